@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import type { TestHooks } from '../src/app/test-hooks.ts';
+import { waitForServices, watchErrors } from './support.ts';
+
+declare global {
+  var __pixmason: TestHooks;
+}
+
+test('the built app starts without a console error', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('root-app')).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a preference and a stored file survive a reload', async ({ page }) => {
+  await page.goto('/');
+  await waitForServices(page);
+  await page.evaluate(async () => {
+    const preferences = globalThis.__pixmason.preferences();
+    await preferences.writePrefString('language_code', 'pl');
+    await preferences.writePrefStringList('LIST_ASSET', ['{"filePath":"a.png"}', '{"filePath":"b.png"}']);
+    const fs = globalThis.__pixmason.platform.fileSystem;
+    await fs.createDirectory('/Pixmason/Reload Pack');
+    await fs.writeFile('/Pixmason/Reload Pack/manifest.json', '{"format_version":2}');
+  });
+  await page.reload();
+  await waitForServices(page);
+  const after = await page.evaluate(async () => {
+    const preferences = globalThis.__pixmason.preferences();
+    return {
+      language: preferences.readStringSetting('language_code'),
+      assets: preferences.readPrefStringList('LIST_ASSET'),
+      manifest: await globalThis.__pixmason.platform.fileSystem.readText(
+        '/Pixmason/Reload Pack/manifest.json',
+      ),
+    };
+  });
+  expect(after).toEqual({
+    language: 'pl',
+    assets: ['{"filePath":"a.png"}', '{"filePath":"b.png"}'],
+    manifest: '{"format_version":2}',
+  });
+});
+
+test('a second tab says the app is open elsewhere, then starts when the first closes', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await waitForServices(first);
+  const second = await context.newPage();
+  const errors = watchErrors(second);
+  await second.goto('/');
+  await expect(second.getByTestId('other-tab-page')).toBeVisible();
+  await expect(second.getByText('already open in another tab')).toBeVisible();
+  await first.close();
+  await expect(second.getByTestId('root-app')).toBeVisible();
+  expect(errors).toEqual([]);
+});

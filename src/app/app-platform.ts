@@ -1,0 +1,31 @@
+import type { Clock, Scheduler } from '../platform/clock.ts';
+import type { CrashReporter } from '../platform/crash-reporting.ts';
+import type { DeviceInfo } from '../platform/device-info.ts';
+import type { FileSystem } from '../platform/fs/file-system.ts';
+import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
+import type { WorkerPool } from '../platform/workers/worker-jobs.ts';
+import type { AppJobs } from './app-jobs.ts';
+
+/** What the app takes from the platform it runs on; the browser and Node each make one. */
+export interface AppPlatform {
+  fileSystem: FileSystem;
+  /** The app's one database; every call gives the same open connection. */
+  openDatabase(): Promise<SqlDatabase>;
+  workers: WorkerPool<AppJobs>;
+  clock: Clock;
+  scheduler: Scheduler;
+  device: DeviceInfo;
+  crashReporter: CrashReporter;
+}
+
+/** Remembers the first opening so that every caller shares one connection; a failed opening is tried again. */
+export function shareOpening(open: () => Promise<SqlDatabase>): () => Promise<SqlDatabase> {
+  let opening: Promise<SqlDatabase> | undefined;
+  return () => {
+    opening ??= open().catch((error) => {
+      opening = undefined;
+      throw error;
+    });
+    return opening;
+  };
+}

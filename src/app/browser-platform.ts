@@ -1,0 +1,45 @@
+import { systemClock, systemScheduler } from '../platform/clock.ts';
+import { CrashReporter } from '../platform/crash-reporting.ts';
+import { readDeviceInfo } from '../platform/device-info.ts';
+import { OpfsFileSystem } from '../platform/fs/opfs-file-system.ts';
+import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
+import { openWorkerDatabase } from '../platform/sqlite/worker-sql-database.ts';
+import { acquireTabLock } from '../platform/tab-lock.ts';
+import { BrowserWorkerPool } from '../platform/workers/browser-worker-pool.ts';
+import type { AppJobs } from './app-jobs.ts';
+import { type AppPlatform, shareOpening } from './app-platform.ts';
+
+const databaseLockName = 'pixmason-database';
+
+/** The platform of the installed web app. `onDatabaseBusy` runs when another tab holds the database. */
+export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
+  return {
+    fileSystem: new OpfsFileSystem(),
+    openDatabase: shareOpening(async () => {
+      await acquireTabLock(databaseLockName, onDatabaseBusy);
+      return openAfterPreviousOwner();
+    }),
+    workers: new BrowserWorkerPool<AppJobs>(
+      () => new Worker(new URL('./pool-worker.ts', import.meta.url), { type: 'module' }),
+    ),
+    clock: systemClock,
+    scheduler: systemScheduler,
+    device: readDeviceInfo(),
+    crashReporter: new CrashReporter(),
+  };
+}
+
+/**
+ * The tab that held the lock may still be closing its database worker for a moment after letting go, so
+ * opening is tried a few times before the failure counts.
+ */
+async function openAfterPreviousOwner(): Promise<SqlDatabase> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await openWorkerDatabase();
+    } catch (error) {
+      if (attempt >= 10 || !String(error).includes('NoModificationAllowedError')) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}

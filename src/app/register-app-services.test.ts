@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { type ServiceKey, ServiceLocator } from '../platform/service-locator.ts';
+import { PreferencesService } from '../storage/index.ts';
+import { createNodePlatform } from './node-platform.node.ts';
+import { registerAppServices } from './register-app-services.ts';
+import {
+  EnvironmentFilter,
+  EnvironmentFilterToken,
+  EnvironmentNamesToken,
+  environmentFilterName,
+  environmentNamesName,
+  ServiceRegistrar,
+} from './service-registrar.ts';
+
+/** A registry that remembers the order and kind of every registration. */
+class RecordingLocator extends ServiceLocator {
+  readonly made: string[] = [];
+  override registerFactory<T>(key: ServiceKey<T>, factory: () => T) {
+    this.made.push(`F ${key.name}`);
+    super.registerFactory(key, factory);
+  }
+  override registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T, instanceName?: string) {
+    this.made.push(`L ${key.name}${instanceName ? ` ${instanceName}` : ''}`);
+    super.registerLazySingleton(key, factory, instanceName);
+  }
+  override registerInstance<T>(key: ServiceKey<T>, instance: T) {
+    this.made.push(`A ${key.name}`);
+    super.registerInstance(key, instance);
+  }
+}
+
+describe('registerAppServices', () => {
+  it('binds the environment filter first, then registers in table order with the stores open', async () => {
+    const locator = new RecordingLocator();
+    const platform = await createNodePlatform();
+    expect(() => locator.lookupService(PreferencesService)).toThrow(/not registered/);
+    await expect(registerAppServices(locator, platform)).resolves.toBe(locator);
+    expect(locator.made).toEqual([
+      `L EnvironmentFilter ${environmentFilterName}`,
+      `L EnvironmentNames ${environmentNamesName}`,
+      'A PreferencesService',
+    ]);
+    expect(locator.lookupService(PreferencesService)).toBe(locator.lookupService(PreferencesService));
+  });
+
+  it('keeps the two reserved entries: the filter and its empty set of names', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator, await createNodePlatform());
+    const filter = locator.lookupService(EnvironmentFilterToken, environmentFilterName);
+    expect(filter).toBeInstanceOf(EnvironmentFilter);
+    expect([...locator.lookupService(EnvironmentNamesToken, environmentNamesName)]).toEqual([]);
+  });
+
+  it('stops at a store that cannot be opened', async () => {
+    const locator = new ServiceLocator();
+    const platform = await createNodePlatform();
+    platform.openDatabase = () => Promise.reject(new Error('disk gone'));
+    await expect(registerAppServices(locator, platform)).rejects.toThrow('disk gone');
+    expect(locator.isRegistered(PreferencesService)).toBe(false);
+  });
+});
+
+describe('ServiceRegistrar', () => {
+  it('reuses a filter the registry already holds', () => {
+    const locator = new ServiceLocator();
+    const existing = new EnvironmentFilter(new Set(['test']));
+    locator.registerLazySingleton(EnvironmentFilterToken, () => existing, environmentFilterName);
+    expect(new ServiceRegistrar(locator).filter).toBe(existing);
+  });
+
+  it.each([
+    { filter: [], registration: undefined, made: true },
+    { filter: [], registration: ['prod'], made: false },
+    { filter: ['prod'], registration: ['prod', 'dev'], made: true },
+    { filter: ['dev'], registration: ['prod'], made: false },
+  ])(
+    'filter $filter and registration environments $registration: made $made',
+    ({ filter, registration, made }) => {
+      const locator = new ServiceLocator();
+      locator.registerLazySingleton(
+        EnvironmentFilterToken,
+        () => new EnvironmentFilter(new Set(filter)),
+        environmentFilterName,
+      );
+      const registrar = new ServiceRegistrar(locator);
+      class Probe {}
+      registrar.registerFactory(Probe, () => new Probe(), registration ? new Set(registration) : undefined);
+      expect(locator.isRegistered(Probe)).toBe(made);
+    },
+  );
+});

@@ -1,0 +1,20 @@
+import { readDebugLog } from '../platform/debug-log.ts';
+import { lookupService } from '../platform/service-locator.ts';
+import { PreferencesService } from '../storage/index.ts';
+import type { AppPlatform } from './app-platform.ts';
+
+/** What the browser tests reach through `window.__pixmason`; they use it to set up and read back state. */
+export interface TestHooks {
+  platform: AppPlatform;
+  readDebugLog: typeof readDebugLog;
+  preferences(): PreferencesService;
+}
+
+export function exposeTestHooks(platform: AppPlatform): void {
+  const hooks: TestHooks = {
+    platform,
+    readDebugLog,
+    preferences: () => lookupService(PreferencesService),
+  };
+  (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
+}

@@ -1,0 +1,107 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+/**
+ * Which top-level folder of src/ may import which. "app" and the entry files may import anything; the
+ * feature folders reach each other only through their public index.ts.
+ */
+const allowedEdges: Record<string, readonly string[]> = {
+  platform: [],
+  l10n: ['platform'],
+  storage: ['platform'],
+  ui: ['platform', 'l10n', 'storage'],
+  editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'packs', 'catalogue', 'services'],
+  projects: ['platform', 'l10n', 'storage', 'ui', 'editor', 'packs', 'catalogue', 'services'],
+  packs: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'catalogue', 'services'],
+  catalogue: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'packs', 'services'],
+  services: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'packs', 'catalogue'],
+};
+const importedThroughIndex = new Set([
+  'storage',
+  'ui',
+  'editor',
+  'projects',
+  'packs',
+  'catalogue',
+  'services',
+]);
+const unrestricted = new Set(['app', 'main.tsx', 'sw.ts', 'test-support', 'architecture.test.ts']);
+
+const root = resolve(__dirname);
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+interface ImportEdge {
+  from: string;
+  to: string;
+  typeOnly: boolean;
+}
+
+function importsOf(file: string): ImportEdge[] {
+  const text = readFileSync(file, 'utf8');
+  const pattern =
+    /^\s*(import|export)\s+(type\s+)?[^'"]*?from\s+['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]/gm;
+  const edges: ImportEdge[] = [];
+  for (const match of text.matchAll(pattern)) {
+    const specifier = match[3] ?? match[4];
+    edges.push({ from: file, to: resolve(dirname(file), specifier), typeOnly: match[2] !== undefined });
+  }
+  return edges;
+}
+
+function topFolder(file: string): string {
+  return relative(root, file).split('/')[0];
+}
+
+const files = sourceFiles(root);
+const edges = files.flatMap(importsOf);
+
+describe('the import graph of src/', () => {
+  it('keeps to the allowed edges between folders', () => {
+    const wrong = edges
+      .filter(({ from, to }) => {
+        const source = topFolder(from);
+        const target = topFolder(to);
+        if (
+          source === target ||
+          unrestricted.has(source) ||
+          from.endsWith('.test.ts') ||
+          from.endsWith('.test.tsx')
+        ) {
+          return false;
+        }
+        if (!(allowedEdges[source] ?? []).includes(target)) return true;
+        return importedThroughIndex.has(target) && relative(join(root, target), to) !== 'index.ts';
+      })
+      .map(({ from, to }) => `${relative(root, from)} -> ${relative(root, to)}`);
+    expect(wrong).toEqual([]);
+  });
+
+  it('has no cycle of value imports between files', () => {
+    const graph = new Map<string, string[]>();
+    for (const edge of edges) {
+      if (!edge.typeOnly) graph.set(edge.from, [...(graph.get(edge.from) ?? []), edge.to]);
+    }
+    const state = new Map<string, 'open' | 'done'>();
+    const cycles: string[] = [];
+    const visit = (file: string, trail: string[]) => {
+      if (state.get(file) === 'done') return;
+      if (state.get(file) === 'open') {
+        cycles.push([...trail.slice(trail.indexOf(file)), file].map((f) => relative(root, f)).join(' -> '));
+        return;
+      }
+      state.set(file, 'open');
+      for (const next of graph.get(file) ?? []) visit(next, [...trail, file]);
+      state.set(file, 'done');
+    };
+    for (const file of files) visit(file, []);
+    expect(cycles).toEqual([]);
+  });
+});

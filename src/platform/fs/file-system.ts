@@ -1,0 +1,88 @@
+/** What kind of entry a path names. */
+export type EntryKind = 'file' | 'directory';
+
+/** Facts about one entry. `modified` is in milliseconds since the epoch (0 where the store keeps none). */
+export interface EntryStat {
+  kind: EntryKind;
+  size: number;
+  modified: number;
+}
+
+/** One child of a folder. */
+export interface DirectoryEntry {
+  name: string;
+  kind: EntryKind;
+}
+
+/**
+ * The app's file system. Paths are absolute under the fixed roots (see `paths.ts`). Every operation is
+ * asynchronous, even those the device's own file API would do synchronously, and keeps their order.
+ */
+export interface FileSystem {
+  /** The entry at the path, or null when there is none. */
+  stat(path: string): Promise<EntryStat | null>;
+  readFile(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /** Creates or replaces a file; its folder must exist. */
+  writeFile(path: string, data: Uint8Array | string): Promise<void>;
+  /** Creates the folder and any missing parents; an existing folder is left as it is. */
+  createDirectory(path: string): Promise<void>;
+  /** The children of a folder, in no particular order. */
+  list(path: string): Promise<DirectoryEntry[]>;
+  /** Removes a file, or a folder (which must be empty unless `recursive`). */
+  remove(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /**
+   * Moves a file or a folder. A file replaces a file at the target; a folder refuses an existing target.
+   * The target's folder must exist.
+   */
+  move(from: string, to: string): Promise<void>;
+  /** Copies a file over the target file; the target's folder must exist. */
+  copyFile(from: string, to: string): Promise<void>;
+}
+
+/** Why a file operation failed. */
+export type FileSystemErrorCode =
+  'not-found' | 'already-exists' | 'not-a-directory' | 'is-a-directory' | 'not-empty' | 'io';
+
+/** A failed file operation, naming the path it was given. */
+export class FileSystemError extends Error {
+  readonly code: FileSystemErrorCode;
+  readonly path: string;
+
+  constructor(code: FileSystemErrorCode, path: string, detail = '') {
+    super(`${code}: ${path}${detail ? ` (${detail})` : ''}`);
+    this.name = 'FileSystemError';
+    this.code = code;
+    this.path = path;
+  }
+}
+
+/** Lists every file under a folder, depth first, as absolute paths. */
+export async function listFilesRecursively(fileSystem: FileSystem, folder: string): Promise<string[]> {
+  const files: string[] = [];
+  const entries = await fileSystem.list(folder);
+  entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  for (const entry of entries) {
+    const path = `${folder.replace(/\/+$/, '')}/${entry.name}`;
+    if (entry.kind === 'file') files.push(path);
+    else files.push(...(await listFilesRecursively(fileSystem, path)));
+  }
+  return files;
+}
+
+/** Copies a folder tree; the target must not exist. Used where a folder moves between parents. */
+export async function copyDirectory(fileSystem: FileSystem, from: string, to: string): Promise<void> {
+  if (await fileSystem.stat(to)) throw new FileSystemError('already-exists', to);
+  await fileSystem.createDirectory(to);
+  for (const entry of await fileSystem.list(from)) {
+    const source = `${from}/${entry.name}`;
+    const target = `${to}/${entry.name}`;
+    if (entry.kind === 'file') await fileSystem.copyFile(source, target);
+    else await copyDirectory(fileSystem, source, target);
+  }
+}
+
+/** Creates the fixed roots that a device provides from the start. */
+export async function ensureFixedRoots(fileSystem: FileSystem, roots: readonly string[]): Promise<void> {
+  for (const root of roots) await fileSystem.createDirectory(root);
+}

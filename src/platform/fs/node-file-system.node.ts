@@ -1,0 +1,116 @@
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmdirSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
+import {
+  type DirectoryEntry,
+  type EntryStat,
+  type FileSystem,
+  FileSystemError,
+  type FileSystemErrorCode,
+} from './file-system.ts';
+import { normalizePath } from './paths.ts';
+
+const codes: Record<string, FileSystemErrorCode> = {
+  ENOENT: 'not-found',
+  EEXIST: 'already-exists',
+  ENOTDIR: 'not-a-directory',
+  EISDIR: 'is-a-directory',
+  ENOTEMPTY: 'not-empty',
+};
+
+/**
+ * The app's file system over `node:fs`, with every fixed root inside one base folder (tests use a temp
+ * folder). The calls are synchronous inside: under Node this runs tests and tools, where a thread-pool
+ * round trip per file would cost more than the file work itself.
+ */
+export class NodeFileSystem implements FileSystem {
+  readonly baseFolder: string;
+
+  constructor(baseFolder: string) {
+    this.baseFolder = baseFolder;
+  }
+
+  #real(path: string): string {
+    return join(this.baseFolder, normalizePath(path));
+  }
+
+  async #run<T>(path: string, work: () => T): Promise<T> {
+    try {
+      return work();
+    } catch (error) {
+      if (error instanceof FileSystemError) throw error;
+      const code = (error as NodeJS.ErrnoException).code ?? '';
+      throw new FileSystemError(codes[code] ?? 'io', path, (error as Error).message);
+    }
+  }
+
+  async stat(path: string): Promise<EntryStat | null> {
+    try {
+      const facts = statSync(this.#real(path), { throwIfNoEntry: false });
+      if (!facts) return null;
+      return { kind: facts.isDirectory() ? 'directory' : 'file', size: facts.size, modified: facts.mtimeMs };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOTDIR') return null;
+      throw new FileSystemError('io', path, (error as Error).message);
+    }
+  }
+
+  readFile(path: string): Promise<Uint8Array> {
+    return this.#run(path, () => {
+      const buffer = readFileSync(this.#real(path));
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    });
+  }
+
+  readText(path: string): Promise<string> {
+    return this.#run(path, () => readFileSync(this.#real(path), 'utf8'));
+  }
+
+  writeFile(path: string, data: Uint8Array | string): Promise<void> {
+    return this.#run(path, () => writeFileSync(this.#real(path), data));
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this.#run(path, () => mkdirSync(this.#real(path), { recursive: true }));
+  }
+
+  list(path: string): Promise<DirectoryEntry[]> {
+    return this.#run(path, () =>
+      readdirSync(this.#real(path), { withFileTypes: true }).map((entry) => ({
+        name: entry.name,
+        kind: entry.isDirectory() ? ('directory' as const) : ('file' as const),
+      })),
+    );
+  }
+
+  remove(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    return this.#run(path, () => {
+      const real = this.#real(path);
+      if (!statSync(real).isDirectory()) unlinkSync(real);
+      else if (options.recursive) rmSync(real, { recursive: true });
+      else rmdirSync(real);
+    });
+  }
+
+  move(from: string, to: string): Promise<void> {
+    return this.#run(from, () => {
+      const target = statSync(this.#real(to), { throwIfNoEntry: false });
+      if (statSync(this.#real(from)).isDirectory() && target) throw new FileSystemError('already-exists', to);
+      renameSync(this.#real(from), this.#real(to));
+    });
+  }
+
+  copyFile(from: string, to: string): Promise<void> {
+    return this.#run(from, () => copyFileSync(this.#real(from), this.#real(to)));
+  }
+}

@@ -1,0 +1,152 @@
+import {
+  copyDirectory,
+  type DirectoryEntry,
+  type EntryStat,
+  type FileSystem,
+  FileSystemError,
+} from './file-system.ts';
+import { baseName, parentPath, pathSegments } from './paths.ts';
+
+/**
+ * The app's file system in the browser's Origin Private File System. Works on the main thread and in
+ * dedicated workers. OPFS cannot rename folders, so a folder moves by copy, then delete.
+ */
+export class OpfsFileSystem implements FileSystem {
+  #root: Promise<FileSystemDirectoryHandle> | undefined;
+
+  #rootHandle(): Promise<FileSystemDirectoryHandle> {
+    this.#root ??= navigator.storage.getDirectory();
+    return this.#root;
+  }
+
+  async #folder(path: string, create = false): Promise<FileSystemDirectoryHandle> {
+    let folder = await this.#rootHandle();
+    for (const segment of pathSegments(path)) {
+      folder = await translate(path, () => folder.getDirectoryHandle(segment, { create }));
+    }
+    return folder;
+  }
+
+  async #file(path: string, create = false): Promise<FileSystemFileHandle> {
+    const folder = await this.#folder(parentPath(path));
+    return translate(path, () => folder.getFileHandle(baseName(path), { create }));
+  }
+
+  async stat(path: string): Promise<EntryStat | null> {
+    const segments = pathSegments(path);
+    if (segments.length === 0) return { kind: 'directory', size: 0, modified: 0 };
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await this.#folder(parentPath(path));
+    } catch (error) {
+      if (
+        error instanceof FileSystemError &&
+        (error.code === 'not-found' || error.code === 'not-a-directory')
+      ) {
+        return null;
+      }
+      throw error;
+    }
+    const name = segments[segments.length - 1];
+    try {
+      const file = await (await folder.getFileHandle(name)).getFile();
+      return { kind: 'file', size: file.size, modified: file.lastModified };
+    } catch (error) {
+      if (!isDomError(error, 'TypeMismatchError') && !isDomError(error, 'NotFoundError')) {
+        throw new FileSystemError('io', path, String(error));
+      }
+    }
+    try {
+      await folder.getDirectoryHandle(name);
+      return { kind: 'directory', size: 0, modified: 0 };
+    } catch (error) {
+      if (isDomError(error, 'NotFoundError') || isDomError(error, 'TypeMismatchError')) return null;
+      throw new FileSystemError('io', path, String(error));
+    }
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const file = await translate(path, async () => (await this.#file(path)).getFile());
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readFile(path));
+  }
+
+  async writeFile(path: string, data: Uint8Array | string): Promise<void> {
+    const handle = await this.#file(path, true);
+    await translate(path, async () => {
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(typeof data === 'string' ? data : (data as Uint8Array<ArrayBuffer>));
+      } finally {
+        await writable.close();
+      }
+    });
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this.#folder(path, true);
+  }
+
+  async list(path: string): Promise<DirectoryEntry[]> {
+    const folder = await this.#folder(path);
+    const entries: DirectoryEntry[] = [];
+    for await (const handle of folder.values()) {
+      entries.push({ name: handle.name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
+    }
+    return entries;
+  }
+
+  async remove(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    if (!(await this.stat(path))) throw new FileSystemError('not-found', path);
+    const folder = await this.#folder(parentPath(path));
+    await translate(path, () =>
+      folder.removeEntry(baseName(path), { recursive: options.recursive ?? false }),
+    );
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = await this.stat(from);
+    if (!source) throw new FileSystemError('not-found', from);
+    if (source.kind === 'file') {
+      await this.copyFile(from, to);
+      await this.remove(from);
+      return;
+    }
+    if (await this.stat(to)) throw new FileSystemError('already-exists', to);
+    if (!(await this.stat(parentPath(to)))) throw new FileSystemError('not-found', parentPath(to));
+    await copyDirectory(this, from, to);
+    await this.remove(from, { recursive: true });
+  }
+
+  async copyFile(from: string, to: string): Promise<void> {
+    const file = await translate(from, async () => (await this.#file(from)).getFile());
+    const target = await this.#file(to, true);
+    await translate(to, async () => {
+      const writable = await target.createWritable();
+      try {
+        await writable.write(file);
+      } finally {
+        await writable.close();
+      }
+    });
+  }
+}
+
+function isDomError(error: unknown, name: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: string }).name === name;
+}
+
+async function translate<T>(path: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof FileSystemError) throw error;
+    if (isDomError(error, 'NotFoundError')) throw new FileSystemError('not-found', path);
+    if (isDomError(error, 'TypeMismatchError')) throw new FileSystemError('not-a-directory', path);
+    if (isDomError(error, 'InvalidModificationError')) throw new FileSystemError('not-empty', path);
+    throw new FileSystemError('io', path, String(error));
+  }
+}

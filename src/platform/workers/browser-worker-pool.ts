@@ -1,0 +1,111 @@
+import { debugLog } from '../debug-log.ts';
+import {
+  type JobCatalogue,
+  type JobOptions,
+  type JobReply,
+  type JobRequest,
+  type PayloadOf,
+  type ProgressOf,
+  type ResultOf,
+  WorkerJobError,
+  type WorkerPool,
+} from './worker-jobs.ts';
+
+interface PendingJob {
+  request: JobRequest;
+  transfer: ArrayBuffer[];
+  onProgress?: (progress: unknown) => void;
+  resolve: (result: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+interface Slot {
+  worker: Worker;
+  busy?: PendingJob;
+}
+
+/**
+ * A small pool of warm module workers: each runs one job at a time and stays up between jobs. A worker
+ * that crashes fails its job and is replaced.
+ */
+export class BrowserWorkerPool<C extends JobCatalogue> implements WorkerPool<C> {
+  #slots: Slot[] = [];
+  #queue: PendingJob[] = [];
+  #nextId = 1;
+
+  readonly #startWorker: () => Worker;
+
+  constructor(
+    startWorker: () => Worker,
+    size = Math.max(1, Math.min(4, (navigator.hardwareConcurrency ?? 2) - 1)),
+  ) {
+    this.#startWorker = startWorker;
+    for (let index = 0; index < size; index++) this.#slots.push(this.#startSlot());
+  }
+
+  run<K extends keyof C & string>(
+    job: K,
+    payload: PayloadOf<C[K]>,
+    options: JobOptions<ProgressOf<C[K]>> = {},
+  ): Promise<ResultOf<C[K]>> {
+    return new Promise((resolve, reject) => {
+      this.#queue.push({
+        request: { id: this.#nextId++, job, payload },
+        transfer: options.transfer ?? [],
+        onProgress: options.onProgress as ((progress: unknown) => void) | undefined,
+        resolve: resolve as (result: unknown) => void,
+        reject,
+      });
+      this.#dispatch();
+    });
+  }
+
+  #startSlot(): Slot {
+    const slot: Slot = { worker: this.#startWorker() };
+    slot.worker.onmessage = (event: MessageEvent<JobReply>) => this.#receive(slot, event.data);
+    slot.worker.onerror = (event) => {
+      event.preventDefault();
+      this.#crash(slot, event.message || 'worker failed');
+    };
+    slot.worker.onmessageerror = () => this.#crash(slot, 'a reply could not be read');
+    return slot;
+  }
+
+  #dispatch(): void {
+    for (const slot of this.#slots) {
+      if (slot.busy) continue;
+      const next = this.#queue.shift();
+      if (!next) return;
+      slot.busy = next;
+      try {
+        slot.worker.postMessage(next.request, next.transfer);
+      } catch (error) {
+        slot.busy = undefined;
+        next.reject(new WorkerJobError(next.request.job, 'DataCloneError', String(error)));
+      }
+    }
+  }
+
+  #receive(slot: Slot, reply: JobReply): void {
+    const job = slot.busy;
+    if (!job || job.request.id !== reply.id) return;
+    if (reply.kind === 'progress') {
+      job.onProgress?.(reply.value);
+      return;
+    }
+    slot.busy = undefined;
+    if (reply.kind === 'done') job.resolve(reply.result);
+    else job.reject(new WorkerJobError(job.request.job, reply.name, reply.message));
+    this.#dispatch();
+  }
+
+  #crash(slot: Slot, message: string): void {
+    debugLog(`Worker pool: ${message}`);
+    slot.worker.terminate();
+    const job = slot.busy;
+    const index = this.#slots.indexOf(slot);
+    this.#slots[index] = this.#startSlot();
+    job?.reject(new WorkerJobError(job.request.job, 'Error', message));
+    this.#dispatch();
+  }
+}

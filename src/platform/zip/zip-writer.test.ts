@@ -1,0 +1,55 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { unzipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { crc32 } from './crc32.ts';
+import { ZipWriter } from './zip-writer.ts';
+
+function hasInfoZip(): boolean {
+  try {
+    execFileSync('unzip', ['-v'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('ZipWriter', () => {
+  it('checksums like the standard CRC-32', () => {
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    expect(crc32(new Uint8Array())).toBe(0);
+  });
+
+  it('writes entries another reader gives back byte for byte, with UTF-8 names', () => {
+    const writer = new ZipWriter(new Date(2026, 11, 31, 12, 30, 10));
+    const png = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) % 256);
+    writer.add('pack_icon.png', png);
+    writer.add('texts/en_US.lang', new TextEncoder().encode('pack.name=Grüne Blöcke\n'.repeat(30)));
+    writer.add('empty.json', new Uint8Array());
+    const archive = writer.finish();
+    const entries = unzipSync(archive);
+    expect(Object.keys(entries)).toEqual(['pack_icon.png', 'texts/en_US.lang', 'empty.json']);
+    expect(entries['pack_icon.png']).toEqual(png);
+    expect(new TextDecoder().decode(entries['texts/en_US.lang'])).toBe('pack.name=Grüne Blöcke\n'.repeat(30));
+    expect(entries['empty.json']).toEqual(new Uint8Array());
+  });
+
+  it('gives an archive with no entries when nothing was added', () => {
+    const archive = new ZipWriter().finish();
+    expect(archive).toHaveLength(22);
+    expect(unzipSync(archive)).toEqual({});
+  });
+
+  it.runIf(hasInfoZip())('passes Info-ZIP’s integrity test', () => {
+    const writer = new ZipWriter();
+    writer.add('textures/blocks/stone.png', new Uint8Array([137, 80, 78, 71, 0, 1, 2]));
+    writer.add('manifest.json', new TextEncoder().encode('{"format_version":2,"header":{}}'));
+    const folder = mkdtempSync(join(tmpdir(), 'zip-writer-'));
+    writeFileSync(join(folder, 'pack.mcpack'), writer.finish());
+    expect(execFileSync('unzip', ['-t', join(folder, 'pack.mcpack')]).toString()).toContain(
+      'No errors detected',
+    );
+  });
+});

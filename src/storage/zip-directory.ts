@@ -1,0 +1,50 @@
+import { listFilesRecursively } from '../platform/fs/file-system.ts';
+import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
+import { ZipWriter } from '../platform/zip/zip-writer.ts';
+
+export interface ZipDirectoryRequest {
+  source: string;
+  dest: string;
+  /** Whether to send the fraction done after every 10th file and after the last. */
+  reportProgress: boolean;
+}
+
+/** Files the archive never holds: the folders and files that macOS leaves behind. */
+function isSkipped(path: string): boolean {
+  return path.includes('__MACOSX') || path.endsWith('.DS_Store');
+}
+
+/**
+ * Packs every file under the source folder into a zip archive at the destination, each under its path
+ * relative to the source. An empty folder gives an empty archive.
+ */
+export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async (request, context) => {
+  const files = (await listFilesRecursively(context.fileSystem, request.source)).filter(
+    (path) => !isSkipped(path),
+  );
+  const writer = new ZipWriter();
+  const prefixLength = request.source.replace(/\/+$/, '').length + 1;
+  for (const [index, path] of files.entries()) {
+    writer.add(path.slice(prefixLength), await context.fileSystem.readFile(path));
+    const done = index + 1;
+    if (request.reportProgress && (done % 10 === 0 || done === files.length))
+      context.report(done / files.length);
+  }
+  await context.fileSystem.writeFile(request.dest, writer.finish());
+};
+
+/** The jobs of this subsystem that run on the worker pool. */
+export const storageJobs = { zipDirectory: zipDirectoryJob };
+
+/**
+ * Zips a folder on a background worker. Progress fractions reach the callback in order; the promise resolves
+ * when the archive is written and rejects when the worker failed.
+ */
+export function zipDirectoryInBackground(
+  pool: WorkerPool<typeof storageJobs>,
+  source: string,
+  dest: string,
+  onProgress?: (fraction: number) => void,
+): Promise<void> {
+  return pool.run('zipDirectory', { source, dest, reportProgress: onProgress !== undefined }, { onProgress });
+}
