@@ -1,10 +1,10 @@
-import { en } from '../l10n/en.ts';
+import { appName } from './app-name.ts';
 
 /** The root of the screen tree. */
 export function RootApp() {
   return (
     <main className="start-up-page" data-testid="root-app">
-      <h1>{en.appTitle}</h1>
+      <h1>{appName}</h1>
     </main>
   );
 }
