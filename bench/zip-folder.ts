@@ -1,6 +1,6 @@
 // Zips a folder the way the app packs a pack folder:
-//   node bench/.out/zip-folder.js <folder> <archive>            one zip, as a whole process
-//   node bench/.out/zip-folder.js <folder> <archive> --warm     20 zips in one process; prints the median ms
+//   node bench/.out/node/zipFolder.js <folder> <archive>            one zip, as a whole process
+//   node bench/.out/node/zipFolder.js <folder> <archive> --warm     20 zips in one process; prints the median ms
 import { resolve } from 'node:path';
 import { NodeFileSystem } from '../src/platform/fs/node-file-system.node.ts';
 import { InlineWorkerPool } from '../src/platform/workers/inline-worker-pool.ts';
