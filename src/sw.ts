@@ -11,7 +11,13 @@ const shellFiles = ['/', '/manifest.webmanifest', '/icons/icon-192.png'];
 
 self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(shellFiles)));
-  void self.skipWaiting();
+  // The first version takes over at once; a newer one is a downloaded update that waits until the app
+  // installs it, so a running app never changes under the user's hands.
+  if (!self.registration.active) void self.skipWaiting();
+});
+
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
 });
 
 self.addEventListener('activate', (event) => {

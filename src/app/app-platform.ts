@@ -1,8 +1,16 @@
+import type { AnalyticsClient } from '../platform/analytics.ts';
+import type { AppLifecycle } from '../platform/app-lifecycle.ts';
+import type { AppStore } from '../platform/app-store.ts';
 import type { Clock, Scheduler } from '../platform/clock.ts';
+import type { Connectivity } from '../platform/connectivity.ts';
 import type { CrashReporter } from '../platform/crash-reporting.ts';
 import type { DeviceInfo } from '../platform/device-info.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
+import type { PackageInfoReader } from '../platform/package-info.ts';
+import type { PushMessaging } from '../platform/push-messaging.ts';
+import type { RemoteConfigClient } from '../platform/remote-config-client.ts';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
+import type { UrlLauncher } from '../platform/url-launcher.ts';
 import type { WorkerPool } from '../platform/workers/worker-jobs.ts';
 import type { AppJobs } from './app-jobs.ts';
 
@@ -16,7 +24,18 @@ export interface AppPlatform {
   scheduler: Scheduler;
   device: DeviceInfo;
   crashReporter: CrashReporter;
+  analytics: AnalyticsClient;
+  remoteConfig: RemoteConfigClient;
+  messaging: PushMessaging;
+  appStore: AppStore;
+  packageInfo: PackageInfoReader;
+  connectivity: Connectivity;
+  lifecycle: AppLifecycle;
+  urlLauncher: UrlLauncher;
 }
+
+/** Where the remote configuration keeps its activated values between runs. */
+export const keptRemoteConfigPath = '/support/remote-config.json';
 
 /** Remembers the first opening so that every caller shares one connection; a failed opening is tried again. */
 export function shareOpening(open: () => Promise<SqlDatabase>): () => Promise<SqlDatabase> {

@@ -1,20 +1,32 @@
+import { OfflineAnalyticsClient } from '../platform/analytics.ts';
+import { browserPageEventSource, PageLifecycle } from '../platform/app-lifecycle.ts';
+import { ServiceWorkerAppStore } from '../platform/app-store.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
+import { BrowserConnectivity, browserConnectivitySource } from '../platform/connectivity.ts';
 import { CrashReporter } from '../platform/crash-reporting.ts';
+import { readPlatformCues } from '../platform/cues.ts';
 import { readDeviceInfo } from '../platform/device-info.ts';
 import { OpfsFileSystem } from '../platform/fs/opfs-file-system.ts';
+import { BuildPackageInfoReader } from '../platform/package-info.ts';
+import { OfflinePushMessaging } from '../platform/push-messaging.ts';
+import { FileKeptConfigStore, OfflineRemoteConfigClient } from '../platform/remote-config-client.ts';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
 import { openWorkerDatabase } from '../platform/sqlite/worker-sql-database.ts';
 import { acquireTabLock } from '../platform/tab-lock.ts';
+import { BrowserUrlLauncher } from '../platform/url-launcher.ts';
 import { BrowserWorkerPool } from '../platform/workers/browser-worker-pool.ts';
 import type { AppJobs } from './app-jobs.ts';
-import { type AppPlatform, shareOpening } from './app-platform.ts';
+import { type AppPlatform, keptRemoteConfigPath, shareOpening } from './app-platform.ts';
 
 const databaseLockName = 'pixmason-database';
 
 /** The platform of the installed web app. `onDatabaseBusy` runs when another tab holds the database. */
 export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
+  const cues = readPlatformCues();
+  const fileSystem = new OpfsFileSystem();
+  const urlLauncher = new BrowserUrlLauncher();
   return {
-    fileSystem: new OpfsFileSystem(),
+    fileSystem,
     openDatabase: shareOpening(async () => {
       await acquireTabLock(databaseLockName, onDatabaseBusy);
       return openAfterPreviousOwner();
@@ -26,6 +38,23 @@ export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
     scheduler: systemScheduler,
     device: readDeviceInfo(),
     crashReporter: new CrashReporter(),
+    analytics: new OfflineAnalyticsClient(),
+    remoteConfig: new OfflineRemoteConfigClient(
+      new FileKeptConfigStore(fileSystem, keptRemoteConfigPath),
+      systemScheduler,
+      cues.remoteConfig,
+    ),
+    messaging: new OfflinePushMessaging(cues.messaging),
+    appStore: new ServiceWorkerAppStore(
+      'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+      () => window.location.reload(),
+      urlLauncher,
+      cues.appUpdate,
+    ),
+    packageInfo: new BuildPackageInfoReader(),
+    connectivity: new BrowserConnectivity(browserConnectivitySource()),
+    lifecycle: new PageLifecycle(browserPageEventSource()),
+    urlLauncher,
   };
 }
 

@@ -1,20 +1,32 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { OfflineAnalyticsClient } from '../platform/analytics.ts';
+import { PageLifecycle } from '../platform/app-lifecycle.ts';
+import { ServiceWorkerAppStore } from '../platform/app-store.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
+import { BrowserConnectivity } from '../platform/connectivity.ts';
 import { CrashReporter } from '../platform/crash-reporting.ts';
 import { ensureFixedRoots } from '../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../platform/fs/node-file-system.node.ts';
 import { fixedRoots } from '../platform/fs/paths.ts';
+import { BuildPackageInfoReader } from '../platform/package-info.ts';
+import { OfflinePushMessaging } from '../platform/push-messaging.ts';
+import { FileKeptConfigStore, OfflineRemoteConfigClient } from '../platform/remote-config-client.ts';
 import { openMemoryDatabase } from '../platform/sqlite/memory-sql-database.ts';
+import { BrowserUrlLauncher } from '../platform/url-launcher.ts';
 import { InlineWorkerPool } from '../platform/workers/inline-worker-pool.ts';
 import { appJobs } from './app-jobs.ts';
-import { type AppPlatform, shareOpening } from './app-platform.ts';
+import { type AppPlatform, keptRemoteConfigPath, shareOpening } from './app-platform.ts';
 
-/** A platform under Node: files in a fresh temp folder, an in-memory database, jobs on the calling thread. */
+/**
+ * A platform under Node: files in a fresh temp folder, an in-memory database, jobs on the calling thread,
+ * the offline services without cues, always online and in the foreground, and no window to open links in.
+ */
 export async function createNodePlatform(baseFolder?: string): Promise<AppPlatform> {
   const fileSystem = new NodeFileSystem(baseFolder ?? (await mkdtemp(join(tmpdir(), 'pixmason-'))));
   await ensureFixedRoots(fileSystem, Object.values(fixedRoots));
+  const urlLauncher = new BrowserUrlLauncher(() => undefined);
   return {
     fileSystem,
     openDatabase: shareOpening(openMemoryDatabase),
@@ -23,5 +35,20 @@ export async function createNodePlatform(baseFolder?: string): Promise<AppPlatfo
     scheduler: systemScheduler,
     device: { osVersion: `Node ${process.versions.node}` },
     crashReporter: new CrashReporter(),
+    analytics: new OfflineAnalyticsClient(),
+    remoteConfig: new OfflineRemoteConfigClient(
+      new FileKeptConfigStore(fileSystem, keptRemoteConfigPath),
+      systemScheduler,
+    ),
+    messaging: new OfflinePushMessaging({}, () => undefined),
+    appStore: new ServiceWorkerAppStore(undefined, () => {}, urlLauncher),
+    packageInfo: new BuildPackageInfoReader(),
+    connectivity: new BrowserConnectivity({
+      onLine: true,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }),
+    lifecycle: new PageLifecycle({ isVisible: () => true, hasFocus: () => true, addEventListener: () => {} }),
+    urlLauncher,
   };
 }

@@ -1,3 +1,5 @@
+import { readPlatformCues } from './cues.ts';
+
 /** One error the crash reporter was given. */
 export interface CrashRecord {
   message: string;
@@ -17,15 +19,6 @@ export class CrashReporter {
     const failure = error instanceof Error ? error : new Error(String(error));
     this.records.push({ message: failure.message, stack: failure.stack ?? '', fatal });
   }
-}
-
-/** Cues that tests set before start-up (`globalThis.__pixmasonCues`) to steer the offline services. */
-export interface PlatformCues {
-  firebaseInit?: 'fail';
-}
-
-export function readPlatformCues(): PlatformCues {
-  return (globalThis as { __pixmasonCues?: PlatformCues }).__pixmasonCues ?? {};
 }
 
 /** The initialised default app of the analytics and crash services. */

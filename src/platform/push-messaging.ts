@@ -1,0 +1,105 @@
+import type { MessagingCue } from './cues.ts';
+
+/** The visible part of a push message. */
+export interface PushNotification {
+  title?: string;
+  body?: string;
+}
+
+/** One push message: its data map and, when it has one, its notification. */
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: PushNotification;
+}
+
+/** What the app asks permission for; the names are the platform's settings. */
+export interface NotificationPermissionRequest {
+  alert: boolean;
+  announcement: boolean;
+  badge: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  sound: boolean;
+  providesAppNotificationSettings: boolean;
+}
+
+export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+/** The platform's answer to the permission request. */
+export interface NotificationSettings {
+  authorizationStatus: AuthorizationStatus;
+}
+
+export type PushMessageListener = (message: PushMessage) => void;
+
+/** The push-messaging client. Each subscription returns its remover. */
+export interface PushMessaging {
+  getToken(): Promise<string>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: PushMessageListener): () => void;
+  /** Messages whose notification the user tapped to open the app. */
+  onMessageOpenedApp(listener: PushMessageListener): () => void;
+  requestPermission(request: NotificationPermissionRequest): Promise<NotificationSettings>;
+}
+
+/** The browser's notification permission, or undefined where the browser has no notifications. */
+export function browserNotificationPermission(): NotificationPermission | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification.permission;
+}
+
+/**
+ * Push messaging without a vendor SDK. Tests deliver messages with {@link deliverForegroundMessage} and
+ * {@link deliverOpenedAppMessage}, and cue the token and the permission answer.
+ *
+ * The permission request answers the state the browser already holds and never prompts: browsers allow
+ * the prompt only from the user's own tap, and refuse or silence one asked for at start-up.
+ */
+export class OfflinePushMessaging implements PushMessaging {
+  readonly #cue: MessagingCue;
+  readonly #readBrowserPermission: () => NotificationPermission | undefined;
+  readonly #foreground = new Set<PushMessageListener>();
+  readonly #opened = new Set<PushMessageListener>();
+
+  constructor(cue: MessagingCue = {}, readBrowserPermission = browserNotificationPermission) {
+    this.#cue = cue;
+    this.#readBrowserPermission = readBrowserPermission;
+  }
+
+  async getToken(): Promise<string> {
+    if (this.#cue.token === 'fail') throw new Error('No push registration token (cued)');
+    return 'offline-push-token';
+  }
+
+  onMessage(listener: PushMessageListener): () => void {
+    return subscribe(this.#foreground, listener);
+  }
+
+  onMessageOpenedApp(listener: PushMessageListener): () => void {
+    return subscribe(this.#opened, listener);
+  }
+
+  async requestPermission(_request: NotificationPermissionRequest): Promise<NotificationSettings> {
+    if (this.#cue.permission) return { authorizationStatus: this.#cue.permission };
+    const permission = this.#readBrowserPermission();
+    const authorizationStatus: AuthorizationStatus =
+      permission === 'granted' ? 'authorized' : permission === 'denied' ? 'denied' : 'notDetermined';
+    return { authorizationStatus };
+  }
+
+  deliverForegroundMessage(message: PushMessage): void {
+    for (const listener of [...this.#foreground]) listener(message);
+  }
+
+  deliverOpenedAppMessage(message: PushMessage): void {
+    for (const listener of [...this.#opened]) listener(message);
+  }
+}
+
+function subscribe(listeners: Set<PushMessageListener>, listener: PushMessageListener): () => void {
+  const entry: PushMessageListener = (message) => listener(message);
+  listeners.add(entry);
+  return () => {
+    listeners.delete(entry);
+  };
+}
