@@ -39,6 +39,7 @@ describe('registerAppServices', () => {
       `L EnvironmentFilter ${environmentFilterName}`,
       `L EnvironmentNames ${environmentNamesName}`,
       'A PreferencesService',
+      'L AnalyticsService',
     ]);
     expect(locator.lookupService(PreferencesService)).toBe(locator.lookupService(PreferencesService));
   });

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '../platform/service-locator.ts';
+import { AnalyticsService } from '../services/index.ts';
 import { createPreferencesService, PreferencesService } from '../storage/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { ServiceRegistrar } from './service-registrar.ts';
@@ -16,5 +17,7 @@ export async function registerAppServices(
   await registrar.registerAwaitedSingleton(PreferencesService, async () =>
     createPreferencesService(await platform.openDatabase()),
   );
+  // 14: the analytics events of every screen, over the platform's one analytics client.
+  registrar.registerLazySingleton(AnalyticsService, () => new AnalyticsService(platform.analytics));
   return locator;
 }

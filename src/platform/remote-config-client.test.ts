@@ -1,26 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeptConfig as MemoryKeptStore } from '../test-support/memory-kept-config.ts';
 import { systemScheduler } from './clock.ts';
 import type { RemoteConfigCue } from './cues.ts';
 import {
-  type KeptConfigStore,
   OfflineRemoteConfigClient,
   readConfigBool,
   readConfigDouble,
   readConfigInt,
 } from './remote-config-client.ts';
-
-class MemoryKeptStore implements KeptConfigStore {
-  saved: Record<string, string>;
-  constructor(saved: Record<string, string> = {}) {
-    this.saved = saved;
-  }
-  async load() {
-    return { ...this.saved };
-  }
-  async save(values: Record<string, string>) {
-    this.saved = { ...values };
-  }
-}
 
 function clientWith(cue: RemoteConfigCue, kept = new MemoryKeptStore()) {
   return new OfflineRemoteConfigClient(kept, systemScheduler, cue);

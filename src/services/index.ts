@@ -1,0 +1,27 @@
+export { AnalyticsService } from './analytics-service.ts';
+export { appSettings } from './app-settings.ts';
+export { checkForAppUpdate } from './app-update.ts';
+export {
+  countryHeader,
+  fetchIpHeaders,
+  type GetJson,
+  lookupCountryByIp,
+  restrictedCountries,
+} from './country-lookup.ts';
+export { type EventBanner, parseEventBanner } from './event-banner.ts';
+export { eventDayStamp, rememberEventClosed, shouldShowEventToday } from './event-days.ts';
+export { copyLegacySettingsToPreferences, type LegacySettingsBox } from './legacy-settings.ts';
+export { type MoreAppsEntry, parseMoreApps } from './more-apps-entry.ts';
+export { appPackageInfo, loadPackageInfo } from './package-information.ts';
+export { initPushMessaging } from './push-messages.ts';
+export { countActionForRatingPrompt } from './rating-prompt.ts';
+export {
+  applyDefaultConfig,
+  appRemoteConfig,
+  loadRemoteConfig,
+  RemoteConfig,
+  type RemoteConfigMap,
+} from './remote-config.ts';
+export { builtInAdUnitIds, defaultExportIcons, remoteConfigDefaults } from './remote-config-defaults.ts';
+export { RemoteConfigValues } from './remote-config-values.ts';
+export { RestrictedCountryAdFlag } from './restricted-country-ad-flag.ts';
