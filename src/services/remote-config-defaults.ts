@@ -18,34 +18,39 @@ function pickAdUnitIds(current: Record<AdUnitKey, string>): Record<AdUnitKey, st
   return Object.fromEntries(adUnitKeys.map((key) => [key, current[key]])) as Record<AdUnitKey, string>;
 }
 
+/** A picture of the built-in list of other apps; the build gives it its hashed address. */
+function moreAppsPicture(name: string): string {
+  return new URL(`../../assets/images/more_apps/${name}`, import.meta.url).href;
+}
+
 /** The maker's other apps, offered on the more-apps page until the configuration lists its own. */
 const builtInMoreApps = [
   {
-    icon: '/more-apps/skin-studio.png',
+    icon: moreAppsPicture('skin_studio.png'),
     name: 'Skin Studio',
     packageName: 'app.pixmason.skinstudio',
-    banner: '/more-apps/skin-studio.png',
+    banner: moreAppsPicture('skin_studio.png'),
     description: 'Paint player skins pixel by pixel and try them on a 3D model.',
   },
   {
-    icon: '/more-apps/block-planner.png',
+    icon: moreAppsPicture('block_planner.png'),
     name: 'Block Planner',
     packageName: 'app.pixmason.blockplanner',
-    banner: '/more-apps/block-planner.png',
+    banner: moreAppsPicture('block_planner.png'),
     description: 'Plan your builds layer by layer before you place a single block.',
   },
   {
-    icon: '/more-apps/map-sketch.png',
+    icon: moreAppsPicture('map_sketch.png'),
     name: 'Map Sketch',
     packageName: 'app.pixmason.mapsketch',
-    banner: '/more-apps/map-sketch.png',
+    banner: moreAppsPicture('map_sketch.png'),
     description: 'Sketch maps of your worlds and mark every base and portal.',
   },
   {
-    icon: '/more-apps/banner-forge.png',
+    icon: moreAppsPicture('banner_forge.png'),
     name: 'Banner Forge',
     packageName: 'app.pixmason.bannerforge',
-    banner: '/more-apps/banner-forge.png',
+    banner: moreAppsPicture('banner_forge.png'),
     description: 'Combine patterns and colours into banners and shields.',
   },
 ];
