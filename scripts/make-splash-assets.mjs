@@ -129,7 +129,7 @@ const iconColours = {
 function fromArt(art, colours) {
   const picture = canvas(art[0].length, art.length);
   art.forEach((row, y) => {
-    [...row].forEach((key, x) => put(picture, x, y, colours[key]));
+    for (const [x, key] of [...row].entries()) put(picture, x, y, colours[key]);
   });
   return picture;
 }
