@@ -38,6 +38,25 @@ export {
 } from './loading-overlay-service.ts';
 export { MinecraftFormattedText, type MinecraftFormattedTextProps } from './minecraft-formatted-text.tsx';
 export {
+  AppNavigator,
+  type ModalOptions,
+  type NavigatorEntry,
+  type NavigatorObserver,
+  type PageRoute,
+  type RouteGenerator,
+  RouteNotFoundError,
+  type RouteSettings,
+} from './navigation/app-navigator.ts';
+export { connectBrowserHistory } from './navigation/browser-history.ts';
+export {
+  NavigatorScope,
+  NavigatorView,
+  useCloseRoute,
+  useNavigator,
+  usePopGuard,
+  useRouteSettings,
+} from './navigation/navigator-view.tsx';
+export {
   fractionOfScreenHeight,
   fractionOfScreenWidth,
   heightFactor,

@@ -1,0 +1,90 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import type { ChangeNotifier } from './change-notifier.ts';
+import type { ServiceKey } from './service-locator.ts';
+import { useNotifier } from './use-notifier.ts';
+
+/** How a provider gets its holder: made on first read, then kept until the provider leaves the tree. */
+export interface HolderEntry<T extends ChangeNotifier = ChangeNotifier> {
+  key: ServiceKey<T>;
+  create: () => T;
+  /** False for a holder the provider hands on without owning it (it is not disposed with the provider). */
+  owned?: boolean;
+}
+
+/** Builds an entry; a helper so each provider list reads one holder per line. */
+export function holderEntry<T extends ChangeNotifier>(
+  key: ServiceKey<T>,
+  create: () => T,
+  owned = true,
+): HolderEntry<T> {
+  return { key, create, owned };
+}
+
+class HolderCell {
+  readonly entry: HolderEntry;
+  instance: ChangeNotifier | undefined;
+
+  constructor(entry: HolderEntry) {
+    this.entry = entry;
+  }
+
+  read(): ChangeNotifier {
+    this.instance ??= this.entry.create();
+    return this.instance;
+  }
+}
+
+type Scope = ReadonlyMap<ServiceKey<unknown>, HolderCell>;
+
+const HolderScope = createContext<Scope>(new Map());
+
+/** Reading a holder type that no provider above offers. */
+export class HolderNotProvidedError extends Error {
+  constructor(name: string) {
+    super(`No provider above this screen offers ${name}`);
+    this.name = 'HolderNotProvidedError';
+  }
+}
+
+/**
+ * Provides state holders to everything below it. Each holder is made when first read and disposed when the
+ * provider leaves the tree, unless it is not owned.
+ */
+export function HolderProvider({
+  entries,
+  children,
+}: {
+  entries: readonly HolderEntry[];
+  children: ReactNode;
+}) {
+  const outer = useContext(HolderScope);
+  const [cells] = useState(() => entries.map((entry) => new HolderCell(entry)));
+  const [scope] = useState<Scope>(() => {
+    const map = new Map(outer);
+    for (const cell of cells) map.set(cell.entry.key, cell);
+    return map;
+  });
+  useEffect(
+    () => () => {
+      for (const cell of cells) if (cell.entry.owned !== false) cell.instance?.dispose();
+    },
+    [cells],
+  );
+  return <HolderScope.Provider value={scope}>{children}</HolderScope.Provider>;
+}
+
+function useCell(key: ServiceKey<unknown>): HolderCell {
+  const cell = useContext(HolderScope).get(key);
+  if (!cell) throw new HolderNotProvidedError(key.name);
+  return cell;
+}
+
+/** The nearest provided holder of the type; the component re-renders whenever it notifies. */
+export function useHolder<T extends ChangeNotifier>(key: ServiceKey<T>): T {
+  return useNotifier(useCell(key).read() as T);
+}
+
+/** The nearest provided holder of the type, without re-rendering on its changes (for tap handlers). */
+export function useHolderOnce<T extends ChangeNotifier>(key: ServiceKey<T>): T {
+  return useCell(key).read() as T;
+}
