@@ -67,6 +67,11 @@ export interface Hsl {
   lightness: number;
 }
 
+/** The remainder of a division, never negative. */
+function positiveModulo(value: number, divisor: number): number {
+  return ((value % divisor) + divisor) % divisor;
+}
+
 /** The hue of channels given as fractions; 0 for greys. */
 export function hueOf(red: number, green: number, blue: number): number {
   const max = Math.max(red, green, blue);

@@ -9,6 +9,7 @@ export {
   type Hsv,
   hslOf,
   hsvOf,
+  hueOf,
   parseHexColour,
   type Rgba,
   rgbaOf,
