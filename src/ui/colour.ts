@@ -78,7 +78,7 @@ export function hueOf(red: number, green: number, blue: number): number {
   const delta = max - Math.min(red, green, blue);
   if (max === 0 || delta === 0) return 0;
   let hue: number;
-  if (max === red) hue = (60 * ((((green - blue) / delta) % 6) + 6)) % 360;
+  if (max === red) hue = 60 * positiveModulo((green - blue) / delta, 6);
   else if (max === green) hue = 60 * ((blue - red) / delta + 2);
   else hue = 60 * ((red - green) / delta + 4);
   return Number.isNaN(hue) ? 0 : hue;
