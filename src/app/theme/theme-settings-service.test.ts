@@ -25,10 +25,13 @@ describe('ThemeSettingsService at construction', () => {
     { stored: { palette_id: 'green', theme_mode: 'Dark' }, palette: 'blue', mode: 'system' },
     { stored: { palette_id: 'matcha', theme_mode: 'light' }, palette: 'matcha', mode: 'light' },
     { stored: { palette_id: 'orange', theme_mode: 'dark' }, palette: 'orange', mode: 'dark' },
-  ])('reads $stored as $palette in $mode mode', async ({ stored, palette, mode }) => {
-    const service = new ThemeSettingsService(await preferencesWith(stored));
-    expect([service.palette.id, service.themeMode]).toEqual([palette, mode]);
-  });
+  ] as { stored: Record<string, string>; palette: string; mode: string }[])(
+    'reads $stored as $palette in $mode mode',
+    async ({ stored, palette, mode }) => {
+      const service = new ThemeSettingsService(await preferencesWith(stored));
+      expect([service.palette.id, service.themeMode]).toEqual([palette, mode]);
+    },
+  );
 
   it('derives "custom" from the stored seed, or from FFBDE9FF without one', async () => {
     const withSeed = new ThemeSettingsService(
