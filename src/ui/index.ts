@@ -1,3 +1,8 @@
+export { ActionButton, type ActionButtonProps } from './action-button.tsx';
+export { AppIcon, type AppIconName, type AppIconProps } from './app-icon.tsx';
+export { AppTopBar, type AppTopBarProps } from './app-top-bar.tsx';
+export { BannerAdSlot, type BannerAdSlotProps } from './banner-ad-slot.tsx';
+export { bannerSlot, bannersHidden } from './banner-slot.ts';
 export {
   argbFromHsl,
   argbFromHsv,
@@ -31,13 +36,38 @@ export {
   screenSizeText,
   setDeviceFlags,
 } from './device-class.ts';
+export { type BottomSheetPanelOptions, showBottomSheetPanel } from './dialogs/bottom-sheet-panel.tsx';
+export { type ChoiceDialogOptions, showChoiceDialog } from './dialogs/choice-dialog.tsx';
+export { DialogPanel, type DialogPanelProps, dialogPanelColour } from './dialogs/dialog-panel.tsx';
+export {
+  progressPercentText,
+  runWithProgressDialog,
+  showProgressDialog,
+} from './dialogs/progress-dialog.tsx';
+export { showModalDialog, showModalSheet } from './dialogs/show-modal.ts';
+export { TextActionButton } from './dialogs/text-action-button.tsx';
 export { type FormattedPiece, formattingColours, parseFormattedText } from './formatted-text.ts';
 export {
   hiddenLoadingOverlay,
   LoadingOverlayService,
   type LoadingOverlayState,
 } from './loading-overlay-service.ts';
+export { MainTabService, pushNamedWithScreenName } from './main-tab-service.ts';
+export {
+  longToastMs,
+  MessageQueue,
+  type MessageRequest,
+  shortToastMs,
+  showSnackBar,
+  showToastMessage,
+  snackBarMs,
+  snackBarQueue,
+  type ToastOptions,
+  type TransientMessage,
+  toastQueue,
+} from './message-queue.ts';
 export { MinecraftFormattedText, type MinecraftFormattedTextProps } from './minecraft-formatted-text.tsx';
+export { NamedScreenPage, type NamedScreenPageProps } from './named-screen-page.tsx';
 export {
   AppNavigator,
   type ModalOptions,
@@ -73,6 +103,7 @@ export {
 } from './screen-scaling.ts';
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
 export { type SizeConstant, uiSizeConstant } from './size-constants.ts';
+export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';
 export {
   appFontFamily,
   boldTextStyle,
@@ -85,3 +116,4 @@ export {
   type TextStyle,
   textStyleCss,
 } from './text-styles.ts';
+export { type ThemeRole, themeColour, themeProperty, themeRoles } from './theme-colour.ts';
