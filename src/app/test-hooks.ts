@@ -1,6 +1,9 @@
+import { type AnalyticsEvent, analyticsClient } from '../platform/analytics-client.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
+import type { AppNavigator } from '../ui/index.ts';
+import { readAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
 
 /** What the browser tests reach through `window.__pixmason`; they use it to set up and read back state. */
@@ -8,6 +11,9 @@ export interface TestHooks {
   platform: AppPlatform;
   readDebugLog: typeof readDebugLog;
   preferences(): PreferencesService;
+  /** The running app's navigator; tests push routes and read results through it. */
+  navigator(): AppNavigator | undefined;
+  analyticsEvents(): readonly AnalyticsEvent[];
 }
 
 export function exposeTestHooks(platform: AppPlatform): void {
@@ -15,6 +21,8 @@ export function exposeTestHooks(platform: AppPlatform): void {
     platform,
     readDebugLog,
     preferences: () => lookupService(PreferencesService),
+    navigator: readAppNavigator,
+    analyticsEvents: () => analyticsClient.readEvents(),
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
 }

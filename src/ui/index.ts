@@ -38,6 +38,7 @@ export {
 } from './device-class.ts';
 export { type BottomSheetPanelOptions, showBottomSheetPanel } from './dialogs/bottom-sheet-panel.tsx';
 export { type ChoiceDialogOptions, showChoiceDialog } from './dialogs/choice-dialog.tsx';
+export { argbOfHsva, colourValueRows, showColorPickerDialog } from './dialogs/colour-picker-dialog.tsx';
 export { DialogPanel, type DialogPanelProps, dialogPanelColour } from './dialogs/dialog-panel.tsx';
 export {
   progressPercentText,
@@ -47,12 +48,15 @@ export {
 export { showModalDialog, showModalSheet } from './dialogs/show-modal.ts';
 export { TextActionButton } from './dialogs/text-action-button.tsx';
 export { type FormattedPiece, formattingColours, parseFormattedText } from './formatted-text.ts';
+export { DialogIconButton, IconActionButton, IconGlyph, ScrollToTopButton } from './icon-buttons.tsx';
+export { LoadingOverlayHost } from './loading-overlay-host.tsx';
 export {
   hiddenLoadingOverlay,
   LoadingOverlayService,
   type LoadingOverlayState,
 } from './loading-overlay-service.ts';
 export { MainTabService, pushNamedWithScreenName } from './main-tab-service.ts';
+export { MessageHost } from './message-host.tsx';
 export {
   longToastMs,
   MessageQueue,
