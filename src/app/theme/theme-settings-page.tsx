@@ -84,7 +84,7 @@ export function ThemeSettingsPage() {
       data-testid="theme-settings-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <AppTopBar title="Theme" />
+      <AppTopBar title={l10n.theme} />
       <div style={{ flex: 1, overflowY: 'auto', padding: gap }}>
         <fieldset
           aria-label={l10n.theme}
