@@ -7,21 +7,22 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? (value.constructor?.name ?? 'an object') : typeof value;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: any constructor can type an argument
+type Constructor = abstract new (...args: any[]) => unknown;
+
 /** A route without an argument; one given anyway is ignored. */
 export const noArgument: ArgumentCheck<undefined> = () => undefined;
 
 /** A required argument of a class. */
-// biome-ignore lint/suspicious/noExplicitAny: any constructor can type an argument
-export function requiredInstance<T>(type: abstract new (...args: any[]) => T): ArgumentCheck<T> {
+export function requiredInstance<C extends Constructor>(type: C): ArgumentCheck<InstanceType<C>> {
   return (routeName, argument) => {
-    if (argument instanceof type) return argument;
+    if (argument instanceof type) return argument as InstanceType<C>;
     throw new TypeError(`"${routeName}" needs a ${type.name} argument, not ${describe(argument)}`);
   };
 }
 
 /** An optional argument of a class. */
-// biome-ignore lint/suspicious/noExplicitAny: any constructor can type an argument
-export function optionalInstance<T>(type: abstract new (...args: any[]) => T): ArgumentCheck<T | undefined> {
+export function optionalInstance<C extends Constructor>(type: C): ArgumentCheck<InstanceType<C> | undefined> {
   const required = requiredInstance(type);
   return (routeName, argument) =>
     argument === undefined || argument === null ? undefined : required(routeName, argument);

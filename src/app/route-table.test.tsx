@@ -46,7 +46,7 @@ const table: RouteDefinition[] = [
     name: '/project',
     argument: requiredInstance(Project),
     page: () => <ProjectView />,
-    holder: (project) =>
+    holder: (project: Project) =>
       holderEntry(ProjectHolder, () => {
         const holder = new ProjectHolder();
         holder.project = project;
@@ -54,13 +54,17 @@ const table: RouteDefinition[] = [
         return holder;
       }),
   }),
-  route({ name: '/search_community', argument: optionalWholeNumber(0), page: (tab) => <p>{tab}</p> }),
+  route({ name: '/search_community', argument: optionalWholeNumber(0), page: (tab: number) => <p>{tab}</p> }),
   route({
     name: '/manifest',
     argument: optionalInstance(Project),
-    page: (project) => <p>{project?.name}</p>,
+    page: (project: Project | undefined) => <p>{project?.name}</p>,
   }),
-  route({ name: '/features_category', argument: requiredText, page: (category) => <p>{category}</p> }),
+  route({
+    name: '/features_category',
+    argument: requiredText,
+    page: (category: string) => <p>{category}</p>,
+  }),
 ];
 
 describe('generateRoute', () => {

@@ -17,8 +17,13 @@ export interface RouteDefinition<A = unknown> {
   holder?: (argument: A) => HolderEntry;
 }
 
-/** Builds a table entry with its argument type checked against its page. */
-export function route<A>(definition: RouteDefinition<A>): RouteDefinition {
+/** Builds a table entry; annotate the page's parameter with the type its argument check gives. */
+export function route<A>(definition: {
+  name: string;
+  argument: ArgumentCheck<A>;
+  page: (argument: A) => ReactNode;
+  holder?: (argument: A) => HolderEntry;
+}): RouteDefinition {
   return definition as RouteDefinition;
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import { act, Component, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change-notifier.ts';
@@ -22,18 +22,46 @@ class Counter extends ChangeNotifier {
 }
 class Other extends ChangeNotifier {}
 
+function Listening({ onRender }: { onRender: (counter: Counter) => void }) {
+  onRender(useHolder(Counter));
+  return null;
+}
+
+function ReadOnce({ onRender }: { onRender: (counter: Counter, other: Other) => void }) {
+  onRender(useHolderOnce(Counter), useHolderOnce(Other));
+  return null;
+}
+
+function ReadOther() {
+  useHolderOnce(Other);
+  return null;
+}
+
+class CatchFailure extends Component<
+  { onError: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 let container: HTMLElement;
 afterEach(() => container.remove());
 
 function mount(tree: ReactNode) {
   container = document.createElement('div');
   document.body.append(container);
-  const root = createRoot(container);
+  const root = createRoot(container, { onCaughtError: () => {} });
   act(() => root.render(tree));
-  return {
-    unmount: () => act(() => root.unmount()),
-    rerender: (next: ReactNode) => act(() => root.render(next)),
-  };
+  return { unmount: () => act(() => root.unmount()) };
 }
 
 describe('HolderProvider', () => {
@@ -41,26 +69,23 @@ describe('HolderProvider', () => {
     let made = 0;
     let counter: Counter | undefined;
     const seen: number[] = [];
-    function Listening() {
-      counter = useHolder(Counter);
-      seen.push(counter.value);
-      return null;
-    }
-    function Once() {
-      useHolderOnce(Counter);
-      return <span data-renders="once" />;
-    }
-    const create = () => {
-      made++;
-      return new Counter();
-    };
-    const tree = (
-      <HolderProvider entries={[holderEntry(Counter, create)]}>
-        <Listening />
-        <Once />
-      </HolderProvider>
+    const view = mount(
+      <HolderProvider
+        entries={[
+          holderEntry(Counter, () => {
+            made++;
+            return new Counter();
+          }),
+        ]}
+      >
+        <Listening
+          onRender={(holder) => {
+            counter = holder;
+            seen.push(holder.value);
+          }}
+        />
+      </HolderProvider>,
     );
-    const view = mount(tree);
     act(() => counter?.increment());
     expect([made, seen]).toEqual([1, [0, 1]]);
     view.unmount();
@@ -70,14 +95,10 @@ describe('HolderProvider', () => {
   it('hands inner providers the outer holders and leaves a holder it does not own undisposed', () => {
     const shared = new Counter();
     let found: [Counter, Other] | undefined;
-    function Reader() {
-      found = [useHolderOnce(Counter), useHolderOnce(Other)];
-      return null;
-    }
     const view = mount(
       <HolderProvider entries={[holderEntry(Counter, () => shared, false)]}>
         <HolderProvider entries={[holderEntry(Other, () => new Other())]}>
-          <Reader />
+          <ReadOnce onRender={(counter, other) => (found = [counter, other])} />
         </HolderProvider>
       </HolderProvider>,
     );
@@ -88,15 +109,11 @@ describe('HolderProvider', () => {
 
   it('reports a holder that no provider above offers', () => {
     let failure: unknown;
-    function Reader() {
-      try {
-        useHolderOnce(Other);
-      } catch (error) {
-        failure = error;
-      }
-      return null;
-    }
-    mount(<Reader />).unmount();
+    mount(
+      <CatchFailure onError={(error) => (failure = error)}>
+        <ReadOther />
+      </CatchFailure>,
+    ).unmount();
     expect(failure).toBeInstanceOf(HolderNotProvidedError);
   });
 });
