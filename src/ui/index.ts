@@ -91,6 +91,7 @@ export {
   usePopGuard,
   useRouteSettings,
 } from './navigation/navigator-view.tsx';
+export { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
 export {
   fractionOfScreenHeight,
   fractionOfScreenWidth,
@@ -113,6 +114,8 @@ export {
   boldTextStyle,
   extraBoldStyle,
   mediumTextStyle,
+  pastelTextCss,
+  pastelTextGradient,
   regularTextStyle,
   type SharedTextStyle,
   semiBoldTextStyle,

@@ -82,3 +82,16 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   }
   return css;
 }
+
+/** The pastel gradient that highlighted entries of option lists paint their text with. */
+export const pastelTextGradient = 'linear-gradient(90deg, #C6EA8D, #FE90AF, #EA8D8D, #A890FE)';
+
+/** CSS that paints a text with the pastel gradient. */
+export function pastelTextCss(): CSSProperties {
+  return {
+    backgroundImage: pastelTextGradient,
+    backgroundClip: 'text',
+    WebkitBackgroundClip: 'text',
+    color: 'transparent',
+  };
+}
