@@ -43,6 +43,7 @@ describe('registerAppServices', () => {
       'F MainTabService',
       'A PreferencesService',
       'L LoadingOverlayService',
+      'L UiFlowService',
       'F ThemeSettingsService',
     ]);
     expect(locator.lookupService(PreferencesService)).toBe(locator.lookupService(PreferencesService));

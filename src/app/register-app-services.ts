@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../platform/service-locator.ts';
 import { createPreferencesService, PreferencesService } from '../storage/index.ts';
-import { LoadingOverlayService, MainTabService } from '../ui/index.ts';
+import { LoadingOverlayService, MainTabService, UiFlowService } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { ServiceRegistrar } from './service-registrar.ts';
 import { ThemeSettingsService } from './theme/theme-settings-service.ts';
@@ -22,6 +22,8 @@ export async function registerAppServices(
   );
   // 19
   registrar.registerLazySingleton(LoadingOverlayService, () => new LoadingOverlayService());
+  // 22
+  registrar.registerLazySingleton(UiFlowService, () => new UiFlowService());
   // 38
   registrar.registerFactory(
     ThemeSettingsService,

@@ -124,3 +124,4 @@ export {
   textStyleCss,
 } from './text-styles.ts';
 export { type ThemeRole, themeColour, themeProperty, themeRoles } from './theme-colour.ts';
+export { ListSeparator, UiFlowService } from './ui-flow-service.tsx';

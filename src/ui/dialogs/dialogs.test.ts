@@ -47,3 +47,19 @@ describe('the progress dialog', () => {
     expect(navigator.readEntries().at(-1)?.modal?.dismissible).toBe(false);
   });
 });
+
+describe('the shared flows', () => {
+  it('close the top route, or everything above the first', async () => {
+    const { UiFlowService } = await import('../ui-flow-service.tsx');
+    const flows = new UiFlowService();
+    const navigator = started();
+    void navigator.pushNamed('/a');
+    const sheet = flows.showFlowSheet<string>(navigator, { title: 'Pick', body: () => null });
+    void navigator.pushNamed('/b');
+    flows.closeCurrentRoute(navigator);
+    expect(navigator.readEntries().map((entry) => entry.kind)).toEqual(['page', 'page', 'modal']);
+    flows.popToFirstRoute(navigator);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(navigator.readEntries()).toHaveLength(1);
+  });
+});
