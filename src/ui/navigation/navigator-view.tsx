@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { useLocalisation } from '../../l10n/index.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import type { AppNavigator, NavigatorEntry, RouteSettings } from './app-navigator.ts';
 import './navigator-view.css';
@@ -49,6 +50,7 @@ function ModalFrame({
   children: ReactNode;
 }) {
   const modal = entry.modal;
+  const l10n = useLocalisation();
   return (
     <div
       className={`navigator-modal navigator-modal-${modal?.presentation}`}
@@ -60,7 +62,7 @@ function ModalFrame({
       <button
         type="button"
         className="navigator-barrier"
-        aria-label="Dismiss"
+        aria-label={l10n.dismiss}
         tabIndex={-1}
         onClick={() => {
           if (modal?.dismissible) close();
