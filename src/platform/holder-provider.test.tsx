@@ -7,6 +7,7 @@ import {
   HolderNotProvidedError,
   HolderProvider,
   holderEntry,
+  SelectiveRebuild,
   useHolder,
   useHolderOnce,
 } from './holder-provider.tsx';
@@ -115,5 +116,40 @@ describe('HolderProvider', () => {
       </CatchFailure>,
     ).unmount();
     expect(failure).toBeInstanceOf(HolderNotProvidedError);
+  });
+});
+
+class Layers extends ChangeNotifier {
+  names: string[] = ['Layer 0'];
+  repaint = 0;
+  update(change: () => void) {
+    change();
+    this.notifyListeners();
+  }
+}
+
+describe('SelectiveRebuild', () => {
+  it('rebuilds only when the selected value changes by content, or when asked to', () => {
+    const layers = new Layers();
+    const built: string[] = [];
+    const view = mount(
+      <HolderProvider entries={[holderEntry(Layers, () => layers, false)]}>
+        <SelectiveRebuild
+          holderKey={Layers}
+          selector={(holder: Layers) => [...holder.names]}
+          shouldRebuild={() => layers.repaint > 1}
+          builder={(names: string[]) => {
+            built.push(names.join(','));
+            return null;
+          }}
+        />
+      </HolderProvider>,
+    );
+    act(() => layers.update(() => (layers.repaint = 1)));
+    act(() => layers.update(() => (layers.names = ['Layer 0'])));
+    act(() => layers.update(() => layers.names.push('Layer 1')));
+    act(() => layers.update(() => (layers.repaint = 2)));
+    expect(built).toEqual(['Layer 0', 'Layer 0,Layer 1', 'Layer 0,Layer 1']);
+    view.unmount();
   });
 });

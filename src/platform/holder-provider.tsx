@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from './change-notifier.ts';
+import { deepEquals } from './deep-equals.ts';
 import type { ServiceKey } from './service-locator.ts';
 import { useNotifier } from './use-notifier.ts';
 
@@ -87,4 +88,45 @@ export function useHolder<T extends ChangeNotifier>(key: ServiceKey<T>): T {
 /** The nearest provided holder of the type, without re-rendering on its changes (for tap handlers). */
 export function useHolderOnce<T extends ChangeNotifier>(key: ServiceKey<T>): T {
   return useCell(key).read() as T;
+}
+
+/**
+ * One value selected from the nearest provided holder; the component re-renders only when that value
+ * changes by content, or when `shouldRebuild` says so for a notification.
+ */
+export function useHolderSelector<T extends ChangeNotifier, S>(
+  key: ServiceKey<T>,
+  selector: (holder: T) => S,
+  shouldRebuild?: (previous: S, next: S) => boolean,
+): S {
+  const holder = useCell(key).read() as T;
+  const selected = selector(holder);
+  const latest = useRef({ selected, selector, shouldRebuild });
+  latest.current = { selected, selector, shouldRebuild };
+  const [, rebuild] = useState(0);
+  useEffect(
+    () =>
+      holder.addListener(() => {
+        const { selected: previous, selector: select, shouldRebuild: force } = latest.current;
+        const next = select(holder);
+        if (!deepEquals(previous, next) || force?.(previous, next)) rebuild((count) => count + 1);
+      }),
+    [holder],
+  );
+  return selected;
+}
+
+/** Builds its content from one selected value of a provided holder, rebuilding only when it changes. */
+export function SelectiveRebuild<T extends ChangeNotifier, S>({
+  holderKey,
+  selector,
+  shouldRebuild,
+  builder,
+}: {
+  holderKey: ServiceKey<T>;
+  selector: (holder: T) => S;
+  shouldRebuild?: (previous: S, next: S) => boolean;
+  builder: (selected: S) => ReactNode;
+}) {
+  return builder(useHolderSelector(holderKey, selector, shouldRebuild));
 }
