@@ -90,8 +90,10 @@ test('the chosen palette re-themes the app at once and survives a reload', async
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('colour-picker')).toHaveCount(0);
   await expect(root).toHaveAttribute('data-palette', 'custom');
-  const seed = await root.evaluate((element) => getComputedStyle(element).getPropertyValue('--pm-primary'));
-  expect(seed.replaceAll(' ', '')).toBe('rgb(255192120)');
+  // The colour roles fade to the new palette over 200 ms.
+  await expect
+    .poll(() => root.evaluate((element) => getComputedStyle(element).getPropertyValue('--pm-primary')))
+    .toBe('rgb(255, 192, 120)');
   await page.evaluate(() => globalThis.__pixmason.preferences().flush());
   await page.reload();
   await expect(root).toHaveAttribute('data-palette', 'custom');
