@@ -116,7 +116,7 @@ function Application() {
 /** Re-initialises the scaling and the device flags at every change of the window's size, then builds. */
 function ScreenScaling() {
   const size = useSyncExternalStore(subscribeToResize, readWindowSize);
-  initScreenScaling(size, chooseDesignSize(size));
+  initScreenScaling(size, chooseDesignSize(size), window.devicePixelRatio || 1);
   lockOrientationForDevice(size);
   return <Application />;
 }

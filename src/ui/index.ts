@@ -99,6 +99,7 @@ export {
   initScreenScaling,
   readDesignSize,
   readScreenMetrics,
+  type ScreenMetrics,
   type Size,
   scaleByHeight,
   scaleByMinFactor,

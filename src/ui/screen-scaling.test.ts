@@ -13,6 +13,7 @@ import {
   fractionOfScreenHeight,
   fractionOfScreenWidth,
   initScreenScaling,
+  readScreenMetrics,
   scaleByHeight,
   scaleByMinFactor,
   scaleByWidth,
@@ -20,7 +21,7 @@ import {
 } from './screen-scaling.ts';
 import { resetSharedRadii, sharedRadius } from './shared-radii.ts';
 import { uiSizeConstant } from './size-constants.ts';
-import { resetSharedTextStyles, sharedTextStyle } from './text-styles.ts';
+import { boldTextStyle, mediumTextStyle, resetSharedTextStyles, sharedTextStyle } from './text-styles.ts';
 
 function useScreen(width: number, height: number) {
   const screen = { width, height };
@@ -72,9 +73,14 @@ describe('scaling factors', () => {
     expect(scaleText(10)).toBeCloseTo(scaleByWidth(10), 9);
   });
 
-  it('gives fractions of the screen itself', () => {
-    useScreen(600, 1000);
+  it('gives fractions of the screen itself and its metrics', () => {
+    initScreenScaling({ width: 600, height: 1000 }, { width: 768, height: 1024 }, 2.5);
     expect([fractionOfScreenWidth(1), fractionOfScreenHeight(0.7)]).toEqual([600, 700]);
+    expect(readScreenMetrics()).toEqual({ width: 600, height: 1000, pixelRatio: 2.5 });
+  });
+
+  it('lets the outermost weight variant win', () => {
+    expect(mediumTextStyle(boldTextStyle({ fontSize: 12 }))).toEqual({ fontSize: 12, fontWeight: 500 });
   });
 
   it('refuses a read before the root initialised it', async () => {

@@ -10,16 +10,22 @@ export interface Size {
   height: number;
 }
 
+/** The screen as the scaling holds it: its logical size and its device pixels per logical pixel. */
+export interface ScreenMetrics extends Size {
+  pixelRatio: number;
+}
+
 interface ScalingState {
   screen: Size;
   design: Size;
+  pixelRatio: number;
 }
 
 let state: ScalingState | undefined;
 
 /** (Re)initialises the scaling with the current screen metrics and the design size chosen for them. */
-export function initScreenScaling(screen: Size, design: Size): void {
-  state = { screen: { ...screen }, design: { ...design } };
+export function initScreenScaling(screen: Size, design: Size, pixelRatio = 1): void {
+  state = { screen: { width: screen.width, height: screen.height }, design: { ...design }, pixelRatio };
 }
 
 function readState(): ScalingState {
@@ -28,8 +34,9 @@ function readState(): ScalingState {
 }
 
 /** The screen metrics the scaling was last initialised with. */
-export function readScreenMetrics(): Size {
-  return { ...readState().screen };
+export function readScreenMetrics(): ScreenMetrics {
+  const { screen, pixelRatio } = readState();
+  return { ...screen, pixelRatio };
 }
 
 /** The design size the scaling was last initialised with. */
