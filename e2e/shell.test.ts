@@ -90,6 +90,8 @@ test('the chosen palette re-themes the app at once and survives a reload', async
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('colour-picker')).toHaveCount(0);
   await expect(root).toHaveAttribute('data-palette', 'custom');
+  await expect(page.getByRole('button', { name: 'Custom' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('fieldset button[aria-pressed="true"]')).toHaveCount(1);
   // The colour roles fade to the new palette over 200 ms.
   await expect
     .poll(() => root.evaluate((element) => getComputedStyle(element).getPropertyValue('--pm-primary')))
