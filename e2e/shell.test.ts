@@ -116,3 +116,29 @@ test('a colour picker closed without confirming changes nothing', async ({ page 
   await expect(page.getByTestId('theme-settings-page')).toBeVisible();
   await expect(page.getByTestId('root-app')).toHaveAttribute('data-palette', 'blue');
 });
+
+test('the loading overlay stays while any request holds it, and messages show above the page', async ({
+  page,
+}, testInfo) => {
+  await openMainPage(page);
+  await page.evaluate(() => {
+    const overlay = globalThis.__pixmason.loadingOverlay();
+    overlay.showLoadingOverlay({ message: 'Compressing' });
+    overlay.showLoadingOverlay({ message: 'Other' });
+    overlay.hideLoadingOverlay();
+    globalThis.__pixmason.showSnackBar('No internet connection. Please check your network and try again.');
+    globalThis.__pixmason.showToastMessage('The layer has been cloned!');
+  });
+  await expect(page.getByTestId('loading-overlay')).toHaveText('Compressing');
+  await expect(page.getByTestId('snack-bar')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('The layer has been cloned!');
+  await page.screenshot({ path: testInfo.outputPath('overlay.png') });
+  await testInfo.attach('overlay', { path: testInfo.outputPath('overlay.png') });
+  await page
+    .getByRole('button', { name: 'Theme' })
+    .click({ timeout: 500 })
+    .catch(() => undefined);
+  await expect(page.getByTestId('theme-settings-page')).toHaveCount(0);
+  await page.evaluate(() => globalThis.__pixmason.loadingOverlay().hideLoadingOverlay());
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});

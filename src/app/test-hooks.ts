@@ -2,7 +2,7 @@ import { type AnalyticsEvent, analyticsClient } from '../platform/analytics-clie
 import { readDebugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
-import type { AppNavigator } from '../ui/index.ts';
+import { type AppNavigator, LoadingOverlayService, showSnackBar, showToastMessage } from '../ui/index.ts';
 import { readAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
 
@@ -14,6 +14,9 @@ export interface TestHooks {
   /** The running app's navigator; tests push routes and read results through it. */
   navigator(): AppNavigator | undefined;
   analyticsEvents(): readonly AnalyticsEvent[];
+  loadingOverlay(): LoadingOverlayService;
+  showToastMessage: typeof showToastMessage;
+  showSnackBar: typeof showSnackBar;
 }
 
 export function exposeTestHooks(platform: AppPlatform): void {
@@ -23,6 +26,9 @@ export function exposeTestHooks(platform: AppPlatform): void {
     preferences: () => lookupService(PreferencesService),
     navigator: readAppNavigator,
     analyticsEvents: () => analyticsClient.readEvents(),
+    loadingOverlay: () => lookupService(LoadingOverlayService),
+    showToastMessage,
+    showSnackBar,
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
 }
