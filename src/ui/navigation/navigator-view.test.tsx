@@ -73,11 +73,17 @@ describe('NavigatorView', () => {
     view.unmount();
   });
 
-  it('ignores the barrier of a dialog that is not dismissible', () => {
+  it('ignores the barrier and Escape on a dialog that is not dismissible, and closes a dismissible one by Escape', () => {
     const view = mount();
+    const escape = () =>
+      act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
     act(() => void view.navigator.pushModal(() => <p>Wait</p>, { dismissible: false }));
     act(() => (container.querySelector('.navigator-barrier') as HTMLElement).click());
+    escape();
     expect(view.navigator.readEntries()).toHaveLength(2);
+    act(() => void view.navigator.pushModal(() => <p>Sheet</p>, { presentation: 'sheet' }));
+    escape();
+    expect(view.navigator.readEntries().map((entry) => entry.modal?.dismissible)).toEqual([undefined, false]);
     view.unmount();
   });
 

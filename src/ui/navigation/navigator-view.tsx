@@ -115,6 +115,15 @@ function EntryView({
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useNotifier(navigator);
+  useEffect(() => {
+    // Escape closes a dialog or sheet that a tap outside would close too.
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = navigator.readEntries().at(-1);
+      if (event.key === 'Escape' && top?.modal?.dismissible) navigator.closeEntry(top.id);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
   const entries = navigator.readEntries();
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
   return (
