@@ -75,14 +75,14 @@ describe('NavigatorView', () => {
 
   it('ignores the barrier and Escape on a dialog that is not dismissible, and closes a dismissible one by Escape', () => {
     const view = mount();
-    const escape = () =>
+    const pressEscape = () =>
       act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
     act(() => void view.navigator.pushModal(() => <p>Wait</p>, { dismissible: false }));
     act(() => (container.querySelector('.navigator-barrier') as HTMLElement).click());
-    escape();
+    pressEscape();
     expect(view.navigator.readEntries()).toHaveLength(2);
     act(() => void view.navigator.pushModal(() => <p>Sheet</p>, { presentation: 'sheet' }));
-    escape();
+    pressEscape();
     expect(view.navigator.readEntries().map((entry) => entry.modal?.dismissible)).toEqual([undefined, false]);
     view.unmount();
   });
