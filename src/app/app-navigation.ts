@@ -1,5 +1,5 @@
-import { analyticsClient } from '../platform/analytics-client.ts';
 import { AppNavigator } from '../ui/index.ts';
+import { analyticsClient } from './analytics-client.ts';
 import { generateRoute } from './route-table.tsx';
 import { newScreenViewObserver } from './screen-view-observer.ts';
 

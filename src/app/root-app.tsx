@@ -7,7 +7,6 @@ import '../ui/theme.css';
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { appLocalisation, LocalisationScope } from '../l10n/index.ts';
 import { debugLog } from '../platform/debug-log.ts';
-import { useHolder } from '../platform/holder-provider.tsx';
 import { lookupService } from '../platform/service-locator.ts';
 import { useNotifier } from '../platform/use-notifier.ts';
 import {
@@ -28,6 +27,7 @@ import {
   setDeviceFlags,
   snackBarQueue,
   toastQueue,
+  useHolder,
 } from '../ui/index.ts';
 import { createAppNavigator } from './app-navigation.ts';
 import { RootProviders } from './root-providers.tsx';

@@ -2,9 +2,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useHolderOnce } from '../platform/holder-provider.tsx';
 import { lookupService, ServiceLocator } from '../platform/service-locator.ts';
-import { MainTabService } from '../ui/index.ts';
+import { MainTabService, useHolderOnce } from '../ui/index.ts';
 import { createNodePlatform } from './node-platform.node.ts';
 import { registerAppServices } from './register-app-services.ts';
 import { RootProviders } from './root-providers.tsx';

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { type HolderEntry, HolderProvider, holderEntry } from '../platform/holder-provider.tsx';
 import { lookupService } from '../platform/service-locator.ts';
-import { MainTabService } from '../ui/index.ts';
+import { type HolderEntry, HolderProvider, holderEntry, MainTabService } from '../ui/index.ts';
 import { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
 /**

@@ -2,10 +2,9 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { AnalyticsClient } from '../platform/analytics-client.ts';
 import { ChangeNotifier } from '../platform/change-notifier.ts';
-import { holderEntry, useHolderOnce } from '../platform/holder-provider.tsx';
-import { AppNavigator, initScreenScaling, NavigatorView } from '../ui/index.ts';
+import { AppNavigator, holderEntry, initScreenScaling, NavigatorView, useHolderOnce } from '../ui/index.ts';
+import { AnalyticsClient } from './analytics-client.ts';
 import {
   noArgument,
   optionalInstance,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type HolderEntry, HolderProvider } from '../platform/holder-provider.tsx';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
+import { type HolderEntry, HolderProvider } from '../ui/index.ts';
 import { MainPage } from './pages/main-page.tsx';
 import { SplashPage } from './pages/splash-page.tsx';
 import { type ArgumentCheck, noArgument } from './route-arguments.ts';

@@ -1,5 +1,5 @@
-import type { AnalyticsClient } from '../platform/analytics-client.ts';
 import type { NavigatorEntry, NavigatorObserver } from '../ui/index.ts';
+import type { AnalyticsClient } from './analytics-client.ts';
 import { screenNameForRoute } from './route-table.tsx';
 
 /**

@@ -1,8 +1,8 @@
-import { type AnalyticsEvent, analyticsClient } from '../platform/analytics-client.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
 import { type AppNavigator, LoadingOverlayService, showSnackBar, showToastMessage } from '../ui/index.ts';
+import { type AnalyticsEvent, analyticsClient } from './analytics-client.ts';
 import { readAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
 

@@ -21,6 +21,7 @@ export {
   roundHalfAway,
   withAlpha,
 } from './colour.ts';
+export { deepEquals } from './deep-equals.ts';
 export {
   classifyScreen,
   type DeviceKind,
@@ -48,6 +49,16 @@ export {
 export { showModalDialog, showModalSheet } from './dialogs/show-modal.ts';
 export { TextActionButton } from './dialogs/text-action-button.tsx';
 export { type FormattedPiece, formattingColours, parseFormattedText } from './formatted-text.ts';
+export {
+  type HolderEntry,
+  HolderNotProvidedError,
+  HolderProvider,
+  holderEntry,
+  SelectiveRebuild,
+  useHolder,
+  useHolderOnce,
+  useHolderSelector,
+} from './holder-provider.tsx';
 export { DialogIconButton, IconActionButton, IconGlyph, ScrollToTopButton } from './icon-buttons.tsx';
 export { LoadingOverlayHost } from './loading-overlay-host.tsx';
 export {
@@ -92,6 +103,7 @@ export {
   useRouteSettings,
 } from './navigation/navigator-view.tsx';
 export { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
+export { ReadySignal } from './ready-signal.ts';
 export {
   fractionOfScreenHeight,
   fractionOfScreenWidth,
@@ -107,6 +119,7 @@ export {
   scaleText,
   widthFactor,
 } from './screen-scaling.ts';
+export { MemberAlreadySetError, SetOnce, UnsetMemberError } from './set-once.ts';
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
 export { type SizeConstant, uiSizeConstant } from './size-constants.ts';
 export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useLocalisation } from '../../l10n/index.ts';
-import { useHolder, useHolderOnce } from '../../platform/holder-provider.tsx';
 import {
   AppIcon,
   AppTopBar,
   argbToCss,
   scaleByWidth,
   showColorPickerDialog,
+  useHolder,
+  useHolderOnce,
   useNavigator,
 } from '../../ui/index.ts';
 import { builtInThemePalettes, type ThemePalette } from './theme-palette.ts';

@@ -2,7 +2,7 @@
 import { act, Component, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from './change-notifier.ts';
+import { ChangeNotifier } from '../platform/change-notifier.ts';
 import {
   HolderNotProvidedError,
   HolderProvider,

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import type { ChangeNotifier } from './change-notifier.ts';
+import type { ChangeNotifier } from '../platform/change-notifier.ts';
+import type { ServiceKey } from '../platform/service-locator.ts';
+import { useNotifier } from '../platform/use-notifier.ts';
 import { deepEquals } from './deep-equals.ts';
-import type { ServiceKey } from './service-locator.ts';
-import { useNotifier } from './use-notifier.ts';
 
 /** How a provider gets its holder: made on first read, then kept until the provider leaves the tree. */
 export interface HolderEntry<T extends ChangeNotifier = ChangeNotifier> {
