@@ -10,7 +10,8 @@ export class Controls {
   #log = [];
 
   /**
-   * Adds a rule: { match, method?, delayMs?, status?, refuse?, hostile?, compress?, chunked?, times? }.
+   * Adds a rule: { match, method?, delayMs?, status?, body?, contentType?, refuse?, hostile?, compress?,
+   * chunked?, times? }.
    * `times` limits how many requests it applies to. Returns its id.
    */
   addRule(rule) {

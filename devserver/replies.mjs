@@ -48,8 +48,13 @@ export function fillAddresses(text, origin) {
     .replaceAll('{{community}}', `${origin}${remotePrefixes.communityApi}`);
 }
 
-/** Writes a reply; HEAD gets the headers and the length only. */
+/** Writes a reply; HEAD gets the headers and the length only, 204 and 304 no body at all. */
 export function sendReply(res, method, reply, rule) {
+  if (reply.status === 204 || reply.status === 304) {
+    res.writeHead(reply.status, reply.headers);
+    res.end();
+    return;
+  }
   let body = Buffer.from(reply.body ?? '');
   const headers = { ...reply.headers };
   if (rule?.compress) {

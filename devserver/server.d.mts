@@ -8,8 +8,12 @@ export interface DevServerRule {
   method?: string;
   /** Waits this long before answering. */
   delayMs?: number;
-  /** Answers with this status instead. */
+  /** Answers with this status instead (with `body`: the status of that body, 200 when not given). */
   status?: number;
+  /** Answers with this body text instead. */
+  body?: string;
+  /** The content type of `body`; plain text when not given. */
+  contentType?: string;
   /** Drops the connection without an answer. */
   refuse?: boolean;
   /** Answers with a hostile archive instead. */

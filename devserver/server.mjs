@@ -156,7 +156,10 @@ export async function startDevServer({ port = 0, host = '127.0.0.1', dataFolder 
         return;
       }
       let reply;
-      if (rule?.status) reply = jsonReply(rule.status, { message: 'Failure forced by a test rule' });
+      if (rule?.body !== undefined) {
+        const headers = { 'content-type': rule.contentType ?? 'text/plain; charset=utf-8' };
+        reply = { status: rule.status ?? 200, headers, body: rule.body };
+      } else if (rule?.status) reply = jsonReply(rule.status, { message: 'Failure forced by a test rule' });
       else if (rule?.hostile) reply = bytesReply(hostileArchive(rule.hostile), 'application/zip');
       else reply = await answer(request);
       sendReply(res, request.method, reply, rule);

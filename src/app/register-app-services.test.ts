@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import {
+  FeatureOp3Service,
+  FeatureRepository,
+  FeatureRepositoryImpl,
+  RemoteDataService,
+} from '../catalogue/index.ts';
 import { type ServiceKey, ServiceLocator } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
 import { createNodePlatform } from './node-platform.node.ts';
@@ -39,8 +45,22 @@ describe('registerAppServices', () => {
       `L EnvironmentFilter ${environmentFilterName}`,
       `L EnvironmentNames ${environmentNamesName}`,
       'A PreferencesService',
+      'L RemoteDataService',
+      'L FeatureRepository',
+      'L FeatureOp1Service',
+      'L FeatureOp2Service',
+      'L FeatureOp3Service',
     ]);
     expect(locator.lookupService(PreferencesService)).toBe(locator.lookupService(PreferencesService));
+  });
+
+  it('builds the data API services at their first lookup, each once', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator, await createNodePlatform());
+    const query = locator.lookupService(FeatureOp3Service);
+    expect(locator.lookupService(FeatureOp3Service)).toBe(query);
+    expect(locator.lookupService(FeatureRepository)).toBeInstanceOf(FeatureRepositoryImpl);
+    expect(locator.lookupService(RemoteDataService).hosts.dataApi).toMatch(/\/data-api$/);
   });
 
   it('keeps the two reserved entries: the filter and its empty set of names', async () => {

@@ -1,3 +1,4 @@
+import { FeatureRepository } from '../catalogue/index.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
@@ -8,6 +9,8 @@ export interface TestHooks {
   platform: AppPlatform;
   readDebugLog: typeof readDebugLog;
   preferences(): PreferencesService;
+  /** The data API through the app's shared client and its response cache. */
+  featureRepository(): FeatureRepository;
 }
 
 export function exposeTestHooks(platform: AppPlatform): void {
@@ -15,6 +18,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
     platform,
     readDebugLog,
     preferences: () => lookupService(PreferencesService),
+    featureRepository: () => lookupService(FeatureRepository),
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
 }
