@@ -121,7 +121,8 @@ export class FeatureRepositoryImpl extends FeatureRepository {
       await this.#client.post(
         `${this.#base}detail/download_item`,
         { item_id: itemId },
-        { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+        // The reply is not examined, so it is not decoded either.
+        { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, responseType: 'text' },
       );
     } catch (error) {
       debugLog(`Error setting download count: ${errorText(error)}`);
