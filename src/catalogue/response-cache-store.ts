@@ -11,13 +11,21 @@ export interface ResponseCacheSetup {
   /** The folder of the reply bodies. */
   folder: string;
   clock: Clock;
-  /** How many replies are also kept in memory. */
+  /** How many replies are also kept in memory with their bodies. */
   memoryEntries?: number;
 }
 
-interface Entry {
-  reply: RawReply;
+/** One row of the index: where the body lies and until when the reply is fresh. */
+interface IndexEntry {
+  status: number;
+  headers: Record<string, string>;
+  bodyFile: string;
   freshUntil: number;
+}
+
+interface Opened {
+  database: SqlDatabase;
+  index: Map<string, IndexEntry>;
 }
 
 const schema = `CREATE TABLE IF NOT EXISTS response_cache (
@@ -29,14 +37,15 @@ const schema = `CREATE TABLE IF NOT EXISTS response_cache (
 
 /**
  * The stored replies of cached requests, one per key: the index in SQLite, each body in a file of its own,
- * the most recent ones also in memory. It opens on the first cached request. A fault of the store is
- * logged and treated as a miss, so the request goes to the network instead of failing.
+ * and the latest replies with their bodies in memory. The index is read once when the store opens (at the
+ * first cached request) and then kept in step with the table, so a hit costs one file read. A fault of the
+ * store is logged and treated as a miss: the request goes to the network instead of failing.
  */
 export class ResponseCacheStore {
   readonly #setup: ResponseCacheSetup;
-  readonly #memory = new Map<string, Entry>();
+  readonly #replies = new Map<string, { reply: RawReply; freshUntil: number }>();
   readonly #memoryEntries: number;
-  #opening: Promise<SqlDatabase> | undefined;
+  #opening: Promise<Opened> | undefined;
   #fileCounter = 0;
 
   constructor(setup: ResponseCacheSetup) {
@@ -47,33 +56,27 @@ export class ResponseCacheStore {
   /** The reply stored under the key while it is fresh; a stale one is deleted and gives nothing. */
   async lookup(key: string): Promise<RawReply | undefined> {
     const now = this.#setup.clock.now();
-    const kept = this.#memory.get(key);
-    if (kept) {
-      this.#memory.delete(key);
-      if (kept.freshUntil > now) {
-        this.#memory.set(key, kept);
-        return kept.reply;
-      }
+    const kept = this.#replies.get(key);
+    if (kept && kept.freshUntil > now) {
+      this.#remember(key, kept.reply, kept.freshUntil);
+      return kept.reply;
     }
+    this.#replies.delete(key);
     try {
-      const database = await this.#open();
-      const [row] = await database.query(
-        'SELECT status, headers, body_file, fresh_until FROM response_cache WHERE cache_key = ?',
-        [key],
-      );
-      if (!row) return undefined;
-      const file = String(row.body_file);
-      if (Number(row.fresh_until) <= now) {
-        await this.#remove(database, key, file);
+      const { database, index } = await this.#open();
+      const entry = index.get(key);
+      if (!entry) return undefined;
+      if (entry.freshUntil <= now) {
+        await this.#forget(database, index, key, entry);
         return undefined;
       }
-      const body = await this.#setup.fileSystem.readFile(file).catch(() => undefined);
+      const body = await this.#setup.fileSystem.readFile(entry.bodyFile).catch(() => undefined);
       if (!body) {
-        await this.#remove(database, key, file);
+        await this.#forget(database, index, key, entry);
         return undefined;
       }
-      const reply: RawReply = { status: Number(row.status), headers: JSON.parse(String(row.headers)), body };
-      this.#remember(key, { reply, freshUntil: Number(row.fresh_until) });
+      const reply: RawReply = { status: entry.status, headers: entry.headers, body };
+      this.#remember(key, reply, entry.freshUntil);
       return reply;
     } catch (error) {
       debugLog(`Error reading the response cache: ${errorText(error)}`);
@@ -83,47 +86,57 @@ export class ResponseCacheStore {
 
   /** Stores or replaces the reply under the key, fresh for `maxAgeMs` from now. */
   async save(key: string, reply: RawReply, maxAgeMs: number): Promise<void> {
-    const freshUntil = this.#setup.clock.now() + maxAgeMs;
-    this.#remember(key, { reply, freshUntil });
+    const now = this.#setup.clock.now();
+    const freshUntil = now + maxAgeMs;
+    this.#remember(key, reply, freshUntil);
     try {
-      const database = await this.#open();
-      const file = joinPath(
+      const { database, index } = await this.#open();
+      const bodyFile = joinPath(
         this.#setup.folder,
-        `${this.#setup.clock.now().toString(36)}-${(this.#fileCounter++).toString(36)}.body`,
+        `${now.toString(36)}-${(this.#fileCounter++).toString(36)}.body`,
       );
       // The new body is written before the index points at it, so a reader never meets a half-written file.
-      await this.#setup.fileSystem.writeFile(file, reply.body);
-      const previous = await database.transaction(async (executor) => {
-        const [row] = await executor.query('SELECT body_file FROM response_cache WHERE cache_key = ?', [key]);
-        await executor.run(
-          `INSERT INTO response_cache (cache_key, status, headers, body_file, fresh_until) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT(cache_key) DO UPDATE SET status = excluded.status, headers = excluded.headers,
-             body_file = excluded.body_file, fresh_until = excluded.fresh_until`,
-          [key, reply.status, JSON.stringify(reply.headers), file, freshUntil],
-        );
-        return row ? String(row.body_file) : undefined;
-      });
-      if (previous !== undefined && previous !== file) await this.#removeFile(previous);
+      await this.#setup.fileSystem.writeFile(bodyFile, reply.body);
+      const previous = index.get(key);
+      index.set(key, { status: reply.status, headers: reply.headers, bodyFile, freshUntil });
+      await database.run(
+        `INSERT INTO response_cache (cache_key, status, headers, body_file, fresh_until) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(cache_key) DO UPDATE SET status = excluded.status, headers = excluded.headers,
+           body_file = excluded.body_file, fresh_until = excluded.fresh_until`,
+        [key, reply.status, JSON.stringify(reply.headers), bodyFile, freshUntil],
+      );
+      if (previous) await this.#removeFile(previous.bodyFile);
     } catch (error) {
       debugLog(`Error writing the response cache: ${errorText(error)}`);
     }
   }
 
-  #remember(key: string, entry: Entry): void {
-    this.#memory.delete(key);
-    this.#memory.set(key, entry);
-    if (this.#memory.size > this.#memoryEntries) {
-      const oldest = this.#memory.keys().next();
-      if (!oldest.done) this.#memory.delete(oldest.value);
+  #remember(key: string, reply: RawReply, freshUntil: number): void {
+    this.#replies.delete(key);
+    this.#replies.set(key, { reply, freshUntil });
+    if (this.#replies.size > this.#memoryEntries) {
+      const oldest = this.#replies.keys().next();
+      if (!oldest.done) this.#replies.delete(oldest.value);
     }
   }
 
-  #open(): Promise<SqlDatabase> {
+  #open(): Promise<Opened> {
     this.#opening ??= (async () => {
       const database = await this.#setup.openDatabase();
       await database.run(schema);
       await this.#setup.fileSystem.createDirectory(this.#setup.folder);
-      return database;
+      const index = new Map<string, IndexEntry>();
+      for (const row of await database.query(
+        'SELECT cache_key, status, headers, body_file, fresh_until FROM response_cache',
+      )) {
+        index.set(String(row.cache_key), {
+          status: Number(row.status),
+          headers: JSON.parse(String(row.headers)),
+          bodyFile: String(row.body_file),
+          freshUntil: Number(row.fresh_until),
+        });
+      }
+      return { database, index };
     })().catch((error) => {
       this.#opening = undefined;
       throw error;
@@ -131,9 +144,13 @@ export class ResponseCacheStore {
     return this.#opening;
   }
 
-  async #remove(database: SqlDatabase, key: string, file: string): Promise<void> {
-    await database.run('DELETE FROM response_cache WHERE cache_key = ?', [key]);
-    await this.#removeFile(file);
+  async #forget(database: SqlDatabase, index: Map<string, IndexEntry>, key: string, entry: IndexEntry) {
+    if (index.get(key) === entry) index.delete(key);
+    await database.run('DELETE FROM response_cache WHERE cache_key = ? AND body_file = ?', [
+      key,
+      entry.bodyFile,
+    ]);
+    await this.#removeFile(entry.bodyFile);
   }
 
   async #removeFile(file: string): Promise<void> {

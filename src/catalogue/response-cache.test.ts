@@ -127,6 +127,18 @@ describe('the response cache', () => {
     expect(server.requests('dirt.png')).toHaveLength(1);
   });
 
+  it('treats a body file that has gone as a miss, and fetches the reply again', async () => {
+    await setup.client.get(versionUrl(), { cache: cacheFor(hour) });
+    const { fileSystem } = setup.platform;
+    for (const entry of await fileSystem.list('/support/response_cache')) {
+      await fileSystem.remove(`/support/response_cache/${entry.name}`);
+    }
+    const later = await cachedClient({ platform: setup.platform, clock: setup.clock });
+    expect((await later.client.get(versionUrl(), { cache: cacheFor(hour) })).data).toBe('15\n');
+    expect(networkRequests()).toBe(2);
+    expect(await fileSystem.list('/support/response_cache')).toHaveLength(1);
+  });
+
   it('keeps entries beyond its memory on disk', async () => {
     const urls = Array.from({ length: 105 }, (_, id) => `${versionUrl()}?n=${id}`);
     for (const url of urls) await setup.client.get(url, { cache: cacheFor(hour) });
