@@ -18,6 +18,7 @@ export type ApiBody = string | Uint8Array | FormData | Record<string, unknown> |
 /** Reports a transfer as it arrives: bytes so far and the total, -1 when the reply does not tell it. */
 export type ProgressCallback = (received: number, total: number) => void;
 
+/** What the client is built from. */
 export interface ApiClientSetup {
   fetch: HttpFetch;
   scheduler: Scheduler;

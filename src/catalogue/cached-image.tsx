@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import './cached-image.css';
 import { sharedNetworkFileCache } from './shared-network.ts';
 
+/** The picture, how it is fitted and drawn, and what shows before it is there or when it fails. */
 export interface CachedImageProps {
   /** The picture's address; a missing one shows the error view at once. */
   url: string | undefined;

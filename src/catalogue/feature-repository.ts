@@ -54,6 +54,7 @@ async function orNothingOnClientError<T>(work: () => Promise<T>): Promise<T | un
   }
 }
 
+/** The data API over the shared client, its paths below "mine-craft-sv/index.php/" on the data API host. */
 export class FeatureRepositoryImpl extends FeatureRepository {
   readonly #client: ApiClient;
   readonly #base: string;

@@ -10,6 +10,7 @@ export interface TemplatesManifestPage {
   checkConnectivityOrWarn(): Promise<boolean>;
 }
 
+/** The manifest's path on the content server. */
 export const templatesManifestPath = 'lumenkit/pack_templates/templates_manifest.json';
 
 /**

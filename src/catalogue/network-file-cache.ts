@@ -4,6 +4,7 @@ import { joinPath } from '../platform/fs/paths.ts';
 import type { HttpFetch } from '../platform/http/platform-fetch.ts';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
 
+/** What the file cache is built from. */
 export interface NetworkFileCacheSetup {
   openDatabase: () => Promise<SqlDatabase>;
   fileSystem: FileSystem;

@@ -7,6 +7,7 @@ import { fetchFileBytes } from './fetch-file-bytes.ts';
 import { fetchTemplatesManifest, type TemplatesManifestPage } from './fetch-templates-manifest.ts';
 import type { RemoteHosts } from './remote-hosts.ts';
 
+/** What the service is built from: the program-wide connectivity checker and the network pieces. */
 export interface RemoteDataSetup {
   connectivity: ConnectivityChecker;
   client: ApiClient;

@@ -5,6 +5,7 @@ import { joinPath } from '../platform/fs/paths.ts';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
 import type { RawReply } from './api-reply.ts';
 
+/** What the store is built from. */
 export interface ResponseCacheSetup {
   openDatabase: () => Promise<SqlDatabase>;
   fileSystem: FileSystem;

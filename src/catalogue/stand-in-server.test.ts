@@ -155,6 +155,20 @@ describe('the stand-in switches', () => {
     expect(headers.cookie).toBeUndefined();
   });
 
+  it('serve the content tree and nothing outside it', async () => {
+    const stone = await fetch(
+      `${server.url}/content/minecraft/bedrock/resource_pack/textures/blocks/stone.png`,
+    );
+    expect(stone.headers.get('content-type')).toBe('image/png');
+    for (const path of [
+      '/content/%2e%2e/%2e%2e/server.mjs',
+      '/content/..%2f..%2f..%2fpackage.json',
+      '/content/',
+    ]) {
+      expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+    }
+  });
+
   it('log the requests they received, which the browser tests read over HTTP', async () => {
     await fetch(`${server.url}/content/lumenkit/store_assets/store_assets.json`);
     const log = await (await fetch(`${server.url}/__control/requests?match=store_assets`)).json();
