@@ -1,3 +1,4 @@
+import { FeatureRepository } from '../catalogue/index.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
@@ -17,6 +18,8 @@ export interface TestHooks {
   loadingOverlay(): LoadingOverlayService;
   showToastMessage: typeof showToastMessage;
   showSnackBar: typeof showSnackBar;
+  /** The data API through the app's shared client and its response cache. */
+  featureRepository(): FeatureRepository;
 }
 
 export function exposeTestHooks(platform: AppPlatform): void {
@@ -29,6 +32,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
     loadingOverlay: () => lookupService(LoadingOverlayService),
     showToastMessage,
     showSnackBar,
+    featureRepository: () => lookupService(FeatureRepository),
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
 }
