@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ServiceKey, ServiceLocator } from '../platform/service-locator.ts';
-import { PreferencesService } from '../storage/index.ts';
+import { ObjectStoreService, PreferencesService } from '../storage/index.ts';
 import { createNodePlatform } from './node-platform.node.ts';
 import { registerAppServices } from './register-app-services.ts';
 import {
@@ -38,9 +38,11 @@ describe('registerAppServices', () => {
     expect(locator.made).toEqual([
       `L EnvironmentFilter ${environmentFilterName}`,
       `L EnvironmentNames ${environmentNamesName}`,
+      'A ObjectStoreService',
       'A PreferencesService',
     ]);
     expect(locator.lookupService(PreferencesService)).toBe(locator.lookupService(PreferencesService));
+    expect(await locator.lookupService(ObjectStoreService).paletteBox.getAll()).toEqual([]);
   });
 
   it('keeps the two reserved entries: the filter and its empty set of names', async () => {
@@ -56,6 +58,7 @@ describe('registerAppServices', () => {
     const platform = await createNodePlatform();
     platform.openDatabase = () => Promise.reject(new Error('disk gone'));
     await expect(registerAppServices(locator, platform)).rejects.toThrow('disk gone');
+    expect(locator.isRegistered(ObjectStoreService)).toBe(false);
     expect(locator.isRegistered(PreferencesService)).toBe(false);
   });
 });

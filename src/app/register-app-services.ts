@@ -1,5 +1,10 @@
 import type { ServiceLocator } from '../platform/service-locator.ts';
-import { createPreferencesService, PreferencesService } from '../storage/index.ts';
+import {
+  createPreferencesService,
+  ObjectStoreService,
+  openObjectStore,
+  PreferencesService,
+} from '../storage/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { ServiceRegistrar } from './service-registrar.ts';
 
@@ -12,6 +17,10 @@ export async function registerAppServices(
   platform: AppPlatform,
 ): Promise<ServiceLocator> {
   const registrar = new ServiceRegistrar(locator);
+  // 11: the object store, on the app's one database; open before the preferences.
+  await registrar.registerAwaitedSingleton(ObjectStoreService, async () =>
+    openObjectStore(await platform.openDatabase()),
+  );
   // 12: the preferences; the object store before it shares the same database.
   await registrar.registerAwaitedSingleton(PreferencesService, async () =>
     createPreferencesService(await platform.openDatabase()),
