@@ -3,6 +3,16 @@ import { type EntityModel, type PropertyModel, PropertyType } from '../records/e
 import type { Identified, ToOne } from '../records/relations.ts';
 import { columnOf, foldCase, foldedColumnOf, queryHandles } from './query-handles.ts';
 
+/** Kept under SQLite's smallest default limit of bound parameters per statement. */
+const maxParametersPerStatement = 999;
+
+/** One record to store: the object it was written from, its id and its bytes. */
+export interface StoredRow {
+  readonly object: Identified;
+  readonly id: number;
+  readonly record: Uint8Array;
+}
+
 /** A column beside the record blob that queries compare or order by. */
 interface QueryColumn {
   readonly name: string;
@@ -19,16 +29,18 @@ export class EntityTable {
   readonly entityName: string;
   readonly tableName: string;
   readonly columns: readonly QueryColumn[];
-  readonly #insertSql: string;
+  readonly #insertHead: string;
+  readonly #rowPlaceholders: string;
+  readonly #rowsPerStatement: number;
 
   constructor(model: EntityModel) {
     this.entityName = model.name;
     this.tableName = `"${model.name}"`;
     this.columns = columnsOf(model);
     const names = ['id', 'record', ...this.columns.map((column) => column.name)];
-    this.#insertSql =
-      `INSERT OR REPLACE INTO ${this.tableName} (${names.join(', ')}) ` +
-      `VALUES (${names.map(() => '?').join(', ')})`;
+    this.#insertHead = `INSERT OR REPLACE INTO ${this.tableName} (${names.join(', ')}) VALUES `;
+    this.#rowPlaceholders = `(${names.map(() => '?').join(', ')})`;
+    this.#rowsPerStatement = Math.floor(maxParametersPerStatement / names.length);
   }
 
   /** The statements that create the table and its indexes when they are missing. */
@@ -47,12 +59,25 @@ export class EntityTable {
     return statements;
   }
 
-  /** The statement that stores one record of an object with this id. */
-  upsert(object: Identified, id: number, record: Uint8Array): SqlStatement {
-    return {
-      sql: this.#insertSql,
-      params: [id, record, ...this.columns.map((column) => column.valueOf(object))],
-    };
+  /**
+   * The statements that store these records, several rows per statement: parsing one statement per row
+   * would cost more than writing the rows.
+   */
+  upsertRows(rows: readonly StoredRow[]): SqlStatement[] {
+    const statements: SqlStatement[] = [];
+    for (let start = 0; start < rows.length; start += this.#rowsPerStatement) {
+      const chunk = rows.slice(start, start + this.#rowsPerStatement);
+      const params: SqlValue[] = [];
+      for (const { object, id, record } of chunk) {
+        params.push(id, record);
+        for (const column of this.columns) params.push(column.valueOf(object));
+      }
+      statements.push({
+        sql: this.#insertHead + new Array(chunk.length).fill(this.#rowPlaceholders).join(', '),
+        params,
+      });
+    }
+    return statements;
   }
 }
 

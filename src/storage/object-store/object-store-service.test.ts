@@ -239,6 +239,19 @@ describe('put many', () => {
     expect(counts).toEqual(before);
   });
 
+  it('stores a batch larger than one statement holds, every row with its own values', async () => {
+    const items = Array.from({ length: 300 }, (_, index) => item(`t${index}`));
+    expect(await store.projectItemBox.putManyEntities(items)).toEqual(items.map((_, index) => index + 1));
+    const stored = await store.projectItemBox.getAll();
+    expect(stored.map((entry) => [entry.id, entry.itemName])).toEqual(
+      items.map((entry) => [entry.id, entry.itemName]),
+    );
+    const last = store.projectItemBox.query(
+      stringEquals(projectItemNameProperty, 'T299', { caseSensitive: false }),
+    );
+    expect((await last.find()).map((entry) => entry.id)).toEqual([300]);
+  });
+
   it('stores none of the objects when one of them fails', async () => {
     const items = [item('a'), item('b'), item('c')];
     items[1].createdAt = new Date(Number.NaN);

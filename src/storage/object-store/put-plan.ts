@@ -2,7 +2,7 @@ import type { SqlStatement } from '../../platform/sqlite/sql-database.ts';
 import type { EntityBinding } from '../binding/entity-binding.ts';
 import { TableBuilder } from '../binding/table-builder.ts';
 import type { Identified, RelationStore, ToMany } from '../records/relations.ts';
-import type { EntityTable } from './entity-tables.ts';
+import type { EntityTable, StoredRow } from './entity-tables.ts';
 import type { IdSequences } from './id-sequences.ts';
 import type { WriteOutcome } from './store-session.ts';
 
@@ -61,14 +61,18 @@ export function preparePut(
         context.sequences.observe(entityName, entry.binding.idOf(entry.object));
       }
     }
+    const rowsByEntity = new Map<string, StoredRow[]>();
     for (const entry of walk.entries) {
       const builder = new TableBuilder();
       const id = entry.binding.writeRecord(entry.object, builder);
-      statements.push(
-        context.tableOf(entry.binding.model.name).upsert(entry.object, id, builder.asUint8Array()),
-      );
+      const entityName = entry.binding.model.name;
+      const rows = rowsByEntity.get(entityName) ?? [];
+      rows.push({ object: entry.object, id, record: builder.asUint8Array() });
+      rowsByEntity.set(entityName, rows);
     }
-    const entityNames = new Set(walk.entries.map((entry) => entry.binding.model.name));
+    for (const [entityName, rows] of rowsByEntity)
+      statements.push(...context.tableOf(entityName).upsertRows(rows));
+    const entityNames = new Set(rowsByEntity.keys());
     statements.push(...context.sequences.statements(entityNames));
     return {
       statements,
