@@ -1,6 +1,5 @@
 import { encode as encodeFlex } from 'flatbuffers/mjs/flexbuffers.js';
-import type { FlexValue } from './flex-reader.ts';
-import { decodeFlexRoot } from './flex-reader.ts';
+import { decodeFlexRoot, type FlexValue } from './flex-reader.ts';
 import { dateToStoredMillis } from './stored-date.ts';
 import type { TableBuilder } from './table-builder.ts';
 

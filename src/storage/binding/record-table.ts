@@ -34,7 +34,7 @@ export class RecordTable {
 
   /** A string field, decoded as UTF-8; bytes that are not UTF-8 fail with a FormatError. */
   string(slot: number): string | null {
-    const bytes = this.#vectorBytes(slot, 1);
+    const bytes = this.#vectorBytes(slot);
     if (bytes === null) return null;
     try {
       return utf8Decoder.decode(bytes);
@@ -56,14 +56,15 @@ export class RecordTable {
   }
 
   byteVector(slot: number): Uint8Array | null {
-    return this.#vectorBytes(slot, 1);
+    return this.#vectorBytes(slot);
   }
 
-  #vectorBytes(slot: number, elementSize: number): Uint8Array | null {
+  /** The bytes of a string or byte-vector field. */
+  #vectorBytes(slot: number): Uint8Array | null {
     const field = this.#field(slot);
     if (field === 0) return null;
     const start = this.#buffer.__vector(this.#position + field);
-    const length = this.#buffer.__vector_len(this.#position + field) * elementSize;
+    const length = this.#buffer.__vector_len(this.#position + field);
     if (start + length > this.#buffer.capacity()) throw new RangeError(`Slot ${slot} runs past the record`);
     return this.#buffer.bytes().subarray(start, start + length);
   }

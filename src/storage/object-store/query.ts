@@ -39,10 +39,6 @@ export class Query<T> {
     this.#closed = true;
   }
 
-  isClosed(): boolean {
-    return this.#closed;
-  }
-
   #select(limit: string): Promise<T[]> {
     if (this.#closed) return Promise.reject(new Error(`The query on ${this.entityName} is closed`));
     return this.#run(`${this.#where} ORDER BY ${this.#orderBy}${limit}`, this.#params);
