@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { devServerPort, remotePrefixes } from './devserver/addresses.mjs';
+
+/** The remote hosts' same-origin prefixes, forwarded to the local stand-in server (devserver/). */
+const remoteProxy = Object.fromEntries(
+  Object.values(remotePrefixes).map((prefix) => [
+    `${prefix}/`,
+    { target: `http://127.0.0.1:${devServerPort()}` },
+  ]),
+);
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
@@ -16,5 +25,6 @@ export default defineConfig({
       output: { entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
     },
   },
-  server: { headers: { 'Service-Worker-Allowed': '/' } },
+  server: { headers: { 'Service-Worker-Allowed': '/' }, proxy: remoteProxy },
+  preview: { proxy: remoteProxy },
 });
