@@ -11,6 +11,12 @@ async function openMainPage(page: Page) {
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 
+/** The theme page opens from the settings tab of the main page. */
+async function openSettingsTab(page: Page) {
+  await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
 for (const [device, viewport] of [
   ['phone', { width: 390, height: 844 }],
   ['tablet', { width: 1024, height: 768 }],
@@ -25,10 +31,18 @@ for (const [device, viewport] of [
       await openMainPage(page);
       await expect(page).toHaveURL(/\/main$/);
       expect(await page.evaluate(() => globalThis.__pixmason.navigator()?.readEntries().length)).toBe(1);
-      const views = await page.evaluate(() =>
-        globalThis.__pixmason.analyticsEvents().filter((event) => event.name === 'screen_view'),
-      );
-      expect(views.map((event) => event.parameters.screen_name)).toEqual(['Splash', 'Main']);
+      // The routes' screen views, then the first tab's.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            globalThis.__pixmason
+              .analyticsEvents()
+              .filter((event) => event.name === 'screen_view')
+              .map((event) => event.parameters?.screen_name),
+          ),
+        )
+        .toEqual(['Splash', 'Main', 'Resource']);
+      await openSettingsTab(page);
       await page.getByRole('button', { name: 'Theme' }).click();
       await expect(page.getByTestId('theme-settings-page')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`${device}-theme.png`) });
@@ -59,6 +73,7 @@ test('a pushed route keeps its argument and returns its result; Back pops and ne
   await page.evaluate(() => globalThis.__pixmason.navigator()?.pop('chosen'));
   expect(await page.evaluate(() => (globalThis as { opened?: Promise<unknown> }).opened)).toBe('chosen');
 
+  await openSettingsTab(page);
   await page.getByRole('button', { name: 'Theme' }).click();
   await expect(page.getByTestId('theme-settings-page')).toBeVisible();
   await page.goBack();
@@ -66,6 +81,7 @@ test('a pushed route keeps its argument and returns its result; Back pops and ne
   await expect(page.getByTestId('theme-settings-page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/main$/);
   await page.goBack();
+  await expect(page.getByTestId('exit-confirm-dialog')).toBeVisible();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page).toHaveURL(/\/main$/);
 });
@@ -73,6 +89,7 @@ test('a pushed route keeps its argument and returns its result; Back pops and ne
 test('the chosen palette re-themes the app at once and survives a reload', async ({ page }) => {
   await openMainPage(page);
   const root = page.getByTestId('root-app');
+  await openSettingsTab(page);
   await page.getByRole('button', { name: 'Theme' }).click();
   await page.getByRole('button', { name: 'purple' }).click();
   await expect(root).toHaveAttribute('data-palette', 'purple');
@@ -82,6 +99,7 @@ test('the chosen palette re-themes the app at once and survives a reload', async
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(root).toHaveAttribute('data-palette', 'purple');
 
+  await openSettingsTab(page);
   await page.getByRole('button', { name: 'Theme' }).click();
   await page.getByRole('button', { name: 'Custom' }).click();
   await expect(page.getByTestId('colour-picker')).toBeVisible();
@@ -108,6 +126,7 @@ test('the chosen palette re-themes the app at once and survives a reload', async
 
 test('a colour picker closed without confirming changes nothing', async ({ page }) => {
   await openMainPage(page);
+  await openSettingsTab(page);
   await page.getByRole('button', { name: 'Theme' }).click();
   await page.getByRole('button', { name: 'Custom' }).click();
   await expect(page.getByTestId('colour-picker')).toBeVisible();
@@ -121,6 +140,7 @@ test('the loading overlay stays while any request holds it, and messages show ab
   page,
 }, testInfo) => {
   await openMainPage(page);
+  await openSettingsTab(page);
   await page.evaluate(() => {
     const overlay = globalThis.__pixmason.loadingOverlay();
     overlay.showLoadingOverlay({ message: 'Compressing' });

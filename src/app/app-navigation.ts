@@ -1,14 +1,15 @@
+import { lookupService } from '../platform/service-locator.ts';
+import { AnalyticsService } from '../services/index.ts';
 import { AppNavigator } from '../ui/index.ts';
-import { analyticsClient } from './analytics-client.ts';
 import { generateRoute } from './route-table.tsx';
 import { newScreenViewObserver } from './screen-view-observer.ts';
 
 let current: AppNavigator | undefined;
 
-/** Makes the app's navigator at the start route "/splash", reporting screen views. */
+/** Makes the app's navigator at the start route "/splash", reporting screen views to the analytics client. */
 export function createAppNavigator(): AppNavigator {
   const navigator = new AppNavigator((settings) => generateRoute(settings));
-  navigator.addObserver(newScreenViewObserver(analyticsClient));
+  navigator.addObserver(newScreenViewObserver(lookupService(AnalyticsService).analyticsClient));
   void navigator.pushNamed('/splash');
   current = navigator;
   return navigator;

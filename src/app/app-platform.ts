@@ -2,7 +2,6 @@ import type { AnalyticsClient } from '../platform/analytics.ts';
 import type { AppLifecycle } from '../platform/app-lifecycle.ts';
 import type { AppStore } from '../platform/app-store.ts';
 import type { Clock, Scheduler } from '../platform/clock.ts';
-import type { Connectivity } from '../platform/connectivity.ts';
 import type { CrashReporter } from '../platform/crash-reporting.ts';
 import type { DeviceInfo } from '../platform/device-info.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
@@ -29,7 +28,6 @@ export interface AppPlatform {
   messaging: PushMessaging;
   appStore: AppStore;
   packageInfo: PackageInfoReader;
-  connectivity: Connectivity;
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
 }

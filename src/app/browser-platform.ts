@@ -2,7 +2,6 @@ import { OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { browserPageEventSource, PageLifecycle } from '../platform/app-lifecycle.ts';
 import { ServiceWorkerAppStore } from '../platform/app-store.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
-import { BrowserConnectivity, browserConnectivitySource } from '../platform/connectivity.ts';
 import { CrashReporter } from '../platform/crash-reporting.ts';
 import { readPlatformCues } from '../platform/cues.ts';
 import { readDeviceInfo } from '../platform/device-info.ts';
@@ -52,7 +51,6 @@ export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
       cues.appUpdate,
     ),
     packageInfo: new BuildPackageInfoReader(),
-    connectivity: new BrowserConnectivity(browserConnectivitySource()),
     lifecycle: new PageLifecycle(browserPageEventSource()),
     urlLauncher,
   };

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../l10n/app-localizations.ts';
-import type { AnalyticsService } from '../services/index.ts';
+import type { AdFreeRewardService, AnalyticsService } from '../services/index.ts';
+import type { MainTabService } from '../ui/index.ts';
 
 /** One tab of the main page, in bar order. */
 export interface MainTab {
@@ -71,4 +72,25 @@ export function logNavBarTap(analytics: AnalyticsService, index: number): void {
 export function logTabScreenView(analytics: AnalyticsService, index: number): void {
   const tab = mainTabs[clampTabIndex(index)];
   analytics.sendScreenView(tab.screenClass, tab.screenName);
+}
+
+/** The main page's start: the configured first tab shown, highlighted and named for the ad views. */
+export function startMainTabs(rewards: AdFreeRewardService, tabs: MainTabService, initPage: number): number {
+  const initial = clampTabIndex(initPage);
+  rewards.selectMainTab(initial);
+  tabs.setCurrentTabPageName(mainTabs[initial].pageName);
+  return initial;
+}
+
+/** A tap on a bar entry, the selected one included: show it, name it, and send its two events. */
+export function onMainTabTap(
+  rewards: AdFreeRewardService,
+  tabs: MainTabService,
+  analytics: AnalyticsService,
+  index: number,
+): void {
+  rewards.selectMainTab(index);
+  tabs.setCurrentTabPageName(mainTabs[index].pageName);
+  logNavBarTap(analytics, index);
+  logTabScreenView(analytics, index);
 }

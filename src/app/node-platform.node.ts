@@ -5,7 +5,6 @@ import { OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { PageLifecycle } from '../platform/app-lifecycle.ts';
 import { ServiceWorkerAppStore } from '../platform/app-store.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
-import { BrowserConnectivity } from '../platform/connectivity.ts';
 import { CrashReporter } from '../platform/crash-reporting.ts';
 import { ensureFixedRoots } from '../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../platform/fs/node-file-system.node.ts';
@@ -43,11 +42,6 @@ export async function createNodePlatform(baseFolder?: string): Promise<AppPlatfo
     messaging: new OfflinePushMessaging({}, () => undefined),
     appStore: new ServiceWorkerAppStore(undefined, () => {}, urlLauncher),
     packageInfo: new BuildPackageInfoReader(),
-    connectivity: new BrowserConnectivity({
-      onLine: true,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-    }),
     lifecycle: new PageLifecycle({ isVisible: () => true, hasFocus: () => true, addEventListener: () => {} }),
     urlLauncher,
   };

@@ -18,7 +18,7 @@ import { fixedRoots, joinPath } from '../platform/fs/paths.ts';
 import { platformConnectivity } from '../platform/http/connectivity.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
-import { AnalyticsService } from '../services/index.ts';
+import { AdFreeRewardService, AnalyticsService } from '../services/index.ts';
 import {
   createPreferencesService,
   ObjectStoreService,
@@ -78,6 +78,11 @@ export async function registerAppServices(
   registrar.registerFactory(
     ThemeSettingsService,
     () => new ThemeSettingsService(registrar.lookup(PreferencesService)),
+  );
+  // 40: the main page's tab and the ad-free window, one per lookup.
+  registrar.registerFactory(
+    AdFreeRewardService,
+    () => new AdFreeRewardService(registrar.lookup(PreferencesService), platform.clock, platform.scheduler),
   );
   // 50
   registrar.registerLazySingleton(

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { lookupService } from '../platform/service-locator.ts';
+import { AdFreeRewardService } from '../services/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry, MainTabService } from '../ui/index.ts';
 import { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
@@ -9,6 +10,8 @@ import { ThemeSettingsService } from './theme/theme-settings-service.ts';
  */
 export function rootHolderEntries(): HolderEntry[] {
   return [
+    // 2
+    holderEntry(AdFreeRewardService, () => lookupService(AdFreeRewardService)),
     // 3
     holderEntry(ThemeSettingsService, () => lookupService(ThemeSettingsService)),
     // 16

@@ -2,9 +2,9 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { ChangeNotifier } from '../platform/change-notifier.ts';
 import { AppNavigator, holderEntry, initScreenScaling, NavigatorView, useHolderOnce } from '../ui/index.ts';
-import { AnalyticsClient } from './analytics-client.ts';
 import {
   noArgument,
   optionalInstance,
@@ -41,6 +41,8 @@ function ProjectView() {
 const made: ProjectHolder[] = [];
 const table: RouteDefinition[] = [
   ...routeTable,
+  // A bottom page that needs nothing of the running app.
+  route({ name: '/base', argument: noArgument, page: () => <p>base</p> }),
   route({
     name: '/project',
     argument: requiredInstance(Project),
@@ -95,7 +97,7 @@ describe('generateRoute', () => {
   it('gives each opened route its own holder, made from the argument and disposed with the route', () => {
     initScreenScaling({ width: 390, height: 844 }, { width: 390, height: 844 });
     const navigator = new AppNavigator((settings) => generateRoute(settings, table));
-    void navigator.pushNamed('/main');
+    void navigator.pushNamed('/base');
     const container = document.createElement('div');
     const root = createRoot(container);
     act(() => root.render(<NavigatorView navigator={navigator} />));
@@ -132,7 +134,7 @@ describe('screen names', () => {
   });
 
   it('reports pushed, replacing and uncovered pages, never dialogs', () => {
-    const analytics = new AnalyticsClient();
+    const analytics = new OfflineAnalyticsClient();
     const navigator = new AppNavigator((settings) => generateRoute(settings, table));
     navigator.addObserver(newScreenViewObserver(analytics));
     void navigator.pushNamed('/splash');
@@ -141,7 +143,7 @@ describe('screen names', () => {
     void navigator.pushModal(() => null);
     navigator.pop();
     navigator.pop();
-    expect(analytics.readEvents().map((event) => event.parameters.screen_name)).toEqual([
+    expect(analytics.readEvents().map((event) => event.parameters?.screen_name)).toEqual([
       'Splash',
       'Main',
       '/theme-settings',

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider } from '../ui/index.ts';
 import { MainPage } from './pages/main-page.tsx';
+import { MoreAppsPage } from './pages/more-apps-page.tsx';
+import { SettingsPage } from './pages/settings-page.tsx';
 import { SplashPage } from './pages/splash-page.tsx';
 import { type ArgumentCheck, noArgument } from './route-arguments.ts';
 import { ThemeSettingsPage } from './theme/theme-settings-page.tsx';
@@ -31,6 +33,8 @@ export function route<A>(definition: {
 export const routeTable: readonly RouteDefinition[] = [
   route({ name: '/splash', argument: noArgument, page: () => <SplashPage /> }),
   route({ name: '/main', argument: noArgument, page: () => <MainPage /> }),
+  route({ name: '/settings', argument: noArgument, page: () => <SettingsPage /> }),
+  route({ name: '/moreApp', argument: noArgument, page: () => <MoreAppsPage /> }),
   route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
 ];
 

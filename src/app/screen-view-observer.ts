@@ -1,5 +1,6 @@
+import type { AnalyticsClient } from '../platform/analytics.ts';
+import { debugLog, errorText } from '../platform/debug-log.ts';
 import type { NavigatorEntry, NavigatorObserver } from '../ui/index.ts';
-import type { AnalyticsClient } from './analytics-client.ts';
 import { screenNameForRoute } from './route-table.tsx';
 
 /**
@@ -10,7 +11,10 @@ export function newScreenViewObserver(analytics: AnalyticsClient): NavigatorObse
   const report = (entry: NavigatorEntry | undefined) => {
     if (entry?.kind !== 'page') return;
     const name = screenNameForRoute(entry.settings);
-    if (name !== undefined) analytics.logScreenView(name);
+    if (name === undefined) return;
+    analytics
+      .logScreenView(undefined, name)
+      .catch((error) => debugLog(`logScreenView ${name}: ${errorText(error)}`));
   };
   return {
     didPush: (entry) => report(entry),

@@ -13,6 +13,7 @@ import { setUiErrorHandler } from '../platform/ui-error-hook.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { registerAppServices } from './register-app-services.ts';
 import { RootApp } from './root-app.tsx';
+import { keepRunningPlatform } from './running-platform.ts';
 import { StartUpErrorPage } from './start-up-pages.tsx';
 
 /** The size of the app's view as the display reports it. */
@@ -58,6 +59,7 @@ export async function main(platform: AppPlatform, view: ViewSize, showPage: (pag
   try {
     await ensureFixedRoots(platform.fileSystem, Object.values(fixedRoots));
     await registerAppServices(ServiceLocator.instance, platform);
+    keepRunningPlatform(platform);
   } catch (error) {
     debugLog(`Start-up failed: ${errorText(error)}`);
     showPage(<StartUpErrorPage detail={errorText(error)} />);

@@ -1,4 +1,5 @@
 import { FeatureRepository } from '../catalogue/index.ts';
+import { type AnalyticsEvent, OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import {
@@ -9,7 +10,6 @@ import {
   PreferencesService,
 } from '../storage/index.ts';
 import { type AppNavigator, LoadingOverlayService, showSnackBar, showToastMessage } from '../ui/index.ts';
-import { type AnalyticsEvent, analyticsClient } from './analytics-client.ts';
 import { readAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
 
@@ -39,7 +39,8 @@ export function exposeTestHooks(platform: AppPlatform): void {
     readDebugLog,
     preferences: () => lookupService(PreferencesService),
     navigator: readAppNavigator,
-    analyticsEvents: () => analyticsClient.readEvents(),
+    analyticsEvents: () =>
+      platform.analytics instanceof OfflineAnalyticsClient ? platform.analytics.readEvents() : [],
     loadingOverlay: () => lookupService(LoadingOverlayService),
     showToastMessage,
     showSnackBar,

@@ -64,6 +64,9 @@ export const reservedEventNames: ReadonlySet<string> = new Set([
 
 export const reservedEventPrefix = 'firebase_';
 
+/** How many events the offline client keeps; older ones are dropped. */
+const keptEvents = 500;
+
 /**
  * The analytics platform without a vendor SDK: events are checked as the platform checks them, kept in
  * memory in the order sent (tests read them) and written to the debug log.
@@ -94,6 +97,7 @@ export class OfflineAnalyticsClient implements AnalyticsClient {
     const event: AnalyticsEvent =
       parameters === undefined ? { name } : { name, parameters: { ...parameters } };
     this.#events.push(event);
+    if (this.#events.length > keptEvents) this.#events.splice(0, this.#events.length - keptEvents);
     debugLog(`Analytics event ${name}${parameters === undefined ? '' : ` ${JSON.stringify(parameters)}`}`);
   }
 }

@@ -11,7 +11,7 @@ describe('fetchIpHeaders', () => {
     const answer = await fetchIpHeaders(async (url) => {
       asked.push(url);
       return { 'cf-ipcountry': 'DE', host: 'x' };
-    }, 'https://ip.example/');
+    }, 'https://ip.example');
     expect(asked).toEqual(['https://ip.example/myIPHeader']);
     expect(answer).toEqual({ 'cf-ipcountry': 'DE', host: 'x' });
   });
@@ -21,7 +21,7 @@ describe('fetchIpHeaders', () => {
     ['an answer that is no object', async () => ['cf-ipcountry', 'RU']],
     ['an empty answer', async () => null],
   ])('falls back to the unknown country NA for %s', async (_label, getJson) => {
-    await expect(fetchIpHeaders(getJson, '/ip/')).resolves.toEqual({ 'cf-ipcountry': 'NA' });
+    await expect(fetchIpHeaders(getJson, '/ip')).resolves.toEqual({ 'cf-ipcountry': 'NA' });
     expect(readDebugLog()).toHaveLength(1);
   });
 });

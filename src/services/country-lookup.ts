@@ -12,12 +12,12 @@ export const restrictedCountries: ReadonlySet<string> = new Set(['ru', 'cu', 'ir
 export type GetJson = (url: string) => Promise<unknown>;
 
 /**
- * The request headers as the IP-country service received them. Any failure, an answer that is not a JSON
- * object included, gives the unknown country "NA".
+ * The request headers as the IP-country service (at `host`, without a trailing "/") received them. Any
+ * failure, an answer that is not a JSON object included, gives the unknown country "NA".
  */
-export async function fetchIpHeaders(getJson: GetJson, serviceUrl: string): Promise<Record<string, unknown>> {
+export async function fetchIpHeaders(getJson: GetJson, host: string): Promise<Record<string, unknown>> {
   try {
-    const answer = await getJson(`${serviceUrl}myIPHeader`);
+    const answer = await getJson(`${host}/myIPHeader`);
     if (!isJsonObject(answer)) throw new TypeError('The IP header answer is not a JSON object');
     return answer;
   } catch (error) {

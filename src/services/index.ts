@@ -1,3 +1,11 @@
+export { AdFreeRewardService } from './ad-free-reward-service.ts';
+export {
+  adFreeWindowMs,
+  isAdFreeNow,
+  readAdFreeUntil,
+  readRewardAdFreeUntil,
+  setAdFreeUntil,
+} from './ad-free-window.ts';
 export { AnalyticsService } from './analytics-service.ts';
 export { appSettings } from './app-settings.ts';
 export { checkForAppUpdate } from './app-update.ts';
@@ -10,6 +18,7 @@ export {
 } from './country-lookup.ts';
 export { type EventBanner, parseEventBanner } from './event-banner.ts';
 export { eventDayStamp, rememberEventClosed, shouldShowEventToday } from './event-days.ts';
+export { EventPage, openEventLink, showEventPage } from './event-page.tsx';
 export { copyLegacySettingsToPreferences, type LegacySettingsBox } from './legacy-settings.ts';
 export { type MoreAppsEntry, parseMoreApps } from './more-apps-entry.ts';
 export { appPackageInfo, loadPackageInfo } from './package-information.ts';
@@ -25,3 +34,4 @@ export {
 export { builtInAdUnitIds, defaultExportIcons, remoteConfigDefaults } from './remote-config-defaults.ts';
 export { RemoteConfigValues } from './remote-config-values.ts';
 export { RestrictedCountryAdFlag } from './restricted-country-ad-flag.ts';
+export { cannotLaunchMessage, openStorePage } from './store-links.ts';

@@ -1,5 +1,5 @@
+import { appRemoteHosts } from '../catalogue/index.ts';
 import type { RemoteConfigDefault } from '../platform/remote-config-client.ts';
-import { appSettings } from './app-settings.ts';
 
 /** The ad unit of each placement before the configuration names another (the networks' sample units). */
 export const builtInAdUnitIds = {
@@ -59,7 +59,7 @@ const builtInMoreApps = [
 export const defaultExportIcons: readonly string[] = Array.from(
   { length: 17 },
   (_, index) =>
-    `${appSettings.contentServerUrl}lumenkit/export_icons/default/temp${String(index).padStart(2, '0')}.jpg`,
+    `${appRemoteHosts().content}/lumenkit/export_icons/default/temp${String(index).padStart(2, '0')}.jpg`,
 );
 
 /**

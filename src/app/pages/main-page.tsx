@@ -1,29 +1,146 @@
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLocalisation } from '../../l10n/index.ts';
-import { AppIcon, NamedScreenPage, scaleByWidth, useNavigator } from '../../ui/index.ts';
-import { appName } from '../app-name.ts';
-import './plain-pages.css';
+import { lookupService } from '../../platform/service-locator.ts';
+import {
+  AdFreeRewardService,
+  AnalyticsService,
+  appRemoteConfig,
+  rememberEventClosed,
+  showEventPage,
+} from '../../services/index.ts';
+import { PreferencesService } from '../../storage/index.ts';
+import {
+  AppIcon,
+  argbToCss,
+  boldTextStyle,
+  MainTabService,
+  NamedScreenPage,
+  scaleByHeight,
+  scaleByWidth,
+  sharedTextStyle,
+  textStyleCss,
+  themeColour,
+  useHolder,
+  useHolderOnce,
+  useNavigator,
+  usePopGuard,
+} from '../../ui/index.ts';
+import { onMainPageFirstFrame } from '../main-page-start.ts';
+import { type MainTab, mainTabs, onMainTabTap, startMainTabs } from '../main-tabs.ts';
+import { readRunningPlatform } from '../running-platform.ts';
+import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
+import { MainTabPlaceholder } from './main-tab-placeholder.tsx';
+import { SettingsPage } from './settings-page.tsx';
+import './main-page.css';
 
-/** The bottom page of the app, from which the other pages open. */
+const unselectedColour = argbToCss(0xff9e9e9e);
+
+/** One entry of the bottom bar: icon over label, highlighted while its tab is shown. */
+function NavBarItem({ tab, selected, onTap }: { tab: MainTab; selected: boolean; onTap: () => void }) {
+  const l10n = useLocalisation();
+  const colour = selected ? themeColour('primary') : unselectedColour;
+  const style = selected ? boldTextStyle(sharedTextStyle('textStyle12')) : sharedTextStyle('textStyle10');
+  const padding = selected ? `0 ${scaleByWidth(2)}px` : `${scaleByWidth(4)}px ${scaleByWidth(6)}px`;
+  return (
+    <button
+      type="button"
+      className="nav-bar-item"
+      aria-current={selected ? 'page' : undefined}
+      data-tab={tab.tab}
+      onClick={onTap}
+    >
+      <span className="nav-bar-item-content" style={{ gap: scaleByWidth(4), padding }}>
+        <span style={{ width: scaleByWidth(24), height: scaleByHeight(24), display: 'inline-flex' }}>
+          <AppIcon name={tab.icon} size={Math.min(scaleByWidth(24), scaleByHeight(24))} colour={colour} />
+        </span>
+        <span className="nav-bar-item-label" style={{ ...textStyleCss(style), color: colour }}>
+          {tab.label(l10n)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The bar row, drawn again whenever the current tab changes. */
+function NavBar({ onTap }: { onTap: (index: number) => void }) {
+  const current = useHolder(AdFreeRewardService).readCurrentTabIndex();
+  return (
+    <nav className="main-page-bar" data-testid="main-nav-bar" style={{ padding: `${scaleByWidth(8)}px 0` }}>
+      <div className="main-page-bar-row">
+        {mainTabs.map((tab, index) => (
+          <NavBarItem key={tab.tab} tab={tab} selected={index === current} onTap={() => onTap(index)} />
+        ))}
+      </div>
+    </nav>
+  );
+}
+
+function tabPage(index: number): ReactNode {
+  return index === 4 ? <SettingsPage /> : <MainTabPlaceholder tab={mainTabs[index]} />;
+}
+
+/** The tab pages in bar order; a tab is built when first shown and then kept with its state. */
+function TabView() {
+  const current = useHolder(AdFreeRewardService).readCurrentTabIndex();
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!visited.has(current)) setVisited(new Set([...visited, current]));
+  return (
+    <div className="main-page-tabs">
+      {mainTabs.map((tab, index) =>
+        visited.has(index) || index === current ? (
+          <div
+            key={tab.tab}
+            className="main-page-tab"
+            hidden={index !== current}
+            data-tab-page={tab.pageName}
+          >
+            {tabPage(index)}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/**
+ * The bottom page of the app: five tabs under a bottom bar. It opens on the configured first tab, and
+ * after its first frame it sends the screen view, counts a start for the rating prompt, starts push
+ * messaging and offers the event once a day. Back never closes it; it asks whether to exit.
+ */
 export function MainPage() {
   const navigator = useNavigator();
-  const l10n = useLocalisation();
+  const [platform] = useState(readRunningPlatform);
+  const [analytics] = useState(() => lookupService(AnalyticsService));
+  const [preferences] = useState(() => lookupService(PreferencesService));
+  const rewards = useHolderOnce(AdFreeRewardService);
+  const tabs = useHolderOnce(MainTabService);
+  useState(() => startMainTabs(rewards, tabs, appRemoteConfig.values.init_page));
+  usePopGuard(() => void showExitConfirmDialog(navigator));
+  useEffect(
+    () =>
+      platform.scheduler.beforeNextFrame(() =>
+        onMainPageFirstFrame({
+          analytics,
+          preferences,
+          values: appRemoteConfig.values,
+          messaging: platform.messaging,
+          clock: platform.clock,
+          showEventPage: () =>
+            showEventPage(navigator, appRemoteConfig.values.event, platform.urlLauncher, (hideToday) =>
+              rememberEventClosed(hideToday, preferences, new Date(platform.clock.now())),
+            ),
+        }),
+      ),
+    [platform, analytics, preferences, navigator],
+  );
   return (
     <NamedScreenPage
       screenName="HomePage"
       body={
-        <main className="plain-page" data-testid="main-page" style={{ padding: scaleByWidth(16) }}>
-          <h1 className="plain-page-title">{appName}</h1>
-          <nav className="plain-page-list" aria-label={l10n.settings}>
-            <button
-              type="button"
-              className="pm-card plain-page-row"
-              onClick={() => void navigator.pushNamed('/theme-settings')}
-            >
-              <AppIcon name="ic_custom_colour" size={scaleByWidth(24)} />
-              <span>{l10n.theme}</span>
-            </button>
-          </nav>
-        </main>
+        <div className="main-page" data-testid="main-page">
+          <TabView />
+          <NavBar onTap={(index) => onMainTabTap(rewards, tabs, analytics, index)} />
+        </div>
       }
     />
   );

@@ -1,17 +1,97 @@
-import { useEffect } from 'react';
-import { useNavigator } from '../../ui/index.ts';
-import { appName } from '../app-name.ts';
-import './plain-pages.css';
+import { useEffect, useRef, useState } from 'react';
+import { lookupService } from '../../platform/service-locator.ts';
+import { useNotifier } from '../../platform/use-notifier.ts';
+import { PreferencesService } from '../../storage/index.ts';
+import { scaleByWidth, sharedTextStyle, textStyleCss, useNavigator } from '../../ui/index.ts';
+import { readRunningPlatform } from '../running-platform.ts';
+import { onConsentGathered, runSplashSequence } from '../splash-sequence.ts';
+import { SplashState, splashFrameNumber, splashStatusLine } from '../splash-state.ts';
+import { createConsentContinuationWork, createStartUpWork } from '../start-up-work.ts';
+import './splash-page.css';
 
-/** The start page: shows the app's name and hands over to the main page in its own place. */
+const background = new URL('../../../assets/images/splash/splash_background.jpg', import.meta.url).href;
+const icon = new URL('../../../assets/images/app_icon_no_background.png', import.meta.url).href;
+
+function frameUrl(frame: number): string {
+  return new URL(`../../../assets/images/splash/progress_${frame}.png`, import.meta.url).href;
+}
+
+/** The five-frame strip; a change of frame cross-fades from the old picture to the new one. */
+function ProgressFrames({ frame }: { frame: number }) {
+  const shown = useRef(frame);
+  const [previous, setPrevious] = useState<number | undefined>();
+  useEffect(() => {
+    if (shown.current === frame) return;
+    setPrevious(shown.current);
+    shown.current = frame;
+  }, [frame]);
+  const width = scaleByWidth(128);
+  return (
+    <div className="splash-frames" style={{ width, height: width / 4 }} data-frame={frame}>
+      {previous !== undefined && previous !== frame ? (
+        <img
+          key={`out-${previous}`}
+          className="splash-frame splash-frame-out"
+          src={frameUrl(previous)}
+          alt=""
+        />
+      ) : null}
+      <img key={frame} className="splash-frame splash-frame-in" src={frameUrl(frame)} alt="" />
+    </div>
+  );
+}
+
+/** The progress strip and the status line under it, drawn again at every change of progress. */
+function ProgressBlock({ state }: { state: SplashState }) {
+  const progress = useNotifier(state.progress).readValue();
+  const gap = scaleByWidth(2);
+  return (
+    <div className="splash-progress" data-testid="splash-progress" data-progress={progress.toFixed(2)}>
+      <ProgressFrames frame={splashFrameNumber(progress)} />
+      <span
+        className="splash-status"
+        data-testid="splash-status"
+        style={{ ...textStyleCss(sharedTextStyle('textStyle12')), margin: `${gap}px 0` }}
+      >
+        {splashStatusLine(state)}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The first page: the app icon and the progress over the blurred background while start-up runs its
+ * steps, after the first frame. Consent answering hands over to the main page in the splash's place.
+ */
 export function SplashPage() {
   const navigator = useNavigator();
-  useEffect(() => {
-    void navigator.pushReplacementNamed('/main');
-  }, [navigator]);
+  const [platform] = useState(readRunningPlatform);
+  const [preferences] = useState(() => lookupService(PreferencesService));
+  const [state] = useState(() => new SplashState(platform.scheduler));
+  useEffect(
+    () =>
+      platform.scheduler.beforeNextFrame(() => {
+        const continuation = createConsentContinuationWork(platform, preferences, () => {
+          void navigator.pushReplacementNamed('/main');
+        });
+        void runSplashSequence(
+          state,
+          createStartUpWork(platform),
+          (error) => onConsentGathered(continuation, error),
+          platform.scheduler,
+        );
+      }),
+    [platform, preferences, state, navigator],
+  );
   return (
-    <main className="plain-page plain-page-centred" data-testid="splash-page">
-      <h1 className="plain-page-title">{appName}</h1>
+    <main className="splash-page" data-testid="splash-page">
+      <div className="splash-background" style={{ backgroundImage: `url("${background}")` }} />
+      <div className="splash-blur" />
+      <div className="splash-content">
+        <img className="splash-icon" src={icon} alt="Pixmason" style={{ width: scaleByWidth(256) }} />
+        <ProgressBlock state={state} />
+        <div style={{ width: 0, height: 0 }} />
+      </div>
     </main>
   );
 }

@@ -1,0 +1,35 @@
+import type { Clock } from '../platform/clock.ts';
+import type { PushMessaging } from '../platform/push-messaging.ts';
+import {
+  type AnalyticsService,
+  countActionForRatingPrompt,
+  initPushMessaging,
+  type RemoteConfigValues,
+  shouldShowEventToday,
+} from '../services/index.ts';
+import type { PreferencesService } from '../storage/index.ts';
+import { logTabScreenView } from './main-tabs.ts';
+
+/** What the main page's first frame starts its steps with. */
+export interface MainPageFirstFrameWork {
+  analytics: AnalyticsService;
+  preferences: PreferencesService;
+  values: RemoteConfigValues;
+  messaging: PushMessaging;
+  clock: Clock;
+  /** Opens the event page over the main page. */
+  showEventPage: () => void;
+}
+
+/**
+ * The steps after the main page's first frame, each started in turn and not waited for: the first tab's
+ * screen view, the rating prompt count, push messaging and the event once a day.
+ */
+export function onMainPageFirstFrame(work: MainPageFirstFrameWork): void {
+  logTabScreenView(work.analytics, work.values.init_page);
+  // The rating prompt's dialog is not part of this build; the count keeps the every-third-start rhythm.
+  countActionForRatingPrompt(work.preferences, () => {});
+  void initPushMessaging(work.messaging);
+  if (shouldShowEventToday(work.values.event, work.preferences, new Date(work.clock.now())))
+    work.showEventPage();
+}

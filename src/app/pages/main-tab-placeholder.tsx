@@ -1,0 +1,18 @@
+import { useLocalisation } from '../../l10n/index.ts';
+import { AppIcon, scaleByWidth, themeColour } from '../../ui/index.ts';
+import type { MainTab } from '../main-tabs.ts';
+
+/** Stands for a tab whose page is not part of this build: its icon and its name. */
+export function MainTabPlaceholder({ tab }: { tab: MainTab }) {
+  const l10n = useLocalisation();
+  return (
+    <section
+      className="main-tab-placeholder"
+      data-testid={`tab-${tab.tab}`}
+      style={{ gap: scaleByWidth(12), color: themeColour('onSurfaceVariant') }}
+    >
+      <AppIcon name={tab.icon} size={scaleByWidth(48)} colour={themeColour('icon')} />
+      <h1 style={{ margin: 0, color: themeColour('primary') }}>{tab.label(l10n)}</h1>
+    </section>
+  );
+}

@@ -1,0 +1,139 @@
+import { Fragment, useState } from 'react';
+import type { AppLocalizations } from '../../l10n/index.ts';
+import { useLocalisation } from '../../l10n/index.ts';
+import { lookupService } from '../../platform/service-locator.ts';
+import { useNotifier } from '../../platform/use-notifier.ts';
+import { AnalyticsService, appPackageInfo, appSettings } from '../../services/index.ts';
+import { PreferencesService } from '../../storage/index.ts';
+import {
+  type AppIconName,
+  type AppNavigator,
+  AppTopBar,
+  boldTextStyle,
+  ListSeparator,
+  scaleByWidth,
+  sharedTextStyle,
+  textStyleCss,
+  useNavigator,
+  useRouteSettings,
+} from '../../ui/index.ts';
+import type { AppPlatform } from '../app-platform.ts';
+import { readRunningPlatform } from '../running-platform.ts';
+import { showPrivacyPolicyDialog } from './privacy-policy-dialog.tsx';
+import { showReportDialog } from './report-dialog.tsx';
+import { TappableTile } from './settings-tile.tsx';
+import './settings-page.css';
+
+/** What a row's tap runs with. */
+interface RowContext {
+  navigator: AppNavigator;
+  platform: AppPlatform;
+  preferences: PreferencesService;
+}
+
+/** One tappable settings row: the event it sends first (none for the theme row), then its action. */
+export interface SettingsRow {
+  icon: AppIconName;
+  title: (messages: AppLocalizations) => string;
+  tinted: boolean;
+  chevron: boolean;
+  itemName?: string;
+  open: (context: RowContext) => void;
+}
+
+/**
+ * The tappable rows of this build, top to bottom. The rows of pages and dialogs that are not part of it
+ * (templates, download manager, languages, tutorial, rating, suggestion) take their places when they are.
+ */
+export const settingsRows: readonly SettingsRow[] = [
+  {
+    icon: 'ic_palette',
+    title: () => 'Theme',
+    tinted: true,
+    chevron: true,
+    open: ({ navigator }) => void navigator.pushNamed('/theme-settings'),
+  },
+  {
+    icon: 'ic_store',
+    title: (messages) => messages.moreApps,
+    tinted: true,
+    chevron: true,
+    itemName: 'more_apps_tap',
+    open: ({ navigator }) => void navigator.pushNamed('/moreApp'),
+  },
+  {
+    icon: 'ic_policy',
+    title: (messages) => messages.privacyPolicy,
+    tinted: true,
+    chevron: false,
+    itemName: 'privacy_policy_tap',
+    open: ({ navigator, preferences, platform }) =>
+      void showPrivacyPolicyDialog(navigator, preferences, platform.clock),
+  },
+  {
+    icon: 'ic_report',
+    title: (messages) => messages.report,
+    tinted: true,
+    chevron: false,
+    itemName: 'report_tap',
+    open: ({ navigator, platform }) =>
+      void showReportDialog(navigator).then((open) => {
+        if (open) platform.urlLauncher.launchUrl(appSettings.reportFormUrl);
+      }),
+  },
+];
+
+/** Sends "settings_item_tap_v2" for a row, not waited for. */
+export function logSettingsItemTap(analytics: AnalyticsService, itemName: string): void {
+  analytics.sendEvent('settings_item_tap_v2', { item_name: itemName });
+}
+
+/** A row's tap: its event first, when it has one, then its action at once. */
+export function tapSettingsRow(row: SettingsRow, analytics: AnalyticsService, context: RowContext): void {
+  if (row.itemName !== undefined) logSettingsItemTap(analytics, row.itemName);
+  row.open(context);
+}
+
+function SettingsHeader({ title, canGoBack }: { title: string; canGoBack: boolean }) {
+  if (canGoBack) return <AppTopBar title={title} />;
+  return (
+    <header
+      className="settings-header"
+      style={{ minHeight: scaleByWidth(56), padding: `0 ${scaleByWidth(16)}px` }}
+    >
+      <h1 style={textStyleCss(boldTextStyle(sharedTextStyle('textStyle16')))}>{title}</h1>
+    </header>
+  );
+}
+
+/** The settings: one row per app function, each sending its event before it acts, and the app's version. */
+export function SettingsPage() {
+  const l10n = useLocalisation();
+  const navigator = useNavigator();
+  const [analytics] = useState(() => lookupService(AnalyticsService));
+  const [preferences] = useState(() => lookupService(PreferencesService));
+  const [platform] = useState(readRunningPlatform);
+  const version = useNotifier(appPackageInfo).readValue()?.version;
+  const opened = useRouteSettings().name === '/settings';
+  const context = { navigator, platform, preferences };
+  return (
+    <div className="settings-page" data-testid="settings-page">
+      <SettingsHeader title={l10n.settings} canGoBack={opened} />
+      <div className="settings-list">
+        {settingsRows.map((row) => (
+          <Fragment key={row.icon}>
+            <TappableTile
+              icon={row.icon}
+              title={row.title(l10n)}
+              tinted={row.tinted}
+              chevron={row.chevron}
+              onTap={() => tapSettingsRow(row, analytics, context)}
+            />
+            <ListSeparator />
+          </Fragment>
+        ))}
+        <TappableTile icon="ic_info_box" title="Version" trailing={version} />
+      </div>
+    </div>
+  );
+}
