@@ -2,7 +2,7 @@ import type { Translations } from './app-localizations.ts';
 
 /** German. */
 export const de: Translations = {
-  termsAndConditions: 'Allgemeine Geschäftsbedingungen',
+  termsAndConditions: 'Nutzungsbedingungen',
   texturePackDownloadedPath: 'Das Texturpaket wurde erfolgreich heruntergeladen.\nSpeicherort:',
   texturePackDownloaded: 'Texturpaket heruntergeladen',
   brushSize: 'Pinselgröße',
@@ -250,7 +250,7 @@ export const de: Translations = {
   thankYou: 'Danke!',
   thisLayerWasInvisible: 'Diese Ebene war UNSICHTBAR',
   titleGenerator: 'Titelgenerator',
-  toUseThisApplication: ', um diese App zu nutzen',
+  toUseThisApplication: 'um diese App zu nutzen',
   sorryWeCouldntUploadYour:
     'Leider konnten wir dein Element nicht hochladen. Bitte versuche es später erneut.',
   uploadFailed: 'Hochladen fehlgeschlagen!',

@@ -243,7 +243,7 @@ export const hi: Translations = {
   thankYou: 'धन्यवाद!',
   thisLayerWasInvisible: 'यह लेयर अदृश्य थी',
   titleGenerator: 'शीर्षक जनरेटर',
-  toUseThisApplication: 'ताकि यह ऐप इस्तेमाल कर सकें',
+  toUseThisApplication: 'ताकि यह ऐप इस्तेमाल कर सकूँ',
   sorryWeCouldntUploadYour: 'क्षमा करें, हम आपका आइटम अपलोड नहीं कर सके। कृपया बाद में फिर से प्रयास करें।',
   uploadFailed: 'अपलोड विफल!',
   uploadLimitReached: 'अपलोड सीमा पूरी हुई',
