@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ServiceKey, ServiceLocator } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
+import { LoadingOverlayService, MainTabService } from '../ui/index.ts';
 import { createNodePlatform } from './node-platform.node.ts';
 import { registerAppServices } from './register-app-services.ts';
 import {
@@ -11,6 +12,7 @@ import {
   environmentNamesName,
   ServiceRegistrar,
 } from './service-registrar.ts';
+import { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
 /** A registry that remembers the order and kind of every registration. */
 class RecordingLocator extends ServiceLocator {
@@ -38,9 +40,22 @@ describe('registerAppServices', () => {
     expect(locator.made).toEqual([
       `L EnvironmentFilter ${environmentFilterName}`,
       `L EnvironmentNames ${environmentNamesName}`,
+      'F MainTabService',
       'A PreferencesService',
+      'L LoadingOverlayService',
+      'L UiFlowService',
+      'F ThemeSettingsService',
     ]);
     expect(locator.lookupService(PreferencesService)).toBe(locator.lookupService(PreferencesService));
+  });
+
+  it('gives a new holder per lookup of a factory and one shared object of a lazy singleton', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator, await createNodePlatform());
+    expect(locator.lookupService(MainTabService)).not.toBe(locator.lookupService(MainTabService));
+    expect(locator.lookupService(ThemeSettingsService)).not.toBe(locator.lookupService(ThemeSettingsService));
+    expect(locator.lookupService(LoadingOverlayService)).toBe(locator.lookupService(LoadingOverlayService));
+    expect(locator.lookupService(ThemeSettingsService).palette.id).toBe('blue');
   });
 
   it('keeps the two reserved entries: the filter and its empty set of names', async () => {
@@ -56,7 +71,11 @@ describe('registerAppServices', () => {
     const platform = await createNodePlatform();
     platform.openDatabase = () => Promise.reject(new Error('disk gone'));
     await expect(registerAppServices(locator, platform)).rejects.toThrow('disk gone');
-    expect(locator.isRegistered(PreferencesService)).toBe(false);
+    expect([locator.isRegistered(MainTabService), locator.isRegistered(PreferencesService)]).toEqual([
+      true,
+      false,
+    ]);
+    expect(locator.isRegistered(LoadingOverlayService)).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@ import {
   isSupportedAppLocale,
   languageDisplayName,
   localeFromLanguageCode,
-  localeToString,
+  localeText,
   supportedAppLocales,
 } from './app-locale.ts';
 import { en } from './en.ts';
@@ -13,9 +13,7 @@ import { lookupAppLocalizations } from './lookup-app-localizations.ts';
 
 describe('the supported locales', () => {
   it('lists the 19 languages in page order with their stored forms and English names', () => {
-    expect(
-      supportedAppLocales.map((locale) => [localeToString(locale), languageDisplayName(locale)]),
-    ).toEqual([
+    expect(supportedAppLocales.map((locale) => [localeText(locale), languageDisplayName(locale)])).toEqual([
       ['de', 'German'],
       ['en', 'English'],
       ['es', 'Spanish'],
@@ -50,7 +48,7 @@ describe('the supported locales', () => {
 describe('localeFromLanguageCode', () => {
   it('reads back every stored form as its own locale', () => {
     for (const locale of supportedAppLocales) {
-      expect(localeFromLanguageCode(localeToString(locale))).toEqual(locale);
+      expect(localeFromLanguageCode(localeText(locale))).toEqual(locale);
     }
   });
 

@@ -4,6 +4,8 @@ export interface AppLocale {
   readonly regionCode?: string;
 }
 
+export const englishLocale: AppLocale = Object.freeze({ languageCode: 'en' });
+
 interface SupportedLanguage {
   readonly locale: AppLocale;
   readonly displayName: string;
@@ -12,7 +14,7 @@ interface SupportedLanguage {
 // The order of the languages page.
 const supportedLanguages: readonly SupportedLanguage[] = [
   { locale: { languageCode: 'de' }, displayName: 'German' },
-  { locale: { languageCode: 'en' }, displayName: 'English' },
+  { locale: englishLocale, displayName: 'English' },
   { locale: { languageCode: 'es' }, displayName: 'Spanish' },
   { locale: { languageCode: 'fil' }, displayName: 'Filipino' },
   { locale: { languageCode: 'hi' }, displayName: 'Hindi' },
@@ -41,14 +43,14 @@ export const supportedLanguageCodes: readonly string[] = [
 ];
 
 /** The locale's usual string form, also the form stored under "language_code": "pt", "zh_TW". */
-export function localeToString(locale: AppLocale): string {
+export function localeText(locale: AppLocale): string {
   return locale.regionCode ? `${locale.languageCode}_${locale.regionCode}` : locale.languageCode;
 }
 
 /** The English name the languages page shows for a locale; "" for a locale that is not one of the 19. */
 export function languageDisplayName(locale: AppLocale): string {
-  const form = localeToString(locale);
-  return supportedLanguages.find(({ locale: entry }) => localeToString(entry) === form)?.displayName ?? '';
+  const form = localeText(locale);
+  return supportedLanguages.find(({ locale: entry }) => localeText(entry) === form)?.displayName ?? '';
 }
 
 /**
@@ -56,9 +58,7 @@ export function languageDisplayName(locale: AppLocale): string {
  * text and damaged values included, gives English.
  */
 export function localeFromLanguageCode(code: string): AppLocale {
-  return (
-    supportedAppLocales.find((locale) => localeToString(locale) === code) ?? supportedAppLocales[1] // English
-  );
+  return supportedAppLocales.find((locale) => localeText(locale) === code) ?? englishLocale;
 }
 
 /**

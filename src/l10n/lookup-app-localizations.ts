@@ -1,4 +1,4 @@
-import { type AppLocale, canonicalLocale, localeToString } from './app-locale.ts';
+import { type AppLocale, canonicalLocale, localeText } from './app-locale.ts';
 import { type AppLocalizations, type Translations, withEnglishFallback } from './app-localizations.ts';
 import { de } from './de.ts';
 import { es } from './es.ts';
@@ -51,7 +51,7 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   const translations = translationsByLanguage.get(languageCode);
   if (translations === undefined) {
     throw new Error(
-      `AppLocalizations.delegate failed to load unsupported locale "${localeToString(locale)}". ` +
+      `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
         'This is most likely a fault of the generator of the message tables.',
     );
   }

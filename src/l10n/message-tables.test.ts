@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { localeFromLanguageCode, localeToString, supportedAppLocales } from './app-locale.ts';
+import { localeFromLanguageCode, localeText, supportedAppLocales } from './app-locale.ts';
 import type { AppLocalizations, MessageKey } from './app-localizations.ts';
 import { en } from './en.ts';
 import { lookupAppLocalizations } from './lookup-app-localizations.ts';
 
 const tables: [string, AppLocalizations][] = supportedAppLocales.map((locale) => [
-  localeToString(locale),
+  localeText(locale),
   lookupAppLocalizations(locale),
 ]);
 const tableOf = (form: string) => lookupAppLocalizations(localeFromLanguageCode(form));
