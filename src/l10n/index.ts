@@ -19,7 +19,6 @@ export { type DatePattern, formatCompactNumber, formatDatePattern } from './loca
 export {
   appLocalisation,
   currentLocalisation,
-  englishOnlyLookup,
   LocalisationHolder,
   type LocalisationLookup,
 } from './localisation-holder.ts';
