@@ -1,3 +1,4 @@
+import type { EditorHolders } from '../editor/index.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
@@ -8,6 +9,8 @@ export interface TestHooks {
   platform: AppPlatform;
   readDebugLog: typeof readDebugLog;
   preferences(): PreferencesService;
+  /** The editor's holders, once an editor screen made them. */
+  editor?: EditorHolders;
 }
 
 export function exposeTestHooks(platform: AppPlatform): void {
@@ -17,4 +20,10 @@ export function exposeTestHooks(platform: AppPlatform): void {
     preferences: () => lookupService(PreferencesService),
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
+}
+
+/** Lets the browser tests reach the editor's holders. */
+export function exposeEditorHolders(holders: EditorHolders): void {
+  const hooks = (globalThis as { __pixmason?: TestHooks }).__pixmason;
+  if (hooks) hooks.editor = holders;
 }

@@ -1,4 +1,16 @@
+export type { CurrentColorSource, HistoryEntryWriter } from './canvas/editor-canvas-state.ts';
+export { EditorCanvasState } from './canvas/editor-canvas-state.ts';
 export { type EditorWorkers, editorJobs } from './editor-jobs.ts';
+export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';
+export { CanvasKey } from './model/canvas-key.ts';
+export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';
+export { DrawingMenuService } from './model/drawing-menu-service.ts';
+export { type DeviceClass, DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
+export { createEditorHolders, type EditorHolders } from './model/editor-holders.ts';
+export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
+export { openImageInEditor, openProjectInEditor } from './model/open-image-in-editor.ts';
+export { DrawingPage } from './pages/drawing-page.tsx';
+export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
 export {
   blendOverArgb,
