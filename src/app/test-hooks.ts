@@ -1,5 +1,6 @@
-import type { EditorHolders } from '../editor/index.ts';
+import { type EditorHolders, type LayerMergeJob, runLayerMergeJob } from '../editor/index.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
+import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
 import type { AppPlatform } from './app-platform.ts';
@@ -9,6 +10,8 @@ export interface TestHooks {
   platform: AppPlatform;
   readDebugLog: typeof readDebugLog;
   preferences(): PreferencesService;
+  /** The editor's layer merge on the app's worker pool. */
+  mergeLayers(entries: LayerMergeJob[], canvasSize: { width: number; height: number }): Promise<PixelImage>;
   /** The editor's holders, once an editor screen made them. */
   editor?: EditorHolders;
 }
@@ -18,6 +21,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
     platform,
     readDebugLog,
     preferences: () => lookupService(PreferencesService),
+    mergeLayers: (entries, canvasSize) => runLayerMergeJob(platform.workers, entries, canvasSize),
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
 }

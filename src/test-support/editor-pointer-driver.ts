@@ -114,7 +114,7 @@ export async function createTestEditor(options: TestEditorOptions) {
     shownRows: (layer: LayerRecord = holders.editorModel.selectedLayer()) => {
       const picture = layer.displayPicture;
       if (!picture) return [];
-      return gridRows({ width: picture.width, height: picture.height, data: picture.pixels });
+      return gridRows({ width: picture.width, height: picture.height, data: picture.flattenPixels() });
     },
   };
 }

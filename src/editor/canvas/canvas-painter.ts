@@ -28,7 +28,7 @@ interface LayerCanvas {
 
 /**
  * Paints the editor's state into the view's elements, at most once per display frame: one canvas per layer,
- * updated by the rectangle its display picture says changed; the view transform as one CSS transform on
+ * updated by the tiles of its display picture that changed; the view transform as one CSS transform on
  * their host; the checkerboard or canvas border beneath and the grid above, redrawn when the view moves.
  * It only reads the holders.
  */
@@ -192,7 +192,7 @@ function pictureCanvas(image: PixelImage): HTMLCanvasElement {
   return canvas;
 }
 
-/** Brings a layer's canvas to the picture: only the changed rectangle when it shows the picture's base. */
+/** Brings a layer's canvas to the picture, putting only the tiles that differ from the picture it shows. */
 function paintLayerPicture(entry: LayerCanvas, picture: DisplayPicture | undefined): void {
   if (picture === entry.shown) return;
   const { canvas, context } = entry;
@@ -206,12 +206,15 @@ function paintLayerPicture(entry: LayerCanvas, picture: DisplayPicture | undefin
     canvas.width = picture.width;
     canvas.height = picture.height;
   }
-  const data = new ImageData(picture.pixels as Uint8ClampedArray<ArrayBuffer>, picture.width, picture.height);
-  const rect = picture.changedRect;
-  if (sized && entry.shown && picture.baseSerial === entry.shown.serial) {
-    context.putImageData(data, 0, 0, rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
-  } else {
-    context.putImageData(data, 0, 0);
-  }
+  const shown = sized && entry.shown?.tiles.length === picture.tiles.length ? entry.shown : undefined;
+  picture.tiles.forEach((tile, index) => {
+    if (shown?.tiles[index] === tile) return;
+    const { left, top, right, bottom } = picture.tileRect(index);
+    context.putImageData(
+      new ImageData(tile as Uint8ClampedArray<ArrayBuffer>, right - left, bottom - top),
+      left,
+      top,
+    );
+  });
   entry.shown = picture;
 }

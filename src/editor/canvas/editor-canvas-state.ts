@@ -92,9 +92,12 @@ export class EditorCanvasState {
     };
   }
 
+  /** Clears the mask, sized to the canvas. */
   resetStrokeMask(): void {
     const { width, height } = this.canvasPixels();
-    this.strokeMask = new Uint8Array(Math.max(0, width * height));
+    const length = Math.max(0, width * height);
+    if (this.strokeMask.length === length) this.strokeMask.fill(0);
+    else this.strokeMask = new Uint8Array(length);
   }
 
   /** Copies the selected layer's pixels as the "before" of the step that starts now. */

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createPixelImage } from '../../platform/image/pixel-image.ts';
-import { offsetImageAlpha, pixelImageToUiImage, updateDisplayPicture } from './display-picture.ts';
+import {
+  offsetImageAlpha,
+  pictureTileSize,
+  pixelImageToUiImage,
+  updateDisplayPicture,
+} from './display-picture.ts';
 
 function alphaImage(alphas: number[]) {
   const image = createPixelImage(alphas.length, 1);
@@ -18,10 +23,10 @@ describe('opacity as an alpha offset', () => {
     { opacity: 0, alphas: [0, 0, 0, 0] },
   ])('opacity $opacity lowers every alpha by 255 − opacity, never below 0', ({ opacity, alphas }) => {
     const image = alphaImage([255, 128, 40, 0]);
-    const picture = pixelImageToUiImage(image, opacity);
-    expect(alphasOf(picture.pixels)).toEqual(alphas);
+    const pixels = pixelImageToUiImage(image, opacity).flattenPixels();
+    expect(alphasOf(pixels)).toEqual(alphas);
     expect(alphasOf(image.data)).toEqual([255, 128, 40, 0]);
-    expect([...picture.pixels].filter((_, i) => i % 4 === 0)).toEqual([0, 10, 20, 30]);
+    expect([...pixels].filter((_, i) => i % 4 === 0)).toEqual([0, 10, 20, 30]);
   });
 
   it('changes the image in place and limits a raised alpha to 255', () => {
@@ -31,29 +36,44 @@ describe('opacity as an alpha offset', () => {
   });
 });
 
-describe('updateDisplayPicture', () => {
-  it('converts only the changed rectangle and names the picture it was made from', () => {
-    const image = createPixelImage(3, 2);
-    image.data.fill(255);
+describe('display picture tiles', () => {
+  const side = pictureTileSize * 2 + 3;
+
+  function numbered() {
+    const image = createPixelImage(side, side);
+    for (let i = 0; i < image.data.length; i++) image.data[i] = (i * 7) % 256;
+    return image;
+  }
+
+  it('keeps every pixel of a picture larger than a tile, edge tiles included', () => {
+    const image = numbered();
+    const picture = pixelImageToUiImage(image);
+    expect(picture.tiles).toHaveLength(9);
+    expect(picture.tileRect(8)).toEqual({ left: 256, top: 256, right: side, bottom: side });
+    expect(picture.flattenPixels()).toEqual(image.data);
+  });
+
+  it('remakes only the tiles a changed rectangle touches and shares the others', () => {
+    const image = numbered();
     const first = pixelImageToUiImage(image, 200);
-    image.data.fill(0);
-    const rect = { left: 1, top: 1, right: 3, bottom: 2 };
-    const next = updateDisplayPicture(first, image, 200, rect);
-    expect(alphasOf(next.pixels)).toEqual([200, 200, 200, 200, 0, 0]);
-    expect([next.baseSerial, next.changedRect]).toEqual([first.serial, rect]);
-    expect(alphasOf(first.pixels)).toEqual([200, 200, 200, 200, 200, 200]);
+    image.data.fill(255, 0, 4 * 10);
+    image.data.fill(255, (side * (side - 1) + side - 1) * 4);
+    const next = updateDisplayPicture(first, image, 200, { left: 0, top: 0, right: 10, bottom: 1 });
+    const remade = next.tiles.map((tile, index) => tile !== first.tiles[index]);
+    expect(remade).toEqual([true, false, false, false, false, false, false, false, false]);
+    const pixels = next.flattenPixels();
+    expect(alphasOf(pixels.subarray(0, 40))).toEqual(new Array(10).fill(200));
+    expect(alphasOf(first.flattenPixels().subarray(0, 40))).not.toEqual(new Array(10).fill(200));
   });
 
   it('converts the whole image when the earlier picture has another opacity or size', () => {
-    const image = createPixelImage(2, 1);
-    image.data.fill(255);
+    const image = alphaImage([255, 255]);
     const full = updateDisplayPicture(pixelImageToUiImage(image, 255), image, 100, {
       left: 0,
       top: 0,
       right: 1,
       bottom: 1,
     });
-    expect(alphasOf(full.pixels)).toEqual([100, 100]);
-    expect(full.baseSerial).toBe(0);
+    expect(alphasOf(full.flattenPixels())).toEqual([100, 100]);
   });
 });

@@ -122,11 +122,22 @@ describe('compositeLayerUnder', () => {
 });
 
 describe('runLayerMergeJob', () => {
-  it("gives the same pixels as the merge run in place, and leaves the caller's layers as they were", async () => {
-    const entries = [newLayerMergeJob(seededImage(7, 6, 6), 255), newLayerMergeJob(seededImage(8, 6, 6), 90)];
+  it("gives the same pixels in bands on workers as in one merge, and leaves the caller's layers as they were", async () => {
+    const entries = [
+      newLayerMergeJob(seededImage(7, 6, 7), 255),
+      newLayerMergeJob(seededImage(8, 9, 3), 90),
+      newLayerMergeJob(seededImage(9, 4, 8), 200),
+    ];
     const before = entries.map(({ image }) => [...image.data]);
-    const merged = await runLayerMergeJob(createEditorTestWorkers(), entries, { width: 6, height: 6 });
-    expect([...merged.data]).toEqual([...mergeLayerImages(entries, { width: 6, height: 6 }).data]);
+    const merged = await runLayerMergeJob(createEditorTestWorkers(), entries, { width: 6, height: 7 });
+    const inPlace = mergeLayerImages(entries, { width: 6, height: 7 });
+    expect([merged.width, merged.height]).toEqual([6, 7]);
+    expect([...merged.data]).toEqual([...inPlace.data]);
     expect(entries.map(({ image }) => [...image.data])).toEqual(before);
+  });
+
+  it('merges an empty list into a transparent image of the canvas size', async () => {
+    const merged = await runLayerMergeJob(createEditorTestWorkers(), [], { width: 3, height: 2 });
+    expect(gridRows(merged)).toEqual(['...', '...']);
   });
 });

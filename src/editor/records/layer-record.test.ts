@@ -49,7 +49,7 @@ describe('loadThumbnailImage', () => {
     expect(run).toHaveBeenCalledTimes(1);
     expect(first).toBe(second);
     expect(gridRows(layer.pixelImage as PixelImage)).toEqual(['R.']);
-    expect([first.pixels[3], first.alpha]).toEqual([200, 200]);
+    expect([first.flattenPixels()[3], first.alpha]).toEqual([200, 200]);
     expect(await loadThumbnailImage(layer, workers)).toBe(first);
     run.mockRestore();
   });
@@ -62,7 +62,7 @@ describe('loadThumbnailImage', () => {
     ]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
     layer.encodedImage = encodePng(gridImage(['G']));
-    expect((await loadThumbnailImage(layer, workers)).pixels[1]).toBe(255);
+    expect((await loadThumbnailImage(layer, workers)).flattenPixels()[1]).toBe(255);
   });
 
   it('returns a picture that is already there without decoding', async () => {
