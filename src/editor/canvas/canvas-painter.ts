@@ -157,29 +157,35 @@ export class CanvasPainter {
       if (canvas.height !== height) canvas.height = height;
     }
     const scale = m[0];
-    const prepare = (canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d');
-      if (!context) return undefined;
+    /** Clears the canvas, then paints in canvas pixels clipped to the canvas rectangle. */
+    const paintOn = (target: HTMLCanvasElement, paint: (context: CanvasRenderingContext2D) => void) => {
+      const context = target.getContext('2d');
+      if (!context) return;
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.clearRect(0, 0, width, height);
+      if (canvasSize.width <= 0 || canvasSize.height <= 0) return;
+      // The clip is part of the saved state, so each paint starts from an unclipped context.
+      context.save();
       context.setTransform(ratio * scale, 0, 0, ratio * m[5], ratio * m[3], ratio * m[7]);
       context.beginPath();
       context.rect(0, 0, canvasSize.width, canvasSize.height);
       context.clip();
-      return context;
+      paint(context);
+      context.restore();
     };
-    const under = prepare(background);
-    if (under && canvasSize.width > 0) {
-      if (!menu.showBackground) paintCanvasBorder(under, canvasSize);
-      else if (this.#checkerboard) {
-        const pattern = under.createPattern(this.#checkerboard, 'repeat');
+    const checkerboard = this.#checkerboard;
+    paintOn(background, (context) => {
+      if (!menu.showBackground) paintCanvasBorder(context, canvasSize);
+      else if (checkerboard) {
+        const pattern = context.createPattern(checkerboard, 'repeat');
         const k = checkerPatternScale(canvasSize.width, viewport.screen.width, scale / viewport.maxScale);
-        if (pattern) paintCheckerboard(under, pattern, canvasSize, k);
+        if (pattern) paintCheckerboard(context, pattern, canvasSize, k);
       }
-    }
-    const over = prepare(overlay);
+    });
     const lines = pixelGridLines(menu.gridVisible, canvasSize, menu.gridSize, viewport.maxScale / scale);
-    if (over && lines) paintPixelGrid(over, lines, canvasSize);
+    paintOn(overlay, (context) => {
+      if (lines) paintPixelGrid(context, lines, canvasSize);
+    });
   }
 }
 

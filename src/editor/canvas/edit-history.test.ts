@@ -179,3 +179,63 @@ describe('autosave', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a seeded run of strokes, undos and redos', () => {
+  /** A small deterministic generator, so a failing run can be repeated from its seed. */
+  function random(seed: number) {
+    let state = seed;
+    return (below: number) => {
+      state = (state * 1103515245 + 12345) >>> 0;
+      return (state >>> 8) % below;
+    };
+  }
+
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))(
+    'matches a history of whole snapshots, seed %i',
+    async (seed) => {
+      const next = random(seed);
+      const layers = [gridLayer(1, blank(6)), gridLayer(2, blank(6))];
+      const editor = await createTestEditor({ layers });
+      const model = editor.holders.editorModel;
+      const snapshot = () => layers.map((layer) => editor.rows(layer).join('/'));
+      // The naive history: whole states before each kept step, and the states undone.
+      const past: string[][] = [];
+      let future: string[][] = [];
+      let current = snapshot();
+      for (let operation = 0; operation < 60; operation++) {
+        const kind = next(5);
+        if (kind <= 2) {
+          model.setSelectedLayerAndRebuild(layers[next(2)]);
+          model.setCurrentTool(next(3) === 0 ? 'erase' : 'draw');
+          model.setFlagAndNotify(1 + next(3));
+          model.setEraserSize(1 + next(3));
+          editor.setColor([0xff000000, 0xffff0000, 0xff0000ff][next(3)]);
+          const points = Array.from({ length: 1 + next(4) }, () => [next(6), next(6)] as [number, number]);
+          editor.driver.drag(points);
+          vi.advanceTimersByTime(20);
+          past.push(current);
+          if (past.length > 21) past.shift();
+          future = [];
+          current = snapshot();
+        } else if (kind === 3) {
+          editor.canvas.undoCanvasStep();
+          const before = past.pop();
+          if (before) {
+            future.unshift(current);
+            current = before;
+          }
+        } else {
+          editor.canvas.redoCanvasStep();
+          const after = future.shift();
+          if (after) {
+            past.push(current);
+            current = after;
+          }
+        }
+        expect(snapshot()).toEqual(current);
+        expect(layers.map((layer) => editor.shownRows(layer).join('/'))).toEqual(current);
+        expect([model.canUndo, model.canRedo]).toEqual([past.length > 0, future.length > 0]);
+      }
+    },
+  );
+});
