@@ -128,6 +128,17 @@ test('two fingers spreading apart zoom the canvas and paint nothing', async ({ p
   await touch(cdp, 'touchEnd', []);
   const spread = (right.x - left.x + 100) / (right.x - left.x);
   expect(await scale()).toBeCloseTo(before * spread, 3);
+  // The checkerboard follows: it now shows above the canvas's old top edge, and still not below the canvas.
+  const alphaAt = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const background = document.querySelector<HTMLCanvasElement>('.canvas-view__screen');
+        return background?.getContext('2d')?.getImageData(px, py, 1, 1).data[3];
+      },
+      [x, y],
+    );
+  await expect.poll(() => alphaAt(195, 120)).toBe(255);
+  expect(await alphaAt(195, 700)).toBe(0);
   await page.waitForTimeout(100);
   expect((await layerRows(page)).model).toEqual(blankRows);
   await expect(page.getByTestId('undo')).toBeDisabled();
