@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   CanvasProject,
   createEditorHolders,
@@ -27,7 +27,6 @@ import { exposeEditorHolders } from './test-hooks.ts';
 function DrawingStopGap() {
   const { environment, project } = useMemo(() => {
     const holders = createEditorHolders(lookupService(PreferencesService));
-    exposeEditorHolders(holders);
     const environment: EditorEnvironment = {
       holders,
       workers: new BrowserWorkerPool<AppJobs>(
@@ -46,6 +45,7 @@ function DrawingStopGap() {
     const layer = createLayer('Layer 0', pixelImageToUiImage(image), image, encodePng(image));
     return { environment, project: new CanvasProject(Date.now(), size, size, [layer]) };
   }, []);
+  useEffect(() => exposeEditorHolders(environment.holders), [environment]);
   return (
     <EditorProvider environment={environment}>
       <DrawingPage project={project} />

@@ -35,11 +35,11 @@ export interface EditorCanvasOptions {
 }
 
 /** The refresh of a stroke's display picture happens at most once in this many milliseconds. */
-export const strokeRefreshMillis = 17;
+const strokeRefreshMillis = 17;
 /** A committed step saves the project this long after it. */
-export const autosaveMillis = 1000;
+const autosaveMillis = 1000;
 /** A stroke taken back by a second finger disappears this long after that finger lands. */
-export const takeBackMillis = 50;
+const takeBackMillis = 50;
 
 /**
  * The editing state of one canvas view, shared by its tools: the stroke mask and snapshot, the change
@@ -48,8 +48,6 @@ export const takeBackMillis = 50;
 export class EditorCanvasState {
   readonly holders: EditorHolders;
   readonly colors: CurrentColorSource;
-  readonly clock: Clock;
-  readonly scheduler: Scheduler;
   readonly tracker: PointerTracker;
   readonly changeStack = new ChangeStack<HistoryStep>();
   lastStrokePoint: CanvasPoint = { x: 0, y: 0 };
@@ -58,6 +56,7 @@ export class EditorCanvasState {
   strokeSnapshot: PixelImage | undefined;
   pendingStep: HistoryStep | null = null;
   readonly #options: EditorCanvasOptions;
+  readonly #scheduler: Scheduler;
   /** The layer the current stroke paints, found once when the stroke starts. */
   #strokeLayer: LayerRecord | undefined;
   /** Bounds of the pixels written since the layer's display picture was last made (empty when left ≥ right). */
@@ -70,8 +69,7 @@ export class EditorCanvasState {
     this.#options = options;
     this.holders = options.holders;
     this.colors = options.colors;
-    this.clock = options.clock;
-    this.scheduler = options.scheduler;
+    this.#scheduler = options.scheduler;
     this.tracker = new PointerTracker(options.clock);
     this.strokeMask = new Uint8Array(0);
     this.resetStrokeMask();
@@ -152,7 +150,7 @@ export class EditorCanvasState {
   scheduleStrokeRefresh(): void {
     if (this.#refreshTimer) return;
     this.refreshLayerPicture();
-    this.#refreshTimer = this.scheduler.after(strokeRefreshMillis, () => {
+    this.#refreshTimer = this.#scheduler.after(strokeRefreshMillis, () => {
       this.#refreshTimer = undefined;
       if (this.#unshown.left < this.#unshown.right) this.scheduleStrokeRefresh();
     });
@@ -180,7 +178,7 @@ export class EditorCanvasState {
       this.#takeBack = undefined;
       this.restoreStrokeSnapshot();
     };
-    this.#takeBack = { cancel: this.scheduler.after(takeBackMillis, run), run };
+    this.#takeBack = { cancel: this.#scheduler.after(takeBackMillis, run), run };
   }
 
   /** Runs a pending take-back now, so that a new stroke starts from the restored pixels. */
@@ -281,7 +279,7 @@ export class EditorCanvasState {
   /** Saves the open project a second from now, unless a save is already due. */
   scheduleAutosave(): void {
     if (this.#autosaveTimer) return;
-    this.#autosaveTimer = this.scheduler.after(autosaveMillis, () => {
+    this.#autosaveTimer = this.#scheduler.after(autosaveMillis, () => {
       debugLog('Do Timer');
       this.#autosaveTimer = undefined;
       void this.#saveCurrentProject();

@@ -3,7 +3,7 @@ import { createPixelImage, writePixelArgb } from '../../platform/image/pixel-ima
 import type { CanvasSize } from '../model/layer-panel-service.ts';
 
 /** Grey of the pixel grid. */
-export const gridColor = '#616161';
+const gridColor = '#616161';
 
 /** The scale of the checkerboard pattern: 1 on a canvas narrower than the screen, else growing as the view zooms out. */
 export function checkerPatternScale(canvasWidth: number, screenWidth: number, scaleRatio: number): number {

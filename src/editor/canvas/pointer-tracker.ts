@@ -8,7 +8,7 @@ export interface CanvasPoint {
 }
 
 /** A second finger within this long of the previous one's touch takes the stroke back. */
-export const quickSecondFingerMillis = 1000;
+const quickSecondFingerMillis = 1000;
 
 /**
  * Counts the fingers on the canvas: whether the gesture stayed single-touch since all fingers were last
