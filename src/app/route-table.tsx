@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { CanvasProject, DrawingPage } from '../editor/index.ts';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider } from '../ui/index.ts';
 import { LanguagesPage } from './languages/languages-page.tsx';
 import { MainPage } from './pages/main-page.tsx';
 import { SplashPage } from './pages/splash-page.tsx';
-import { type ArgumentCheck, noArgument } from './route-arguments.ts';
+import { type ArgumentCheck, noArgument, requiredInstance } from './route-arguments.ts';
 import { ThemeSettingsPage } from './theme/theme-settings-page.tsx';
 
 /**
@@ -32,6 +33,11 @@ export function route<A>(definition: {
 export const routeTable: readonly RouteDefinition[] = [
   route({ name: '/splash', argument: noArgument, page: () => <SplashPage /> }),
   route({ name: '/main', argument: noArgument, page: () => <MainPage /> }),
+  route({
+    name: '/drawing',
+    argument: requiredInstance(CanvasProject),
+    page: (project: CanvasProject) => <DrawingPage project={project} />,
+  }),
   route({ name: '/languages', argument: noArgument, page: () => <LanguagesPage /> }),
   route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
 ];

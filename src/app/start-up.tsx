@@ -48,9 +48,9 @@ export async function holdFirstFrameUntilSized(view: ViewSize, scheduler: Schedu
 }
 
 /** Puts the root application on screen, in the stored language from its first frame. */
-export function runRootApp(showPage: (page: ReactElement) => void): void {
+export function runRootApp(platform: AppPlatform, showPage: (page: ReactElement) => void): void {
   initRootLocale(lookupService(PreferencesService), appLocalisation);
-  showPage(<RootApp />);
+  showPage(<RootApp platform={platform} />);
 }
 
 /**
@@ -68,5 +68,5 @@ export async function main(platform: AppPlatform, view: ViewSize, showPage: (pag
     return;
   }
   await holdFirstFrameUntilSized(view, platform.scheduler);
-  runRootApp(showPage);
+  runRootApp(platform, showPage);
 }
