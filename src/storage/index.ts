@@ -1,3 +1,9 @@
+export {
+  type ArchiveRefusal,
+  ArchiveRefusedError,
+  archiveLimits,
+  extractArchiveSafely,
+} from './archive-extractor.ts';
 export { PreferenceKeys, recentPicturesKey } from './preference-keys.ts';
 export { createPreferencesService, PreferencesService } from './preferences-service.ts';
 export {
@@ -8,6 +14,7 @@ export {
   writeAsBytesSafe,
   writeAsStringSafe,
 } from './safe-file-operations.ts';
+export { safeName, safeRelativePath, UnsafeNameError } from './safe-name.ts';
 export {
   initStorageRoot,
   keptOperatingSystemVersion,
@@ -18,6 +25,7 @@ export {
 } from './storage-root.ts';
 export { uniqueChildName } from './unique-child-name.ts';
 export {
+  isZipEntryKept,
   storageJobs,
   type ZipDirectoryRequest,
   zipDirectoryInBackground,
