@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bedrockManifestProblems } from '../../test-support/bedrock-manifest-checks.ts';
 import { collectJsonMap } from './collect-json-map.ts';
 import { decodeJsonWithRepair, repairJsonControlChars } from './json-repair.ts';
 import type { JsonObject } from './json-value.ts';
@@ -200,5 +201,40 @@ describe('manifest identities', () => {
       header: 'aaaaaaaa-0000-4000-8000-000000000000',
       modules: ['b'],
     });
+  });
+});
+
+describe('the new-pack manifest against the game', () => {
+  it('passes the published schema and the checks it leaves out', () => {
+    const manifest = newResourcePackManifest({
+      name: 'Stone Pack',
+      description: 'Smoother stone',
+      version: [1, 0, 0],
+      minEngineVersion: [1, 17, 0],
+    });
+    expect(bedrockManifestProblems(JSON.parse(encodeManifest(manifest)), [])).toEqual([]);
+  });
+
+  it('are caught when broken, so the checks themselves are trusted', () => {
+    const broken = {
+      format_version: 2,
+      header: {
+        name: 'N',
+        description: 'D',
+        uuid: 'ABC',
+        version: [1, 0, 0],
+        min_engine_version: [1, 17, 0],
+      },
+      modules: [{ type: 'resources', uuid: 'ABC', version: [1, 0, 0] }],
+      subpacks: [{ folder_name: 'high', name: 'High' }],
+    };
+    expect(bedrockManifestProblems(broken, [])).toEqual(
+      expect.arrayContaining([
+        'not a lowercase version-4 UUID: ABC',
+        'UUIDs are not distinct',
+        'subpack high has no memory_tier',
+        'subpack folder high is missing from the archive',
+      ]),
+    );
   });
 });
