@@ -1,3 +1,4 @@
+export { type DuplicatePackHost, duplicatePackAction } from './archive/duplicate-pack-action.ts';
 export {
   downloadBytes,
   type FileSaver,
