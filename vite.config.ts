@@ -1,5 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { devServerPort, remotePrefixes } from './devserver/addresses.mjs';
+
+/** The remote hosts' same-origin prefixes, forwarded to the local stand-in server (devserver/). */
+const remoteProxy = Object.fromEntries(
+  Object.values(remotePrefixes).map((prefix) => [
+    `${prefix}/`,
+    { target: `http://127.0.0.1:${devServerPort()}` },
+  ]),
+);
 
 export default defineConfig({
   plugins: [react()],
@@ -11,5 +20,6 @@ export default defineConfig({
       output: { entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
     },
   },
-  server: { headers: { 'Service-Worker-Allowed': '/' } },
+  server: { headers: { 'Service-Worker-Allowed': '/' }, proxy: remoteProxy },
+  preview: { proxy: remoteProxy },
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { devServerPort } from '../devserver/addresses.mjs';
 
 /** Collects console errors and uncaught page errors, so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {
@@ -21,3 +22,6 @@ export async function waitForServices(page: Page): Promise<void> {
     }
   });
 }
+
+/** The stand-in server's own address, for its control switches (the app reaches it through the proxy). */
+export const standInUrl = `http://127.0.0.1:${devServerPort()}`;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import {
+  FeatureOp3Service,
+  FeatureRepository,
+  FeatureRepositoryImpl,
+  RemoteDataService,
+} from '../catalogue/index.ts';
 import { type ServiceKey, ServiceLocator } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
+import { LoadingOverlayService, MainTabService } from '../ui/index.ts';
 import { createNodePlatform } from './node-platform.node.ts';
 import { registerAppServices } from './register-app-services.ts';
 import {
@@ -11,6 +18,7 @@ import {
   environmentNamesName,
   ServiceRegistrar,
 } from './service-registrar.ts';
+import { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
 /** A registry that remembers the order and kind of every registration. */
 class RecordingLocator extends ServiceLocator {
@@ -29,18 +37,101 @@ class RecordingLocator extends ServiceLocator {
   }
 }
 
+/** The registry's rows in order, each with its kind: F factory, L lazy singleton, A awaited. */
+const registrationTable = [
+  'F MainTabService',
+  'F AssetTreeService',
+  'F EditorAssetService',
+  'F ToolGestureService',
+  'F EditorViewService',
+  'F ExportTitleService',
+  'F DrawingToolService',
+  'F BlockEditorService',
+  'F TextureSearchStateService',
+  'F DrawingMenuService',
+  'A ObjectStoreService',
+  'A PreferencesService',
+  'L AdService',
+  'L AnalyticsService',
+  'L CategoryMapperService',
+  'L ProjectCanvasService',
+  'L ImageFileService',
+  'L FileStorageService',
+  'L LoadingOverlayService',
+  'L RemoteDataService',
+  'L TextureCatalogService',
+  'L UiFlowService',
+  'L ExportService',
+  'L EditorIoService',
+  'L ProjectRepository',
+  'L FeatureRepository',
+  'L CommunityRepository',
+  'L LocalDataRepository',
+  'L CommunityOp1Service',
+  'L CommunityOp2Service',
+  'L CommunityOp3Service',
+  'L CommunityOp4Service',
+  'L CommunityOp5Service',
+  'L CommunityOp6Service',
+  'L RemoteFeedRepository',
+  'F CommunitySearchService',
+  'F CommunityItemService',
+  'F ThemeSettingsService',
+  'F LayerPanelService',
+  'F AdFreeRewardService',
+  'F PaletteService',
+  'F ResourceFeedService',
+  'L LocalDataOpService',
+  'L ProjectOp2Service',
+  'L ProjectOp3Service',
+  'L ProjectOp4Service',
+  'L ProjectOp6Service',
+  'L ProjectOp7Service',
+  'L CommunityFeedService',
+  'L FeatureOp1Service',
+  'L FeatureOp2Service',
+  'L FeatureOp3Service',
+  'F ProjectListService',
+  'F PackImportService',
+  'F FeaturesCategoryService',
+  'F ResourceSearchService',
+  'F ProjectPageService',
+  'L ResourceListService',
+];
+
 describe('registerAppServices', () => {
   it('binds the environment filter first, then registers in table order with the stores open', async () => {
     const locator = new RecordingLocator();
     const platform = await createNodePlatform();
     expect(() => locator.lookupService(PreferencesService)).toThrow(/not registered/);
     await expect(registerAppServices(locator, platform)).resolves.toBe(locator);
-    expect(locator.made).toEqual([
+    expect(locator.made.slice(0, 2)).toEqual([
       `L EnvironmentFilter ${environmentFilterName}`,
       `L EnvironmentNames ${environmentNamesName}`,
-      'A PreferencesService',
     ]);
+    // Every registration is a row of the table, with the row's kind, in the table's order.
+    const rows = locator.made.slice(2).map((made) => registrationTable.indexOf(made));
+    expect(locator.made.slice(2).filter((_, index) => rows[index] < 0)).toEqual([]);
+    expect(rows).toEqual([...rows].sort((x, y) => x - y));
     expect(locator.lookupService(PreferencesService)).toBe(locator.lookupService(PreferencesService));
+  });
+
+  it('gives a new holder per lookup of a factory and one shared object of a lazy singleton', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator, await createNodePlatform());
+    expect(locator.lookupService(MainTabService)).not.toBe(locator.lookupService(MainTabService));
+    expect(locator.lookupService(ThemeSettingsService)).not.toBe(locator.lookupService(ThemeSettingsService));
+    expect(locator.lookupService(LoadingOverlayService)).toBe(locator.lookupService(LoadingOverlayService));
+    expect(locator.lookupService(ThemeSettingsService).palette.id).toBe('blue');
+  });
+
+  it('builds the data API services at their first lookup, each once', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator, await createNodePlatform());
+    const query = locator.lookupService(FeatureOp3Service);
+    expect(locator.lookupService(FeatureOp3Service)).toBe(query);
+    expect(locator.lookupService(FeatureRepository)).toBeInstanceOf(FeatureRepositoryImpl);
+    expect(locator.lookupService(RemoteDataService).hosts.dataApi).toMatch(/\/data-api$/);
   });
 
   it('keeps the two reserved entries: the filter and its empty set of names', async () => {
@@ -56,7 +147,11 @@ describe('registerAppServices', () => {
     const platform = await createNodePlatform();
     platform.openDatabase = () => Promise.reject(new Error('disk gone'));
     await expect(registerAppServices(locator, platform)).rejects.toThrow('disk gone');
-    expect(locator.isRegistered(PreferencesService)).toBe(false);
+    expect([locator.isRegistered(MainTabService), locator.isRegistered(PreferencesService)]).toEqual([
+      true,
+      false,
+    ]);
+    expect(locator.isRegistered(LoadingOverlayService)).toBe(false);
   });
 });
 

@@ -1,7 +1,28 @@
+import {
+  ApiClient,
+  appRemoteHosts,
+  CacheInterceptor,
+  FeatureOp1Service,
+  FeatureOp2Service,
+  FeatureOp3Service,
+  FeatureRepository,
+  FeatureRepositoryImpl,
+  NetworkFileCache,
+  provideSharedApiClient,
+  provideSharedNetworkFileCache,
+  RemoteDataService,
+  ResponseCacheStore,
+  sharedApiClient,
+} from '../catalogue/index.ts';
+import { fixedRoots, joinPath } from '../platform/fs/paths.ts';
+import { platformConnectivity } from '../platform/http/connectivity.ts';
+import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
 import { createPreferencesService, PreferencesService } from '../storage/index.ts';
+import { LoadingOverlayService, MainTabService, UiFlowService } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { ServiceRegistrar } from './service-registrar.ts';
+import { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
 /**
  * Fills the registry in its fixed order (the numbers are the rows of that order). Only the two awaited
@@ -12,9 +33,88 @@ export async function registerAppServices(
   platform: AppPlatform,
 ): Promise<ServiceLocator> {
   const registrar = new ServiceRegistrar(locator);
+  // 1
+  registrar.registerFactory(MainTabService, () => new MainTabService());
   // 12: the preferences; the object store before it shares the same database.
   await registrar.registerAwaitedSingleton(PreferencesService, async () =>
     createPreferencesService(await platform.openDatabase()),
   );
+  // 19
+  registrar.registerLazySingleton(LoadingOverlayService, () => new LoadingOverlayService());
+  provideSharedNetwork(platform);
+  const hosts = appRemoteHosts();
+  // 20
+  registrar.registerLazySingleton(
+    RemoteDataService,
+    () =>
+      new RemoteDataService({
+        connectivity: platformConnectivity,
+        client: sharedApiClient(),
+        hosts,
+        fileSystem: platform.fileSystem,
+        fetch: platformFetch,
+      }),
+  );
+  // 22
+  registrar.registerLazySingleton(UiFlowService, () => new UiFlowService());
+  // 26
+  registrar.registerLazySingleton(
+    FeatureRepository,
+    () => new FeatureRepositoryImpl(sharedApiClient(), hosts),
+  );
+  // 38
+  registrar.registerFactory(
+    ThemeSettingsService,
+    () => new ThemeSettingsService(registrar.lookup(PreferencesService)),
+  );
+  // 50
+  registrar.registerLazySingleton(
+    FeatureOp1Service,
+    () => new FeatureOp1Service(registrar.lookup(FeatureRepository)),
+  );
+  // 51
+  registrar.registerLazySingleton(
+    FeatureOp2Service,
+    () => new FeatureOp2Service(registrar.lookup(FeatureRepository)),
+  );
+  // 52
+  registrar.registerLazySingleton(
+    FeatureOp3Service,
+    () => new FeatureOp3Service(registrar.lookup(FeatureRepository)),
+  );
   return locator;
+}
+
+/**
+ * The process-wide HTTP client (with its response cache) and file cache; each is built at its first use,
+ * and their stores open at the first request that needs them.
+ */
+function provideSharedNetwork(platform: AppPlatform): void {
+  provideSharedApiClient(
+    () =>
+      new ApiClient({
+        fetch: platformFetch,
+        scheduler: platform.scheduler,
+        interceptors: [
+          new CacheInterceptor(
+            new ResponseCacheStore({
+              openDatabase: platform.openDatabase,
+              fileSystem: platform.fileSystem,
+              folder: joinPath(fixedRoots.support, 'response_cache'),
+              clock: platform.clock,
+            }),
+          ),
+        ],
+      }),
+  );
+  provideSharedNetworkFileCache(
+    () =>
+      new NetworkFileCache({
+        openDatabase: platform.openDatabase,
+        fileSystem: platform.fileSystem,
+        folder: joinPath(fixedRoots.support, 'file_cache'),
+        clock: platform.clock,
+        fetch: platformFetch,
+      }),
+  );
 }

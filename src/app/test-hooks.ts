@@ -1,6 +1,10 @@
+import { FeatureRepository } from '../catalogue/index.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { PreferencesService } from '../storage/index.ts';
+import { type AppNavigator, LoadingOverlayService, showSnackBar, showToastMessage } from '../ui/index.ts';
+import { type AnalyticsEvent, analyticsClient } from './analytics-client.ts';
+import { readAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
 
 /** What the browser tests reach through `window.__pixmason`; they use it to set up and read back state. */
@@ -8,6 +12,14 @@ export interface TestHooks {
   platform: AppPlatform;
   readDebugLog: typeof readDebugLog;
   preferences(): PreferencesService;
+  /** The running app's navigator; tests push routes and read results through it. */
+  navigator(): AppNavigator | undefined;
+  analyticsEvents(): readonly AnalyticsEvent[];
+  loadingOverlay(): LoadingOverlayService;
+  showToastMessage: typeof showToastMessage;
+  showSnackBar: typeof showSnackBar;
+  /** The data API through the app's shared client and its response cache. */
+  featureRepository(): FeatureRepository;
 }
 
 export function exposeTestHooks(platform: AppPlatform): void {
@@ -15,6 +27,12 @@ export function exposeTestHooks(platform: AppPlatform): void {
     platform,
     readDebugLog,
     preferences: () => lookupService(PreferencesService),
+    navigator: readAppNavigator,
+    analyticsEvents: () => analyticsClient.readEvents(),
+    loadingOverlay: () => lookupService(LoadingOverlayService),
+    showToastMessage,
+    showSnackBar,
+    featureRepository: () => lookupService(FeatureRepository),
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
 }

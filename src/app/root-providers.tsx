@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { lookupService } from '../platform/service-locator.ts';
+import { type HolderEntry, HolderProvider, holderEntry, MainTabService } from '../ui/index.ts';
+import { ThemeSettingsService } from './theme/theme-settings-service.ts';
+
+/**
+ * The page state holders the root provides to every screen, outermost first. Each is made once, when a
+ * screen first reads it, and lives as long as the app. Add a holder with one line at its place.
+ */
+export function rootHolderEntries(): HolderEntry[] {
+  return [
+    // 3
+    holderEntry(ThemeSettingsService, () => lookupService(ThemeSettingsService)),
+    // 16
+    holderEntry(MainTabService, () => lookupService(MainTabService)),
+  ];
+}
+
+/** Provides the root's holders around the whole screen tree. */
+export function RootProviders({ children }: { children: ReactNode }) {
+  return <HolderProvider entries={rootHolderEntries()}>{children}</HolderProvider>;
+}

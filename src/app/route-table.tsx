@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import type { PageRoute, RouteSettings } from '../ui/index.ts';
+import { type HolderEntry, HolderProvider } from '../ui/index.ts';
+import { MainPage } from './pages/main-page.tsx';
+import { SplashPage } from './pages/splash-page.tsx';
+import { type ArgumentCheck, noArgument } from './route-arguments.ts';
+import { ThemeSettingsPage } from './theme/theme-settings-page.tsx';
+
+/**
+ * One named page: how its argument is checked, the page built for it and, where the page needs one, the
+ * holder its route provides to it alone (made when the page first reads it, disposed with the route).
+ */
+export interface RouteDefinition<A = unknown> {
+  name: string;
+  argument: ArgumentCheck<A>;
+  page: (argument: A) => ReactNode;
+  holder?: (argument: A) => HolderEntry;
+}
+
+/** Builds a table entry; annotate the page's parameter with the type its argument check gives. */
+export function route<A>(definition: {
+  name: string;
+  argument: ArgumentCheck<A>;
+  page: (argument: A) => ReactNode;
+  holder?: (argument: A) => HolderEntry;
+}): RouteDefinition {
+  return definition as RouteDefinition;
+}
+
+/** Every named page of the app, one entry per route; names are compared whole and case-sensitively. */
+export const routeTable: readonly RouteDefinition[] = [
+  route({ name: '/splash', argument: noArgument, page: () => <SplashPage /> }),
+  route({ name: '/main', argument: noArgument, page: () => <MainPage /> }),
+  route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
+];
+
+/**
+ * The page route for a name, or nothing for a name the table does not know. A missing or mistyped
+ * argument throws its type error here, so the push fails before anything is shown.
+ */
+export function generateRoute(
+  settings: RouteSettings,
+  table: readonly RouteDefinition[] = routeTable,
+): PageRoute | undefined {
+  const definition = table.find((candidate) => candidate.name === settings.name);
+  if (!definition) return undefined;
+  const argument = definition.argument(definition.name, settings.argument);
+  const holder = definition.holder;
+  return {
+    settings,
+    build: () =>
+      holder ? (
+        <HolderProvider entries={[holder(argument)]}>{definition.page(argument)}</HolderProvider>
+      ) : (
+        definition.page(argument)
+      ),
+  };
+}
+
+const screenNames: Readonly<Record<string, string>> = {
+  '/splash': 'Splash',
+  '/main': 'Main',
+  '/create': 'Create',
+  '/resource': 'Resource',
+  '/main_drawing': 'Main Drawing',
+  '/community': 'Community',
+  '/settings': 'Settings',
+  '/project': 'Project Editor',
+  '/subpack': 'Subpack Editor',
+  '/editor': 'Texture Editor',
+  '/drawing': 'Drawing Canvas',
+  '/search_resource': 'Resource Search',
+  '/features_category': 'Features Category',
+  '/features_type': 'Features Type',
+  '/tutorial': 'Tutorial',
+  '/moreApp': 'More Apps',
+  '/download_manager': 'Download Manager',
+  '/languages': 'Languages',
+  '/templates': 'Templates',
+  '/manifest': 'Manifest Editor',
+  '/texture_picker': 'Texture Picker',
+  '/json_list': 'JSON Texture List',
+  '/generate_block': 'Generate Block',
+};
+
+/** The analytics screen name of a route: its table name, else the route name itself; none without a name. */
+export function screenNameForRoute(settings: RouteSettings): string | undefined {
+  if (settings.name === undefined) return undefined;
+  return Object.hasOwn(screenNames, settings.name) ? screenNames[settings.name] : settings.name;
+}

@@ -1,0 +1,247 @@
+import type { Scheduler } from '../platform/clock.ts';
+import { errorText } from '../platform/debug-log.ts';
+import type { HttpFetch } from '../platform/http/platform-fetch.ts';
+import { ApiClientError } from './api-client-error.ts';
+import type { ApiInterceptor, ApiRequest, ApiResponse, RawReply, ResponseType } from './api-reply.ts';
+import { CacheAges, type CacheOptions } from './cache-options.ts';
+
+/** Per-request options: extra headers (they win over the defaults), the reply type and the cache opt-in. */
+export interface ApiRequestOptions {
+  headers?: Record<string, string>;
+  responseType?: ResponseType;
+  cache?: CacheOptions;
+}
+
+/** A POST body: text or bytes as they are, a multipart `FormData`, or fields that become JSON or a form. */
+export type ApiBody = string | Uint8Array | FormData | Record<string, unknown> | readonly unknown[];
+
+/** Reports a transfer as it arrives: bytes so far and the total, -1 when the reply does not tell it. */
+export type ProgressCallback = (received: number, total: number) => void;
+
+/** What the client is built from. */
+export interface ApiClientSetup {
+  fetch: HttpFetch;
+  scheduler: Scheduler;
+  interceptors?: readonly ApiInterceptor[];
+  /** The limit for the reply to start and for each gap while it arrives; 20 s unless a test shortens it. */
+  timeoutMs?: number;
+}
+
+const formType = 'application/x-www-form-urlencoded';
+const compressedEncodings = ['gzip', 'deflate', 'compress'];
+const decoder = new TextDecoder();
+
+/**
+ * The one HTTP client of the app: JSON by default (`Accept` always, `Content-Type` only with a body and
+ * never for a multipart form), fixed time-outs, an interceptor chain (the response cache), and a reply
+ * outside 200..299 failing with the client's own error. Callers pass full URLs.
+ */
+export class ApiClient {
+  /** The ordinary catalogue caching: five days, no forced refresh. */
+  readonly defaultCacheOptions: CacheOptions = { maxAgeMs: CacheAges.clientDefault };
+
+  readonly #fetch: HttpFetch;
+  readonly #scheduler: Scheduler;
+  readonly #interceptors: readonly ApiInterceptor[];
+  readonly #timeoutMs: number;
+
+  constructor(setup: ApiClientSetup) {
+    this.#fetch = setup.fetch;
+    this.#scheduler = setup.scheduler;
+    this.#interceptors = setup.interceptors ?? [];
+    this.#timeoutMs = setup.timeoutMs ?? 20_000;
+  }
+
+  get(url: string, options: ApiRequestOptions = {}): Promise<ApiResponse> {
+    return this.#run(buildRequest('GET', url, undefined, options));
+  }
+
+  post(url: string, body?: ApiBody, options: ApiRequestOptions = {}): Promise<ApiResponse> {
+    return this.#run(buildRequest('POST', url, body, options));
+  }
+
+  /** A streamed GET of raw bytes, reporting progress as the body arrives. */
+  async download(url: string, onProgress?: ProgressCallback): Promise<ApiResponse<Uint8Array>> {
+    const response = await this.#run(
+      buildRequest('GET', url, undefined, { responseType: 'bytes' }),
+      onProgress,
+    );
+    return response as ApiResponse<Uint8Array>;
+  }
+
+  async #run(request: ApiRequest, onProgress?: ProgressCallback): Promise<ApiResponse> {
+    for (const interceptor of this.#interceptors) {
+      const answer = await interceptor.onRequest?.(request);
+      if (answer) return decodeReply(request, answer);
+    }
+    let reply: RawReply;
+    try {
+      reply = await this.#send(request, onProgress);
+    } catch (error) {
+      if (!(error instanceof ApiClientError)) throw error;
+      for (const interceptor of this.#interceptors) {
+        const answer = await interceptor.onError?.(request, error);
+        if (answer) return decodeReply(request, answer);
+      }
+      throw error;
+    }
+    for (const interceptor of this.#interceptors) await interceptor.onResponse?.(request, reply);
+    return decodeReply(request, reply);
+  }
+
+  /** One exchange with the network; the timer covers the wait for the reply, then each gap in its body. */
+  async #send(request: ApiRequest, onProgress?: ProgressCallback): Promise<RawReply> {
+    const controller = new AbortController();
+    let timedOut = false;
+    let cancelTimer = () => {};
+    const armTimer = () => {
+      cancelTimer();
+      cancelTimer = this.#scheduler.after(this.#timeoutMs, () => {
+        timedOut = true;
+        controller.abort();
+      });
+    };
+    const failure = (error: unknown) =>
+      timedOut
+        ? new ApiClientError('timeout', request.url, `No reply within ${this.#timeoutMs} ms: ${request.url}`)
+        : new ApiClientError(
+            'connection',
+            request.url,
+            `${request.method} ${request.url} failed: ${errorText(error)}`,
+            {
+              cause: error,
+            },
+          );
+    armTimer();
+    try {
+      let response: Response;
+      try {
+        response = await this.#fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: controller.signal,
+          // The app keeps its own cache; the browser's must not answer a forced refresh.
+          cache: 'no-store',
+        });
+      } catch (error) {
+        throw failure(error);
+      }
+      const headers = headerRecord(response.headers);
+      const total = transferTotal(headers);
+      let body: Uint8Array;
+      try {
+        body = await readBody(response, (received) => {
+          armTimer();
+          onProgress?.(received, total);
+        });
+      } catch (error) {
+        throw failure(error);
+      }
+      const reply: RawReply = { status: response.status, headers, body };
+      if (reply.status < 200 || reply.status > 299) {
+        throw new ApiClientError(
+          'status',
+          request.url,
+          `HTTP ${reply.status} for ${request.method} ${request.url}`,
+          {
+            response: decodeLeniently(request, reply),
+          },
+        );
+      }
+      return reply;
+    } finally {
+      cancelTimer();
+    }
+  }
+}
+
+function buildRequest(
+  method: string,
+  url: string,
+  body: ApiBody | undefined,
+  options: ApiRequestOptions,
+): ApiRequest {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (body !== undefined && !(body instanceof FormData)) headers['content-type'] = 'application/json';
+  for (const [name, value] of Object.entries(options.headers ?? {})) headers[name.toLowerCase()] = value;
+  if (body instanceof FormData) delete headers['content-type'];
+  return {
+    method,
+    url,
+    headers,
+    body: encodeBody(body, headers['content-type']),
+    responseType: options.responseType ?? 'json',
+    cache: options.cache,
+  };
+}
+
+function encodeBody(body: ApiBody | undefined, contentType: string | undefined): BodyInit | undefined {
+  if (body === undefined || typeof body === 'string' || body instanceof FormData) return body;
+  if (body instanceof Uint8Array) return body as Uint8Array<ArrayBuffer>;
+  if (contentType?.startsWith(formType) && !Array.isArray(body)) {
+    return new URLSearchParams(Object.entries(body).map(([key, value]) => [key, String(value)]));
+  }
+  return JSON.stringify(body);
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    record[name.toLowerCase()] = value;
+  });
+  return record;
+}
+
+/** The reply's length as sent, or -1 when it has none or is compressed (what arrives is then larger). */
+function transferTotal(headers: Record<string, string>): number {
+  const encoding = (headers['content-encoding'] ?? '').toLowerCase();
+  if (compressedEncodings.some((name) => encoding.includes(name))) return -1;
+  const length = Number.parseInt(headers['content-length'] ?? '', 10);
+  return Number.isFinite(length) && length >= 0 ? length : -1;
+}
+
+async function readBody(response: Response, onChunk: (received: number) => void): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onChunk(received);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const body = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
+}
+
+/** Decodes a body as the request asked; JSON only when the reply is labelled JSON and not empty. */
+function decodeReply(request: ApiRequest, reply: RawReply): ApiResponse {
+  return { status: reply.status, headers: reply.headers, data: decodeBody(request.responseType, reply) };
+}
+
+function decodeBody(type: ResponseType, reply: RawReply): unknown {
+  if (type === 'bytes') return reply.body;
+  const text = decoder.decode(reply.body);
+  if (type === 'json' && text !== '' && (reply.headers['content-type'] ?? '').includes('json')) {
+    return JSON.parse(text);
+  }
+  return text;
+}
+
+/** The failed reply for the error: a body that is not the JSON it claims stays text rather than hiding the failure. */
+function decodeLeniently(request: ApiRequest, reply: RawReply): ApiResponse {
+  try {
+    return decodeReply(request, reply);
+  } catch {
+    return { status: reply.status, headers: reply.headers, data: decoder.decode(reply.body) };
+  }
+}

@@ -1,0 +1,82 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import './cached-image.css';
+import { sharedNetworkFileCache } from './shared-network.ts';
+
+/** The picture, how it is fitted and drawn, and what shows before it is there or when it fails. */
+export interface CachedImageProps {
+  /** The picture's address; a missing one shows the error view at once. */
+  url: string | undefined;
+  alt?: string;
+  fit?: 'cover' | 'contain' | 'fill';
+  /** Smooth scaling; off by default, so pixel art stays sharp at any size. */
+  smooth?: boolean;
+  /** Shown while the picture loads. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be fetched or drawn. */
+  errorView?: ReactNode;
+  /** A fade-in once the picture is there, in milliseconds. */
+  fadeInMs?: number;
+  className?: string;
+}
+
+type ImageState = { kind: 'loading' } | { kind: 'loaded'; src: string } | { kind: 'failed' };
+
+/**
+ * A network picture through the on-device file cache, with a placeholder while it loads and an error view
+ * when it fails. The bytes become an object URL that lives as long as the picture is shown.
+ */
+export function CachedImage({
+  url,
+  alt = '',
+  fit = 'cover',
+  smooth = false,
+  placeholder,
+  errorView,
+  fadeInMs = 0,
+  className,
+}: CachedImageProps) {
+  const [state, setState] = useState<ImageState>({ kind: 'loading' });
+
+  useEffect(() => {
+    if (!url) {
+      setState({ kind: 'failed' });
+      return;
+    }
+    let shown = true;
+    let objectUrl: string | undefined;
+    setState({ kind: 'loading' });
+    sharedNetworkFileCache()
+      .loadImage(url)
+      .then(
+        ({ bytes, contentType }) => {
+          if (!shown) return;
+          objectUrl = URL.createObjectURL(
+            new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }),
+          );
+          setState({ kind: 'loaded', src: objectUrl });
+        },
+        () => {
+          if (shown) setState({ kind: 'failed' });
+        },
+      );
+    return () => {
+      shown = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  const style: CSSProperties = {
+    objectFit: fit,
+    imageRendering: smooth ? 'auto' : 'pixelated',
+    animation: fadeInMs > 0 ? `cached-image-fade-in ${fadeInMs}ms ease-in` : undefined,
+  };
+  return (
+    <span className={className ? `cached-image ${className}` : 'cached-image'} data-state={state.kind}>
+      {state.kind === 'loading' && placeholder}
+      {state.kind === 'failed' && errorView}
+      {state.kind === 'loaded' && (
+        <img src={state.src} alt={alt} style={style} onError={() => setState({ kind: 'failed' })} />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,33 @@
+import { debugLog, errorText } from '../platform/debug-log.ts';
+import type { FileSystem } from '../platform/fs/file-system.ts';
+import { parentPath } from '../platform/fs/paths.ts';
+import type { ApiClient, ProgressCallback } from './api-client.ts';
+
+/**
+ * The address a catalogue file is fetched from: "https://" is put in front of an address without a scheme.
+ * An address that already names http or https is kept, since prefixing it again could never be fetched.
+ */
+export function downloadAddress(url: string): string {
+  return /^https?:\/\//i.test(url) ? url : `https://${url}`;
+}
+
+/**
+ * Downloads a file through the shared client to `savePath` (its folders are made), reporting progress as
+ * the body arrives. It never throws: a failure is logged, so callers check the file themselves.
+ */
+export async function downloadItemFile(
+  client: ApiClient,
+  fileSystem: FileSystem,
+  url: string | undefined,
+  savePath: string,
+  onProgress?: ProgressCallback,
+): Promise<void> {
+  if (url === undefined) return;
+  try {
+    const response = await client.download(downloadAddress(url), onProgress);
+    await fileSystem.createDirectory(parentPath(savePath));
+    await fileSystem.writeFile(savePath, response.data);
+  } catch (error) {
+    debugLog(`Error downloading item: ${errorText(error)}`);
+  }
+}

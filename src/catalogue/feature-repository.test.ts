@@ -1,0 +1,171 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearDebugLog, readDebugLog } from '../platform/debug-log.ts';
+import {
+  cachedClient,
+  type DevServer,
+  standInHosts,
+  startDevServer,
+} from '../test-support/network-harness.ts';
+import { FeatureRepositoryImpl } from './feature-repository.ts';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+let repository: FeatureRepositoryImpl;
+beforeEach(async () => {
+  clearDebugLog();
+  repository = new FeatureRepositoryImpl((await cachedClient()).client, standInHosts(server));
+});
+
+const lastRequest = (match: string) => server.requests(match).at(-1)?.url ?? '';
+
+describe('the catalogue query', () => {
+  it('asks for 12 items of a page with the sort flags and type 5', async () => {
+    const items = await repository.queryCatalogueItems(true, false, 1);
+    expect(items).toHaveLength(12);
+    expect(lastRequest('get_data_query')).toBe(
+      '/data-api/mine-craft-sv/index.php/MainHome/get_data_query?search_keyword=&limit_count=12&page=1' +
+        '&downloaded_sort=true&filter_recent_items=false&type_id=5',
+    );
+    const counts = items.map((item) => Number(item.download_count));
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    expect(items[0].file_url).toBe(
+      `${server.url}/content/files/resource/${items[0].file_url?.split('/').pop()}`,
+    );
+  });
+
+  it('sends the keyword percent-encoded, blanks as %20', async () => {
+    await repository.queryCatalogueItems(false, true, 2, 'grüne Äpfel & sky');
+    expect(lastRequest('get_data_query')).toContain('search_keyword=gr%C3%BCne%20%C3%84pfel%20%26%20sky&');
+    expect(lastRequest('get_data_query')).toContain(
+      '&page=2&downloaded_sort=false&filter_recent_items=true&',
+    );
+  });
+
+  it('pages through the catalogue until an empty page', async () => {
+    const pages = [];
+    for (let page = 1; page <= 4; page++) pages.push(await repository.queryCatalogueItems(false, true, page));
+    expect(pages.map((page) => page.length)).toEqual([12, 12, 6, 0]);
+    const ids = pages.flat().map((item) => item.item_id);
+    expect(new Set(ids).size).toBe(30);
+  });
+
+  it('caches a page for 3 days, and a forced refresh asks again', async () => {
+    await repository.queryCatalogueItems(false, true, 1, 'sky');
+    await repository.queryCatalogueItems(false, true, 1, 'sky');
+    await repository.queryCatalogueItems(false, true, 1, 'sky', true);
+    expect(server.requests('search_keyword=sky&')).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'a 204 reply', rule: { status: 204 }, fetched: [] },
+    { name: 'a failure of the HTTP client', rule: { status: 500 }, fetched: undefined },
+    { name: 'a dropped connection', rule: { refuse: true }, fetched: undefined },
+  ])('gives an empty list for $name', async ({ rule, fetched }) => {
+    server.addRule({ match: 'get_data_query', ...rule });
+    await expect(repository.fetchCatalogueItems(false, true, 1)).resolves.toEqual(fetched);
+    await expect(repository.queryCatalogueItems(false, true, 1)).resolves.toEqual([]);
+  });
+
+  it('fails when an item of the page cannot be read', async () => {
+    server.addRule({
+      match: 'get_data_query',
+      body: JSON.stringify([{ item_id: '1', item_name: 'No time' }]),
+    });
+    await expect(repository.queryCatalogueItems(false, true, 1)).rejects.toThrow(/create_time/);
+  });
+});
+
+describe('featured items', () => {
+  it('sends the ids as the text of a list and keeps their order', async () => {
+    const items = await repository.fetchFeaturedItems(['12', '3']);
+    expect(items?.map((item) => item.item_id)).toEqual(['12', '3']);
+    expect(decodeURIComponent(lastRequest('get_featured_items_by_ids'))).toContain('?ids=[12, 3]');
+  });
+
+  it('asks nothing for no ids, and gives nothing when the client fails', async () => {
+    await expect(repository.fetchFeaturedItems([])).resolves.toEqual([]);
+    expect(server.requests('get_featured_items_by_ids')).toHaveLength(0);
+    server.addRule({ match: 'get_featured_items_by_ids', status: 503 });
+    await expect(repository.fetchFeaturedItems(['1'])).resolves.toBeUndefined();
+  });
+});
+
+describe('the data version', () => {
+  it('is the reply text without surrounding blanks, never cached', async () => {
+    await expect(repository.fetchDataVersion()).resolves.toBe('15');
+    server.setState({ dataVersion: ' 16 ' });
+    await expect(repository.fetchDataVersion()).resolves.toBe('16');
+  });
+
+  it.each([
+    { name: 'a failure', rule: { status: 500 }, logged: true },
+    { name: 'an empty 204 reply', rule: { status: 204 }, logged: false },
+  ])('is nothing after $name', async ({ rule, logged }) => {
+    server.addRule({ match: 'get_data_version', ...rule });
+    await expect(repository.fetchDataVersion()).resolves.toBeUndefined();
+    expect(readDebugLog().some((line) => line.startsWith('Error fetching data version: '))).toBe(logged);
+  });
+});
+
+describe('the download counter', () => {
+  it('posts the item id as a form and the server counts it', async () => {
+    const before = await repository.fetchFeaturedItems(['4']);
+    await repository.countItemDownload('4');
+    const after = await repository.queryCatalogueItems(false, false, 1, 'Blocky Faithful');
+    expect(Number(after[0].download_count)).toBe(Number(before?.[0].download_count) + 1);
+    expect(server.requests('download_item')).toEqual([
+      { method: 'POST', url: '/data-api/mine-craft-sv/index.php/detail/download_item' },
+    ]);
+  });
+
+  it('only logs a failure', async () => {
+    server.addRule({ match: 'download_item', refuse: true });
+    await expect(repository.countItemDownload('4')).resolves.toBeUndefined();
+    expect(readDebugLog().some((line) => line.startsWith('Error setting download count: '))).toBe(true);
+  });
+
+  it('ignores whatever the server answers', async () => {
+    server.addRule({ match: 'download_item', body: '{"not json', contentType: 'application/json' });
+    await expect(repository.countItemDownload('4')).resolves.toBeUndefined();
+    expect(readDebugLog()).toEqual([]);
+  });
+});
+
+describe('the HTML description', () => {
+  it('takes the first record of a text reply and caches it for 7 days', async () => {
+    const html = await repository.fetchHtmlDescription(4);
+    expect(html).toContain('<b>Blocky Faithful</b>');
+    await repository.fetchHtmlDescription(4);
+    expect(server.requests('get_html_description?item_id=4')).toHaveLength(1);
+  });
+
+  it('takes "html_description" of a reply decoded as a JSON object', async () => {
+    server.addRule({
+      match: 'get_html_description',
+      body: '{"html_description": "<i>object</i>"}',
+      contentType: 'application/json',
+    });
+    await expect(repository.fetchHtmlDescription(5)).resolves.toBe('<i>object</i>');
+  });
+
+  it.each([
+    { name: 'another status', rule: { status: 204 } },
+    { name: 'a failure of the HTTP client', rule: { status: 500 } },
+    {
+      name: 'a JSON list body',
+      rule: { body: '[{"html_description": "x"}]', contentType: 'application/json' },
+    },
+  ])('is nothing for $name', async ({ rule }) => {
+    server.addRule({ match: 'get_html_description', ...rule });
+    await expect(repository.fetchHtmlDescription(6)).resolves.toBeUndefined();
+  });
+
+  it('fails when the text reply holds no record', async () => {
+    await expect(repository.fetchHtmlDescription(999)).rejects.toThrow(TypeError);
+  });
+});

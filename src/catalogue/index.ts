@@ -1,0 +1,42 @@
+export { type ApiBody, ApiClient, type ApiRequestOptions, type ProgressCallback } from './api-client.ts';
+export { ApiClientError, type ApiFailureKind } from './api-client-error.ts';
+export type { ApiInterceptor, ApiRequest, ApiResponse, RawReply, ResponseType } from './api-reply.ts';
+export { CacheInterceptor } from './cache-interceptor.ts';
+export { CacheAges, type CacheOptions, cacheFor } from './cache-options.ts';
+export { CachedImage, type CachedImageProps } from './cached-image.tsx';
+export {
+  adPlaceholderId,
+  adPlaceholderItem,
+  type CatalogueItem,
+  catalogueItemFromJson,
+  catalogueItemKeys,
+  catalogueItemToJson,
+  isAdPlaceholder,
+} from './catalogue-item.ts';
+export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
+export { downloadAddress, downloadItemFile } from './download-item-file.ts';
+export { FeatureOp1Service } from './feature-op1-service.ts';
+export { FeatureOp2Service } from './feature-op2-service.ts';
+export { FeatureOp3Service } from './feature-op3-service.ts';
+export { cataloguePageSize, FeatureRepository, FeatureRepositoryImpl } from './feature-repository.ts';
+export { fetchFileBytes } from './fetch-file-bytes.ts';
+export {
+  fetchTemplatesManifest,
+  type TemplatesManifestPage,
+  templatesManifestPath,
+} from './fetch-templates-manifest.ts';
+export { type CachedFile, FileDownloadError, NetworkFileCache } from './network-file-cache.ts';
+export { RemoteDataService } from './remote-data-service.ts';
+export {
+  appRemoteHosts,
+  defaultRemotePrefixes,
+  type RemoteHosts,
+  remoteHostsFromSettings,
+} from './remote-hosts.ts';
+export { ResponseCacheStore } from './response-cache-store.ts';
+export {
+  provideSharedApiClient,
+  provideSharedNetworkFileCache,
+  sharedApiClient,
+  sharedNetworkFileCache,
+} from './shared-network.ts';

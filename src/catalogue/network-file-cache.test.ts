@@ -1,0 +1,92 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppPlatform } from '../app/app-platform.ts';
+import { createNodePlatform } from '../app/node-platform.node.ts';
+import { platformFetch } from '../platform/http/platform-fetch.ts';
+import { type DevServer, ManualClock, startDevServer } from '../test-support/network-harness.ts';
+import { FileDownloadError, NetworkFileCache } from './network-file-cache.ts';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+const day = 24 * 60 * 60 * 1000;
+const texture = (name: string) =>
+  `${server.url}/content/minecraft/bedrock/resource_pack/textures/blocks/${name}`;
+
+let platform: AppPlatform;
+let clock: ManualClock;
+const makeCache = (maxEntries?: number) =>
+  new NetworkFileCache({
+    openDatabase: platform.openDatabase,
+    fileSystem: platform.fileSystem,
+    folder: '/support/file_cache',
+    clock,
+    fetch: platformFetch,
+    maxEntries,
+  });
+
+beforeEach(async () => {
+  platform = await createNodePlatform();
+  clock = new ManualClock();
+});
+
+describe('NetworkFileCache', () => {
+  it('downloads a file once and answers from its copy for 30 days, across runs', async () => {
+    const first = await makeCache().getCachedOrDownloadFile(texture('stone.png'));
+    expect(first.contentType).toBe('image/png');
+    clock.advance(30 * day - 1);
+    const again = await makeCache().getCachedOrDownloadFile(texture('stone.png'));
+    expect(again).toEqual(first);
+    expect(server.requests('stone.png')).toHaveLength(1);
+    const image = await makeCache().loadImage(texture('stone.png'));
+    expect(image.bytes).toEqual(await platform.fileSystem.readFile(first.path));
+  });
+
+  it('downloads an expired file again, and keeps answering with the old copy while that fails', async () => {
+    const cache = makeCache();
+    const first = await cache.getCachedOrDownloadFile(texture('dirt.png'));
+    clock.advance(31 * day);
+    server.addRule({ match: 'dirt.png', status: 503, times: 1 });
+    await expect(cache.getCachedOrDownloadFile(texture('dirt.png'))).resolves.toEqual(first);
+    const renewed = await cache.getCachedOrDownloadFile(texture('dirt.png'));
+    expect(renewed.path).not.toBe(first.path);
+    expect(await platform.fileSystem.stat(first.path)).toBeNull();
+    expect(server.requests('dirt.png')).toHaveLength(3);
+  });
+
+  it('fails when there is neither a copy nor a download', async () => {
+    const failure = makeCache().getCachedOrDownloadFile(texture('no_such.png'));
+    await expect(failure).rejects.toBeInstanceOf(FileDownloadError);
+    await expect(failure).rejects.toMatchObject({ status: 404 });
+    server.addRule({ match: 'sand.png', refuse: true });
+    await expect(makeCache().getCachedOrDownloadFile(texture('sand.png'))).rejects.toThrow(TypeError);
+  });
+
+  it('shares one download between callers asking at once', async () => {
+    const cache = makeCache();
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => cache.getCachedOrDownloadFile(texture('gravel.png'))),
+    );
+    expect(new Set(answers.map((answer) => answer.path)).size).toBe(1);
+    expect(server.requests('gravel.png')).toHaveLength(1);
+  });
+
+  it('keeps at most its limit of files, dropping the least recently used', async () => {
+    const cache = makeCache(2);
+    const stone = await cache.getCachedOrDownloadFile(texture('stone.png'));
+    clock.advance(1);
+    await cache.getCachedOrDownloadFile(texture('dirt.png'));
+    clock.advance(1);
+    await cache.getCachedOrDownloadFile(texture('stone.png'));
+    clock.advance(1);
+    await cache.getCachedOrDownloadFile(texture('sand.png'));
+    expect(await platform.fileSystem.stat(stone.path)).not.toBeNull();
+    await cache.getCachedOrDownloadFile(texture('stone.png'));
+    await cache.getCachedOrDownloadFile(texture('dirt.png'));
+    expect(server.requests('stone.png')).toHaveLength(1);
+    expect(server.requests('dirt.png')).toHaveLength(2);
+  });
+});

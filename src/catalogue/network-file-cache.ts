@@ -1,0 +1,146 @@
+import type { Clock } from '../platform/clock.ts';
+import type { FileSystem } from '../platform/fs/file-system.ts';
+import { joinPath } from '../platform/fs/paths.ts';
+import type { HttpFetch } from '../platform/http/platform-fetch.ts';
+import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
+
+/** What the file cache is built from. */
+export interface NetworkFileCacheSetup {
+  openDatabase: () => Promise<SqlDatabase>;
+  fileSystem: FileSystem;
+  folder: string;
+  clock: Clock;
+  fetch: HttpFetch;
+  /** How long a downloaded file stays valid: 30 days. */
+  maxAgeMs?: number;
+  /** How many files are kept; the least recently used go first: 200. */
+  maxEntries?: number;
+}
+
+/** A cached file: its path in the app's file system and the type the server gave it. */
+export interface CachedFile {
+  path: string;
+  contentType: string;
+}
+
+/** A download that gave no file: the status it was answered with. */
+export class FileDownloadError extends Error {
+  readonly status: number;
+
+  constructor(url: string, status: number) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'FileDownloadError';
+    this.status = status;
+  }
+}
+
+const schema = `CREATE TABLE IF NOT EXISTS network_file_cache (
+  url TEXT PRIMARY KEY NOT NULL,
+  file_name TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  valid_until INTEGER NOT NULL,
+  used_at INTEGER NOT NULL)`;
+
+/**
+ * The cache of downloaded files by URL (textures, JSON files, pictures): the index in SQLite, the files in
+ * one folder. A valid copy answers without the network; an expired one is fetched again and still answers
+ * when that fails. The pictures of {@link CachedImage} come from here too.
+ */
+export class NetworkFileCache {
+  readonly #setup: NetworkFileCacheSetup;
+  readonly #maxAgeMs: number;
+  readonly #maxEntries: number;
+  readonly #pending = new Map<string, Promise<CachedFile>>();
+  #opening: Promise<SqlDatabase> | undefined;
+  #fileCounter = 0;
+
+  constructor(setup: NetworkFileCacheSetup) {
+    this.#setup = setup;
+    this.#maxAgeMs = setup.maxAgeMs ?? 30 * 24 * 60 * 60 * 1000;
+    this.#maxEntries = setup.maxEntries ?? 200;
+  }
+
+  /** The cached file while it is valid, else the downloaded one; fails when there is neither. */
+  getCachedOrDownloadFile(url: string): Promise<CachedFile> {
+    // Tiles of one picture ask at once; they share one download.
+    let pending = this.#pending.get(url);
+    if (!pending) {
+      pending = this.#resolve(url).finally(() => this.#pending.delete(url));
+      this.#pending.set(url, pending);
+    }
+    return pending;
+  }
+
+  /** The bytes and type of the picture at the URL, through the cache. */
+  async loadImage(url: string): Promise<{ bytes: Uint8Array; contentType: string }> {
+    const file = await this.getCachedOrDownloadFile(url);
+    return { bytes: await this.#setup.fileSystem.readFile(file.path), contentType: file.contentType };
+  }
+
+  async #resolve(url: string): Promise<CachedFile> {
+    const database = await this.#open();
+    const now = this.#setup.clock.now();
+    const [row] = await database.query(
+      'SELECT file_name, content_type, valid_until FROM network_file_cache WHERE url = ?',
+      [url],
+    );
+    const stored =
+      row && (await this.#setup.fileSystem.stat(String(row.file_name)))
+        ? { path: String(row.file_name), contentType: String(row.content_type) }
+        : undefined;
+    if (stored && Number(row.valid_until) > now) {
+      await database.run('UPDATE network_file_cache SET used_at = ? WHERE url = ?', [now, url]);
+      return stored;
+    }
+    try {
+      return await this.#download(database, url, row ? String(row.file_name) : undefined);
+    } catch (error) {
+      if (stored) return stored;
+      throw error;
+    }
+  }
+
+  async #download(database: SqlDatabase, url: string, previous: string | undefined): Promise<CachedFile> {
+    const response = await this.#setup.fetch(url);
+    if (!response.ok) throw new FileDownloadError(url, response.status);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const now = this.#setup.clock.now();
+    const path = joinPath(this.#setup.folder, `${now.toString(36)}-${(this.#fileCounter++).toString(36)}`);
+    const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
+    await this.#setup.fileSystem.writeFile(path, bytes);
+    await database.run(
+      `INSERT INTO network_file_cache (url, file_name, content_type, valid_until, used_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(url) DO UPDATE SET file_name = excluded.file_name, content_type = excluded.content_type,
+         valid_until = excluded.valid_until, used_at = excluded.used_at`,
+      [url, path, contentType, now + this.#maxAgeMs, now],
+    );
+    if (previous !== undefined && previous !== path)
+      await this.#setup.fileSystem.remove(previous).catch(() => {});
+    await this.#evictBeyondLimit(database);
+    return { path, contentType };
+  }
+
+  async #evictBeyondLimit(database: SqlDatabase): Promise<void> {
+    const surplus = await database.query(
+      'SELECT url, file_name FROM network_file_cache ORDER BY used_at DESC, rowid DESC LIMIT -1 OFFSET ?',
+      [this.#maxEntries],
+    );
+    for (const row of surplus) {
+      await database.run('DELETE FROM network_file_cache WHERE url = ?', [row.url]);
+      await this.#setup.fileSystem.remove(String(row.file_name)).catch(() => {});
+    }
+  }
+
+  #open(): Promise<SqlDatabase> {
+    this.#opening ??= (async () => {
+      const database = await this.#setup.openDatabase();
+      await database.run(schema);
+      await this.#setup.fileSystem.createDirectory(this.#setup.folder);
+      return database;
+    })().catch((error) => {
+      this.#opening = undefined;
+      throw error;
+    });
+    return this.#opening;
+  }
+}

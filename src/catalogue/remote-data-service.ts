@@ -1,0 +1,51 @@
+import type { FileSystem } from '../platform/fs/file-system.ts';
+import type { ConnectivityChecker } from '../platform/http/connectivity.ts';
+import type { HttpFetch } from '../platform/http/platform-fetch.ts';
+import type { ApiClient, ProgressCallback } from './api-client.ts';
+import { downloadItemFile } from './download-item-file.ts';
+import { fetchFileBytes } from './fetch-file-bytes.ts';
+import { fetchTemplatesManifest, type TemplatesManifestPage } from './fetch-templates-manifest.ts';
+import type { RemoteHosts } from './remote-hosts.ts';
+
+/** What the service is built from: the program-wide connectivity checker and the network pieces. */
+export interface RemoteDataSetup {
+  connectivity: ConnectivityChecker;
+  client: ApiClient;
+  hosts: RemoteHosts;
+  fileSystem: FileSystem;
+  fetch: HttpFetch;
+}
+
+/**
+ * Network access to the content server and the data API beside the endpoint repositories: the shared
+ * connectivity check, the hosts, and the plain transfers (file download with progress, bytes, manifest).
+ */
+export class RemoteDataService {
+  readonly hosts: RemoteHosts;
+  readonly #setup: RemoteDataSetup;
+
+  constructor(setup: RemoteDataSetup) {
+    this.#setup = setup;
+    this.hosts = setup.hosts;
+  }
+
+  /** Whether any connection is up; never fails. */
+  isOnline(): Promise<boolean> {
+    return this.#setup.connectivity.isOnline();
+  }
+
+  /** Downloads a file to `savePath` with progress; failures are only logged (see {@link downloadItemFile}). */
+  downloadItemFile(url: string | undefined, savePath: string, onProgress?: ProgressCallback): Promise<void> {
+    return downloadItemFile(this.#setup.client, this.#setup.fileSystem, url, savePath, onProgress);
+  }
+
+  /** The body bytes of a plain GET, or nothing on a failure. */
+  fetchFileBytes(url: string): Promise<Uint8Array | undefined> {
+    return fetchFileBytes(this.#setup.fetch, url);
+  }
+
+  /** Fills the templates page's manifest map or its error text. */
+  fetchTemplatesManifest(page: TemplatesManifestPage): Promise<void> {
+    return fetchTemplatesManifest(this.#setup.fetch, this.hosts.content, page);
+  }
+}

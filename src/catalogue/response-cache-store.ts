@@ -1,0 +1,160 @@
+import type { Clock } from '../platform/clock.ts';
+import { debugLog, errorText } from '../platform/debug-log.ts';
+import type { FileSystem } from '../platform/fs/file-system.ts';
+import { joinPath } from '../platform/fs/paths.ts';
+import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
+import type { RawReply } from './api-reply.ts';
+
+/** What the store is built from. */
+export interface ResponseCacheSetup {
+  openDatabase: () => Promise<SqlDatabase>;
+  fileSystem: FileSystem;
+  /** The folder of the reply bodies. */
+  folder: string;
+  clock: Clock;
+  /** How many replies are also kept in memory with their bodies. */
+  memoryEntries?: number;
+}
+
+/** One row of the index: where the body lies and until when the reply is fresh. */
+interface IndexEntry {
+  status: number;
+  headers: Record<string, string>;
+  bodyFile: string;
+  freshUntil: number;
+}
+
+interface Opened {
+  database: SqlDatabase;
+  index: Map<string, IndexEntry>;
+}
+
+const schema = `CREATE TABLE IF NOT EXISTS response_cache (
+  cache_key TEXT PRIMARY KEY NOT NULL,
+  status INTEGER NOT NULL,
+  headers TEXT NOT NULL,
+  body_file TEXT NOT NULL,
+  fresh_until INTEGER NOT NULL)`;
+
+/**
+ * The stored replies of cached requests, one per key: the index in SQLite, each body in a file of its own,
+ * and the latest replies with their bodies in memory. The index is read once when the store opens (at the
+ * first cached request) and then kept in step with the table, so a hit costs one file read. A fault of the
+ * store is logged and treated as a miss: the request goes to the network instead of failing.
+ */
+export class ResponseCacheStore {
+  readonly #setup: ResponseCacheSetup;
+  readonly #replies = new Map<string, { reply: RawReply; freshUntil: number }>();
+  readonly #memoryEntries: number;
+  #opening: Promise<Opened> | undefined;
+  #fileCounter = 0;
+
+  constructor(setup: ResponseCacheSetup) {
+    this.#setup = setup;
+    this.#memoryEntries = setup.memoryEntries ?? 100;
+  }
+
+  /** The reply stored under the key while it is fresh; a stale one is deleted and gives nothing. */
+  async lookup(key: string): Promise<RawReply | undefined> {
+    const now = this.#setup.clock.now();
+    const kept = this.#replies.get(key);
+    if (kept && kept.freshUntil > now) {
+      this.#remember(key, kept.reply, kept.freshUntil);
+      return kept.reply;
+    }
+    this.#replies.delete(key);
+    try {
+      const { database, index } = await this.#open();
+      const entry = index.get(key);
+      if (!entry) return undefined;
+      if (entry.freshUntil <= now) {
+        await this.#forget(database, index, key, entry);
+        return undefined;
+      }
+      const body = await this.#setup.fileSystem.readFile(entry.bodyFile).catch(() => undefined);
+      if (!body) {
+        await this.#forget(database, index, key, entry);
+        return undefined;
+      }
+      const reply: RawReply = { status: entry.status, headers: entry.headers, body };
+      this.#remember(key, reply, entry.freshUntil);
+      return reply;
+    } catch (error) {
+      debugLog(`Error reading the response cache: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Stores or replaces the reply under the key, fresh for `maxAgeMs` from now. */
+  async save(key: string, reply: RawReply, maxAgeMs: number): Promise<void> {
+    const now = this.#setup.clock.now();
+    const freshUntil = now + maxAgeMs;
+    this.#remember(key, reply, freshUntil);
+    try {
+      const { database, index } = await this.#open();
+      const bodyFile = joinPath(
+        this.#setup.folder,
+        `${now.toString(36)}-${(this.#fileCounter++).toString(36)}.body`,
+      );
+      // The new body is written before the index points at it, so a reader never meets a half-written file.
+      await this.#setup.fileSystem.writeFile(bodyFile, reply.body);
+      const previous = index.get(key);
+      index.set(key, { status: reply.status, headers: reply.headers, bodyFile, freshUntil });
+      await database.run(
+        `INSERT INTO response_cache (cache_key, status, headers, body_file, fresh_until) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(cache_key) DO UPDATE SET status = excluded.status, headers = excluded.headers,
+           body_file = excluded.body_file, fresh_until = excluded.fresh_until`,
+        [key, reply.status, JSON.stringify(reply.headers), bodyFile, freshUntil],
+      );
+      if (previous) await this.#removeFile(previous.bodyFile);
+    } catch (error) {
+      debugLog(`Error writing the response cache: ${errorText(error)}`);
+    }
+  }
+
+  #remember(key: string, reply: RawReply, freshUntil: number): void {
+    this.#replies.delete(key);
+    this.#replies.set(key, { reply, freshUntil });
+    if (this.#replies.size > this.#memoryEntries) {
+      const oldest = this.#replies.keys().next();
+      if (!oldest.done) this.#replies.delete(oldest.value);
+    }
+  }
+
+  #open(): Promise<Opened> {
+    this.#opening ??= (async () => {
+      const database = await this.#setup.openDatabase();
+      await database.run(schema);
+      await this.#setup.fileSystem.createDirectory(this.#setup.folder);
+      const index = new Map<string, IndexEntry>();
+      for (const row of await database.query(
+        'SELECT cache_key, status, headers, body_file, fresh_until FROM response_cache',
+      )) {
+        index.set(String(row.cache_key), {
+          status: Number(row.status),
+          headers: JSON.parse(String(row.headers)),
+          bodyFile: String(row.body_file),
+          freshUntil: Number(row.fresh_until),
+        });
+      }
+      return { database, index };
+    })().catch((error) => {
+      this.#opening = undefined;
+      throw error;
+    });
+    return this.#opening;
+  }
+
+  async #forget(database: SqlDatabase, index: Map<string, IndexEntry>, key: string, entry: IndexEntry) {
+    if (index.get(key) === entry) index.delete(key);
+    await database.run('DELETE FROM response_cache WHERE cache_key = ? AND body_file = ?', [
+      key,
+      entry.bodyFile,
+    ]);
+    await this.#removeFile(entry.bodyFile);
+  }
+
+  async #removeFile(file: string): Promise<void> {
+    await this.#setup.fileSystem.remove(file).catch(() => {});
+  }
+}

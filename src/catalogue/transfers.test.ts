@@ -1,0 +1,167 @@
+import { readFile } from 'node:fs/promises';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppPlatform } from '../app/app-platform.ts';
+import { createNodePlatform } from '../app/node-platform.node.ts';
+import { systemScheduler } from '../platform/clock.ts';
+import { clearDebugLog, readDebugLog } from '../platform/debug-log.ts';
+import { type HttpFetch, platformFetch } from '../platform/http/platform-fetch.ts';
+import { type DevServer, startDevServer } from '../test-support/network-harness.ts';
+import { ApiClient } from './api-client.ts';
+import { downloadAddress, downloadItemFile } from './download-item-file.ts';
+import { fetchFileBytes } from './fetch-file-bytes.ts';
+import { fetchTemplatesManifest, type TemplatesManifestPage } from './fetch-templates-manifest.ts';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+let platform: AppPlatform;
+beforeEach(async () => {
+  clearDebugLog();
+  platform = await createNodePlatform();
+});
+
+const client = new ApiClient({ fetch: platformFetch, scheduler: systemScheduler });
+const packPath = '/content/files/resource/sunset_skies.mcpack';
+const packBytes = () => readFile(new URL(`../../devserver/data${packPath}`, import.meta.url));
+const logged = (prefix: string) => readDebugLog().some((line) => line.startsWith(prefix));
+
+describe('downloadItemFile', () => {
+  it('writes the file, making its folders, and reports progress against the content length', async () => {
+    const progress: [number, number][] = [];
+    await downloadItemFile(
+      client,
+      platform.fileSystem,
+      `${server.url}${packPath}`,
+      '/Pixmason/new/pack.mcpack',
+      (r, t) => progress.push([r, t]),
+    );
+    const expected = await packBytes();
+    expect(await platform.fileSystem.readFile('/Pixmason/new/pack.mcpack')).toEqual(new Uint8Array(expected));
+    expect(progress.at(-1)).toEqual([expected.length, expected.length]);
+    expect(progress.every(([, total]) => total === expected.length)).toBe(true);
+  });
+
+  it.each([
+    { name: 'sent in chunks without a length', rule: { chunked: true } },
+    { name: 'compressed', rule: { compress: true } },
+  ])('reports a total of -1 for a reply $name, and still completes', async ({ rule }) => {
+    server.addRule({ match: packPath, ...rule });
+    const progress: [number, number][] = [];
+    await downloadItemFile(
+      client,
+      platform.fileSystem,
+      `${server.url}${packPath}`,
+      '/Pixmason/p.mcpack',
+      (r, t) => progress.push([r, t]),
+    );
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every(([, total]) => total === -1)).toBe(true);
+    expect(progress.map(([received]) => received)).toEqual(
+      [...progress.map(([r]) => r)].sort((a, b) => a - b),
+    );
+    expect(await platform.fileSystem.readFile('/Pixmason/p.mcpack')).toEqual(
+      new Uint8Array(await packBytes()),
+    );
+  });
+
+  it.each([
+    ['cdn.example/files/a.mcpack', 'https://cdn.example/files/a.mcpack'],
+    ['https://cdn.example/a.mcpack', 'https://cdn.example/a.mcpack'],
+    ['http://127.0.0.1:4193/content/a.mcpack', 'http://127.0.0.1:4193/content/a.mcpack'],
+  ])('fetches %s from %s', async (url, fetched) => {
+    const asked: string[] = [];
+    const fetch: HttpFetch = async (address) => {
+      asked.push(address);
+      return new Response(new Uint8Array([1, 2]));
+    };
+    await downloadItemFile(
+      new ApiClient({ fetch, scheduler: systemScheduler }),
+      platform.fileSystem,
+      url,
+      '/tmp/a',
+    );
+    expect(asked).toEqual([fetched]);
+    expect(downloadAddress(url)).toBe(fetched);
+  });
+
+  it('does nothing without a URL', async () => {
+    await downloadItemFile(client, platform.fileSystem, undefined, '/tmp/none');
+    expect(await platform.fileSystem.stat('/tmp/none')).toBeNull();
+    expect(server.requests()).toEqual([]);
+  });
+
+  it('only logs a failed download and writes no file', async () => {
+    await expect(
+      downloadItemFile(client, platform.fileSystem, `${server.url}/content/files/none.mcpack`, '/tmp/none'),
+    ).resolves.toBeUndefined();
+    expect(logged('Error downloading item: ApiClientError: HTTP 404')).toBe(true);
+    expect(await platform.fileSystem.stat('/tmp/none')).toBeNull();
+  });
+});
+
+describe('fetchFileBytes', () => {
+  it('returns the body bytes whatever the status', async () => {
+    const stone = await fetchFileBytes(
+      platformFetch,
+      `${server.url}/content/minecraft/bedrock/resource_pack/textures/blocks/stone.png`,
+    );
+    expect(new TextDecoder().decode(stone?.subarray(1, 4))).toBe('PNG');
+    const missing = await fetchFileBytes(platformFetch, `${server.url}/content/no-such.png`);
+    expect(new TextDecoder().decode(missing)).toBe('{"message":"Not found"}');
+  });
+
+  it.each([
+    ['a dropped connection', () => `${server.url}/content/drop.png`],
+    ['an address that is no URL', () => 'not a url'],
+  ])('gives nothing for %s and logs it', async (_case, address) => {
+    server.addRule({ match: 'drop.png', refuse: true });
+    await expect(fetchFileBytes(platformFetch, address())).resolves.toBeUndefined();
+    expect(logged('Get Bytes File ERROR: ')).toBe(true);
+  });
+});
+
+describe('fetchTemplatesManifest', () => {
+  function templatesPage(online = true, mounted = true): TemplatesManifestPage {
+    return {
+      mounted,
+      manifest: { kept: [] },
+      errorText: undefined,
+      checkConnectivityOrWarn: async () => online,
+    };
+  }
+  const fetchManifest = (page: TemplatesManifestPage) =>
+    fetchTemplatesManifest(platformFetch, `${server.url}/content`, page);
+
+  it('stores the manifest object with its categories in order, without JSON headers', async () => {
+    const page = templatesPage();
+    await fetchManifest(page);
+    expect(Object.keys(page.manifest)).toEqual(['Medieval', 'Modern', 'Fantasy']);
+    expect((page.manifest.Modern as { item_name: string }[])[0].item_name).toBe('City Glass');
+    expect(page.errorText).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'status 500', rule: { status: 500 }, error: 'HTTP 500' },
+    { name: 'an empty body', rule: { body: '', status: 200 }, error: 'HTTP 200' },
+    { name: 'a JSON list', rule: { body: '[]', status: 200 }, error: 'not a JSON object' },
+  ])('keeps the manifest and stores the error text after $name', async ({ rule, error }) => {
+    server.addRule({ match: 'templates_manifest.json', ...rule });
+    const page = templatesPage();
+    await fetchManifest(page);
+    expect(page.errorText).toContain(error);
+    expect(page.manifest).toEqual({ kept: [] });
+  });
+
+  it.each([
+    ['offline', templatesPage(false)],
+    ['no longer shown', templatesPage(true, false)],
+  ])('leaves the page untouched and asks nothing when it is %s', async (_case, page) => {
+    await fetchManifest(page);
+    expect(page).toMatchObject({ manifest: { kept: [] }, errorText: undefined });
+    expect(server.requests('templates_manifest')).toEqual([]);
+  });
+});

@@ -1,0 +1,63 @@
+import {
+  Blocks,
+  Brush,
+  Check,
+  ChevronLeft,
+  CircleCheck,
+  CircleChevronUp,
+  CirclePlus,
+  CircleX,
+  type LucideIcon,
+  Package,
+  Palette,
+  Save,
+  Settings,
+  SquarePen,
+  Users,
+} from 'lucide-react';
+
+/** The icons of the app by the asset names the screens are described with. */
+const icons = {
+  ic_angle_up_circle: CircleChevronUp,
+  ic_check: Check,
+  ic_chevron_left: ChevronLeft,
+  ic_circle_add: CirclePlus,
+  ic_circle_check: CircleCheck,
+  ic_close_circle: CircleX,
+  ic_community: Users,
+  ic_create: SquarePen,
+  ic_custom_colour: Palette,
+  ic_drawing: Brush,
+  ic_resource: Blocks,
+  ic_save: Save,
+  ic_setting: Settings,
+  ic_template: Package,
+} satisfies Record<string, LucideIcon>;
+
+export type AppIconName = keyof typeof icons;
+
+export interface AppIconProps {
+  name: AppIconName;
+  /** Logical pixels. */
+  size: number;
+  /** A CSS colour; the surrounding text colour when absent. */
+  colour?: string;
+  /** Read out instead of hidden from assistive technology. */
+  label?: string;
+}
+
+/** One of the app's icons, drawn at the given size in the given colour. */
+export function AppIcon({ name, size, colour, label }: AppIconProps) {
+  const Icon = icons[name];
+  return (
+    <Icon
+      size={size}
+      color={colour ?? 'currentColor'}
+      strokeWidth={2}
+      aria-hidden={label ? undefined : true}
+      aria-label={label}
+      role={label ? 'img' : undefined}
+      data-icon={name}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import { useNotifier } from '../platform/use-notifier.ts';
+import { bannersHidden } from './banner-slot.ts';
+
+export interface BannerAdSlotProps {
+  kind: 'banner' | 'detail';
+  screenName: string;
+  /** Logical pixels kept for the ad; nothing is kept when absent. */
+  height?: number;
+}
+
+/** The place of a banner ad inside a page; the ad service fills it, and it collapses while banners hide. */
+export function BannerAdSlot({ kind, screenName, height }: BannerAdSlotProps) {
+  const hidden = useNotifier(bannersHidden).readValue();
+  if (hidden) return null;
+  return (
+    <div
+      data-banner-kind={kind}
+      data-screen-name={screenName}
+      style={{ height: height ?? 0, flexShrink: 0 }}
+    />
+  );
+}

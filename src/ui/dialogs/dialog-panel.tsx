@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { argbToCss } from '../colour.ts';
+import { fractionOfScreenHeight, readScreenMetrics, scaleByWidth } from '../screen-scaling.ts';
+import { sharedRadius } from '../shared-radii.ts';
+import { TextActionButton } from './text-action-button.tsx';
+
+export interface DialogPanelProps {
+  title: string;
+  /** Runs on the header's close button. */
+  onClose: () => void;
+  children?: ReactNode;
+  footer?: ReactNode;
+  /** Only as high as the content; otherwise 70 % of the screen height. */
+  compact?: boolean;
+}
+
+export const dialogPanelColour = argbToCss(0xff333736);
+
+/** The dark panel that editor dialogs put their content into, centred in a scroll view. */
+export function DialogPanel({ title, onClose, children, footer, compact = false }: DialogPanelProps) {
+  return (
+    <div style={{ maxHeight: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          width: Math.min(readScreenMetrics().width, 600),
+          height: compact ? undefined : fractionOfScreenHeight(0.7),
+          padding: `0 ${scaleByWidth(32)}px`,
+          background: dialogPanelColour,
+          borderRadius: sharedRadius('radius12'),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <TextActionButton label={title} onTap={onClose} />
+        {children}
+        {footer}
+      </div>
+    </div>
+  );
+}

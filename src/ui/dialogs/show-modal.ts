@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import type { AppNavigator } from '../navigation/app-navigator.ts';
+
+/** Shows a modal dialog; resolves with the value it is closed with. */
+export function showModalDialog<R>(
+  navigator: AppNavigator,
+  build: (close: (result?: R) => void) => ReactNode,
+  dismissible = true,
+): Promise<R | undefined> {
+  return navigator.pushModal<R>(build, { dismissible, presentation: 'dialog' });
+}
+
+/** Shows a modal bottom sheet; resolves with the value it is closed with. */
+export function showModalSheet<R>(
+  navigator: AppNavigator,
+  build: (close: (result?: R) => void) => ReactNode,
+  dismissible = true,
+): Promise<R | undefined> {
+  return navigator.pushModal<R>(build, { dismissible, presentation: 'sheet' });
+}

@@ -1,0 +1,141 @@
+export { ActionButton, type ActionButtonProps } from './action-button.tsx';
+export { AppIcon, type AppIconName, type AppIconProps } from './app-icon.tsx';
+export { AppTopBar, type AppTopBarProps } from './app-top-bar.tsx';
+export { BannerAdSlot, type BannerAdSlotProps } from './banner-ad-slot.tsx';
+export { bannerSlot, bannersHidden } from './banner-slot.ts';
+export {
+  argbFromHsl,
+  argbFromHsv,
+  argbOf,
+  argbToCss,
+  argbToHex,
+  colorWithOpacity,
+  type Hsl,
+  type Hsv,
+  hslOf,
+  hsvOf,
+  hueOf,
+  parseHexColour,
+  type Rgba,
+  rgbaOf,
+  roundHalfAway,
+  withAlpha,
+} from './colour.ts';
+export { deepEquals } from './deep-equals.ts';
+export {
+  classifyScreen,
+  type DeviceKind,
+  type DeviceValues,
+  designSizeFor,
+  deviceKindOf,
+  deviceScreenClass,
+  isPhoneDevice,
+  type Orientation,
+  orientationOf,
+  pickByDevice,
+  ScreenSize,
+  screenSizeText,
+  setDeviceFlags,
+} from './device-class.ts';
+export { type BottomSheetPanelOptions, showBottomSheetPanel } from './dialogs/bottom-sheet-panel.tsx';
+export { type ChoiceDialogOptions, showChoiceDialog } from './dialogs/choice-dialog.tsx';
+export { argbOfHsva, colourValueRows, showColorPickerDialog } from './dialogs/colour-picker-dialog.tsx';
+export { DialogPanel, type DialogPanelProps, dialogPanelColour } from './dialogs/dialog-panel.tsx';
+export {
+  progressPercentText,
+  runWithProgressDialog,
+  showProgressDialog,
+} from './dialogs/progress-dialog.tsx';
+export { showModalDialog, showModalSheet } from './dialogs/show-modal.ts';
+export { TextActionButton } from './dialogs/text-action-button.tsx';
+export { type FormattedPiece, formattingColours, parseFormattedText } from './formatted-text.ts';
+export {
+  type HolderEntry,
+  HolderNotProvidedError,
+  HolderProvider,
+  holderEntry,
+  SelectiveRebuild,
+  useHolder,
+  useHolderOnce,
+  useHolderSelector,
+} from './holder-provider.tsx';
+export { DialogIconButton, IconActionButton, IconGlyph, ScrollToTopButton } from './icon-buttons.tsx';
+export { LoadingOverlayHost } from './loading-overlay-host.tsx';
+export {
+  hiddenLoadingOverlay,
+  LoadingOverlayService,
+  type LoadingOverlayState,
+} from './loading-overlay-service.ts';
+export { MainTabService, pushNamedWithScreenName } from './main-tab-service.ts';
+export { MessageHost } from './message-host.tsx';
+export {
+  longToastMs,
+  MessageQueue,
+  type MessageRequest,
+  shortToastMs,
+  showSnackBar,
+  showToastMessage,
+  snackBarMs,
+  snackBarQueue,
+  type ToastOptions,
+  type TransientMessage,
+  toastQueue,
+} from './message-queue.ts';
+export { MinecraftFormattedText, type MinecraftFormattedTextProps } from './minecraft-formatted-text.tsx';
+export { NamedScreenPage, type NamedScreenPageProps } from './named-screen-page.tsx';
+export {
+  AppNavigator,
+  type ModalOptions,
+  type NavigatorEntry,
+  type NavigatorObserver,
+  type PageRoute,
+  type RouteGenerator,
+  RouteNotFoundError,
+  type RouteSettings,
+} from './navigation/app-navigator.ts';
+export { connectBrowserHistory } from './navigation/browser-history.ts';
+export {
+  NavigatorScope,
+  NavigatorView,
+  useCloseRoute,
+  useNavigator,
+  usePopGuard,
+  useRouteSettings,
+} from './navigation/navigator-view.tsx';
+export { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
+export { ReadySignal } from './ready-signal.ts';
+export {
+  fractionOfScreenHeight,
+  fractionOfScreenWidth,
+  heightFactor,
+  initScreenScaling,
+  readDesignSize,
+  readScreenMetrics,
+  type ScreenMetrics,
+  type Size,
+  scaleByHeight,
+  scaleByMinFactor,
+  scaleByWidth,
+  scaleText,
+  widthFactor,
+} from './screen-scaling.ts';
+export { MemberAlreadySetError, SetOnce, UnsetMemberError } from './set-once.ts';
+export { type SharedRadius, sharedRadius } from './shared-radii.ts';
+export { type SizeConstant, uiSizeConstant } from './size-constants.ts';
+export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';
+export {
+  appFontFamily,
+  boldTextStyle,
+  extraBoldStyle,
+  mediumTextStyle,
+  pastelTextCss,
+  pastelTextGradient,
+  regularTextStyle,
+  type SharedTextStyle,
+  semiBoldTextStyle,
+  sharedTextStyle,
+  type TextStyle,
+  textStyleCss,
+} from './text-styles.ts';
+export { type ThemeRole, themeColour, themeProperty, themeRoles } from './theme-colour.ts';
+export { ListSeparator, UiFlowService } from './ui-flow-service.tsx';

@@ -1,0 +1,50 @@
+import { ChangeNotifier } from '../platform/change-notifier.ts';
+import type { AppNavigator } from './navigation/app-navigator.ts';
+
+/**
+ * The page on screen as the ad views compare it with their own: the current screen name ("HomePage" while
+ * no routed page is open) and the main page's current tab page name.
+ */
+export class MainTabService extends ChangeNotifier {
+  #screenName = 'HomePage';
+  #tabPageName = 'ResourcePage';
+
+  readScreenName(): string {
+    return this.#screenName;
+  }
+
+  readTabPageName(): string {
+    return this.#tabPageName;
+  }
+
+  /** Stores the current screen name when it changed and tells the listeners. */
+  setSelectedTab(name: string): void {
+    if (name === this.#screenName) return;
+    this.#screenName = name;
+    this.notifyListeners();
+  }
+
+  /** Stores the main page's tab page name when it changed and tells the listeners. */
+  setCurrentTabPageName(name: string): void {
+    if (name === this.#tabPageName) return;
+    this.#tabPageName = name;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * Opens a named page with the screen name kept right: `screenName` while the page is open, `returnTo`
+ * once it has closed (also when it closes with an error).
+ */
+export async function pushNamedWithScreenName<R>(
+  navigator: AppNavigator,
+  mainTabs: MainTabService,
+  route: { name: string; argument?: unknown; screenName: string; returnTo: string },
+): Promise<R | undefined> {
+  mainTabs.setSelectedTab(route.screenName);
+  try {
+    return await navigator.pushNamed<R>(route.name, route.argument);
+  } finally {
+    mainTabs.setSelectedTab(route.returnTo);
+  }
+}

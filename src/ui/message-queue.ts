@@ -1,0 +1,94 @@
+import { ChangeNotifier } from '../platform/change-notifier.ts';
+import { type Scheduler, systemScheduler } from '../platform/clock.ts';
+
+/** One short message on screen: a toast or a snack bar. */
+export interface TransientMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly position: 'top' | 'center' | 'bottom';
+  readonly floating: boolean;
+  readonly style?: { background?: string; colour?: string; fontSize?: number };
+}
+
+export type MessageRequest = Omit<TransientMessage, 'id'>;
+
+/**
+ * Short messages shown one at a time in the order they were asked for; each leaves after its duration and
+ * the next one follows.
+ */
+export class MessageQueue extends ChangeNotifier {
+  readonly #scheduler: Scheduler;
+  #current: TransientMessage | undefined;
+  #waiting: TransientMessage[] = [];
+  #nextId = 1;
+  #cancelTimer: () => void = () => {};
+
+  constructor(scheduler: Scheduler = systemScheduler) {
+    super();
+    this.#scheduler = scheduler;
+  }
+
+  readCurrent(): TransientMessage | undefined {
+    return this.#current;
+  }
+
+  /** Queues a message; it shows at once when nothing else does. */
+  enqueue(request: MessageRequest): void {
+    const message = { ...request, id: this.#nextId++ };
+    if (this.#current) {
+      this.#waiting.push(message);
+      return;
+    }
+    this.#present(message);
+  }
+
+  /** Takes the message on screen away now; the next one follows. */
+  dismissCurrent(): void {
+    this.#cancelTimer();
+    this.#present(this.#waiting.shift());
+  }
+
+  #present(message: TransientMessage | undefined): void {
+    this.#current = message;
+    this.notifyListeners();
+    if (message) this.#cancelTimer = this.#scheduler.after(message.durationMs, () => this.dismissCurrent());
+  }
+}
+
+/** The app's toasts and snack bars; the page frame shows them. */
+export const toastQueue = new MessageQueue();
+export const snackBarQueue = new MessageQueue();
+
+export const shortToastMs = 2000;
+export const longToastMs = 3500;
+export const snackBarMs = 4000;
+
+export interface ToastOptions {
+  length?: 'short' | 'long';
+  position?: 'top' | 'center' | 'bottom';
+  background?: string;
+  colour?: string;
+  fontSize?: number;
+}
+
+/** Shows a short toast (at the bottom unless asked otherwise); returns at once. */
+export function showToastMessage(text: string, options: ToastOptions = {}, queue = toastQueue): void {
+  const { length = 'short', position = 'bottom', background, colour, fontSize } = options;
+  queue.enqueue({
+    text,
+    durationMs: length === 'long' ? longToastMs : shortToastMs,
+    position,
+    floating: true,
+    style: { background, colour, fontSize },
+  });
+}
+
+/** Shows a text at the bottom of the page for 4 seconds; the floating kind hovers above the content. */
+export function showSnackBar(
+  text: string,
+  options: { floating?: boolean } = {},
+  queue = snackBarQueue,
+): void {
+  queue.enqueue({ text, durationMs: snackBarMs, position: 'bottom', floating: options.floating ?? false });
+}

@@ -1,0 +1,56 @@
+import type { CSSProperties } from 'react';
+import { parseFormattedText } from './formatted-text.ts';
+import { type TextStyle, textStyleCss } from './text-styles.ts';
+
+export interface MinecraftFormattedTextProps {
+  text: string;
+  style?: TextStyle;
+  /** Lines shown before the rest is cut with an ellipsis; no limit when absent. */
+  maxLines?: number;
+  textAlign?: 'start' | 'center' | 'end';
+}
+
+function lineLimitCss(maxLines: number | undefined): CSSProperties {
+  if (maxLines === undefined) return {};
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: maxLines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  };
+}
+
+/** Shows Minecraft text with its "§" colour and style codes; text without codes keeps the base style. */
+export function MinecraftFormattedText({
+  text,
+  style,
+  maxLines,
+  textAlign = 'start',
+}: MinecraftFormattedTextProps) {
+  const frame: CSSProperties = { textAlign, margin: 0, textOverflow: 'ellipsis', ...lineLimitCss(maxLines) };
+  if (!text.includes('§')) {
+    return (
+      <span style={{ ...textStyleCss(style), ...frame, display: frame.display ?? 'block' }}>{text}</span>
+    );
+  }
+  return (
+    <span style={{ ...frame, display: frame.display ?? 'block' }}>
+      {parseFormattedText(text, style).map((piece, index) => (
+        <span
+          // Pieces never move, so their place is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={index}
+          data-blurred={piece.blurred || undefined}
+          style={{
+            ...textStyleCss(piece.style),
+            ...(piece.blurred
+              ? { display: 'inline-block', verticalAlign: 'middle', filter: 'blur(4px)' }
+              : {}),
+          }}
+        >
+          {piece.text}
+        </span>
+      ))}
+    </span>
+  );
+}
