@@ -21,6 +21,7 @@ export {
   copyAssetToFile,
   copyDirectoryRecursive,
   copyFileSafe,
+  downloadCachedFile,
   makeUniqueDirectory,
   readAsBytesSafe,
 } from './model/pack-file-operations.ts';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
+import type { NetworkFileCache } from '../../catalogue/index.ts';
 import { clearDebugLog, readDebugLog } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { initStorageRoot, isZipEntryKept } from '../../storage/index.ts';
@@ -7,6 +8,7 @@ import {
   copyAssetToFile,
   copyDirectoryRecursive,
   copyFileSafe,
+  downloadCachedFile,
   makeUniqueDirectory,
   readAsBytesSafe,
 } from './pack-file-operations.ts';
@@ -53,6 +55,17 @@ describe('pack file operations', () => {
     expect(await fs.readFile('/Pixmason/P/pack_icon.png')).toEqual(new Uint8Array([1, 2]));
     await copyAssetToFile(fs, assets, 'assets/none.png', '/Pixmason/Q/pack_icon.png');
     expect(await fs.stat('/Pixmason/Q/pack_icon.png')).toBeNull();
+  });
+
+  it('give the cached file of a URL, or nothing when the download fails', async () => {
+    const cache = {
+      getCachedOrDownloadFile: async (url: string) => {
+        if (url.endsWith('missing.png')) throw new Error('status 404');
+        return { path: '/support/file_cache/1', contentType: 'image/png' };
+      },
+    } as unknown as NetworkFileCache;
+    expect(await downloadCachedFile(cache, 'https://x/stone.png')).toBe('/support/file_cache/1');
+    expect(await downloadCachedFile(cache, 'https://x/missing.png')).toBeUndefined();
   });
 
   it('make a directory under a free name', async () => {

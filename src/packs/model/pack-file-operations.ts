@@ -1,3 +1,4 @@
+import type { NetworkFileCache } from '../../catalogue/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { type FileSystem, FileSystemError } from '../../platform/fs/file-system.ts';
 import { baseName, joinPath, parentPath } from '../../platform/fs/paths.ts';
@@ -78,5 +79,15 @@ export async function copyDirectoryRecursive(
     const to = joinPath(target, baseName(from));
     if (entry.kind === 'directory') await copyDirectoryRecursive(fileSystem, from, to);
     else await copySyncSafe(fileSystem, from, to);
+  }
+}
+
+/** The path of a URL's file through the network file cache (cached copy while valid), or nothing. */
+export async function downloadCachedFile(cache: NetworkFileCache, url: string): Promise<string | undefined> {
+  try {
+    return (await cache.getCachedOrDownloadFile(url)).path;
+  } catch (error) {
+    debugLog(`Error downloadCachedFile: ${errorText(error)}`);
+    return undefined;
   }
 }
