@@ -6,7 +6,7 @@ import {
   RemoteDataService,
 } from '../catalogue/index.ts';
 import { type ServiceKey, ServiceLocator } from '../platform/service-locator.ts';
-import { PreferencesService } from '../storage/index.ts';
+import { ObjectStoreService, PreferencesService } from '../storage/index.ts';
 import { LoadingOverlayService, MainTabService } from '../ui/index.ts';
 import { createNodePlatform } from './node-platform.node.ts';
 import { registerAppServices } from './register-app-services.ts';
@@ -114,6 +114,7 @@ describe('registerAppServices', () => {
     expect(locator.made.slice(2).filter((_, index) => rows[index] < 0)).toEqual([]);
     expect(rows).toEqual([...rows].sort((x, y) => x - y));
     expect(locator.lookupService(PreferencesService)).toBe(locator.lookupService(PreferencesService));
+    expect(await locator.lookupService(ObjectStoreService).paletteBox.getAll()).toEqual([]);
   });
 
   it('gives a new holder per lookup of a factory and one shared object of a lazy singleton', async () => {
@@ -152,6 +153,7 @@ describe('registerAppServices', () => {
       false,
     ]);
     expect(locator.isRegistered(LoadingOverlayService)).toBe(false);
+    expect(locator.isRegistered(ObjectStoreService)).toBe(false);
   });
 });
 

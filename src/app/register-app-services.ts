@@ -18,7 +18,12 @@ import { fixedRoots, joinPath } from '../platform/fs/paths.ts';
 import { platformConnectivity } from '../platform/http/connectivity.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
-import { createPreferencesService, PreferencesService } from '../storage/index.ts';
+import {
+  createPreferencesService,
+  ObjectStoreService,
+  openObjectStore,
+  PreferencesService,
+} from '../storage/index.ts';
 import { LoadingOverlayService, MainTabService, UiFlowService } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { ServiceRegistrar } from './service-registrar.ts';
@@ -35,6 +40,10 @@ export async function registerAppServices(
   const registrar = new ServiceRegistrar(locator);
   // 1
   registrar.registerFactory(MainTabService, () => new MainTabService());
+  // 11: the object store, on the app's one database; open before the preferences.
+  await registrar.registerAwaitedSingleton(ObjectStoreService, async () =>
+    openObjectStore(await platform.openDatabase()),
+  );
   // 12: the preferences; the object store before it shares the same database.
   await registrar.registerAwaitedSingleton(PreferencesService, async () =>
     createPreferencesService(await platform.openDatabase()),

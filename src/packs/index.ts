@@ -9,7 +9,6 @@ export {
 export { collectJsonMap } from './model/collect-json-map.ts';
 export { decodeJsonWithRepair, repairJsonControlChars, repairJsonLineBreaks } from './model/json-repair.ts';
 export { isJsonObject, type JsonObject, JsonTypeError, type JsonValue } from './model/json-value.ts';
-export { DateFormatError, formatLocalIsoDate, parseLocalIsoDate } from './model/local-iso-date.ts';
 export { defaultMemoryTier, defaultMemoryTierEntry, exportZipProgress } from './model/manifest-utilities.ts';
 export {
   type NewPackManifestFields,

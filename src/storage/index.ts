@@ -4,8 +4,81 @@ export {
   archiveLimits,
   extractArchiveSafely,
 } from './archive-extractor.ts';
+export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
+export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';
+export { encodeJson, JsonDouble, type JsonMap, type JsonValue } from './json-writer.ts';
+export type { Box, QueryOrder } from './object-store/box.ts';
+export type { ObjectBoxes } from './object-store/box-slots.ts';
+export {
+  hasTextureNamed,
+  putCategoryRecord,
+  queryTexturesOfCategory,
+  removeCategoryById,
+} from './object-store/category-store-operations.ts';
+export { putCommunityEntity, watchCommunityDownloads } from './object-store/community-store-operations.ts';
+export { ObjectStoreService, openObjectStore } from './object-store/object-store-service.ts';
+export {
+  applyProjectChanges,
+  findSubpacksOfProject,
+  findThenClose,
+  type ProjectChanges,
+  putProject,
+  queryProjectItems,
+  removeAll,
+  removeById,
+  removeMany,
+  watchProjects,
+} from './object-store/project-store-operations.ts';
+export type { Query } from './object-store/query.ts';
+export {
+  allOf,
+  communityUpdatedDateProperty,
+  projectItemIconProperty,
+  projectItemNameProperty,
+  projectItemProjectRelation,
+  projectItemSubpackRelation,
+  projectUpdatedAtProperty,
+  type QueryCondition,
+  QueryProperty,
+  relationIdEquals,
+  stringEquals,
+  subpackProjectRelation,
+  textureCategoryCategoryRelation,
+  textureCategoryNameProperty,
+} from './object-store/query-handles.ts';
 export { PreferenceKeys, recentPicturesKey } from './preference-keys.ts';
 export { createPreferencesService, PreferencesService } from './preferences-service.ts';
+export { ArgumentError, FormatError } from './record-errors.ts';
+export { CategoryEntity, type CategoryEntityFields, initCategoryEntity } from './records/category-entity.ts';
+export { CommunityEntity, type CommunityEntityFields } from './records/community-entity.ts';
+export {
+  buildEntityModels,
+  type EntityModel,
+  modelLastPairs,
+  PropertyFlags,
+  type PropertyModel,
+  PropertyType,
+} from './records/entity-model.ts';
+export { PaletteEntity } from './records/palette-entity.ts';
+export { initProjectEntity, ProjectEntity, type ProjectEntityFields } from './records/project-entity.ts';
+export {
+  initProjectItemEntity,
+  ProjectItemEntity,
+  type ProjectItemEntityFields,
+} from './records/project-item-entity.ts';
+export {
+  mapProjectItemToJson,
+  projectEntityToJson,
+  projectItemFromJson,
+  subpackEntityToJson,
+} from './records/record-json.ts';
+export { type Identified, ToMany, ToOne } from './records/relations.ts';
+export { newSubpackEntity, SubpackEntity, type SubpackEntityFields } from './records/subpack-entity.ts';
+export {
+  initTextureCategoryEntity,
+  TextureCategoryEntity,
+  type TextureCategoryEntityFields,
+} from './records/texture-category-entity.ts';
 export {
   copySyncSafe,
   createDirectorySafe,
