@@ -1,5 +1,14 @@
 export { type DuplicatePackHost, duplicatePackAction } from './archive/duplicate-pack-action.ts';
 export {
+  type ExportProgress,
+  exportProjectToArchive,
+  type PackExportContext,
+  type ProjectRef,
+  projectRefOf,
+  runProjectExport,
+} from './archive/export-project.ts';
+export { ExportService } from './archive/export-service.ts';
+export {
   downloadBytes,
   type FileSaver,
   handOverToGame,
@@ -7,8 +16,9 @@ export {
   openFileWithSystem,
 } from './archive/open-file-with-system.ts';
 export { collectJsonMap } from './model/collect-json-map.ts';
+export { duplicatePack } from './model/duplicate-pack.ts';
 export { decodeJsonWithRepair, repairJsonControlChars, repairJsonLineBreaks } from './model/json-repair.ts';
-export { isJsonObject, type JsonObject, JsonTypeError, type JsonValue } from './model/json-value.ts';
+export { isJsonObject, type JsonObject, JsonTypeError } from './model/json-value.ts';
 export { defaultMemoryTier, defaultMemoryTierEntry, exportZipProgress } from './model/manifest-utilities.ts';
 export {
   type NewPackManifestFields,
@@ -51,5 +61,12 @@ export {
   projectItemFilePath,
   rebasePackPath,
 } from './model/pack-paths.ts';
+export {
+  addItemsBySubpackFolder,
+  encodePackRecord,
+  projectEntityFromJson,
+  subpackEntityFromJson,
+} from './model/pack-record-json.ts';
 export { movePathPrefix, type RenamedPackFields, renamePackOnNameChange } from './model/rename-pack.ts';
+export { createTempAddonProject } from './model/temp-addon-project.ts';
 export { parseVersionTriple, VersionFormatError } from './model/version-triple.ts';
