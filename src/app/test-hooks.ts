@@ -1,9 +1,19 @@
 import { FeatureRepository } from '../catalogue/index.ts';
+import { currentLocalisation } from '../l10n/localisation-holder.ts';
+import {
+  type ExportProgress,
+  encodeManifest,
+  exportProjectToArchive,
+  handOverToGame,
+  newResourcePackManifest,
+  type ProjectRef,
+} from '../packs/index.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import {
   initProjectEntity,
   initProjectItemEntity,
+  initStorageRoot,
   newSubpackEntity,
   ObjectStoreService,
   PreferencesService,
@@ -31,6 +41,15 @@ export interface TestHooks {
   featureRepository(): FeatureRepository;
   objectStore(): ObjectStoreService;
   records: typeof records;
+  /** The pack export and hand-over as the app runs them, plus the writer of new manifests. */
+  packs: {
+    exportProjectToArchive(ref: ProjectRef, onProgress?: ExportProgress): Promise<string>;
+    handOverToGame(archivePath: string): ReturnType<typeof handOverToGame>;
+    /** Sets the storage root up, as start-up's storage step will. */
+    prepareStorageRoot(): Promise<void>;
+    encodeManifest: typeof encodeManifest;
+    newResourcePackManifest: typeof newResourcePackManifest;
+  };
 }
 
 export function exposeTestHooks(platform: AppPlatform): void {
@@ -46,6 +65,23 @@ export function exposeTestHooks(platform: AppPlatform): void {
     featureRepository: () => lookupService(FeatureRepository),
     objectStore: () => lookupService(ObjectStoreService),
     records,
+    packs: {
+      exportProjectToArchive: (ref, onProgress) =>
+        exportProjectToArchive(
+          {
+            fileSystem: platform.fileSystem,
+            workers: platform.workers,
+            store: lookupService(ObjectStoreService),
+            texts: currentLocalisation(),
+          },
+          ref,
+          onProgress,
+        ),
+      prepareStorageRoot: () => initStorageRoot(platform.fileSystem, platform.device),
+      handOverToGame: (archivePath) => handOverToGame(platform.fileSystem, archivePath, () => {}),
+      encodeManifest,
+      newResourcePackManifest,
+    },
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
 }
