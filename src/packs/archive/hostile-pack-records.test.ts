@@ -27,7 +27,14 @@ function hostileArchive(): Uint8Array {
       { item_name: 'y', item_icon: '/Pixmason/Other/manifest.json' },
       { item_name: 'ok', item_icon: 'blocks/ok.png' },
     ],
-    subpacks: [{ folder_name: '../x', name: 'X', memory_tier: 1, items: [{ item_name: 'z', item_icon: 'blocks/z.png' }] }],
+    subpacks: [
+      {
+        folder_name: '../x',
+        name: 'X',
+        memory_tier: 1,
+        items: [{ item_name: 'z', item_icon: 'blocks/z.png' }],
+      },
+    ],
   };
   const manifest = { format_version: 2, subpacks: [{ folder_name: '../x', name: 'X', memory_tier: 1 }] };
   return rawZip([
@@ -48,7 +55,8 @@ describe('records from an archive that name places outside the pack', () => {
       await fs.writeFile(path, 'copied');
       written.push(path);
     };
-    for (const item of await project.items.load()) await copyTexture(await projectItemFilePath(fs, item, project));
+    for (const item of await project.items.load())
+      await copyTexture(await projectItemFilePath(fs, item, project));
     for (const subpack of await project.subpacks.load()) {
       for (const item of await subpack.items.load()) {
         await copyTexture(await projectItemFilePath(fs, item, project, subpack.folderName ?? undefined));
@@ -56,7 +64,9 @@ describe('records from an archive that name places outside the pack', () => {
     }
     expect(written).toEqual(['/Pixmason/Evil/textures/blocks/ok.png']);
     expect(await fs.readText('/Pixmason/Other/manifest.json')).toBe('kept');
-    const outside = (await listFilesRecursively(fs, '/')).filter((path) => !path.startsWith('/Pixmason/Evil/'));
+    const outside = (await listFilesRecursively(fs, '/')).filter(
+      (path) => !path.startsWith('/Pixmason/Evil/'),
+    );
     expect(outside).toEqual(['/Pixmason/Other/manifest.json']);
   });
 
