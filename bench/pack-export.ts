@@ -21,42 +21,47 @@ import {
 const [base, mode] = process.argv.slice(2);
 const fileSystem = new NodeFileSystem(base);
 await initStorageRoot(fileSystem, { osVersion: 'bench' });
-const places: { subpack: string | null; icon: string }[] = JSON.parse(readFileSync(join(base, 'places.json'), 'utf8'));
+const places: { subpack: string | null; icon: string }[] = JSON.parse(
+  readFileSync(join(base, 'places.json'), 'utf8'),
+);
 
-{
-  const store = await openObjectStore(await openMemoryDatabase());
-  const project = initProjectEntity({
-    addonName: 'Bench Pack',
-    authorName: 'bench',
-    description: 'A pack for timing',
-    parentDir: 'Bench Pack',
-    addonUrl: '/Pixmason/Bench Pack.mcpack',
-    createdAt: new Date(2026, 0, 1),
+const store = await openObjectStore(await openMemoryDatabase());
+const project = initProjectEntity({
+  addonName: 'Bench Pack',
+  authorName: 'bench',
+  description: 'A pack for timing',
+  parentDir: 'Bench Pack',
+  addonUrl: '/Pixmason/Bench Pack.mcpack',
+  createdAt: new Date(2026, 0, 1),
+});
+const subpacks = new Map(
+  ['high', 'low'].map((folder) => [
+    folder,
+    newSubpackEntity({ folderName: folder, name: folder, memoryTier: 1, createdAt: null, updatedAt: null }),
+  ]),
+);
+for (const { subpack, icon } of places) {
+  const item = initProjectItemEntity({
+    itemName: icon.slice(0, -4),
+    itemIcon: icon,
+    createdAt: null,
+    updatedAt: null,
   });
-  const subpacks = new Map(
-    ['high', 'low'].map((folder) => [
-      folder,
-      newSubpackEntity({ folderName: folder, name: folder, memoryTier: 1, createdAt: null, updatedAt: null }),
-    ]),
-  );
-  for (const { subpack, icon } of places) {
-    const item = initProjectItemEntity({ itemName: icon.slice(0, -4), itemIcon: icon, createdAt: null, updatedAt: null });
-    (subpack ? (subpacks.get(subpack)?.items ?? project.items) : project.items).add(item);
-  }
-  project.subpacks.addAll(subpacks.values());
-  const id = await store.projectBox.put(project);
-  const context = { fileSystem, workers: new InlineWorkerPool(appJobs, fileSystem), store, texts: en };
-  const exportOnce = () => exportProjectToArchive(context, { id, addonName: 'Bench Pack', addonUrl: null });
-  if (mode === '--warm') {
-    const times: number[] = [];
-    for (let run = 0; run < 20; run++) {
-      const start = performance.now();
-      await exportOnce();
-      times.push(performance.now() - start);
-    }
-    times.sort((a, b) => a - b);
-    console.log(JSON.stringify({ medianMs: times[10] }));
-  } else {
+  (subpack ? (subpacks.get(subpack)?.items ?? project.items) : project.items).add(item);
+}
+project.subpacks.addAll(subpacks.values());
+const id = await store.projectBox.put(project);
+const context = { fileSystem, workers: new InlineWorkerPool(appJobs, fileSystem), store, texts: en };
+const exportOnce = () => exportProjectToArchive(context, { id, addonName: 'Bench Pack', addonUrl: null });
+if (mode === '--warm') {
+  const times: number[] = [];
+  for (let run = 0; run < 20; run++) {
+    const start = performance.now();
     await exportOnce();
+    times.push(performance.now() - start);
   }
+  times.sort((a, b) => a - b);
+  console.log(JSON.stringify({ medianMs: times[10] }));
+} else {
+  await exportOnce();
 }
