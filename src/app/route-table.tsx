@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider } from '../ui/index.ts';
+import { LanguagesPage } from './languages/languages-page.tsx';
 import { MainPage } from './pages/main-page.tsx';
 import { SplashPage } from './pages/splash-page.tsx';
 import { type ArgumentCheck, noArgument } from './route-arguments.ts';
@@ -31,6 +32,7 @@ export function route<A>(definition: {
 export const routeTable: readonly RouteDefinition[] = [
   route({ name: '/splash', argument: noArgument, page: () => <SplashPage /> }),
   route({ name: '/main', argument: noArgument, page: () => <MainPage /> }),
+  route({ name: '/languages', argument: noArgument, page: () => <LanguagesPage /> }),
   route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
 ];
 

@@ -7,6 +7,7 @@ import {
   CircleChevronUp,
   CirclePlus,
   CircleX,
+  Languages,
   type LucideIcon,
   Package,
   Palette,
@@ -32,6 +33,7 @@ const icons = {
   ic_save: Save,
   ic_setting: Settings,
   ic_template: Package,
+  ic_translation: Languages,
 } satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof icons;

@@ -17,6 +17,14 @@ export function MainPage() {
             <button
               type="button"
               className="pm-card plain-page-row"
+              onClick={() => void navigator.pushNamed('/languages')}
+            >
+              <AppIcon name="ic_translation" size={scaleByWidth(24)} />
+              <span>{l10n.languages}</span>
+            </button>
+            <button
+              type="button"
+              className="pm-card plain-page-row"
               onClick={() => void navigator.pushNamed('/theme-settings')}
             >
               <AppIcon name="ic_custom_colour" size={scaleByWidth(24)} />
