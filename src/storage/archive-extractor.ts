@@ -102,7 +102,7 @@ export async function extractArchiveSafely(
     if (error instanceof ZipFormatError) throw broken(error.message);
     throw error;
   }
-  return written.filter((path, index) => written.indexOf(path) === index);
+  return [...new Set(written)];
 }
 
 async function removeWritten(fileSystem: FileSystem, folder: string, written: string[]): Promise<void> {
