@@ -15,11 +15,11 @@ const versionPattern = /^(-?[0-9.]+)(?:-[0-9A-Za-z-.]+)?(?:\+[0-9A-Za-z-.]+)?$/;
 function parseVersionText(text: string): number[] {
   if (text.trim() === '') throw new VersionFormatError('Cannot parse empty string into version');
   const match = versionPattern.exec(text);
-  const pieces = match?.[1].split('.') ?? [];
-  if (!match || pieces.slice(0, 3).some((piece) => !/^-?[0-9]+$/.test(piece))) {
+  const fields = match?.[1].split('.') ?? [];
+  if (!match || fields.slice(0, 3).some((field) => !/^-?[0-9]+$/.test(field))) {
     throw new VersionFormatError('Not a properly formatted version string');
   }
-  const [major, minor = 0, patch = 0] = pieces.slice(0, 3).map(Number);
+  const [major, minor = 0, patch = 0] = fields.slice(0, 3).map(Number);
   if (major < 0 || minor < 0 || patch < 0) {
     throw new VersionFormatError('Version numbers must be greater than 0');
   }
