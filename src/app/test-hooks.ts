@@ -7,6 +7,15 @@ import {
   pixelImageToUiImage,
   runLayerMergeJob,
 } from '../editor/index.ts';
+import { currentLocalisation } from '../l10n/localisation-holder.ts';
+import {
+  type ExportProgress,
+  encodeManifest,
+  exportProjectToArchive,
+  handOverToGame,
+  newResourcePackManifest,
+  type ProjectRef,
+} from '../packs/index.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { createPixelImage } from '../platform/image/pixel-image.ts';
@@ -15,6 +24,7 @@ import { lookupService } from '../platform/service-locator.ts';
 import {
   initProjectEntity,
   initProjectItemEntity,
+  initStorageRoot,
   newSubpackEntity,
   ObjectStoreService,
   PreferencesService,
@@ -48,6 +58,15 @@ export interface TestHooks {
   blankCanvasProject(size: number): CanvasProject;
   /** The editor's holders, once an editor screen made them. */
   editor?: EditorHolders;
+  /** The pack export and hand-over as the app runs them, plus the writer of new manifests. */
+  packs: {
+    exportProjectToArchive(ref: ProjectRef, onProgress?: ExportProgress): Promise<string>;
+    handOverToGame(archivePath: string): ReturnType<typeof handOverToGame>;
+    /** Sets the storage root up, as start-up's storage step will. */
+    prepareStorageRoot(): Promise<void>;
+    encodeManifest: typeof encodeManifest;
+    newResourcePackManifest: typeof newResourcePackManifest;
+  };
 }
 
 export function exposeTestHooks(platform: AppPlatform): void {
@@ -68,6 +87,23 @@ export function exposeTestHooks(platform: AppPlatform): void {
       const image = createPixelImage(size, size);
       const layer = createLayer('Layer 0', pixelImageToUiImage(image), image, encodePng(image));
       return new CanvasProject(Date.now(), size, size, [layer]);
+    },
+    packs: {
+      exportProjectToArchive: (ref, onProgress) =>
+        exportProjectToArchive(
+          {
+            fileSystem: platform.fileSystem,
+            workers: platform.workers,
+            store: lookupService(ObjectStoreService),
+            texts: currentLocalisation(),
+          },
+          ref,
+          onProgress,
+        ),
+      prepareStorageRoot: () => initStorageRoot(platform.fileSystem, platform.device),
+      handOverToGame: (archivePath) => handOverToGame(platform.fileSystem, archivePath, () => {}),
+      encodeManifest,
+      newResourcePackManifest,
     },
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
