@@ -16,6 +16,9 @@ function findChromium(): string {
 
 /** The preview server's port; several checkouts on one machine each set their own. */
 const port = Number(process.env.PIXMASON_E2E_PORT ?? 4173);
+// The stand-in server follows the preview port (4173 → 4193), so each checkout keeps its own pair; the
+// servers started below inherit the setting.
+process.env.PIXMASON_DEVSERVER_PORT ??= String(port + 20);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -70,3 +70,38 @@ export function writePackFixture(folder) {
   json('.data', { name: 'Bench Pack', textures });
   return 1000 + 5;
 }
+
+/**
+ * Writes a pack folder as the app keeps one, with two subpacks: 600 16×16, 300 32×32 and 100 64×64 PNG
+ * textures, of which every tenth goes to subpack "high" and every tenth after it to "low", plus the
+ * manifest and icon. Gives the textures' places so the benchmark can store matching records.
+ */
+export function writeSubpackPackFixture(folder) {
+  rmSync(folder, { recursive: true, force: true });
+  const random = generator(20270101);
+  const sizes = [...Array(600).fill(16), ...Array(300).fill(32), ...Array(100).fill(64)];
+  const places = sizes.map((size, index) => {
+    const subpack = index % 10 === 0 ? 'high' : index % 10 === 1 ? 'low' : null;
+    const icon = `${index % 3 === 0 ? 'items' : 'blocks'}/texture_${String(index).padStart(4, '0')}.png`;
+    const path = join(folder, subpack ? `subpacks/${subpack}/textures/${icon}` : `textures/${icon}`);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, texture(size, random));
+    return { subpack, icon };
+  });
+  writeFileSync(
+    join(folder, 'manifest.json'),
+    JSON.stringify({
+      format_version: 2,
+      header: {
+        description: 'A pack for timing',
+        name: 'Bench Pack',
+        uuid: 'c0a80101-0000-4000-8000-000000000011',
+        version: [1, 0, 0],
+        min_engine_version: [1, 20, 0],
+      },
+      modules: [{ type: 'resources', uuid: 'c0a80101-0000-4000-8000-000000000012', version: [1, 0, 0] }],
+    }),
+  );
+  writeFileSync(join(folder, 'pack_icon.png'), texture(64, random));
+  return places;
+}

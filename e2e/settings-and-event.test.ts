@@ -45,11 +45,20 @@ test.describe('the settings tab', () => {
     await prepare(page);
     await openSettings(page);
     const list = page.getByTestId('settings-page');
-    await expect(list.getByRole('button')).toHaveText(['Theme', 'More apps', 'Privacy Policy', 'Report']);
+    await expect(list.getByRole('button')).toHaveText([
+      'Languages',
+      'Theme',
+      'More apps',
+      'Privacy Policy',
+      'Report',
+    ]);
     await expect(list.getByText('Version')).toBeVisible();
     await expect(list.getByText(version, { exact: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('settings.png') });
 
+    await list.getByRole('button', { name: 'Languages' }).click();
+    await expect(page.getByTestId('languages-page')).toBeVisible();
+    await page.goBack();
     await list.getByRole('button', { name: 'Theme' }).click();
     await expect(page.getByTestId('theme-settings-page')).toBeVisible();
     await page.goBack();
@@ -62,7 +71,7 @@ test.describe('the settings tab', () => {
     expect(await opened(page)).toEqual([]);
     await list.getByRole('button', { name: 'Report' }).click();
     await page.getByRole('button', { name: 'Open form report' }).click();
-    expect(await settingsTaps(page)).toEqual(['more_apps_tap', 'report_tap', 'report_tap']);
+    expect(await settingsTaps(page)).toEqual(['languages_tap', 'more_apps_tap', 'report_tap', 'report_tap']);
     expect(await opened(page)).toEqual([
       ['https://forms.example.com/pixmason-report', '_blank', 'noopener,noreferrer'],
     ]);

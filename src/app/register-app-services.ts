@@ -14,6 +14,13 @@ import {
   ResponseCacheStore,
   sharedApiClient,
 } from '../catalogue/index.ts';
+import {
+  BlockEditorService,
+  DrawingMenuService,
+  DrawingToolService,
+  LayerPanelService,
+} from '../editor/index.ts';
+import { ExportService } from '../packs/index.ts';
 import { fixedRoots, joinPath } from '../platform/fs/paths.ts';
 import { platformConnectivity } from '../platform/http/connectivity.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
@@ -41,6 +48,12 @@ export async function registerAppServices(
   const registrar = new ServiceRegistrar(locator);
   // 1
   registrar.registerFactory(MainTabService, () => new MainTabService());
+  // 7
+  registrar.registerFactory(DrawingToolService, () => new DrawingToolService());
+  // 8
+  registrar.registerFactory(BlockEditorService, () => new BlockEditorService());
+  // 10
+  registrar.registerFactory(DrawingMenuService, () => new DrawingMenuService());
   // 11: the object store, on the app's one database; open before the preferences.
   await registrar.registerAwaitedSingleton(ObjectStoreService, async () =>
     openObjectStore(await platform.openDatabase()),
@@ -69,6 +82,8 @@ export async function registerAppServices(
   );
   // 22
   registrar.registerLazySingleton(UiFlowService, () => new UiFlowService());
+  // 23: the export page's error text.
+  registrar.registerLazySingleton(ExportService, () => new ExportService());
   // 26
   registrar.registerLazySingleton(
     FeatureRepository,
@@ -78,6 +93,11 @@ export async function registerAppServices(
   registrar.registerFactory(
     ThemeSettingsService,
     () => new ThemeSettingsService(registrar.lookup(PreferencesService)),
+  );
+  // 39
+  registrar.registerFactory(
+    LayerPanelService,
+    () => new LayerPanelService(registrar.lookup(PreferencesService)),
   );
   // 40: the main page's tab and the ad-free window, one per lookup.
   registrar.registerFactory(

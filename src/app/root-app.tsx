@@ -30,6 +30,8 @@ import {
   useHolder,
 } from '../ui/index.ts';
 import { createAppNavigator } from './app-navigation.ts';
+import type { AppPlatform } from './app-platform.ts';
+import { EditorScope } from './editor-scope.tsx';
 import { RootProviders } from './root-providers.tsx';
 import { appThemeData } from './theme/app-theme-data.ts';
 import { ThemeSettingsService } from './theme/theme-settings-service.ts';
@@ -122,11 +124,13 @@ function ScreenScaling() {
 }
 
 /** The root of the screen tree: the localisation, the root's holders, the scaling and the application. */
-export function RootApp() {
+export function RootApp({ platform }: { platform: AppPlatform }) {
   return (
     <LocalisationScope holder={appLocalisation}>
       <RootProviders>
-        <ScreenScaling />
+        <EditorScope platform={platform}>
+          <ScreenScaling />
+        </EditorScope>
       </RootProviders>
     </LocalisationScope>
   );

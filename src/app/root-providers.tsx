@@ -1,4 +1,10 @@
 import type { ReactNode } from 'react';
+import {
+  BlockEditorService,
+  DrawingMenuService,
+  DrawingToolService,
+  LayerPanelService,
+} from '../editor/index.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { AdFreeRewardService } from '../services/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry, MainTabService } from '../ui/index.ts';
@@ -14,6 +20,14 @@ export function rootHolderEntries(): HolderEntry[] {
     holderEntry(AdFreeRewardService, () => lookupService(AdFreeRewardService)),
     // 3
     holderEntry(ThemeSettingsService, () => lookupService(ThemeSettingsService)),
+    // 4
+    holderEntry(LayerPanelService, () => lookupService(LayerPanelService)),
+    // 5: built here as its registration builds it
+    holderEntry(DrawingToolService, () => new DrawingToolService()),
+    // 10
+    holderEntry(DrawingMenuService, () => new DrawingMenuService()),
+    // 12
+    holderEntry(BlockEditorService, () => new BlockEditorService()),
     // 16
     holderEntry(MainTabService, () => lookupService(MainTabService)),
   ];

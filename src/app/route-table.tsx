@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+import { CanvasProject, DrawingPage } from '../editor/index.ts';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider } from '../ui/index.ts';
+import { LanguagesPage } from './languages/languages-page.tsx';
 import { MainPage } from './pages/main-page.tsx';
 import { MoreAppsPage } from './pages/more-apps-page.tsx';
 import { SettingsPage } from './pages/settings-page.tsx';
 import { SplashPage } from './pages/splash-page.tsx';
-import { type ArgumentCheck, noArgument } from './route-arguments.ts';
+import { type ArgumentCheck, noArgument, requiredInstance } from './route-arguments.ts';
 import { ThemeSettingsPage } from './theme/theme-settings-page.tsx';
 
 /**
@@ -35,6 +37,12 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ name: '/main', argument: noArgument, page: () => <MainPage /> }),
   route({ name: '/settings', argument: noArgument, page: () => <SettingsPage /> }),
   route({ name: '/moreApp', argument: noArgument, page: () => <MoreAppsPage /> }),
+  route({
+    name: '/drawing',
+    argument: requiredInstance(CanvasProject),
+    page: (project: CanvasProject) => <DrawingPage project={project} />,
+  }),
+  route({ name: '/languages', argument: noArgument, page: () => <LanguagesPage /> }),
   route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
 ];
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { appLocalisation } from '../l10n/index.ts';
 import { delay, type Scheduler } from '../platform/clock.ts';
 import {
   type CrashReporter,
@@ -8,9 +9,11 @@ import {
 import { debugLog, errorText } from '../platform/debug-log.ts';
 import { ensureFixedRoots } from '../platform/fs/file-system.ts';
 import { fixedRoots } from '../platform/fs/paths.ts';
-import { ServiceLocator } from '../platform/service-locator.ts';
+import { lookupService, ServiceLocator } from '../platform/service-locator.ts';
 import { setUiErrorHandler } from '../platform/ui-error-hook.ts';
+import { PreferencesService } from '../storage/index.ts';
 import type { AppPlatform } from './app-platform.ts';
+import { initRootLocale } from './languages/root-locale.ts';
 import { registerAppServices } from './register-app-services.ts';
 import { RootApp } from './root-app.tsx';
 import { keepRunningPlatform } from './running-platform.ts';
@@ -45,9 +48,10 @@ export async function holdFirstFrameUntilSized(view: ViewSize, scheduler: Schedu
   while (view.width() <= 0 || view.height() <= 0) await delay(scheduler, 10);
 }
 
-/** Puts the root application on screen. */
-export function runRootApp(showPage: (page: ReactElement) => void): void {
-  showPage(<RootApp />);
+/** Puts the root application on screen, in the stored language from its first frame. */
+export function runRootApp(platform: AppPlatform, showPage: (page: ReactElement) => void): void {
+  initRootLocale(lookupService(PreferencesService), appLocalisation);
+  showPage(<RootApp platform={platform} />);
 }
 
 /**
@@ -66,5 +70,5 @@ export async function main(platform: AppPlatform, view: ViewSize, showPage: (pag
     return;
   }
   await holdFirstFrameUntilSized(view, platform.scheduler);
-  runRootApp(showPage);
+  runRootApp(platform, showPage);
 }

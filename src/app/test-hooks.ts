@@ -1,6 +1,26 @@
 import { FeatureRepository } from '../catalogue/index.ts';
+import {
+  CanvasProject,
+  createLayer,
+  type EditorHolders,
+  type LayerMergeJob,
+  pixelImageToUiImage,
+  runLayerMergeJob,
+} from '../editor/index.ts';
+import { currentLocalisation } from '../l10n/localisation-holder.ts';
+import {
+  type ExportProgress,
+  encodeManifest,
+  exportProjectToArchive,
+  handOverToGame,
+  newResourcePackManifest,
+  type ProjectRef,
+} from '../packs/index.ts';
 import { type AnalyticsEvent, OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
+import type { PixelImage } from '../platform/image/pixel-image.ts';
+import { createPixelImage } from '../platform/image/pixel-image.ts';
+import { encodePng } from '../platform/image/png-codec.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import {
   initProjectEntity,
@@ -31,6 +51,19 @@ export interface TestHooks {
   featureRepository(): FeatureRepository;
   objectStore(): ObjectStoreService;
   records: typeof records;
+  /** The editor's layer merge on the app's worker pool. */
+  mergeLayers(entries: LayerMergeJob[], canvasSize: { width: number; height: number }): Promise<PixelImage>;
+  /** A transparent square project of one layer, as a new drawing starts. */
+  blankCanvasProject(size: number): CanvasProject;
+  /** The editor's holders, once an editor screen made them. */
+  editor?: EditorHolders;
+  /** The pack export and hand-over as the app runs them, plus the writer of new manifests. */
+  packs: {
+    exportProjectToArchive(ref: ProjectRef, onProgress?: ExportProgress): Promise<string>;
+    handOverToGame(archivePath: string): ReturnType<typeof handOverToGame>;
+    encodeManifest: typeof encodeManifest;
+    newResourcePackManifest: typeof newResourcePackManifest;
+  };
 }
 
 export function exposeTestHooks(platform: AppPlatform): void {
@@ -47,6 +80,34 @@ export function exposeTestHooks(platform: AppPlatform): void {
     featureRepository: () => lookupService(FeatureRepository),
     objectStore: () => lookupService(ObjectStoreService),
     records,
+    mergeLayers: (entries, canvasSize) => runLayerMergeJob(platform.workers, entries, canvasSize),
+    blankCanvasProject: (size) => {
+      const image = createPixelImage(size, size);
+      const layer = createLayer('Layer 0', pixelImageToUiImage(image), image, encodePng(image));
+      return new CanvasProject(Date.now(), size, size, [layer]);
+    },
+    packs: {
+      exportProjectToArchive: (ref, onProgress) =>
+        exportProjectToArchive(
+          {
+            fileSystem: platform.fileSystem,
+            workers: platform.workers,
+            store: lookupService(ObjectStoreService),
+            texts: currentLocalisation(),
+          },
+          ref,
+          onProgress,
+        ),
+      handOverToGame: (archivePath) => handOverToGame(platform.fileSystem, archivePath, () => {}),
+      encodeManifest,
+      newResourcePackManifest,
+    },
   };
   (globalThis as { __pixmason?: TestHooks }).__pixmason = hooks;
+}
+
+/** Lets the browser tests reach the editor's holders. */
+export function exposeEditorHolders(holders: EditorHolders): void {
+  const hooks = (globalThis as { __pixmason?: TestHooks }).__pixmason;
+  if (hooks) hooks.editor = holders;
 }

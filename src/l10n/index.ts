@@ -1,4 +1,13 @@
-export { type AppLocale, englishLocale, localeText } from './app-locale.ts';
+export {
+  type AppLocale,
+  canonicalLocale,
+  englishLocale,
+  isSupportedAppLocale,
+  languageDisplayName,
+  localeFromLanguageCode,
+  localeText,
+  supportedAppLocales,
+} from './app-locale.ts';
 export {
   type AppLocalizations,
   type MessageKey,
@@ -6,11 +15,12 @@ export {
   withEnglishFallback,
 } from './app-localizations.ts';
 export { en } from './en.ts';
+export { type DatePattern, formatCompactNumber, formatDatePattern } from './locale-formats.ts';
 export {
   appLocalisation,
   currentLocalisation,
-  englishOnlyLookup,
   LocalisationHolder,
   type LocalisationLookup,
 } from './localisation-holder.ts';
-export { LocalisationScope, useLocalisation } from './localisation-scope.tsx';
+export { LocalisationScope, useLocalisation, useLocalisationHolder } from './localisation-scope.tsx';
+export { lookupAppLocalizations } from './lookup-app-localizations.ts';

@@ -2,13 +2,10 @@ import { ChangeNotifier } from '../platform/change-notifier.ts';
 import type { AppLocale } from './app-locale.ts';
 import { englishLocale } from './app-locale.ts';
 import type { AppLocalizations } from './app-localizations.ts';
-import { en } from './en.ts';
+import { lookupAppLocalizations } from './lookup-app-localizations.ts';
 
 /** Turns a locale into its message table; cheap, so a table is looked up again at every change. */
 export type LocalisationLookup = (locale: AppLocale) => AppLocalizations;
-
-/** Serves English for every locale, for builds that carry no other table. */
-export const englishOnlyLookup: LocalisationLookup = () => en;
 
 /**
  * The active locale and its message table. Changing the locale swaps the table and notifies, so every
@@ -50,8 +47,11 @@ export class LocalisationHolder extends ChangeNotifier {
   }
 }
 
-/** The program-wide localisation; services that report localised texts read its table. */
-export const appLocalisation = new LocalisationHolder(englishOnlyLookup);
+/**
+ * The program-wide localisation over the tables of all 19 languages, English until start-up applies the
+ * stored language; services that report localised texts read its table.
+ */
+export const appLocalisation = new LocalisationHolder(lookupAppLocalizations);
 
 /** The current message table, for code outside the screen tree. */
 export function currentLocalisation(): AppLocalizations {

@@ -10,6 +10,11 @@ export function LocalisationScope({ holder, children }: { holder: LocalisationHo
   return <LocalisationContext.Provider value={holder}>{children}</LocalisationContext.Provider>;
 }
 
+/** The localisation of the nearest scope, for the code that changes the language. */
+export function useLocalisationHolder(): LocalisationHolder {
+  return useContext(LocalisationContext);
+}
+
 /**
  * The current message table of the nearest scope (the app's localisation when there is none); the calling
  * component re-renders when the language changes.

@@ -1,3 +1,9 @@
+export {
+  type ArchiveRefusal,
+  ArchiveRefusedError,
+  archiveLimits,
+  extractArchiveSafely,
+} from './archive-extractor.ts';
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
 export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';
 export { encodeJson, JsonDouble, type JsonMap, type JsonValue } from './json-writer.ts';
@@ -81,6 +87,7 @@ export {
   writeAsBytesSafe,
   writeAsStringSafe,
 } from './safe-file-operations.ts';
+export { safeName, safeRelativePath, UnsafeNameError } from './safe-name.ts';
 export {
   initStorageRoot,
   keptOperatingSystemVersion,
@@ -91,6 +98,7 @@ export {
 } from './storage-root.ts';
 export { uniqueChildName } from './unique-child-name.ts';
 export {
+  isZipEntryKept,
   storageJobs,
   type ZipDirectoryRequest,
   zipDirectoryInBackground,

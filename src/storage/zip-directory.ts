@@ -9,9 +9,9 @@ export interface ZipDirectoryRequest {
   reportProgress: boolean;
 }
 
-/** Files the archive never holds: the folders and files that macOS leaves behind. */
-function isSkipped(path: string): boolean {
-  return path.includes('__MACOSX') || path.endsWith('.DS_Store');
+/** Whether a file goes into a pack archive: the folders and files that macOS leaves behind never do. */
+export function isZipEntryKept(path: string): boolean {
+  return !path.includes('__MACOSX') && !path.endsWith('.DS_Store');
 }
 
 /**
@@ -19,9 +19,7 @@ function isSkipped(path: string): boolean {
  * relative to the source. An empty folder gives an empty archive.
  */
 export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async (request, context) => {
-  const files = (await listFilesRecursively(context.fileSystem, request.source)).filter(
-    (path) => !isSkipped(path),
-  );
+  const files = (await listFilesRecursively(context.fileSystem, request.source)).filter(isZipEntryKept);
   const writer = new ZipWriter();
   const prefixLength = request.source.replace(/\/+$/, '').length + 1;
   for (const [index, path] of files.entries()) {

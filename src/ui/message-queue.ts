@@ -43,6 +43,13 @@ export class MessageQueue extends ChangeNotifier {
     this.#present(message);
   }
 
+  /** Drops the message on screen and every waiting one, then shows this one. */
+  replaceAll(request: MessageRequest): void {
+    this.#waiting = [];
+    this.#cancelTimer();
+    this.#present({ ...request, id: this.#nextId++ });
+  }
+
   /** Takes the message on screen away now; the next one follows. */
   dismissCurrent(): void {
     this.#cancelTimer();
@@ -70,12 +77,15 @@ export interface ToastOptions {
   background?: string;
   colour?: string;
   fontSize?: number;
+  /** Takes away the toast on screen and those waiting, so this one shows at once. */
+  cancelOthers?: boolean;
 }
 
 /** Shows a short toast (at the bottom unless asked otherwise); returns at once. */
 export function showToastMessage(text: string, options: ToastOptions = {}, queue = toastQueue): void {
-  const { length = 'short', position = 'bottom', background, colour, fontSize } = options;
-  queue.enqueue({
+  const { length = 'short', position = 'bottom', background, colour, fontSize, cancelOthers } = options;
+  const show = cancelOthers ? queue.replaceAll.bind(queue) : queue.enqueue.bind(queue);
+  show({
     text,
     durationMs: length === 'long' ? longToastMs : shortToastMs,
     position,

@@ -43,9 +43,17 @@ export interface SettingsRow {
 
 /**
  * The tappable rows of this build, top to bottom. The rows of pages and dialogs that are not part of it
- * (templates, download manager, languages, tutorial, rating, suggestion) take their places when they are.
+ * (templates, download manager, tutorial, rating, suggestion) take their places when they are.
  */
 export const settingsRows: readonly SettingsRow[] = [
+  {
+    icon: 'ic_translation',
+    title: (messages) => messages.languages,
+    tinted: true,
+    chevron: true,
+    itemName: 'languages_tap',
+    open: ({ navigator }) => void navigator.pushNamed('/languages'),
+  },
   {
     icon: 'ic_palette',
     title: () => 'Theme',

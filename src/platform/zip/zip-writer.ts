@@ -24,7 +24,7 @@ const maxEntries = 0xffff;
 const maxSize = 0xffffffff;
 
 /**
- * Builds a zip archive entry by entry. Pictures are stored, everything else is deflated at level 6
+ * Builds a zip archive entry by entry. Pictures are stored, everything else is deflated at level 4
  * (deflating a PNG costs time and saves nothing). Every local header carries its sizes and checksum, with
  * no trailing data descriptors, since some readers cannot take those on stored entries.
  */
@@ -44,7 +44,8 @@ export class ZipWriter {
   add(name: string, bytes: Uint8Array): void {
     if (this.#records.length >= maxEntries) throw new RangeError('Too many files for one archive');
     const stored = isStoredEntry(name);
-    const data = stored ? bytes : deflateSync(bytes, { level: 6 });
+    // Level 4 deflates a pack's JSON in half the time of level 6 for a few percent more bytes.
+    const data = stored ? bytes : deflateSync(bytes, { level: 4 });
     if (bytes.length > maxSize || this.#offset + data.length > maxSize) {
       throw new RangeError('The archive would be larger than 4 GB');
     }

@@ -1,0 +1,153 @@
+// The pixel editor: a 300-sample brush drag on a 1024 × 1024 canvas in headless Chromium (time per pointer
+// move including the display update), merging 10 layers of 1024 × 1024 on the worker against the same
+// merge drawn by the browser's canvas compositing, and the memory the edit history keeps after 20 small
+// strokes against 20 full-layer snapshots.
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { buildNodeEntries, runNodeJson } from './support.mjs';
+
+export const name = 'editor';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const file of ['chromium', 'chromium-browser'])
+      if (existsSync(join(dir, file))) return join(dir, file);
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or apt-get install -y chromium');
+}
+
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+function summary(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { p50Ms: percentile(sorted, 50), p95Ms: percentile(sorted, 95), maxMs: sorted.at(-1) };
+}
+
+/** Drags one finger in 300 samples over a 1024 canvas, a sample every 20 ms so every one refreshes the display. */
+async function brushDrag(page, baseUrl, brushSize) {
+  await page.goto(`${baseUrl}/drawing?size=1024`);
+  await page.waitForFunction(() => (globalThis.__pixmason?.editor?.editorModel.layers.length ?? 0) > 0);
+  return page.evaluate(async (size) => {
+    const { editorModel, drawingTool } = globalThis.__pixmason.editor;
+    editorModel.setFlagAndNotify(size);
+    const stage = document.querySelector('[data-testid="canvas-view"]');
+    const m = drawingTool.transform;
+    const at = (x, y) => ({ clientX: m[0] * x + m[3], clientY: m[5] * y + m[7] });
+    const send = (type, x, y) =>
+      stage.dispatchEvent(
+        new PointerEvent(type, {
+          ...at(x, y),
+          pointerId: 1,
+          pointerType: 'mouse',
+          isPrimary: true,
+          buttons: 1,
+          bubbles: true,
+        }),
+      );
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
+    // Frames run at once, so a move's time holds the display update it causes.
+    const nextFrame = window.requestAnimationFrame;
+    window.requestAnimationFrame = (callback) => {
+      callback(performance.now());
+      return 0;
+    };
+    send('pointerdown', 100, 100);
+    await pause();
+    const times = [];
+    for (let sample = 1; sample <= 300; sample++) {
+      const x = 100 + sample * 2.7;
+      const y = 512 + 380 * Math.sin(sample / 23);
+      const start = performance.now();
+      send('pointermove', x, y);
+      times.push(performance.now() - start);
+      await pause();
+    }
+    send('pointerup', 100 + 300 * 2.7, 512);
+    window.requestAnimationFrame = nextFrame;
+    const painted = editorModel.selectedLayer().pixelImage.data.filter((_, i) => i % 4 === 3 && _ > 0).length;
+    return { times, painted };
+  }, brushSize);
+}
+
+/** Ten 1024 × 1024 layers of mixed opacity merged 8 times by each side; medians of the last 6. */
+async function merge(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => globalThis.__pixmason?.platform !== undefined);
+  return page.evaluate(async () => {
+    const size = 1024;
+    const opacities = [255, 200, 128, 255, 60, 180, 255, 90, 230, 140];
+    let state = 7;
+    const layers = opacities.map((opacity) => {
+      const data = new Uint8ClampedArray(size * size * 4);
+      for (let i = 0; i < data.length; i++) {
+        state = (state * 1103515245 + 12345) >>> 0;
+        data[i] = state >>> 24;
+      }
+      return { image: { width: size, height: size, data }, opacity };
+    });
+    const hooks = globalThis.__pixmason;
+    const median = async (run) => {
+      const times = [];
+      for (let round = 0; round < 8; round++) {
+        const start = performance.now();
+        await run();
+        times.push(performance.now() - start);
+      }
+      return times.slice(2).sort((a, b) => a - b)[3];
+    };
+    const workerMs = await median(() => hooks.mergeLayers(layers, { width: size, height: size }));
+    const result = document.createElement('canvas');
+    result.width = size;
+    result.height = size;
+    const target = result.getContext('2d', { willReadFrequently: true });
+    const sources = layers.map(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      return canvas;
+    });
+    const canvasMs = await median(async () => {
+      target.clearRect(0, 0, size, size);
+      layers.forEach((layer, index) => {
+        sources[index].getContext('2d').putImageData(new ImageData(layer.image.data, size, size), 0, 0);
+        target.globalAlpha = layer.opacity / 255;
+        target.drawImage(sources[index], 0, 0);
+      });
+      target.getImageData(0, 0, size, size);
+    });
+    return { workerMs, canvasMs };
+  });
+}
+
+export async function run() {
+  await build({ logLevel: 'warn' });
+  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
+  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const brush1 = await brushDrag(page, baseUrl, 1);
+    const brush10 = await brushDrag(page, baseUrl, 10);
+    const merged = await merge(await browser.newPage(), baseUrl);
+    const { editorHistory } = await buildNodeEntries({ editorHistory: 'bench/editor-history.ts' });
+    const history = runNodeJson(editorHistory, []);
+    return {
+      brush1: { ...summary(brush1.times), paintedPixels: brush1.painted },
+      brush10: { ...summary(brush10.times), paintedPixels: brush10.painted },
+      mergeWorkerMs: merged.workerMs,
+      mergeCanvasMs: merged.canvasMs,
+      mergeRatio: merged.workerMs / merged.canvasMs,
+      historyBytes: history.historyBytes,
+      historyStepBytes: history.stepBytes,
+      snapshotBytes: history.snapshotBytes,
+      historyRatio: history.historyBytes / history.snapshotBytes,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,146 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import type { TestHooks } from '../src/app/test-hooks.ts';
+import { openDrawingPage } from './editor-support.ts';
+import { watchErrors } from './support.ts';
+
+declare global {
+  var __pixmason: TestHooks;
+}
+
+test.use({ hasTouch: true });
+
+/** The screen position of the middle of canvas pixel (x, y). */
+async function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([px, py]) => {
+      const m = globalThis.__pixmason.editor?.drawingTool.transform ?? [];
+      const stage = document.querySelector('[data-testid="canvas-view"]')?.getBoundingClientRect();
+      return {
+        x: (stage?.left ?? 0) + m[0] * (px + 0.5) + m[3],
+        y: (stage?.top ?? 0) + m[5] * (py + 0.5) + m[7],
+      };
+    },
+    [x, y],
+  );
+}
+
+/** Touches with the fingers given per step; each step lists the positions of the fingers down. */
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: { x: number; y: number }[],
+) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((point, id) => ({ ...point, id })),
+  });
+}
+
+/** The selected layer's pixels and its on-screen canvas, both as one character per pixel: K black, . clear. */
+async function layerRows(page: Page): Promise<{ model: string[]; shown: string[] }> {
+  return page.evaluate(() => {
+    const layer = globalThis.__pixmason.editor?.editorModel.selectedLayer();
+    const image = layer?.pixelImage;
+    if (!layer || !image) return { model: [], shown: [] };
+    const canvas = document.querySelector<HTMLCanvasElement>(`canvas[data-layer-id="${layer.id}"]`);
+    const shownData = canvas?.getContext('2d')?.getImageData(0, 0, image.width, image.height).data;
+    const rows = (data: ArrayLike<number> | undefined) =>
+      Array.from({ length: image.height }, (_, y) =>
+        Array.from({ length: image.width }, (_, x) => {
+          const i = (y * image.width + x) * 4;
+          if (!data) return '?';
+          if (data[i + 3] === 0) return '.';
+          return data[i] === 0 && data[i + 1] === 0 && data[i + 2] === 0 && data[i + 3] === 255 ? 'K' : '?';
+        }).join(''),
+      );
+    return { model: rows(image.data), shown: rows(shownData) };
+  });
+}
+
+const blankRows = Array.from({ length: 32 }, () => '.'.repeat(32));
+const lineRows = blankRows.map((row, y) =>
+  y === 10 ? `${'.'.repeat(4)}${'K'.repeat(17)}${'.'.repeat(11)}` : row,
+);
+
+test('a finger drag draws exactly its pixels; undo and redo take them away and back', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openDrawingPage(page, 32);
+  const cdp = await page.context().newCDPSession(page);
+  await expect(page.getByTestId('undo')).toBeDisabled();
+  await expect(page.getByTestId('redo')).toBeDisabled();
+
+  await touch(cdp, 'touchStart', [await screenOf(page, 4, 10)]);
+  for (const x of [8, 13, 17, 20]) await touch(cdp, 'touchMove', [await screenOf(page, x, 10)]);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(async () => (await layerRows(page)).shown).toEqual(lineRows);
+  expect((await layerRows(page)).model).toEqual(lineRows);
+  await page.screenshot({ path: testInfo.outputPath('drawing-page.png') });
+  await testInfo.attach('drawing page after a stroke', { path: testInfo.outputPath('drawing-page.png') });
+
+  await expect(page.getByTestId('undo')).toBeEnabled();
+  await page.getByTestId('undo').click();
+  await expect.poll(async () => (await layerRows(page)).shown).toEqual(blankRows);
+  expect((await layerRows(page)).model).toEqual(blankRows);
+  await expect(page.getByTestId('undo')).toBeDisabled();
+
+  await page.getByTestId('redo').click();
+  await expect.poll(async () => (await layerRows(page)).shown).toEqual(lineRows);
+  expect((await layerRows(page)).model).toEqual(lineRows);
+  await expect(page.getByTestId('redo')).toBeDisabled();
+  expect(errors).toEqual([]);
+});
+
+test('the eraser clears what the brush drew', async ({ page }) => {
+  await openDrawingPage(page, 32);
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', [await screenOf(page, 4, 10)]);
+  await touch(cdp, 'touchMove', [await screenOf(page, 20, 10)]);
+  await touch(cdp, 'touchEnd', []);
+  // Headless Chromium sends no click for a touch tap that follows a touch drag, so the tile is clicked.
+  await page.getByTestId('tool-erase').click();
+  await expect(page.getByTestId('tool-erase')).toHaveAttribute('aria-pressed', 'true');
+  await touch(cdp, 'touchStart', [await screenOf(page, 3, 10)]);
+  await touch(cdp, 'touchMove', [await screenOf(page, 12, 10)]);
+  await touch(cdp, 'touchEnd', []);
+  const expected = blankRows.map((row, y) =>
+    y === 10 ? `${'.'.repeat(13)}${'K'.repeat(8)}${'.'.repeat(11)}` : row,
+  );
+  await expect.poll(async () => (await layerRows(page)).shown).toEqual(expected);
+});
+
+test('two fingers spreading apart zoom the canvas and paint nothing', async ({ page }) => {
+  await openDrawingPage(page, 32);
+  const cdp = await page.context().newCDPSession(page);
+  const scale = () => page.evaluate(() => globalThis.__pixmason.editor?.drawingTool.transform[0] ?? 0);
+  const before = await scale();
+  const left = await screenOf(page, 12, 16);
+  const right = await screenOf(page, 20, 16);
+  await touch(cdp, 'touchStart', [left]);
+  await touch(cdp, 'touchStart', [left, right]);
+  for (let step = 1; step <= 5; step++) {
+    await touch(cdp, 'touchMove', [
+      { x: left.x - step * 10, y: left.y },
+      { x: right.x + step * 10, y: right.y },
+    ]);
+  }
+  await touch(cdp, 'touchEnd', []);
+  const spread = (right.x - left.x + 100) / (right.x - left.x);
+  // Touch points reach the page rounded to whole pixels, so the zoom matches the spread to a fraction.
+  expect((await scale()) / (before * spread)).toBeCloseTo(1, 3);
+  // The checkerboard follows: it now shows above the canvas's old top edge, and still not below the canvas.
+  const alphaAt = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const background = document.querySelector<HTMLCanvasElement>('.canvas-view__screen');
+        return background?.getContext('2d')?.getImageData(px, py, 1, 1).data[3];
+      },
+      [x, y],
+    );
+  await expect.poll(() => alphaAt(195, 120)).toBe(255);
+  expect(await alphaAt(195, 700)).toBe(0);
+  await page.waitForTimeout(100);
+  expect((await layerRows(page)).model).toEqual(blankRows);
+  await expect(page.getByTestId('undo')).toBeDisabled();
+});

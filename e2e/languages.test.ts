@@ -1,0 +1,117 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { TestHooks } from '../src/app/test-hooks.ts';
+import { watchErrors } from './support.ts';
+
+declare global {
+  var __pixmason: TestHooks;
+}
+
+const pageOrder = [
+  'German',
+  'English',
+  'Spanish',
+  'Filipino',
+  'Hindi',
+  'Indonesian',
+  'Icelandic',
+  'Italian',
+  'Japanese',
+  'Korean',
+  'Polish',
+  'Portuguese',
+  'Russian',
+  'Thai',
+  'Turkish',
+  'Ukrainian',
+  'Vietnamese',
+  'Chinese (Simplified)',
+  'Chinese (Traditional)',
+];
+
+/** Shows the settings tab, the last of the bar whatever the language. */
+async function openSettingsTab(page: Page) {
+  await page.getByTestId('main-nav-bar').getByRole('button').last().click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+async function chooseLanguage(page: Page, opener: string, language: string) {
+  await page.getByRole('button', { name: opener, exact: true }).click();
+  await expect(page.getByTestId('languages-page')).toBeVisible();
+  await page.getByRole('button', { name: language, exact: true }).click();
+  await expect(page.getByTestId('languages-page')).toHaveCount(0);
+}
+
+async function readChoice(page: Page) {
+  return page.evaluate(() => ({
+    stored: globalThis.__pixmason.preferences().readStringSetting('language_code'),
+    clicks: globalThis.__pixmason
+      .analyticsEvents()
+      .filter((event) => event.name === 'language_click_v2')
+      .map((event) => event.parameters),
+  }));
+}
+
+test.describe('on a device set to German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a fresh start speaks English and lists the 19 languages by their English names', async ({
+    page,
+  }, testInfo) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await openSettingsTab(page);
+    await page.getByRole('button', { name: 'Languages', exact: true }).click();
+    const languagesPage = page.getByTestId('languages-page');
+    await expect(languagesPage.getByRole('heading')).toHaveText('Languages');
+    await expect(languagesPage.getByRole('listitem')).toHaveText(pageOrder);
+    await page.screenshot({ path: testInfo.outputPath('languages.png'), fullPage: true });
+    await testInfo.attach('languages', { path: testInfo.outputPath('languages.png') });
+    expect(await readChoice(page)).toEqual({ stored: undefined, clicks: [] });
+    expect(errors).toEqual([]);
+  });
+});
+
+test('choosing a language switches the screen below at once, and survives a reload', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openSettingsTab(page);
+  await chooseLanguage(page, 'Languages', 'German');
+  const main = page.getByTestId('main-page');
+  await expect(main.getByRole('button', { name: 'Sprachen', exact: true })).toBeVisible();
+  // The theme title is English in every language.
+  await expect(main.getByRole('button', { name: 'Theme', exact: true })).toBeVisible();
+  expect(await readChoice(page)).toEqual({ stored: 'de', clicks: [{ name: 'German' }] });
+
+  await page.evaluate(() => globalThis.__pixmason.preferences().flush());
+  await page.reload();
+  await openSettingsTab(page);
+  await expect(main.getByRole('button', { name: 'Sprachen', exact: true })).toBeVisible();
+
+  await chooseLanguage(page, 'Sprachen', 'Chinese (Traditional)');
+  await expect(main.getByRole('button', { name: '語言', exact: true })).toBeVisible();
+  expect(await readChoice(page)).toEqual({ stored: 'zh_TW', clicks: [{ name: 'Chinese (Traditional)' }] });
+  await page.evaluate(() => globalThis.__pixmason.preferences().flush());
+  await page.reload();
+  await openSettingsTab(page);
+  await expect(main.getByRole('button', { name: '語言', exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('main-zh-tw.png') });
+  await testInfo.attach('main-zh-tw', { path: testInfo.outputPath('main-zh-tw.png') });
+  await main.getByRole('button', { name: '語言', exact: true }).click();
+  await expect(page.getByTestId('languages-page').getByRole('heading')).toHaveText('語言');
+  expect(errors).toEqual([]);
+});
+
+test('a damaged stored language starts the app in English', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.evaluate(async () => {
+    await globalThis.__pixmason.preferences().writePrefInt('language_code', 7);
+  });
+  await page.reload();
+  await openSettingsTab(page);
+  await expect(
+    page.getByTestId('main-page').getByRole('button', { name: 'Languages', exact: true }),
+  ).toBeVisible();
+});

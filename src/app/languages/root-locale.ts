@@ -1,0 +1,25 @@
+import { type LocalisationHolder, localeFromLanguageCode } from '../../l10n/index.ts';
+import { PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+
+/** The stored "language_code"; "" when it is absent or holds anything but a text. */
+export function readStoredLanguageCode(preferences: PreferencesService): string {
+  try {
+    return preferences.readStringSetting(PreferenceKeys.languageCode) ?? '';
+  } catch {
+    // A value of another type is damaged; like any unknown code it means English, and nothing is reported.
+    return '';
+  }
+}
+
+/**
+ * Makes the stored language the active one, English when none is stored; runs once, before the root's first
+ * build, so the device's own language never plays a part.
+ */
+export function initRootLocale(preferences: PreferencesService, localisation: LocalisationHolder): void {
+  localisation.applyLocale(localeFromLanguageCode(readStoredLanguageCode(preferences)));
+}
+
+/** Stores the chosen language's stored form; the write is started, not awaited, and a failure is not reported. */
+export function selectLanguageCode(preferences: PreferencesService, code: string): void {
+  void preferences.writePrefString(PreferenceKeys.languageCode, code);
+}

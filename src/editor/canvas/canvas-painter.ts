@@ -1,0 +1,226 @@
+import type { Scheduler } from '../../platform/clock.ts';
+import type { PixelImage } from '../../platform/image/pixel-image.ts';
+import type { EditorHolders } from '../model/editor-holders.ts';
+import type { DisplayPicture } from '../pictures/display-picture.ts';
+import type { LayerRecord } from '../records/layer-record.ts';
+import {
+  checkerPatternScale,
+  paintCanvasBorder,
+  paintCheckerboard,
+  paintPixelGrid,
+  pixelGridLines,
+} from './overlay-painters.ts';
+
+/** The elements a canvas view hands to its painter. */
+export interface CanvasElements {
+  /** Holds one canvas per layer; placed by the view transform. */
+  layerHost: HTMLElement;
+  /** Screen-sized canvases under and over the layers. */
+  background: HTMLCanvasElement;
+  overlay: HTMLCanvasElement;
+}
+
+interface LayerCanvas {
+  canvas: HTMLCanvasElement;
+  context: CanvasRenderingContext2D;
+  shown: DisplayPicture | undefined;
+}
+
+/**
+ * Paints the editor's state into the view's elements, at most once per display frame: one canvas per layer,
+ * updated by the tiles of its display picture that changed; the view transform as one CSS transform on
+ * their host; the checkerboard or canvas border beneath and the grid above, redrawn when the view moves.
+ * It only reads the holders.
+ */
+export class CanvasPainter {
+  readonly #elements: CanvasElements;
+  readonly #holders: EditorHolders;
+  readonly #scheduler: Scheduler;
+  readonly #layers = new Map<LayerRecord, LayerCanvas>();
+  readonly #checkerboard: HTMLCanvasElement | undefined;
+  #frameRequested = false;
+  #painting = false;
+  #overlayKey = '';
+  #removers: (() => void)[] = [];
+  #devicePixelRatio = 1;
+
+  constructor(
+    elements: CanvasElements,
+    holders: EditorHolders,
+    scheduler: Scheduler,
+    checkerboard?: PixelImage,
+  ) {
+    this.#elements = elements;
+    this.#holders = holders;
+    this.#scheduler = scheduler;
+    this.#checkerboard = checkerboard && pictureCanvas(checkerboard);
+  }
+
+  start(): void {
+    const request = () => this.requestPaint();
+    this.#removers = [
+      this.#holders.editorModel.addListener(request),
+      this.#holders.drawingTool.addListener(request),
+      this.#holders.drawingMenu.addListener(request),
+    ];
+    this.requestPaint();
+  }
+
+  dispose(): void {
+    for (const remove of this.#removers) remove();
+    this.#removers = [];
+  }
+
+  /** The screen's pixel density changed, or the view's size: the screen-sized canvases are drawn again. */
+  resize(devicePixelRatio: number): void {
+    this.#devicePixelRatio = devicePixelRatio;
+    this.#overlayKey = '';
+    this.requestPaint();
+  }
+
+  requestPaint(): void {
+    if (this.#frameRequested || this.#painting) return;
+    this.#frameRequested = true;
+    this.#scheduler.beforeNextFrame(() => {
+      this.#frameRequested = false;
+      this.paintNow();
+    });
+  }
+
+  paintNow(): void {
+    this.#painting = true;
+    try {
+      this.#paintLayers();
+      this.#paintScreenCanvases();
+    } finally {
+      this.#painting = false;
+    }
+  }
+
+  #paintLayers(): void {
+    const { layers, canvasSize } = this.#holders.editorModel;
+    const host = this.#elements.layerHost;
+    const m = this.#holders.drawingTool.transform;
+    host.style.width = `${canvasSize.width}px`;
+    host.style.height = `${canvasSize.height}px`;
+    host.style.transform = `matrix(${m[0]}, ${m[4]}, ${m[1]}, ${m[5]}, ${m[3]}, ${m[7]})`;
+    const present = new Set(layers);
+    for (const [layer, entry] of this.#layers) {
+      if (!present.has(layer)) {
+        entry.canvas.remove();
+        this.#layers.delete(layer);
+      }
+    }
+    layers.forEach((layer, index) => {
+      const entry = this.#layers.get(layer) ?? this.#addLayer(layer);
+      if (host.children[index] !== entry.canvas)
+        host.insertBefore(entry.canvas, host.children[index] ?? null);
+      entry.canvas.style.display = layer.visible ? '' : 'none';
+      paintLayerPicture(entry, layer.displayPicture);
+    });
+  }
+
+  #addLayer(layer: LayerRecord): LayerCanvas {
+    const canvas = document.createElement('canvas');
+    canvas.className = 'canvas-view__layer';
+    canvas.dataset.layerId = String(layer.id);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    const entry = { canvas, context, shown: undefined };
+    this.#layers.set(layer, entry);
+    return entry;
+  }
+
+  #paintScreenCanvases(): void {
+    const { background, overlay } = this.#elements;
+    const { canvasSize } = this.#holders.editorModel;
+    const viewport = this.#holders.drawingTool;
+    const menu = this.#holders.drawingMenu;
+    const m = viewport.transform;
+    const ratio = this.#devicePixelRatio;
+    const width = Math.round(viewport.screen.width * ratio);
+    const height = Math.round(viewport.screen.height * ratio);
+    const key = [
+      ...m,
+      width,
+      height,
+      canvasSize.width,
+      canvasSize.height,
+      menu.showBackground,
+      menu.gridVisible,
+      menu.gridSize,
+    ].join();
+    if (key === this.#overlayKey) return;
+    this.#overlayKey = key;
+    for (const canvas of [background, overlay]) {
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
+    }
+    const scale = m[0];
+    /** Clears the canvas, then paints in canvas pixels clipped to the canvas rectangle. */
+    const paintOn = (target: HTMLCanvasElement, paint: (context: CanvasRenderingContext2D) => void) => {
+      const context = target.getContext('2d');
+      if (!context) return;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, width, height);
+      if (canvasSize.width <= 0 || canvasSize.height <= 0) return;
+      // The clip is part of the saved state, so each paint starts from an unclipped context.
+      context.save();
+      context.setTransform(ratio * scale, 0, 0, ratio * m[5], ratio * m[3], ratio * m[7]);
+      context.beginPath();
+      context.rect(0, 0, canvasSize.width, canvasSize.height);
+      context.clip();
+      paint(context);
+      context.restore();
+    };
+    const checkerboard = this.#checkerboard;
+    paintOn(background, (context) => {
+      if (!menu.showBackground) paintCanvasBorder(context, canvasSize);
+      else if (checkerboard) {
+        const pattern = context.createPattern(checkerboard, 'repeat');
+        const k = checkerPatternScale(canvasSize.width, viewport.screen.width, scale / viewport.maxScale);
+        if (pattern) paintCheckerboard(context, pattern, canvasSize, k);
+      }
+    });
+    const lines = pixelGridLines(menu.gridVisible, canvasSize, menu.gridSize, viewport.maxScale / scale);
+    paintOn(overlay, (context) => {
+      if (lines) paintPixelGrid(context, lines, canvasSize);
+    });
+  }
+}
+
+/** A canvas holding the picture at its own size. */
+function pictureCanvas(image: PixelImage): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  canvas.getContext('2d')?.putImageData(new ImageData(image.data.slice(), image.width, image.height), 0, 0);
+  return canvas;
+}
+
+/** Brings a layer's canvas to the picture, putting only the tiles that differ from the picture it shows. */
+function paintLayerPicture(entry: LayerCanvas, picture: DisplayPicture | undefined): void {
+  if (picture === entry.shown) return;
+  const { canvas, context } = entry;
+  if (!picture) {
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    entry.shown = undefined;
+    return;
+  }
+  const sized = canvas.width === picture.width && canvas.height === picture.height;
+  if (!sized) {
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+  }
+  const shown = sized && entry.shown?.tiles.length === picture.tiles.length ? entry.shown : undefined;
+  picture.tiles.forEach((tile, index) => {
+    if (shown?.tiles[index] === tile) return;
+    const { left, top, right, bottom } = picture.tileRect(index);
+    context.putImageData(
+      new ImageData(tile as Uint8ClampedArray<ArrayBuffer>, right - left, bottom - top),
+      left,
+      top,
+    );
+  });
+  entry.shown = picture;
+}

@@ -1,0 +1,80 @@
+import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
+import type { CanvasTool } from '../tools/canvas-tool.ts';
+import type { EditorCanvasState } from './editor-canvas-state.ts';
+import type { CanvasPoint } from './pointer-tracker.ts';
+
+/** The tool that serves each action on the main surface. */
+export type CanvasToolTable = Record<CustomCanvasAction, CanvasTool>;
+
+/**
+ * The main surface's pointer handling: counts fingers, hands a second finger's gesture to the viewport,
+ * refuses a locked or hidden layer (telling the user on the first touch), and passes single-finger
+ * down, move and lift in canvas positions to the current tool.
+ */
+export class CanvasPointerRouter {
+  readonly #canvas: EditorCanvasState;
+  readonly #tools: CanvasToolTable;
+  /** The tool the gesture began with, which receives the rest of it. */
+  #activeTool: CanvasTool | undefined;
+
+  constructor(canvas: EditorCanvasState, tools: CanvasToolTable) {
+    this.#canvas = canvas;
+    this.#tools = tools;
+  }
+
+  #tool(): CanvasTool {
+    return this.#activeTool ?? this.#tools[this.#canvas.holders.editorModel.currentTool];
+  }
+
+  pointerDown(position: CanvasPoint): void {
+    const canvas = this.#canvas;
+    const viewport = canvas.holders.drawingTool;
+    const tool = this.#tool();
+    const only = canvas.tracker.trackPointerDown(position, () => tool.interrupt());
+    if (!only) {
+      viewport.setMultiTouchFlag(true);
+      return;
+    }
+    this.#activeTool = tool;
+    const pixel = canvas.pixelOf(position);
+    const refusal = canvas.layerRefusal();
+    if (refusal) {
+      canvas.showLayerBlockedToast(refusal);
+      return;
+    }
+    tool.down(pixel, position);
+  }
+
+  pointerMove(position: CanvasPoint): void {
+    const canvas = this.#canvas;
+    if (!canvas.tracker.singleTouch || canvas.tracker.activePointers.length >= 2) {
+      canvas.holders.drawingTool.setMultiTouchFlag(true);
+      return;
+    }
+    if (canvas.layerRefusal()) return;
+    this.#tool().move(canvas.pixelOf(position), position);
+  }
+
+  pointerUp(position: CanvasPoint): void {
+    const canvas = this.#canvas;
+    const viewport = canvas.holders.drawingTool;
+    if (!canvas.tracker.trackPointerUp()) {
+      viewport.setMultiTouchFlag(true);
+      return;
+    }
+    viewport.setMultiTouchFlag(false);
+    const tool = this.#tool();
+    this.#activeTool = undefined;
+    if (canvas.layerRefusal()) return;
+    tool.lift(canvas.pixelOf(position), position);
+  }
+
+  /** The system took a pointer away; once none is left, the gesture's unfinished work is undone. */
+  pointerCancel(): void {
+    const canvas = this.#canvas;
+    if (!canvas.tracker.trackPointerUp()) return;
+    canvas.holders.drawingTool.setMultiTouchFlag(false);
+    this.#tool().cancel();
+    this.#activeTool = undefined;
+  }
+}

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readDebugLog } from '../../platform/debug-log.ts';
+import { createTestEditor, gridLayer } from '../../test-support/editor-pointer-driver.ts';
+import { openImageInEditor } from '../model/open-image-in-editor.ts';
+import { CanvasProject } from '../records/canvas-project.ts';
+import { ChangeStack } from './change-stack.ts';
+
+const blank = (size: number) => Array.from({ length: size }, () => '.'.repeat(size));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_000_000);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('ChangeStack', () => {
+  it('keeps 21 groups to undo, empties the redo queue on add, and redoes in order', () => {
+    const stack = new ChangeStack<number>();
+    const done: number[] = [];
+    const change = (value: number) => ({
+      oldValue: value,
+      execute: () => done.push(value),
+      undo: (old: number) => done.push(-old),
+    });
+    for (let value = 1; value <= 25; value++) stack.add(change(value));
+    expect(stack.history.map((group) => group[0].oldValue)).toEqual(
+      Array.from({ length: 21 }, (_, i) => i + 5),
+    );
+    stack.undo();
+    stack.undo();
+    stack.redo();
+    expect(done.slice(-3)).toEqual([-25, -24, 24]);
+    stack.add(change(99));
+    expect(stack.canRedo()).toBe(false);
+  });
+});
+
+describe('undo and redo of strokes', () => {
+  it('takes back the 21 newest of 25 strokes and leaves the 4 oldest', async () => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(5))] });
+    const cells: [number, number][] = Array.from({ length: 25 }, (_, i) => [i % 5, Math.floor(i / 5)]);
+    for (const cell of cells) editor.driver.drag([cell]);
+    expect(editor.holders.editorModel.canUndo).toBe(true);
+    for (let press = 0; press < 25; press++) editor.canvas.undoCanvasStep();
+    expect(editor.rows()).toEqual(['KKKK.', '.....', '.....', '.....', '.....']);
+    expect(editor.shownRows()).toEqual(editor.rows());
+    expect([editor.holders.editorModel.canUndo, editor.holders.editorModel.canRedo]).toEqual([false, true]);
+  });
+
+  it('walks back and forth: A and B, two undos, one redo shows A; a second redo shows both', async () => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(3))] });
+    editor.driver.drag([
+      [0, 0],
+      [2, 0],
+    ]);
+    editor.driver.drag([
+      [0, 2],
+      [2, 2],
+    ]);
+    editor.canvas.undoCanvasStep();
+    editor.canvas.undoCanvasStep();
+    expect(editor.rows()).toEqual(blank(3));
+    editor.canvas.redoCanvasStep();
+    expect(editor.rows()).toEqual(['KKK', '...', '...']);
+    editor.canvas.redoCanvasStep();
+    expect(editor.rows()).toEqual(['KKK', '...', 'KKK']);
+    expect(editor.shownRows()).toEqual(editor.rows());
+    expect([editor.holders.editorModel.canUndo, editor.holders.editorModel.canRedo]).toEqual([true, false]);
+  });
+
+  it('disables redo when a new stroke follows an undo', async () => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(3))] });
+    editor.driver.drag([[0, 0]]);
+    editor.canvas.undoCanvasStep();
+    expect(editor.holders.editorModel.canRedo).toBe(true);
+    editor.driver.drag([[1, 1]]);
+    expect(editor.holders.editorModel.canRedo).toBe(false);
+    editor.canvas.redoCanvasStep();
+    expect(editor.rows()).toEqual(['...', '.K.', '...']);
+  });
+
+  it('restores the layer a step belongs to, even after another layer was selected', async () => {
+    const bottom = gridLayer(1, blank(2));
+    const top = gridLayer(2, blank(2));
+    const editor = await createTestEditor({ layers: [bottom, top] });
+    editor.driver.drag([[0, 0]]);
+    editor.holders.editorModel.setSelectedLayerAndRebuild(bottom);
+    editor.canvas.undoCanvasStep();
+    expect([editor.rows(top), editor.rows(bottom)]).toEqual([blank(2), blank(2)]);
+    editor.canvas.redoCanvasStep();
+    expect([editor.rows(top), editor.rows(bottom)]).toEqual([['K.', '..'], blank(2)]);
+  });
+
+  it('drops a step whose layer was deleted instead of applying it to another layer', async () => {
+    const bottom = gridLayer(1, blank(2));
+    const top = gridLayer(2, blank(2));
+    const editor = await createTestEditor({ layers: [bottom, top] });
+    editor.holders.editorModel.setSelectedLayerAndRebuild(bottom);
+    editor.driver.drag([[0, 0]]);
+    editor.holders.editorModel.setSelectedLayerAndRebuild(top);
+    editor.driver.drag([[1, 1]]);
+    editor.holders.editorModel.layers.pop();
+    editor.canvas.undoCanvasStep();
+    expect(editor.rows(bottom)).toEqual(blank(2));
+    expect(editor.canvas.changeStack.redos).toHaveLength(1);
+    editor.canvas.redoCanvasStep();
+    expect(editor.rows(bottom)).toEqual(['K.', '..']);
+    expect(editor.rows(top)).toEqual(['..', '.K']);
+  });
+
+  it('keeps only the changed rectangle of each step', async () => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(64))] });
+    editor.driver.drag([
+      [10, 10],
+      [12, 11],
+    ]);
+    const step = editor.canvas.changeStack.peekUndo();
+    expect(step?.retainedBytes()).toBe(2 * 3 * 2 * 4);
+  });
+
+  it('clears the history and both flags when another picture opens', async () => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(2))] });
+    editor.driver.drag([[0, 0]]);
+    editor.canvas.undoCanvasStep();
+    editor.driver.drag([[1, 1]]);
+    editor.canvas.undoCanvasStep();
+    const other = new CanvasProject(7, 2, 2, [gridLayer(9, blank(2))]);
+    openImageInEditor(editor.holders, editor.key, other);
+    expect([editor.canvas.changeStack.canUndo(), editor.canvas.changeStack.canRedo()]).toEqual([
+      false,
+      false,
+    ]);
+    expect([editor.holders.editorModel.canUndo, editor.holders.editorModel.canRedo]).toEqual([false, false]);
+    expect(editor.canvas.pendingStep).toBeNull();
+  });
+});
+
+describe('autosave', () => {
+  it("saves once, a second after the first of three quick strokes, at the project's history position", async () => {
+    const saves: [number, number][] = [];
+    const editor = await createTestEditor({
+      layers: [gridLayer(1, blank(3))],
+      autosave: true,
+      saveHistoryEntry: async (index, project) => {
+        saves.push([index, project.id]);
+      },
+    });
+    editor.driver.drag([[0, 0]]);
+    vi.advanceTimersByTime(300);
+    editor.driver.drag([[1, 0]]);
+    vi.advanceTimersByTime(300);
+    editor.driver.drag([[2, 0]]);
+    vi.advanceTimersByTime(399);
+    expect(saves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(saves).toEqual([[0, 42]]);
+    expect(readDebugLog().slice(-2)).toEqual(['Do Timer', 'save project']);
+    editor.canvas.undoCanvasStep();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saves).toHaveLength(1);
+  });
+
+  it('saves nothing when autosave is off, and saves a due save at once when the view goes away', async () => {
+    const off = vi.fn(async () => {});
+    const quiet = await createTestEditor({ layers: [gridLayer(1, blank(3))], saveHistoryEntry: off });
+    quiet.driver.drag([[0, 0]]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(off).not.toHaveBeenCalled();
+    const save = vi.fn(async () => {});
+    const editor = await createTestEditor({
+      layers: [gridLayer(1, blank(3))],
+      autosave: true,
+      saveHistoryEntry: save,
+    });
+    editor.driver.drag([[0, 0]]);
+    editor.canvas.dispose();
+    expect(save).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a seeded run of strokes, undos and redos', () => {
+  /** A small deterministic generator, so a failing run can be repeated from its seed. */
+  function random(seed: number) {
+    let state = seed;
+    return (below: number) => {
+      state = (state * 1103515245 + 12345) >>> 0;
+      return (state >>> 8) % below;
+    };
+  }
+
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))(
+    'matches a history of whole snapshots, seed %i',
+    async (seed) => {
+      const next = random(seed);
+      const layers = [gridLayer(1, blank(6)), gridLayer(2, blank(6))];
+      const editor = await createTestEditor({ layers });
+      const model = editor.holders.editorModel;
+      const snapshot = () => layers.map((layer) => editor.rows(layer).join('/'));
+      // The naive history: whole states before each kept step, and the states undone.
+      const past: string[][] = [];
+      let future: string[][] = [];
+      let current = snapshot();
+      for (let operation = 0; operation < 60; operation++) {
+        const kind = next(5);
+        if (kind <= 2) {
+          model.setSelectedLayerAndRebuild(layers[next(2)]);
+          model.setCurrentTool(next(3) === 0 ? 'erase' : 'draw');
+          model.setFlagAndNotify(1 + next(3));
+          model.setEraserSize(1 + next(3));
+          editor.setColor([0xff000000, 0xffff0000, 0xff0000ff][next(3)]);
+          const points = Array.from({ length: 1 + next(4) }, () => [next(6), next(6)] as [number, number]);
+          editor.driver.drag(points);
+          vi.advanceTimersByTime(20);
+          past.push(current);
+          if (past.length > 21) past.shift();
+          future = [];
+          current = snapshot();
+        } else if (kind === 3) {
+          editor.canvas.undoCanvasStep();
+          const before = past.pop();
+          if (before) {
+            future.unshift(current);
+            current = before;
+          }
+        } else {
+          editor.canvas.redoCanvasStep();
+          const after = future.shift();
+          if (after) {
+            past.push(current);
+            current = after;
+          }
+        }
+        expect(snapshot()).toEqual(current);
+        expect(layers.map((layer) => editor.shownRows(layer).join('/'))).toEqual(current);
+        expect([model.canUndo, model.canRedo]).toEqual([past.length > 0, future.length > 0]);
+      }
+    },
+  );
+});

@@ -1,0 +1,52 @@
+import { decodeImageBytes } from '../platform/image/image-codec.ts';
+import type { PixelImage } from '../platform/image/pixel-image.ts';
+import { encodePng } from '../platform/image/png-codec.ts';
+import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
+import { type LayerMergeJob, mergeLayerImages } from './pictures/layer-merge.ts';
+import { drawImageOnto } from './pixels/pixel-operations.ts';
+
+export interface MergeLayersRequest {
+  entries: LayerMergeJob[];
+  /** The canvas size, for the transparent result of an empty list. */
+  width: number;
+  height: number;
+}
+
+export interface PasteImageRequest {
+  destination: PixelImage;
+  source: PixelImage;
+  x: number;
+  y: number;
+  skipTransparent: boolean;
+}
+
+const mergeLayers: JobBody<MergeLayersRequest, never, PixelImage> = (request, context) => {
+  const merged = mergeLayerImages(request.entries, request);
+  context.transfer(merged.data.buffer as ArrayBuffer);
+  return merged;
+};
+
+const decodeLayerImage: JobBody<Uint8Array, never, PixelImage> = (bytes, context) => {
+  const image = decodeImageBytes(bytes);
+  context.transfer(image.data.buffer as ArrayBuffer);
+  return image;
+};
+
+const encodeLayerPng: JobBody<PixelImage, never, Uint8Array> = (image, context) => {
+  const bytes = encodePng(image);
+  context.transfer(bytes.buffer as ArrayBuffer);
+  return bytes;
+};
+
+const pasteImage: JobBody<PasteImageRequest, never, PixelImage> = (request, context) => {
+  const { destination, source, x, y, skipTransparent } = request;
+  const result = drawImageOnto(destination, source, x, y, skipTransparent);
+  context.transfer(result.data.buffer as ArrayBuffer);
+  return result;
+};
+
+/** The editor's jobs on the worker pool. Each gets copies of its images and answers once. */
+export const editorJobs = { mergeLayers, decodeLayerImage, encodeLayerPng, pasteImage };
+
+/** The worker pool as the editor sees it. */
+export type EditorWorkers = WorkerPool<typeof editorJobs>;

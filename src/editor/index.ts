@@ -1,0 +1,59 @@
+export type { CurrentColorSource, HistoryEntryWriter } from './canvas/editor-canvas-state.ts';
+export { EditorCanvasState } from './canvas/editor-canvas-state.ts';
+export { type EditorWorkers, editorJobs } from './editor-jobs.ts';
+export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';
+export { CanvasKey } from './model/canvas-key.ts';
+export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';
+export { DrawingMenuService } from './model/drawing-menu-service.ts';
+export { type DeviceClass, DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
+export { createEditorHolders, type EditorHolders } from './model/editor-holders.ts';
+export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
+export { openImageInEditor, openProjectInEditor } from './model/open-image-in-editor.ts';
+export { DrawingPage } from './pages/drawing-page.tsx';
+export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
+export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
+export {
+  blendOverArgb,
+  compositeLayerUnder,
+  type LayerMergeJob,
+  mergeLayerImages,
+  newLayerMergeJob,
+  runLayerMergeJob,
+} from './pictures/layer-merge.ts';
+export {
+  channelOf,
+  drawImageOnto,
+  drawImageOntoInWorker,
+  packColorArgb,
+  packColorRgbaLow,
+  resizeNearest,
+  setPixelSafe,
+} from './pixels/pixel-operations.ts';
+export { RegionFill } from './pixels/region-fill.ts';
+export { ellipsePoints, linePoints, type PixelPoint } from './pixels/shape-points.ts';
+export { CanvasProject } from './records/canvas-project.ts';
+export { nextLayerId } from './records/layer-ids.ts';
+export {
+  createLayer,
+  duplicateLayer,
+  getBitmap,
+  initLayer,
+  LayerRecord,
+  loadThumbnailImage,
+} from './records/layer-record.ts';
+export {
+  CanvasProjectFormatError,
+  layerFromJson,
+  layerFromJsonLazy,
+  layerToJson,
+  layerToJsonAsync,
+  projectFromJson,
+  projectFromJsonLazy,
+  projectToJson,
+  projectToJsonText,
+} from './records/project-json.ts';
+export {
+  compareLayerFileNumbers,
+  type NamedLayerFile,
+  toNamedLayerFile,
+} from './records/template-layer-files.ts';

@@ -1,0 +1,31 @@
+import { ChangeNotifier } from '../../platform/change-notifier.ts';
+
+/** The drawing menu's display toggles and panel flags. */
+export class DrawingMenuService extends ChangeNotifier {
+  /** The checkerboard behind the canvas. */
+  showBackground = true;
+  /** The pixel grid over the canvas. */
+  gridVisible = false;
+  actionButtonsExpanded = false;
+  /** The drawing menu panel at the bottom of the editor pages. */
+  menuVisible = true;
+  assetPanelOpen = false;
+  /** Spacing of the grid lines in canvas pixels. */
+  gridSize = 8;
+
+  /** Back to the values a new holder starts with. */
+  resetDrawingMenu(): void {
+    this.showBackground = true;
+    this.gridVisible = false;
+    this.actionButtonsExpanded = false;
+    this.menuVisible = true;
+    this.assetPanelOpen = false;
+    this.gridSize = 8;
+    this.notifyListeners();
+  }
+
+  toggleDrawingMenu(): void {
+    this.menuVisible = !this.menuVisible;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,107 @@
+import { ChangeNotifier } from '../../platform/change-notifier.ts';
+import type { CanvasSize } from './layer-panel-service.ts';
+import { identityMatrix, type Matrix4, ViewMatrix } from './view-matrix.ts';
+
+/** The device classes the layout distinguishes. */
+export type DeviceClass = 'smallPhone' | 'phone' | 'tablet';
+
+/** What the viewport needs of the screen: its logical size, class and the banner's reserved height. */
+export interface ScreenMetrics {
+  width: number;
+  height: number;
+  deviceClass: DeviceClass;
+  /** Height kept free for the banner ad: 70 while no banner is loaded. */
+  bannerReserve: number;
+}
+
+/** The banner reserve while no banner ad is loaded. */
+export const noBannerReserve = 70;
+
+/** Height of the drawing menu panel by device class. */
+export function menuPanelHeight(deviceClass: DeviceClass): number {
+  return deviceClass === 'tablet' ? 50 : deviceClass === 'smallPhone' ? 70 : 100;
+}
+
+/** Limits a value to a range given in either order, so crossed bounds still give a value inside both. */
+function clampBetween(value: number, a: number, b: number): number {
+  return Math.min(Math.max(value, Math.min(a, b)), Math.max(a, b));
+}
+
+/**
+ * The viewport: the transform from canvas pixels to screen units (uniform scale plus translation), its
+ * scale limits and fit scale for the open canvas, and whether a second finger is down.
+ */
+export class DrawingToolService extends ChangeNotifier {
+  transform: Matrix4 = identityMatrix();
+  maxScale = 0;
+  minScale = 0;
+  fitScale = 1;
+  canvasSize: CanvasSize = { width: 0, height: 0 };
+  multiTouch = false;
+  screen: ScreenMetrics = { width: 0, height: 0, deviceClass: 'phone', bannerReserve: noBannerReserve };
+
+  /** The screen the canvas is shown on; the canvas view reports its own size here. */
+  setScreenMetrics(screen: ScreenMetrics): void {
+    this.screen = { ...screen };
+    this.notifyListeners();
+  }
+
+  /**
+   * Fits a canvas of the given size: 85 % of the width-filling scale, centred across and a third of the
+   * way down (above the middle). Only the width decides the scale.
+   */
+  fitCanvasTransform(size: CanvasSize): void {
+    const { width: W, height: H } = this.screen;
+    this.canvasSize = { width: size.width, height: size.height };
+    this.minScale = W / 2 / size.width;
+    this.maxScale = W / 8;
+    this.fitScale = W / size.width - (W / size.width) * 0.15;
+    const s = this.fitScale;
+    this.transform = new ViewMatrix(identityMatrix())
+      .withScale(s, s)
+      .withTranslation((W - s * size.width) / 2, (H - s * size.height) / 3)
+      .matrix();
+    this.notifyListeners();
+  }
+
+  /**
+   * Makes a transform reported by a gesture current, its scale limited to the scale bounds. A pure drag
+   * (the scale unchanged) moves freely; a zoom also keeps the canvas within reach of the screen edges,
+   * bounds taken with the scale from before the gesture.
+   */
+  applyCanvasViewTransform(next: Matrix4, menuShown: boolean): void {
+    const proposed = new ViewMatrix(next);
+    const oldScale = new ViewMatrix(this.transform).decompose().scale;
+    const decomposed = proposed.decompose();
+    const s = clampBetween(decomposed.scale, this.minScale, this.maxScale);
+    const a = this.transform[0];
+    const { width: w, height: h } = this.canvasSize;
+    const { width: W, height: H, deviceClass, bannerReserve } = this.screen;
+    const xMin = 10 - w * a;
+    const xMax = W - 10;
+    const menuReserve = menuShown ? menuPanelHeight(deviceClass) : 0;
+    const yMin = 10 + (deviceClass === 'smallPhone' ? 70 : 100) - h * a;
+    const yMax = H - menuReserve - bannerReserve - 48 - 10;
+    let result = proposed.withScale(s, s);
+    if (decomposed.scale !== oldScale) {
+      result = result.withTranslation(
+        clampBetween(decomposed.translation.x, xMin, xMax),
+        clampBetween(decomposed.translation.y, yMin, yMax),
+      );
+    }
+    this.transform = result.matrix();
+    this.notifyListeners();
+  }
+
+  /** Moves the canvas up by the menu panel's height when the menu shows, down when it hides. */
+  shiftCanvasViewForMenu(menuShown: boolean): void {
+    const height = menuPanelHeight(this.screen.deviceClass);
+    this.transform = new ViewMatrix(this.transform).shiftedBy(menuShown ? -height : height).matrix();
+    this.applyCanvasViewTransform(this.transform, menuShown);
+  }
+
+  setMultiTouchFlag(multiTouch: boolean): void {
+    this.multiTouch = multiTouch;
+    this.notifyListeners();
+  }
+}

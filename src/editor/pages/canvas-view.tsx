@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import type { PixelImage } from '../../platform/image/pixel-image.ts';
+import { CanvasInput } from '../canvas/canvas-input.ts';
+import { CanvasPainter } from '../canvas/canvas-painter.ts';
+import { CanvasPointerRouter } from '../canvas/canvas-pointer-router.ts';
+import { EditorCanvasState, type HistoryEntryWriter } from '../canvas/editor-canvas-state.ts';
+import { bindPointerEvents } from '../canvas/pointer-event-binding.ts';
+import { onCanvasLifecycleChanged } from '../canvas/pointer-tracker.ts';
+import type { CanvasKey } from '../model/canvas-key.ts';
+import { noBannerReserve } from '../model/drawing-tool-service.ts';
+import { createCanvasTools } from '../tools/canvas-tools.ts';
+import { useEditorEnvironment } from './editor-environment.tsx';
+
+export interface CanvasViewProps {
+  canvasKey: CanvasKey;
+  /** Whether each committed step saves the project a second later. */
+  autosave: boolean;
+  saveHistoryEntry?: HistoryEntryWriter;
+  /** The checkerboard picture; the background stays empty without it. */
+  background?: PixelImage;
+}
+
+/**
+ * The editing surface: layers, background and grid inside the zoom-pan viewport, with the canvas's pointer
+ * routing. React renders its elements once; the painter and the input take over from there.
+ */
+export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }: CanvasViewProps) {
+  const environment = useEditorEnvironment();
+  const stageRef = useRef<HTMLDivElement>(null);
+  const layersRef = useRef<HTMLDivElement>(null);
+  const backgroundRef = useRef<HTMLCanvasElement>(null);
+  const overlayRef = useRef<HTMLCanvasElement>(null);
+  const settings = useRef({ autosave, saveHistoryEntry, background });
+
+  useEffect(() => {
+    const stage = stageRef.current;
+    const layerHost = layersRef.current;
+    const under = backgroundRef.current;
+    const over = overlayRef.current;
+    if (!stage || !layerHost || !under || !over) return;
+    const { holders, clock, scheduler, colors, messages, notify, deviceClass } = environment;
+    const canvas = new EditorCanvasState({
+      holders,
+      colors,
+      clock,
+      scheduler,
+      notify,
+      messages,
+      autosave: settings.current.autosave,
+      saveHistoryEntry: settings.current.saveHistoryEntry,
+    });
+    canvasKey.current = canvas;
+    const input = new CanvasInput(holders, new CanvasPointerRouter(canvas, createCanvasTools(canvas)));
+    const painter = new CanvasPainter(
+      { layerHost, background: under, overlay: over },
+      holders,
+      scheduler,
+      settings.current.background,
+    );
+    const measure = () => {
+      const { width, height } = stage.getBoundingClientRect();
+      holders.drawingTool.setScreenMetrics({ width, height, deviceClass, bannerReserve: noBannerReserve });
+      painter.resize(window.devicePixelRatio || 1);
+    };
+    measure();
+    painter.start();
+    const unbind = bindPointerEvents(stage, input);
+    const resizes = new ResizeObserver(measure);
+    resizes.observe(stage);
+    const onVisibility = () => {
+      const state = document.visibilityState === 'visible' ? 'resumed' : 'paused';
+      onCanvasLifecycleChanged(canvas.tracker, state);
+      input.reset();
+      if (state === 'paused') canvas.flushAutosave();
+    };
+    const onPageHide = () => canvas.flushAutosave();
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+      resizes.disconnect();
+      unbind();
+      painter.dispose();
+      canvas.dispose();
+      if (canvasKey.current === canvas) canvasKey.current = undefined;
+    };
+  }, [environment, canvasKey]);
+
+  return (
+    <div className="canvas-view" ref={stageRef} data-testid="canvas-view">
+      <canvas className="canvas-view__screen" ref={backgroundRef} />
+      <div className="canvas-view__layers" ref={layersRef} />
+      <canvas className="canvas-view__screen" ref={overlayRef} />
+    </div>
+  );
+}

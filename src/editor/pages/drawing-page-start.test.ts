@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { en } from '../../l10n/en.ts';
+import { systemClock, systemScheduler } from '../../platform/clock.ts';
+import { encodePng } from '../../platform/image/png-codec.ts';
+import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
+import { createPreferencesService } from '../../storage/index.ts';
+import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
+import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
+import { CanvasKey } from '../model/canvas-key.ts';
+import { createEditorHolders } from '../model/editor-holders.ts';
+import { openProjectInEditor } from '../model/open-image-in-editor.ts';
+import { CanvasProject } from '../records/canvas-project.ts';
+import { initLayer } from '../records/layer-record.ts';
+import { startDrawingPage } from './drawing-page-start.ts';
+import type { EditorEnvironment } from './editor-environment.tsx';
+
+async function environment(): Promise<EditorEnvironment> {
+  const holders = createEditorHolders(await createPreferencesService(await openMemoryDatabase()));
+  holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone', bannerReserve: 70 });
+  return {
+    holders,
+    workers: createEditorTestWorkers(),
+    clock: systemClock,
+    scheduler: systemScheduler,
+    colors: { readCurrentColor: () => 0xff000000 },
+    messages: en,
+    notify: () => {},
+    deviceClass: 'phone',
+  };
+}
+
+const lazyLayer = (id: number, rows: string[]) =>
+  initLayer(id, `L${id}`, undefined, true, 255, false, encodePng(gridImage(rows)));
+
+describe('startDrawingPage', () => {
+  it('opens the project as a temporary one with every layer decoded, and the Drawing tab project comes back after', async () => {
+    const env = await environment();
+    const model = env.holders.editorModel;
+    const home = new CanvasProject(1, 2, 2, [lazyLayer(11, ['RR', 'RR'])]);
+    model.setHistoryProject([home]);
+    model.currentProjectId = 1;
+    const key = new CanvasKey();
+    const page = new CanvasProject(2, 2, 2, [lazyLayer(21, ['G.', '..']), lazyLayer(22, ['..', '.B'])]);
+    await startDrawingPage(env, key, page);
+    expect([model.restoreProjectId, model.currentProjectId, model.projects]).toEqual([1, 2, [home, page]]);
+    expect(model.selectedLayer().id).toBe(22);
+    expect(
+      page.listLayer.map((layer) =>
+        gridRows(layer.pixelImage ?? { width: 0, height: 0, data: new Uint8ClampedArray() }),
+      ),
+    ).toEqual([
+      ['G.', '..'],
+      ['..', '.B'],
+    ]);
+    expect(page.listLayer.every((layer) => layer.displayPicture !== undefined)).toBe(true);
+    expect(env.holders.drawingTool.fitScale).toBeCloseTo(0.85 * 195);
+    expect([model.canUndo, model.canRedo]).toEqual([false, false]);
+    openProjectInEditor(env.holders, key);
+    expect([model.currentProjectId, model.restoreProjectId, model.projects]).toEqual([1, 0, [home]]);
+  });
+});

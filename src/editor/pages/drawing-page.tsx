@@ -1,0 +1,75 @@
+import { useEffect, useMemo, useState } from 'react';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
+import { CanvasKey } from '../model/canvas-key.ts';
+import { menuPanelHeight } from '../model/drawing-tool-service.ts';
+import type { CanvasProject } from '../records/canvas-project.ts';
+import { CanvasView } from './canvas-view.tsx';
+import { DrawingMenu } from './drawing-menu.tsx';
+import { startDrawingPage } from './drawing-page-start.ts';
+import { useEditorEnvironment } from './editor-environment.tsx';
+import { RedoIcon, UndoIcon } from './editor-icons.tsx';
+import { useSelected } from './use-selected.ts';
+import './drawing-page.css';
+
+/**
+ * The page that draws on one project handed to it: the canvas with the brush and the eraser, undo and
+ * redo. It works on the project as the editor model's temporary project and saves nothing by itself.
+ */
+export function DrawingPage({ project }: { project: CanvasProject }) {
+  const environment = useEditorEnvironment();
+  const { holders, messages, notify, deviceClass } = environment;
+  const canvasKey = useMemo(() => new CanvasKey(), []);
+  const background = useMemo(() => createCheckerboardPicture(), []);
+  const [loading, setLoading] = useState(true);
+  const canUndo = useSelected(holders.editorModel, (model) => model.canUndo);
+  const canRedo = useSelected(holders.editorModel, (model) => model.canRedo);
+
+  useEffect(() => {
+    let live = true;
+    startDrawingPage(environment, canvasKey, project).then(
+      () => live && setLoading(false),
+      (error) => {
+        debugLog(`DrawingPage: ${errorText(error)}`);
+        notify(messages.somethingWentWrong);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [environment, canvasKey, project, notify, messages]);
+
+  return (
+    <div
+      className="drawing-page"
+      data-testid="drawing-page"
+      style={{ '--menu-height': `${menuPanelHeight(deviceClass)}px` } as React.CSSProperties}
+    >
+      <CanvasView canvasKey={canvasKey} autosave={false} background={background} />
+      <header className="drawing-page__toolbar">
+        <button
+          type="button"
+          className="drawing-page__tool-button"
+          data-testid="undo"
+          aria-label={messages.previous}
+          disabled={!canUndo}
+          onClick={() => canvasKey.current?.undoCanvasStep()}
+        >
+          <UndoIcon />
+        </button>
+        <button
+          type="button"
+          className="drawing-page__tool-button"
+          data-testid="redo"
+          aria-label={messages.next}
+          disabled={!canRedo}
+          onClick={() => canvasKey.current?.redoCanvasStep()}
+        >
+          <RedoIcon />
+        </button>
+      </header>
+      <DrawingMenu />
+      {loading && <div className="drawing-page__loading">{messages.loading}</div>}
+    </div>
+  );
+}

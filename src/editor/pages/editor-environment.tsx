@@ -1,0 +1,39 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { Clock, Scheduler } from '../../platform/clock.ts';
+import type { CurrentColorSource } from '../canvas/editor-canvas-state.ts';
+import type { EditorWorkers } from '../editor-jobs.ts';
+import type { DeviceClass } from '../model/drawing-tool-service.ts';
+import type { EditorHolders } from '../model/editor-holders.ts';
+
+/** What the editor's screens take from the app: the shared holders and the services around them. */
+export interface EditorEnvironment {
+  holders: EditorHolders;
+  workers: EditorWorkers;
+  clock: Clock;
+  scheduler: Scheduler;
+  colors: CurrentColorSource;
+  messages: AppLocalizations;
+  /** Shows a short message to the user. */
+  notify(text: string): void;
+  deviceClass: DeviceClass;
+}
+
+const EditorEnvironmentContext = createContext<EditorEnvironment | undefined>(undefined);
+
+/** Provides the editor's holders and services to the screens below it. */
+export function EditorProvider({
+  environment,
+  children,
+}: {
+  environment: EditorEnvironment;
+  children: ReactNode;
+}) {
+  return <EditorEnvironmentContext value={environment}>{children}</EditorEnvironmentContext>;
+}
+
+export function useEditorEnvironment(): EditorEnvironment {
+  const environment = useContext(EditorEnvironmentContext);
+  if (!environment) throw new Error('An editor screen needs an EditorProvider above it');
+  return environment;
+}

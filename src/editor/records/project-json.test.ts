@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import type { PixelImage } from '../../platform/image/pixel-image.ts';
+import { hasPngSignature } from '../../platform/image/png-codec.ts';
+import { writeBmpV5 } from '../../test-support/bmp-fixture.ts';
+import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
+import { pixelImageToUiImage } from '../pictures/display-picture.ts';
+import { CanvasProject } from './canvas-project.ts';
+import { encodeJsonText, JsonDouble } from './json-text.ts';
+import { initLayer } from './layer-record.ts';
+import {
+  CanvasProjectFormatError,
+  layerFromJson,
+  layerFromJsonLazy,
+  layerToJson,
+  projectFromJson,
+  projectToJson,
+  projectToJsonText,
+} from './project-json.ts';
+
+function twoLayerProject() {
+  const bottom = initLayer(1001, 'Sky', gridImage(['BB', 'BB']), true, 255, false, new Uint8Array());
+  const top = initLayer(1002, 'Tree', gridImage(['.G', 'K.']), false, 128, true, new Uint8Array());
+  top.displayPicture = pixelImageToUiImage(top.pixelImage as PixelImage, 128);
+  return new CanvasProject(1700000000123, 2, 2, [bottom, top]);
+}
+
+describe('project JSON', () => {
+  it('writes keys in their order, sizes as doubles and pictures as PNG bytes', () => {
+    const text = projectToJsonText(twoLayerProject());
+    expect(text.startsWith('{"id":1700000000123,"width":2.0,"height":2.0,"listLayer":[{"id":1001,')).toBe(
+      true,
+    );
+    const parsed = JSON.parse(text);
+    expect(Object.keys(parsed.listLayer[1])).toEqual([
+      'id',
+      'layerName',
+      'bitmap',
+      'visible',
+      'opacity',
+      'isBlocking',
+    ]);
+    expect(parsed.listLayer[1]).toMatchObject({
+      layerName: 'Tree',
+      visible: false,
+      opacity: 128,
+      isBlocking: true,
+    });
+    expect(hasPngSignature(parsed.listLayer[0].bitmap)).toBe(true);
+  });
+
+  it('reads back the same size, layer order, names, flags and pixels', () => {
+    const read = projectFromJson(JSON.parse(projectToJsonText(twoLayerProject())));
+    expect([read.id, read.width, read.height]).toEqual([1700000000123, 2, 2]);
+    expect(
+      read.listLayer.map((layer) => [
+        layer.id,
+        layer.layerName,
+        layer.visible,
+        layer.opacity,
+        layer.isBlocking,
+      ]),
+    ).toEqual([
+      [1001, 'Sky', true, 255, false],
+      [1002, 'Tree', false, 128, true],
+    ]);
+    expect(read.listLayer.map((layer) => gridRows(layer.pixelImage as PixelImage))).toEqual([
+      ['BB', 'BB'],
+      ['.G', 'K.'],
+    ]);
+  });
+
+  it('reads a map straight from projectToJson as well as from text', () => {
+    const read = projectFromJson(projectToJson(twoLayerProject()));
+    expect([read.width, read.listLayer.length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    { name: 'a missing project id', change: (p: Record<string, unknown>) => delete p.id },
+    { name: 'a fractional project id', change: (p: Record<string, unknown>) => (p.id = 1.5) },
+    { name: 'a width given as text', change: (p: Record<string, unknown>) => (p.width = '64') },
+    { name: 'a missing layer list', change: (p: Record<string, unknown>) => delete p.listLayer },
+    {
+      name: 'a layer without id',
+      change: (p: { listLayer: Record<string, unknown>[] }) => delete p.listLayer[1].id,
+    },
+    {
+      name: 'a layer without bitmap',
+      change: (p: { listLayer: Record<string, unknown>[] }) => delete p.listLayer[1].bitmap,
+    },
+    {
+      name: 'a bitmap holding a non-byte',
+      change: (p: { listLayer: { bitmap: unknown[] }[] }) => (p.listLayer[0].bitmap[3] = 300),
+    },
+    {
+      name: 'a layer name that is not text',
+      change: (p: { listLayer: Record<string, unknown>[] }) => (p.listLayer[0].layerName = 7),
+    },
+  ])('rejects $name with a format error', ({ change }) => {
+    const map = JSON.parse(projectToJsonText(twoLayerProject()));
+    change(map);
+    expect(() => projectFromJson(map)).toThrow(CanvasProjectFormatError);
+  });
+
+  it('rejects a bitmap that is no picture', () => {
+    const map = JSON.parse(projectToJsonText(twoLayerProject()));
+    map.listLayer[0].bitmap = [1, 2, 3];
+    expect(() => projectFromJson(map)).toThrow('Unknown picture format');
+  });
+
+  it('accepts an integer-valued size, which a JSON reader cannot tell from 64.0', () => {
+    const map = JSON.parse(projectToJsonText(twoLayerProject()).replace('"width":2.0', '"width":2'));
+    expect(projectFromJson(map).width).toBe(2);
+  });
+});
+
+describe('layer JSON', () => {
+  const bmp = Array.from(
+    writeBmpV5([
+      [
+        [255, 0, 0, 255],
+        [0, 0, 255, 128],
+      ],
+    ]),
+  );
+
+  it('reads a layer with only id and bitmap as a visible, opaque, unlocked "Layer 0"', () => {
+    const layer = layerFromJson({ id: 5, bitmap: bmp });
+    expect([layer.layerName, layer.visible, layer.opacity, layer.isBlocking]).toEqual([
+      'Layer 0',
+      true,
+      255,
+      false,
+    ]);
+  });
+
+  it('reads a BMP bitmap and writes the same layer back with PNG bytes', () => {
+    const layer = layerFromJson({ id: 5, bitmap: bmp, opacity: 128, visible: null });
+    expect([...(layer.pixelImage as PixelImage).data]).toEqual([255, 0, 0, 255, 0, 0, 255, 128]);
+    const written = layerToJson(layer);
+    expect([written.opacity, written.visible]).toEqual([128, true]);
+    expect(hasPngSignature(written.bitmap)).toBe(true);
+    expect([...(layerFromJson(written).pixelImage as PixelImage).data]).toEqual([
+      255, 0, 0, 255, 0, 0, 255, 128,
+    ]);
+  });
+
+  it('keeps the bytes of a lazily read layer undecoded', () => {
+    const layer = layerFromJsonLazy({ id: 5, bitmap: bmp });
+    expect(layer.pixelImage).toBeUndefined();
+    expect(Array.from(layer.encodedImage)).toEqual(bmp);
+  });
+});
+
+describe('encodeJsonText', () => {
+  it.each([
+    [new JsonDouble(64), '64.0'],
+    [new JsonDouble(0.5), '0.5'],
+    [new JsonDouble(-3), '-3.0'],
+    [new JsonDouble(1e21), '1e+21'],
+    [64, '64'],
+    [{ b: [1, 'x'], a: null }, '{"b":[1,"x"],"a":null}'],
+  ])('writes %o as %s', (value, text) => {
+    expect(encodeJsonText(value)).toBe(text);
+  });
+
+  it('refuses a number JSON cannot hold', () => {
+    expect(() => encodeJsonText(new JsonDouble(Number.NaN))).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,153 @@
+import { decodeImageBytes } from '../../platform/image/image-codec.ts';
+import { encodePng } from '../../platform/image/png-codec.ts';
+import type { EditorWorkers } from '../editor-jobs.ts';
+import { CanvasProject } from './canvas-project.ts';
+import { encodeJsonText, JsonDouble, type JsonWritable } from './json-text.ts';
+import { getBitmap, initLayer, type LayerRecord } from './layer-record.ts';
+
+/** A drawing or layer record in JSON that lacks a required key or holds a value of the wrong type. */
+export class CanvasProjectFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CanvasProjectFormatError';
+  }
+}
+
+export type LayerJson = {
+  id: number;
+  layerName: string;
+  bitmap: number[];
+  visible: boolean;
+  opacity: number;
+  isBlocking: boolean;
+};
+
+export type ProjectJson = { id: number; width: JsonDouble; height: JsonDouble; listLayer: LayerJson[] };
+
+function layerMap(layer: LayerRecord, bytes: Uint8Array): LayerJson {
+  return {
+    id: layer.id,
+    layerName: layer.layerName,
+    bitmap: Array.from(bytes),
+    visible: layer.visible,
+    opacity: layer.opacity,
+    isBlocking: layer.isBlocking,
+  };
+}
+
+/** The layer's JSON map, keys in their fixed order; "bitmap" holds the picture as PNG bytes. */
+export function layerToJson(layer: LayerRecord): LayerJson {
+  return layerMap(layer, encodePng(getBitmap(layer)));
+}
+
+/** {@link layerToJson} with the PNG encoding done on the worker pool. */
+export async function layerToJsonAsync(layer: LayerRecord, workers: EditorWorkers): Promise<LayerJson> {
+  return layerMap(layer, await workers.run('encodeLayerPng', getBitmap(layer)));
+}
+
+/** The project's JSON map: "id", "width" and "height" as doubles, then the layers in order. */
+export function projectToJson(project: CanvasProject): ProjectJson {
+  return {
+    id: project.id,
+    width: new JsonDouble(project.width),
+    height: new JsonDouble(project.height),
+    listLayer: project.listLayer.map(layerToJson),
+  };
+}
+
+/** The project as the JSON text the project history stores. */
+export function projectToJsonText(project: CanvasProject): string {
+  return encodeJsonText(projectToJson(project) as JsonWritable);
+}
+
+type JsonMap = Record<string, unknown>;
+
+function asMap(value: unknown, what: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new CanvasProjectFormatError(`${what} is not a JSON object`);
+  }
+  return value as JsonMap;
+}
+
+function readInteger(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new CanvasProjectFormatError(`"${key}" must be an integer`);
+  }
+  return value;
+}
+
+function readOptional<T>(map: JsonMap, key: string, type: 'string' | 'boolean', fallback: T): T {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== type) throw new CanvasProjectFormatError(`"${key}" must be a ${type}`);
+  return value as T;
+}
+
+function readBytes(map: JsonMap): Uint8Array {
+  const value = map.bitmap;
+  if (!Array.isArray(value)) throw new CanvasProjectFormatError('"bitmap" must be a list of bytes');
+  const bytes = new Uint8Array(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const byte = value[i];
+    if (typeof byte !== 'number' || !Number.isInteger(byte) || byte < 0 || byte > 255) {
+      throw new CanvasProjectFormatError('"bitmap" must be a list of bytes');
+    }
+    bytes[i] = byte;
+  }
+  return bytes;
+}
+
+function readLayer(value: unknown, decode: boolean): LayerRecord {
+  const map = asMap(value, 'A layer');
+  const id = readInteger(map, 'id');
+  const bytes = readBytes(map);
+  const opacity = map.opacity === undefined || map.opacity === null ? 255 : readInteger(map, 'opacity');
+  return initLayer(
+    id,
+    readOptional(map, 'layerName', 'string', 'Layer 0'),
+    decode ? decodeImageBytes(bytes) : undefined,
+    readOptional(map, 'visible', 'boolean', true),
+    opacity,
+    readOptional(map, 'isBlocking', 'boolean', false),
+    bytes,
+  );
+}
+
+/** Reads a layer map and decodes its picture at once; a missing key or an undecodable picture throws. */
+export function layerFromJson(map: unknown): LayerRecord {
+  return readLayer(map, true);
+}
+
+/** Reads a layer map but keeps its picture as bytes, decoded at its first use. */
+export function layerFromJsonLazy(map: unknown): LayerRecord {
+  return readLayer(map, false);
+}
+
+function readDouble(map: JsonMap, key: string): number {
+  const value = map[key];
+  const number = value instanceof JsonDouble ? value.value : value;
+  if (typeof number !== 'number' || !Number.isFinite(number)) {
+    throw new CanvasProjectFormatError(`"${key}" must be a number`);
+  }
+  return number;
+}
+
+function readProject(value: unknown, readLayerOf: (map: unknown) => LayerRecord): CanvasProject {
+  const map = asMap(value, 'A project');
+  const id = readInteger(map, 'id');
+  const width = readDouble(map, 'width');
+  const height = readDouble(map, 'height');
+  if (!Array.isArray(map.listLayer)) throw new CanvasProjectFormatError('"listLayer" must be a list');
+  return new CanvasProject(id, width, height, map.listLayer.map(readLayerOf));
+}
+
+/** Reads a project map with every layer decoded; nothing is returned partly read. */
+export function projectFromJson(map: unknown): CanvasProject {
+  return readProject(map, layerFromJson);
+}
+
+/** Reads a project map whose layers decode at their first use, as the project history does. */
+export function projectFromJsonLazy(map: unknown): CanvasProject {
+  return readProject(map, layerFromJsonLazy);
+}

@@ -1,0 +1,141 @@
+import type { EditorCanvasState } from '../canvas/editor-canvas-state.ts';
+import type { CanvasPoint } from '../canvas/pointer-tracker.ts';
+import type { CanvasTool } from './canvas-tool.ts';
+
+/**
+ * Stamps a square brush of the given size along the Bresenham line from (x0, y0) toward (x1, y1), the end
+ * point left out. An odd size centres the square; an even one puts the extra column and row left of and
+ * above the centre. Stamps are clamped to the canvas, never wrapped. `plot` is called once per pixel whose
+ * mask entry (index x × height + y) is still clear; it is the one that sets the entry.
+ */
+export function stampBrushLine(
+  mask: Uint8Array,
+  canvasSize: { width: number; height: number },
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  size: number,
+  plot: (x: number, y: number) => void,
+): void {
+  const { width, height } = canvasSize;
+  if (width - 1 < 0 || height - 1 < 0) return;
+  const r = Math.trunc((size - 1) / 2);
+  const extra = size % 2 === 0 ? 1 : 0;
+  const stamp = (cx: number, cy: number) => {
+    const left = Math.min(Math.max(cx - r - extra, 0), width - 1);
+    const right = Math.min(Math.max(cx + r, 0), width - 1);
+    const top = Math.min(Math.max(cy - r - extra, 0), height - 1);
+    const bottom = Math.min(Math.max(cy + r, 0), height - 1);
+    for (let x = left; x <= right; x++) {
+      for (let y = top; y <= bottom; y++) if (mask[x * height + y] === 0) plot(x, y);
+    }
+  };
+  if (x0 === x1 && y0 === y1) {
+    stamp(x0, y0);
+    return;
+  }
+  const dx = Math.abs(x1 - x0);
+  const dy = Math.abs(y1 - y0);
+  const sx = x1 < x0 ? -1 : 1;
+  const sy = y1 < y0 ? -1 : 1;
+  let x = x0;
+  let y = y0;
+  if (dx < dy) {
+    let e = 2 * dx - dy;
+    while (y !== y1) {
+      stamp(x, y);
+      y += sy;
+      if (e >= 0) {
+        x += sx;
+        e += 2 * dx - 2 * dy;
+      } else {
+        e += 2 * dx;
+      }
+    }
+  } else {
+    let e = 2 * dy - dx;
+    while (x !== x1) {
+      stamp(x, y);
+      if (e >= 0) {
+        y += sy;
+        e += 2 * dy - 2 * dx;
+      } else {
+        e += 2 * dy;
+      }
+      x += sx;
+    }
+  }
+}
+
+/** Erasing writes transparent black. */
+const eraseColor = 0x00000000;
+
+/**
+ * The brush (`draw`, current colour) and the eraser (`erase`, transparent), painting the selected layer in
+ * place. A touch paints exactly its pixel; a drag stamps the brush along the way, each pixel at most once
+ * per stroke; the lift commits the stroke as one step.
+ */
+export class BrushTool implements CanvasTool {
+  readonly #canvas: EditorCanvasState;
+  readonly #mode: 'draw' | 'erase';
+  #state: 'idle' | 'stroking' | 'takenBack' = 'idle';
+
+  constructor(canvas: EditorCanvasState, mode: 'draw' | 'erase') {
+    this.#canvas = canvas;
+    this.#mode = mode;
+  }
+
+  #color(): number {
+    return this.#mode === 'draw' ? this.#canvas.colors.readCurrentColor() : eraseColor;
+  }
+
+  #size(): number {
+    const model = this.#canvas.holders.editorModel;
+    return this.#mode === 'draw' ? model.pencilSize : model.eraserSize;
+  }
+
+  down(pixel: CanvasPoint): void {
+    const canvas = this.#canvas;
+    canvas.flushTakeBack();
+    canvas.takeStrokeSnapshot();
+    canvas.plotStrokePixel(pixel.x, pixel.y, this.#color());
+    canvas.lastStrokePoint = pixel;
+    canvas.refreshLayerPicture();
+    this.#state = 'stroking';
+  }
+
+  move(pixel: CanvasPoint): void {
+    if (this.#state !== 'stroking') return;
+    const canvas = this.#canvas;
+    const color = this.#color();
+    const plot = (x: number, y: number) => canvas.plotStrokePixel(x, y, color);
+    const { x: lastX, y: lastY } = canvas.lastStrokePoint;
+    const size = this.#size();
+    const canvasSize = canvas.canvasPixels();
+    stampBrushLine(canvas.strokeMask, canvasSize, lastX, lastY, pixel.x, pixel.y, size, plot);
+    // The pixel under the finger is painted now, not left for a next move that may never come.
+    stampBrushLine(canvas.strokeMask, canvasSize, pixel.x, pixel.y, pixel.x, pixel.y, size, plot);
+    canvas.lastStrokePoint = pixel;
+    canvas.scheduleStrokeRefresh();
+  }
+
+  lift(): void {
+    if (this.#state === 'stroking') {
+      this.#canvas.refreshLayerPicture();
+      this.#canvas.commitHistoryStep();
+    }
+    this.#state = 'idle';
+  }
+
+  cancel(): void {
+    if (this.#state === 'stroking') this.#canvas.restoreStrokeSnapshot();
+    this.#state = 'idle';
+  }
+
+  interrupt(): void {
+    if (this.#state !== 'stroking') return;
+    this.#state = 'takenBack';
+    this.#canvas.scheduleTakeBack();
+  }
+}

@@ -1,0 +1,24 @@
+import type { CanvasPoint } from '../canvas/pointer-tracker.ts';
+
+/**
+ * A tool of the canvas's main surface. Positions come twice: the pixel (clamped, whole) and the pointer's
+ * own canvas position (fractional, unclamped).
+ */
+export interface CanvasTool {
+  down(pixel: CanvasPoint, position: CanvasPoint): void;
+  move(pixel: CanvasPoint, position: CanvasPoint): void;
+  lift(pixel: CanvasPoint, position: CanvasPoint): void;
+  /** The system took the pointer away: back to idle, the unfinished work undone. */
+  cancel(): void;
+  /** A second finger landed soon after the first: the gesture becomes a zoom, the work is taken back. */
+  interrupt(): void;
+}
+
+/** The tool of the actions that do nothing on the main surface. */
+export const idleTool: CanvasTool = {
+  down() {},
+  move() {},
+  lift() {},
+  cancel() {},
+  interrupt() {},
+};

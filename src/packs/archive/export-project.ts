@@ -1,0 +1,130 @@
+import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { baseName, joinPath } from '../../platform/fs/paths.ts';
+import type { WorkerPool } from '../../platform/workers/worker-jobs.ts';
+import {
+  keptStorageRoot,
+  type ObjectStoreService,
+  type ProjectEntity,
+  putProject,
+  type SubpackEntity,
+  type storageJobs,
+  writeAsStringSafe,
+  zipDirectoryInBackground,
+} from '../../storage/index.ts';
+import { isJsonObject, type JsonObject } from '../model/json-value.ts';
+import { defaultMemoryTierEntry, exportZipProgress } from '../model/manifest-utilities.ts';
+import { encodeManifest, manifestFromJson } from '../model/pack-manifest.ts';
+import { archiveExtensionOf, packArchiveName, packFolderOf } from '../model/pack-paths.ts';
+import { encodePackRecord } from '../model/pack-record-json.ts';
+import type { ExportService } from './export-service.ts';
+
+/** What pack operations take of a stored pack instead of the whole record. */
+export interface ProjectRef {
+  id: number;
+  addonName: string | null;
+  addonUrl: string | null;
+}
+
+export function projectRefOf(project: ProjectEntity): ProjectRef {
+  return { id: project.id, addonName: project.addonName, addonUrl: project.addonUrl };
+}
+
+/** What an export works with: files, the worker that zips, the store and the texts of its progress. */
+export interface PackExportContext {
+  fileSystem: FileSystem;
+  workers: WorkerPool<typeof storageJobs>;
+  store: ObjectStoreService;
+  texts: AppLocalizations;
+}
+
+/** Hears the export's progress: a fraction from 0 to 1 and the text to show with it. */
+export type ExportProgress = (fraction: number, text: string) => void;
+
+/**
+ * Rewrites the subpacks of the pack's `manifest.json` from the stored subpacks, keeping every other key;
+ * a manifest that holds no subpacks for a pack that has none is left byte for byte as it is.
+ */
+async function rewriteManifestSubpacks(fileSystem: FileSystem, folder: string, subpacks: SubpackEntity[]) {
+  const path = joinPath(folder, 'manifest.json');
+  const json =
+    subpacks.length > 0 ? await readManifestJson(fileSystem, path) : await peekManifestJson(fileSystem, path);
+  // A pack without subpacks needs a rewrite only to drop subpacks that its records no longer have.
+  if (!json || (subpacks.length === 0 && !('subpacks' in json))) return;
+  const manifest = manifestFromJson(json);
+  manifest.subpacks = subpacks.length > 0 ? subpacks.map(defaultMemoryTierEntry) : undefined;
+  if (!(await writeAsStringSafe(fileSystem, path, encodeManifest(manifest)))) {
+    throw new Error(`Could not write ${path}`);
+  }
+}
+
+async function readManifestJson(fileSystem: FileSystem, path: string): Promise<JsonObject> {
+  const json: unknown = JSON.parse(await fileSystem.readText(path));
+  if (!isJsonObject(json)) throw new TypeError('manifest.json does not hold a JSON object');
+  return json;
+}
+
+/** The manifest when it can be read; a pack without subpacks is exported whatever its manifest holds. */
+async function peekManifestJson(fileSystem: FileSystem, path: string): Promise<JsonObject | undefined> {
+  try {
+    return await readManifestJson(fileSystem, path);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Builds a stored pack's archive beside its folder: the manifest's subpacks rewritten from the records,
+ * the pack record ".data" written, then the folder zipped on a worker. The archive is named after the pack
+ * folder (dots as "_") with the extension of the pack's last archive, so two packs of one name never share
+ * an archive. Resolves to the archive's path.
+ */
+export async function exportProjectToArchive(
+  context: PackExportContext,
+  ref: ProjectRef,
+  onProgress?: ExportProgress,
+): Promise<string> {
+  const { fileSystem, texts } = context;
+  onProgress?.(0.05, `${texts.preparing}...`);
+  const project = await context.store.getProjectById(ref.id);
+  if (!project) throw new Error(`Project not found: ${ref.id}`);
+  const folder = packFolderOf(project);
+  const archivePath = joinPath(
+    keptStorageRoot(),
+    packArchiveName(baseName(folder), archiveExtensionOf(project.addonUrl)),
+  );
+  await rewriteManifestSubpacks(fileSystem, folder, await project.subpacks.load());
+  if (!(await writeAsStringSafe(fileSystem, joinPath(folder, '.data'), await encodePackRecord(project)))) {
+    throw new Error(`Could not write the pack record of ${folder}`);
+  }
+  const zipping = `${texts.compressing}...`;
+  onProgress?.(0.15, zipping);
+  await zipDirectoryInBackground(
+    context.workers,
+    folder,
+    archivePath,
+    onProgress && ((fraction) => onProgress(exportZipProgress(fraction), zipping)),
+  );
+  onProgress?.(1, texts.done);
+  return archivePath;
+}
+
+/**
+ * Exports a pack and records its new archive in the project, keeping the failure's text in the export
+ * state for the page to show.
+ */
+export async function runProjectExport(
+  state: ExportService,
+  context: PackExportContext,
+  project: ProjectEntity,
+): Promise<void> {
+  state.startExport();
+  let failure: string | undefined;
+  try {
+    project.addonUrl = await exportProjectToArchive(context, projectRefOf(project));
+    await putProject(context.store, project);
+  } catch (error) {
+    failure = error instanceof Error ? error.message : String(error);
+  }
+  state.finishExport(failure);
+}

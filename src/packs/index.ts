@@ -1,0 +1,72 @@
+export { type DuplicatePackHost, duplicatePackAction } from './archive/duplicate-pack-action.ts';
+export {
+  type ExportProgress,
+  exportProjectToArchive,
+  type PackExportContext,
+  type ProjectRef,
+  projectRefOf,
+  runProjectExport,
+} from './archive/export-project.ts';
+export { ExportService } from './archive/export-service.ts';
+export {
+  downloadBytes,
+  type FileSaver,
+  handOverToGame,
+  type OpenFileResult,
+  openFileWithSystem,
+} from './archive/open-file-with-system.ts';
+export { collectJsonMap } from './model/collect-json-map.ts';
+export { duplicatePack } from './model/duplicate-pack.ts';
+export { decodeJsonWithRepair, repairJsonControlChars, repairJsonLineBreaks } from './model/json-repair.ts';
+export { isJsonObject, type JsonObject, JsonTypeError } from './model/json-value.ts';
+export { defaultMemoryTier, defaultMemoryTierEntry, exportZipProgress } from './model/manifest-utilities.ts';
+export {
+  type NewPackManifestFields,
+  newManifestUuids,
+  newResourcePackManifest,
+} from './model/new-pack-manifest.ts';
+export {
+  type AssetReader,
+  copyAssetToFile,
+  copyDirectoryRecursive,
+  copyFileSafe,
+  downloadCachedFile,
+  makeUniqueDirectory,
+  readAsBytesSafe,
+} from './model/pack-file-operations.ts';
+export {
+  encodeManifest,
+  type ManifestDependency,
+  type ManifestHeader,
+  type ManifestModule,
+  type ManifestSubpack,
+  manifestDependencyFromJson,
+  manifestDependencyToJson,
+  manifestFromJson,
+  manifestHeaderFromJson,
+  manifestHeaderToJson,
+  manifestModuleFromJson,
+  manifestModuleToJson,
+  manifestSubpackFromJson,
+  manifestSubpackToJson,
+  manifestToJson,
+  type PackManifest,
+} from './model/pack-manifest.ts';
+export {
+  archiveExtensionOf,
+  type PackArchiveExtension,
+  packArchiveName,
+  packFilePath,
+  packFolderOf,
+  projectItemFilePath,
+  rebasePackPath,
+} from './model/pack-paths.ts';
+export {
+  addItemsBySubpackFolder,
+  encodePackRecord,
+  projectEntityFromJson,
+  subpackEntityFromJson,
+} from './model/pack-record-json.ts';
+export { movePathPrefix, type RenamedPackFields, renamePackOnNameChange } from './model/rename-pack.ts';
+export { createTempAddonProject } from './model/temp-addon-project.ts';
+export { parseVersionTriple, VersionFormatError } from './model/version-triple.ts';

@@ -1,0 +1,77 @@
+import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { joinPath } from '../../platform/fs/paths.ts';
+import {
+  copySyncSafe,
+  initProjectEntity,
+  initProjectItemEntity,
+  keptStorageRoot,
+  newSubpackEntity,
+  type ObjectStoreService,
+  type ProjectItemEntity,
+  putProject,
+  uniqueChildName,
+} from '../../storage/index.ts';
+import { copyDirectoryRecursive } from './pack-file-operations.ts';
+import { archiveExtensionOf, packArchiveName, packFolderOf, rebasePackPath } from './pack-paths.ts';
+import { movePathPrefix } from './rename-pack.ts';
+
+function copyItem(item: ProjectItemEntity, now: Date): ProjectItemEntity {
+  return initProjectItemEntity({
+    itemName: item.itemName,
+    itemIcon: item.itemIcon,
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+/**
+ * Copies a stored pack under the first free name ("Pack (1)", "Pack (2)"…): its folder, its archive and
+ * new records for it, its subpacks and its items. Resolves to the new project's id, or nothing when no
+ * pack has that id. A file that fails to copy is logged and the rest goes on.
+ */
+export async function duplicatePack(
+  store: ObjectStoreService,
+  fileSystem: FileSystem,
+  projectId: number,
+  now: Date = new Date(),
+): Promise<number | undefined> {
+  const project = await store.getProjectById(projectId);
+  if (!project) return undefined;
+  const root = keptStorageRoot();
+  const folder = packFolderOf(project);
+  const newName = await uniqueChildName(fileSystem, root, project.addonName ?? folder.slice(root.length + 1));
+  const newFolder = joinPath(root, newName);
+  await copyDirectoryRecursive(fileSystem, folder, newFolder);
+  let addonUrl: string | null = null;
+  if (project.addonUrl) {
+    addonUrl = joinPath(root, packArchiveName(newName, archiveExtensionOf(project.addonUrl)));
+    await copySyncSafe(fileSystem, rebasePackPath(project.addonUrl), addonUrl);
+  }
+  const copy = initProjectEntity({
+    addonName: newName,
+    authorName: project.authorName,
+    description: project.description,
+    parentDir: newName,
+    // Only the folder part of the icon's path changes: a name can also occur elsewhere in it.
+    mImageUrl: project.mImageUrl?.startsWith('/')
+      ? movePathPrefix(rebasePackPath(project.mImageUrl), folder, newFolder)
+      : project.mImageUrl,
+    addonUrl,
+    createdAt: now,
+    updatedAt: now,
+  });
+  for (const subpack of await project.subpacks.load()) {
+    const subpackCopy = newSubpackEntity({
+      folderName: subpack.folderName,
+      name: subpack.name,
+      memoryTier: subpack.memoryTier,
+      memoryPerformanceTier: subpack.memoryPerformanceTier,
+      createdAt: now,
+      updatedAt: now,
+    });
+    subpackCopy.items.addAll((await subpack.items.load()).map((item) => copyItem(item, now)));
+    copy.subpacks.add(subpackCopy);
+  }
+  copy.items.addAll((await project.items.load()).map((item) => copyItem(item, now)));
+  return putProject(store, copy);
+}

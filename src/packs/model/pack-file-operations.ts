@@ -1,0 +1,93 @@
+import type { NetworkFileCache } from '../../catalogue/index.ts';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import { type FileSystem, FileSystemError } from '../../platform/fs/file-system.ts';
+import { baseName, joinPath, parentPath } from '../../platform/fs/paths.ts';
+import { copySyncSafe, createDirectorySafe, uniqueChildName, writeAsBytesSafe } from '../../storage/index.ts';
+
+/** Reads the app's built-in files ("assets/…") by path. */
+export interface AssetReader {
+  readAsset(path: string): Promise<Uint8Array>;
+}
+
+/** Copies a file over the target, creating the target and its folders first; never throws. */
+export async function copyFileSafe(fileSystem: FileSystem, source: string, target: string): Promise<boolean> {
+  try {
+    if (!(await fileSystem.stat(source))) throw new FileSystemError('not-found', source);
+    await fileSystem.createDirectory(parentPath(target));
+    await fileSystem.copyFile(source, target);
+    return true;
+  } catch (error) {
+    debugLog(`Error copy safe: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** The file's bytes, or no bytes after logging the failure. */
+export async function readAsBytesSafe(fileSystem: FileSystem, path: string): Promise<Uint8Array> {
+  try {
+    return await fileSystem.readFile(path);
+  } catch (error) {
+    debugLog(`Error readAsBytesSafe: ${errorText(error)}`);
+    return new Uint8Array();
+  }
+}
+
+/** Writes a built-in file to the target, replacing what is there; every failure is logged and swallowed. */
+export async function copyAssetToFile(
+  fileSystem: FileSystem,
+  assets: AssetReader,
+  assetPath: string,
+  target: string,
+): Promise<void> {
+  const path = assetPath.startsWith('assets/') ? assetPath : `assets/${assetPath}`;
+  let bytes: Uint8Array;
+  try {
+    bytes = await assets.readAsset(path);
+  } catch (error) {
+    debugLog(`Error loading asset ${path}: ${errorText(error)}`);
+    return;
+  }
+  try {
+    if (await fileSystem.stat(target)) await fileSystem.remove(target);
+  } catch (error) {
+    debugLog(errorText(error));
+  }
+  await writeAsBytesSafe(fileSystem, target, bytes);
+}
+
+/** Creates a folder under the parent named after `name`, or "name (1)", "name (2)"… when that is taken. */
+export async function makeUniqueDirectory(
+  fileSystem: FileSystem,
+  parent: string,
+  name: string,
+): Promise<string> {
+  const path = joinPath(parent, await uniqueChildName(fileSystem, parent, name));
+  await createDirectorySafe(fileSystem, path);
+  debugLog(`Created directory: ${path}`);
+  return path;
+}
+
+/** Copies a folder tree into the target, merging with what is there; a failed file is logged and skipped. */
+export async function copyDirectoryRecursive(
+  fileSystem: FileSystem,
+  source: string,
+  target: string,
+): Promise<void> {
+  await fileSystem.createDirectory(target);
+  for (const entry of await fileSystem.list(source)) {
+    const from = joinPath(source, entry.name);
+    const to = joinPath(target, baseName(from));
+    if (entry.kind === 'directory') await copyDirectoryRecursive(fileSystem, from, to);
+    else await copySyncSafe(fileSystem, from, to);
+  }
+}
+
+/** The path of a URL's file through the network file cache (cached copy while valid), or nothing. */
+export async function downloadCachedFile(cache: NetworkFileCache, url: string): Promise<string | undefined> {
+  try {
+    return (await cache.getCachedOrDownloadFile(url)).path;
+  } catch (error) {
+    debugLog(`Error downloadCachedFile: ${errorText(error)}`);
+    return undefined;
+  }
+}

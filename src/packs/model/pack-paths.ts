@@ -1,0 +1,105 @@
+import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { joinPath } from '../../platform/fs/paths.ts';
+import { dotsToUnderscores } from '../../projects/index.ts';
+import { keptStorageRoot, safeName, safeRelativePath } from '../../storage/index.ts';
+
+/** The archive extensions the game opens; a pack made in the app is a ".mcpack". */
+export type PackArchiveExtension = '.mcpack' | '.mcaddon';
+
+const storedRootMarkers = ['/Pixmason/', '/Documents/'];
+
+function isAbsolute(path: string): boolean {
+  return path.startsWith('/');
+}
+
+function isUnderRoot(path: string, root: string): boolean {
+  return path === root || path.startsWith(`${root}/`);
+}
+
+/**
+ * Moves a stored path onto this device's storage root: a path written under another root (an older
+ * install, another device) keeps what follows its last "/Pixmason/" or, failing that, "/Documents/". A
+ * path already under the root, or with neither marker, comes back as it is. The kept part must be a safe
+ * relative path, so a stored path cannot climb out of the root.
+ */
+export function rebasePackPath(path: string): string {
+  const root = keptStorageRoot();
+  if (isUnderRoot(path, root)) {
+    const rest = path.slice(root.length + 1);
+    return rest === '' ? root : joinPath(root, safeRelativePath(rest));
+  }
+  for (const marker of storedRootMarkers) {
+    const at = path.lastIndexOf(marker);
+    if (at >= 0) return joinPath(root, safeRelativePath(path.slice(at + marker.length)));
+  }
+  return path;
+}
+
+async function isExistingFile(fileSystem: FileSystem, path: string): Promise<boolean> {
+  try {
+    return (await fileSystem.stat(path))?.kind === 'file';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The path of a file of a pack: an existing file's path as it is; a stored absolute path moved onto the
+ * storage root; else <root>/<parentDir>/[subpacks/<subpack>/][textures/]<file>. Every part that comes from
+ * a record must be a safe name, or this throws.
+ */
+export async function packFilePath(
+  fileSystem: FileSystem,
+  parentDir: string | null | undefined,
+  file: string,
+  inTextures = false,
+  subpack?: string,
+): Promise<string> {
+  if (isAbsolute(file)) {
+    if (await isExistingFile(fileSystem, file)) return file;
+    if (storedRootMarkers.some((marker) => file.includes(marker))) return rebasePackPath(file);
+  }
+  const folder = parentDir && parentDir !== '.' ? safeRelativePath(parentDir) : '';
+  const below = subpack === undefined ? [] : ['subpacks', safeName(subpack)];
+  const relative = safeRelativePath(file.replace(/^\/+/, ''));
+  return joinPath(keptStorageRoot(), folder, ...below, inTextures ? 'textures' : '', relative);
+}
+
+/**
+ * The path of an item's texture below the pack's (or subpack's) `textures/`, or nothing when the record's
+ * names do not make a safe path. An item's icon is always relative: an absolute one is refused, so that a
+ * record from outside cannot point an item at another pack's file.
+ */
+export async function projectItemFilePath(
+  fileSystem: FileSystem,
+  item: { itemIcon?: string | null },
+  project: { parentDir?: string | null },
+  subpackFolder?: string,
+): Promise<string | undefined> {
+  try {
+    const icon = safeRelativePath(item.itemIcon ?? '');
+    return await packFilePath(fileSystem, project.parentDir, icon, true, subpackFolder);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The extension of a pack's archive: ".mcaddon" when its recorded archive is one, else ".mcpack". */
+export function archiveExtensionOf(addonUrl: string | null | undefined): PackArchiveExtension {
+  return addonUrl?.toLowerCase().endsWith('.mcaddon') ? '.mcaddon' : '.mcpack';
+}
+
+/** The archive's file name for a pack: its name with every "." as "_", then the extension. */
+export function packArchiveName(name: string, extension: PackArchiveExtension): string {
+  return `${dotsToUnderscores(name)}${extension}`;
+}
+
+/**
+ * The folder of a stored pack: <root>/<parentDir>, or <root>/<addonName> for a record without a folder.
+ * Every pack operation finds the folder here, so that a pack whose folder name differs from its name (a
+ * name taken by another folder when it was made or renamed) is still found.
+ */
+export function packFolderOf(project: { addonName?: string | null; parentDir?: string | null }): string {
+  const folder = project.parentDir && project.parentDir !== '.' ? project.parentDir : project.addonName;
+  return joinPath(keptStorageRoot(), safeRelativePath(folder ?? ''));
+}

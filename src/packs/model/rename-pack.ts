@@ -1,0 +1,61 @@
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { baseName, joinPath, parentPath } from '../../platform/fs/paths.ts';
+import { keptStorageRoot, safeName, uniqueChildName } from '../../storage/index.ts';
+import { archiveExtensionOf, packArchiveName, packFolderOf, rebasePackPath } from './pack-paths.ts';
+
+/** The fields of a stored pack that a rename changes. */
+export interface RenamedPackFields {
+  addonName?: string | null;
+  addonUrl?: string | null;
+  mImageUrl?: string | null;
+  parentDir?: string | null;
+}
+
+/** The path with its leading `from` folder replaced by `to`; a path outside `from` stays as it is. */
+export function movePathPrefix(path: string, from: string, to: string): string {
+  if (path === from) return to;
+  return path.startsWith(`${from}/`) ? `${to}${path.slice(from.length)}` : path;
+}
+
+/**
+ * Moves a pack's folder and archive after its name changed, and points the record's paths at them; the
+ * caller sets the new name and saves. The folder is picked with a free name, so a pack never moves into
+ * another's folder, and the record changes only once the folder has moved. Resolves to whether it moved.
+ */
+export async function renamePackOnNameChange(
+  fileSystem: FileSystem,
+  project: RenamedPackFields | undefined,
+  newName: string,
+): Promise<boolean> {
+  if (!project || project.addonName === newName) return false;
+  const oldFolder = packFolderOf(project);
+  const parent = parentPath(oldFolder);
+  const newFolder = joinPath(parent, await uniqueChildName(fileSystem, parent, safeName(newName)));
+  try {
+    await fileSystem.move(oldFolder, newFolder);
+  } catch (error) {
+    debugLog(`Error renameSafe: ${errorText(error)}`);
+    return false;
+  }
+  const extension = archiveExtensionOf(project.addonUrl);
+  const oldArchive = project.addonUrl ? rebasePackPath(project.addonUrl) : undefined;
+  const newArchive = joinPath(
+    oldArchive ? parentPath(oldArchive) : keptStorageRoot(),
+    packArchiveName(baseName(newFolder), extension),
+  );
+  if (oldArchive && oldArchive !== newArchive) {
+    try {
+      if (await fileSystem.stat(oldArchive)) await fileSystem.move(oldArchive, newArchive);
+    } catch (error) {
+      debugLog(`Error renameSafe: ${errorText(error)}`);
+    }
+  }
+  // An icon may also be a web address, which no folder move touches.
+  if (project.mImageUrl?.startsWith('/')) {
+    project.mImageUrl = movePathPrefix(rebasePackPath(project.mImageUrl), oldFolder, newFolder);
+  }
+  project.parentDir = newFolder.slice(keptStorageRoot().length + 1);
+  project.addonUrl = newArchive;
+  return true;
+}

@@ -1,0 +1,59 @@
+import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { joinPath } from '../../platform/fs/paths.ts';
+import { type AppDataBox, loadParentDir, loadProjectList } from '../../projects/index.ts';
+import {
+  initProjectEntity,
+  keptStorageRoot,
+  type ObjectStoreService,
+  putProject,
+  rebaseStoredPath,
+  renameFolderSafe,
+} from '../../storage/index.ts';
+import { type AssetReader, copyAssetToFile } from './pack-file-operations.ts';
+import { rebasePackPath } from './pack-paths.ts';
+import { addItemsBySubpackFolder } from './pack-record-json.ts';
+
+const tempAddonName = 'Temp addon';
+
+/**
+ * Turns the scratch add-on of older versions into a stored pack "Temp addon", once at start-up while the
+ * legacy texture list is not empty: its folder is moved into place, given an icon when it has none, and
+ * its textures become the pack's items, grouped into subpacks by their folder. Resolves to the new id.
+ */
+export async function createTempAddonProject(
+  store: ObjectStoreService,
+  fileSystem: FileSystem,
+  assets: AssetReader,
+  legacy: AppDataBox,
+  now: Date = new Date(),
+): Promise<number | undefined> {
+  const textures = loadProjectList(legacy);
+  if (textures.length === 0) return undefined;
+  const root = keptStorageRoot();
+  await renameFolderSafe(fileSystem, joinPath(root, 'temp_project'), joinPath(root, tempAddonName));
+  // The legacy prefix comes from stored data: the path it makes must stay inside the storage root.
+  const iconPath = rebasePackPath(`${root}/${tempAddonName}/${loadParentDir(legacy)}pack_icon.png`);
+  if (!(await fileSystem.stat(iconPath)))
+    await copyAssetToFile(fileSystem, assets, 'assets/titles/sand.png', iconPath);
+  const project = initProjectEntity({
+    addonName: tempAddonName,
+    authorName: 'unknown',
+    description: 'Temp addon Pixmason',
+    mImageUrl: iconPath,
+    addonUrl: joinPath(root, `${tempAddonName}.mcpack`),
+    parentDir: rebaseStoredPath(iconPath) ?? null,
+    createdAt: now,
+    updatedAt: now,
+  });
+  const elements = textures.map((texture) => ({
+    item_name: texture.item_name ?? null,
+    item_icon: texture.item_icon ?? null,
+    item_texture: texture.item_texture ?? null,
+    json_object: texture.json_object ?? null,
+    iconData: texture.iconData ?? null,
+    projHistories: texture.projHistories ?? null,
+    subpacksDir: texture.subpacksDir ?? null,
+  }));
+  addItemsBySubpackFolder(project, elements, now);
+  return putProject(store, project);
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { type RgbaPixel, writeBmp24, writeBmpV5 } from '../../test-support/bmp-fixture.ts';
+import { readReferenceRgbaPng, writeReferencePng } from '../../test-support/png-reference.ts';
+import { decodeBmp } from './bmp-codec.ts';
+import { decodeImageBytes } from './image-codec.ts';
+import { ImageDecodeError } from './image-decode-error.ts';
+import { decodePng, encodePng } from './png-codec.ts';
+
+const rows: RgbaPixel[][] = [
+  [
+    [255, 0, 0, 255],
+    [0, 255, 0, 128],
+    [1, 2, 3, 0],
+  ],
+  [
+    [0, 0, 255, 255],
+    [10, 20, 30, 40],
+    [250, 251, 252, 253],
+  ],
+];
+const rgba = rows.flat(2);
+
+describe('BMP reading', () => {
+  it('reads a 32-bit bit-field file with a version-5 header, rows bottom-up, alpha kept', () => {
+    const image = decodeBmp(writeBmpV5(rows));
+    expect([image.width, image.height]).toEqual([3, 2]);
+    expect([...image.data]).toEqual(rgba);
+  });
+
+  it.each([
+    ['bottom-up', false],
+    ['top-down', true],
+  ])('reads a 24-bit plain file stored %s, with row padding, as opaque', (_, topDown) => {
+    const image = decodeBmp(writeBmp24(rows, topDown));
+    expect([...image.data]).toEqual(rows.flat().flatMap(([r, g, b]) => [r, g, b, 255]));
+  });
+
+  it.each([
+    ['a file that is not BMP', new Uint8Array([1, 2, 3])],
+    ['a header cut short', writeBmpV5(rows).subarray(0, 60)],
+    ['pixel data cut short', writeBmpV5(rows).subarray(0, 150)],
+  ])('rejects %s with a decode error', (_, bytes) => {
+    expect(() => decodeBmp(bytes)).toThrow(ImageDecodeError);
+  });
+});
+
+describe('PNG reading and writing', () => {
+  it('writes 8-bit RGBA that an independent reader gets back byte for byte, colour under alpha 0 kept', () => {
+    const image = { width: 3, height: 2, data: new Uint8ClampedArray(rgba) };
+    const bytes = encodePng(image);
+    expect(readReferenceRgbaPng(bytes)).toEqual({ width: 3, height: 2, data: rgba });
+    expect([...decodePng(bytes).data]).toEqual(rgba);
+  });
+
+  it.each([
+    {
+      kind: 'grey 8-bit',
+      png: { width: 2, height: 1, bitDepth: 8, colorType: 0 as const, rows: [[0, 200]] },
+      pixels: [0, 0, 0, 255, 200, 200, 200, 255],
+    },
+    {
+      kind: 'grey 1-bit, packed',
+      png: { width: 3, height: 1, bitDepth: 1, colorType: 0 as const, rows: [[0b10100000]] },
+      pixels: [255, 255, 255, 255, 0, 0, 0, 255, 255, 255, 255, 255],
+    },
+    {
+      kind: 'grey with alpha',
+      png: { width: 1, height: 1, bitDepth: 8, colorType: 4 as const, rows: [[90, 30]] },
+      pixels: [90, 90, 90, 30],
+    },
+    {
+      kind: 'RGB 16-bit with a transparent colour key',
+      png: {
+        width: 4,
+        height: 1,
+        bitDepth: 16,
+        colorType: 2 as const,
+        rows: [[0x12, 0x34, 0, 0, 0xff, 0xff, 0, 1, 0, 2, 0, 3, 0, 1, 0, 2, 0, 4, 0, 0, 0, 0, 0, 0]],
+        transparency: [0, 1, 0, 2, 0, 3],
+      },
+      // Only the exact key colour turns transparent; one step off in blue stays opaque.
+      pixels: [0x12, 0, 0xff, 255, 0, 0, 0, 0, 0, 0, 0, 255, 0, 0, 0, 255],
+    },
+    {
+      kind: 'indexed 2-bit with palette alpha',
+      png: {
+        width: 2,
+        height: 1,
+        bitDepth: 2,
+        colorType: 3 as const,
+        rows: [[0b01000000]],
+        palette: [
+          [9, 8, 7],
+          [1, 2, 3],
+        ] as [number, number, number][],
+        transparency: [255, 60],
+      },
+      pixels: [1, 2, 3, 60, 9, 8, 7, 255],
+    },
+  ])('reads $kind into straight RGBA', ({ png, pixels }) => {
+    expect([...decodePng(writeReferencePng(png)).data]).toEqual(pixels);
+  });
+
+  it('rejects a PNG with a broken chunk', () => {
+    const bytes = encodePng({ width: 1, height: 1, data: new Uint8ClampedArray(4) });
+    bytes[bytes.length - 20] ^= 0xff;
+    expect(() => decodePng(bytes)).toThrow(ImageDecodeError);
+  });
+});
+
+describe('format detection', () => {
+  it('reads PNG and BMP bytes alike and refuses anything else', () => {
+    const png = encodePng({ width: 3, height: 2, data: new Uint8ClampedArray(rgba) });
+    expect([...decodeImageBytes(png).data]).toEqual(rgba);
+    expect([...decodeImageBytes(writeBmpV5(rows)).data]).toEqual(rgba);
+    expect(() => decodeImageBytes(new TextEncoder().encode('GIF89a'))).toThrow('Unknown picture format');
+  });
+});

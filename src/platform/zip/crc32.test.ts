@@ -1,0 +1,18 @@
+import { crc32 as referenceCrc32 } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { crc32 } from './crc32.ts';
+
+describe('crc32', () => {
+  it('agrees with zlib on every length around the eight-byte steps and on a large buffer', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      return seed >>> 24;
+    };
+    const bytes = Uint8Array.from({ length: 70_000 }, random);
+    for (let length = 0; length <= 40; length++) {
+      expect(crc32(bytes.subarray(3, 3 + length))).toBe(referenceCrc32(bytes.subarray(3, 3 + length)));
+    }
+    expect(crc32(bytes)).toBe(referenceCrc32(bytes));
+  });
+});

@@ -1,0 +1,14 @@
+export {
+  AppDataBox,
+  appDataBox,
+  type LegacyBox,
+  type LegacyRecord,
+  type LegacyTextureItem,
+  LegacyValueTypeError,
+  loadDownloadRecords,
+  loadHistories,
+  loadParentDir,
+  loadProjectList,
+  loadTextureCategoryNames,
+} from './common/legacy-app-data.ts';
+export { deleteDirIfExists, dotsToUnderscores, parentFolderOf } from './common/path-operations.ts';

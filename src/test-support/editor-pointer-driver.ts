@@ -1,0 +1,120 @@
+import { CanvasInput } from '../editor/canvas/canvas-input.ts';
+import { CanvasPointerRouter } from '../editor/canvas/canvas-pointer-router.ts';
+import { EditorCanvasState, type HistoryEntryWriter } from '../editor/canvas/editor-canvas-state.ts';
+import { CanvasKey } from '../editor/model/canvas-key.ts';
+import { createEditorHolders, type EditorHolders } from '../editor/model/editor-holders.ts';
+import { openImageInEditor } from '../editor/model/open-image-in-editor.ts';
+import { transformPoint } from '../editor/model/view-matrix.ts';
+import { pixelImageToUiImage } from '../editor/pictures/display-picture.ts';
+import { CanvasProject } from '../editor/records/canvas-project.ts';
+import { initLayer, type LayerRecord } from '../editor/records/layer-record.ts';
+import { createCanvasTools } from '../editor/tools/canvas-tools.ts';
+import { systemClock, systemScheduler } from '../platform/clock.ts';
+import type { PixelImage } from '../platform/image/pixel-image.ts';
+import { openMemoryDatabase } from '../platform/sqlite/memory-sql-database.ts';
+import { createPreferencesService } from '../storage/index.ts';
+import { gridImage, gridRows } from './pixel-grid.ts';
+
+/** A layer drawn as a character grid (see pixel-grid.ts), its display picture made. */
+export function gridLayer(
+  id: number,
+  rows: string[],
+  flags: Partial<Pick<LayerRecord, 'visible' | 'isBlocking' | 'opacity'>> = {},
+) {
+  const image = gridImage(rows);
+  const layer = initLayer(
+    id,
+    `Layer ${id}`,
+    image,
+    flags.visible ?? true,
+    flags.opacity ?? 255,
+    flags.isBlocking ?? false,
+    new Uint8Array(),
+  );
+  layer.displayPicture = pixelImageToUiImage(image, layer.opacity);
+  return layer;
+}
+
+export interface TestEditorOptions {
+  layers: LayerRecord[];
+  color?: number;
+  autosave?: boolean;
+  saveHistoryEntry?: HistoryEntryWriter;
+  screen?: { width: number; height: number };
+}
+
+/**
+ * An editor without a screen: the holders, a canvas state with its tools, and a pointer driver that
+ * touches canvas positions through the same input routing as the canvas view. Timers follow Vitest's fake
+ * timers when those are on.
+ */
+export async function createTestEditor(options: TestEditorOptions) {
+  const holders: EditorHolders = createEditorHolders(
+    await createPreferencesService(await openMemoryDatabase()),
+  );
+  const notices: string[] = [];
+  let color = options.color ?? 0xff000000;
+  const canvas = new EditorCanvasState({
+    holders,
+    colors: { readCurrentColor: () => color },
+    clock: systemClock,
+    scheduler: systemScheduler,
+    notify: (text) => notices.push(text),
+    messages: { thisLayerWasLocked: 'locked', thisLayerWasInvisible: 'hidden' },
+    autosave: options.autosave ?? false,
+    saveHistoryEntry: options.saveHistoryEntry,
+  });
+  const key = new CanvasKey();
+  key.current = canvas;
+  const input = new CanvasInput(holders, new CanvasPointerRouter(canvas, createCanvasTools(canvas)));
+  const first = options.layers[0].pixelImage as PixelImage;
+  const project = new CanvasProject(42, first.width, first.height, options.layers);
+  holders.editorModel.setHistoryProject([project]);
+  holders.drawingTool.setScreenMetrics({
+    ...(options.screen ?? { width: 400, height: 800 }),
+    deviceClass: 'phone',
+    bannerReserve: 70,
+  });
+  openImageInEditor(holders, key, project);
+  holders.drawingTool.fitCanvasTransform({ width: project.width, height: project.height });
+
+  /** Screen position of the middle of canvas pixel (x, y), or of a fractional canvas position as given. */
+  const screenOf = (x: number, y: number, exact = false) =>
+    transformPoint(holders.drawingTool.transform, exact ? x : x + 0.5, exact ? y : y + 0.5);
+
+  const driver = {
+    down: (id: number, x: number, y: number, exact = false) => input.pointerDown(id, screenOf(x, y, exact)),
+    move: (id: number, x: number, y: number, exact = false) => input.pointerMove(id, screenOf(x, y, exact)),
+    up: (id: number, x: number, y: number, exact = false) => input.pointerUp(id, screenOf(x, y, exact)),
+    cancel: (id: number) => input.pointerCancel(id),
+    /** One finger: down at the first point, through the others, lifted at the last. */
+    drag: (points: [number, number][]) => {
+      driver.down(1, ...points[0]);
+      for (const point of points.slice(1)) driver.move(1, ...point);
+      const last = points[points.length - 1];
+      driver.up(1, ...last);
+    },
+  };
+
+  return {
+    holders,
+    canvas,
+    key,
+    input,
+    project,
+    driver,
+    notices,
+    setColor: (next: number) => {
+      color = next;
+    },
+    /** A layer's pixels as character rows. */
+    rows: (layer: LayerRecord = holders.editorModel.selectedLayer()) =>
+      gridRows(layer.pixelImage as PixelImage),
+    /** A layer's display picture as character rows. */
+    shownRows: (layer: LayerRecord = holders.editorModel.selectedLayer()) => {
+      const picture = layer.displayPicture;
+      if (!picture) return [];
+      return gridRows({ width: picture.width, height: picture.height, data: picture.flattenPixels() });
+    },
+  };
+}
