@@ -2,35 +2,7 @@
 // web app manifest lists. Run: node scripts/make-icons.mjs
 import { writeFileSync } from 'node:fs';
 import { encode } from 'fast-png';
-
-const art = [
-  '................',
-  '..gggggggggggg..',
-  '.gGGgGGGgGGgGGg.',
-  '.gGgGGgGGGgGGgg.',
-  '.ggdgGdggdGgdgg.',
-  '.dddddddddddddd.',
-  '.dDdddDddDddDdd.',
-  '.ddddDdddddDddd.',
-  '.dDddddddDddddd.',
-  '.dddDddDdddddDd.',
-  '.ddddddddddwwwd.',
-  '.dDddDdddddwWwd.',
-  '.ddddddDddwWwdd.',
-  '.dddDdddddbwddd.',
-  '..ddddddddbddd..',
-  '................',
-];
-const colours = {
-  '.': [0, 0, 0, 0],
-  g: [86, 160, 52, 255],
-  G: [118, 196, 72, 255],
-  d: [134, 96, 67, 255],
-  D: [105, 75, 52, 255],
-  w: [240, 240, 240, 255],
-  W: [79, 140, 255, 255],
-  b: [60, 40, 30, 255],
-};
+import { iconArt as art, iconColours as colours } from './icon-art.mjs';
 
 function draw(size, padding, background) {
   const data = new Uint8Array(size * size * 4);

@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { encode as encodePng } from 'fast-png';
 import jpeg from 'jpeg-js';
+import { iconArt, iconColours } from './icon-art.mjs';
 
 /** A picture of w×h pixels, RGBA. */
 function canvas(width, height, fill = [0, 0, 0, 0]) {
@@ -95,36 +96,6 @@ function background() {
     jpeg.encode({ width: big.width, height: big.height, data: big.data }, 88).data,
   );
 }
-
-// The app icon: the grass block with a brush stroke, without its dark tile.
-const iconArt = [
-  '................',
-  '..gggggggggggg..',
-  '.gGGgGGGgGGgGGg.',
-  '.gGgGGgGGGgGGgg.',
-  '.ggdgGdggdGgdgg.',
-  '.dddddddddddddd.',
-  '.dDdddDddDddDdd.',
-  '.ddddDdddddDddd.',
-  '.dDddddddDddddd.',
-  '.dddDddDdddddDd.',
-  '.ddddddddddwwwd.',
-  '.dDddDdddddwWwd.',
-  '.ddddddDddwWwdd.',
-  '.dddDdddddbwddd.',
-  '..ddddddddbddd..',
-  '................',
-];
-const iconColours = {
-  '.': [0, 0, 0, 0],
-  g: [86, 160, 52, 255],
-  G: [118, 196, 72, 255],
-  d: [134, 96, 67, 255],
-  D: [105, 75, 52, 255],
-  w: [240, 240, 240, 255],
-  W: [79, 140, 255, 255],
-  b: [60, 40, 30, 255],
-};
 
 function fromArt(art, colours) {
   const picture = canvas(art[0].length, art.length);

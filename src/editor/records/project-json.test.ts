@@ -5,7 +5,6 @@ import { writeBmpV5 } from '../../test-support/bmp-fixture.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { CanvasProject } from './canvas-project.ts';
-import { encodeJsonText, JsonDouble } from './json-text.ts';
 import { initLayer } from './layer-record.ts';
 import {
   CanvasProjectFormatError,
@@ -148,22 +147,5 @@ describe('layer JSON', () => {
     const layer = layerFromJsonLazy({ id: 5, bitmap: bmp });
     expect(layer.pixelImage).toBeUndefined();
     expect(Array.from(layer.encodedImage)).toEqual(bmp);
-  });
-});
-
-describe('encodeJsonText', () => {
-  it.each([
-    [new JsonDouble(64), '64.0'],
-    [new JsonDouble(0.5), '0.5'],
-    [new JsonDouble(-3), '-3.0'],
-    [new JsonDouble(1e21), '1e+21'],
-    [64, '64'],
-    [{ b: [1, 'x'], a: null }, '{"b":[1,"x"],"a":null}'],
-  ])('writes %o as %s', (value, text) => {
-    expect(encodeJsonText(value)).toBe(text);
-  });
-
-  it('refuses a number JSON cannot hold', () => {
-    expect(() => encodeJsonText(new JsonDouble(Number.NaN))).toThrow(TypeError);
   });
 });

@@ -1,8 +1,8 @@
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
+import { encodeJson, JsonDouble, type JsonValue } from '../../storage/index.ts';
 import type { EditorWorkers } from '../editor-jobs.ts';
 import { CanvasProject } from './canvas-project.ts';
-import { encodeJsonText, JsonDouble, type JsonWritable } from './json-text.ts';
 import { getBitmap, initLayer, type LayerRecord } from './layer-record.ts';
 
 /** A drawing or layer record in JSON that lacks a required key or holds a value of the wrong type. */
@@ -57,7 +57,7 @@ export function projectToJson(project: CanvasProject): ProjectJson {
 
 /** The project as the JSON text the project history stores. */
 export function projectToJsonText(project: CanvasProject): string {
-  return encodeJsonText(projectToJson(project) as JsonWritable);
+  return encodeJson(projectToJson(project) as JsonValue);
 }
 
 type JsonMap = Record<string, unknown>;
