@@ -80,6 +80,7 @@ test('choosing a language switches the screen below at once, and survives a relo
   await chooseLanguage(page, 'Languages', 'German');
   const main = page.getByTestId('main-page');
   await expect(main.getByRole('button', { name: 'Sprachen', exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   // The theme title is English in every language.
   await expect(main.getByRole('button', { name: 'Theme', exact: true })).toBeVisible();
   expect(await readChoice(page)).toEqual({ stored: 'de', clicks: [{ name: 'German' }] });
@@ -92,6 +93,7 @@ test('choosing a language switches the screen below at once, and survives a relo
   await chooseLanguage(page, 'Sprachen', 'Chinese (Traditional)');
   await expect(main.getByRole('button', { name: '語言', exact: true })).toBeVisible();
   expect(await readChoice(page)).toEqual({ stored: 'zh_TW', clicks: [{ name: 'Chinese (Traditional)' }] });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW');
   await page.evaluate(() => globalThis.__pixmason.preferences().flush());
   await page.reload();
   await openSettingsTab(page);

@@ -33,8 +33,13 @@ test('a pack folder is zipped on a worker with progress, and a folder moves with
         () => 'resolved',
         (error: Error) => error.name,
       );
+    const intoItself = await fileSystem.move('/Pixmason/Zip Me', '/Pixmason/Zip Me/textures/inner').then(
+      () => 'moved',
+      (error: { code: string }) => error.code,
+    );
     await fileSystem.move('/Pixmason/Zip Me', '/Pixmason/Moved');
     return {
+      intoItself,
       progress,
       endSignature: [...archive.subarray(archive.length - 22, archive.length - 18)],
       entries: new DataView(archive.buffer).getUint16(archive.length - 12, true),
@@ -44,6 +49,7 @@ test('a pack folder is zipped on a worker with progress, and a folder moves with
     };
   });
   expect(result).toEqual({
+    intoItself: 'inside-source',
     progress: [0.4, 0.8, 1],
     endSignature: [0x50, 0x4b, 0x05, 0x06],
     entries: 25,

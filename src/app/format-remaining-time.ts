@@ -8,9 +8,3 @@ export function formatRemainingTime(durationMs: number): string {
   const seconds = ((Math.trunc(durationMs / 1000) % 60) + 60) % 60;
   return `${twoDigits(minutes)}:${twoDigits(seconds)}`;
 }
-
-/** A moment as its local calendar date, "yyyy-MM-dd". */
-export function formatLocalDate(epochMs: number): string {
-  const date = new Date(epochMs);
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}

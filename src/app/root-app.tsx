@@ -5,7 +5,7 @@ import '@fontsource/orbitron/700.css';
 import '@fontsource/orbitron/800.css';
 import '../ui/theme.css';
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
-import { appLocalisation, LocalisationScope } from '../l10n/index.ts';
+import { appLocalisation, intlTagOf, LocalisationScope } from '../l10n/index.ts';
 import { debugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { useNotifier } from '../platform/use-notifier.ts';
@@ -123,8 +123,17 @@ function ScreenScaling() {
   return <Application />;
 }
 
+/** Keeps the document's language with the app's, so that glyph forms and screen readers follow it. */
+function useDocumentLanguage(): void {
+  const locale = useNotifier(appLocalisation).readLocale();
+  useEffect(() => {
+    document.documentElement.lang = intlTagOf(locale);
+  }, [locale]);
+}
+
 /** The root of the screen tree: the localisation, the root's holders, the scaling and the application. */
 export function RootApp({ platform }: { platform: AppPlatform }) {
+  useDocumentLanguage();
   return (
     <LocalisationScope holder={appLocalisation}>
       <RootProviders>

@@ -2,6 +2,7 @@ export {
   type AppLocale,
   canonicalLocale,
   englishLocale,
+  intlTagOf,
   isSupportedAppLocale,
   languageDisplayName,
   localeFromLanguageCode,

@@ -12,7 +12,7 @@ export type LocalisationLookup = (locale: AppLocale) => AppLocalizations;
  * screen that reads texts re-renders in the new language without a restart.
  */
 export class LocalisationHolder extends ChangeNotifier {
-  #lookup: LocalisationLookup;
+  readonly #lookup: LocalisationLookup;
   #locale: AppLocale;
   #table: AppLocalizations;
 
@@ -38,12 +38,6 @@ export class LocalisationHolder extends ChangeNotifier {
     this.#locale = locale;
     this.#table = table;
     this.notifyListeners();
-  }
-
-  /** Replaces the lookup (when the tables of more languages are installed) and re-reads the table. */
-  installLookup(lookup: LocalisationLookup): void {
-    this.#lookup = lookup;
-    this.applyLocale(this.#locale);
   }
 }
 

@@ -55,10 +55,4 @@ describe('the localisation scope', () => {
     expect(() => holder.applyLocale({ languageCode: 'fr' })).toThrow(/unsupported locale "fr"/);
     expect([holder.readLocale().languageCode, holder.readTable().name]).toEqual(['pl', 'Nazwa']);
   });
-
-  it('re-reads the table when a new lookup is installed', () => {
-    const holder = new LocalisationHolder(() => en, { languageCode: 'pl' });
-    holder.installLookup(lookup);
-    expect(holder.readTable().name).toBe('Nazwa');
-  });
 });

@@ -1,14 +1,24 @@
 import { useState } from 'react';
 import privacyPolicyText from '../../../assets/docs/privacy_policy.txt?raw';
-import { useLocalisation } from '../../l10n/index.ts';
+import {
+  type AppLocale,
+  formatDatePattern,
+  useLocalisation,
+  useLocalisationHolder,
+} from '../../l10n/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
 import { type AppNavigator, readScreenMetrics, scaleByWidth, showModalDialog } from '../../ui/index.ts';
-import { formatLocalDate } from '../format-remaining-time.ts';
 
 /** The privacy-policy button's label: "ACCEPT" until accepted, then the date it was accepted on. */
-export function privacyButtonLabel(acceptedAt: number, accept: string, acceptedLabel: string): string {
-  return acceptedAt < 1 ? accept.toUpperCase() : `${acceptedLabel} ${formatLocalDate(acceptedAt)}`;
+export function privacyButtonLabel(
+  acceptedAt: number,
+  accept: string,
+  acceptedLabel: string,
+  locale: AppLocale,
+): string {
+  if (acceptedAt < 1) return accept.toUpperCase();
+  return `${acceptedLabel} ${formatDatePattern(locale, new Date(acceptedAt), 'yyyy-MM-dd')}`;
 }
 
 function PrivacyPolicyDialog({
@@ -21,6 +31,7 @@ function PrivacyPolicyDialog({
   close: () => void;
 }) {
   const l10n = useLocalisation();
+  const locale = useLocalisationHolder().readLocale();
   const [acceptedAt] = useState(() => preferences.readPrefInt(PreferenceKeys.timeAcceptPolicy) ?? 0);
   const { width, height } = readScreenMetrics();
   const inset = Math.min(width, height) / 5;
@@ -39,7 +50,7 @@ function PrivacyPolicyDialog({
       <div className="privacy-dialog-body">{privacyPolicyText}</div>
       <div className="privacy-dialog-actions">
         <button type="button" className="pm-filled-button" onClick={onTap}>
-          {privacyButtonLabel(acceptedAt, l10n.accept, l10n.acceptedAt)}
+          {privacyButtonLabel(acceptedAt, l10n.accept, l10n.acceptedAt, locale)}
         </button>
       </div>
     </div>

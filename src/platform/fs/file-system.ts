@@ -42,7 +42,13 @@ export interface FileSystem {
 
 /** Why a file operation failed. */
 export type FileSystemErrorCode =
-  'not-found' | 'already-exists' | 'not-a-directory' | 'is-a-directory' | 'not-empty' | 'io';
+  | 'not-found'
+  | 'already-exists'
+  | 'not-a-directory'
+  | 'is-a-directory'
+  | 'not-empty'
+  | 'inside-source'
+  | 'io';
 
 /** A failed file operation, naming the path it was given. */
 export class FileSystemError extends Error {

@@ -18,7 +18,7 @@ import {
   FileSystemError,
   type FileSystemErrorCode,
 } from './file-system.ts';
-import { normalizePath } from './paths.ts';
+import { isInsideFolder, normalizePath } from './paths.ts';
 
 const codes: Record<string, FileSystemErrorCode> = {
   ENOENT: 'not-found',
@@ -105,7 +105,9 @@ export class NodeFileSystem implements FileSystem {
   move(from: string, to: string): Promise<void> {
     return this.#run(from, () => {
       const target = statSync(this.#real(to), { throwIfNoEntry: false });
-      if (statSync(this.#real(from)).isDirectory() && target) throw new FileSystemError('already-exists', to);
+      const folder = statSync(this.#real(from)).isDirectory();
+      if (folder && target) throw new FileSystemError('already-exists', to);
+      if (folder && isInsideFolder(to, from)) throw new FileSystemError('inside-source', to);
       renameSync(this.#real(from), this.#real(to));
     });
   }

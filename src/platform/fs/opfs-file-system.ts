@@ -5,7 +5,7 @@ import {
   type FileSystem,
   FileSystemError,
 } from './file-system.ts';
-import { baseName, parentPath, pathSegments } from './paths.ts';
+import { baseName, isInsideFolder, parentPath, pathSegments } from './paths.ts';
 
 /**
  * The app's file system in the browser's Origin Private File System. Works on the main thread and in
@@ -116,6 +116,8 @@ export class OpfsFileSystem implements FileSystem {
       return;
     }
     if (await this.stat(to)) throw new FileSystemError('already-exists', to);
+    // Copying a folder into itself would keep finding the copy it is making.
+    if (isInsideFolder(to, from)) throw new FileSystemError('inside-source', to);
     if (!(await this.stat(parentPath(to)))) throw new FileSystemError('not-found', parentPath(to));
     await copyDirectory(this, from, to);
     await this.remove(from, { recursive: true });
