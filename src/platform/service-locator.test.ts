@@ -62,6 +62,12 @@ describe('ServiceLocator', () => {
     expect(() => locator.lookupService(Counter)).toThrow(/Counter is not registered/);
   });
 
+  it('fails a lookup whose registration gave an object of another type', () => {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(Repository, () => new Counter() as unknown as Repository);
+    expect(() => locator.lookupService(Repository)).toThrow(TypeError);
+  });
+
   it('refuses a second registration of a type or of an instance name', () => {
     const locator = new ServiceLocator();
     const token = new ServiceToken<string>('Names');

@@ -107,6 +107,15 @@ export class ServiceLocator {
   lookupService<T>(key: ServiceKey<T>, instanceName?: string): T {
     const registration = this.#find(key, instanceName);
     if (!registration) throw new ServiceNotRegisteredError(key.name, instanceName);
+    const service = this.#produce(registration);
+    // A class key promises its instances; a registration that gave something else is a fault of its own.
+    if (typeof key === 'function' && !(service instanceof key)) {
+      throw new TypeError(`The registration of ${key.name} gave an object of another type`);
+    }
+    return service;
+  }
+
+  #produce<T>(registration: Registration<T>): T {
     switch (registration.kind) {
       case 'factory':
         return (registration.factory as () => T)();
