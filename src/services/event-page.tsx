@@ -1,4 +1,5 @@
 import { type MouseEvent, useMemo, useState } from 'react';
+import { CachedImage } from '../catalogue/index.ts';
 import { useLocalisation } from '../l10n/index.ts';
 import { debugLog, errorText } from '../platform/debug-log.ts';
 import { sanitizeOutsideHtml } from '../platform/outside-html.ts';
@@ -39,7 +40,7 @@ export function EventPage({ banner, launcher, onClose }: EventPageProps) {
     openEventLink(link.getAttribute('href') ?? '', launcher);
   };
   const picture = banner.banner_url ? (
-    <img className="event-page-banner" src={banner.banner_url} alt={banner.title ?? ''} />
+    <CachedImage className="event-page-banner" url={banner.banner_url} alt={banner.title ?? ''} smooth />
   ) : null;
   return (
     <div className="event-page" data-testid="event-page">

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { CachedImage } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { appRemoteConfig, type MoreAppsEntry, openStorePage } from '../../services/index.ts';
 import {
@@ -17,17 +18,13 @@ import './settings-page.css';
 
 const placeholder = new URL('../../../assets/images/placeholder.png', import.meta.url).href;
 
-/** An app's picture, with the placeholder in place of one that cannot be shown. */
+/** An app's picture through the file cache, with the placeholder while it loads and in place of one that cannot be shown. */
 function AppPicture({ address }: { address: string | undefined }) {
-  const [failed, setFailed] = useState(false);
+  const fallback = <img src={placeholder} alt="" />;
   return (
-    <img
-      className="more-apps-icon"
-      src={address === undefined || failed ? placeholder : address}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ borderRadius: scaleByWidth(8) }}
-    />
+    <div className="more-apps-icon" style={{ borderRadius: scaleByWidth(8) }}>
+      <CachedImage url={address} placeholder={fallback} errorView={fallback} />
+    </div>
   );
 }
 
