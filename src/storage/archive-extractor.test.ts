@@ -1,9 +1,9 @@
 import { strToU8, unzipSync } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../app/node-platform.node.ts';
-import { type FileSystem, listFilesRecursively } from '../platform/fs/file-system.ts';
+import { type FileSystem, FileSystemError, listFilesRecursively } from '../platform/fs/file-system.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
-import { packOnce, rawZip } from '../test-support/raw-zip.ts';
+import { packOnce, type RawEntry, rawZip } from '../test-support/raw-zip.ts';
 import { ArchiveRefusedError, archiveLimits, extractArchiveSafely } from './archive-extractor.ts';
 
 let fs: FileSystem;
@@ -93,6 +93,82 @@ describe('extractArchiveSafely', () => {
     const error = await refusal(archive);
     expect(error.reason).toBe('broken');
     expect(await everyFile()).toEqual(before);
+  });
+
+  it.each([[['a', 'a/b']], [['a/b', 'a']], [['a', 'a/']], [['a/', 'a']], [['x/a', 'x\\a\\b']]])(
+    'refuses the entries %j, which need one path as file and folder, as broken',
+    async (names) => {
+      const before = await everyFile();
+      const error = await refusal(rawZip(names.map((name) => ({ name, data: strToU8('x') }))));
+      expect(error.reason).toBe('broken');
+      expect(await everyFile()).toEqual(before);
+      expect(await fs.stat(target)).toBeNull();
+    },
+  );
+
+  /** The platform's file system, but with every write of a file named `failingName` failing. */
+  function failingWritesOf(failingName: string): FileSystem {
+    return new Proxy(fs, {
+      get(real, key) {
+        if (key === 'writeFile') {
+          return async (path: string, data: Uint8Array | string) => {
+            if (path.endsWith(`/${failingName}`)) throw new FileSystemError('io', path, 'no space left');
+            return real.writeFile(path, data);
+          };
+        }
+        const value = Reflect.get(real, key);
+        return typeof value === 'function' ? value.bind(real) : value;
+      },
+    });
+  }
+
+  const lateFailures: [string, RawEntry, string | undefined, object][] = [
+    [
+      'an entry that lies about its size',
+      { name: 'textures/big.bin', data: new Uint8Array(1000), deflate: true, declaredSize: 10 },
+      undefined,
+      { name: 'ArchiveRefusedError', reason: 'broken' },
+    ],
+    [
+      'a write error',
+      { name: 'textures/b.png', data: strToU8('b') },
+      'b.png',
+      { name: 'FileSystemError', code: 'io' },
+    ],
+  ];
+
+  describe.each([
+    ['a new target', false],
+    ['an empty target that was there', true],
+  ])('into %s', (_, targetWasThere) => {
+    it.each(lateFailures)(
+      'removes the files and folders it made after %s',
+      async (_, last, failingName, expected) => {
+        if (targetWasThere) await fs.createDirectory(target);
+        const before = await everyFile();
+        const archive = rawZip([
+          { name: 'manifest.json', data: strToU8('{}') },
+          { name: 'textures/', data: new Uint8Array() },
+          { name: 'textures/blocks/a/a.png', data: strToU8('a') },
+          last,
+        ]);
+        const files = failingName ? failingWritesOf(failingName) : fs;
+        const error = await extractArchiveSafely(files, archive, target).catch((failure: unknown) => failure);
+        expect(error).toMatchObject(expected);
+        expect(await everyFile()).toEqual(before);
+        if (targetWasThere) expect(await fs.list(target)).toEqual([]);
+        else expect(await fs.stat(target)).toBeNull();
+      },
+    );
+  });
+
+  it('refuses to unpack into a folder that holds files, and leaves them as they were', async () => {
+    await fs.createDirectory(target);
+    await fs.writeFile(`${target}/manifest.json`, 'mine');
+    const archive = rawZip([{ name: 'manifest.json', data: strToU8('{}') }]);
+    await expect(extractArchiveSafely(fs, archive, target)).rejects.toThrow(/not empty/);
+    expect(await fs.readText(`${target}/manifest.json`)).toBe('mine');
+    expect(await fs.list(target)).toHaveLength(1);
   });
 
   it('refuses bytes that are not an archive as broken', async () => {

@@ -55,7 +55,23 @@ function planExtraction(entries: ZipEntry[]): PlannedEntry[] {
       `The archive would unpack to ${Math.ceil(total / 1048576)} MB; at most ${archiveLimits.maxTotalBytes / 1048576} MB are accepted`,
     );
   }
+  const clash = findFileFolderClash(planned);
+  if (clash !== undefined) {
+    throw new ArchiveRefusedError('broken', `The archive holds "${clash}" both as a file and as a folder`);
+  }
   return planned;
+}
+
+/** A path that the entries need both as a file and as a folder ("a" and "a/b"), which no folder can hold. */
+function findFileFolderClash(planned: PlannedEntry[]): string | undefined {
+  const files = new Set<string>();
+  const folders = new Set<string>();
+  for (const { relativePath, isFolder } of planned) {
+    (isFolder ? folders : files).add(relativePath);
+    const segments = relativePath.split('/');
+    for (let end = 1; end < segments.length; end++) folders.add(segments.slice(0, end).join('/'));
+  }
+  return [...files].find((file) => folders.has(file));
 }
 
 function broken(detail: string): ArchiveRefusedError {
@@ -63,10 +79,13 @@ function broken(detail: string): ArchiveRefusedError {
 }
 
 /**
- * Unpacks an archive into the target folder, the one way every import reads an archive. Every name, the
- * entry count and the unpacked size are checked before anything is written, so a refused archive leaves
- * nothing behind; an entry that turns out damaged while unpacking removes the files written before it.
- * `onEntry` hears the count of entries done after each one. Resolves to the relative paths of the files.
+ * Unpacks an archive into the target folder, the one way every import reads an archive. The target must
+ * be missing or empty (the import makes a fresh folder for it). Every name, the entry count, the unpacked
+ * size and clashes between files and folders are checked before anything is written; when unpacking still
+ * fails (a damaged entry, a write error) everything written is removed again, folders included, so nothing
+ * of the archive stays. A damaged archive is refused with `ArchiveRefusedError`; a write error is passed on
+ * as it is. `onEntry` hears the count of entries done after each one. Resolves to the relative paths of the
+ * files.
  */
 export async function extractArchiveSafely(
   fileSystem: FileSystem,
@@ -82,9 +101,9 @@ export async function extractArchiveSafely(
     throw error;
   }
   const planned = planExtraction(entries);
+  const madeTarget = await prepareEmptyFolder(fileSystem, targetFolder);
   const written: string[] = [];
   try {
-    await fileSystem.createDirectory(targetFolder);
     for (const [index, { entry, relativePath, isFolder }] of planned.entries()) {
       const path = joinPath(targetFolder, relativePath);
       if (isFolder) {
@@ -98,20 +117,39 @@ export async function extractArchiveSafely(
       onEntry?.(index + 1, planned.length);
     }
   } catch (error) {
-    await removeWritten(fileSystem, targetFolder, written);
+    await removeUnpacked(fileSystem, targetFolder, madeTarget);
     if (error instanceof ZipFormatError) throw broken(error.message);
     throw error;
   }
   return [...new Set(written)];
 }
 
-async function removeWritten(fileSystem: FileSystem, folder: string, written: string[]): Promise<void> {
-  for (const relativePath of written) {
-    const path = joinPath(folder, relativePath);
-    try {
-      if ((await fileSystem.stat(path))?.kind === 'file') await fileSystem.remove(path);
-    } catch (error) {
-      debugLog(`Error removing ${path}: ${errorText(error)}`);
+/**
+ * Makes the target folder when it is missing and resolves to whether it did; an existing folder must be
+ * empty, so that whatever a failed unpack leaves can be removed without touching anything that was there.
+ */
+async function prepareEmptyFolder(fileSystem: FileSystem, folder: string): Promise<boolean> {
+  if ((await fileSystem.stat(folder))?.kind === 'directory') {
+    if ((await fileSystem.list(folder)).length > 0) {
+      throw new Error(`Cannot unpack into ${folder}: the folder is not empty`);
     }
+    return false;
+  }
+  await fileSystem.createDirectory(folder);
+  return true;
+}
+
+async function removeUnpacked(fileSystem: FileSystem, folder: string, madeFolder: boolean): Promise<void> {
+  try {
+    if (madeFolder) {
+      await fileSystem.remove(folder, { recursive: true });
+      return;
+    }
+    // The folder was empty before, so all that is in it now came from the archive.
+    for (const child of await fileSystem.list(folder)) {
+      await fileSystem.remove(joinPath(folder, child.name), { recursive: true });
+    }
+  } catch (error) {
+    debugLog(`Error removing what was unpacked into ${folder}: ${errorText(error)}`);
   }
 }

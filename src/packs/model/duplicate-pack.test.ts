@@ -11,6 +11,7 @@ import {
   openObjectStore,
   type ProjectEntity,
   putProject,
+  UnsafeNameError,
 } from '../../storage/index.ts';
 import { duplicatePack } from './duplicate-pack.ts';
 import { createTempAddonProject } from './temp-addon-project.ts';
@@ -103,6 +104,31 @@ describe('duplicatePack', () => {
       (await duplicatePack(store, platform.fileSystem, original.id, now)) ?? -1,
     );
     expect([copy?.addonName, copy?.mImageUrl]).toEqual(['a (1)', '/Pixmason/a (1)/pack_icon.png']);
+  });
+
+  it.each(['a/b', '..', '../Pack', 'x\\y'])(
+    'refuses the stored name %j before copying anything',
+    async (name) => {
+      const original = await storedPack('Pack');
+      original.addonName = name;
+      await putProject(store, original);
+      const before = (await platform.fileSystem.list('/Pixmason')).map((entry) => entry.name).sort();
+      await expect(duplicatePack(store, platform.fileSystem, original.id, now)).rejects.toThrow(
+        UnsafeNameError,
+      );
+      expect((await platform.fileSystem.list('/Pixmason')).map((entry) => entry.name).sort()).toEqual(before);
+      expect(await store.projectBox.getAll()).toHaveLength(1);
+    },
+  );
+
+  it('names the copy after its folder when the record has no name', async () => {
+    const original = await storedPack('Pack');
+    original.addonName = null;
+    await putProject(store, original);
+    const copy = await store.getProjectById(
+      (await duplicatePack(store, platform.fileSystem, original.id, now)) ?? -1,
+    );
+    expect([copy?.addonName, copy?.parentDir]).toEqual(['Pack (1)', 'Pack (1)']);
   });
 
   it('does nothing for an id that no pack has', async () => {

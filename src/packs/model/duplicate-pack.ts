@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { joinPath } from '../../platform/fs/paths.ts';
+import { baseName, joinPath } from '../../platform/fs/paths.ts';
 import {
   copySyncSafe,
   initProjectEntity,
@@ -9,6 +9,7 @@ import {
   type ObjectStoreService,
   type ProjectItemEntity,
   putProject,
+  safeName,
   uniqueChildName,
 } from '../../storage/index.ts';
 import { copyDirectoryRecursive } from './pack-file-operations.ts';
@@ -27,7 +28,8 @@ function copyItem(item: ProjectItemEntity, now: Date): ProjectItemEntity {
 /**
  * Copies a stored pack under the first free name ("Pack (1)", "Pack (2)"…): its folder, its archive and
  * new records for it, its subpacks and its items. Resolves to the new project's id, or nothing when no
- * pack has that id. A file that fails to copy is logged and the rest goes on.
+ * pack has that id. A file that fails to copy is logged and the rest goes on; a name that cannot be a
+ * folder name is refused with `UnsafeNameError`.
  */
 export async function duplicatePack(
   store: ObjectStoreService,
@@ -39,7 +41,8 @@ export async function duplicatePack(
   if (!project) return undefined;
   const root = keptStorageRoot();
   const folder = packFolderOf(project);
-  const newName = await uniqueChildName(fileSystem, root, project.addonName ?? folder.slice(root.length + 1));
+  // The stored name may come from an imported pack: refuse it before anything is copied.
+  const newName = await uniqueChildName(fileSystem, root, safeName(project.addonName ?? baseName(folder)));
   const newFolder = joinPath(root, newName);
   await copyDirectoryRecursive(fileSystem, folder, newFolder);
   let addonUrl: string | null = null;

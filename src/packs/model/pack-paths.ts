@@ -20,10 +20,10 @@ function isUnderRoot(path: string, root: string): boolean {
  * Moves a stored path onto this device's storage root: a path written under another root (an older
  * install, another device) keeps what follows its last "/Pixmason/" or, failing that, "/Documents/". A
  * path already under the root, or with neither marker, comes back as it is. The kept part must be a safe
- * relative path, so a stored path cannot climb out of the root.
+ * relative path, so a stored path cannot climb out of the root. The start-up migration passes the root,
+ * as it runs before the root is kept.
  */
-export function rebasePackPath(path: string): string {
-  const root = keptStorageRoot();
+export function rebasePackPath(path: string, root: string = keptStorageRoot()): string {
   if (isUnderRoot(path, root)) {
     const rest = path.slice(root.length + 1);
     return rest === '' ? root : joinPath(root, safeRelativePath(rest));

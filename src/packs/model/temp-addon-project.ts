@@ -3,11 +3,11 @@ import { joinPath } from '../../platform/fs/paths.ts';
 import { type AppDataBox, loadParentDir, loadProjectList } from '../../projects/index.ts';
 import {
   initProjectEntity,
-  keptStorageRoot,
   type ObjectStoreService,
   putProject,
   rebaseStoredPath,
   renameFolderSafe,
+  storageRootPath,
 } from '../../storage/index.ts';
 import { type AssetReader, copyAssetToFile } from './pack-file-operations.ts';
 import { rebasePackPath } from './pack-paths.ts';
@@ -29,10 +29,11 @@ export async function createTempAddonProject(
 ): Promise<number | undefined> {
   const textures = loadProjectList(legacy);
   if (textures.length === 0) return undefined;
-  const root = keptStorageRoot();
+  // This runs in the start-up migration, before the storage root is kept.
+  const root = await storageRootPath();
   await renameFolderSafe(fileSystem, joinPath(root, 'temp_project'), joinPath(root, tempAddonName));
   // The legacy prefix comes from stored data: the path it makes must stay inside the storage root.
-  const iconPath = rebasePackPath(`${root}/${tempAddonName}/${loadParentDir(legacy)}pack_icon.png`);
+  const iconPath = rebasePackPath(`${root}/${tempAddonName}/${loadParentDir(legacy)}pack_icon.png`, root);
   if (!(await fileSystem.stat(iconPath)))
     await copyAssetToFile(fileSystem, assets, 'assets/titles/sand.png', iconPath);
   const project = initProjectEntity({
