@@ -1,5 +1,7 @@
 import { unzipSync } from 'fflate';
+import jpeg from 'jpeg-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { defaultExportIcons } from '../services/index.ts';
 import { type DevServer, startDevServer } from '../test-support/network-harness.ts';
 
 let server: DevServer;
@@ -167,6 +169,19 @@ describe('the stand-in switches', () => {
     ]) {
       expect((await fetch(`${server.url}${path}`)).status).toBe(404);
     }
+  });
+
+  it('serve the default export icons as distinct square JPEGs', async () => {
+    const pictures = await Promise.all(
+      defaultExportIcons.map(async (address) => {
+        const reply = await fetch(`${server.url}${address}`);
+        expect(reply.status).toBe(200);
+        expect(reply.headers.get('content-type')).toBe('image/jpeg');
+        return jpeg.decode(new Uint8Array(await reply.arrayBuffer()));
+      }),
+    );
+    expect(pictures.every(({ width, height }) => width === height && width >= 64)).toBe(true);
+    expect(new Set(pictures.map(({ data }) => data.subarray(0, 4096).join())).size).toBe(17);
   });
 
   it('log the requests they received, which the browser tests read over HTTP', async () => {
