@@ -23,7 +23,7 @@ export interface ApiClientSetup {
   fetch: HttpFetch;
   scheduler: Scheduler;
   interceptors?: readonly ApiInterceptor[];
-  /** The limit for the reply to start and for each gap while it arrives; 20 s unless a test shortens it. */
+  /** The limit of each phase (connecting, sending, receiving); 20 s unless a test shortens it. */
   timeoutMs?: number;
 }
 
@@ -89,21 +89,27 @@ export class ApiClient {
     return decodeReply(request, reply);
   }
 
-  /** One exchange with the network; the timer covers the wait for the reply, then each gap in its body. */
+  /**
+   * One exchange with the network. Fetch does not tell when the connection is up or the body is sent, so
+   * the wait for the reply's headers gets the sum of the phases it spans: connecting and receiving, plus
+   * sending when there is a body. Once the reply has started, each gap in its body gets one phase.
+   */
   async #send(request: ApiRequest, onProgress?: ProgressCallback): Promise<RawReply> {
     const controller = new AbortController();
     let timedOut = false;
+    let limitMs = 0;
     let cancelTimer = () => {};
-    const armTimer = () => {
+    const armTimer = (milliseconds: number) => {
       cancelTimer();
-      cancelTimer = this.#scheduler.after(this.#timeoutMs, () => {
+      limitMs = milliseconds;
+      cancelTimer = this.#scheduler.after(milliseconds, () => {
         timedOut = true;
         controller.abort();
       });
     };
     const failure = (error: unknown) =>
       timedOut
-        ? new ApiClientError('timeout', request.url, `No reply within ${this.#timeoutMs} ms: ${request.url}`)
+        ? new ApiClientError('timeout', request.url, `No reply within ${limitMs} ms: ${request.url}`)
         : new ApiClientError(
             'connection',
             request.url,
@@ -112,7 +118,8 @@ export class ApiClient {
               cause: error,
             },
           );
-    armTimer();
+    const phases = request.body === undefined ? 2 : 3;
+    armTimer(phases * this.#timeoutMs);
     try {
       let response: Response;
       try {
@@ -127,12 +134,13 @@ export class ApiClient {
       } catch (error) {
         throw failure(error);
       }
+      armTimer(this.#timeoutMs);
       const headers = headerRecord(response.headers);
       const total = transferTotal(headers);
       let body: Uint8Array;
       try {
         body = await readBody(response, (received) => {
-          armTimer();
+          armTimer(this.#timeoutMs);
           onProgress?.(received, total);
         });
       } catch (error) {
