@@ -147,7 +147,14 @@ export class ApiClient {
       });
       const succeeded = response.status >= 200 && response.status <= 299;
       if (writeBody && succeeded) {
-        await writeBody(chunks);
+        try {
+          await writeBody(chunks);
+        } catch (error) {
+          // A writer that failed before reading leaves the body unread; let the connection go. Once read
+          // began, the stream is locked and the chunks' own clean-up has cancelled it.
+          await response.body?.cancel().catch(() => {});
+          throw error;
+        }
         return { status: response.status, headers, body: new Uint8Array(0) };
       }
       const reply: RawReply = { status: response.status, headers, body: await gather(chunks) };

@@ -166,6 +166,28 @@ describe('downloadItemFile', () => {
     );
   });
 
+  it('lets the reply go, and logs it, when the file cannot be made', async () => {
+    await platform.fileSystem.createDirectory('/Pixmason');
+    await platform.fileSystem.writeFile('/Pixmason/taken', new Uint8Array([1]));
+    let cancelled = false;
+    const fetch: HttpFetch = async () =>
+      new Response(
+        new ReadableStream({
+          cancel: () => {
+            cancelled = true;
+          },
+        }),
+      );
+    await downloadItemFile(
+      new ApiClient({ fetch, scheduler: systemScheduler }),
+      platform.fileSystem,
+      'https://h/a.mcpack',
+      '/Pixmason/taken/a.mcpack',
+    );
+    expect(cancelled).toBe(true);
+    expect(logged('Error downloading item: FileSystemError')).toBe(true);
+  });
+
   it('does nothing without a URL', async () => {
     await downloadItemFile(client, platform.fileSystem, undefined, '/tmp/none');
     expect(await platform.fileSystem.stat('/tmp/none')).toBeNull();
