@@ -23,8 +23,29 @@ async function readJson(request) {
   }
 }
 
-/** The upload's fields as the server keeps them, or the reason it refuses them. */
-async function readUpload(request, store) {
+/**
+ * The "layer_list" field: JSON text of a list of {"layer_name", "image_path"} records, both text. Absent
+ * gives null; any other value refuses the upload.
+ */
+function readLayerList(value) {
+  if (value === null) return { layers: null };
+  const refusal = jsonReply(400, { message: 'layer_list must be a JSON list of layer_name and image_path' });
+  if (typeof value !== 'string') return { refusal };
+  let layers;
+  try {
+    layers = JSON.parse(value);
+  } catch {
+    return { refusal };
+  }
+  const valid =
+    Array.isArray(layers) &&
+    layers.every((layer) => typeof layer?.layer_name === 'string' && typeof layer?.image_path === 'string');
+  if (!valid) return { refusal };
+  return { layers: layers.map(({ layer_name, image_path }) => ({ layer_name, image_path })) };
+}
+
+/** The upload's form checked, or the reason it is refused; nothing is kept yet. */
+async function readUpload(request) {
   const type = request.headers['content-type'] ?? '';
   if (!type.startsWith('multipart/form-data'))
     return { refusal: jsonReply(400, { message: 'Multipart form expected' }) };
@@ -40,6 +61,13 @@ async function readUpload(request, store) {
     return { refusal: jsonReply(400, { message: 'A name is needed' }) };
   if (!(archive instanceof File)) return { refusal: jsonReply(400, { message: 'The archive is missing' }) };
   if (itemType === undefined) return { refusal: jsonReply(400, { message: 'itemType must be an integer' }) };
+  const { layers, refusal } = readLayerList(form.get('layer_list'));
+  if (refusal) return { refusal };
+  return { form, name, archive, itemType, layers };
+}
+
+/** The upload's fields as the server keeps them, its files stored under a new id. */
+async function keepUpload({ form, name, archive, itemType, layers }, store) {
   const id = store.reserveId();
   const keep = async (file) => {
     const key = `${id}/${file.name}`;
@@ -50,27 +78,25 @@ async function readUpload(request, store) {
   const thumbnailUrl = form.get('thumbnail_url');
   const text = (key) => (typeof form.get(key) === 'string' && form.get(key) !== '' ? form.get(key) : null);
   return {
-    fields: {
-      id,
-      name,
-      projectSize: form
-        .getAll('projectSize')
-        .map(integer)
-        .filter((n) => n !== undefined),
-      layer_list: null,
-      thumbnail:
-        thumbnailFile instanceof File
-          ? await keep(thumbnailFile)
-          : typeof thumbnailUrl === 'string'
-            ? thumbnailUrl
-            : null,
-      zipPath: await keep(archive),
-      author: text('author'),
-      desc: text('desc'),
-      category: text('category') ?? '',
-      itemType,
-      videoCode: text('videoCode'),
-    },
+    id,
+    name,
+    projectSize: form
+      .getAll('projectSize')
+      .map(integer)
+      .filter((n) => n !== undefined),
+    layer_list: layers,
+    thumbnail:
+      thumbnailFile instanceof File
+        ? await keep(thumbnailFile)
+        : typeof thumbnailUrl === 'string'
+          ? thumbnailUrl
+          : null,
+    zipPath: await keep(archive),
+    author: text('author'),
+    desc: text('desc'),
+    category: text('category') ?? '',
+    itemType,
+    videoCode: text('videoCode'),
   };
 }
 
@@ -139,12 +165,12 @@ export function communityRoutes(store) {
       if (Number(request.headers['content-length'] ?? 0) > maxUploadBytes) {
         return jsonReply(413, { message: 'The upload is too large' });
       }
-      if (!store.mayUpload(request.client)) {
-        return jsonReply(429, { message: 'Upload limit reached: 5 uploads per 2 hours' });
+      const upload = await readUpload(request);
+      if (upload.refusal) return upload.refusal;
+      if (!store.mayUpload(request.client, upload.itemType)) {
+        return jsonReply(429, { message: 'Upload limit reached: 5 pack uploads per 2 hours' });
       }
-      const { refusal, fields } = await readUpload(request, store);
-      if (refusal) return refusal;
-      return entryReply(store.addUpload(request.client, fields), origin);
+      return entryReply(store.addUpload(request.client, await keepUpload(upload, store)), origin);
     }
     if (method === 'GET' && /^\d+$/.test(rest)) return entryReply(store.find(Number(rest)), origin);
     return null;

@@ -6,6 +6,9 @@ export const uploadWindowMs = 2 * 60 * 60 * 1000;
 export const uploadsPerWindow = 5;
 export const maxUploadBytes = 20 * 1024 * 1024;
 
+/** Only pack uploads count against the limit; a drawing shared as a template (itemType 0) does not. */
+const countsAgainstLimit = (itemType) => itemType !== 0;
+
 /** The entry in the wire form, keys in the order the app writes them; server-only marks stay out. */
 export function entryToJson(entry) {
   return {
@@ -76,8 +79,9 @@ export class CommunityStore {
     return entry;
   }
 
-  /** Whether this client may upload now: at most five uploads in any two hours. */
-  mayUpload(client) {
+  /** Whether this client may upload now: at most five pack uploads in any two hours; templates are free. */
+  mayUpload(client, itemType) {
+    if (!countsAgainstLimit(itemType)) return true;
     const now = this.clock();
     const recent = (this.uploadTimes.get(client) ?? []).filter((time) => time > now - uploadWindowMs);
     this.uploadTimes.set(client, recent);
@@ -89,7 +93,7 @@ export class CommunityStore {
     return this.nextId++;
   }
 
-  /** Stores an upload as a new, unverified entry whatever the client claimed, and charges the client. */
+  /** Stores an upload as a new, unverified entry whatever the client claimed; a pack charges the client. */
   addUpload(client, fields) {
     const entry = {
       ...fields,
@@ -101,7 +105,9 @@ export class CommunityStore {
     };
     this.entries.push(entry);
     this.uploads.push(entry);
-    this.uploadTimes.set(client, [...(this.uploadTimes.get(client) ?? []), this.clock()]);
+    if (countsAgainstLimit(entry.itemType)) {
+      this.uploadTimes.set(client, [...(this.uploadTimes.get(client) ?? []), this.clock()]);
+    }
     return entry;
   }
 

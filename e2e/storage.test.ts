@@ -58,3 +58,38 @@ test('a pack folder is zipped on a worker with progress, and a folder moves with
     oldFolder: null,
   });
 });
+
+test('a file written from chunks replaces the old one, and a failed write keeps it or leaves none', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await waitForServices(page);
+  const result = await page.evaluate(async () => {
+    const { fileSystem } = globalThis.__pixmason.platform;
+    async function* chunks(parts: number[][], fails: boolean) {
+      for (const part of parts) yield new Uint8Array(part);
+      if (fails) throw new Error('connection lost');
+    }
+    const contents = async (path: string) =>
+      (await fileSystem.stat(path)) ? [...(await fileSystem.readFile(path))] : null;
+    await fileSystem.createDirectory('/tmp/streamed');
+    await fileSystem.writeFile('/tmp/streamed/kept.bin', new Uint8Array([7, 7, 7]));
+    const failures = [];
+    for (const path of ['/tmp/streamed/kept.bin', '/tmp/streamed/new.bin']) {
+      failures.push(
+        await fileSystem.writeFileStream(path, chunks([[1, 2]], true)).catch((e: Error) => e.message),
+      );
+    }
+    const afterFailure = {
+      kept: await contents('/tmp/streamed/kept.bin'),
+      fresh: await contents('/tmp/streamed/new.bin'),
+    };
+    await fileSystem.writeFileStream('/tmp/streamed/kept.bin', chunks([[1, 2], [3]], false));
+    return { failures, afterFailure, replaced: await contents('/tmp/streamed/kept.bin') };
+  });
+  expect(result).toEqual({
+    failures: ['connection lost', 'connection lost'],
+    afterFailure: { kept: [7, 7, 7], fresh: null },
+    replaced: [1, 2, 3],
+  });
+});

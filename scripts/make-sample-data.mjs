@@ -11,6 +11,7 @@ import {
   bannerPng,
   drawTexturePixels,
   hashText,
+  iconBackdropJpeg,
   seededRandom,
   texturePng,
   textureTga,
@@ -520,10 +521,36 @@ const storeTemplates = ['Shield Crest', 'Potion Bottle', 'Treasure Chest'].map((
 });
 writeJson(join(content, 'lumenkit/store_assets/template.json'), { template: storeTemplates });
 
+// ---- Export icons: the backdrops the pack icon designer offers by default, "temp00.jpg" to "temp16.jpg".
+const exportIconTextures = [
+  'grass_top',
+  'stone',
+  'dirt',
+  'sand',
+  'planks_oak',
+  'brick',
+  'cobblestone',
+  'snow',
+  'ice',
+  'obsidian',
+  'netherrack',
+  'glowstone',
+  'diamond_ore',
+  'gold_ore',
+  'wool_colored_red',
+  'wool_colored_blue',
+  'wool_colored_lime',
+];
+exportIconTextures.forEach((name, index) => {
+  const file = `temp${String(index).padStart(2, '0')}.jpg`;
+  write(join(content, `lumenkit/export_icons/default/${file}`), iconBackdropJpeg(`blocks/${name}.png`));
+});
+
 // The JSON files are committed, so they take the repository's own formatting.
 execFileSync('node_modules/.bin/biome', ['format', '--write', out], { stdio: 'ignore' });
 
 console.log(
   `Wrote ${textureEntries.length} textures, ${catalogue.length} catalogue items, ${community.length} community ` +
-    `entries, ${Object.values(templateCategories).flat().length} pack templates and ${packages.length} store packages.`,
+    `entries, ${Object.values(templateCategories).flat().length} pack templates, ${packages.length} store packages ` +
+    `and ${exportIconTextures.length} export icons.`,
 );

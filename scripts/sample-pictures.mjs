@@ -1,6 +1,7 @@
 // Small pixel pictures for the stand-in server's sample data, drawn from a name and a seeded random source so
 // that every run writes the same bytes. Nothing here comes from the game: the colours are picked by word.
 import { encode } from 'fast-png';
+import jpeg from 'jpeg-js';
 
 /** A seeded random source (mulberry32), so regenerated data stays byte for byte the same. */
 export function seededRandom(seed) {
@@ -170,4 +171,25 @@ export function bannerPng(seedText, width = 48, height = 27) {
     }
   }
   return encode({ width, height, data, channels: 4 });
+}
+
+/**
+ * A square JPEG of a texture enlarged with hard pixel edges and lit from the top left, the kind of backdrop
+ * a pack icon is drawn on. JPEG has no transparency, so see-through pixels show a dark slate.
+ */
+export function iconBackdropJpeg(path, side = 128) {
+  const texture = 16;
+  const pixels = drawTexturePixels(path, texture);
+  const scale = side / texture;
+  const data = new Uint8Array(side * side * 4);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const p = (Math.floor(y / scale) * texture + Math.floor(x / scale)) * 4;
+      const alpha = pixels[p + 3] / 255;
+      const light = 1.15 - ((x + y) / (2 * side)) * 0.35;
+      const colour = [0, 1, 2].map((c) => clamp((pixels[p + c] * alpha + 40 * (1 - alpha)) * light));
+      data.set([...colour, 255], (y * side + x) * 4);
+    }
+  }
+  return jpeg.encode({ width: side, height: side, data }, 85).data;
 }

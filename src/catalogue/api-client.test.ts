@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemScheduler } from '../platform/clock.ts';
 import type { HttpFetch } from '../platform/http/platform-fetch.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
@@ -120,7 +120,14 @@ describe('ApiClient replies', () => {
 });
 
 describe('ApiClient time-outs', () => {
-  it('waits 20 s for a reply by default', async () => {
+  const multipart = new FormData();
+  multipart.append('zipPath', new Blob([new Uint8Array(8)]), 'pack.mcpack');
+  it.each<{ name: string; send: (client: ApiClient) => Promise<unknown>; limit: number }>([
+    { name: 'a GET connects and receives', send: (c) => c.get('https://h/x'), limit: 40_000 },
+    { name: 'a POST without a body', send: (c) => c.post('https://h/x'), limit: 40_000 },
+    { name: 'a POST of fields also sends', send: (c) => c.post('https://h/x', { a: 1 }), limit: 60_000 },
+    { name: 'a multipart upload also sends', send: (c) => c.post('https://h/x', multipart), limit: 60_000 },
+  ])('gives 20 s per phase before the reply starts: $name', async ({ send, limit }) => {
     const scheduler = new ManualScheduler();
     const { fetch } = recordingFetch();
     let delays: number[] = [];
@@ -128,8 +135,8 @@ describe('ApiClient time-outs', () => {
       delays = scheduler.pendingDelays();
       return fetch(url, init);
     };
-    await new ApiClient({ fetch: spying, scheduler }).get('https://h/x');
-    expect(delays).toEqual([20_000]);
+    await send(new ApiClient({ fetch: spying, scheduler }));
+    expect(delays).toEqual([limit]);
   });
 
   it('fails a request whose reply does not come within the limit', async () => {
@@ -138,9 +145,74 @@ describe('ApiClient time-outs', () => {
     server.addRule({ match: 'get_data_version', delayMs: 60_000 });
     const request = failureOf(client.get(`${dataApi()}/General/get_data_version`));
     await expect.poll(() => server.requests('get_data_version').length).toBe(1);
-    expect(scheduler.pendingDelays()).toEqual([5_000]);
+    expect(scheduler.pendingDelays()).toEqual([10_000]);
     scheduler.fireAll();
     const error = await request;
     expect(error.kind).toBe('timeout');
+  });
+
+  describe('on the host timers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A host whose reply starts after `waitMs`, then sends one byte after each of the `gapsMs`. */
+    function slowHost(waitMs: number, gapsMs: readonly number[] = []): HttpFetch {
+      /** Resolves with `make()` after the delay, or rejects when the request is aborted first. */
+      const later = <T>(signal: AbortSignal | null | undefined, delayMs: number, make: () => T) =>
+        new Promise<T>((resolve, reject) => {
+          const timer = setTimeout(() => resolve(make()), delayMs);
+          signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(signal.reason);
+          });
+        });
+      return (_url, init) => {
+        let index = 0;
+        const body = new ReadableStream<Uint8Array>({
+          pull: async (controller) => {
+            if (index === gapsMs.length) return controller.close();
+            await later(init?.signal, gapsMs[index], () => controller.enqueue(new Uint8Array([index++])));
+          },
+        });
+        return later(init?.signal, waitMs, () => new Response(body));
+      };
+    }
+
+    const get = (c: ApiClient) => c.get('https://h/x', { responseType: 'bytes' });
+    const upload = (c: ApiClient) => c.post('https://h/x', multipart);
+    it.each<{ name: string; send: typeof get; waitMs: number; gapsMs?: number[]; ends: 'reply' | 'timeout' }>(
+      [
+        { name: 'a GET whose reply starts after 39 s', send: get, waitMs: 39_000, ends: 'reply' },
+        { name: 'a GET whose reply starts after 41 s', send: get, waitMs: 41_000, ends: 'timeout' },
+        { name: 'an upload whose reply starts after 55 s', send: upload, waitMs: 55_000, ends: 'reply' },
+        { name: 'an upload whose reply starts after 61 s', send: upload, waitMs: 61_000, ends: 'timeout' },
+        {
+          name: 'a body with every gap under 20 s',
+          send: get,
+          waitMs: 10,
+          gapsMs: [19_000, 19_000, 19_000],
+          ends: 'reply',
+        },
+        {
+          name: 'a body that stalls for 21 s',
+          send: get,
+          waitMs: 10,
+          gapsMs: [19_000, 21_000],
+          ends: 'timeout',
+        },
+      ],
+    )('ends $name with a $ends', async ({ send, waitMs, gapsMs = [], ends }) => {
+      const client = new ApiClient({ fetch: slowHost(waitMs, gapsMs), scheduler: systemScheduler });
+      const outcome = send(client).then(
+        () => 'reply',
+        (error: unknown) => (error instanceof ApiClientError ? error.kind : error),
+      );
+      await vi.advanceTimersByTimeAsync(waitMs + gapsMs.reduce((sum, gap) => sum + gap, 0));
+      expect(await outcome).toBe(ends);
+    });
   });
 });

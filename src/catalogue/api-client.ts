@@ -18,12 +18,15 @@ export type ApiBody = string | Uint8Array | FormData | Record<string, unknown> |
 /** Reports a transfer as it arrives: bytes so far and the total, -1 when the reply does not tell it. */
 export type ProgressCallback = (received: number, total: number) => void;
 
+/** Takes a reply body chunk by chunk as it arrives, for example into a file. */
+export type BodyWriter = (chunks: AsyncIterable<Uint8Array>) => Promise<void>;
+
 /** What the client is built from. */
 export interface ApiClientSetup {
   fetch: HttpFetch;
   scheduler: Scheduler;
   interceptors?: readonly ApiInterceptor[];
-  /** The limit for the reply to start and for each gap while it arrives; 20 s unless a test shortens it. */
+  /** The limit of each phase (connecting, sending, receiving); 20 s unless a test shortens it. */
   timeoutMs?: number;
 }
 
@@ -60,23 +63,23 @@ export class ApiClient {
     return this.#run(buildRequest('POST', url, body, options));
   }
 
-  /** A streamed GET of raw bytes, reporting progress as the body arrives. */
-  async download(url: string, onProgress?: ProgressCallback): Promise<ApiResponse<Uint8Array>> {
-    const response = await this.#run(
-      buildRequest('GET', url, undefined, { responseType: 'bytes' }),
-      onProgress,
-    );
-    return response as ApiResponse<Uint8Array>;
+  /**
+   * A streamed GET: once a reply in 200..299 has started, its body goes to `writeBody` as it arrives, with
+   * progress; a failure mid-way reaches `writeBody` as the client's error. Downloads are never cached, and
+   * the interceptors work on whole bodies, so they are not consulted.
+   */
+  async download(url: string, writeBody: BodyWriter, onProgress?: ProgressCallback): Promise<void> {
+    await this.#send(buildRequest('GET', url, undefined, { responseType: 'bytes' }), onProgress, writeBody);
   }
 
-  async #run(request: ApiRequest, onProgress?: ProgressCallback): Promise<ApiResponse> {
+  async #run(request: ApiRequest): Promise<ApiResponse> {
     for (const interceptor of this.#interceptors) {
       const answer = await interceptor.onRequest?.(request);
       if (answer) return decodeReply(request, answer);
     }
     let reply: RawReply;
     try {
-      reply = await this.#send(request, onProgress);
+      reply = await this.#send(request);
     } catch (error) {
       if (!(error instanceof ApiClientError)) throw error;
       for (const interceptor of this.#interceptors) {
@@ -89,21 +92,28 @@ export class ApiClient {
     return decodeReply(request, reply);
   }
 
-  /** One exchange with the network; the timer covers the wait for the reply, then each gap in its body. */
-  async #send(request: ApiRequest, onProgress?: ProgressCallback): Promise<RawReply> {
+  /**
+   * One exchange with the network. Fetch does not tell when the connection is up or the body is sent, so
+   * the wait for the reply's headers gets the sum of the phases it spans: connecting and receiving, plus
+   * sending when there is a body. Once the reply has started, each gap in its body gets one phase.
+   * With a `writeBody`, a successful reply's body is handed to it and the returned reply's body is empty.
+   */
+  async #send(request: ApiRequest, onProgress?: ProgressCallback, writeBody?: BodyWriter): Promise<RawReply> {
     const controller = new AbortController();
     let timedOut = false;
+    let limitMs = 0;
     let cancelTimer = () => {};
-    const armTimer = () => {
+    const armTimer = (milliseconds: number) => {
       cancelTimer();
-      cancelTimer = this.#scheduler.after(this.#timeoutMs, () => {
+      limitMs = milliseconds;
+      cancelTimer = this.#scheduler.after(milliseconds, () => {
         timedOut = true;
         controller.abort();
       });
     };
     const failure = (error: unknown) =>
       timedOut
-        ? new ApiClientError('timeout', request.url, `No reply within ${this.#timeoutMs} ms: ${request.url}`)
+        ? new ApiClientError('timeout', request.url, `No reply within ${limitMs} ms: ${request.url}`)
         : new ApiClientError(
             'connection',
             request.url,
@@ -112,7 +122,8 @@ export class ApiClient {
               cause: error,
             },
           );
-    armTimer();
+    const phases = request.body === undefined ? 2 : 3;
+    armTimer(phases * this.#timeoutMs);
     try {
       let response: Response;
       try {
@@ -127,19 +138,27 @@ export class ApiClient {
       } catch (error) {
         throw failure(error);
       }
+      armTimer(this.#timeoutMs);
       const headers = headerRecord(response.headers);
       const total = transferTotal(headers);
-      let body: Uint8Array;
-      try {
-        body = await readBody(response, (received) => {
-          armTimer();
-          onProgress?.(received, total);
-        });
-      } catch (error) {
-        throw failure(error);
+      const chunks = bodyChunks(response, failure, (received) => {
+        armTimer(this.#timeoutMs);
+        onProgress?.(received, total);
+      });
+      const succeeded = response.status >= 200 && response.status <= 299;
+      if (writeBody && succeeded) {
+        try {
+          await writeBody(chunks);
+        } catch (error) {
+          // A writer that failed before reading leaves the body unread; let the connection go. Once read
+          // began, the stream is locked and the chunks' own clean-up has cancelled it.
+          await response.body?.cancel().catch(() => {});
+          throw error;
+        }
+        return { status: response.status, headers, body: new Uint8Array(0) };
       }
-      const reply: RawReply = { status: response.status, headers, body };
-      if (reply.status < 200 || reply.status > 299) {
+      const reply: RawReply = { status: response.status, headers, body: await gather(chunks) };
+      if (!succeeded) {
         throw new ApiClientError(
           'status',
           request.url,
@@ -201,24 +220,54 @@ function transferTotal(headers: Record<string, string>): number {
   return Number.isFinite(length) && length >= 0 ? length : -1;
 }
 
-async function readBody(response: Response, onChunk: (received: number) => void): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(0);
+/**
+ * The body's chunks as they arrive; a failed read becomes the client's error. A reader that stops early
+ * cancels the rest, so the connection is let go.
+ */
+async function* bodyChunks(
+  response: Response,
+  failure: (error: unknown) => ApiClientError,
+  onChunk: (received: number) => void,
+): AsyncGenerator<Uint8Array> {
+  if (!response.body) return;
   const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
+  let finished = false;
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    onChunk(received);
+  try {
+    for (;;) {
+      let next: ReadableStreamReadResult<Uint8Array>;
+      try {
+        next = await reader.read();
+      } catch (error) {
+        finished = true;
+        throw failure(error);
+      }
+      if (next.done) {
+        finished = true;
+        return;
+      }
+      received += next.value.length;
+      onChunk(received);
+      yield next.value;
+    }
+  } finally {
+    if (!finished) await reader.cancel().catch(() => {});
   }
-  if (chunks.length === 1) return chunks[0];
-  const body = new Uint8Array(received);
+}
+
+async function gather(chunks: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for await (const chunk of chunks) {
+    parts.push(chunk);
+    length += chunk.length;
+  }
+  if (parts.length === 1) return parts[0];
+  const body = new Uint8Array(length);
   let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.length;
+  for (const part of parts) {
+    body.set(part, offset);
+    offset += part.length;
   }
   return body;
 }

@@ -12,8 +12,9 @@ export function downloadAddress(url: string): string {
 }
 
 /**
- * Downloads a file through the shared client to `savePath` (its folders are made), reporting progress as
- * the body arrives. It never throws: a failure is logged, so callers check the file themselves.
+ * Downloads a file through the shared client to `savePath` (its folders are made), writing and reporting
+ * progress as the body arrives; a failure keeps what was stored there before. It never throws: a failure is
+ * logged, so callers check the file themselves.
  */
 export async function downloadItemFile(
   client: ApiClient,
@@ -24,9 +25,14 @@ export async function downloadItemFile(
 ): Promise<void> {
   if (url === undefined) return;
   try {
-    const response = await client.download(downloadAddress(url), onProgress);
-    await fileSystem.createDirectory(parentPath(savePath));
-    await fileSystem.writeFile(savePath, response.data);
+    await client.download(
+      downloadAddress(url),
+      async (chunks) => {
+        await fileSystem.createDirectory(parentPath(savePath));
+        await fileSystem.writeFileStream(savePath, chunks);
+      },
+      onProgress,
+    );
   } catch (error) {
     debugLog(`Error downloading item: ${errorText(error)}`);
   }

@@ -160,12 +160,25 @@ describe('the HTML description', () => {
       name: 'a JSON list body',
       rule: { body: '[{"html_description": "x"}]', contentType: 'application/json' },
     },
+    { name: 'an empty list in a text reply', rule: { body: '[]' } },
+    { name: 'a first record without the key', rule: { body: '[{"item_id": "6"}]' } },
+    { name: 'a first record whose key is null', rule: { body: '[{"html_description": null}]' } },
   ])('is nothing for $name', async ({ rule }) => {
     server.addRule({ match: 'get_html_description', ...rule });
     await expect(repository.fetchHtmlDescription(6)).resolves.toBeUndefined();
   });
 
-  it('fails when the text reply holds no record', async () => {
-    await expect(repository.fetchHtmlDescription(999)).rejects.toThrow(TypeError);
+  it('is nothing for an item the server has no description for', async () => {
+    await expect(repository.fetchHtmlDescription(999)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { name: 'text that is not JSON', body: '<p>oops</p>', error: SyntaxError },
+    { name: 'a text reply that is no list', body: '{"html_description": "x"}', error: TypeError },
+    { name: 'a first element that is no record', body: '["x"]', error: TypeError },
+    { name: 'a description that is not text', body: '[{"html_description": 5}]', error: TypeError },
+  ])('fails for $name', async ({ body, error }) => {
+    server.addRule({ match: 'get_html_description', body });
+    await expect(repository.fetchHtmlDescription(6)).rejects.toThrow(error);
   });
 });

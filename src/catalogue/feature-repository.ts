@@ -40,7 +40,7 @@ export abstract class FeatureRepository {
   /** Tells the server that the item was downloaded; the reply is not examined and failures are logged. */
   abstract countItemDownload(itemId: string): Promise<void>;
 
-  /** The item's HTML description, or nothing. */
+  /** The item's HTML description, or nothing (also when the server has none); a malformed reply fails. */
   abstract fetchHtmlDescription(itemId: number): Promise<string | undefined>;
 }
 
@@ -137,6 +137,8 @@ export class FeatureRepositoryImpl extends FeatureRepository {
       if (response.status !== 200) return undefined;
       if (typeof response.data === 'string') {
         const decoded: unknown = JSON.parse(response.data);
+        // An empty list is how the server says the item has no description.
+        if (Array.isArray(decoded) && decoded.length === 0) return undefined;
         return htmlDescriptionOf(Array.isArray(decoded) ? decoded[0] : undefined);
       }
       return isJsonObject(response.data) ? htmlDescriptionOf(response.data) : undefined;

@@ -1,5 +1,7 @@
 import { unzipSync } from 'fflate';
+import jpeg from 'jpeg-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { defaultExportIcons } from '../services/index.ts';
 import { type DevServer, startDevServer } from '../test-support/network-harness.ts';
 
 let server: DevServer;
@@ -25,9 +27,9 @@ const list = async (itemType: number, flags?: string, searchKey?: string) =>
 function upload(name: string, fields: Record<string, string> = {}) {
   const form = new FormData();
   form.append('name', name);
-  form.append('itemType', '2');
+  form.append('itemType', fields.itemType ?? '2');
   form.append('isVerify', 'true');
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const [key, value] of Object.entries(fields)) if (key !== 'itemType') form.append(key, value);
   form.append('zipPath', new Blob([new Uint8Array([80, 75, 5, 6])]), `${name}.mcpack`);
   return fetch(community('/template/create'), { method: 'POST', body: form });
 }
@@ -85,6 +87,36 @@ describe('the stand-in community API', () => {
     expect((await fetch(community('/template/create'), { method: 'POST', body: noArchive })).status).toBe(
       400,
     );
+  });
+
+  it('counts only pack uploads against the limit, never drawings shared as templates', async () => {
+    for (let n = 1; n <= 5; n++) expect((await upload(`Drawing ${n}`, { itemType: '0' })).status).toBe(200);
+    for (let n = 1; n <= 5; n++) expect((await upload(`Pack ${n}`)).status).toBe(200);
+    expect((await upload('Drawing 6', { itemType: '0' })).status).toBe(200);
+    expect((await upload('Pack 6', { itemType: '1' })).status).toBe(429);
+  });
+
+  it.each([
+    { name: 'keeps no layers when the upload sends none', field: undefined, status: 200, layers: null },
+    {
+      name: 'keeps the layers an upload sends, in order and without other keys',
+      field:
+        '[{"layer_name":"Layer 1","image_path":"/Pixmason/d/1.png","extra":1},{"layer_name":"Top","image_path":"assets/t.png"}]',
+      status: 200,
+      layers: [
+        { layer_name: 'Layer 1', image_path: '/Pixmason/d/1.png' },
+        { layer_name: 'Top', image_path: 'assets/t.png' },
+      ],
+    },
+    { name: 'refuses layers that are not JSON', field: 'Layer 1', status: 400 },
+    { name: 'refuses a layer without an image path', field: '[{"layer_name":"Layer 1"}]', status: 400 },
+  ])('$name', async ({ field, status, layers }) => {
+    const reply = await upload(
+      'Layered',
+      field === undefined ? { itemType: '0' } : { itemType: '0', layer_list: field },
+    );
+    expect(reply.status).toBe(status);
+    if (status === 200) expect((await reply.json()).layer_list).toEqual(layers);
   });
 
   it('refuses an upload over 20 MiB', async () => {
@@ -167,6 +199,19 @@ describe('the stand-in switches', () => {
     ]) {
       expect((await fetch(`${server.url}${path}`)).status).toBe(404);
     }
+  });
+
+  it('serve the default export icons as distinct square JPEGs', async () => {
+    const pictures = await Promise.all(
+      defaultExportIcons.map(async (address) => {
+        const reply = await fetch(`${server.url}${address}`);
+        expect(reply.status).toBe(200);
+        expect(reply.headers.get('content-type')).toBe('image/jpeg');
+        return jpeg.decode(new Uint8Array(await reply.arrayBuffer()));
+      }),
+    );
+    expect(pictures.every(({ width, height }) => width === height && width >= 64)).toBe(true);
+    expect(new Set(pictures.map(({ data }) => data.subarray(0, 4096).join())).size).toBe(17);
   });
 
   it('log the requests they received, which the browser tests read over HTTP', async () => {

@@ -4,6 +4,7 @@ import type { AppPlatform } from '../app/app-platform.ts';
 import { createNodePlatform } from '../app/node-platform.node.ts';
 import { systemScheduler } from '../platform/clock.ts';
 import { clearDebugLog, readDebugLog } from '../platform/debug-log.ts';
+import type { FileSystem } from '../platform/fs/file-system.ts';
 import { type HttpFetch, platformFetch } from '../platform/http/platform-fetch.ts';
 import { type DevServer, startDevServer } from '../test-support/network-harness.ts';
 import { ApiClient } from './api-client.ts';
@@ -86,6 +87,105 @@ describe('downloadItemFile', () => {
     );
     expect(asked).toEqual([fetched]);
     expect(downloadAddress(url)).toBe(fetched);
+  });
+
+  /** A host that makes each chunk only when it is asked for, and then breaks off when `breaks` is set. */
+  function chunkedHost(chunks: number[][], events: string[], breaks = false): HttpFetch {
+    return async () => {
+      let index = 0;
+      const body = new ReadableStream<Uint8Array>(
+        {
+          pull(controller) {
+            if (index < chunks.length) {
+              events.push(`sent ${index}`);
+              controller.enqueue(new Uint8Array(chunks[index++]));
+            } else if (breaks) controller.error(new Error('connection reset'));
+            else controller.close();
+          },
+        },
+        // No reading ahead: a chunk is made only when the client asks for it.
+        { highWaterMark: 0 },
+      );
+      return new Response(body);
+    };
+  }
+
+  /** The platform's file system, noting each chunk once the writer has taken it and asks for the next. */
+  function noteWrites(events: string[]): FileSystem {
+    const fileSystem = platform.fileSystem;
+    return new Proxy(fileSystem, {
+      get(target, key) {
+        if (key === 'writeFileStream') {
+          return (path: string, chunks: AsyncIterable<Uint8Array>) =>
+            target.writeFileStream(
+              path,
+              (async function* () {
+                let index = 0;
+                for await (const chunk of chunks) {
+                  yield chunk;
+                  events.push(`written ${index++}`);
+                }
+              })(),
+            );
+        }
+        const value = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  }
+
+  it('writes each chunk before the next one is fetched', async () => {
+    const events: string[] = [];
+    const client = new ApiClient({
+      fetch: chunkedHost([[1, 2], [3], [4, 5]], events),
+      scheduler: systemScheduler,
+    });
+    await downloadItemFile(client, noteWrites(events), 'https://h/a.mcpack', '/Pixmason/s/a.mcpack');
+    expect(events).toEqual(['sent 0', 'written 0', 'sent 1', 'written 1', 'sent 2', 'written 2']);
+    expect([...(await platform.fileSystem.readFile('/Pixmason/s/a.mcpack'))]).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    { name: 'leaves no file', before: undefined },
+    { name: 'keeps the file stored before', before: [8, 8, 8, 8] },
+  ])('after a download that breaks off $name, and logs it', async ({ before }) => {
+    const savePath = '/Pixmason/b/a.mcpack';
+    if (before) {
+      await platform.fileSystem.createDirectory('/Pixmason/b');
+      await platform.fileSystem.writeFile(savePath, new Uint8Array(before));
+    }
+    const client = new ApiClient({ fetch: chunkedHost([[1, 2, 3]], [], true), scheduler: systemScheduler });
+    await downloadItemFile(client, platform.fileSystem, 'https://h/a.mcpack', savePath);
+    expect(logged('Error downloading item: ApiClientError: GET https://h/a.mcpack failed')).toBe(true);
+    const left = (await platform.fileSystem.stat(savePath))
+      ? [...(await platform.fileSystem.readFile(savePath))]
+      : null;
+    expect(left).toEqual(before ?? null);
+    expect((await platform.fileSystem.list('/Pixmason/b')).map((entry) => entry.name)).toEqual(
+      before ? ['a.mcpack'] : [],
+    );
+  });
+
+  it('lets the reply go, and logs it, when the file cannot be made', async () => {
+    await platform.fileSystem.createDirectory('/Pixmason');
+    await platform.fileSystem.writeFile('/Pixmason/taken', new Uint8Array([1]));
+    let cancelled = false;
+    const fetch: HttpFetch = async () =>
+      new Response(
+        new ReadableStream({
+          cancel: () => {
+            cancelled = true;
+          },
+        }),
+      );
+    await downloadItemFile(
+      new ApiClient({ fetch, scheduler: systemScheduler }),
+      platform.fileSystem,
+      'https://h/a.mcpack',
+      '/Pixmason/taken/a.mcpack',
+    );
+    expect(cancelled).toBe(true);
+    expect(logged('Error downloading item: FileSystemError')).toBe(true);
   });
 
   it('does nothing without a URL', async () => {

@@ -25,6 +25,11 @@ export interface FileSystem {
   readText(path: string): Promise<string>;
   /** Creates or replaces a file; its folder must exist. */
   writeFile(path: string, data: Uint8Array | string): Promise<void>;
+  /**
+   * Creates or replaces a file from chunks as they come, without holding them all; its folder must exist.
+   * When the chunks (or the writing) fail, the file is left as it was, or absent, and the error is rethrown.
+   */
+  writeFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   /** Creates the folder and any missing parents; an existing folder is left as it is. */
   createDirectory(path: string): Promise<void>;
   /** The children of a folder, in no particular order. */

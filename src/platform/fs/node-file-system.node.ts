@@ -1,6 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import {
+  closeSync,
   copyFileSync,
   mkdirSync,
+  openSync,
   readdirSync,
   readFileSync,
   renameSync,
@@ -9,6 +12,7 @@ import {
   statSync,
   unlinkSync,
   writeFileSync,
+  writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -78,6 +82,28 @@ export class NodeFileSystem implements FileSystem {
 
   writeFile(path: string, data: Uint8Array | string): Promise<void> {
     return this.#run(path, () => writeFileSync(this.#real(path), data));
+  }
+
+  /** Writes beside the target and renames over it at the end, so a failure never leaves half a file. */
+  async writeFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    const real = this.#real(path);
+    const part = `${real}.${randomUUID()}.part`;
+    const handle = await this.#run(path, () => openSync(part, 'wx'));
+    let open = true;
+    try {
+      for await (const chunk of chunks) {
+        await this.#run(path, () => {
+          for (let written = 0; written < chunk.length; ) written += writeSync(handle, chunk, written);
+        });
+      }
+      open = false;
+      await this.#run(path, () => closeSync(handle));
+      await this.#run(path, () => renameSync(part, real));
+    } catch (error) {
+      if (open) closeSync(handle);
+      rmSync(part, { force: true });
+      throw error;
+    }
   }
 
   async createDirectory(path: string): Promise<void> {

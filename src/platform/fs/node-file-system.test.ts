@@ -5,19 +5,69 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FileSystemError } from './file-system.ts';
 import { NodeFileSystem } from './node-file-system.node.ts';
 
+let fileSystem: NodeFileSystem;
+beforeEach(async () => {
+  fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-fs-')));
+  await fileSystem.createDirectory('/Pixmason/packs');
+});
+
+/** Yields the chunks one by one, then fails with `failure` when one is given. */
+async function* chunksOf(chunks: number[][], failure?: Error): AsyncGenerator<Uint8Array> {
+  for (const chunk of chunks) yield new Uint8Array(chunk);
+  if (failure) throw failure;
+}
+
+const path = '/Pixmason/packs/a.mcpack';
+
+describe('NodeFileSystem.writeFileStream', () => {
+  it.each([
+    { name: 'creates a file', before: undefined },
+    { name: 'replaces a file', before: [9, 9, 9, 9, 9, 9, 9] },
+  ])('$name from its chunks in order', async ({ before }) => {
+    if (before) await fileSystem.writeFile(path, new Uint8Array(before));
+    await fileSystem.writeFileStream(path, chunksOf([[1, 2], [], [3, 4, 5]]));
+    expect([...(await fileSystem.readFile(path))]).toEqual([1, 2, 3, 4, 5]);
+    expect(await fileSystem.list('/Pixmason/packs')).toEqual([{ name: 'a.mcpack', kind: 'file' }]);
+  });
+
+  it.each([
+    { name: 'no file where there was none', before: undefined, after: null },
+    { name: 'the file stored before', before: [7, 7, 7], after: [7, 7, 7] },
+  ])('rethrows a failure of the chunks as it is and leaves $name', async ({ before, after }) => {
+    if (before) await fileSystem.writeFile(path, new Uint8Array(before));
+    const failure = new Error('connection lost');
+    await expect(fileSystem.writeFileStream(path, chunksOf([[1, 2, 3]], failure))).rejects.toBe(failure);
+    const left = (await fileSystem.stat(path)) ? [...(await fileSystem.readFile(path))] : null;
+    expect(left).toEqual(after);
+    expect((await fileSystem.list('/Pixmason/packs')).map((entry) => entry.name)).toEqual(
+      before ? ['a.mcpack'] : [],
+    );
+  });
+
+  it('fails with a file-system error when the folder is missing, without reading the chunks', async () => {
+    let read = false;
+    const chunks = (async function* () {
+      read = true;
+      yield new Uint8Array([1]);
+    })();
+    const error = await fileSystem.writeFileStream('/Pixmason/none/a.bin', chunks).catch((e) => e);
+    expect(error).toBeInstanceOf(FileSystemError);
+    expect((error as FileSystemError).code).toBe('not-found');
+    expect(read).toBe(false);
+  });
+});
+
 describe('moving on the Node file system', () => {
-  let fs: NodeFileSystem;
   beforeEach(async () => {
-    fs = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-fs-')));
-    await fs.createDirectory('/Pack/textures');
-    await fs.writeFile('/Pack/textures/a.png', new Uint8Array([1, 2]));
-    await fs.createDirectory('/Other');
+    await fileSystem.createDirectory('/Pack/textures');
+    await fileSystem.writeFile('/Pack/textures/a.png', new Uint8Array([1, 2]));
+    await fileSystem.createDirectory('/Other');
   });
 
   it('takes a folder with its files to the new place', async () => {
-    await fs.move('/Pack', '/Moved');
-    expect([...(await fs.readFile('/Moved/textures/a.png'))]).toEqual([1, 2]);
-    expect(await fs.stat('/Pack')).toBeNull();
+    await fileSystem.move('/Pack', '/Moved');
+    expect([...(await fileSystem.readFile('/Moved/textures/a.png'))]).toEqual([1, 2]);
+    expect(await fileSystem.stat('/Pack')).toBeNull();
   });
 
   it.each([
@@ -25,9 +75,9 @@ describe('moving on the Node file system', () => {
     ['onto the folder itself', '/Pack', 'already-exists'],
     ['onto a folder that exists', '/Other', 'already-exists'],
   ])('refuses to move a folder %s and leaves it whole', async (_case, target, code) => {
-    const refusal = await fs.move('/Pack', target).catch((error: unknown) => error);
+    const refusal = await fileSystem.move('/Pack', target).catch((error: unknown) => error);
     expect(refusal).toBeInstanceOf(FileSystemError);
     expect((refusal as FileSystemError).code).toBe(code);
-    expect([...(await fs.readFile('/Pack/textures/a.png'))]).toEqual([1, 2]);
+    expect([...(await fileSystem.readFile('/Pack/textures/a.png'))]).toEqual([1, 2]);
   });
 });

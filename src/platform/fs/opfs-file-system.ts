@@ -86,6 +86,24 @@ export class OpfsFileSystem implements FileSystem {
     });
   }
 
+  /** The writable keeps its data in a swap file until it closes, so an abort leaves the old file intact. */
+  async writeFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    const existed = (await this.stat(path))?.kind === 'file';
+    const handle = await this.#file(path, true);
+    const writable = await translate(path, () => handle.createWritable());
+    try {
+      for await (const chunk of chunks) {
+        await translate(path, () => writable.write(chunk as Uint8Array<ArrayBuffer>));
+      }
+      await translate(path, () => writable.close());
+    } catch (error) {
+      // Clean-up is best effort: the error that stopped the writing is the one to report.
+      await writable.abort().catch(() => {});
+      if (!existed) await this.remove(path).catch(() => {});
+      throw error;
+    }
+  }
+
   async createDirectory(path: string): Promise<void> {
     await this.#folder(path, true);
   }
