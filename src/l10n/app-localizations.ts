@@ -1,6 +1,6 @@
 import { en } from './en.ts';
 
-/** The message table: one entry per text of the interface, constant except `uploadLimitMessage`. */
+/** The message table: one entry per text of the interface; the entries that take values are functions. */
 export type AppLocalizations = typeof en;
 
 export type MessageKey = keyof AppLocalizations;

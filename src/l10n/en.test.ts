@@ -15,6 +15,13 @@ describe('the English table', () => {
     );
   });
 
+  it.each([
+    ['removeAdsForMinutes', 'Remove Ads (3 min)'],
+    ['watchAShortAdToDisable', 'Watch a short ad to disable all ads for 3 minutes'],
+  ] as const)('builds the reward text %s around the minutes', (entry, text) => {
+    expect(en[entry](3)).toBe(text);
+  });
+
   it('keeps line breaks and falls back to English for entries a language lacks', () => {
     expect(en.imageMissing).toBe('Image\nmissing');
     const table = withEnglishFallback({ name: 'Nazwa' });

@@ -345,6 +345,10 @@ export const en = {
   custom: 'Custom',
   uploadLimitMessage: (hours: number | string, minutes: number | string): string =>
     `You've reached the upload limit (5 times per 2 hours). Try again in ${hours}h ${minutes}m.`,
+  // The reward row of the settings page: its title and its subtitle while no ad-free window runs.
+  removeAdsForMinutes: (minutes: number | string): string => `Remove Ads (${minutes} min)`,
+  watchAShortAdToDisable: (minutes: number | string): string =>
+    `Watch a short ad to disable all ads for ${minutes} minutes`,
   // Start-up pages shown before the app's own screens exist.
   openInAnotherTab: 'Pixmason is already open in another tab. Close it there, and it opens here by itself.',
   startUpFailed: 'Pixmason could not start. Your projects are safe; please try again.',

@@ -38,6 +38,13 @@ describe.each(tables)('the %s table', (_form, table) => {
     expect(text.length).toBeGreaterThan('⟦H⟧⟦M⟧'.length + 20);
     expect(table.uploadLimitMessage(1, 5)).toBe(text.replace('⟦H⟧', '1').replace('⟦M⟧', '5'));
   });
+
+  it('gives the reward texts in English, around the minutes', () => {
+    expect([table.removeAdsForMinutes(3), table.watchAShortAdToDisable(3)]).toEqual([
+      'Remove Ads (3 min)',
+      'Watch a short ad to disable all ads for 3 minutes',
+    ]);
+  });
 });
 
 describe('the telling rows', () => {

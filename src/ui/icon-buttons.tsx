@@ -35,7 +35,7 @@ export function IconActionButton({
           alignItems: 'center',
         }}
       >
-        <AppIcon name={glyph} size={scaleByWidth(48) * 0.75} />
+        <AppIcon name={glyph} size={scaleByWidth(48)} />
       </span>
       <span className="icon-action-button-label">{label}</span>
     </button>

@@ -103,7 +103,6 @@ export {
   useRouteSettings,
 } from './navigation/navigator-view.tsx';
 export { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
-export { ReadySignal } from './ready-signal.ts';
 export {
   fractionOfScreenHeight,
   fractionOfScreenWidth,
@@ -119,7 +118,6 @@ export {
   scaleText,
   widthFactor,
 } from './screen-scaling.ts';
-export { MemberAlreadySetError, SetOnce, UnsetMemberError } from './set-once.ts';
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
 export { type SizeConstant, uiSizeConstant } from './size-constants.ts';
 export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';

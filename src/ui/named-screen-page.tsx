@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { bannerSlot, bannersHidden } from './banner-slot.ts';
+import { BannerAdSlot } from './banner-ad-slot.tsx';
 
 export interface NamedScreenPageProps {
   body: ReactNode;
@@ -9,14 +8,15 @@ export interface NamedScreenPageProps {
   screenName: string;
 }
 
-/** A page frame: the body, and under it the banner place unless hidden for this page or for now. */
+/**
+ * A page frame: the body, and under it this screen's own banner place unless the page hides it. The place
+ * collapses by itself while banners are hidden; the app-wide banner under the navigator is another view.
+ */
 export function NamedScreenPage({ body, hideBanner = false, screenName }: NamedScreenPageProps) {
-  const hidden = useNotifier(bannersHidden).readValue();
-  const banner = useNotifier(bannerSlot).readValue();
   return (
     <div data-screen-name={screenName} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-      {hideBanner || hidden || !banner ? null : <div data-testid="page-banner">{banner}</div>}
+      {hideBanner ? null : <BannerAdSlot kind="banner" screenName={screenName} />}
     </div>
   );
 }

@@ -107,16 +107,16 @@ describe('device classes of the window', () => {
   });
 
   it.each([
-    { width: 350, height: 700, icon: 75, menu: 70, rows: 2 },
-    { width: 390, height: 844, icon: 90, menu: 100, rows: 2 },
-    { width: 600, height: 960, icon: 90, menu: 50, rows: 1 },
-  ])('picks the size table entries at $width × $height', ({ width, height, icon, menu, rows }) => {
+    { width: 350, height: 700, icon: 75, menu: 70, columns: 2 },
+    { width: 390, height: 844, icon: 90, menu: 100, columns: 2 },
+    { width: 600, height: 960, icon: 90, menu: 50, columns: 1 },
+  ])('picks the size table entries at $width × $height', ({ width, height, icon, menu, columns }) => {
     useScreen(width, height);
     expect([
       uiSizeConstant('layerPanelIconSize'),
       uiSizeConstant('drawingMenuHeight'),
-      uiSizeConstant('drawingMenuGridRows'),
-    ]).toEqual([icon, menu, rows]);
+      uiSizeConstant('drawingMenuGridColumns'),
+    ]).toEqual([icon, menu, columns]);
   });
 });
 

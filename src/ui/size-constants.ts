@@ -9,7 +9,8 @@ const sizes = {
   paletteTileSize: { smallPhone: 35, phone: 45, tablet: 45 },
   layerPanelIconSize: { smallPhone: 75, phone: 90, tablet: 90 },
   drawingPageButtonSize: { smallPhone: 35, phone: 55, tablet: 55 },
-  drawingMenuGridRows: { smallPhone: 2, phone: 2, tablet: 1 },
+  // A count, not a size: the drawing menu's grid has two columns, one on tablets.
+  drawingMenuGridColumns: { smallPhone: 2, phone: 2, tablet: 1 },
 } satisfies Record<string, ByClass>;
 
 export type SizeConstant = keyof typeof sizes;

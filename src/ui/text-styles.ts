@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from './colour.ts';
-import { scaleText } from './screen-scaling.ts';
+import { scaleByWidth, scaleText } from './screen-scaling.ts';
 
 /**
  * A text style: what is set overrides the surrounding style, what is left out is inherited. Helpers return
@@ -83,13 +83,24 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   return css;
 }
 
-/** The pastel gradient that highlighted entries of option lists paint their text with. */
-export const pastelTextGradient = 'linear-gradient(90deg, #C6EA8D, #FE90AF, #EA8D8D, #A890FE)';
+const pastelColours = ['#C6EA8D', '#FE90AF', '#EA8D8D', '#A890FE'];
+
+/**
+ * The pastel gradient that highlighted entries of option lists paint their text with. It runs over the
+ * first 200 design units of the text, whatever its length, and a longer text keeps the last colour.
+ */
+export function pastelTextGradient(): string {
+  const span = scaleByWidth(200);
+  const stops = pastelColours.map(
+    (colour, index) => `${colour} ${Number(((span * index) / (pastelColours.length - 1)).toFixed(2))}px`,
+  );
+  return `linear-gradient(90deg, ${stops.join(', ')})`;
+}
 
 /** CSS that paints a text with the pastel gradient. */
 export function pastelTextCss(): CSSProperties {
   return {
-    backgroundImage: pastelTextGradient,
+    backgroundImage: pastelTextGradient(),
     backgroundClip: 'text',
     WebkitBackgroundClip: 'text',
     color: 'transparent',

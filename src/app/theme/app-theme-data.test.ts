@@ -33,6 +33,11 @@ describe('appThemeData', () => {
     expect([used.has(bluePalette.neutral41), used.has(bluePalette.neutral60)]).toEqual([false, false]);
   });
 
+  it('gives running text the body style: 14 units high with a line height of 1.4', () => {
+    const theme = appThemeData(bluePalette);
+    expect([theme['--pm-body-font-size'], theme['--pm-body-line-height']]).toEqual(['14px', '1.4']);
+  });
+
   it('scales the component paddings with the screen at each build', () => {
     const narrow = appThemeData(bluePalette)['--pm-button-padding'];
     initScreenScaling({ width: 780, height: 844 }, { width: 390, height: 844 });

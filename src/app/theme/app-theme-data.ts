@@ -49,6 +49,7 @@ function fontCss(prefix: string, style: TextStyle): Record<string, string> {
   return {
     [`--pm-${prefix}-font-size`]: `${style.fontSize}px`,
     [`--pm-${prefix}-font-weight`]: String(style.fontWeight ?? 400),
+    ...(style.lineHeight === undefined ? {} : { [`--pm-${prefix}-line-height`]: String(style.lineHeight) }),
   };
 }
 
@@ -74,7 +75,8 @@ export function appThemeData(palette: ThemePalette): Record<string, string> {
     ...fontCss('dialog-title', semiBoldTextStyle(sharedTextStyle('textStyle14'))),
     ...fontCss('dialog-content', mediumTextStyle(sharedTextStyle('textStyle12'))),
     ...fontCss('chip', mediumTextStyle(sharedTextStyle('textStyle12'))),
-    ...fontCss('body', sharedTextStyle('textStyle14')),
+    // Running text takes the body style, line height included, unless a page sets its own.
+    ...fontCss('body', sharedTextStyle('bodyTextStyle14')),
     '--pm-button-padding': buttonPadding,
     '--pm-field-padding': `${px(scaleByWidth(8))} ${px(scaleByWidth(12))}`,
     '--pm-card-margin': px(scaleByWidth(4)),

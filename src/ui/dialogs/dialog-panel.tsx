@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../colour.ts';
+import { useCloseRoute } from '../navigation/navigator-view.tsx';
 import { fractionOfScreenHeight, readScreenMetrics, scaleByWidth } from '../screen-scaling.ts';
 import { sharedRadius } from '../shared-radii.ts';
 import { TextActionButton } from './text-action-button.tsx';
 
 export interface DialogPanelProps {
   title: string;
-  /** Runs on the header's close button. */
-  onClose: () => void;
+  /** Runs on the header's close button; without it the button closes the surrounding route. */
+  onClose?: () => void;
   children?: ReactNode;
   footer?: ReactNode;
   /** Only as high as the content; otherwise 70 % of the screen height. */
@@ -18,6 +19,7 @@ export const dialogPanelColour = argbToCss(0xff333736);
 
 /** The dark panel that editor dialogs put their content into, centred in a scroll view. */
 export function DialogPanel({ title, onClose, children, footer, compact = false }: DialogPanelProps) {
+  const closeRoute = useCloseRoute();
   return (
     <div style={{ maxHeight: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
       <div
@@ -32,7 +34,7 @@ export function DialogPanel({ title, onClose, children, footer, compact = false 
           alignItems: 'center',
         }}
       >
-        <TextActionButton label={title} onTap={onClose} />
+        <TextActionButton label={title} onTap={onClose ?? (() => closeRoute())} />
         {children}
         {footer}
       </div>

@@ -9,6 +9,8 @@ import { NavigatorView } from '../navigation/navigator-view.tsx';
 import { initScreenScaling } from '../screen-scaling.ts';
 import { showBottomSheetPanel } from './bottom-sheet-panel.tsx';
 import { showChoiceDialog } from './choice-dialog.tsx';
+import { DialogPanel } from './dialog-panel.tsx';
+import { showModalDialog } from './show-modal.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -83,6 +85,33 @@ describe('the bottom-sheet panel', () => {
     });
     act(() => view.button('Close').click());
     await expect(result).resolves.toBeUndefined();
+    view.unmount();
+  });
+});
+
+describe('the dialog panel', () => {
+  it.each([
+    ['closes its route without a value', false, { open: false, closes: 0 }, undefined],
+    ['runs the given close action instead', true, { open: true, closes: 1 }, 'closed later'],
+  ])('with the header’s close button %s', async (_case, withOnClose, expected, answer) => {
+    const view = mountNavigator();
+    let closes = 0;
+    let result: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      result = showModalDialog(view.navigator, () => (
+        <DialogPanel title="Resize" onClose={withOnClose ? () => closes++ : undefined} compact>
+          <p>size</p>
+        </DialogPanel>
+      ));
+    });
+    act(() => view.button('Close').click());
+    const open = container.querySelector('[data-testid="navigator-modal"]') !== null;
+    expect({ open, closes }).toEqual(expected);
+    // Only a panel still open takes this later close.
+    act(() => {
+      view.navigator.pop('closed later');
+    });
+    await expect(result).resolves.toBe(answer);
     view.unmount();
   });
 });

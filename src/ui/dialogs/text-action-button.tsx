@@ -31,7 +31,7 @@ export function TextActionButton({ label, onTap }: { label: string; onTap: () =>
         onClick={onTap}
         style={{ width: scaleByWidth(48), height: scaleByWidth(48) }}
       >
-        <AppIcon name="ic_close_circle" size={scaleByWidth(28)} />
+        <AppIcon name="ic_close_circle" size={scaleByWidth(48)} />
       </button>
     </div>
   );

@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TextActionButton } from './dialogs/text-action-button.tsx';
+import { IconActionButton } from './icon-buttons.tsx';
+import { initScreenScaling } from './screen-scaling.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLElement;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+});
+afterEach(() => container.remove());
+
+function render(element: ReactNode) {
+  const root = createRoot(container);
+  act(() => root.render(element));
+  return () => act(() => root.unmount());
+}
+
+describe('the glyphs of the shared buttons', () => {
+  it.each([
+    ['a menu row', () => <IconActionButton label="Merge" glyph="ic_save" onTap={() => {}} />, 390, 48],
+    ['a menu row', () => <IconActionButton label="Merge" glyph="ic_save" onTap={() => {}} />, 780, 96],
+    ['the title bar’s close button', () => <TextActionButton label="Layers" onTap={() => {}} />, 390, 48],
+  ])('in %s fill their 48-unit place on a %i-wide screen: %i px', (_case, element, width, size) => {
+    initScreenScaling({ width, height: 844 }, { width: 390, height: 844 });
+    const unmount = render(element());
+    const glyph = container.querySelector('svg');
+    expect([glyph?.getAttribute('width'), glyph?.getAttribute('height')]).toEqual([
+      String(size),
+      String(size),
+    ]);
+    unmount();
+  });
+
+  it('lets a disabled menu row ignore taps', () => {
+    initScreenScaling({ width: 390, height: 844 }, { width: 390, height: 844 });
+    let taps = 0;
+    const unmount = render(
+      <IconActionButton label="Merge" glyph="ic_save" onTap={() => taps++} enabled={false} />,
+    );
+    act(() => container.querySelector('button')?.click());
+    expect(taps).toBe(0);
+    unmount();
+  });
+});
