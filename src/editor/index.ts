@@ -26,6 +26,7 @@ export {
   drawImageOntoInWorker,
   packColorArgb,
   packColorRgbaLow,
+  pastePicture,
   resizeNearest,
   setPixelSafe,
 } from './pixels/pixel-operations.ts';
