@@ -25,6 +25,7 @@ async function environment(): Promise<EditorEnvironment> {
     colors: { readCurrentColor: () => 0xff000000 },
     messages: en,
     notify: () => {},
+    notifyLayerBlocked: () => {},
     deviceClass: 'phone',
   };
 }

@@ -16,6 +16,8 @@ export interface EditorEnvironment {
   messages: AppLocalizations;
   /** Shows a short message to the user. */
   notify(text: string): void;
+  /** Tells the user why the selected layer refuses a tool (locked or hidden), in that toast's own look. */
+  notifyLayerBlocked(text: string): void;
   deviceClass: DeviceClass;
 }
 
