@@ -39,6 +39,7 @@ async function brushDrag(page, baseUrl, brushSize) {
   }, 1024);
   await page.getByTestId('drawing-page').waitFor();
   await page.waitForFunction(() => (globalThis.__pixmason?.editor?.editorModel.layers.length ?? 0) > 0);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   return page.evaluate(async (size) => {
     const { editorModel, drawingTool } = globalThis.__pixmason.editor;
     editorModel.setFlagAndNotify(size);

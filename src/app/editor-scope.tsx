@@ -9,7 +9,14 @@ import {
   LayerPanelService,
 } from '../editor/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
-import { deviceScreenClass, showToastMessage, type ToastOptions, useHolderOnce } from '../ui/index.ts';
+import { lookupService } from '../platform/service-locator.ts';
+import {
+  deviceScreenClass,
+  LoadingOverlayService,
+  showToastMessage,
+  type ToastOptions,
+  useHolderOnce,
+} from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { exposeEditorHolders } from './test-hooks.ts';
 
@@ -44,6 +51,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       clock: platform.clock,
       scheduler: platform.scheduler,
       colors: { readCurrentColor: () => startColour },
+      loadingOverlay: lookupService(LoadingOverlayService),
       get messages() {
         return currentLocalisation();
       },
