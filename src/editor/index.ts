@@ -26,7 +26,6 @@ export {
   drawImageOntoInWorker,
   packColorArgb,
   packColorRgbaLow,
-  pastePicture,
   resizeNearest,
   setPixelSafe,
 } from './pixels/pixel-operations.ts';

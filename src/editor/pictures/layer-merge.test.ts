@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   createPixelImage,
   type PixelImage,
@@ -135,24 +135,6 @@ describe('runLayerMergeJob', () => {
     expect([...merged.data]).toEqual([...inPlace.data]);
     expect(entries.map(({ image }) => [...image.data])).toEqual(before);
   });
-
-  it.each([
-    { width: 127, height: 128, workerPastes: 0 },
-    { width: 128, height: 128, workerPastes: 4 },
-  ])(
-    'gives the pixels of one merge on a $width × $height canvas, its bands pasted on a worker $workerPastes times',
-    async ({ width, height, workerPastes }) => {
-      const entries = [
-        newLayerMergeJob(seededImage(11, width, height), 255),
-        newLayerMergeJob(seededImage(12, width, height), 150),
-      ];
-      const workers = createEditorTestWorkers();
-      const run = vi.spyOn(workers, 'run');
-      const merged = await runLayerMergeJob(workers, entries, { width, height });
-      expect([...merged.data]).toEqual([...mergeLayerImages(entries, { width, height }).data]);
-      expect(run.mock.calls.filter(([job]) => job === 'pasteImage')).toHaveLength(workerPastes);
-    },
-  );
 
   it('merges an empty list into a transparent image of the canvas size', async () => {
     const merged = await runLayerMergeJob(createEditorTestWorkers(), [], { width: 3, height: 2 });

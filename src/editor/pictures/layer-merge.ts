@@ -1,6 +1,5 @@
 import { clonePixelImage, createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
 import type { EditorWorkers } from '../editor-jobs.ts';
-import { pastePicture } from '../pixels/pixel-operations.ts';
 
 /** One entry of a merge: a layer's pixels and its opacity 0..255. */
 export interface LayerMergeJob {
@@ -138,9 +137,8 @@ function copyRows(image: PixelImage, top: number, bottom: number): PixelImage {
 /**
  * Runs the merge on the worker pool, in bands of rows that the pool's workers merge side by side; every
  * pixel is merged on its own, so the bands give exactly the pixels of one merge. The entries are copied and
- * the copies moved to the workers, so the caller's layers never change. The bands are put together with the
- * editor's paste, on a worker from 128 × 128 up. Rejects when a worker fails, so the caller's clean-up step
- * always runs.
+ * the copies moved to the workers, so the caller's layers never change. Rejects when a worker fails, so the
+ * caller's clean-up step always runs.
  */
 export async function runLayerMergeJob(
   workers: EditorWorkers,
@@ -164,10 +162,9 @@ export async function runLayerMergeJob(
       ),
     );
   }
-  let result = createPixelImage(first.width, first.height);
-  for (const [index, band] of (await Promise.all(bands)).entries()) {
-    // Both images are ours and used only here, so large ones move to the worker rather than being copied.
-    result = await pastePicture(workers, result, band, 0, index * bandRows, { handOverImages: true });
-  }
+  const result = createPixelImage(first.width, first.height);
+  (await Promise.all(bands)).forEach((band, index) => {
+    result.data.set(band.data, index * bandRows * first.width * 4);
+  });
   return result;
 }

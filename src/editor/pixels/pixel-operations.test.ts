@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createPixelImage, readPixelArgb } from '../../platform/image/pixel-image.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
@@ -8,9 +8,7 @@ import {
   drawImageOntoInWorker,
   packColorArgb,
   packColorRgbaLow,
-  pastePicture,
   resizeNearest,
-  roundHalfAwayFromZero,
   setPixelSafe,
 } from './pixel-operations.ts';
 
@@ -51,58 +49,6 @@ describe('drawImageOnto', () => {
     expect(gridRows(result)).toEqual(['WWWW', 'WRGW', 'WBKW']);
     expect(gridRows(destination)).toEqual(['WWWW', 'WWWW', 'WWWW']);
   });
-});
-
-describe('pastePicture', () => {
-  it.each([
-    [2.5, 3],
-    [-2.5, -3],
-    [-0.5, -1],
-    [2.4, 2],
-    [-2.6, -3],
-    [7, 7],
-  ])('takes %d to the whole pixel %d, halves away from zero', (value, whole) => {
-    expect(roundHalfAwayFromZero(value)).toBe(whole);
-  });
-
-  const white = (width: number, height: number) => {
-    const image = createPixelImage(width, height);
-    image.data.fill(255);
-    return image;
-  };
-  // Each place with the whole pixel it must land on; Math.round or truncation would miss the negative halves.
-  const places = [
-    { x: -1.5, y: 2.5, skip: false, at: [-2, 3] },
-    { x: 60.5, y: -0.5, skip: true, at: [61, -1] },
-    { x: 125.5, y: 126.4, skip: false, at: [126, 126] },
-  ];
-
-  it.each([
-    { width: 127, height: 128, onWorker: false, handOverImages: false },
-    { width: 128, height: 128, onWorker: true, handOverImages: false },
-    { width: 128, height: 128, onWorker: true, handOverImages: true },
-  ])(
-    'gives the in-place pixels on a $width × $height canvas (worker: $onWorker, handed over: $handOverImages)',
-    async ({ width, height, onWorker, handOverImages }) => {
-      const workers = createEditorTestWorkers();
-      const run = vi.spyOn(workers, 'run');
-      const start = white(width, height);
-      let canvas = start;
-      let expected = white(width, height);
-      for (const { x, y, skip, at } of places) {
-        const source = gridImage(['RG.', 'BKW']);
-        canvas = await pastePicture(workers, canvas, source, x, y, { skipTransparent: skip, handOverImages });
-        expected = drawImageOnto(expected, gridImage(['RG.', 'BKW']), at[0], at[1], skip);
-        // A handed-over source has moved to the worker; otherwise the source stays the caller's.
-        expect(source.data.length).toBe(handOverImages ? 0 : 24);
-      }
-      expect([...canvas.data]).toEqual([...expected.data]);
-      expect(run).toHaveBeenCalledTimes(onWorker ? places.length : 0);
-      // In place the canvas itself is pasted into; the worker leaves it alone unless it was handed over.
-      if (!onWorker) expect(canvas).toBe(start);
-      else if (!handOverImages) expect(start.data.every((value) => value === 255)).toBe(true);
-    },
-  );
 });
 
 describe('resizeNearest', () => {

@@ -109,9 +109,7 @@ export function channelOf(value: number, shift: number): number {
 
 /**
  * {@link drawImageOnto} on the worker pool, for canvases of 16384 pixels or more: the worker pastes into a
- * copy of the destination and the copy comes back; the caller's images are not touched. With
- * `handOverImages` the two images' buffers move to the worker instead of being copied, and the caller may
- * not use them afterwards.
+ * copy of the destination and the copy comes back; the caller's images are not touched.
  */
 export function drawImageOntoInWorker(
   workers: EditorWorkers,
@@ -120,54 +118,7 @@ export function drawImageOntoInWorker(
   x: number,
   y: number,
   skipTransparent = false,
-  handOverImages = false,
 ): Promise<PixelImage> {
   debugLog('spawn isolate');
-  const transfer = handOverImages ? [destination.data.buffer, source.data.buffer] : [];
-  return workers.run(
-    'pasteImage',
-    { destination, source, x, y, skipTransparent },
-    { transfer: transfer as ArrayBuffer[] },
-  );
-}
-
-/** Canvases of at least this many pixels (128 × 128) paste on the worker pool; smaller ones in place. */
-export const workerPastePixels = 16384;
-
-/** The nearest whole number, halves away from zero (Math.round takes −2.5 to −2). */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** How {@link pastePicture} treats its images. */
-export interface PasteOptions {
-  /** Source pixels of alpha 0 leave the destination as it was. */
-  skipTransparent?: boolean;
-  /**
-   * The caller gives up both images, which must not share a buffer: on the worker they move there instead
-   * of being copied, for callers that made them only to paste.
-   */
-  handOverImages?: boolean;
-}
-
-/**
- * The paste the editor uses: `source` at (x, y) taken to the nearest whole pixel, on the worker pool when
- * the destination has {@link workerPastePixels} pixels or more so that large pastes leave the UI thread
- * free, and in place below. Completes with the pasted image, which is the destination itself only when
- * pasted in place.
- */
-export async function pastePicture(
-  workers: EditorWorkers,
-  destination: PixelImage,
-  source: PixelImage,
-  x: number,
-  y: number,
-  { skipTransparent = false, handOverImages = false }: PasteOptions = {},
-): Promise<PixelImage> {
-  const left = roundHalfAwayFromZero(x);
-  const top = roundHalfAwayFromZero(y);
-  if (destination.width * destination.height < workerPastePixels) {
-    return drawImageOnto(destination, source, left, top, skipTransparent);
-  }
-  return drawImageOntoInWorker(workers, destination, source, left, top, skipTransparent, handOverImages);
+  return workers.run('pasteImage', { destination, source, x, y, skipTransparent });
 }
