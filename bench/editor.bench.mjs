@@ -29,8 +29,17 @@ function summary(times) {
 
 /** Drags one finger in 300 samples over a 1024 canvas, a sample every 20 ms so every one refreshes the display. */
 async function brushDrag(page, baseUrl, brushSize) {
-  await page.goto(`${baseUrl}/drawing?size=1024`);
+  // The app starts at its splash; the drawing page opens, as in the browser tests, by pushing its route
+  // with a blank project once the main page is up.
+  await page.goto(baseUrl);
+  await page.getByTestId('main-page').waitFor();
+  await page.evaluate((side) => {
+    const hooks = globalThis.__pixmason;
+    void hooks.navigator().pushNamed('/drawing', hooks.blankCanvasProject(side));
+  }, 1024);
+  await page.getByTestId('drawing-page').waitFor();
   await page.waitForFunction(() => (globalThis.__pixmason?.editor?.editorModel.layers.length ?? 0) > 0);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   return page.evaluate(async (size) => {
     const { editorModel, drawingTool } = globalThis.__pixmason.editor;
     editorModel.setFlagAndNotify(size);

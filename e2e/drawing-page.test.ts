@@ -144,3 +144,34 @@ test('two fingers spreading apart zoom the canvas and paint nothing', async ({ p
   expect((await layerRows(page)).model).toEqual(blankRows);
   await expect(page.getByTestId('undo')).toBeDisabled();
 });
+
+for (const { flag, text } of [
+  { flag: 'locked', text: 'This layer was LOCKED' },
+  { flag: 'hidden', text: 'This Layer was INVISIBLE' },
+]) {
+  test(`a ${flag} layer refuses the brush with its black toast in the middle`, async ({ page }) => {
+    await openDrawingPage(page, 32);
+    await page.evaluate((which) => {
+      const layer = globalThis.__pixmason.editor?.editorModel.selectedLayer();
+      if (!layer) return;
+      if (which === 'locked') layer.isBlocking = true;
+      else layer.visible = false;
+    }, flag);
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, 'touchStart', [await screenOf(page, 4, 10)]);
+    await touch(cdp, 'touchMove', [await screenOf(page, 20, 10)]);
+    await touch(cdp, 'touchEnd', []);
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText(text);
+    await expect(toast).toHaveClass(/toast-center/);
+    const look = await toast.locator('span').evaluate((span) => {
+      const style = getComputedStyle(span);
+      return { background: style.backgroundColor, colour: style.color, fontSize: style.fontSize };
+    });
+    expect(look).toMatchObject({ colour: 'rgb(255, 255, 255)', fontSize: '16px' });
+    // The browser writes the alpha with as few digits as give back the same byte.
+    const [red, green, blue, alpha] = look.background.match(/[\d.]+/g)?.map(Number) ?? [];
+    expect([red, green, blue, Math.round(alpha * 255)]).toEqual([0, 0, 0, 138]);
+    expect((await layerRows(page)).model).toEqual(blankRows);
+  });
+}

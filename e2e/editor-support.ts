@@ -14,4 +14,6 @@ export async function openDrawingPage(page: Page, size = 32): Promise<void> {
     const model = (globalThis as { __pixmason?: TestHooks }).__pixmason?.editor?.editorModel;
     return (model?.layers.length ?? 0) > 0;
   });
+  // The shell's loading overlay covers the page until the project is open.
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }

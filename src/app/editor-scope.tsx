@@ -9,12 +9,30 @@ import {
   LayerPanelService,
 } from '../editor/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
-import { deviceScreenClass, showToastMessage, useHolderOnce } from '../ui/index.ts';
+import { lookupService } from '../platform/service-locator.ts';
+import {
+  deviceScreenClass,
+  LoadingOverlayService,
+  showToastMessage,
+  type ToastOptions,
+  useHolderOnce,
+} from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { exposeEditorHolders } from './test-hooks.ts';
 
 /** The brush colour until the palette holder exists: the palette starts at opaque black. */
 const startColour = 0xff000000;
+
+/** The editor's messages: long, in the middle, in place of any toast still showing. */
+const editorToast: ToastOptions = { length: 'long', position: 'center', cancelOthers: true };
+
+/** The locked or hidden layer's refusal stands out: black at alpha 138, white 16 px text. */
+const layerBlockedToast: ToastOptions = {
+  ...editorToast,
+  background: `rgb(0 0 0 / ${138 / 255})`,
+  colour: '#fff',
+  fontSize: 16,
+};
 
 /**
  * Gives the editor's screens the root's editor holders and the app's services. The environment is made
@@ -33,10 +51,12 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       clock: platform.clock,
       scheduler: platform.scheduler,
       colors: { readCurrentColor: () => startColour },
+      loadingOverlay: lookupService(LoadingOverlayService),
       get messages() {
         return currentLocalisation();
       },
-      notify: (text) => showToastMessage(text, { length: 'long', position: 'center', cancelOthers: true }),
+      notify: (text) => showToastMessage(text, editorToast),
+      notifyLayerBlocked: (text) => showToastMessage(text, layerBlockedToast),
       get deviceClass() {
         return deviceScreenClass();
       },

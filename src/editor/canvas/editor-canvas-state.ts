@@ -25,7 +25,7 @@ export interface EditorCanvasOptions {
   colors: CurrentColorSource;
   clock: Clock;
   scheduler: Scheduler;
-  /** Shows a short message to the user (the toast of the app shell). */
+  /** Shows the refusal of a locked or hidden layer to the user (the app shell's toast). */
   notify: (text: string) => void;
   /** The texts of the two refusals: a locked and a hidden layer. */
   messages: { thisLayerWasLocked: string; thisLayerWasInvisible: string };

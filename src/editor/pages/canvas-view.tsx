@@ -38,13 +38,13 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
     const under = backgroundRef.current;
     const over = overlayRef.current;
     if (!stage || !layerHost || !under || !over) return;
-    const { holders, clock, scheduler, colors, messages, notify, deviceClass } = environment;
+    const { holders, clock, scheduler, colors, messages, notifyLayerBlocked, deviceClass } = environment;
     const canvas = new EditorCanvasState({
       holders,
       colors,
       clock,
       scheduler,
-      notify,
+      notify: notifyLayerBlocked,
       messages,
       autosave: settings.current.autosave,
       saveHistoryEntry: settings.current.saveHistoryEntry,

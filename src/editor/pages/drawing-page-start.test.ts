@@ -6,6 +6,7 @@ import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts
 import { createPreferencesService } from '../../storage/index.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
+import { LoadingOverlayService } from '../../ui/index.ts';
 import { CanvasKey } from '../model/canvas-key.ts';
 import { createEditorHolders } from '../model/editor-holders.ts';
 import { openProjectInEditor } from '../model/open-image-in-editor.ts';
@@ -23,8 +24,10 @@ async function environment(): Promise<EditorEnvironment> {
     clock: systemClock,
     scheduler: systemScheduler,
     colors: { readCurrentColor: () => 0xff000000 },
+    loadingOverlay: new LoadingOverlayService(),
     messages: en,
     notify: () => {},
+    notifyLayerBlocked: () => {},
     deviceClass: 'phone',
   };
 }
@@ -57,5 +60,24 @@ describe('startDrawingPage', () => {
     expect([model.canUndo, model.canRedo]).toEqual([false, false]);
     openProjectInEditor(env.holders, key);
     expect([model.currentProjectId, model.restoreProjectId, model.projects]).toEqual([1, 0, [home]]);
+  });
+
+  it.each([
+    { outcome: 'opens', bytes: encodePng(gridImage(['R'])) },
+    { outcome: 'fails to open', bytes: new Uint8Array([1, 2, 3]) },
+  ])('covers the page with the loading overlay until the project $outcome', async ({ outcome, bytes }) => {
+    const env = await environment();
+    const project = new CanvasProject(3, 1, 1, [initLayer(31, 'L', undefined, true, 255, false, bytes)]);
+    const opening = startDrawingPage(env, new CanvasKey(), project);
+    expect(env.loadingOverlay.state.readValue().visible).toBe(true);
+    const settled = await opening.then(
+      () => 'opens',
+      () => 'fails to open',
+    );
+    expect(settled).toBe(outcome);
+    expect([env.loadingOverlay.state.readValue().visible, env.loadingOverlay.readCount()]).toEqual([
+      false,
+      0,
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
 import { CanvasKey } from '../model/canvas-key.ts';
@@ -21,22 +21,14 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
   const { holders, messages, notify, deviceClass } = environment;
   const canvasKey = useMemo(() => new CanvasKey(), []);
   const background = useMemo(() => createCheckerboardPicture(), []);
-  const [loading, setLoading] = useState(true);
   const canUndo = useSelected(holders.editorModel, (model) => model.canUndo);
   const canRedo = useSelected(holders.editorModel, (model) => model.canRedo);
 
   useEffect(() => {
-    let live = true;
-    startDrawingPage(environment, canvasKey, project).then(
-      () => live && setLoading(false),
-      (error) => {
-        debugLog(`DrawingPage: ${errorText(error)}`);
-        notify(messages.somethingWentWrong);
-      },
-    );
-    return () => {
-      live = false;
-    };
+    startDrawingPage(environment, canvasKey, project).catch((error) => {
+      debugLog(`DrawingPage: ${errorText(error)}`);
+      notify(messages.somethingWentWrong);
+    });
   }, [environment, canvasKey, project, notify, messages]);
 
   return (
@@ -69,7 +61,6 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
         </button>
       </header>
       <DrawingMenu />
-      {loading && <div className="drawing-page__loading">{messages.loading}</div>}
     </div>
   );
 }

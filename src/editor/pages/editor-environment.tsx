@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { Clock, Scheduler } from '../../platform/clock.ts';
+import type { LoadingOverlayService } from '../../ui/index.ts';
 import type { CurrentColorSource } from '../canvas/editor-canvas-state.ts';
 import type { EditorWorkers } from '../editor-jobs.ts';
 import type { DeviceClass } from '../model/drawing-tool-service.ts';
@@ -13,9 +14,13 @@ export interface EditorEnvironment {
   clock: Clock;
   scheduler: Scheduler;
   colors: CurrentColorSource;
+  /** The app shell's loading overlay, which covers the page and blocks input while it shows. */
+  loadingOverlay: LoadingOverlayService;
   messages: AppLocalizations;
   /** Shows a short message to the user. */
   notify(text: string): void;
+  /** Tells the user why the selected layer refuses a tool (locked or hidden), in that toast's own look. */
+  notifyLayerBlocked(text: string): void;
   deviceClass: DeviceClass;
 }
 

@@ -91,6 +91,14 @@ describe('project JSON', () => {
       change: (p: { listLayer: { bitmap: unknown[] }[] }) => (p.listLayer[0].bitmap[3] = 300),
     },
     {
+      name: 'an opacity above 255',
+      change: (p: { listLayer: Record<string, unknown>[] }) => (p.listLayer[0].opacity = 256),
+    },
+    {
+      name: 'a negative opacity',
+      change: (p: { listLayer: Record<string, unknown>[] }) => (p.listLayer[1].opacity = -1),
+    },
+    {
       name: 'a layer name that is not text',
       change: (p: { listLayer: Record<string, unknown>[] }) => (p.listLayer[0].layerName = 7),
     },

@@ -77,6 +77,14 @@ function readInteger(map: JsonMap, key: string): number {
   return value;
 }
 
+/** A layer's opacity, 0 (clear) to 255 (opaque); a missing one is opaque. */
+function readOpacity(map: JsonMap): number {
+  if (map.opacity === undefined || map.opacity === null) return 255;
+  const opacity = readInteger(map, 'opacity');
+  if (opacity < 0 || opacity > 255) throw new CanvasProjectFormatError('"opacity" must be from 0 to 255');
+  return opacity;
+}
+
 function readOptional<T>(map: JsonMap, key: string, type: 'string' | 'boolean', fallback: T): T {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
@@ -102,7 +110,7 @@ function readLayer(value: unknown, decode: boolean): LayerRecord {
   const map = asMap(value, 'A layer');
   const id = readInteger(map, 'id');
   const bytes = readBytes(map);
-  const opacity = map.opacity === undefined || map.opacity === null ? 255 : readInteger(map, 'opacity');
+  const opacity = readOpacity(map);
   return initLayer(
     id,
     readOptional(map, 'layerName', 'string', 'Layer 0'),
