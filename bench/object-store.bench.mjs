@@ -1,5 +1,6 @@
 // The object store's boxes against raw SQLite on the same record blobs: put 10,000 items in one put many,
-// read them back, and list a project of 2,000 items.
+// read them back, and list a project of 2,000 items. The put's peer is a multi-row INSERT with as many rows
+// per statement as the box writes; the one-INSERT-per-row figure is kept beside it.
 import { buildNodeEntries, runNodeJson } from './support.mjs';
 
 export const name = 'objectStore';
@@ -13,5 +14,6 @@ export async function run() {
     const raw = medians[`${task}.raw`];
     result[task] = { boxMs: box, rawMs: raw, ratio: box / raw };
   }
+  result.putMany10k.rawOneRowPerInsertMs = medians['putMany10k.rawOneRowPerInsert'];
   return result;
 }

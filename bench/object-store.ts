@@ -4,6 +4,7 @@
 import { openMemoryDatabase } from '../src/platform/sqlite/memory-sql-database.ts';
 import type { SqlDatabase } from '../src/platform/sqlite/sql-database.ts';
 import { projectItemEntityBinding } from '../src/storage/binding/project-item-binding.ts';
+import { buildStoreModel } from '../src/storage/binding/store-model.ts';
 import { TableBuilder } from '../src/storage/binding/table-builder.ts';
 import {
   initProjectEntity,
@@ -12,11 +13,16 @@ import {
   openObjectStore,
   type ProjectItemEntity,
 } from '../src/storage/index.ts';
+import { entityTablesOf } from '../src/storage/object-store/store-context.ts';
 
 const putCount = 10_000;
 const listCount = 2_000;
 const runs = 15;
 const warmups = 3;
+const itemTable = entityTablesOf(buildStoreModel()).get('ProjectItemEntity');
+if (!itemTable) throw new Error('The store model has no ProjectItemEntity table');
+/** The box's own batching, so that the multi-row raw insert parses as many statements as the box does. */
+const rowsPerStatement = itemTable.rowsPerStatement;
 
 function makeItems(count: number, projectId: number): ProjectItemEntity[] {
   return Array.from({ length: count }, (_, index) => {
@@ -60,6 +66,19 @@ async function rawInsert(database: SqlDatabase, blobs: Uint8Array[], project: nu
   );
 }
 
+/** The same rows as `rawInsert`, `rowsPerStatement` to an INSERT, as the box writes them. */
+async function rawInsertMultiRow(database: SqlDatabase, blobs: Uint8Array[], project: number): Promise<void> {
+  const statements = [];
+  for (let start = 0; start < blobs.length; start += rowsPerStatement) {
+    const chunk = blobs.slice(start, start + rowsPerStatement);
+    statements.push({
+      sql: `INSERT INTO raw (id, record, project) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+      params: chunk.flatMap((record, index) => [start + index + 1, record, project]),
+    });
+  }
+  await database.runBatch(statements);
+}
+
 async function storeWithProject(items: number): Promise<{ store: ObjectStoreService; projectId: number }> {
   const store = await openObjectStore(await openMemoryDatabase());
   const project = initProjectEntity({
@@ -90,6 +109,14 @@ const scenarios: Scenario[] = [
   },
   {
     name: 'putMany10k.raw',
+    async prepare() {
+      const database = await rawTable();
+      const blobs = blobsOf(makeItems(putCount, 0));
+      return () => rawInsertMultiRow(database, blobs, 0);
+    },
+  },
+  {
+    name: 'putMany10k.rawOneRowPerInsert',
     async prepare() {
       const database = await rawTable();
       const blobs = blobsOf(makeItems(putCount, 0));

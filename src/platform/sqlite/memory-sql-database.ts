@@ -6,6 +6,6 @@ import { SqlEngine } from './sql-engine.ts';
 /** An in-memory database on the calling thread: the store under Node, and in tests. */
 export async function openMemoryDatabase(): Promise<SqlDatabase> {
   const sqlite3 = await sqlite3InitModule();
-  const engine = new SqlEngine(new sqlite3.oo1.DB(':memory:', 'c'));
+  const engine = new SqlEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
   return new QueuedSqlDatabase(async (request) => engine.execute(request));
 }

@@ -58,4 +58,34 @@ describe('the database layer', () => {
     await db.run('INSERT INTO t VALUES (?)', [hostile]);
     expect(await db.query('SELECT name FROM t WHERE name = ?', [hostile])).toEqual([{ name: hostile }]);
   });
+
+  it.each([
+    ['nothing', null, null, 'null'],
+    ['a small integer', -7, -7, 'integer'],
+    ['an integer past 32 bits', 2 ** 40 + 3, 2 ** 40 + 3, 'integer'],
+    ['a whole number past 2^53', 2 ** 60, 2n ** 60n, 'integer'],
+    ['a 64-bit integer', -(2n ** 63n), -(2n ** 63n), 'integer'],
+    ['a fraction', 1.5, 1.5, 'real'],
+    ['a whole number past 64 bits', 1e20, 1e20, 'real'],
+    ['empty text', '', '', 'text'],
+    ['text beyond ASCII', 'Grüße 😀 ß', 'Grüße 😀 ß', 'text'],
+    ['empty bytes', new Uint8Array([]), new Uint8Array([]), 'blob'],
+    ['bytes', new Uint8Array([0, 255, 7]), new Uint8Array([0, 255, 7]), 'blob'],
+  ])('stores %s as SQLite does and reads it back', async (_, value, stored, type) => {
+    const db = await openMemoryDatabase();
+    await db.run('CREATE TABLE t (v)');
+    await db.runBatch([{ sql: 'INSERT INTO t VALUES (?)', params: [value] }]);
+    expect(await db.query('SELECT v, typeof(v) AS type FROM t WHERE v IS ?', [value])).toEqual([
+      { v: stored, type },
+    ]);
+  });
+
+  it('refuses values it cannot bind, and a bound request holding a second statement', async () => {
+    const db = await openMemoryDatabase();
+    await db.run('CREATE TABLE t (v)');
+    await expect(db.run('INSERT INTO t VALUES (?)', [2n ** 63n])).rejects.toThrow('does not fit');
+    await expect(db.run('INSERT INTO t VALUES (?)', [1, 2])).rejects.toThrow('Binding value 2 failed');
+    await expect(db.run('INSERT INTO t VALUES (?); DROP TABLE t', [1])).rejects.toThrow('one statement');
+    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+  });
 });

@@ -22,7 +22,7 @@ self.onmessage = async (event: MessageEvent<DatabaseWorkerMessage>) => {
         name: 'pixmason-pool',
         directory: message.poolDirectory,
       });
-      engine = new SqlEngine(new pool.OpfsSAHPoolDb(message.fileName));
+      engine = new SqlEngine(sqlite3, new pool.OpfsSAHPoolDb(message.fileName));
       self.postMessage({ id: message.id, reply: {} });
       return;
     }

@@ -20,7 +20,7 @@ export class TableBuilder {
 
   /** Writes a string (32-bit length, UTF-8 bytes, a zero byte) and gives its offset. */
   createString(text: string): number {
-    const utf8 = utf8Encoder.encode(text);
+    const utf8 = encodeUtf8(text);
     this.#assertNotInTable();
     this.#prep(1, 0);
     this.#writeUint8(0);
@@ -168,6 +168,20 @@ export class TableBuilder {
 }
 
 const utf8Encoder = new TextEncoder();
+/** Strings up to this many UTF-16 units are encoded into the shared scratch buffer. */
+const scratchUnits = 16_384;
+/** UTF-8 takes at most three bytes per UTF-16 unit. */
+let utf8Scratch = new Uint8Array(3 * 256);
+
+/**
+ * The string's UTF-8 bytes, valid until the next call. Encoding into one shared buffer spares an
+ * allocation per string; a rare long string gets its own array, so the buffer stays small.
+ */
+function encodeUtf8(text: string): Uint8Array {
+  if (text.length > scratchUnits) return utf8Encoder.encode(text);
+  if (utf8Scratch.length < text.length * 3) utf8Scratch = new Uint8Array(text.length * 3);
+  return utf8Scratch.subarray(0, utf8Encoder.encodeInto(text, utf8Scratch).written);
+}
 
 /** A whole number as a signed 64-bit value; anything else is refused rather than rounded. */
 function toInt64(value: number): bigint {

@@ -29,9 +29,10 @@ export class EntityTable {
   readonly entityName: string;
   readonly tableName: string;
   readonly columns: readonly QueryColumn[];
+  /** How many rows one INSERT of `upsertRows` carries at most. */
+  readonly rowsPerStatement: number;
   readonly #insertHead: string;
   readonly #rowPlaceholders: string;
-  readonly #rowsPerStatement: number;
 
   constructor(model: EntityModel) {
     this.entityName = model.name;
@@ -40,7 +41,7 @@ export class EntityTable {
     const names = ['id', 'record', ...this.columns.map((column) => column.name)];
     this.#insertHead = `INSERT OR REPLACE INTO ${this.tableName} (${names.join(', ')}) VALUES `;
     this.#rowPlaceholders = `(${names.map(() => '?').join(', ')})`;
-    this.#rowsPerStatement = Math.floor(maxParametersPerStatement / names.length);
+    this.rowsPerStatement = Math.floor(maxParametersPerStatement / names.length);
   }
 
   /** The statements that create the table and its indexes when they are missing. */
@@ -65,8 +66,8 @@ export class EntityTable {
    */
   upsertRows(rows: readonly StoredRow[]): SqlStatement[] {
     const statements: SqlStatement[] = [];
-    for (let start = 0; start < rows.length; start += this.#rowsPerStatement) {
-      const chunk = rows.slice(start, start + this.#rowsPerStatement);
+    for (let start = 0; start < rows.length; start += this.rowsPerStatement) {
+      const chunk = rows.slice(start, start + this.rowsPerStatement);
       const params: SqlValue[] = [];
       for (const { object, id, record } of chunk) {
         params.push(id, record);

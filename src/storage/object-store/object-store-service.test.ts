@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
 import type { SqlDatabase } from '../../platform/sqlite/sql-database.ts';
+import { createPreferencesService } from '../preferences-service.ts';
 import { CommunityEntity } from '../records/community-entity.ts';
 import { PaletteEntity } from '../records/palette-entity.ts';
 import { initProjectEntity, type ProjectEntity } from '../records/project-entity.ts';
@@ -398,6 +399,39 @@ describe('transactions', () => {
     ).rejects.toThrow('changed my mind');
     expect(names(await store.subpackBox.getAll())).toEqual(['kept']);
     expect(added.id).toBe(0);
+  });
+
+  it('loads the relations of objects its boxes read inside it, and leaves the database free after', async () => {
+    const preferences = await createPreferencesService(database);
+    const pack = project('Pack');
+    const nether = subpack('nether');
+    nether.items.add(item('netherrack'));
+    pack.subpacks.add(nether);
+    pack.items.add(item('stone'));
+    await store.projectBox.put(pack);
+
+    const seen = await store.runInTransaction(async (boxes) => {
+      const read = await boxes.projectBox.get(pack.id);
+      const [stone] = (await read?.items.load()) ?? [];
+      const [part] = (await read?.subpacks.load()) ?? [];
+      const [netherrack] = (await part?.items.load()) ?? [];
+      const owner = await netherrack?.subpackEntity.loadTarget();
+      const stoneProject = await stone?.projectEntity.loadTarget();
+      return [stone?.itemName, netherrack?.itemName, owner?.name, stoneProject?.addonName];
+    });
+
+    expect(seen).toEqual(['stone', 'netherrack', 'nether', 'Pack']);
+    expect(names(await store.listProjectItems(pack.id))).toEqual(['stone', 'netherrack']);
+    expect(await preferences.writePrefString('language_code', 'de')).toBe(true);
+  });
+
+  it('lets objects read inside it load their relations from the store once it has ended', async () => {
+    const pack = project('Pack');
+    pack.items.add(item('stone'));
+    await store.projectBox.put(pack);
+    const read = await store.runInTransaction((boxes) => boxes.projectBox.get(pack.id));
+    const [stone] = (await read?.items.load()) ?? [];
+    expect((await stone?.projectEntity.loadTarget())?.addonName).toBe('Pack');
   });
 
   it('keeps a failed write of the action all or nothing when the action goes on', async () => {

@@ -59,14 +59,19 @@ export class ObjectStoreService implements ObjectBoxes {
 
   /**
    * Runs the action in one write transaction over the boxes it is given; everything it wrote is undone
-   * when it throws. Inside the action, use only those boxes: the store's own wait for the transaction.
+   * when it throws. Inside the action, use only those boxes and the objects they read: the store's own
+   * boxes, and objects read through them, wait for the transaction to end.
    */
   async runInTransaction<R>(action: (boxes: ObjectBoxes) => Promise<R>): Promise<R> {
     let session: TransactionSession | undefined;
     try {
       const result = await this.#database.transaction(async (executor) => {
         session = new TransactionSession(executor);
-        return action(this.#context.boxesIn(session));
+        try {
+          return await action(this.#context.boxesIn(session));
+        } finally {
+          session.end();
+        }
       });
       this.#context.notify(session?.committed() ?? []);
       return result;

@@ -1,13 +1,13 @@
 import type { SqlDatabase } from '../../platform/sqlite/sql-database.ts';
 import type { EntityBinding } from '../binding/entity-binding.ts';
 import type { StoreModel } from '../binding/store-model.ts';
-import type { BacklinkDescriptor, Identified, RelationStore } from '../records/relations.ts';
+import type { Identified, RelationStore } from '../records/relations.ts';
 import { Box, type BoxContext } from './box.ts';
 import type { ObjectBoxes } from './box-slots.ts';
 import { EntityTable } from './entity-tables.ts';
 import type { IdSequences } from './id-sequences.ts';
-import { columnOf } from './query-handles.ts';
-import { databaseSession, type StoreSession } from './store-session.ts';
+import { SessionRelations } from './session-relations.ts';
+import { databaseSession, type StoreSession, type TransactionSession } from './store-session.ts';
 
 /** Entity names of the seven boxes, by slot. */
 export const boxEntities = {
@@ -29,8 +29,8 @@ export function entityTablesOf(model: StoreModel): Map<string, EntityTable> {
  * What the boxes of one open store share: the model, the tables, the id sequences, the watchers, and
  * the loading of relation targets for the holders of the objects it reads.
  */
-export class StoreContext implements BoxContext, RelationStore {
-  readonly relationStore: RelationStore = this;
+export class StoreContext implements BoxContext {
+  readonly relationStore: RelationStore;
   readonly sequences: IdSequences;
   readonly #model: StoreModel;
   readonly #tables: Map<string, EntityTable>;
@@ -48,6 +48,7 @@ export class StoreContext implements BoxContext, RelationStore {
     this.#tables = tables;
     this.sequences = sequences;
     this.#session = databaseSession(database, (names) => this.notify(names));
+    this.relationStore = new SessionRelations(this, () => this.#session);
   }
 
   bindingOf(entityName: string): EntityBinding<Identified> {
@@ -66,23 +67,35 @@ export class StoreContext implements BoxContext, RelationStore {
   boxFor(entityName: string): Box<Identified> {
     let box = this.#boxes.get(entityName);
     if (!box) {
-      box = this.boxIn(entityName, this.#session);
+      box = this.#boxIn(entityName, this.#session, this);
       this.#boxes.set(entityName, box);
     }
     return box;
   }
 
-  /** A box whose operations run in the given session, such as an open transaction. */
-  boxIn(entityName: string, session: StoreSession): Box<Identified> {
-    return new Box(this.bindingOf(entityName), this.tableOf(entityName), session, this);
+  /** A box whose operations run in the given session; the objects it reads load relations as `context` does. */
+  #boxIn(entityName: string, session: StoreSession, context: BoxContext): Box<Identified> {
+    return new Box(this.bindingOf(entityName), this.tableOf(entityName), session, context);
   }
 
-  /** The seven boxes in one session. */
-  boxesIn(session: StoreSession): ObjectBoxes {
-    const boxes = Object.fromEntries(
-      Object.entries(boxEntities).map(([slot, entityName]) => [slot, this.boxIn(entityName, session)]),
-    );
-    return boxes as unknown as ObjectBoxes;
+  /**
+   * The seven boxes in an open transaction. The holders of the objects they read load inside the
+   * transaction while it is open (the database runs nothing else until it ends) and from the store after.
+   */
+  boxesIn(transaction: TransactionSession): ObjectBoxes {
+    const relations = new SessionRelations(this, () => (transaction.isOpen() ? transaction : this.#session));
+    const context: BoxContext = {
+      relationStore: relations,
+      sequences: this.sequences,
+      bindingOf: (entityName) => this.bindingOf(entityName),
+      tableOf: (entityName) => this.tableOf(entityName),
+      watchEntity: (entityName, refresh) => this.watchEntity(entityName, refresh),
+    };
+    const boxes = Object.entries(boxEntities).map(([slot, entityName]) => [
+      slot,
+      this.#boxIn(entityName, transaction, context),
+    ]);
+    return Object.fromEntries(boxes) as unknown as ObjectBoxes;
   }
 
   watchEntity(entityName: string, refresh: () => void): () => void {
@@ -96,25 +109,5 @@ export class StoreContext implements BoxContext, RelationStore {
   notify(entityNames: Iterable<string>): void {
     for (const name of new Set(entityNames))
       for (const refresh of [...(this.#watchers.get(name) ?? [])]) refresh();
-  }
-
-  loadTarget(entityName: string, id: number): Promise<Identified | null> {
-    return this.boxFor(entityName).get(id);
-  }
-
-  async loadBacklinkSources(descriptor: BacklinkDescriptor<Identified>): Promise<Identified[]> {
-    const binding = this.bindingOf(descriptor.sourceEntity);
-    const relation = binding.model.properties.find(
-      (property) => property.id.id === descriptor.relationPropertyId,
-    );
-    if (!relation) {
-      throw new Error(`${descriptor.sourceEntity} has no property ${descriptor.relationPropertyId}`);
-    }
-    const table = this.tableOf(descriptor.sourceEntity);
-    const rows = await this.#session.query(
-      `SELECT record FROM ${table.tableName} WHERE ${columnOf(relation)} = ? ORDER BY id`,
-      [descriptor.ownerId],
-    );
-    return rows.map((row) => binding.readRecord(this, row.record as Uint8Array));
   }
 }

@@ -56,9 +56,20 @@ export function databaseSession(
 export class TransactionSession implements StoreSession {
   readonly #executor: SqlExecutor;
   readonly #outcomes: WriteOutcome[] = [];
+  #open = true;
 
   constructor(executor: SqlExecutor) {
     this.#executor = executor;
+  }
+
+  /** True until the action the transaction runs has settled. */
+  isOpen(): boolean {
+    return this.#open;
+  }
+
+  /** Marks the action settled; the transaction commits or rolls back next. */
+  end(): void {
+    this.#open = false;
   }
 
   query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
