@@ -17,6 +17,7 @@ import {
   newSubpackEntity,
   openObjectStore,
 } from '../src/storage/index.ts';
+import { printWarmMedian } from './timed-runs.ts';
 
 const [base, mode] = process.argv.slice(2);
 const fileSystem = new NodeFileSystem(base);
@@ -53,15 +54,5 @@ project.subpacks.addAll(subpacks.values());
 const id = await store.projectBox.put(project);
 const context = { fileSystem, workers: new InlineWorkerPool(appJobs, fileSystem), store, texts: en };
 const exportOnce = () => exportProjectToArchive(context, { id, addonName: 'Bench Pack', addonUrl: null });
-if (mode === '--warm') {
-  const times: number[] = [];
-  for (let run = 0; run < 20; run++) {
-    const start = performance.now();
-    await exportOnce();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  console.log(JSON.stringify({ medianMs: times[10] }));
-} else {
-  await exportOnce();
-}
+if (mode === '--warm') await printWarmMedian(exportOnce);
+else await exportOnce();
