@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { devServerPort, remotePrefixes } from './devserver/addresses.mjs';
 
 /** The remote hosts' same-origin prefixes, forwarded to the local stand-in server (devserver/). */
@@ -13,8 +13,26 @@ const remoteProxy = Object.fromEntries(
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
+/** Writes the names of the built files into the service worker, which keeps them all for offline starts. */
+function precacheList(): Plugin {
+  return {
+    name: 'pixmason-precache-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle)
+        .filter((name) => name !== 'sw.js' && name !== 'index.html' && !name.endsWith('.map'))
+        .map((name) => `/${name}`);
+      const worker = bundle['sw.js'];
+      if (worker?.type !== 'chunk' || !worker.code.includes('__PRECACHE_FILES__')) {
+        this.error('The service worker lacks its list of files to keep');
+      }
+      worker.code = worker.code.replaceAll('__PRECACHE_FILES__', JSON.stringify(files.sort()));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precacheList()],
   // The package information the app reports: its version and when it was built.
   define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD_TIME__: JSON.stringify(Date.now()) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,16 +1,27 @@
 /// <reference lib="webworker" />
 declare const self: ServiceWorkerGlobalScope;
 
+/** The built files, written in by the build; the development server has none. */
+declare const __PRECACHE_FILES__: string[];
+const builtFiles: string[] = typeof __PRECACHE_FILES__ === 'undefined' ? [] : __PRECACHE_FILES__;
+
 /**
- * Keeps the app's own files so that it starts without a network: built assets (their names carry a content
- * hash) are served from the cache first; pages go to the network first and fall back to the cached shell.
- * Remote data never passes through here; the app caches it itself.
+ * Keeps the app's own files so that it starts without a network: every built file (their names carry a
+ * content hash) is kept at install and served from the cache first; pages go to the network first and fall
+ * back to the cached shell. Remote data never passes through here; the app caches it itself.
  */
-const cacheName = 'pixmason-shell-v1';
+const cacheName = `pixmason-shell-${versionOf(builtFiles)}`;
 const shellFiles = ['/', '/manifest.webmanifest', '/icons/icon-192.png'];
 
+/** A short name for one build's file list, so that each build keeps its files in a cache of its own. */
+function versionOf(files: readonly string[]): string {
+  let hash = 0;
+  for (const character of files.join('\n')) hash = (hash * 31 + (character.codePointAt(0) ?? 0)) | 0;
+  return (hash >>> 0).toString(36);
+}
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(shellFiles)));
+  event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll([...shellFiles, ...builtFiles])));
   // The first version takes over at once; a newer one is a downloaded update that waits until the app
   // installs it, so a running app never changes under the user's hands.
   if (!self.registration.active) void self.skipWaiting();
@@ -53,7 +64,9 @@ async function networkFirst(request: Request): Promise<Response> {
 
 async function cacheFirst(request: Request): Promise<Response> {
   const cache = await caches.open(cacheName);
-  const cached = await cache.match(request);
+  // Module scripts are asked for with an Origin header the kept copies were not, and the server varies on
+  // it; a hashed file is the same whoever asks.
+  const cached = await cache.match(request, { ignoreVary: true });
   if (cached) return cached;
   const response = await fetch(request);
   if (response.ok) await cache.put(request, response.clone());
