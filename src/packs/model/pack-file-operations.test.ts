@@ -134,6 +134,32 @@ describe('renamePackOnNameChange', () => {
     expect(readDebugLog()).toEqual([expect.stringMatching(/^Error renameSafe: /)]);
   });
 
+  it.each(['a.mcaddon', '/Pixmason/../a.mcaddon', '/old/Pixmason//a.mcaddon'])(
+    'moves the pack with the unusable archive path %j and records a fresh archive path',
+    async (addonUrl) => {
+      await writeFiles({ '/Pixmason/a/pack_icon.png': 'icon' });
+      const project = { ...stored(), addonUrl };
+      expect(await renamePackOnNameChange(fs, project, 'b')).toBe(true);
+      expect(project).toEqual({
+        addonName: 'a',
+        addonUrl: '/Pixmason/b.mcaddon',
+        mImageUrl: '/Pixmason/b/pack_icon.png',
+        parentDir: 'b',
+      });
+      expect(await fs.readText('/Pixmason/b/pack_icon.png')).toBe('icon');
+    },
+  );
+
+  it('moves nothing when the icon path cannot be moved along, so record and folder stay together', async () => {
+    await writeFiles({ '/Pixmason/a/pack_icon.png': 'icon', '/Pixmason/a.mcaddon': 'zip' });
+    const project = { ...stored(), mImageUrl: '/Pixmason/a/../../support/x.png' };
+    await expect(renamePackOnNameChange(fs, project, 'b')).rejects.toThrow(/Unsafe name/);
+    expect(project).toEqual({ ...stored(), mImageUrl: '/Pixmason/a/../../support/x.png' });
+    expect(await fs.readText('/Pixmason/a/pack_icon.png')).toBe('icon');
+    expect(await fs.readText('/Pixmason/a.mcaddon')).toBe('zip');
+    expect(await fs.stat('/Pixmason/b')).toBeNull();
+  });
+
   it('refuses a new name that is not a safe folder name', async () => {
     await writeFiles({ '/Pixmason/a/pack_icon.png': 'icon' });
     await expect(renamePackOnNameChange(fs, stored(), '../b')).rejects.toThrow(/Unsafe name/);

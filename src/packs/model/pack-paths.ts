@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { joinPath } from '../../platform/fs/paths.ts';
+import { joinPath, normalizePath } from '../../platform/fs/paths.ts';
 import { dotsToUnderscores } from '../../projects/index.ts';
 import { keptStorageRoot, safeName, safeRelativePath } from '../../storage/index.ts';
 
@@ -79,6 +79,19 @@ export async function projectItemFilePath(
   try {
     const icon = safeRelativePath(item.itemIcon ?? '');
     return await packFilePath(fileSystem, project.parentDir, icon, true, subpackFolder);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The archive a record names, moved onto the storage root, or nothing when it names none or no usable path
+ * (relative, empty or climbing segments): such a pack is treated as one without an archive yet.
+ */
+export function storedArchivePath(addonUrl: string | null | undefined): string | undefined {
+  if (!addonUrl) return undefined;
+  try {
+    return normalizePath(rebasePackPath(addonUrl));
   } catch {
     return undefined;
   }

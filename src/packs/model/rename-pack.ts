@@ -2,7 +2,13 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { baseName, joinPath, parentPath } from '../../platform/fs/paths.ts';
 import { keptStorageRoot, safeName, uniqueChildName } from '../../storage/index.ts';
-import { archiveExtensionOf, packArchiveName, packFolderOf, rebasePackPath } from './pack-paths.ts';
+import {
+  archiveExtensionOf,
+  packArchiveName,
+  packFolderOf,
+  rebasePackPath,
+  storedArchivePath,
+} from './pack-paths.ts';
 
 /** The fields of a stored pack that a rename changes. */
 export interface RenamedPackFields {
@@ -21,7 +27,9 @@ export function movePathPrefix(path: string, from: string, to: string): string {
 /**
  * Moves a pack's folder and archive after its name changed, and points the record's paths at them; the
  * caller sets the new name and saves. The folder is picked with a free name, so a pack never moves into
- * another's folder, and the record changes only once the folder has moved. Resolves to whether it moved.
+ * another's folder, and the record changes only once the folder has moved. Every new path is known before
+ * anything moves: a stored archive path that is no usable path counts as no archive, and an icon path that
+ * cannot be moved along is refused with nothing moved. Resolves to whether it moved.
  */
 export async function renamePackOnNameChange(
   fileSystem: FileSystem,
@@ -32,18 +40,21 @@ export async function renamePackOnNameChange(
   const oldFolder = packFolderOf(project);
   const parent = parentPath(oldFolder);
   const newFolder = joinPath(parent, await uniqueChildName(fileSystem, parent, safeName(newName)));
+  const oldArchive = storedArchivePath(project.addonUrl);
+  const newArchive = joinPath(
+    oldArchive ? parentPath(oldArchive) : keptStorageRoot(),
+    packArchiveName(baseName(newFolder), archiveExtensionOf(project.addonUrl)),
+  );
+  // An icon may also be a web address, which no folder move touches.
+  const newIcon = project.mImageUrl?.startsWith('/')
+    ? movePathPrefix(rebasePackPath(project.mImageUrl), oldFolder, newFolder)
+    : undefined;
   try {
     await fileSystem.move(oldFolder, newFolder);
   } catch (error) {
     debugLog(`Error renameSafe: ${errorText(error)}`);
     return false;
   }
-  const extension = archiveExtensionOf(project.addonUrl);
-  const oldArchive = project.addonUrl ? rebasePackPath(project.addonUrl) : undefined;
-  const newArchive = joinPath(
-    oldArchive ? parentPath(oldArchive) : keptStorageRoot(),
-    packArchiveName(baseName(newFolder), extension),
-  );
   if (oldArchive && oldArchive !== newArchive) {
     try {
       if (await fileSystem.stat(oldArchive)) await fileSystem.move(oldArchive, newArchive);
@@ -51,10 +62,7 @@ export async function renamePackOnNameChange(
       debugLog(`Error renameSafe: ${errorText(error)}`);
     }
   }
-  // An icon may also be a web address, which no folder move touches.
-  if (project.mImageUrl?.startsWith('/')) {
-    project.mImageUrl = movePathPrefix(rebasePackPath(project.mImageUrl), oldFolder, newFolder);
-  }
+  if (newIcon) project.mImageUrl = newIcon;
   project.parentDir = newFolder.slice(keptStorageRoot().length + 1);
   project.addonUrl = newArchive;
   return true;
