@@ -213,6 +213,30 @@ describe('exportProjectToArchive', () => {
     expect([firstPath, secondPath]).toEqual(['/Pixmason/Stone.mcpack', '/Pixmason/Stone (1).mcpack']);
   });
 
+  it('never overwrites the archive of a pack whose name gives the same archive name, and keeps its own', async () => {
+    const underscore = await storePack({ name: 'A_b' });
+    const dotted = await storePack({ name: 'A.b' });
+    const paths: string[] = [];
+    for (const { project } of [underscore, dotted, underscore, dotted]) {
+      const path = await exportProjectToArchive(context, projectRefOf(project));
+      project.addonUrl = path;
+      await putProject(store, project);
+      paths.push(path);
+    }
+    expect(paths).toEqual([
+      '/Pixmason/A_b.mcpack',
+      '/Pixmason/A_b (1).mcpack',
+      '/Pixmason/A_b.mcpack',
+      '/Pixmason/A_b (1).mcpack',
+    ]);
+    const names = await Promise.all(
+      paths
+        .slice(0, 2)
+        .map(async (path) => JSON.parse(strFromU8((await readArchive(path))['.data'])).addonName),
+    );
+    expect(names).toEqual(['A_b', 'A.b']);
+  });
+
   it('fails on a damaged manifest of a pack with subpacks, and for a pack that is not stored', async () => {
     const { project } = await storePack({
       name: 'Broken',

@@ -15,7 +15,7 @@ import {
 import { isJsonObject, type JsonObject } from '../model/json-value.ts';
 import { defaultMemoryTierEntry, exportZipProgress } from '../model/manifest-utilities.ts';
 import { encodeManifest, manifestFromJson } from '../model/pack-manifest.ts';
-import { archiveExtensionOf, packArchiveName, packFolderOf } from '../model/pack-paths.ts';
+import { archiveExtensionOf, freeArchivePath, packFolderOf, storedArchivePath } from '../model/pack-paths.ts';
 import { encodePackRecord } from '../model/pack-record-json.ts';
 import type { ExportService } from './export-service.ts';
 
@@ -76,8 +76,9 @@ async function peekManifestJson(fileSystem: FileSystem, path: string): Promise<J
 /**
  * Builds a stored pack's archive beside its folder: the manifest's subpacks rewritten from the records,
  * the pack record ".data" written, then the folder zipped on a worker. The archive is named after the pack
- * folder (dots as "_") with the extension of the pack's last archive, so two packs of one name never share
- * an archive. Resolves to the archive's path.
+ * folder (dots as "_") with the extension of the pack's last archive; where another pack's archive already
+ * has that name, a counter is added, so a pack overwrites only its own archive. Resolves to the archive's
+ * path.
  */
 export async function exportProjectToArchive(
   context: PackExportContext,
@@ -89,9 +90,12 @@ export async function exportProjectToArchive(
   const project = await context.store.getProjectById(ref.id);
   if (!project) throw new Error(`Project not found: ${ref.id}`);
   const folder = packFolderOf(project);
-  const archivePath = joinPath(
+  const archivePath = await freeArchivePath(
+    fileSystem,
     keptStorageRoot(),
-    packArchiveName(baseName(folder), archiveExtensionOf(project.addonUrl)),
+    baseName(folder),
+    archiveExtensionOf(project.addonUrl),
+    storedArchivePath(project.addonUrl),
   );
   await rewriteManifestSubpacks(fileSystem, folder, await project.subpacks.load());
   if (!(await writeAsStringSafe(fileSystem, joinPath(folder, '.data'), await encodePackRecord(project)))) {

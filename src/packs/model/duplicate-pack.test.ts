@@ -98,6 +98,18 @@ describe('duplicatePack', () => {
     expect((await store.projectBox.getAll()).length).toBe(2);
   });
 
+  it("gives the copy an archive name that no other pack's archive has", async () => {
+    const original = await storedPack('A.b');
+    await storedPack('A_b (1)');
+    await write('/Pixmason/A_b (1).mcaddon', 'theirs');
+    const copy = await store.getProjectById(
+      (await duplicatePack(store, platform.fileSystem, original.id, now)) ?? -1,
+    );
+    expect([copy?.addonName, copy?.addonUrl]).toEqual(['A.b (1)', '/Pixmason/A_b (1) (1).mcaddon']);
+    expect(await platform.fileSystem.readText('/Pixmason/A_b (1).mcaddon')).toBe('theirs');
+    expect(await platform.fileSystem.readText('/Pixmason/A_b (1) (1).mcaddon')).toBe('zip');
+  });
+
   it('changes only the folder part of the icon path, wherever else the name occurs', async () => {
     const original = await storedPack('a');
     const copy = await store.getProjectById(

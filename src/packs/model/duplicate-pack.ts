@@ -13,7 +13,7 @@ import {
   uniqueChildName,
 } from '../../storage/index.ts';
 import { copyDirectoryRecursive } from './pack-file-operations.ts';
-import { archiveExtensionOf, packArchiveName, packFolderOf, rebasePackPath } from './pack-paths.ts';
+import { archiveExtensionOf, freeArchivePath, packFolderOf, rebasePackPath } from './pack-paths.ts';
 import { movePathPrefix } from './rename-pack.ts';
 
 function copyItem(item: ProjectItemEntity, now: Date): ProjectItemEntity {
@@ -47,7 +47,13 @@ export async function duplicatePack(
   await copyDirectoryRecursive(fileSystem, folder, newFolder);
   let addonUrl: string | null = null;
   if (project.addonUrl) {
-    addonUrl = joinPath(root, packArchiveName(newName, archiveExtensionOf(project.addonUrl)));
+    addonUrl = await freeArchivePath(
+      fileSystem,
+      root,
+      newName,
+      archiveExtensionOf(project.addonUrl),
+      undefined,
+    );
     await copySyncSafe(fileSystem, rebasePackPath(project.addonUrl), addonUrl);
   }
   const copy = initProjectEntity({

@@ -134,6 +134,22 @@ describe('renamePackOnNameChange', () => {
     expect(readDebugLog()).toEqual([expect.stringMatching(/^Error renameSafe: /)]);
   });
 
+  it('never moves its archive over the archive of another pack, and keeps its own name when it is free', async () => {
+    await writeFiles({
+      '/Pixmason/a/pack_icon.png': 'mine',
+      '/Pixmason/a.mcaddon': 'mine',
+      '/Pixmason/b_c/pack_icon.png': 'theirs',
+      '/Pixmason/b_c.mcaddon': 'theirs',
+    });
+    const project = stored();
+    await renamePackOnNameChange(fs, project, 'b.c');
+    expect([project.parentDir, project.addonUrl]).toEqual(['b.c', '/Pixmason/b_c (1).mcaddon']);
+    expect(await fs.readText('/Pixmason/b_c.mcaddon')).toBe('theirs');
+    expect(await fs.readText('/Pixmason/b_c (1).mcaddon')).toBe('mine');
+    await renamePackOnNameChange(fs, { ...project, addonName: 'b.c' }, 'd');
+    expect(await fs.readText('/Pixmason/d.mcaddon')).toBe('mine');
+  });
+
   it.each(['a.mcaddon', '/Pixmason/../a.mcaddon', '/old/Pixmason//a.mcaddon'])(
     'moves the pack with the unusable archive path %j and records a fresh archive path',
     async (addonUrl) => {

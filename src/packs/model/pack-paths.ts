@@ -108,6 +108,24 @@ export function packArchiveName(name: string, extension: PackArchiveExtension): 
 }
 
 /**
+ * Where a pack's archive goes in `folder`: the archive name of `name`, else of "name (1)", "name (2)"…, the
+ * first at which nothing lies yet or the pack's own archive does. Folders keep their dots and archives do
+ * not, so two packs' folders can give one archive name; neither may then overwrite the other's archive.
+ */
+export async function freeArchivePath(
+  fileSystem: FileSystem,
+  folder: string,
+  name: string,
+  extension: PackArchiveExtension,
+  ownArchive: string | undefined,
+): Promise<string> {
+  for (let counter = 0; ; counter++) {
+    const path = joinPath(folder, packArchiveName(counter === 0 ? name : `${name} (${counter})`, extension));
+    if (path === ownArchive || !(await fileSystem.stat(path))) return path;
+  }
+}
+
+/**
  * The folder of a stored pack: <root>/<parentDir>, or <root>/<addonName> for a record without a folder.
  * Every pack operation finds the folder here, so that a pack whose folder name differs from its name (a
  * name taken by another folder when it was made or renamed) is still found.

@@ -4,7 +4,7 @@ import { baseName, joinPath, parentPath } from '../../platform/fs/paths.ts';
 import { keptStorageRoot, safeName, uniqueChildName } from '../../storage/index.ts';
 import {
   archiveExtensionOf,
-  packArchiveName,
+  freeArchivePath,
   packFolderOf,
   rebasePackPath,
   storedArchivePath,
@@ -26,10 +26,11 @@ export function movePathPrefix(path: string, from: string, to: string): string {
 
 /**
  * Moves a pack's folder and archive after its name changed, and points the record's paths at them; the
- * caller sets the new name and saves. The folder is picked with a free name, so a pack never moves into
- * another's folder, and the record changes only once the folder has moved. Every new path is known before
- * anything moves: a stored archive path that is no usable path counts as no archive, and an icon path that
- * cannot be moved along is refused with nothing moved. Resolves to whether it moved.
+ * caller sets the new name and saves. The folder and the archive get free names, so a pack never moves
+ * into another's folder nor over another's archive, and the record changes only once the folder has moved.
+ * Every new path is known before anything moves: a stored archive path that is no usable path counts as no
+ * archive, and an icon path that cannot be moved along is refused with nothing moved. Resolves to whether
+ * it moved.
  */
 export async function renamePackOnNameChange(
   fileSystem: FileSystem,
@@ -41,9 +42,12 @@ export async function renamePackOnNameChange(
   const parent = parentPath(oldFolder);
   const newFolder = joinPath(parent, await uniqueChildName(fileSystem, parent, safeName(newName)));
   const oldArchive = storedArchivePath(project.addonUrl);
-  const newArchive = joinPath(
+  const newArchive = await freeArchivePath(
+    fileSystem,
     oldArchive ? parentPath(oldArchive) : keptStorageRoot(),
-    packArchiveName(baseName(newFolder), archiveExtensionOf(project.addonUrl)),
+    baseName(newFolder),
+    archiveExtensionOf(project.addonUrl),
+    oldArchive,
   );
   // An icon may also be a web address, which no folder move touches.
   const newIcon = project.mImageUrl?.startsWith('/')
