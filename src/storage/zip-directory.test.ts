@@ -79,6 +79,16 @@ describe('zipDirectoryInBackground', () => {
     });
   });
 
+  it('judges only the paths inside the folder, so a folder named like macOS litter is zipped whole', async () => {
+    const fs = platform.fileSystem;
+    await fs.createDirectory('/Pixmason/My__MACOSX pack/textures');
+    await fs.writeFile('/Pixmason/My__MACOSX pack/manifest.json', '{}');
+    await fs.writeFile('/Pixmason/My__MACOSX pack/textures/old__MACOSX.png', 'png');
+    await zipDirectoryInBackground(platform.workers, '/Pixmason/My__MACOSX pack', '/tmp/out.mcpack');
+    const entries = unzipSync(await fs.readFile('/tmp/out.mcpack'));
+    expect(Object.keys(entries).sort()).toEqual(['manifest.json', 'textures/old__MACOSX.png']);
+  });
+
   it('writes an empty archive for an empty folder, with or without progress', async () => {
     await platform.fileSystem.createDirectory('/Pixmason/empty');
     const progress: number[] = [];

@@ -9,9 +9,14 @@ export interface ZipDirectoryRequest {
   reportProgress: boolean;
 }
 
-/** Whether a file goes into a pack archive: the folders and files that macOS leaves behind never do. */
-export function isZipEntryKept(path: string): boolean {
-  return !path.includes('__MACOSX') && !path.endsWith('.DS_Store');
+/**
+ * Whether a file goes into a pack archive, judged on its path relative to the folder being zipped: the
+ * "__MACOSX" folders and ".DS_Store" files that macOS leaves behind never do. Whole segments are compared,
+ * so a pack or file whose name merely contains those words is kept.
+ */
+export function isZipEntryKept(relativePath: string): boolean {
+  const segments = relativePath.split('/');
+  return !segments.includes('__MACOSX') && segments.at(-1) !== '.DS_Store';
 }
 
 /**
@@ -19,9 +24,11 @@ export function isZipEntryKept(path: string): boolean {
  * relative to the source. An empty folder gives an empty archive.
  */
 export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async (request, context) => {
-  const files = (await listFilesRecursively(context.fileSystem, request.source)).filter(isZipEntryKept);
-  const writer = new ZipWriter();
   const prefixLength = request.source.replace(/\/+$/, '').length + 1;
+  const files = (await listFilesRecursively(context.fileSystem, request.source)).filter((path) =>
+    isZipEntryKept(path.slice(prefixLength)),
+  );
+  const writer = new ZipWriter();
   for (const [index, path] of files.entries()) {
     writer.add(path.slice(prefixLength), await context.fileSystem.readFile(path));
     const done = index + 1;

@@ -87,6 +87,11 @@ describe('pack file operations', () => {
     ['x/__MACOSX/y.png', false],
     ['x/.DS_Store', false],
     ['x/textures/a.png', true],
+    ['__MACOSX/._a.png', false],
+    ['.DS_Store', false],
+    ['textures/old__MACOSX.png', true],
+    ['textures/__MACOSX_a/b.png', true],
+    ['notes.DS_Store', true],
   ])('keeps %j in an archive: %j', (path, kept) => {
     expect(isZipEntryKept(path)).toBe(kept);
   });
