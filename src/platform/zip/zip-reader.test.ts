@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { rawZip } from '../../test-support/raw-zip.ts';
+import { packOnce, rawZip } from '../../test-support/raw-zip.ts';
 import { readZipDirectory, readZipEntry, ZipFormatError } from './zip-reader.ts';
 import { ZipWriter } from './zip-writer.ts';
 
@@ -43,6 +43,23 @@ describe('readZipDirectory and readZipEntry', () => {
     const [entry] = readZipDirectory(archive);
     expect(entry.size).toBe(10);
     expect(() => readZipEntry(archive, entry)).toThrow(/Checksum mismatch/);
+  });
+
+  it.each([
+    ['a few bytes declared as a megabyte', new Uint8Array([1, 2, 3]), 1024 * 1024],
+    ['a megabyte of zeros declared as 16 megabytes', new Uint8Array(1024 * 1024), 16 * 1024 * 1024],
+  ])('refuses %s before unpacking, as no deflated data grows that much', (_, data, declaredSize) => {
+    const archive = rawZip([{ name: 'a.png', data, deflate: true, declaredSize }]);
+    const [entry] = readZipDirectory(archive);
+    expect(() => readZipEntry(archive, entry)).toThrow(/Declared size too large: a\.png/);
+  });
+
+  it('reads an entry packed as tightly as deflate allows', () => {
+    const archive = rawZip([{ name: 'zeros.bin', packed: packOnce(new Uint8Array(4 * 1024 * 1024)) }]);
+    const [entry] = readZipDirectory(archive);
+    expect(entry.size / entry.compressedSize).toBeGreaterThan(1000);
+    const data = readZipEntry(archive, entry);
+    expect([data.length, data.every((byte) => byte === 0)]).toEqual([4 * 1024 * 1024, true]);
   });
 
   it.each([

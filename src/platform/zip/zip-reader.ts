@@ -30,6 +30,11 @@ const endRecordSize = 22;
 const longestComment = 0xffff;
 /** Sizes or offsets of this value point into a zip64 record, which pack archives never need. */
 const zip64Marker = 0xffffffff;
+/**
+ * The most one byte of deflated data can unpack to: every code takes at least a bit, and the longest match
+ * gives 258 bytes for a length and a distance code, at least two bits.
+ */
+const deflateMaxRatio = 1032;
 
 const utf8 = new TextDecoder('utf-8');
 const latin1 = new TextDecoder('latin1');
@@ -86,7 +91,8 @@ export function readZipDirectory(bytes: Uint8Array): ZipEntry[] {
 
 /**
  * Decompresses one entry. The output never grows past the size the directory declares, and a checksum
- * mismatch fails, so an entry that lies about its size cannot produce more than it claimed.
+ * mismatch fails, so an entry that lies about its size cannot produce more than it claimed; a declared size
+ * beyond what the compressed bytes can unpack to fails before anything is allocated.
  */
 export function readZipEntry(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
   if (entry.encrypted) throw new ZipFormatError(`Encrypted entry: ${entry.name}`);
@@ -103,6 +109,10 @@ export function readZipEntry(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
     if (entry.compressedSize !== entry.size) throw new ZipFormatError(`Damaged entry: ${entry.name}`);
     data = packed.slice();
   } else if (entry.method === 8) {
+    // The output is allocated at the declared size, so a size its data cannot reach is refused first.
+    if (entry.size > entry.compressedSize * deflateMaxRatio) {
+      throw new ZipFormatError(`Declared size too large: ${entry.name}`);
+    }
     try {
       data = inflateSync(packed, { out: new Uint8Array(entry.size) });
     } catch {
