@@ -20,13 +20,20 @@ export async function openWorkerDatabase(): Promise<SqlDatabase> {
     if (answer.error) entry.reject(new SqlError(`${answer.error.name}: ${answer.error.message}`));
     else entry.resolve(answer.reply ?? {});
   };
+  // A worker that failed answers nothing more, so every later request is refused with its failure.
+  let failure: SqlError | undefined;
   worker.onerror = (event) => {
-    for (const entry of waiting.values())
-      entry.reject(new SqlError(event.message || 'database worker failed'));
+    failure = new SqlError(event.message || 'database worker failed');
+    worker.terminate();
+    for (const entry of waiting.values()) entry.reject(failure);
     waiting.clear();
   };
   const post = (message: DatabaseWorkerRequest) =>
     new Promise<SqlReply>((resolve, reject) => {
+      if (failure) {
+        reject(failure);
+        return;
+      }
       const id = nextId++;
       waiting.set(id, { resolve, reject });
       worker.postMessage({ ...message, id });
