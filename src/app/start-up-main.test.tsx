@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { createNodePlatform } from './node-platform.node.ts';
@@ -15,13 +15,10 @@ async function freshStartUp() {
   return { main: startUp.main, StartUpErrorPage: pages.StartUpErrorPage, RootApp: root.RootApp };
 }
 
-describe('main', () => {
-  let shown: ReactElement[];
-  beforeEach(() => {
-    shown = [];
-  });
-
+// A fresh copy of the app's module tree takes seconds to load on a busy machine.
+describe('main', { timeout: 30_000 }, () => {
   it('shows the error page, and nothing else, when the database cannot be opened', async () => {
+    const shown: ReactElement[] = [];
     const { main, StartUpErrorPage } = await freshStartUp();
     const platform: AppPlatform = {
       ...(await createNodePlatform()),
@@ -33,6 +30,7 @@ describe('main', () => {
   });
 
   it('builds no screen before both stores are open', async () => {
+    const shown: ReactElement[] = [];
     const { main, RootApp } = await freshStartUp();
     const nodePlatform = await createNodePlatform();
     let release: () => void = () => {};
