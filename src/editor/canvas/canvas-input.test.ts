@@ -87,4 +87,41 @@ describe('lifecycle', () => {
     expect(editor.canvas.tracker.activePointers).toHaveLength(fingers);
     expect(editor.canvas.tracker.singleTouch).toBe(true);
   });
+
+  it.each([
+    ['the tracker forgets the fingers first', true],
+    ['the input is reset first', false],
+  ])('takes back a stroke left open when the app goes away, %s', async (_, trackerFirst) => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(6))], color: 0xffff0000 });
+    editor.driver.down(1, 1, 1);
+    editor.driver.move(1, 3, 1);
+    for (const state of ['paused', 'resumed'] as const) {
+      if (trackerFirst) onCanvasLifecycleChanged(editor.canvas.tracker, state);
+      editor.input.reset();
+      if (!trackerFirst) onCanvasLifecycleChanged(editor.canvas.tracker, state);
+    }
+    // The lost finger's lift arrives late and belongs to no gesture.
+    editor.driver.up(1, 3, 1);
+    expect(editor.rows()[1]).toBe('......');
+    expect(editor.holders.editorModel.canUndo).toBe(false);
+    editor.setColor(0xff0000ff);
+    editor.driver.drag([
+      [0, 1],
+      [5, 1],
+    ]);
+    expect(editor.rows()[1]).toBe('BBBBBB');
+    editor.canvas.undoCanvasStep();
+    expect(editor.rows()).toEqual(blank(6));
+    expect(editor.holders.editorModel.canUndo).toBe(false);
+  });
+
+  it('gives the view back a pinch left open when the app goes away', async () => {
+    const editor = await fitted16();
+    editor.driver.down(1, 2, 2);
+    editor.driver.down(2, 9, 9);
+    expect(editor.holders.drawingTool.multiTouch).toBe(true);
+    editor.input.reset();
+    onCanvasLifecycleChanged(editor.canvas.tracker, 'paused');
+    expect(editor.holders.drawingTool.multiTouch).toBe(false);
+  });
 });

@@ -98,10 +98,12 @@ export class EditorCanvasState {
     else this.strokeMask = new Uint8Array(length);
   }
 
-  /** Copies the selected layer's pixels as the "before" of the step that starts now. */
+  /**
+   * Copies the selected layer's pixels as the "before" of the step that starts now, with a clear mask: a
+   * stroke that ended without commit or cancel (its lift refused by a locked layer) must not mask this one.
+   */
   takeStrokeSnapshot(): void {
-    const { width, height } = this.canvasPixels();
-    if (this.strokeMask.length !== width * height) this.resetStrokeMask();
+    this.resetStrokeMask();
     const layer = this.holders.editorModel.selectedLayer();
     this.#strokeLayer = layer;
     this.strokeSnapshot = layer.pixelImage && clonePixelImage(layer.pixelImage);
