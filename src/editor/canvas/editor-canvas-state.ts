@@ -230,6 +230,10 @@ export class EditorCanvasState {
   }
 
   #walkHistory(direction: 'undo' | 'redo'): void {
+    // A stroke's snapshot is the "before" of its step and what a take-back puts back: walking the history
+    // under an open stroke would bake the walked step into it. A pending take-back is finished first.
+    this.flushTakeBack();
+    if (this.strokeSnapshot !== undefined) return;
     const stack = this.changeStack;
     for (;;) {
       const step = direction === 'undo' ? stack.peekUndo() : stack.peekRedo();
