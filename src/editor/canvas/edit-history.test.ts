@@ -125,6 +125,29 @@ describe('undo and redo of strokes', () => {
     expect(editor.rows()).toEqual(['RRRRR', '.....', '.....', '.....', '.....']);
   });
 
+  it.each([
+    { stroke: 'an eraser drag over clear pixels', tool: 'erase', row: 3 },
+    { stroke: 'a brush drag over its own colour', tool: 'draw', row: 1 },
+  ] as const)('records no step for $stroke and keeps what can be redone', async ({ tool, row }) => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(4))] });
+    const model = editor.holders.editorModel;
+    editor.driver.drag([
+      [0, 1],
+      [3, 1],
+    ]);
+    editor.driver.drag([[0, 0]]);
+    editor.canvas.undoCanvasStep();
+    model.setCurrentTool(tool);
+    editor.driver.drag([
+      [0, row],
+      [3, row],
+    ]);
+    expect(editor.canvas.changeStack.history).toHaveLength(1);
+    expect([model.canUndo, model.canRedo]).toEqual([true, true]);
+    editor.canvas.undoCanvasStep();
+    expect(editor.rows()).toEqual(blank(4));
+  });
+
   it('restores the layer a step belongs to, even after another layer was selected', async () => {
     const bottom = gridLayer(1, blank(2));
     const top = gridLayer(2, blank(2));
@@ -259,10 +282,14 @@ describe('a seeded run of strokes, undos and redos', () => {
           const points = Array.from({ length: 1 + next(4) }, () => [next(6), next(6)] as [number, number]);
           editor.driver.drag(points);
           vi.advanceTimersByTime(20);
-          past.push(current);
-          if (past.length > 21) past.shift();
-          future = [];
-          current = snapshot();
+          // A stroke that left every pixel as it was is no step.
+          const after = snapshot();
+          if (after.join() !== current.join()) {
+            past.push(current);
+            if (past.length > 21) past.shift();
+            future = [];
+            current = after;
+          }
         } else if (kind === 3) {
           editor.canvas.undoCanvasStep();
           const before = past.pop();

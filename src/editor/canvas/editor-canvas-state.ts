@@ -192,8 +192,8 @@ export class EditorCanvasState {
   }
 
   /**
-   * Records the selected layer's change since the snapshot as one step, resets the stroke mask, updates the
-   * undo and redo flags and, with autosave on, schedules the save.
+   * Records the selected layer's change since the snapshot as one step (none when no pixel changed), resets
+   * the stroke mask, updates the undo and redo flags and, with autosave on, schedules the save.
    */
   commitHistoryStep(): void {
     this.#cancelRefresh();
@@ -202,8 +202,9 @@ export class EditorCanvasState {
     const after = layer.pixelImage;
     const before = this.strokeSnapshot;
     this.strokeSnapshot = undefined;
-    if (after && before) {
-      const step = captureHistoryStep(layer, before, after);
+    const step = after && before && captureHistoryStep(layer, before, after);
+    // A step that changes nothing would make an Undo press seem dead and push a real step out of the history.
+    if (step?.changesPixels()) {
       this.changeStack.add({
         oldValue: step,
         execute: () => {
