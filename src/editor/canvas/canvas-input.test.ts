@@ -35,6 +35,28 @@ describe('pinch and pan', () => {
     expect(holders.drawingTool.multiTouch).toBe(false);
   });
 
+  it.each([
+    { limit: 'largest', spreads: [100, 150, 250], scales: [42.5, 50, 50] },
+    { limit: 'smallest', spreads: [40, 25, 10], scales: [17, 12.5, 12.5] },
+  ])('keeps the point under the fingers still when a pinch goes past the $limit scale', async (pinch) => {
+    const editor = await fitted16();
+    const { input, holders } = editor;
+    const underFingers = () => {
+      const m = holders.drawingTool.transform;
+      return [(200 - m[3]) / m[0], (300 - m[7]) / m[5]];
+    };
+    input.pointerDown(1, { x: 150, y: 300 });
+    input.pointerDown(2, { x: 250, y: 300 });
+    const [x, y] = underFingers();
+    pinch.spreads.forEach((spread, step) => {
+      input.pointerMove(1, { x: 200 - spread, y: 300 });
+      input.pointerMove(2, { x: 200 + spread, y: 300 });
+      expect(holders.drawingTool.transform[0]).toBeCloseTo(pinch.scales[step]);
+      expect(underFingers()[0]).toBeCloseTo(x);
+      expect(underFingers()[1]).toBeCloseTo(y);
+    });
+  });
+
   it('ignores a rotation of the fingers', async () => {
     const editor = await fitted16();
     const before = [...editor.holders.drawingTool.transform];

@@ -51,7 +51,7 @@ export class CanvasInput {
     if (this.#owner === 'canvas') this.#router.pointerMove(this.#toCanvas(point));
     const viewport = this.#holders.drawingTool;
     if (this.#owner === 'view' || viewport.multiTouch) {
-      const next = this.#zoomPan.update([...this.#pointers.values()]);
+      const next = this.#zoomPan.update([...this.#pointers.values()], (scale) => viewport.limitScale(scale));
       viewport.applyCanvasViewTransform(next, this.#holders.drawingMenu.menuVisible);
     }
   }
