@@ -175,3 +175,42 @@ for (const { flag, text } of [
     expect((await layerRows(page)).model).toEqual(blankRows);
   });
 }
+
+for (const before of ['no project', 'a Drawing tab project']) {
+  test(`closing the page gives the editor back ${before}, visit after visit`, async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('main-page').waitFor();
+    const home = await page.evaluate((withHome) => {
+      if (!withHome) return 0;
+      const hooks = globalThis.__pixmason;
+      const model = hooks.editor?.editorModel;
+      if (!model) throw new Error('The editor holders are not there yet');
+      const project = hooks.blankCanvasProject(4);
+      model.setHistoryProject([project]);
+      model.currentProjectId = project.id;
+      return project.id;
+    }, before !== 'no project');
+    const held = () =>
+      page.evaluate(() => {
+        const model = globalThis.__pixmason.editor?.editorModel;
+        return (
+          model && { current: model.currentProjectId, projects: model.projects.map((project) => project.id) }
+        );
+      });
+    for (const side of [16, 8]) {
+      const visiting = await page.evaluate(async (size) => {
+        const hooks = globalThis.__pixmason;
+        // A blank project takes the time as its id: two visits in one millisecond would share it.
+        await new Promise((resolve) => setTimeout(resolve, 2));
+        const project = hooks.blankCanvasProject(size);
+        void hooks.navigator()?.pushNamed('/drawing', project);
+        return project.id;
+      }, side);
+      await expect.poll(async () => (await held())?.current).toBe(visiting);
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await page.evaluate(() => globalThis.__pixmason.navigator()?.pop());
+      await expect(page.getByTestId('drawing-page')).toHaveCount(0);
+      expect(await held()).toEqual({ current: home, projects: home ? [home] : [] });
+    }
+  });
+}

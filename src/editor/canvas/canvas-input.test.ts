@@ -35,6 +35,28 @@ describe('pinch and pan', () => {
     expect(holders.drawingTool.multiTouch).toBe(false);
   });
 
+  it.each([
+    { limit: 'largest', spreads: [100, 150, 250], scales: [42.5, 50, 50] },
+    { limit: 'smallest', spreads: [40, 25, 10], scales: [17, 12.5, 12.5] },
+  ])('keeps the point under the fingers still when a pinch goes past the $limit scale', async (pinch) => {
+    const editor = await fitted16();
+    const { input, holders } = editor;
+    const underFingers = () => {
+      const m = holders.drawingTool.transform;
+      return [(200 - m[3]) / m[0], (300 - m[7]) / m[5]];
+    };
+    input.pointerDown(1, { x: 150, y: 300 });
+    input.pointerDown(2, { x: 250, y: 300 });
+    const [x, y] = underFingers();
+    pinch.spreads.forEach((spread, step) => {
+      input.pointerMove(1, { x: 200 - spread, y: 300 });
+      input.pointerMove(2, { x: 200 + spread, y: 300 });
+      expect(holders.drawingTool.transform[0]).toBeCloseTo(pinch.scales[step]);
+      expect(underFingers()[0]).toBeCloseTo(x);
+      expect(underFingers()[1]).toBeCloseTo(y);
+    });
+  });
+
   it('ignores a rotation of the fingers', async () => {
     const editor = await fitted16();
     const before = [...editor.holders.drawingTool.transform];
@@ -86,5 +108,42 @@ describe('lifecycle', () => {
     onCanvasLifecycleChanged(editor.canvas.tracker, state);
     expect(editor.canvas.tracker.activePointers).toHaveLength(fingers);
     expect(editor.canvas.tracker.singleTouch).toBe(true);
+  });
+
+  it.each([
+    ['the tracker forgets the fingers first', true],
+    ['the input is reset first', false],
+  ])('takes back a stroke left open when the app goes away, %s', async (_, trackerFirst) => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(6))], color: 0xffff0000 });
+    editor.driver.down(1, 1, 1);
+    editor.driver.move(1, 3, 1);
+    for (const state of ['paused', 'resumed'] as const) {
+      if (trackerFirst) onCanvasLifecycleChanged(editor.canvas.tracker, state);
+      editor.input.reset();
+      if (!trackerFirst) onCanvasLifecycleChanged(editor.canvas.tracker, state);
+    }
+    // The lost finger's lift arrives late and belongs to no gesture.
+    editor.driver.up(1, 3, 1);
+    expect(editor.rows()[1]).toBe('......');
+    expect(editor.holders.editorModel.canUndo).toBe(false);
+    editor.setColor(0xff0000ff);
+    editor.driver.drag([
+      [0, 1],
+      [5, 1],
+    ]);
+    expect(editor.rows()[1]).toBe('BBBBBB');
+    editor.canvas.undoCanvasStep();
+    expect(editor.rows()).toEqual(blank(6));
+    expect(editor.holders.editorModel.canUndo).toBe(false);
+  });
+
+  it('gives the view back a pinch left open when the app goes away', async () => {
+    const editor = await fitted16();
+    editor.driver.down(1, 2, 2);
+    editor.driver.down(2, 9, 9);
+    expect(editor.holders.drawingTool.multiTouch).toBe(true);
+    editor.input.reset();
+    onCanvasLifecycleChanged(editor.canvas.tracker, 'paused');
+    expect(editor.holders.drawingTool.multiTouch).toBe(false);
   });
 });

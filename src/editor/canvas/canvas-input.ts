@@ -51,7 +51,7 @@ export class CanvasInput {
     if (this.#owner === 'canvas') this.#router.pointerMove(this.#toCanvas(point));
     const viewport = this.#holders.drawingTool;
     if (this.#owner === 'view' || viewport.multiTouch) {
-      const next = this.#zoomPan.update([...this.#pointers.values()]);
+      const next = this.#zoomPan.update([...this.#pointers.values()], (scale) => viewport.limitScale(scale));
       viewport.applyCanvasViewTransform(next, this.#holders.drawingMenu.menuVisible);
     }
   }
@@ -68,8 +68,11 @@ export class CanvasInput {
     this.#restartZoomPan();
   }
 
-  /** Forgets every pointer, as when touches may have been lost while the app was away. */
+  /**
+   * Cancels every pointer, as when touches may have been lost while the app was away: their lifts will
+   * never come, so the open gesture is ended here and the tool undoes its unfinished work.
+   */
   reset(): void {
-    this.#pointers.clear();
+    for (const id of [...this.#pointers.keys()]) this.pointerCancel(id);
   }
 }

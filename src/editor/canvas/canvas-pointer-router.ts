@@ -8,8 +8,8 @@ export type CanvasToolTable = Record<CustomCanvasAction, CanvasTool>;
 
 /**
  * The main surface's pointer handling: counts fingers, hands a second finger's gesture to the viewport,
- * refuses a locked or hidden layer (telling the user on the first touch), and passes single-finger
- * down, move and lift in canvas positions to the current tool.
+ * refuses a locked or hidden layer (telling the user on the first touch, taking the gesture back on the
+ * lift), and passes single-finger down, move and lift in canvas positions to the current tool.
  */
 export class CanvasPointerRouter {
   readonly #canvas: EditorCanvasState;
@@ -65,7 +65,11 @@ export class CanvasPointerRouter {
     viewport.setMultiTouchFlag(false);
     const tool = this.#tool();
     this.#activeTool = undefined;
-    if (canvas.layerRefusal()) return;
+    if (canvas.layerRefusal()) {
+      // The layer was locked or hidden during the gesture: nothing is kept, so nothing stays half done.
+      tool.cancel();
+      return;
+    }
     tool.lift(canvas.pixelOf(position), position);
   }
 

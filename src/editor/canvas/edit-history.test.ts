@@ -79,6 +79,75 @@ describe('undo and redo of strokes', () => {
     expect(editor.rows()).toEqual(['...', '.K.', '...']);
   });
 
+  it.each([
+    { press: 'undo', undoneFirst: false, shown: ['RRRRR', '...B.'], afterLift: ['RRRRR', 'BBBBB'] },
+    { press: 'redo', undoneFirst: true, shown: ['.....', '...B.'], afterLift: ['.....', 'BBBBB'] },
+  ] as const)(
+    'ignores $press pressed while a stroke is open, so undoing that stroke takes back only its pixels',
+    async ({ press, undoneFirst, shown, afterLift }) => {
+      const editor = await createTestEditor({ layers: [gridLayer(1, blank(5))], color: 0xffff0000 });
+      const rowsOf = () => [editor.rows()[0], editor.rows()[3]];
+      editor.driver.drag([
+        [0, 0],
+        [4, 0],
+      ]);
+      if (undoneFirst) editor.canvas.undoCanvasStep();
+      editor.setColor(0xff0000ff);
+      editor.driver.down(1, 3, 3);
+      if (press === 'undo') editor.canvas.undoCanvasStep();
+      else editor.canvas.redoCanvasStep();
+      expect(rowsOf()).toEqual(shown);
+      editor.driver.move(1, 0, 3);
+      editor.driver.move(1, 4, 3);
+      editor.driver.up(1, 4, 3);
+      expect(rowsOf()).toEqual(afterLift);
+      editor.canvas.undoCanvasStep();
+      expect(rowsOf()).toEqual([afterLift[0], '.....']);
+      expect(editor.holders.editorModel.canRedo).toBe(true);
+    },
+  );
+
+  it('undoes at once when pressed while a stroke waits to be taken back', async () => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(5))], color: 0xffff0000 });
+    editor.driver.drag([
+      [0, 0],
+      [4, 0],
+    ]);
+    editor.setColor(0xff0000ff);
+    editor.driver.down(1, 0, 3);
+    editor.driver.move(1, 4, 3);
+    editor.driver.down(2, 2, 2);
+    editor.canvas.undoCanvasStep();
+    vi.advanceTimersByTime(100);
+    expect(editor.rows()).toEqual(blank(5));
+    expect([editor.holders.editorModel.canUndo, editor.holders.editorModel.canRedo]).toEqual([false, true]);
+    editor.canvas.redoCanvasStep();
+    expect(editor.rows()).toEqual(['RRRRR', '.....', '.....', '.....', '.....']);
+  });
+
+  it.each([
+    { stroke: 'an eraser drag over clear pixels', tool: 'erase', row: 3 },
+    { stroke: 'a brush drag over its own colour', tool: 'draw', row: 1 },
+  ] as const)('records no step for $stroke and keeps what can be redone', async ({ tool, row }) => {
+    const editor = await createTestEditor({ layers: [gridLayer(1, blank(4))] });
+    const model = editor.holders.editorModel;
+    editor.driver.drag([
+      [0, 1],
+      [3, 1],
+    ]);
+    editor.driver.drag([[0, 0]]);
+    editor.canvas.undoCanvasStep();
+    model.setCurrentTool(tool);
+    editor.driver.drag([
+      [0, row],
+      [3, row],
+    ]);
+    expect(editor.canvas.changeStack.history).toHaveLength(1);
+    expect([model.canUndo, model.canRedo]).toEqual([true, true]);
+    editor.canvas.undoCanvasStep();
+    expect(editor.rows()).toEqual(blank(4));
+  });
+
   it('restores the layer a step belongs to, even after another layer was selected', async () => {
     const bottom = gridLayer(1, blank(2));
     const top = gridLayer(2, blank(2));
@@ -213,10 +282,14 @@ describe('a seeded run of strokes, undos and redos', () => {
           const points = Array.from({ length: 1 + next(4) }, () => [next(6), next(6)] as [number, number]);
           editor.driver.drag(points);
           vi.advanceTimersByTime(20);
-          past.push(current);
-          if (past.length > 21) past.shift();
-          future = [];
-          current = snapshot();
+          // A stroke that left every pixel as it was is no step.
+          const after = snapshot();
+          if (after.join() !== current.join()) {
+            past.push(current);
+            if (past.length > 21) past.shift();
+            future = [];
+            current = after;
+          }
         } else if (kind === 3) {
           editor.canvas.undoCanvasStep();
           const before = past.pop();

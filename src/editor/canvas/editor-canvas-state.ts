@@ -98,10 +98,12 @@ export class EditorCanvasState {
     else this.strokeMask = new Uint8Array(length);
   }
 
-  /** Copies the selected layer's pixels as the "before" of the step that starts now. */
+  /**
+   * Copies the selected layer's pixels as the "before" of the step that starts now, with a clear mask: a
+   * stroke that ended without commit or cancel (its lift refused by a locked layer) must not mask this one.
+   */
   takeStrokeSnapshot(): void {
-    const { width, height } = this.canvasPixels();
-    if (this.strokeMask.length !== width * height) this.resetStrokeMask();
+    this.resetStrokeMask();
     const layer = this.holders.editorModel.selectedLayer();
     this.#strokeLayer = layer;
     this.strokeSnapshot = layer.pixelImage && clonePixelImage(layer.pixelImage);
@@ -190,8 +192,8 @@ export class EditorCanvasState {
   }
 
   /**
-   * Records the selected layer's change since the snapshot as one step, resets the stroke mask, updates the
-   * undo and redo flags and, with autosave on, schedules the save.
+   * Records the selected layer's change since the snapshot as one step (none when no pixel changed), resets
+   * the stroke mask, updates the undo and redo flags and, with autosave on, schedules the save.
    */
   commitHistoryStep(): void {
     this.#cancelRefresh();
@@ -200,8 +202,9 @@ export class EditorCanvasState {
     const after = layer.pixelImage;
     const before = this.strokeSnapshot;
     this.strokeSnapshot = undefined;
-    if (after && before) {
-      const step = captureHistoryStep(layer, before, after);
+    const step = after && before && captureHistoryStep(layer, before, after);
+    // A step that changes nothing would make an Undo press seem dead and push a real step out of the history.
+    if (step?.changesPixels()) {
       this.changeStack.add({
         oldValue: step,
         execute: () => {
@@ -228,6 +231,10 @@ export class EditorCanvasState {
   }
 
   #walkHistory(direction: 'undo' | 'redo'): void {
+    // A stroke's snapshot is the "before" of its step and what a take-back puts back: walking the history
+    // under an open stroke would bake the walked step into it. A pending take-back is finished first.
+    this.flushTakeBack();
+    if (this.strokeSnapshot !== undefined) return;
     const stack = this.changeStack;
     for (;;) {
       const step = direction === 'undo' ? stack.peekUndo() : stack.peekRedo();

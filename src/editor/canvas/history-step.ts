@@ -27,6 +27,11 @@ export class HistoryStep {
     this.after = after;
   }
 
+  /** Whether applying the step changes the layer: a size change always does, a patch when it holds pixels. */
+  changesPixels(): boolean {
+    return this.before.kind === 'whole' || !isEmptyRect(this.before.rect);
+  }
+
   /** Bytes of pixels the step keeps. */
   retainedBytes(): number {
     const size = (side: StepImage) =>

@@ -3,6 +3,7 @@ import {
   multiplyMatrices,
   scalingAboutMatrix,
   translationMatrix,
+  ViewMatrix,
 } from '../model/view-matrix.ts';
 
 /** A pointer position in the gesture area's own coordinates (screen units). */
@@ -47,14 +48,20 @@ export class ZoomPanGesture {
     this.#startSpan = spanOf(pointers, this.#startFocal);
   }
 
-  /** The transform after the pointers moved to these positions. */
-  update(pointers: readonly ScreenPoint[]): Matrix4 {
+  /**
+   * The transform after the pointers moved to these positions, its scale kept within `limitScale`. The
+   * limit applies to the zoom factor itself: limiting only the result's scale would leave it the
+   * translation of the unlimited zoom, which slides the canvas from under the fingers.
+   */
+  update(pointers: readonly ScreenPoint[], limitScale: (scale: number) => number): Matrix4 {
     const focal = focalPoint(pointers);
     const panned = multiplyMatrices(
       translationMatrix(focal.x - this.#startFocal.x, focal.y - this.#startFocal.y),
       this.#start,
     );
-    const factor = this.#startSpan > 0 ? spanOf(pointers, focal) / this.#startSpan : 1;
+    const startScale = new ViewMatrix(this.#start).decompose().scale;
+    const spread = this.#startSpan > 0 ? spanOf(pointers, focal) / this.#startSpan : 1;
+    const factor = startScale > 0 ? limitScale(startScale * spread) / startScale : spread;
     return factor > 0 && factor !== 1
       ? multiplyMatrices(scalingAboutMatrix(factor, focal.x, focal.y), panned)
       : panned;

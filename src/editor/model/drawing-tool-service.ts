@@ -64,6 +64,11 @@ export class DrawingToolService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The scale brought within the scale limits. */
+  limitScale(scale: number): number {
+    return clampBetween(scale, this.minScale, this.maxScale);
+  }
+
   /**
    * Makes a transform reported by a gesture current, its scale limited to the scale bounds. A pure drag
    * (the scale unchanged) moves freely; a zoom also keeps the canvas within reach of the screen edges,
@@ -73,7 +78,7 @@ export class DrawingToolService extends ChangeNotifier {
     const proposed = new ViewMatrix(next);
     const oldScale = new ViewMatrix(this.transform).decompose().scale;
     const decomposed = proposed.decompose();
-    const s = clampBetween(decomposed.scale, this.minScale, this.maxScale);
+    const s = this.limitScale(decomposed.scale);
     const a = this.transform[0];
     const { width: w, height: h } = this.canvasSize;
     const { width: W, height: H, deviceClass, bannerReserve } = this.screen;

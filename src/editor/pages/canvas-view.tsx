@@ -69,8 +69,9 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
     resizes.observe(stage);
     const onVisibility = () => {
       const state = document.visibilityState === 'visible' ? 'resumed' : 'paused';
-      onCanvasLifecycleChanged(canvas.tracker, state);
+      // The open gesture is cancelled first, while the tracker still counts its fingers.
       input.reset();
+      onCanvasLifecycleChanged(canvas.tracker, state);
       if (state === 'paused') canvas.flushAutosave();
     };
     const onPageHide = () => canvas.flushAutosave();

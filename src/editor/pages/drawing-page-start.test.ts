@@ -9,10 +9,10 @@ import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { LoadingOverlayService } from '../../ui/index.ts';
 import { CanvasKey } from '../model/canvas-key.ts';
 import { createEditorHolders } from '../model/editor-holders.ts';
-import { openProjectInEditor } from '../model/open-image-in-editor.ts';
+import { openImageInEditor, openProjectInEditor } from '../model/open-image-in-editor.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
 import { initLayer } from '../records/layer-record.ts';
-import { startDrawingPage } from './drawing-page-start.ts';
+import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
 import type { EditorEnvironment } from './editor-environment.tsx';
 
 async function environment(): Promise<EditorEnvironment> {
@@ -79,5 +79,50 @@ describe('startDrawingPage', () => {
       false,
       0,
     ]);
+  });
+
+  it.each([
+    { before: 'the Drawing tab project', home: true },
+    { before: 'no project', home: false },
+  ])('gives back $before each time the page closes', async ({ home }) => {
+    const env = await environment();
+    const model = env.holders.editorModel;
+    const key = new CanvasKey();
+    const homeProject = new CanvasProject(1, 2, 2, [lazyLayer(11, ['RR', 'RR'])]);
+    if (home) {
+      model.setHistoryProject([homeProject]);
+      openImageInEditor(env.holders, key, homeProject);
+    }
+    for (const visit of [1, 2]) {
+      const page = new CanvasProject(100 + visit, 2, 2, [lazyLayer(100 + visit, ['G.', '..'])]);
+      await startDrawingPage(env, key, page);
+      expect(model.currentProjectId).toBe(page.id);
+      closeDrawingPage(env.holders, key, page);
+      expect([model.currentProjectId, model.restoreProjectId, model.projects, model.layers]).toEqual(
+        home ? [1, 0, [homeProject], homeProject.listLayer] : [0, 0, [], []],
+      );
+    }
+  });
+
+  it('opens nothing when the page closes before its layers have loaded', async () => {
+    const env = await environment();
+    const model = env.holders.editorModel;
+    const key = new CanvasKey();
+    const home = new CanvasProject(1, 2, 2, [lazyLayer(11, ['RR', 'RR'])]);
+    model.setHistoryProject([home]);
+    openImageInEditor(env.holders, key, home);
+    const page = new CanvasProject(2, 2, 2, [lazyLayer(21, ['G.', '..'])]);
+    const leaving = new AbortController();
+    const opening = startDrawingPage(env, key, page, leaving.signal);
+    leaving.abort();
+    closeDrawingPage(env.holders, key, page);
+    await opening;
+    expect([model.currentProjectId, model.restoreProjectId, model.projects, model.layers]).toEqual([
+      1,
+      0,
+      [home],
+      home.listLayer,
+    ]);
+    expect(env.loadingOverlay.state.readValue().visible).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import type { CanvasKey } from '../model/canvas-key.ts';
-import { openImageInEditor } from '../model/open-image-in-editor.ts';
+import type { EditorHolders } from '../model/editor-holders.ts';
+import { openImageInEditor, openProjectInEditor } from '../model/open-image-in-editor.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
 import { loadThumbnailImage } from '../records/layer-record.ts';
 import type { EditorEnvironment } from './editor-environment.tsx';
@@ -7,17 +8,19 @@ import type { EditorEnvironment } from './editor-environment.tsx';
 /**
  * Opens the drawing page's project as a temporary project of the editor model, under the app's loading
  * overlay: the project open so far is remembered for the return, the page's project joins the model's list,
- * opens and is fitted to the screen. Every layer has its display picture before the project shows.
+ * opens and is fitted to the screen. Every layer has its display picture before the project shows. Once
+ * `leaving` is aborted (the page closed while the layers loaded) the project is not opened.
  */
 export async function startDrawingPage(
   environment: EditorEnvironment,
   canvasKey: CanvasKey,
   project: CanvasProject,
+  leaving?: AbortSignal,
 ): Promise<void> {
   const { loadingOverlay } = environment;
   loadingOverlay.showLoadingOverlay();
   try {
-    await openDrawingProject(environment, canvasKey, project);
+    await openDrawingProject(environment, canvasKey, project, leaving);
   } finally {
     // Also when the project fails to open, so the page is not left covered for good.
     loadingOverlay.hideLoadingOverlay();
@@ -28,8 +31,10 @@ async function openDrawingProject(
   environment: EditorEnvironment,
   canvasKey: CanvasKey,
   project: CanvasProject,
+  leaving: AbortSignal | undefined,
 ): Promise<void> {
   await Promise.all(project.listLayer.map((layer) => loadThumbnailImage(layer, environment.workers)));
+  if (leaving?.aborted) return;
   const { holders } = environment;
   const model = holders.editorModel;
   model.restoreProjectId = model.currentProjectId;
@@ -37,4 +42,23 @@ async function openDrawingProject(
   model.projects.push(project);
   openImageInEditor(holders, canvasKey, project);
   holders.drawingTool.fitCanvasTransform(model.canvasSize);
+}
+
+/**
+ * Ends the drawing page: its project leaves the model's list and the editor gets back what it held before,
+ * the remembered project or, when there was none, no project at all. Does nothing when the page's project
+ * is not the open one (it never opened, or was given back already).
+ */
+export function closeDrawingPage(holders: EditorHolders, canvasKey: CanvasKey, project: CanvasProject): void {
+  const model = holders.editorModel;
+  if (model.currentProjectId !== project.id) return;
+  if (model.restoreProjectId !== 0) {
+    openProjectInEditor(holders, canvasKey);
+    return;
+  }
+  // Nothing to reopen, but the page's project must still go: left open, the next drawing page would
+  // remember it as the project to return to.
+  const index = model.projects.indexOf(project);
+  if (index >= 0) model.projects.splice(index, 1);
+  model.resetEditorModel();
 }

@@ -6,7 +6,7 @@ import { menuPanelHeight } from '../model/drawing-tool-service.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
 import { CanvasView } from './canvas-view.tsx';
 import { DrawingMenu } from './drawing-menu.tsx';
-import { startDrawingPage } from './drawing-page-start.ts';
+import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { RedoIcon, UndoIcon } from './editor-icons.tsx';
 import { useSelected } from './use-selected.ts';
@@ -14,22 +14,30 @@ import './drawing-page.css';
 
 /**
  * The page that draws on one project handed to it: the canvas with the brush and the eraser, undo and
- * redo. It works on the project as the editor model's temporary project and saves nothing by itself.
+ * redo. It works on the project as the editor model's temporary project, which it gives back when it
+ * closes, and saves nothing by itself.
  */
 export function DrawingPage({ project }: { project: CanvasProject }) {
   const environment = useEditorEnvironment();
-  const { holders, messages, notify, deviceClass } = environment;
+  const { holders, messages, deviceClass } = environment;
   const canvasKey = useMemo(() => new CanvasKey(), []);
   const background = useMemo(() => createCheckerboardPicture(), []);
   const canUndo = useSelected(holders.editorModel, (model) => model.canUndo);
   const canRedo = useSelected(holders.editorModel, (model) => model.canRedo);
 
+  // Runs once per project: the messages are read only on a failure, so a language change cannot close and
+  // reopen the project, which would lose its undo history.
   useEffect(() => {
-    startDrawingPage(environment, canvasKey, project).catch((error) => {
+    const leaving = new AbortController();
+    startDrawingPage(environment, canvasKey, project, leaving.signal).catch((error) => {
       debugLog(`DrawingPage: ${errorText(error)}`);
-      notify(messages.somethingWentWrong);
+      environment.notify(environment.messages.somethingWentWrong);
     });
-  }, [environment, canvasKey, project, notify, messages]);
+    return () => {
+      leaving.abort();
+      closeDrawingPage(environment.holders, canvasKey, project);
+    };
+  }, [environment, canvasKey, project]);
 
   return (
     <div

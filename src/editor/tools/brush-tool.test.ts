@@ -170,6 +170,30 @@ describe('brush and eraser on the canvas', () => {
     expect(plot).toHaveBeenCalledTimes(8);
   });
 
+  it('takes back a stroke whose lift a locked layer refuses, and starts the next with a clear mask', async () => {
+    const layer = gridLayer(1, blank(4));
+    const editor = await createTestEditor({ layers: [layer], color: 0xffff0000 });
+    editor.driver.drag([
+      [0, 1],
+      [3, 1],
+    ]);
+    editor.driver.down(1, 0, 0);
+    editor.driver.move(1, 3, 0);
+    layer.isBlocking = true;
+    editor.driver.up(1, 3, 0);
+    expect(editor.rows().slice(0, 2)).toEqual(['....', 'RRRR']);
+    expect(editor.canvas.changeStack.history).toHaveLength(1);
+    layer.isBlocking = false;
+    editor.canvas.undoCanvasStep();
+    expect(editor.rows()).toEqual(blank(4));
+    editor.setColor(0xff0000ff);
+    editor.driver.drag([
+      [0, 0],
+      [3, 0],
+    ]);
+    expect(editor.rows()[0]).toBe('BBBB');
+  });
+
   it.each([
     { flag: { isBlocking: true }, notice: 'locked' },
     { flag: { visible: false }, notice: 'hidden' },
