@@ -117,6 +117,27 @@ describe('the response cache', () => {
     expect(networkRequests()).toBe(2);
   });
 
+  it("keeps no reply that fails to decode or that the request's check refuses", async () => {
+    const options = {
+      cache: cacheFor(hour),
+      check: (response: { data: unknown }) => {
+        if (response.data !== '15\n') throw new TypeError('not a version');
+      },
+    };
+    server.addRule({
+      match: 'get_data_version',
+      body: '{"version',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await expect(setup.client.get(versionUrl(), options)).rejects.toThrow(SyntaxError);
+    server.addRule({ match: 'get_data_version', body: '<html>Wi-Fi login</html>', times: 1 });
+    await expect(setup.client.get(versionUrl(), options)).rejects.toThrow('not a version');
+    expect((await setup.client.get(versionUrl(), options)).data).toBe('15\n');
+    expect((await setup.client.get(versionUrl(), options)).data).toBe('15\n');
+    expect(networkRequests()).toBe(3);
+  });
+
   it('persists across runs: a new client over the same database and folder answers from disk', async () => {
     const picture = `${server.url}/content/minecraft/bedrock/resource_pack/textures/blocks/dirt.png`;
     const first = await setup.client.get(picture, { cache: cacheFor(hour), responseType: 'bytes' });
