@@ -148,6 +148,22 @@ describe('the response cache', () => {
     expect(server.requests('dirt.png')).toHaveLength(1);
   });
 
+  it('removes the expired entries and their files when it opens', async () => {
+    await setup.client.get(`${versionUrl()}?short`, { cache: cacheFor(hour) });
+    await setup.client.get(`${versionUrl()}?long`, { cache: cacheFor(24 * hour) });
+    setup.clock.advance(2 * hour);
+    const later = await cachedClient({ platform: setup.platform, clock: setup.clock });
+    expect((await later.client.get(`${versionUrl()}?long`, { cache: cacheFor(24 * hour) })).data).toBe(
+      '15\n',
+    );
+    const database = await setup.platform.openDatabase();
+    const rows = await database.query('SELECT cache_key, body_file FROM response_cache');
+    expect(rows.map((row) => row.cache_key)).toEqual([`GET ${versionUrl()}?long`]);
+    const files = await setup.platform.fileSystem.list('/support/response_cache');
+    expect(files.map((file) => `/support/response_cache/${file.name}`)).toEqual([rows[0].body_file]);
+    expect(networkRequests()).toBe(2);
+  });
+
   it('treats a body file that has gone as a miss, and fetches the reply again', async () => {
     await setup.client.get(versionUrl(), { cache: cacheFor(hour) });
     const { fileSystem } = setup.platform;
