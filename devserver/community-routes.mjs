@@ -44,7 +44,12 @@ function readLayerList(value) {
   return { layers: layers.map(({ layer_name, image_path }) => ({ layer_name, image_path })) };
 }
 
-/** The upload's form checked, or the reason it is refused; nothing is kept yet. */
+/** A file of the form with its bytes read, or nothing when the field holds no file. */
+async function readFile(value) {
+  return value instanceof File ? { name: value.name, bytes: Buffer.from(await value.arrayBuffer()) } : null;
+}
+
+/** The upload's form checked and its files read, or the reason it is refused; nothing is kept yet. */
 async function readUpload(request) {
   const type = request.headers['content-type'] ?? '';
   if (!type.startsWith('multipart/form-data'))
@@ -63,18 +68,26 @@ async function readUpload(request) {
   if (itemType === undefined) return { refusal: jsonReply(400, { message: 'itemType must be an integer' }) };
   const { layers, refusal } = readLayerList(form.get('layer_list'));
   if (refusal) return { refusal };
-  return { form, name, archive, itemType, layers };
+  return {
+    form,
+    name,
+    archive: await readFile(archive),
+    thumbnailFile: await readFile(form.get('thumbnail')),
+    itemType,
+    layers,
+  };
 }
 
-/** The upload's fields as the server keeps them, its files stored under a new id. */
-async function keepUpload({ form, name, archive, itemType, layers }, store) {
+/**
+ * The upload's fields as the server keeps them, its files stored under a new id. It does not wait, so the
+ * limit's check and the record of the upload happen with no other request in between.
+ */
+function keepUpload({ form, name, archive, thumbnailFile, itemType, layers }, store) {
   const id = store.reserveId();
-  const keep = async (file) => {
-    const key = `${id}/${file.name}`;
-    store.files.set(key, Buffer.from(await file.arrayBuffer()));
+  const keep = (file) => {
+    store.files.set(`${id}/${file.name}`, file.bytes);
     return `{{community}}/uploads/${id}/${encodeURIComponent(file.name)}`;
   };
-  const thumbnailFile = form.get('thumbnail');
   const thumbnailUrl = form.get('thumbnail_url');
   const text = (key) => (typeof form.get(key) === 'string' && form.get(key) !== '' ? form.get(key) : null);
   return {
@@ -85,13 +98,8 @@ async function keepUpload({ form, name, archive, itemType, layers }, store) {
       .map(integer)
       .filter((n) => n !== undefined),
     layer_list: layers,
-    thumbnail:
-      thumbnailFile instanceof File
-        ? await keep(thumbnailFile)
-        : typeof thumbnailUrl === 'string'
-          ? thumbnailUrl
-          : null,
-    zipPath: await keep(archive),
+    thumbnail: thumbnailFile ? keep(thumbnailFile) : typeof thumbnailUrl === 'string' ? thumbnailUrl : null,
+    zipPath: keep(archive),
     author: text('author'),
     desc: text('desc'),
     category: text('category') ?? '',
@@ -170,7 +178,7 @@ export function communityRoutes(store) {
       if (!store.mayUpload(request.client, upload.itemType)) {
         return jsonReply(429, { message: 'Upload limit reached: 5 pack uploads per 2 hours' });
       }
-      return entryReply(store.addUpload(request.client, await keepUpload(upload, store)), origin);
+      return entryReply(store.addUpload(request.client, keepUpload(upload, store)), origin);
     }
     if (method === 'GET' && /^\d+$/.test(rest)) return entryReply(store.find(Number(rest)), origin);
     return null;

@@ -208,6 +208,41 @@ test.describe('the event page', () => {
     await expect(event).toHaveCount(0);
   });
 
+  test("keeps the description's sizes, table layout and writing direction, and checks only addresses", async ({
+    page,
+  }) => {
+    const html =
+      '<img src="https://example.com/a.png" width="300" height="100"><img src="/community-api/b.png" width="5">' +
+      '<img srcset="https://example.com/c.png 1x, https://example.com/d.png 2x">' +
+      '<img srcset="https://example.com/c.png 1x, javascript:alert(1) 2x">' +
+      '<table><tr><td colspan="2" align="center">cell</td></tr></table><p dir="rtl" lang="ar">نص</p>' +
+      '<a href="https://example.com/ok">ok</a><a href="mailto:a@example.com">mail</a><a href="/here">here</a>';
+    await prepare(page, {
+      remoteConfig: {
+        values: { event: JSON.stringify({ available: true, title: 'Sizes', html_description: html }) },
+      },
+    });
+    await page.goto('/');
+    const description = page.getByTestId('event-description');
+    await expect(description).toContainText('cell');
+    const attributes = await description.evaluate((element) =>
+      [...element.querySelectorAll('img, td, p, a')].map((node) =>
+        Object.fromEntries([...node.attributes].map((attribute) => [attribute.name, attribute.value])),
+      ),
+    );
+    expect(attributes).toEqual([
+      { src: 'https://example.com/a.png', width: '300', height: '100' },
+      { width: '5' },
+      { srcset: 'https://example.com/c.png 1x, https://example.com/d.png 2x' },
+      {},
+      { colspan: '2', align: 'center' },
+      { dir: 'rtl', lang: 'ar' },
+      { href: 'https://example.com/ok', target: '_blank', rel: 'noopener noreferrer' },
+      {},
+      {},
+    ]);
+  });
+
   test('closed without the tick, or by Back, it remembers nothing and comes back at the next start', async ({
     page,
   }) => {

@@ -1,4 +1,6 @@
 /// <reference lib="webworker" />
+import { appRemoteHosts } from './catalogue/remote-hosts.ts';
+
 declare const self: ServiceWorkerGlobalScope;
 
 /** The built files, written in by the build; the development server has none. */
@@ -12,6 +14,7 @@ const builtFiles: string[] = typeof __PRECACHE_FILES__ === 'undefined' ? [] : __
  */
 const cacheName = `pixmason-shell-${versionOf(builtFiles)}`;
 const shellFiles = ['/', '/manifest.webmanifest', '/icons/icon-192.png'];
+const remoteHosts = Object.values(appRemoteHosts());
 
 /** A short name for one build's file list, so that each build keeps its files in a cache of its own. */
 function versionOf(files: readonly string[]): string {
@@ -49,11 +52,22 @@ function isOwnFile(url: URL): boolean {
   );
 }
 
+/** An address of a remote host; by default they are paths on the app's own origin. */
+function isRemote(url: URL): boolean {
+  return remoteHosts.some((host) => url.href === host || url.href.startsWith(`${host}/`));
+}
+
+function isHtml(response: Response): boolean {
+  return (response.headers.get('content-type') ?? '').toLowerCase().startsWith('text/html');
+}
+
 async function networkFirst(request: Request): Promise<Response> {
   const cache = await caches.open(cacheName);
   try {
     const response = await fetch(request);
-    if (response.ok) await cache.put('/', response.clone());
+    // Only the app's page is the shell: any other file of the origin opened in a tab, kept here, would
+    // answer the next offline start in place of the app.
+    if (response.ok && isHtml(response)) await cache.put('/', response.clone());
     return response;
   } catch (error) {
     const cached = await cache.match('/');
@@ -75,7 +89,8 @@ async function cacheFirst(request: Request): Promise<Response> {
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
-  if (event.request.method !== 'GET' || url.origin !== self.location.origin) return;
+  // The remote hosts are not the app, even on its origin: the data API labels every reply as HTML.
+  if (event.request.method !== 'GET' || url.origin !== self.location.origin || isRemote(url)) return;
   if (event.request.mode === 'navigate') event.respondWith(networkFirst(event.request));
   else if (isOwnFile(url)) event.respondWith(cacheFirst(event.request));
 });

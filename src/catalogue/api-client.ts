@@ -2,7 +2,14 @@ import type { Scheduler } from '../platform/clock.ts';
 import { errorText } from '../platform/debug-log.ts';
 import type { HttpFetch } from '../platform/http/platform-fetch.ts';
 import { ApiClientError } from './api-client-error.ts';
-import type { ApiInterceptor, ApiRequest, ApiResponse, RawReply, ResponseType } from './api-reply.ts';
+import type {
+  ApiInterceptor,
+  ApiRequest,
+  ApiResponse,
+  RawReply,
+  ReplyCheck,
+  ResponseType,
+} from './api-reply.ts';
 import { CacheAges, type CacheOptions } from './cache-options.ts';
 
 /** Per-request options: extra headers (they win over the defaults), the reply type and the cache opt-in. */
@@ -10,6 +17,8 @@ export interface ApiRequestOptions {
   headers?: Record<string, string>;
   responseType?: ResponseType;
   cache?: CacheOptions;
+  /** Throws when the decoded reply is not what the caller can use; the cache keeps only replies that pass. */
+  check?: ReplyCheck;
 }
 
 /** A POST body: text or bytes as they are, a multipart `FormData`, or fields that become JSON or a form. */
@@ -75,7 +84,7 @@ export class ApiClient {
   async #run(request: ApiRequest): Promise<ApiResponse> {
     for (const interceptor of this.#interceptors) {
       const answer = await interceptor.onRequest?.(request);
-      if (answer) return decodeReply(request, answer);
+      if (answer) return checkedReply(request, answer);
     }
     let reply: RawReply;
     try {
@@ -84,12 +93,15 @@ export class ApiClient {
       if (!(error instanceof ApiClientError)) throw error;
       for (const interceptor of this.#interceptors) {
         const answer = await interceptor.onError?.(request, error);
-        if (answer) return decodeReply(request, answer);
+        if (answer) return checkedReply(request, answer);
       }
       throw error;
     }
+    // Decoded and checked before the interceptors see it: a body the caller cannot use (a login page in
+    // place of JSON) must not be kept and answer again and again.
+    const response = checkedReply(request, reply);
     for (const interceptor of this.#interceptors) await interceptor.onResponse?.(request, reply);
-    return decodeReply(request, reply);
+    return response;
   }
 
   /**
@@ -192,6 +204,7 @@ function buildRequest(
     body: encodeBody(body, headers['content-type']),
     responseType: options.responseType ?? 'json',
     cache: options.cache,
+    check: options.check,
   };
 }
 
@@ -270,6 +283,13 @@ async function gather(chunks: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
     offset += part.length;
   }
   return body;
+}
+
+/** The reply decoded and passed through the request's check, which throws on a body it refuses. */
+function checkedReply(request: ApiRequest, reply: RawReply): ApiResponse {
+  const response = decodeReply(request, reply);
+  request.check?.(response);
+  return response;
 }
 
 /** Decodes a body as the request asked; JSON only when the reply is labelled JSON and not empty. */

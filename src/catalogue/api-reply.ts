@@ -12,6 +12,7 @@ export interface ApiRequest {
   body?: BodyInit;
   responseType: ResponseType;
   cache?: CacheOptions;
+  check?: ReplyCheck;
 }
 
 /** A reply as it came off the wire: status, lower-case headers and the body bytes. */
@@ -28,11 +29,14 @@ export interface ApiResponse<T = unknown> {
   data: T;
 }
 
+/** A caller's test of a decoded reply: it throws when the body is not what the caller can use. */
+export type ReplyCheck = (response: ApiResponse) => void;
+
 /** A link of the client's interceptor chain; each hook may answer the request in place of what follows. */
 export interface ApiInterceptor {
   /** Before sending: a reply here answers the request without the network. */
   onRequest?(request: ApiRequest): Promise<RawReply | undefined>;
-  /** After a reply with a status in 200..299. */
+  /** After a reply with a status in 200..299 that decoded and passed the request's check. */
   onResponse?(request: ApiRequest, reply: RawReply): Promise<void>;
   /** After a failure of the client: a reply here answers the request instead of the error. */
   onError?(request: ApiRequest, error: ApiClientError): Promise<RawReply | undefined>;

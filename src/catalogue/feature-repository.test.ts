@@ -80,6 +80,49 @@ describe('the catalogue query', () => {
   });
 });
 
+describe('a reply the endpoint cannot read', () => {
+  const login = { body: '<html>Wi-Fi login</html>', contentType: 'text/html' };
+  it.each([
+    {
+      name: 'a login page for a catalogue page',
+      match: 'get_data_query',
+      rule: login,
+      read: () => repository.queryCatalogueItems(false, true, 1),
+    },
+    {
+      name: 'an item without its creation time',
+      match: 'get_data_query',
+      rule: { body: '[{"item_id": "1"}]', contentType: 'application/json' },
+      read: () => repository.queryCatalogueItems(false, true, 1),
+    },
+    {
+      name: 'featured items labelled JSON that do not parse',
+      match: 'get_featured_items_by_ids',
+      rule: { body: '[{"item_id', contentType: 'application/json' },
+      read: () => repository.fetchFeaturedItems(['4']),
+    },
+    {
+      name: 'a login page for a description',
+      match: 'get_html_description',
+      rule: login,
+      read: () => repository.fetchHtmlDescription(4),
+    },
+    {
+      name: 'a description that is not text',
+      match: 'get_html_description',
+      rule: { body: '[{"html_description": 5}]' },
+      read: () => repository.fetchHtmlDescription(4),
+    },
+  ])('fails once and is not kept: $name', async ({ match, rule, read }) => {
+    server.addRule({ match, ...rule, times: 1 });
+    await expect(read()).rejects.toThrow();
+    expect((await read())?.length).toBeGreaterThan(0);
+    // The healthy reply is the one kept.
+    await read();
+    expect(server.requests(match)).toHaveLength(2);
+  });
+});
+
 describe('featured items', () => {
   it('sends the ids as the text of a list and keeps their order', async () => {
     const items = await repository.fetchFeaturedItems(['12', '3']);

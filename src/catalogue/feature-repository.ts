@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../platform/debug-log.ts';
 import type { ApiClient } from './api-client.ts';
 import { ApiClientError } from './api-client-error.ts';
+import type { ApiResponse } from './api-reply.ts';
 import { CacheAges, cacheFor } from './cache-options.ts';
 import { type CatalogueItem, catalogueItemsFromBody } from './catalogue-item.ts';
 import type { RemoteHosts } from './remote-hosts.ts';
@@ -89,8 +90,9 @@ export class FeatureRepositoryImpl extends FeatureRepository {
     return orNothingOnClientError(async () => {
       const response = await this.#client.get(url, {
         cache: cacheFor(CacheAges.catalogueQuery, forceRefresh),
+        check: itemsOfReply,
       });
-      return response.status === 200 ? catalogueItemsFromBody(response.data) : [];
+      return itemsOfReply(response);
     });
   }
 
@@ -99,8 +101,11 @@ export class FeatureRepositoryImpl extends FeatureRepository {
     // The ids go as the plain text form of a list, "[12, 34]", not encoded.
     const url = `${this.#base}MainHome/get_featured_items_by_ids?ids=[${ids.join(', ')}]`;
     return orNothingOnClientError(async () => {
-      const response = await this.#client.get(url, { cache: cacheFor(CacheAges.featuredItems) });
-      return response.status === 200 ? catalogueItemsFromBody(response.data) : [];
+      const response = await this.#client.get(url, {
+        cache: cacheFor(CacheAges.featuredItems),
+        check: itemsOfReply,
+      });
+      return itemsOfReply(response);
     });
   }
 
@@ -133,17 +138,33 @@ export class FeatureRepositoryImpl extends FeatureRepository {
   fetchHtmlDescription(itemId: number): Promise<string | undefined> {
     const url = `${this.#base}detail/get_html_description?item_id=${Math.trunc(itemId)}`;
     return orNothingOnClientError(async () => {
-      const response = await this.#client.get(url, { cache: cacheFor(CacheAges.htmlDescription) });
-      if (response.status !== 200) return undefined;
-      if (typeof response.data === 'string') {
-        const decoded: unknown = JSON.parse(response.data);
-        // An empty list is how the server says the item has no description.
-        if (Array.isArray(decoded) && decoded.length === 0) return undefined;
-        return htmlDescriptionOf(Array.isArray(decoded) ? decoded[0] : undefined);
-      }
-      return isJsonObject(response.data) ? htmlDescriptionOf(response.data) : undefined;
+      const response = await this.#client.get(url, {
+        cache: cacheFor(CacheAges.htmlDescription),
+        check: htmlDescriptionOfReply,
+      });
+      return htmlDescriptionOfReply(response);
     });
   }
+}
+
+/**
+ * The items of a catalogue reply (none for a status other than 200); throws on a malformed body. It is
+ * also the request's check, so such a body is never cached.
+ */
+function itemsOfReply(response: ApiResponse): CatalogueItem[] {
+  return response.status === 200 ? catalogueItemsFromBody(response.data) : [];
+}
+
+/** The description of a reply (nothing for a status other than 200); throws on a malformed body. */
+function htmlDescriptionOfReply(response: ApiResponse): string | undefined {
+  if (response.status !== 200) return undefined;
+  if (typeof response.data === 'string') {
+    const decoded: unknown = JSON.parse(response.data);
+    // An empty list is how the server says the item has no description.
+    if (Array.isArray(decoded) && decoded.length === 0) return undefined;
+    return htmlDescriptionOf(Array.isArray(decoded) ? decoded[0] : undefined);
+  }
+  return isJsonObject(response.data) ? htmlDescriptionOf(response.data) : undefined;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -65,6 +65,23 @@ describe('NetworkFileCache', () => {
     await expect(makeCache().getCachedOrDownloadFile(texture('sand.png'))).rejects.toThrow(TypeError);
   });
 
+  it('keeps no web page as a file: a login page fails, and an older copy answers in its place', async () => {
+    const cache = makeCache();
+    const login = { body: '<html>Wi-Fi login</html>', contentType: 'text/html; charset=utf-8', times: 1 };
+    server.addRule({ match: 'stone.png', ...login });
+    await expect(cache.getCachedOrDownloadFile(texture('stone.png'))).rejects.toBeInstanceOf(
+      FileDownloadError,
+    );
+    const stone = await cache.loadImage(texture('stone.png'));
+    expect(stone.contentType).toBe('image/png');
+    const first = await cache.getCachedOrDownloadFile(texture('stone.png'));
+    clock.advance(31 * day);
+    server.addRule({ match: 'stone.png', ...login });
+    await expect(cache.getCachedOrDownloadFile(texture('stone.png'))).resolves.toEqual(first);
+    expect((await cache.loadImage(texture('stone.png'))).bytes).toEqual(stone.bytes);
+    expect(server.requests('stone.png')).toHaveLength(4);
+  });
+
   it('shares one download between callers asking at once', async () => {
     const cache = makeCache();
     const answers = await Promise.all(

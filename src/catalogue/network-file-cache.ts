@@ -23,12 +23,12 @@ export interface CachedFile {
   contentType: string;
 }
 
-/** A download that gave no file: the status it was answered with. */
+/** A download that gave no file: the status it was answered with, and why, when the status was fine. */
 export class FileDownloadError extends Error {
   readonly status: number;
 
-  constructor(url: string, status: number) {
-    super(`HTTP ${status} for ${url}`);
+  constructor(url: string, status: number, reason = `HTTP ${status}`) {
+    super(`${reason} for ${url}`);
     this.name = 'FileDownloadError';
     this.status = status;
   }
@@ -103,10 +103,16 @@ export class NetworkFileCache {
   async #download(database: SqlDatabase, url: string, previous: string | undefined): Promise<CachedFile> {
     const response = await this.#setup.fetch(url);
     if (!response.ok) throw new FileDownloadError(url, response.status);
+    const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
+    // No file kept here is a web page: one that answers with 200 is a login portal or an error page
+    // standing in for the file, and must not be kept as it for a month.
+    if (isWebPage(contentType)) {
+      await response.body?.cancel().catch(() => {});
+      throw new FileDownloadError(url, response.status, 'A web page in place of the file');
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     const now = this.#setup.clock.now();
     const path = joinPath(this.#setup.folder, `${now.toString(36)}-${(this.#fileCounter++).toString(36)}`);
-    const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
     await this.#setup.fileSystem.writeFile(path, bytes);
     await database.run(
       `INSERT INTO network_file_cache (url, file_name, content_type, valid_until, used_at) VALUES (?, ?, ?, ?, ?)
@@ -143,4 +149,9 @@ export class NetworkFileCache {
     });
     return this.#opening;
   }
+}
+
+function isWebPage(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'text/html' || type === 'application/xhtml+xml';
 }

@@ -39,8 +39,9 @@ const schema = `CREATE TABLE IF NOT EXISTS response_cache (
 /**
  * The stored replies of cached requests, one per key: the index in SQLite, each body in a file of its own,
  * and the latest replies with their bodies in memory. The index is read once when the store opens (at the
- * first cached request) and then kept in step with the table, so a hit costs one file read. A fault of the
- * store is logged and treated as a miss: the request goes to the network instead of failing.
+ * first cached request, which also removes the expired entries) and then kept in step with the table, so a
+ * hit costs one file read. A fault of the store is logged and treated as a miss: the request goes to the
+ * network instead of failing.
  */
 export class ResponseCacheStore {
   readonly #setup: ResponseCacheSetup;
@@ -126,16 +127,28 @@ export class ResponseCacheStore {
       const database = await this.#setup.openDatabase();
       await database.run(schema);
       await this.#setup.fileSystem.createDirectory(this.#setup.folder);
+      const now = this.#setup.clock.now();
       const index = new Map<string, IndexEntry>();
+      const expiredFiles: string[] = [];
       for (const row of await database.query(
         'SELECT cache_key, status, headers, body_file, fresh_until FROM response_cache',
       )) {
+        if (Number(row.fresh_until) <= now) {
+          expiredFiles.push(String(row.body_file));
+          continue;
+        }
         index.set(String(row.cache_key), {
           status: Number(row.status),
           headers: JSON.parse(String(row.headers)),
           bodyFile: String(row.body_file),
           freshUntil: Number(row.fresh_until),
         });
+      }
+      // No request gives a stale limit, so an expired reply can never answer again; without this every
+      // keyword and page ever asked for would stay on disk and in the index for good.
+      if (expiredFiles.length > 0) {
+        await database.run('DELETE FROM response_cache WHERE fresh_until <= ?', [now]);
+        for (const file of expiredFiles) await this.#removeFile(file);
       }
       return { database, index };
     })().catch((error) => {

@@ -117,6 +117,27 @@ describe('the response cache', () => {
     expect(networkRequests()).toBe(2);
   });
 
+  it("keeps no reply that fails to decode or that the request's check refuses", async () => {
+    const options = {
+      cache: cacheFor(hour),
+      check: (response: { data: unknown }) => {
+        if (response.data !== '15\n') throw new TypeError('not a version');
+      },
+    };
+    server.addRule({
+      match: 'get_data_version',
+      body: '{"version',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await expect(setup.client.get(versionUrl(), options)).rejects.toThrow(SyntaxError);
+    server.addRule({ match: 'get_data_version', body: '<html>Wi-Fi login</html>', times: 1 });
+    await expect(setup.client.get(versionUrl(), options)).rejects.toThrow('not a version');
+    expect((await setup.client.get(versionUrl(), options)).data).toBe('15\n');
+    expect((await setup.client.get(versionUrl(), options)).data).toBe('15\n');
+    expect(networkRequests()).toBe(3);
+  });
+
   it('persists across runs: a new client over the same database and folder answers from disk', async () => {
     const picture = `${server.url}/content/minecraft/bedrock/resource_pack/textures/blocks/dirt.png`;
     const first = await setup.client.get(picture, { cache: cacheFor(hour), responseType: 'bytes' });
@@ -125,6 +146,22 @@ describe('the response cache', () => {
     expect(again.data).toEqual(first.data);
     expect(again.headers['content-type']).toBe('image/png');
     expect(server.requests('dirt.png')).toHaveLength(1);
+  });
+
+  it('removes the expired entries and their files when it opens', async () => {
+    await setup.client.get(`${versionUrl()}?short`, { cache: cacheFor(hour) });
+    await setup.client.get(`${versionUrl()}?long`, { cache: cacheFor(24 * hour) });
+    setup.clock.advance(2 * hour);
+    const later = await cachedClient({ platform: setup.platform, clock: setup.clock });
+    expect((await later.client.get(`${versionUrl()}?long`, { cache: cacheFor(24 * hour) })).data).toBe(
+      '15\n',
+    );
+    const database = await setup.platform.openDatabase();
+    const rows = await database.query('SELECT cache_key, body_file FROM response_cache');
+    expect(rows.map((row) => row.cache_key)).toEqual([`GET ${versionUrl()}?long`]);
+    const files = await setup.platform.fileSystem.list('/support/response_cache');
+    expect(files.map((file) => `/support/response_cache/${file.name}`)).toEqual([rows[0].body_file]);
+    expect(networkRequests()).toBe(2);
   });
 
   it('treats a body file that has gone as a miss, and fetches the reply again', async () => {

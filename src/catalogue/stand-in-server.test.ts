@@ -1,6 +1,8 @@
 import { unzipSync } from 'fflate';
 import jpeg from 'jpeg-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { communityRoutes, type StandInRequest } from '../../devserver/community-routes.mjs';
+import { CommunityStore } from '../../devserver/community-store.mjs';
 import { defaultExportIcons } from '../services/index.ts';
 import { type DevServer, startDevServer } from '../test-support/network-harness.ts';
 
@@ -32,6 +34,24 @@ function upload(name: string, fields: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(fields)) if (key !== 'itemType') form.append(key, value);
   form.append('zipPath', new Blob([new Uint8Array([80, 75, 5, 6])]), `${name}.mcpack`);
   return fetch(community('/template/create'), { method: 'POST', body: form });
+}
+
+/** A pack upload as the routes receive it, its body already in full, so that two can be handled at once. */
+async function uploadRequest(name: string): Promise<StandInRequest> {
+  const form = new FormData();
+  form.append('name', name);
+  form.append('itemType', '2');
+  form.append('zipPath', new Blob([new Uint8Array([80, 75, 5, 6])]), `${name}.mcpack`);
+  const encoded = new Request('http://stand-in/', { method: 'POST', body: form });
+  const body = Buffer.from(await encoded.arrayBuffer());
+  return {
+    method: 'POST',
+    url: new URL('http://stand-in/community-api/template/create'),
+    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+    origin: 'http://stand-in',
+    client: '10.0.0.7',
+    readBody: async () => body,
+  };
 }
 
 describe('the stand-in community API', () => {
@@ -87,6 +107,14 @@ describe('the stand-in community API', () => {
     expect((await fetch(community('/template/create'), { method: 'POST', body: noArchive })).status).toBe(
       400,
     );
+  });
+
+  it('lets only one of two uploads handled at once take the last free place of the limit', async () => {
+    const route = communityRoutes(new CommunityStore([]));
+    const send = async (request: StandInRequest) => (await route(request, '/template/create'))?.status;
+    for (let n = 1; n <= 4; n++) expect(await send(await uploadRequest(`Pack ${n}`))).toBe(200);
+    const both = [await uploadRequest('Pack 5'), await uploadRequest('Pack 6')];
+    expect((await Promise.all(both.map(send))).sort()).toEqual([200, 429]);
   });
 
   it('counts only pack uploads against the limit, never drawings shared as templates', async () => {

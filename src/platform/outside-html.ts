@@ -3,10 +3,37 @@ import createDOMPurify from 'dompurify';
 /** Character references, named or numeric, as they appear in escaped HTML. */
 const characterReference = /&(?:#\d+|#x[\da-f]+|[a-z][a-z\d]*);/gi;
 
+/** The attributes that hold an address the browser follows or loads. */
+const addressAttributes = new Set([
+  'href',
+  'src',
+  'srcset',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+]);
+const webAddress = /^https?:\/\//i;
+
+/** Whether every address of the value is a web address; a source set lists several, each before its size. */
+function holdsOnlyWebAddresses(name: string, value: string): boolean {
+  const addresses = name === 'srcset' ? value.split(',').map((candidate) => candidate.trim()) : [value];
+  return addresses.every((address) => webAddress.test(address));
+}
+
 let purifier: ReturnType<typeof createDOMPurify> | undefined;
 
 function makePurifier(): ReturnType<typeof createDOMPurify> {
   const instance = createDOMPurify(window);
+  // Only addresses are held to http(s). The sanitiser's own address pattern would be tested against
+  // every attribute it does not know as safe, and would strip width, colspan, dir and the like.
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (addressAttributes.has(data.attrName) && !holdsOnlyWebAddresses(data.attrName, data.attrValue)) {
+      data.keepAttr = false;
+    }
+  });
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName !== 'A') return;
     if (node.hasAttribute('href')) {
@@ -37,7 +64,6 @@ export function decodeCharacterReferences(text: string): string {
 export function sanitizeOutsideHtml(html: string): string {
   purifier ??= makePurifier();
   return purifier.sanitize(decodeCharacterReferences(html), {
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
   });
