@@ -45,23 +45,20 @@ function containerWith(registration: Partial<ServiceWorkerRegistration> | undefi
 const noLinks = new BrowserUrlLauncher(() => undefined);
 
 describe('ServiceWorkerAppStore', () => {
-  it('reports a newer worker as an update, downloads it and installs it with a reload', async () => {
+  it('reports a downloaded newer worker as an update and installs it with a reload', async () => {
     const worker = new FakeWorker();
+    worker.state = 'installed';
     const registration: Partial<ServiceWorkerRegistration> = {
       update: async () => registration as ServiceWorkerRegistration,
-      installing: worker as unknown as ServiceWorker,
-      waiting: null,
+      installing: null,
+      waiting: worker as unknown as ServiceWorker,
     };
     const container = containerWith(registration);
     let reloads = 0;
     const store = new ServiceWorkerAppStore(container, () => reloads++, noLinks);
 
     expect((await store.checkForUpdate()).updateAvailability).toBe('updateAvailable');
-    const download = store.startFlexibleUpdate();
-    worker.moveTo('installed');
-    Object.assign(registration, { installing: null, waiting: worker });
-    await expect(download).resolves.toBe('success');
-
+    await expect(store.startFlexibleUpdate()).resolves.toBe('success');
     await store.completeFlexibleUpdate();
     expect(worker.posted).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(reloads).toBe(0);
@@ -69,8 +66,23 @@ describe('ServiceWorkerAppStore', () => {
     expect(reloads).toBe(1);
   });
 
+  it('waits for a download that is under way before calling it done', async () => {
+    const worker = new FakeWorker();
+    const registration = { installing: worker, waiting: null } as unknown as ServiceWorkerRegistration;
+    const store = new ServiceWorkerAppStore(containerWith(registration), () => {}, noLinks);
+    const download = store.startFlexibleUpdate();
+    worker.moveTo('installed');
+    await expect(download).resolves.toBe('success');
+  });
+
   it.each([
     ['no newer worker', { waiting: null, installing: null }, true, 'updateNotAvailable'],
+    [
+      'a newer version still installing, kept for the next start',
+      { waiting: null, installing: {} },
+      true,
+      'updateNotAvailable',
+    ],
     ['the first version still installing', { waiting: null, installing: {} }, false, 'updateNotAvailable'],
   ])('%s: %s', async (_label, workers, controlled, availability) => {
     const registration = { update: async () => ({}), ...workers } as Partial<ServiceWorkerRegistration>;

@@ -76,8 +76,10 @@ export class ServiceWorkerAppStore implements AppStore {
     const registration = await this.#container?.getRegistration();
     if (!registration) return { updateAvailability: 'unknown', flexibleUpdateAllowed: false };
     await registration.update();
-    // Without a controller the page runs its first version, which the new worker will simply control.
-    const newer = this.#container?.controller ? (registration.waiting ?? registration.installing) : null;
+    // Without a controller the page runs its first version, which the new worker will simply control. Only
+    // a version already downloaded counts: one still installing could finish, and reload the app, in the
+    // middle of a drawing; it waits until the next start instead.
+    const newer = this.#container?.controller ? registration.waiting : null;
     return newer
       ? { updateAvailability: 'updateAvailable', flexibleUpdateAllowed: true }
       : { updateAvailability: 'updateNotAvailable', flexibleUpdateAllowed: false };

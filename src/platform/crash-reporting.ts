@@ -1,4 +1,8 @@
 import { readPlatformCues } from './cues.ts';
+import { debugLog } from './debug-log.ts';
+
+/** How many records are kept: an error that repeats must not grow memory for the whole session. */
+const keptRecords = 500;
 
 /** One error the crash reporter was given. */
 export interface CrashRecord {
@@ -9,7 +13,7 @@ export interface CrashRecord {
 
 /**
  * The crash-reporting layer. No vendor SDK is loaded: records stay in memory, where tests read them, and
- * are written to the debug console.
+ * are written to the debug log.
  */
 export class CrashReporter {
   readonly records: CrashRecord[] = [];
@@ -17,7 +21,10 @@ export class CrashReporter {
   /** Records an error the UI reported; not fatal unless said so. */
   recordUiError(error: unknown, fatal = false): void {
     const failure = error instanceof Error ? error : new Error(String(error));
+    // Once a handler is set the UI no longer prints its errors itself, so they are printed here.
+    debugLog(`${fatal ? 'Fatal UI error' : 'UI error'}: ${failure.stack ?? failure.message}`);
     this.records.push({ message: failure.message, stack: failure.stack ?? '', fatal });
+    if (this.records.length > keptRecords) this.records.splice(0, this.records.length - keptRecords);
   }
 }
 
