@@ -1,14 +1,16 @@
 import { convertIndexedToRgb, decode, encode, hasPngSignature } from 'fast-png';
 import { ImageDecodeError } from './image-decode-error.ts';
 import { createPixelImage, type PixelImage } from './pixel-image.ts';
+import { precheckPng } from './png-precheck.ts';
 
 export { hasPngSignature };
 
 /** Reads any PNG (grey, grey with alpha, RGB, RGBA, indexed; 1 to 16 bits) into straight RGBA. */
 export function decodePng(bytes: Uint8Array): PixelImage {
+  const checked = precheckPng(bytes);
   let png: ReturnType<typeof decode>;
   try {
-    png = decode(bytes, { checkCrc: true });
+    png = decode(checked, { checkCrc: true });
   } catch (error) {
     throw new ImageDecodeError(`Broken PNG: ${error instanceof Error ? error.message : String(error)}`);
   }
