@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type RgbaPixel, writeBmp24, writeBmpV5 } from '../../test-support/bmp-fixture.ts';
+import { type RgbaPixel, writeBareBmp, writeBmp24, writeBmpV5 } from '../../test-support/bmp-fixture.ts';
 import { readReferenceRgbaPng, writeReferencePng } from '../../test-support/png-reference.ts';
 import { decodeBmp } from './bmp-codec.ts';
 import { decodeImageBytes } from './image-codec.ts';
@@ -42,6 +42,35 @@ describe('BMP reading', () => {
     ['pixel data cut short', writeBmpV5(rows).subarray(0, 150)],
   ])('rejects %s with a decode error', (_, bytes) => {
     expect(() => decodeBmp(bytes)).toThrow(ImageDecodeError);
+  });
+
+  const white = [255, 255, 255, 255];
+  const black = [0, 0, 0, 255];
+  it.each([
+    [1, 3, [0b10100000, 0, 0, 0], [white, black, white]],
+    [4, 2, [0x10, 0, 0, 0], [white, black]],
+    [8, 2, [0, 1, 0, 0], [black, white]],
+  ])('reads a %i-bit file through its colour table', (bitsPerPixel, width, row, pixels) => {
+    const image = decodeBmp(writeBareBmp(width, 1, bitsPerPixel, 0, new Uint8Array(row)));
+    expect([...image.data]).toEqual(pixels.flat());
+  });
+
+  // One bit per pixel keeps a picture just over the cap small: 4096 rows of 516 bytes.
+  const overCapPixels = new Uint8Array(maxPictureSide * 516);
+  it.each([
+    ['0 bits per pixel', writeBareBmp(64, 64, 0, 0, new Uint8Array()), 'Unsupported BMP of 0 bits'],
+    ['0 bits per pixel, 40000 × 40000', writeBareBmp(40000, 40000, 0, 0, new Uint8Array()), '0 bits'],
+    ['3 bits per pixel', writeBareBmp(4, 4, 3, 0, new Uint8Array(16)), 'Unsupported BMP of 3 bits'],
+    ['7 bits per pixel', writeBareBmp(4, 4, 7, 0, new Uint8Array(16)), 'Unsupported BMP of 7 bits'],
+    ['8 bits with bit-field masks', writeBareBmp(4, 4, 8, 3, new Uint8Array(16)), 'with compression 3'],
+    [
+      'more pixels than the cap',
+      writeBareBmp(maxPictureSide + 1, maxPictureSide, 1, 0, overCapPixels),
+      'too large',
+    ],
+  ])('rejects a BMP with %s as broken', (_, bytes, message) => {
+    expect(() => decodeBmp(bytes)).toThrow(ImageDecodeError);
+    expect(() => decodeBmp(bytes)).toThrow(message);
   });
 });
 
