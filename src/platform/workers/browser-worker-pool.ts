@@ -73,15 +73,17 @@ export class BrowserWorkerPool<C extends JobCatalogue> implements WorkerPool<C> 
 
   #dispatch(): void {
     for (const slot of this.#slots) {
-      if (slot.busy) continue;
-      const next = this.#queue.shift();
-      if (!next) return;
-      slot.busy = next;
-      try {
-        slot.worker.postMessage(next.request, next.transfer);
-      } catch (error) {
-        slot.busy = undefined;
-        next.reject(new WorkerJobError(next.request.job, 'DataCloneError', String(error)));
+      // A payload that cannot be posted leaves the slot free, so it takes the next job at once.
+      while (!slot.busy) {
+        const next = this.#queue.shift();
+        if (!next) return;
+        slot.busy = next;
+        try {
+          slot.worker.postMessage(next.request, next.transfer);
+        } catch (error) {
+          slot.busy = undefined;
+          next.reject(new WorkerJobError(next.request.job, 'DataCloneError', String(error)));
+        }
       }
     }
   }
