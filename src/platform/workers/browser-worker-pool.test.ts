@@ -58,4 +58,40 @@ describe('BrowserWorkerPool', () => {
     worker.finish(worker.posted[1].id, 'C');
     expect(await third).toBe('C');
   });
+
+  const cannotStart = { name: 'WorkerJobError', message: 'background worker could not start' };
+
+  it('stops restarting workers that fail at every start and refuses jobs with a clear error', async () => {
+    const { pool, workers } = startPool(2);
+    // Every worker fails as soon as it starts, as one whose script cannot load; at most 20 of them.
+    for (let next = 0; next < workers.length && next < 20; next++) workers[next].fail('script did not load');
+    expect(workers).toHaveLength(6);
+    expect(await failure(pool.run('echo', 'a'))).toMatchObject(cannotStart);
+  });
+
+  it('fails the running job with its crash and the queued ones as unable to start', async () => {
+    const { pool, workers } = startPool(1);
+    const early = [failure(pool.run('echo', 'a')), failure(pool.run('echo', 'b'))];
+    workers[0].fail('script did not load');
+    workers[1].fail('script did not load');
+    const late = [failure(pool.run('echo', 'c')), failure(pool.run('echo', 'd'))];
+    workers[2].fail('script did not load');
+    const crashed = { name: 'WorkerJobError', message: 'script did not load' };
+    expect(await Promise.all([...early, ...late])).toMatchObject([crashed, crashed, crashed, cannotStart]);
+    expect(workers).toHaveLength(3);
+  });
+
+  it('keeps restarting a worker whose failures are broken up by an answer', async () => {
+    const { pool, workers } = startPool(1);
+    workers[0].fail('script did not load');
+    workers[1].fail('script did not load');
+    const answered = pool.run('echo', 'a');
+    workers[2].finish(workers[2].posted[0].id, 'A');
+    expect(await answered).toBe('A');
+    workers[2].fail('out of memory');
+    workers[3].fail('script did not load');
+    const later = pool.run('echo', 'b');
+    workers[4].finish(workers[4].posted[0].id, 'B');
+    expect(await later).toBe('B');
+  });
 });
