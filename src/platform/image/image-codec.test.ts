@@ -128,6 +128,18 @@ describe('PNG reading and writing', () => {
       pixels: [1, 2, 3, 60, 9, 8, 7, 255],
     },
     {
+      kind: 'RGB 8-bit with a suggested palette, which does not apply',
+      png: {
+        width: 1,
+        height: 1,
+        bitDepth: 8,
+        colorType: 2 as const,
+        rows: [[10, 20, 30]],
+        palette: [[1, 2, 3]] as [number, number, number][],
+      },
+      pixels: [10, 20, 30, 255],
+    },
+    {
       kind: 'grey 8-bit split over three IDAT chunks',
       png: { width: 2, height: 1, bitDepth: 8, colorType: 0 as const, rows: [[0, 200]], idatCount: 3 },
       pixels: [0, 0, 0, 255, 200, 200, 200, 255],
@@ -201,6 +213,23 @@ describe('PNG reading and writing', () => {
         data: overCapData,
       },
       message: 'more than one header',
+    },
+    {
+      name: 'indexed colours without a palette',
+      png: { width: 2, height: 1, bitDepth: 8, colorType: 3 as const, rows: [[0, 0]] },
+      message: 'without a palette',
+    },
+    {
+      name: 'an index beyond the palette',
+      png: {
+        width: 2,
+        height: 1,
+        bitDepth: 8,
+        colorType: 3 as const,
+        rows: [[0, 5]],
+        palette: [[1, 2, 3]] as [number, number, number][],
+      },
+      message: 'Broken PNG',
     },
   ])('rejects a PNG with $name as broken', ({ png, message }) => {
     const bytes = writeReferencePng(png);

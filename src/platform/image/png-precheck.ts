@@ -3,6 +3,12 @@ import { Unzlib } from 'fflate';
 import { ImageDecodeError } from './image-decode-error.ts';
 import { checkPictureSize } from './image-limits.ts';
 
+/** A PNG that passed {@link precheckPng}: the bytes to hand to the decoder and the header's colour type. */
+export interface PrecheckedPng {
+  bytes: Uint8Array;
+  colorType: number;
+}
+
 interface Chunk {
   type: string;
   start: number;
@@ -81,10 +87,10 @@ function checkImageData(bytes: Uint8Array, chunks: Chunk[], expected: number): v
 
 /**
  * Checks a PNG against the picture limits before it is decoded: one header whose size is within the pixel
- * cap, and image data that inflates to exactly the size that header implies. Returns the bytes to decode,
- * without colour profiles: the app ignores them, and their inflated size has no bound.
+ * cap, and image data that inflates to exactly the size that header implies. The bytes to decode come
+ * back without colour profiles: the app ignores them, and their inflated size has no bound.
  */
-export function precheckPng(bytes: Uint8Array): Uint8Array {
+export function precheckPng(bytes: Uint8Array): PrecheckedPng {
   if (!hasPngSignature(bytes)) throw broken('no signature');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const chunks = readChunks(bytes, view);
@@ -102,7 +108,7 @@ export function precheckPng(bytes: Uint8Array): Uint8Array {
   checkImageData(bytes, chunks, imageDataSize(width, height, channels * depth, interlaced));
 
   const kept = chunks.filter((chunk) => chunk.type !== 'iCCP');
-  if (kept.length === chunks.length) return bytes;
+  if (kept.length === chunks.length) return { bytes, colorType };
   const out = new Uint8Array(8 + kept.reduce((sum, chunk) => sum + chunk.end - chunk.start, 0));
   out.set(bytes.subarray(0, 8));
   let offset = 8;
@@ -110,5 +116,5 @@ export function precheckPng(bytes: Uint8Array): Uint8Array {
     out.set(bytes.subarray(chunk.start, chunk.end), offset);
     offset += chunk.end - chunk.start;
   }
-  return out;
+  return { bytes: out, colorType };
 }
