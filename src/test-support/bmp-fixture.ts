@@ -69,3 +69,31 @@ export function writeBmp24(rows: RgbaPixel[][], topDown = false): Uint8Array {
   });
   return new Uint8Array(view.buffer);
 }
+
+/**
+ * A BMP with a 40-byte header, whatever depth and compression it claims, a two-entry colour table (black,
+ * white) and the given pixel bytes; for files that lie about their layout.
+ */
+export function writeBareBmp(
+  width: number,
+  height: number,
+  bitsPerPixel: number,
+  compression: number,
+  pixels: Uint8Array,
+): Uint8Array {
+  const dataOffset = 14 + 40 + 8;
+  const size = dataOffset + pixels.length;
+  const view = new DataView(new ArrayBuffer(size));
+  fileHeader(view, size, dataOffset);
+  view.setUint32(14, 40, true);
+  view.setInt32(18, width, true);
+  view.setInt32(22, height, true);
+  view.setUint16(26, 1, true);
+  view.setUint16(28, bitsPerPixel, true);
+  view.setUint32(30, compression, true);
+  view.setUint32(46, 2, true);
+  view.setUint32(58, 0x00ffffff, true);
+  const bytes = new Uint8Array(view.buffer);
+  bytes.set(pixels, dataOffset);
+  return bytes;
+}

@@ -10,6 +10,14 @@ export interface ReferencePng {
   rows: number[][];
   palette?: [number, number, number][];
   transparency?: number[];
+  /** Marks the file as interlaced; `data` then holds the passes' rows. */
+  interlaced?: boolean;
+  /** The inflated image data with its filter bytes, in place of `rows`, for files that lie about it. */
+  data?: Uint8Array;
+  /** Further chunks, written after the header, as [type, data]. */
+  chunks?: [string, Uint8Array][];
+  /** How many IDAT chunks the compressed data is split across; one when absent. */
+  idatCount?: number;
 }
 
 function chunk(type: string, data: Uint8Array): Uint8Array {
@@ -24,20 +32,26 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
+function splitEvenly(bytes: Uint8Array, count: number): Uint8Array[] {
+  const size = Math.ceil(bytes.length / count);
+  return Array.from({ length: count }, (_, index) => bytes.subarray(index * size, (index + 1) * size));
+}
+
 /** Builds a PNG with Node's zlib, independently of the app's encoder; every row uses filter 0. */
 export function writeReferencePng(png: ReferencePng): Uint8Array {
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
   view.setUint32(0, png.width);
   view.setUint32(4, png.height);
-  header.set([png.bitDepth, png.colorType, 0, 0, 0], 8);
-  const raw = png.rows.flatMap((row) => [0, ...row]);
+  header.set([png.bitDepth, png.colorType, 0, 0, png.interlaced ? 1 : 0], 8);
+  const raw = png.data ?? new Uint8Array(png.rows.flatMap((row) => [0, ...row]));
   const parts = [
     new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
+    ...(png.chunks ?? []).map(([type, data]) => chunk(type, data)),
     ...(png.palette ? [chunk('PLTE', new Uint8Array(png.palette.flat()))] : []),
     ...(png.transparency ? [chunk('tRNS', new Uint8Array(png.transparency))] : []),
-    chunk('IDAT', deflateSync(new Uint8Array(raw))),
+    ...splitEvenly(deflateSync(raw), png.idatCount ?? 1).map((part) => chunk('IDAT', part)),
     chunk('IEND', new Uint8Array()),
   ];
   const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));

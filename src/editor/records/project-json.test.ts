@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { maxPictureSide } from '../../platform/image/image-limits.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import { hasPngSignature } from '../../platform/image/png-codec.ts';
 import { writeBmpV5 } from '../../test-support/bmp-fixture.ts';
@@ -77,6 +78,14 @@ describe('project JSON', () => {
     { name: 'a missing project id', change: (p: Record<string, unknown>) => delete p.id },
     { name: 'a fractional project id', change: (p: Record<string, unknown>) => (p.id = 1.5) },
     { name: 'a width given as text', change: (p: Record<string, unknown>) => (p.width = '64') },
+    { name: 'a zero width', change: (p: Record<string, unknown>) => (p.width = 0) },
+    { name: 'a negative height', change: (p: Record<string, unknown>) => (p.height = -3) },
+    { name: 'a fractional width', change: (p: Record<string, unknown>) => (p.width = 2.5) },
+    {
+      name: 'a height past the picture cap',
+      change: (p: Record<string, unknown>) => (p.height = maxPictureSide + 1),
+    },
+    { name: 'an absurd width', change: (p: Record<string, unknown>) => (p.width = 1e12) },
     { name: 'a missing layer list', change: (p: Record<string, unknown>) => delete p.listLayer },
     {
       name: 'a layer without id',
@@ -112,6 +121,14 @@ describe('project JSON', () => {
     const map = JSON.parse(projectToJsonText(twoLayerProject()));
     map.listLayer[0].bitmap = [1, 2, 3];
     expect(() => projectFromJson(map)).toThrow('Unknown picture format');
+  });
+
+  it.each([1, maxPictureSide])('accepts a side of %i pixels', (side) => {
+    const map = JSON.parse(projectToJsonText(twoLayerProject()));
+    map.width = side;
+    map.height = side;
+    const read = projectFromJson(map);
+    expect([read.width, read.height]).toEqual([side, side]);
   });
 
   it('accepts an integer-valued size, which a JSON reader cannot tell from 64.0', () => {

@@ -1,4 +1,5 @@
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
+import { maxPictureSide } from '../../platform/image/image-limits.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
 import { encodeJson, JsonDouble, type JsonValue } from '../../storage/index.ts';
 import type { EditorWorkers } from '../editor-jobs.ts';
@@ -132,11 +133,12 @@ export function layerFromJsonLazy(map: unknown): LayerRecord {
   return readLayer(map, false);
 }
 
-function readDouble(map: JsonMap, key: string): number {
+/** A canvas side: stored as a double, but only a whole number of pixels up to the picture cap makes sense. */
+function readSide(map: JsonMap, key: string): number {
   const value = map[key];
   const number = value instanceof JsonDouble ? value.value : value;
-  if (typeof number !== 'number' || !Number.isFinite(number)) {
-    throw new CanvasProjectFormatError(`"${key}" must be a number`);
+  if (typeof number !== 'number' || !Number.isInteger(number) || number < 1 || number > maxPictureSide) {
+    throw new CanvasProjectFormatError(`"${key}" must be a whole number from 1 to ${maxPictureSide}`);
   }
   return number;
 }
@@ -144,8 +146,8 @@ function readDouble(map: JsonMap, key: string): number {
 function readProject(value: unknown, readLayerOf: (map: unknown) => LayerRecord): CanvasProject {
   const map = asMap(value, 'A project');
   const id = readInteger(map, 'id');
-  const width = readDouble(map, 'width');
-  const height = readDouble(map, 'height');
+  const width = readSide(map, 'width');
+  const height = readSide(map, 'height');
   if (!Array.isArray(map.listLayer)) throw new CanvasProjectFormatError('"listLayer" must be a list');
   return new CanvasProject(id, width, height, map.listLayer.map(readLayerOf));
 }

@@ -1,9 +1,13 @@
 import { ImageDecodeError } from './image-decode-error.ts';
+import { checkPictureSize } from './image-limits.ts';
 import { createPixelImage, type PixelImage } from './pixel-image.ts';
 
 const compressionRgb = 0;
 const compressionBitFields = 3;
 const compressionAlphaBitFields = 6;
+// The depths each layout can hold; any other makes the row arithmetic below meaningless.
+const plainDepths = [1, 4, 8, 16, 24, 32];
+const maskedDepths = [16, 32];
 
 /** Whether the bytes start like a BMP file ("BM"). */
 export function hasBmpSignature(bytes: Uint8Array): boolean {
@@ -50,6 +54,12 @@ export function decodeBmp(bytes: Uint8Array): PixelImage {
   const topDown = rawHeight < 0;
   const height = Math.abs(rawHeight);
   if (width <= 0 || height === 0) throw new ImageDecodeError('BMP without pixels');
+  const masked = compression === compressionBitFields || compression === compressionAlphaBitFields;
+  const depths = compression === compressionRgb ? plainDepths : masked ? maskedDepths : [];
+  if (!depths.includes(bitsPerPixel)) {
+    throw new ImageDecodeError(`Unsupported BMP of ${bitsPerPixel} bits with compression ${compression}`);
+  }
+  checkPictureSize(width, height);
 
   const rowSize = Math.ceil((width * bitsPerPixel) / 32) * 4;
   if (dataOffset + rowSize * height > bytes.length) throw new ImageDecodeError('Truncated BMP pixel data');
@@ -58,7 +68,7 @@ export function decodeBmp(bytes: Uint8Array): PixelImage {
   const out = image.data;
   const rowStart = (y: number) => dataOffset + (topDown ? y : height - 1 - y) * rowSize;
 
-  if (bitsPerPixel <= 8 && compression === compressionRgb) {
+  if (bitsPerPixel <= 8) {
     const entrySize = core ? 3 : 4;
     const tableOffset = 14 + headerSize;
     const colourCount = core ? 1 << bitsPerPixel : view.getUint32(46, true) || 1 << bitsPerPixel;
@@ -83,7 +93,7 @@ export function decodeBmp(bytes: Uint8Array): PixelImage {
     return image;
   }
 
-  if (bitsPerPixel === 24 && compression === compressionRgb) {
+  if (bitsPerPixel === 24) {
     for (let y = 0; y < height; y++) {
       const start = rowStart(y);
       for (let x = 0; x < width; x++) {
@@ -98,13 +108,6 @@ export function decodeBmp(bytes: Uint8Array): PixelImage {
     return image;
   }
 
-  if (bitsPerPixel !== 16 && bitsPerPixel !== 32) {
-    throw new ImageDecodeError(`Unsupported BMP of ${bitsPerPixel} bits with compression ${compression}`);
-  }
-  const masked = compression === compressionBitFields || compression === compressionAlphaBitFields;
-  if (!masked && compression !== compressionRgb) {
-    throw new ImageDecodeError(`Unsupported BMP compression ${compression}`);
-  }
   const readMask = (offset: number) => (offset + 4 <= bytes.length ? view.getUint32(offset, true) : 0);
   const hasAlphaMask = masked && (headerSize >= 56 || compression === compressionAlphaBitFields);
   let masks: [number, number, number, number];

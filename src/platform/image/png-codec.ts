@@ -1,14 +1,24 @@
 import { convertIndexedToRgb, decode, encode, hasPngSignature } from 'fast-png';
 import { ImageDecodeError } from './image-decode-error.ts';
 import { createPixelImage, type PixelImage } from './pixel-image.ts';
+import { precheckPng } from './png-precheck.ts';
 
 export { hasPngSignature };
 
+const indexedColourType = 3;
+
 /** Reads any PNG (grey, grey with alpha, RGB, RGBA, indexed; 1 to 16 bits) into straight RGBA. */
 export function decodePng(bytes: Uint8Array): PixelImage {
+  const checked = precheckPng(bytes);
   let png: ReturnType<typeof decode>;
+  // Only an indexed image takes its colours from the palette; beside other colour types it is a suggestion.
+  let colours: Uint8Array | undefined;
   try {
-    png = decode(bytes, { checkCrc: true });
+    png = decode(checked.bytes, { checkCrc: true });
+    if (checked.colorType === indexedColourType) {
+      if (!png.palette) throw new Error('indexed colours without a palette');
+      colours = convertIndexedToRgb(png);
+    }
   } catch (error) {
     throw new ImageDecodeError(`Broken PNG: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -17,9 +27,8 @@ export function decodePng(bytes: Uint8Array): PixelImage {
   const out = image.data;
   const count = width * height;
 
-  if (png.palette) {
-    const colours = convertIndexedToRgb(png);
-    const step = png.palette[0]?.length ?? 3;
+  if (colours) {
+    const step = png.palette?.[0]?.length ?? 3;
     for (let i = 0; i < count; i++) {
       out[i * 4] = colours[i * step];
       out[i * 4 + 1] = colours[i * step + 1];
