@@ -4,10 +4,21 @@ export interface PixelPoint {
   y: number;
 }
 
-/** The pixels of the Bresenham line from (x0, y0) toward (x1, y1), the end point left out. */
-export function linePoints(x0: number, y0: number, x1: number, y1: number): PixelPoint[] {
-  if (x0 === x1 && y0 === y1) return [{ x: x0, y: y0 }];
-  const points: PixelPoint[] = [];
+/**
+ * Visits the pixels of the Bresenham line from (x0, y0) toward (x1, y1), the end point left out; a line
+ * of no length visits its one point.
+ */
+export function forEachLinePoint(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  visit: (x: number, y: number) => void,
+): void {
+  if (x0 === x1 && y0 === y1) {
+    visit(x0, y0);
+    return;
+  }
   const dx = Math.abs(x1 - x0);
   const dy = Math.abs(y1 - y0);
   const sx = x1 < x0 ? -1 : 1;
@@ -17,7 +28,7 @@ export function linePoints(x0: number, y0: number, x1: number, y1: number): Pixe
   if (dx < dy) {
     let e = 2 * dx - dy;
     while (y !== y1) {
-      points.push({ x, y });
+      visit(x, y);
       y += sy;
       if (e >= 0) {
         x += sx;
@@ -29,7 +40,7 @@ export function linePoints(x0: number, y0: number, x1: number, y1: number): Pixe
   } else {
     let e = 2 * dy - dx;
     while (x !== x1) {
-      points.push({ x, y });
+      visit(x, y);
       if (e >= 0) {
         y += sy;
         e += 2 * dy - 2 * dx;
@@ -39,6 +50,12 @@ export function linePoints(x0: number, y0: number, x1: number, y1: number): Pixe
       x += sx;
     }
   }
+}
+
+/** The pixels of the Bresenham line from (x0, y0) toward (x1, y1), the end point left out. */
+export function linePoints(x0: number, y0: number, x1: number, y1: number): PixelPoint[] {
+  const points: PixelPoint[] = [];
+  forEachLinePoint(x0, y0, x1, y1, (x, y) => points.push({ x, y }));
   return points;
 }
 

@@ -1,5 +1,6 @@
 import type { EditorCanvasState } from '../canvas/editor-canvas-state.ts';
 import type { CanvasPoint } from '../canvas/pointer-tracker.ts';
+import { forEachLinePoint } from '../pixels/shape-points.ts';
 import type { CanvasTool } from './canvas-tool.ts';
 
 /**
@@ -31,41 +32,7 @@ export function stampBrushLine(
       for (let y = top; y <= bottom; y++) if (mask[x * height + y] === 0) plot(x, y);
     }
   };
-  if (x0 === x1 && y0 === y1) {
-    stamp(x0, y0);
-    return;
-  }
-  const dx = Math.abs(x1 - x0);
-  const dy = Math.abs(y1 - y0);
-  const sx = x1 < x0 ? -1 : 1;
-  const sy = y1 < y0 ? -1 : 1;
-  let x = x0;
-  let y = y0;
-  if (dx < dy) {
-    let e = 2 * dx - dy;
-    while (y !== y1) {
-      stamp(x, y);
-      y += sy;
-      if (e >= 0) {
-        x += sx;
-        e += 2 * dx - 2 * dy;
-      } else {
-        e += 2 * dx;
-      }
-    }
-  } else {
-    let e = 2 * dy - dx;
-    while (x !== x1) {
-      stamp(x, y);
-      if (e >= 0) {
-        y += sy;
-        e += 2 * dy - 2 * dx;
-      } else {
-        e += 2 * dy;
-      }
-      x += sx;
-    }
-  }
+  forEachLinePoint(x0, y0, x1, y1, stamp);
 }
 
 /** Erasing writes transparent black. */
