@@ -13,11 +13,14 @@ const remoteProxy = Object.fromEntries(
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
-/** Writes the names of the built files into the service worker, which keeps them all for offline starts. */
+/**
+ * Writes the names of the built files into the service worker, which keeps them all for offline starts;
+ * the development server has none.
+ */
 function precacheList(): Plugin {
   return {
     name: 'pixmason-precache-list',
-    apply: 'build',
+    config: (_config, { command }) => (command === 'serve' ? { define: { __PRECACHE_FILES__: '[]' } } : {}),
     generateBundle(_options, bundle) {
       const files = Object.keys(bundle)
         .filter((name) => name !== 'sw.js' && name !== 'index.html' && !name.endsWith('.map'))

@@ -3,9 +3,9 @@ import { appRemoteHosts } from './catalogue/remote-hosts.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
-/** The built files, written in by the build; the development server has none. */
+/** The built files, written in by the build. */
 declare const __PRECACHE_FILES__: string[];
-const builtFiles: string[] = typeof __PRECACHE_FILES__ === 'undefined' ? [] : __PRECACHE_FILES__;
+const builtFiles: string[] = __PRECACHE_FILES__;
 
 /**
  * Keeps the app's own files so that it starts without a network: every built file (their names carry a
