@@ -1,4 +1,5 @@
-import { formatLocalIsoDateTime, parseDateTimeText } from './date-time-text.ts';
+import { toIsoDateText } from '../storage/index.ts';
+import { parseDateTimeText } from './date-time-text.ts';
 
 /** The data API's catalogue item: text fields that may be absent, and its creation date-time. */
 export interface CatalogueItem {
@@ -83,7 +84,7 @@ export function catalogueItemToJson(item: CatalogueItem): Record<string, string 
   if (!item.create_time) throw new TypeError('A catalogue item without "create_time" cannot be written');
   const json: Record<string, string | null> = {};
   for (const key of catalogueItemKeys) {
-    json[key] = key === 'create_time' ? formatLocalIsoDateTime(item.create_time) : (item[key] ?? null);
+    json[key] = key === 'create_time' ? toIsoDateText(item.create_time) : (item[key] ?? null);
   }
   return json;
 }

@@ -52,7 +52,17 @@ describe('parseIsoDateText', () => {
     expect(parseIsoDateText(toIsoDateText(date)).getTime()).toBe(date.getTime());
   });
 
-  it.each(['', 'yesterday', '2024-3-5', '2024-03-05T14:07:09.25X', '2024-03-05T'])('refuses "%s"', (text) => {
+  it.each([
+    '',
+    'yesterday',
+    '2024-3-5',
+    '2024-03-05T14:07:09.25X',
+    '2024-03-05T',
+    '2024-13-01',
+    '2024-04-31',
+    '2024-03-05 25:00',
+    '2024-02-30T00:00Z',
+  ])('refuses "%s"', (text) => {
     expect(() => parseIsoDateText(text)).toThrow(FormatError);
   });
 });
