@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../app/node-platform.node.ts';
 import { type FileSystem, FileSystemError, listFilesRecursively } from '../platform/fs/file-system.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
-import { packOnce, type RawEntry, rawZip } from '../test-support/raw-zip.ts';
+import { packOnce, type RawEntry, rawZip, zeroBomb } from '../test-support/raw-zip.ts';
 import { ArchiveRefusedError, archiveLimits, extractArchiveSafely } from './archive-extractor.ts';
 
 let fs: FileSystem;
@@ -110,10 +110,10 @@ describe('extractArchiveSafely', () => {
   function failingWritesOf(failingName: string): FileSystem {
     return new Proxy(fs, {
       get(real, key) {
-        if (key === 'writeFile') {
-          return async (path: string, data: Uint8Array | string) => {
+        if (key === 'writeFile' || key === 'writeFileStream') {
+          return async (path: string, data: never) => {
             if (path.endsWith(`/${failingName}`)) throw new FileSystemError('io', path, 'no space left');
-            return real.writeFile(path, data);
+            return real[key](path, data);
           };
         }
         const value = Reflect.get(real, key);
@@ -185,5 +185,73 @@ describe('extractArchiveSafely', () => {
     for (const [name, bytes] of Object.entries(unzipSync(archive))) {
       expect(await fs.readFile(`${target}/${name}`)).toEqual(bytes);
     }
+  });
+
+  it.each([
+    ['a segment longer than a file system holds', `textures/${'a'.repeat(300)}.png`],
+    ['a segment just past the limit in two-byte letters', `${'é'.repeat(101)}/a.png`],
+  ])('refuses %s as an unsafe name and writes nothing', async (_, name) => {
+    const before = await everyFile();
+    const error = await refusal(
+      rawZip([
+        { name: 'manifest.json', data: strToU8('{}') },
+        { name, data: strToU8('x') },
+      ]),
+    );
+    expect(error.reason).toBe('unsafe-name');
+    expect(await everyFile()).toEqual(before);
+  });
+
+  it('unpacks a segment at the length limit', async () => {
+    const name = `${'é'.repeat(98)}.png`;
+    expect(await extractArchiveSafely(fs, rawZip([{ name, data: strToU8('x') }]), target)).toEqual([name]);
+  });
+
+  it('refuses one entry over the limit for a single file before decoding it', async () => {
+    const size = archiveLimits.maxEntryBytes + 1024;
+    const archive = rawZip([
+      { name: 'manifest.json', data: strToU8('{}') },
+      { name: 'huge.bin', packed: { bytes: zeroBomb(size), size, crc: 0 } },
+    ]);
+    const before = await everyFile();
+    const error = await refusal(archive);
+    expect(error.reason).toBe('too-large');
+    expect(error.message).toMatch(/huge\.bin.*at most 256 MB/);
+    expect(await everyFile()).toEqual(before);
+  });
+
+  it.each([
+    ['no entries', []],
+    ['only folders', [{ name: 'textures/' }, { name: 'textures/blocks/' }]],
+  ])('refuses an archive with %s and leaves no target folder', async (_, entries: RawEntry[]) => {
+    const error = await refusal(rawZip(entries));
+    expect(error.reason).toBe('broken');
+    expect(await fs.stat(target)).toBeNull();
+  });
+
+  it('writes a large entry in pieces, never holding it whole', async () => {
+    const data = Uint8Array.from({ length: 3 * 1048576 + 5 }, (_, index) => (index * 7) & 0xff);
+    const pieces: number[] = [];
+    const watched = new Proxy(fs, {
+      get(real, key) {
+        if (key === 'writeFileStream') {
+          return async (path: string, chunks: AsyncIterable<Uint8Array>) => {
+            async function* counted() {
+              for await (const chunk of chunks) {
+                pieces.push(chunk.length);
+                yield chunk;
+              }
+            }
+            return real.writeFileStream(path, counted());
+          };
+        }
+        const value = Reflect.get(real, key);
+        return typeof value === 'function' ? value.bind(real) : value;
+      },
+    });
+    await extractArchiveSafely(watched, rawZip([{ name: 'big.bin', data }]), target);
+    expect(Buffer.from(await fs.readFile(`${target}/big.bin`)).equals(data)).toBe(true);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(Math.max(...pieces)).toBeLessThan(data.length);
   });
 });

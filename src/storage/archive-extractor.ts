@@ -1,14 +1,27 @@
 import { debugLog, errorText } from '../platform/debug-log.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
 import { joinPath, parentPath } from '../platform/fs/paths.ts';
-import { readZipDirectory, readZipEntry, type ZipEntry, ZipFormatError } from '../platform/zip/zip-reader.ts';
+import {
+  readZipDirectory,
+  readZipEntryChunks,
+  type ZipEntry,
+  ZipFormatError,
+} from '../platform/zip/zip-reader.ts';
 import { safeRelativePath, UnsafeNameError } from './safe-name.ts';
 
-/** The most an archive may hold: far above any pack, far below what fills a phone. */
+/**
+ * The most an archive may hold: far above any pack, far below what fills a phone. One entry may be a
+ * quarter of the whole; a name segment is kept well under the 255 bytes file systems hold, leaving room for
+ * the suffix a file carries while it is written.
+ */
 export const archiveLimits = {
   maxEntries: 20_000,
   maxTotalBytes: 1024 * 1024 * 1024,
+  maxEntryBytes: 256 * 1024 * 1024,
+  maxSegmentBytes: 200,
 } as const;
+
+const utf8 = new TextEncoder();
 
 /** Why an archive was refused; callers pick the message they show by it. */
 export type ArchiveRefusal = 'broken' | 'unsafe-name' | 'too-many-entries' | 'too-large';
@@ -46,6 +59,20 @@ function planExtraction(entries: ZipEntry[]): PlannedEntry[] {
       if (!(error instanceof UnsafeNameError)) throw error;
       throw new ArchiveRefusedError('unsafe-name', `The archive holds an unsafe name: ${entry.name}`);
     }
+    if (
+      relativePath.split('/').some((segment) => utf8.encode(segment).length > archiveLimits.maxSegmentBytes)
+    ) {
+      throw new ArchiveRefusedError(
+        'unsafe-name',
+        `The archive holds a name too long to store: ${entry.name}`,
+      );
+    }
+    if (entry.size > archiveLimits.maxEntryBytes) {
+      throw new ArchiveRefusedError(
+        'too-large',
+        `The archive holds ${entry.name} of ${Math.ceil(entry.size / 1048576)} MB; at most ${archiveLimits.maxEntryBytes / 1048576} MB are accepted for one file`,
+      );
+    }
     total += entry.size;
     return { entry, relativePath, isFolder: entry.name.replaceAll('\\', '/').endsWith('/') };
   });
@@ -55,6 +82,7 @@ function planExtraction(entries: ZipEntry[]): PlannedEntry[] {
       `The archive would unpack to ${Math.ceil(total / 1048576)} MB; at most ${archiveLimits.maxTotalBytes / 1048576} MB are accepted`,
     );
   }
+  if (planned.every(({ isFolder }) => isFolder)) throw broken('it holds no files');
   const clash = findFileFolderClash(planned);
   if (clash !== undefined) {
     throw new ArchiveRefusedError('broken', `The archive holds "${clash}" both as a file and as a folder`);
@@ -81,7 +109,8 @@ function broken(detail: string): ArchiveRefusedError {
 /**
  * Unpacks an archive into the target folder, the one way every import reads an archive. The target must
  * be missing or empty (the import makes a fresh folder for it). Every name, the entry count, the unpacked
- * size and clashes between files and folders are checked before anything is written; when unpacking still
+ * size of each entry and of all, and clashes between files and folders are checked before anything is
+ * written, and an archive without files is refused; each entry is streamed to its file as it unpacks; when unpacking still
  * fails (a damaged entry, a write error) everything written is removed again, folders included, so nothing
  * of the archive stays. A damaged archive is refused with `ArchiveRefusedError`; a write error is passed on
  * as it is. `onEntry` hears the count of entries done after each one. Resolves to the relative paths of the
@@ -109,9 +138,8 @@ export async function extractArchiveSafely(
       if (isFolder) {
         await fileSystem.createDirectory(path);
       } else {
-        const bytes = readZipEntry(archive, entry);
         await fileSystem.createDirectory(parentPath(path));
-        await fileSystem.writeFile(path, bytes);
+        await fileSystem.writeFileStream(path, asAsync(readZipEntryChunks(archive, entry)));
         written.push(relativePath);
       }
       onEntry?.(index + 1, planned.length);
@@ -122,6 +150,10 @@ export async function extractArchiveSafely(
     throw error;
   }
   return [...new Set(written)];
+}
+
+async function* asAsync<T>(items: Iterable<T>): AsyncGenerator<T> {
+  yield* items;
 }
 
 /**

@@ -73,3 +73,30 @@ export function rawZip(entries: RawEntry[]): Uint8Array {
   }
   return archive;
 }
+
+/**
+ * One fixed-Huffman deflate block that unpacks to `size` zero bytes (rounded up to a whole run of 258), built
+ * by hand in 13 bits per run, so a test can make a bomb of any size without paying to compress it.
+ */
+export function zeroBomb(size: number): Uint8Array {
+  const runs = Math.ceil((size - 1) / 258);
+  const out = new Uint8Array(Math.ceil((3 + 8 + runs * 13 + 7) / 8) + 1);
+  let bit = 0;
+  const putBits = (value: number, count: number) => {
+    for (let index = 0; index < count; index++, bit++) out[bit >> 3] |= ((value >> index) & 1) << (bit & 7);
+  };
+  // Huffman codes go most significant bit first.
+  const putCode = (code: number, length: number) => {
+    for (let index = length - 1; index >= 0; index--, bit++)
+      out[bit >> 3] |= ((code >> index) & 1) << (bit & 7);
+  };
+  putBits(1, 1); // the last block
+  putBits(1, 2); // fixed codes
+  putCode(0x30, 8); // the literal 0
+  for (let run = 0; run < runs; run++) {
+    putCode(0xc5, 8); // length 258
+    putCode(0, 5); // distance 1
+  }
+  putCode(0, 7); // end of block
+  return out.subarray(0, Math.ceil(bit / 8));
+}

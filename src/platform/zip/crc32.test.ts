@@ -15,4 +15,12 @@ describe('crc32', () => {
     }
     expect(crc32(bytes)).toBe(referenceCrc32(bytes));
   });
+
+  it.each([[0], [1], [7], [8], [4097], [69_999]])(
+    'gives the same checksum when the bytes come split at %i',
+    (at) => {
+      const bytes = Uint8Array.from({ length: 70_000 }, (_, index) => (index * 31 + (index >> 7)) & 0xff);
+      expect(crc32(bytes.subarray(at), crc32(bytes.subarray(0, at)))).toBe(referenceCrc32(bytes));
+    },
+  );
 });

@@ -16,10 +16,13 @@ const tables = (() => {
   return all;
 })();
 
-/** The CRC-32 (IEEE) of the bytes, as zip archives record it. */
-export function crc32(bytes: Uint8Array): number {
+/**
+ * The CRC-32 (IEEE) of the bytes, as zip archives record it. Pass the CRC of the bytes before them as
+ * `previous` to checksum data that comes in pieces.
+ */
+export function crc32(bytes: Uint8Array, previous = 0): number {
   const t = tables;
-  let crc = -1;
+  let crc = previous ^ -1;
   let index = 0;
   const fast = bytes.length - (bytes.length % 8);
   while (index < fast) {
