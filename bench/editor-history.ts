@@ -3,20 +3,16 @@
 //   node bench/.out/node/editorHistory.js      prints the retained bytes of both as JSON
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { CanvasInput } from '../src/editor/canvas/canvas-input.ts';
-import { CanvasPointerRouter } from '../src/editor/canvas/canvas-pointer-router.ts';
-import { EditorCanvasState } from '../src/editor/canvas/editor-canvas-state.ts';
-import { CanvasKey } from '../src/editor/model/canvas-key.ts';
 import { createEditorHolders } from '../src/editor/model/editor-holders.ts';
-import { openImageInEditor } from '../src/editor/model/open-image-in-editor.ts';
 import { transformPoint } from '../src/editor/model/view-matrix.ts';
 import { pixelImageToUiImage } from '../src/editor/pictures/display-picture.ts';
 import { CanvasProject } from '../src/editor/records/canvas-project.ts';
 import { createLayer } from '../src/editor/records/layer-record.ts';
-import { createCanvasTools } from '../src/editor/tools/canvas-tools.ts';
+import { CanvasKey } from '../src/editor/session/canvas-key.ts';
+import { createCanvasSession } from '../src/editor/session/canvas-session.ts';
+import { openImageInEditor } from '../src/editor/session/open-image-in-editor.ts';
 import { systemClock, systemScheduler } from '../src/platform/clock.ts';
 import { clonePixelImage, createPixelImage, type PixelImage } from '../src/platform/image/pixel-image.ts';
-import type { PreferencesService } from '../src/storage/index.ts';
 
 // The editor's diagnostic lines would mix with the JSON on standard output.
 console.debug = () => {};
@@ -29,9 +25,8 @@ const retained = () => {
 };
 
 const size = 1024;
-// The history never reads the preferences.
-const holders = createEditorHolders(undefined as unknown as PreferencesService);
-const canvas = new EditorCanvasState({
+const holders = createEditorHolders();
+const session = createCanvasSession({
   holders,
   colors: { readCurrentColor: () => 0xff3366cc },
   clock: systemClock,
@@ -41,8 +36,8 @@ const canvas = new EditorCanvasState({
   autosave: false,
 });
 const key = new CanvasKey();
-key.current = canvas;
-const input = new CanvasInput(holders, new CanvasPointerRouter(canvas, createCanvasTools(canvas)));
+key.current = session;
+const { input } = session;
 const image = createPixelImage(size, size);
 const layer = createLayer('Layer 0', pixelImageToUiImage(image), image, new Uint8Array());
 const project = new CanvasProject(1, size, size, [layer]);
@@ -63,7 +58,7 @@ for (let stroke = 0; stroke < 20; stroke++) {
   input.pointerUp(1, screen(x + 40, y + 24));
 }
 const historyBytes = retained() - before;
-const stepBytes = canvas.changeStack.history.reduce(
+const stepBytes = session.history.changeStack.history.reduce(
   (sum, group) => sum + group[0].oldValue.retainedBytes(),
   0,
 );
@@ -75,7 +70,7 @@ const snapshotBytes = retained() - snapshotsBefore;
 
 console.log(
   JSON.stringify({
-    steps: canvas.changeStack.history.length,
+    steps: session.history.changeStack.history.length,
     historyBytes,
     stepBytes,
     snapshotBytes,

@@ -187,7 +187,7 @@ for (const before of ['no project', 'a Drawing tab project']) {
       if (!model) throw new Error('The editor holders are not there yet');
       const project = hooks.blankCanvasProject(4);
       model.setHistoryProject([project]);
-      model.currentProjectId = project.id;
+      model.openProject(project);
       return project.id;
     }, before !== 'no project');
     const held = () =>

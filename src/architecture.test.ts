@@ -26,6 +26,14 @@ const importedThroughIndex = new Set([
   'catalogue',
   'services',
 ]);
+/**
+ * The inner folders of a subsystem, lowest first: a file imports only from its own folder or a lower one,
+ * so every edge points downhill. Files directly in the subsystem's folder (its public entries) are outside
+ * the order.
+ */
+const innerLayers: Record<string, readonly string[]> = {
+  editor: ['pixels', 'pictures', 'records', 'model', 'canvas', 'tools', 'session', 'pages'],
+};
 const unrestricted = new Set(['app', 'main.tsx', 'sw.ts', 'test-support', 'architecture.test.ts']);
 
 const root = resolve(__dirname);
@@ -56,6 +64,10 @@ function importsOf(file: string): ImportEdge[] {
   return edges;
 }
 
+function isTest(file: string): boolean {
+  return /\.test\.tsx?$/.test(file);
+}
+
 function topFolder(file: string): string {
   return relative(root, file).split('/')[0];
 }
@@ -69,19 +81,29 @@ describe('the import graph of src/', () => {
       .filter(({ from, to }) => {
         const source = topFolder(from);
         const target = topFolder(to);
-        if (
-          source === target ||
-          unrestricted.has(source) ||
-          from.endsWith('.test.ts') ||
-          from.endsWith('.test.tsx')
-        ) {
-          return false;
-        }
+        if (source === target || unrestricted.has(source) || isTest(from)) return false;
         if (!(allowedEdges[source] ?? []).includes(target)) return true;
         return importedThroughIndex.has(target) && relative(join(root, target), to) !== 'index.ts';
       })
       .map(({ from, to }) => `${relative(root, from)} -> ${relative(root, to)}`);
     expect(wrong).toEqual([]);
+  });
+
+  it.each(Object.entries(innerLayers))('keeps the inner folders of %s layered', (subsystem, layers) => {
+    const rank = (file: string) => {
+      const [top, inner, rest] = relative(root, file).split('/');
+      return top === subsystem && rest !== undefined ? layers.indexOf(inner) : undefined;
+    };
+    const upward = edges
+      .filter(({ from, to }) => {
+        if (isTest(from)) return false;
+        const source = rank(from);
+        const target = rank(to);
+        if (source === undefined || target === undefined) return false;
+        return source < 0 || target < 0 || target > source;
+      })
+      .map(({ from, to }) => `${relative(root, from)} -> ${relative(root, to)}`);
+    expect(upward).toEqual([]);
   });
 
   it('has no cycle of value imports between files', () => {

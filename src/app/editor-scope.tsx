@@ -50,6 +50,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       workers: platform.workers,
       clock: platform.clock,
       scheduler: platform.scheduler,
+      lifecycle: platform.lifecycle,
       colors: { readCurrentColor: () => startColour },
       loadingOverlay: lookupService(LoadingOverlayService),
       get messages() {

@@ -95,10 +95,7 @@ export async function registerAppServices(
     () => new ThemeSettingsService(registrar.lookup(PreferencesService)),
   );
   // 39
-  registrar.registerFactory(
-    LayerPanelService,
-    () => new LayerPanelService(registrar.lookup(PreferencesService)),
-  );
+  registrar.registerFactory(LayerPanelService, () => new LayerPanelService());
   // 40: the main page's tab and the ad-free window, one per lookup.
   registrar.registerFactory(
     AdFreeRewardService,

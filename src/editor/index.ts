@@ -1,14 +1,12 @@
-export type { CurrentColorSource, HistoryEntryWriter } from './canvas/editor-canvas-state.ts';
-export { EditorCanvasState } from './canvas/editor-canvas-state.ts';
+export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
 export { type EditorWorkers, editorJobs } from './editor-jobs.ts';
 export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';
-export { CanvasKey } from './model/canvas-key.ts';
+export type { CurrentColorSource } from './model/current-color-source.ts';
 export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';
 export { DrawingMenuService } from './model/drawing-menu-service.ts';
 export { type DeviceClass, DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
 export { createEditorHolders, type EditorHolders } from './model/editor-holders.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
-export { openImageInEditor, openProjectInEditor } from './model/open-image-in-editor.ts';
 export { DrawingPage } from './pages/drawing-page.tsx';
 export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
@@ -57,3 +55,6 @@ export {
   type NamedLayerFile,
   toNamedLayerFile,
 } from './records/template-layer-files.ts';
+export { CanvasKey } from './session/canvas-key.ts';
+export { type CanvasSession, createCanvasSession } from './session/canvas-session.ts';
+export { openImageInEditor, openProjectInEditor } from './session/open-image-in-editor.ts';

@@ -1,18 +1,14 @@
-import { CanvasInput } from '../editor/canvas/canvas-input.ts';
-import { CanvasPointerRouter } from '../editor/canvas/canvas-pointer-router.ts';
-import { EditorCanvasState, type HistoryEntryWriter } from '../editor/canvas/editor-canvas-state.ts';
-import { CanvasKey } from '../editor/model/canvas-key.ts';
+import type { HistoryEntryWriter } from '../editor/canvas/canvas-autosave.ts';
 import { createEditorHolders, type EditorHolders } from '../editor/model/editor-holders.ts';
-import { openImageInEditor } from '../editor/model/open-image-in-editor.ts';
 import { transformPoint } from '../editor/model/view-matrix.ts';
 import { pixelImageToUiImage } from '../editor/pictures/display-picture.ts';
 import { CanvasProject } from '../editor/records/canvas-project.ts';
 import { initLayer, type LayerRecord } from '../editor/records/layer-record.ts';
-import { createCanvasTools } from '../editor/tools/canvas-tools.ts';
+import { CanvasKey } from '../editor/session/canvas-key.ts';
+import { createCanvasSession } from '../editor/session/canvas-session.ts';
+import { openImageInEditor } from '../editor/session/open-image-in-editor.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
-import { openMemoryDatabase } from '../platform/sqlite/memory-sql-database.ts';
-import { createPreferencesService } from '../storage/index.ts';
 import { gridImage, gridRows } from './pixel-grid.ts';
 
 /** A layer drawn as a character grid (see pixel-grid.ts), its display picture made. */
@@ -44,17 +40,15 @@ export interface TestEditorOptions {
 }
 
 /**
- * An editor without a screen: the holders, a canvas state with its tools, and a pointer driver that
+ * An editor without a screen: the holders, a canvas session with its tools, and a pointer driver that
  * touches canvas positions through the same input routing as the canvas view. Timers follow Vitest's fake
  * timers when those are on.
  */
 export async function createTestEditor(options: TestEditorOptions) {
-  const holders: EditorHolders = createEditorHolders(
-    await createPreferencesService(await openMemoryDatabase()),
-  );
+  const holders: EditorHolders = createEditorHolders();
   const notices: string[] = [];
   let color = options.color ?? 0xff000000;
-  const canvas = new EditorCanvasState({
+  const session = createCanvasSession({
     holders,
     colors: { readCurrentColor: () => color },
     clock: systemClock,
@@ -65,8 +59,8 @@ export async function createTestEditor(options: TestEditorOptions) {
     saveHistoryEntry: options.saveHistoryEntry,
   });
   const key = new CanvasKey();
-  key.current = canvas;
-  const input = new CanvasInput(holders, new CanvasPointerRouter(canvas, createCanvasTools(canvas)));
+  key.current = session;
+  const { input } = session;
   const first = options.layers[0].pixelImage as PixelImage;
   const project = new CanvasProject(42, first.width, first.height, options.layers);
   holders.editorModel.setHistoryProject([project]);
@@ -98,7 +92,7 @@ export async function createTestEditor(options: TestEditorOptions) {
 
   return {
     holders,
-    canvas,
+    session,
     key,
     input,
     project,

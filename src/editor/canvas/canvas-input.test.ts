@@ -105,9 +105,9 @@ describe('lifecycle', () => {
   ] as const)('after the app is %s the tracker holds %i fingers', async (state, fingers) => {
     const editor = await fitted16();
     editor.driver.down(1, 2, 2);
-    onCanvasLifecycleChanged(editor.canvas.tracker, state);
-    expect(editor.canvas.tracker.activePointers).toHaveLength(fingers);
-    expect(editor.canvas.tracker.singleTouch).toBe(true);
+    onCanvasLifecycleChanged(editor.session.tracker, state);
+    expect(editor.session.tracker.activePointers).toHaveLength(fingers);
+    expect(editor.session.tracker.singleTouch).toBe(true);
   });
 
   it.each([
@@ -118,9 +118,9 @@ describe('lifecycle', () => {
     editor.driver.down(1, 1, 1);
     editor.driver.move(1, 3, 1);
     for (const state of ['paused', 'resumed'] as const) {
-      if (trackerFirst) onCanvasLifecycleChanged(editor.canvas.tracker, state);
+      if (trackerFirst) onCanvasLifecycleChanged(editor.session.tracker, state);
       editor.input.reset();
-      if (!trackerFirst) onCanvasLifecycleChanged(editor.canvas.tracker, state);
+      if (!trackerFirst) onCanvasLifecycleChanged(editor.session.tracker, state);
     }
     // The lost finger's lift arrives late and belongs to no gesture.
     editor.driver.up(1, 3, 1);
@@ -132,7 +132,7 @@ describe('lifecycle', () => {
       [5, 1],
     ]);
     expect(editor.rows()[1]).toBe('BBBBBB');
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     expect(editor.rows()).toEqual(blank(6));
     expect(editor.holders.editorModel.canUndo).toBe(false);
   });
@@ -143,7 +143,7 @@ describe('lifecycle', () => {
     editor.driver.down(2, 9, 9);
     expect(editor.holders.drawingTool.multiTouch).toBe(true);
     editor.input.reset();
-    onCanvasLifecycleChanged(editor.canvas.tracker, 'paused');
+    onCanvasLifecycleChanged(editor.session.tracker, 'paused');
     expect(editor.holders.drawingTool.multiTouch).toBe(false);
   });
 });

@@ -1,10 +1,20 @@
 import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
-import type { CanvasTool } from '../tools/canvas-tool.ts';
-import type { EditorCanvasState } from './editor-canvas-state.ts';
-import type { CanvasPoint } from './pointer-tracker.ts';
+import type { EditorHolders } from '../model/editor-holders.ts';
+import type { CanvasTool } from './canvas-tool.ts';
+import type { LayerRefusals } from './layer-refusals.ts';
+import type { CanvasPoint, PointerTracker } from './pointer-tracker.ts';
+import type { StrokeSession } from './stroke-session.ts';
 
 /** The tool that serves each action on the main surface. */
 export type CanvasToolTable = Record<CustomCanvasAction, CanvasTool>;
+
+/** What the router reads and tells on the way to the tool. */
+export interface CanvasRouting {
+  holders: EditorHolders;
+  tracker: PointerTracker;
+  stroke: StrokeSession;
+  refusals: LayerRefusals;
+}
 
 /**
  * The main surface's pointer handling: counts fingers, hands a second finger's gesture to the viewport,
@@ -12,12 +22,12 @@ export type CanvasToolTable = Record<CustomCanvasAction, CanvasTool>;
  * lift), and passes single-finger down, move and lift in canvas positions to the current tool.
  */
 export class CanvasPointerRouter {
-  readonly #canvas: EditorCanvasState;
+  readonly #canvas: CanvasRouting;
   readonly #tools: CanvasToolTable;
   /** The tool the gesture began with, which receives the rest of it. */
   #activeTool: CanvasTool | undefined;
 
-  constructor(canvas: EditorCanvasState, tools: CanvasToolTable) {
+  constructor(canvas: CanvasRouting, tools: CanvasToolTable) {
     this.#canvas = canvas;
     this.#tools = tools;
   }
@@ -36,10 +46,10 @@ export class CanvasPointerRouter {
       return;
     }
     this.#activeTool = tool;
-    const pixel = canvas.pixelOf(position);
-    const refusal = canvas.layerRefusal();
+    const pixel = canvas.stroke.pixelOf(position);
+    const refusal = canvas.refusals.layerRefusal();
     if (refusal) {
-      canvas.showLayerBlockedToast(refusal);
+      canvas.refusals.showLayerBlockedToast(refusal);
       return;
     }
     tool.down(pixel, position);
@@ -51,8 +61,8 @@ export class CanvasPointerRouter {
       canvas.holders.drawingTool.setMultiTouchFlag(true);
       return;
     }
-    if (canvas.layerRefusal()) return;
-    this.#tool().move(canvas.pixelOf(position), position);
+    if (canvas.refusals.layerRefusal()) return;
+    this.#tool().move(canvas.stroke.pixelOf(position), position);
   }
 
   pointerUp(position: CanvasPoint): void {
@@ -65,12 +75,12 @@ export class CanvasPointerRouter {
     viewport.setMultiTouchFlag(false);
     const tool = this.#tool();
     this.#activeTool = undefined;
-    if (canvas.layerRefusal()) {
+    if (canvas.refusals.layerRefusal()) {
       // The layer was locked or hidden during the gesture: nothing is kept, so nothing stays half done.
       tool.cancel();
       return;
     }
-    tool.lift(canvas.pixelOf(position), position);
+    tool.lift(canvas.stroke.pixelOf(position), position);
   }
 
   /** The system took a pointer away; once none is left, the gesture's unfinished work is undone. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readDebugLog } from '../../platform/debug-log.ts';
 import { createTestEditor, gridLayer } from '../../test-support/editor-pointer-driver.ts';
-import { openImageInEditor } from '../model/open-image-in-editor.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
+import { openImageInEditor } from '../session/open-image-in-editor.ts';
 import { ChangeStack } from './change-stack.ts';
 
 const blank = (size: number) => Array.from({ length: size }, () => '.'.repeat(size));
@@ -41,7 +41,7 @@ describe('undo and redo of strokes', () => {
     const cells: [number, number][] = Array.from({ length: 25 }, (_, i) => [i % 5, Math.floor(i / 5)]);
     for (const cell of cells) editor.driver.drag([cell]);
     expect(editor.holders.editorModel.canUndo).toBe(true);
-    for (let press = 0; press < 25; press++) editor.canvas.undoCanvasStep();
+    for (let press = 0; press < 25; press++) editor.session.history.undoCanvasStep();
     expect(editor.rows()).toEqual(['KKKK.', '.....', '.....', '.....', '.....']);
     expect(editor.shownRows()).toEqual(editor.rows());
     expect([editor.holders.editorModel.canUndo, editor.holders.editorModel.canRedo]).toEqual([false, true]);
@@ -57,12 +57,12 @@ describe('undo and redo of strokes', () => {
       [0, 2],
       [2, 2],
     ]);
-    editor.canvas.undoCanvasStep();
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     expect(editor.rows()).toEqual(blank(3));
-    editor.canvas.redoCanvasStep();
+    editor.session.history.redoCanvasStep();
     expect(editor.rows()).toEqual(['KKK', '...', '...']);
-    editor.canvas.redoCanvasStep();
+    editor.session.history.redoCanvasStep();
     expect(editor.rows()).toEqual(['KKK', '...', 'KKK']);
     expect(editor.shownRows()).toEqual(editor.rows());
     expect([editor.holders.editorModel.canUndo, editor.holders.editorModel.canRedo]).toEqual([true, false]);
@@ -71,11 +71,11 @@ describe('undo and redo of strokes', () => {
   it('disables redo when a new stroke follows an undo', async () => {
     const editor = await createTestEditor({ layers: [gridLayer(1, blank(3))] });
     editor.driver.drag([[0, 0]]);
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     expect(editor.holders.editorModel.canRedo).toBe(true);
     editor.driver.drag([[1, 1]]);
     expect(editor.holders.editorModel.canRedo).toBe(false);
-    editor.canvas.redoCanvasStep();
+    editor.session.history.redoCanvasStep();
     expect(editor.rows()).toEqual(['...', '.K.', '...']);
   });
 
@@ -91,17 +91,17 @@ describe('undo and redo of strokes', () => {
         [0, 0],
         [4, 0],
       ]);
-      if (undoneFirst) editor.canvas.undoCanvasStep();
+      if (undoneFirst) editor.session.history.undoCanvasStep();
       editor.setColor(0xff0000ff);
       editor.driver.down(1, 3, 3);
-      if (press === 'undo') editor.canvas.undoCanvasStep();
-      else editor.canvas.redoCanvasStep();
+      if (press === 'undo') editor.session.history.undoCanvasStep();
+      else editor.session.history.redoCanvasStep();
       expect(rowsOf()).toEqual(shown);
       editor.driver.move(1, 0, 3);
       editor.driver.move(1, 4, 3);
       editor.driver.up(1, 4, 3);
       expect(rowsOf()).toEqual(afterLift);
-      editor.canvas.undoCanvasStep();
+      editor.session.history.undoCanvasStep();
       expect(rowsOf()).toEqual([afterLift[0], '.....']);
       expect(editor.holders.editorModel.canRedo).toBe(true);
     },
@@ -117,11 +117,11 @@ describe('undo and redo of strokes', () => {
     editor.driver.down(1, 0, 3);
     editor.driver.move(1, 4, 3);
     editor.driver.down(2, 2, 2);
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     vi.advanceTimersByTime(100);
     expect(editor.rows()).toEqual(blank(5));
     expect([editor.holders.editorModel.canUndo, editor.holders.editorModel.canRedo]).toEqual([false, true]);
-    editor.canvas.redoCanvasStep();
+    editor.session.history.redoCanvasStep();
     expect(editor.rows()).toEqual(['RRRRR', '.....', '.....', '.....', '.....']);
   });
 
@@ -136,15 +136,15 @@ describe('undo and redo of strokes', () => {
       [3, 1],
     ]);
     editor.driver.drag([[0, 0]]);
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     model.setCurrentTool(tool);
     editor.driver.drag([
       [0, row],
       [3, row],
     ]);
-    expect(editor.canvas.changeStack.history).toHaveLength(1);
+    expect(editor.session.history.changeStack.history).toHaveLength(1);
     expect([model.canUndo, model.canRedo]).toEqual([true, true]);
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     expect(editor.rows()).toEqual(blank(4));
   });
 
@@ -154,9 +154,9 @@ describe('undo and redo of strokes', () => {
     const editor = await createTestEditor({ layers: [bottom, top] });
     editor.driver.drag([[0, 0]]);
     editor.holders.editorModel.setSelectedLayerAndRebuild(bottom);
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     expect([editor.rows(top), editor.rows(bottom)]).toEqual([blank(2), blank(2)]);
-    editor.canvas.redoCanvasStep();
+    editor.session.history.redoCanvasStep();
     expect([editor.rows(top), editor.rows(bottom)]).toEqual([['K.', '..'], blank(2)]);
   });
 
@@ -168,11 +168,12 @@ describe('undo and redo of strokes', () => {
     editor.driver.drag([[0, 0]]);
     editor.holders.editorModel.setSelectedLayerAndRebuild(top);
     editor.driver.drag([[1, 1]]);
-    editor.holders.editorModel.layers.pop();
-    editor.canvas.undoCanvasStep();
+    // The top layer is gone: the open project holds only the bottom one now.
+    editor.holders.editorModel.openProject(new CanvasProject(42, 2, 2, [bottom]));
+    editor.session.history.undoCanvasStep();
     expect(editor.rows(bottom)).toEqual(blank(2));
-    expect(editor.canvas.changeStack.redos).toHaveLength(1);
-    editor.canvas.redoCanvasStep();
+    expect(editor.session.history.changeStack.redos).toHaveLength(1);
+    editor.session.history.redoCanvasStep();
     expect(editor.rows(bottom)).toEqual(['K.', '..']);
     expect(editor.rows(top)).toEqual(['..', '.K']);
   });
@@ -183,24 +184,24 @@ describe('undo and redo of strokes', () => {
       [10, 10],
       [12, 11],
     ]);
-    const step = editor.canvas.changeStack.peekUndo();
+    const step = editor.session.history.changeStack.peekUndo();
     expect(step?.retainedBytes()).toBe(2 * 3 * 2 * 4);
   });
 
   it('clears the history and both flags when another picture opens', async () => {
     const editor = await createTestEditor({ layers: [gridLayer(1, blank(2))] });
     editor.driver.drag([[0, 0]]);
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     editor.driver.drag([[1, 1]]);
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     const other = new CanvasProject(7, 2, 2, [gridLayer(9, blank(2))]);
     openImageInEditor(editor.holders, editor.key, other);
-    expect([editor.canvas.changeStack.canUndo(), editor.canvas.changeStack.canRedo()]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      editor.session.history.changeStack.canUndo(),
+      editor.session.history.changeStack.canRedo(),
+    ]).toEqual([false, false]);
     expect([editor.holders.editorModel.canUndo, editor.holders.editorModel.canRedo]).toEqual([false, false]);
-    expect(editor.canvas.pendingStep).toBeNull();
+    expect(editor.session.history.pendingStep).toBeNull();
   });
 });
 
@@ -224,7 +225,7 @@ describe('autosave', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(saves).toEqual([[0, 42]]);
     expect(readDebugLog().slice(-2)).toEqual(['Do Timer', 'save project']);
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     await vi.advanceTimersByTimeAsync(2000);
     expect(saves).toHaveLength(1);
   });
@@ -242,7 +243,7 @@ describe('autosave', () => {
       saveHistoryEntry: save,
     });
     editor.driver.drag([[0, 0]]);
-    editor.canvas.dispose();
+    editor.session.dispose();
     expect(save).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(save).toHaveBeenCalledTimes(1);
@@ -291,14 +292,14 @@ describe('a seeded run of strokes, undos and redos', () => {
             current = after;
           }
         } else if (kind === 3) {
-          editor.canvas.undoCanvasStep();
+          editor.session.history.undoCanvasStep();
           const before = past.pop();
           if (before) {
             future.unshift(current);
             current = before;
           }
         } else {
-          editor.canvas.redoCanvasStep();
+          editor.session.history.redoCanvasStep();
           const after = future.shift();
           if (after) {
             past.push(current);

@@ -1,3 +1,4 @@
+import type { AppLifecycleState } from '../../platform/app-lifecycle.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog } from '../../platform/debug-log.ts';
 
@@ -60,9 +61,6 @@ export class PointerTracker {
     this.lastDownMillis = 0;
   }
 }
-
-/** The lifecycle states the app passes through. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** Touches may be lost while the app is away: going to the background or coming back forgets every finger. */
 export function onCanvasLifecycleChanged(tracker: PointerTracker, state: AppLifecycleState): void {

@@ -1,4 +1,3 @@
-import type { PreferencesService } from '../../storage/index.ts';
 import { BlockEditorService } from './block-editor-service.ts';
 import { DrawingMenuService } from './drawing-menu-service.ts';
 import { DrawingToolService } from './drawing-tool-service.ts';
@@ -13,9 +12,9 @@ export interface EditorHolders {
 }
 
 /** Makes one of each holder, as the root of the screen tree provides them. */
-export function createEditorHolders(preferences: PreferencesService): EditorHolders {
+export function createEditorHolders(): EditorHolders {
   return {
-    editorModel: new LayerPanelService(preferences),
+    editorModel: new LayerPanelService(),
     blockEditor: new BlockEditorService(),
     drawingMenu: new DrawingMenuService(),
     drawingTool: new DrawingToolService(),

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { readDebugLog } from '../../platform/debug-log.ts';
 import { createPixelImage } from '../../platform/image/pixel-image.ts';
-import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
-import { createPreferencesService } from '../../storage/index.ts';
 import { gridLayer } from '../../test-support/editor-pointer-driver.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
-import { CanvasKey } from './canvas-key.ts';
+import { CanvasKey } from '../session/canvas-key.ts';
+import { openImageInEditor, openProjectInEditor } from '../session/open-image-in-editor.ts';
 import { createEditorHolders } from './editor-holders.ts';
-import { openImageInEditor, openProjectInEditor } from './open-image-in-editor.ts';
-
-const preferences = await createPreferencesService(await openMemoryDatabase());
 
 function threeLayerProject(id = 5) {
   return new CanvasProject(id, 16, 16, [
@@ -20,7 +16,7 @@ function threeLayerProject(id = 5) {
 }
 
 function opened(project = threeLayerProject()) {
-  const holders = createEditorHolders(preferences);
+  const holders = createEditorHolders();
   holders.drawingTool.setScreenMetrics({ width: 400, height: 800, deviceClass: 'phone', bannerReserve: 70 });
   holders.editorModel.setHistoryProject([project]);
   const key = new CanvasKey();
@@ -61,9 +57,9 @@ describe('opening a project', () => {
     const model = holders.editorModel;
     openProjectInEditor(holders, key);
     expect(model.currentProjectId).toBe(0);
-    model.restoreProjectId = 5;
-    model.currentProjectId = 6;
-    model.projects.push(temporary);
+    openImageInEditor(holders, key, home);
+    model.openTemporaryProject(temporary);
+    expect([model.currentProjectId, model.restoreProjectId]).toEqual([6, 5]);
     openProjectInEditor(holders, key);
     expect(model.projects).toEqual([home]);
     expect([model.currentProjectId, model.restoreProjectId]).toEqual([5, 0]);
@@ -77,10 +73,9 @@ describe('LayerPanelService', () => {
     const { holders, key } = opened();
     const model = holders.editorModel;
     openImageInEditor(holders, key, model.projects[0]);
-    model.setSelectedLayerAndRebuild(model.layers[2]);
-    model.layers.splice(2, 1);
-    expect(model.selectedLayer()).toBe(model.layers[1]);
-    expect(model.selectedLayerId).toBe(model.layers[1].id);
+    model.setSelectedLayerAndRebuild(gridLayer(77, ['.']));
+    expect(model.selectedLayer()).toBe(model.layers[2]);
+    expect(model.selectedLayerId).toBe(model.layers[2].id);
   });
 
   it('inserts at the bottom and writes the list into the current project; refuses an index outside', () => {
@@ -127,7 +122,7 @@ describe('LayerPanelService', () => {
     const { holders, key } = opened();
     const model = holders.editorModel;
     openImageInEditor(holders, key, model.projects[0]);
-    model.restoreProjectId = 3;
+    model.openTemporaryProject(threeLayerProject(3));
     model.rebuildCounter = 77;
     model.scaleOnResize = false;
     model.toggleMenuVisible(true);
@@ -143,7 +138,7 @@ describe('LayerPanelService', () => {
       model.restoreProjectId,
       model.rebuildCounter,
       model.scaleOnResize,
-    ]).toEqual([1, 3, 77, false]);
+    ]).toEqual([2, 5, 77, false]);
   });
 
   it('finds the open project by id and falls back to the last one', () => {
@@ -151,9 +146,9 @@ describe('LayerPanelService', () => {
     const model = holders.editorModel;
     const other = new CanvasProject(8, 1, 1, []);
     model.setHistoryProject([...model.projects, other]);
-    model.currentProjectId = 5;
+    model.openProject(model.projects[0]);
     expect(model.currentProject().id).toBe(5);
-    model.currentProjectId = 123;
+    model.openProject(new CanvasProject(123, 1, 1, []));
     expect(model.currentProject()).toBe(other);
     model.setHistoryProject([]);
     expect(() => model.currentProject()).toThrow(RangeError);

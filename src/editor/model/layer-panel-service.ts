@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
 import { debugLog } from '../../platform/debug-log.ts';
-import type { PreferencesService } from '../../storage/index.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
 import type { LayerRecord } from '../records/layer-record.ts';
 import { ReadySignal } from '../records/ready-signal.ts';
@@ -19,21 +18,22 @@ export interface CanvasSize {
  * The editor model every editor screen, tool and panel shares: the open project's size and layers (bottom
  * first), the selected layer, the tool, the brush sizes, undo and redo availability, the layer panel's
  * visibility, a repaint counter and the Drawing tab's projects. Read its fields; change them through its
- * methods, each of which notifies once.
+ * methods, each of which notifies once. Its lists and ids are read-only from outside.
  */
 export class LayerPanelService extends ChangeNotifier {
-  readonly preferences: PreferencesService;
-  currentProjectId = 0;
-  /** While the drawing page works on a temporary project: the Drawing tab's project to reopen; else 0. */
-  restoreProjectId = 0;
-  canvasSize: CanvasSize = { width: 0, height: 0 };
+  #currentProjectId = 0;
+  #restoreProjectId = 0;
+  #canvasSize: CanvasSize = { width: 0, height: 0 };
+  #selectedLayerId = 0;
+  readonly #projects: CanvasProject[] = [];
+  readonly #layers: LayerRecord[] = [];
   currentTool: CustomCanvasAction = 'draw';
-  readonly projects: CanvasProject[] = [];
+  /** The Drawing tab's projects, the drawing page's temporary one last while it is open. */
+  readonly projects: readonly CanvasProject[] = this.#projects;
   readonly historyLoaded = new ReadySignal<CanvasProject[]>();
   readonly editorReady = new ReadySignal<boolean>();
   /** After a project opens: the very records of its `listLayer`. */
-  readonly layers: LayerRecord[] = [];
-  selectedLayerId = 0;
+  readonly layers: readonly LayerRecord[] = this.#layers;
   pencilSize = 1;
   eraserSize = 1;
   canUndo = false;
@@ -43,56 +43,128 @@ export class LayerPanelService extends ChangeNotifier {
   /** Whether a canvas resize scales the layer images (true) or centres them at their size (false). */
   scaleOnResize = true;
 
-  constructor(preferences: PreferencesService) {
-    super();
-    this.preferences = preferences;
+  get currentProjectId(): number {
+    return this.#currentProjectId;
+  }
+
+  /** While the drawing page works on a temporary project: the Drawing tab's project to reopen; else 0. */
+  get restoreProjectId(): number {
+    return this.#restoreProjectId;
+  }
+
+  get canvasSize(): CanvasSize {
+    return this.#canvasSize;
+  }
+
+  get selectedLayerId(): number {
+    return this.#selectedLayerId;
   }
 
   /** Replaces the Drawing tab's projects. */
   setHistoryProject(projects: readonly CanvasProject[]): void {
-    this.projects.splice(0, this.projects.length, ...projects);
-    debugLog(`setHistoryProject ${this.projects.length}`);
+    this.#projects.splice(0, this.#projects.length, ...projects);
+    debugLog(`setHistoryProject ${this.#projects.length}`);
     this.notifyListeners();
   }
 
   /** The open project: the one with the current id, else the last one; the list must not be empty. */
   currentProject(): CanvasProject {
-    if (this.projects.length === 0) throw new RangeError('No project is loaded');
+    if (this.#projects.length === 0) throw new RangeError('No project is loaded');
     return (
-      this.projects.find((project) => project.id === this.currentProjectId) ??
-      this.projects[this.projects.length - 1]
+      this.#projects.find((project) => project.id === this.#currentProjectId) ??
+      this.#projects[this.#projects.length - 1]
     );
   }
 
   /** The selected layer; when the selected id names none, the top layer becomes selected. */
   selectedLayer(): LayerRecord {
-    const found = this.layers.find((layer) => layer.id === this.selectedLayerId);
+    const found = this.#layers.find((layer) => layer.id === this.#selectedLayerId);
     if (found) return found;
-    const top = this.layers[this.layers.length - 1];
+    const top = this.#layers[this.#layers.length - 1];
     if (!top) throw new RangeError('The canvas has no layer');
     this.setSelectedLayerAndRebuild(top);
     return top;
   }
 
   setSelectedLayerAndRebuild(layer: LayerRecord): void {
-    this.selectedLayerId = layer.id;
+    this.#selectedLayerId = layer.id;
     this.notifyListeners();
+  }
+
+  /**
+   * Opens a project of the list: a fresh editor state on its size and layers (the same records), the top
+   * layer selected, nothing to undo or redo, then a repaint. Callers fit the view to the new size.
+   */
+  openProject(project: CanvasProject): void {
+    this.#resetFields();
+    this.#currentProjectId = project.id;
+    this.#canvasSize = { width: project.width, height: project.height };
+    this.#layers.push(...project.listLayer);
+    const top = this.#layers[this.#layers.length - 1];
+    if (top) this.#selectedLayerId = top.id;
+    this.bumpRebuildCounter();
+  }
+
+  /**
+   * Opens a project for a while (the drawing page's): it joins the list, and the project open so far is
+   * remembered so that `closeTemporaryProject` can reopen it.
+   */
+  openTemporaryProject(project: CanvasProject): void {
+    this.#restoreProjectId = this.#currentProjectId;
+    this.#projects.push(project);
+    this.openProject(project);
+  }
+
+  /**
+   * Ends a temporary project: it leaves the list and the remembered project opens again, or, when none was
+   * remembered, the editor is left empty. Gives the reopened project; does nothing (and gives nothing) when
+   * the temporary project is not the open one, as when it never opened or was closed already.
+   */
+  closeTemporaryProject(project: CanvasProject): CanvasProject | undefined {
+    if (this.#currentProjectId !== project.id) return undefined;
+    if (this.#restoreProjectId === 0) {
+      // Left in the list, the next temporary project would remember it as the project to return to.
+      const index = this.#projects.indexOf(project);
+      if (index >= 0) this.#projects.splice(index, 1);
+      this.resetEditorModel();
+      return undefined;
+    }
+    return this.reopenRestoredProject();
+  }
+
+  /**
+   * Drops the open temporary project and opens the remembered one. Gives it; does nothing when nothing is
+   * remembered.
+   */
+  reopenRestoredProject(): CanvasProject | undefined {
+    if (this.#restoreProjectId === 0) return undefined;
+    debugLog(`${this.#projects.length}`);
+    const temporaryId = this.#currentProjectId;
+    for (let index = this.#projects.length - 1; index >= 0; index--) {
+      if (this.#projects[index].id === temporaryId) this.#projects.splice(index, 1);
+    }
+    const restoreId = this.#restoreProjectId;
+    this.#restoreProjectId = 0;
+    const project = this.#projects.find((candidate) => candidate.id === restoreId);
+    if (!project) throw new RangeError(`Project ${restoreId} is not in the history`);
+    this.openProject(project);
+    return project;
   }
 
   /** Inserts a layer at 0…length, writes the list back into the project and repaints. */
   insertLayerAt(layer: LayerRecord, index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index > this.layers.length) {
-      throw new RangeError(`Layer index ${index} outside 0…${this.layers.length}`);
+    if (!Number.isInteger(index) || index < 0 || index > this.#layers.length) {
+      throw new RangeError(`Layer index ${index} outside 0…${this.#layers.length}`);
     }
-    this.layers.splice(index, 0, layer);
-    this.syncCurrentProjectLayers();
+    this.#layers.splice(index, 0, layer);
+    this.#syncCurrentProjectLayers();
     this.bumpRebuildCounter();
   }
 
   /** Writes the layer list into the open project's `listLayer`, when that project is loaded; no notice. */
-  syncCurrentProjectLayers(): void {
-    const project = this.projects.find((candidate) => candidate.id === this.currentProjectId);
-    if (project) project.listLayer.splice(0, project.listLayer.length, ...this.layers);
+  #syncCurrentProjectLayers(): void {
+    const project = this.#projects.find((candidate) => candidate.id === this.#currentProjectId);
+    if (project) project.listLayer.splice(0, project.listLayer.length, ...this.#layers);
   }
 
   bumpRebuildCounter(): void {
@@ -135,16 +207,20 @@ export class LayerPanelService extends ChangeNotifier {
    * resize choice stay.
    */
   resetEditorModel(): void {
-    this.currentProjectId = 0;
-    this.canvasSize = { width: 0, height: 0 };
+    this.#resetFields();
+    this.notifyListeners();
+  }
+
+  #resetFields(): void {
+    this.#currentProjectId = 0;
+    this.#canvasSize = { width: 0, height: 0 };
     this.currentTool = 'draw';
-    this.layers.length = 0;
-    this.selectedLayerId = 0;
+    this.#layers.length = 0;
+    this.#selectedLayerId = 0;
     this.pencilSize = 1;
     this.eraserSize = 1;
     this.canUndo = false;
     this.canRedo = false;
     this.layerPanelVisible = false;
-    this.notifyListeners();
   }
 }

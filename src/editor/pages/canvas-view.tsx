@@ -1,14 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
-import { CanvasInput } from '../canvas/canvas-input.ts';
+import type { HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
 import { CanvasPainter } from '../canvas/canvas-painter.ts';
-import { CanvasPointerRouter } from '../canvas/canvas-pointer-router.ts';
-import { EditorCanvasState, type HistoryEntryWriter } from '../canvas/editor-canvas-state.ts';
 import { bindPointerEvents } from '../canvas/pointer-event-binding.ts';
-import { onCanvasLifecycleChanged } from '../canvas/pointer-tracker.ts';
-import type { CanvasKey } from '../model/canvas-key.ts';
 import { noBannerReserve } from '../model/drawing-tool-service.ts';
-import { createCanvasTools } from '../tools/canvas-tools.ts';
+import type { CanvasKey } from '../session/canvas-key.ts';
+import { createCanvasSession } from '../session/canvas-session.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
 
 export interface CanvasViewProps {
@@ -38,8 +35,9 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
     const under = backgroundRef.current;
     const over = overlayRef.current;
     if (!stage || !layerHost || !under || !over) return;
-    const { holders, clock, scheduler, colors, messages, notifyLayerBlocked, deviceClass } = environment;
-    const canvas = new EditorCanvasState({
+    const { holders, clock, scheduler, colors, messages, notifyLayerBlocked, deviceClass, lifecycle } =
+      environment;
+    const session = createCanvasSession({
       holders,
       colors,
       clock,
@@ -49,8 +47,7 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
       autosave: settings.current.autosave,
       saveHistoryEntry: settings.current.saveHistoryEntry,
     });
-    canvasKey.current = canvas;
-    const input = new CanvasInput(holders, new CanvasPointerRouter(canvas, createCanvasTools(canvas)));
+    canvasKey.current = session;
     const painter = new CanvasPainter(
       { layerHost, background: under, overlay: over },
       holders,
@@ -64,27 +61,17 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
     };
     measure();
     painter.start();
-    const unbind = bindPointerEvents(stage, input);
+    const unbind = bindPointerEvents(stage, session.input);
     const resizes = new ResizeObserver(measure);
     resizes.observe(stage);
-    const onVisibility = () => {
-      const state = document.visibilityState === 'visible' ? 'resumed' : 'paused';
-      // The open gesture is cancelled first, while the tracker still counts its fingers.
-      input.reset();
-      onCanvasLifecycleChanged(canvas.tracker, state);
-      if (state === 'paused') canvas.flushAutosave();
-    };
-    const onPageHide = () => canvas.flushAutosave();
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', onPageHide);
+    const stopFollowing = lifecycle.addObserver((state) => session.changeLifecycle(state));
     return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', onPageHide);
+      stopFollowing();
       resizes.disconnect();
       unbind();
       painter.dispose();
-      canvas.dispose();
-      if (canvasKey.current === canvas) canvasKey.current = undefined;
+      session.dispose();
+      if (canvasKey.current === session) canvasKey.current = undefined;
     };
   }, [environment, canvasKey]);
 

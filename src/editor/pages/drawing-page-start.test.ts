@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../../l10n/en.ts';
+import { PageLifecycle } from '../../platform/app-lifecycle.ts';
 import { systemClock, systemScheduler } from '../../platform/clock.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
-import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
-import { createPreferencesService } from '../../storage/index.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { LoadingOverlayService } from '../../ui/index.ts';
-import { CanvasKey } from '../model/canvas-key.ts';
 import { createEditorHolders } from '../model/editor-holders.ts';
-import { openImageInEditor, openProjectInEditor } from '../model/open-image-in-editor.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
 import { initLayer } from '../records/layer-record.ts';
+import { CanvasKey } from '../session/canvas-key.ts';
+import { openImageInEditor, openProjectInEditor } from '../session/open-image-in-editor.ts';
 import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
 import type { EditorEnvironment } from './editor-environment.tsx';
 
 async function environment(): Promise<EditorEnvironment> {
-  const holders = createEditorHolders(await createPreferencesService(await openMemoryDatabase()));
+  const holders = createEditorHolders();
   holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone', bannerReserve: 70 });
   return {
     holders,
     workers: createEditorTestWorkers(),
     clock: systemClock,
     scheduler: systemScheduler,
+    lifecycle: new PageLifecycle({ isVisible: () => true, hasFocus: () => true, addEventListener: () => {} }),
     colors: { readCurrentColor: () => 0xff000000 },
     loadingOverlay: new LoadingOverlayService(),
     messages: en,
@@ -41,8 +41,8 @@ describe('startDrawingPage', () => {
     const model = env.holders.editorModel;
     const home = new CanvasProject(1, 2, 2, [lazyLayer(11, ['RR', 'RR'])]);
     model.setHistoryProject([home]);
-    model.currentProjectId = 1;
     const key = new CanvasKey();
+    openImageInEditor(env.holders, key, home);
     const page = new CanvasProject(2, 2, 2, [lazyLayer(21, ['G.', '..']), lazyLayer(22, ['..', '.B'])]);
     await startDrawingPage(env, key, page);
     expect([model.restoreProjectId, model.currentProjectId, model.projects]).toEqual([1, 2, [home, page]]);

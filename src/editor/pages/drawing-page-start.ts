@@ -1,8 +1,11 @@
-import type { CanvasKey } from '../model/canvas-key.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
-import { openImageInEditor, openProjectInEditor } from '../model/open-image-in-editor.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
 import { loadThumbnailImage } from '../records/layer-record.ts';
+import type { CanvasKey } from '../session/canvas-key.ts';
+import {
+  closeTemporaryProjectInEditor,
+  openTemporaryProjectInEditor,
+} from '../session/open-image-in-editor.ts';
 import type { EditorEnvironment } from './editor-environment.tsx';
 
 /**
@@ -35,13 +38,7 @@ async function openDrawingProject(
 ): Promise<void> {
   await Promise.all(project.listLayer.map((layer) => loadThumbnailImage(layer, environment.workers)));
   if (leaving?.aborted) return;
-  const { holders } = environment;
-  const model = holders.editorModel;
-  model.restoreProjectId = model.currentProjectId;
-  model.currentProjectId = project.id;
-  model.projects.push(project);
-  openImageInEditor(holders, canvasKey, project);
-  holders.drawingTool.fitCanvasTransform(model.canvasSize);
+  openTemporaryProjectInEditor(environment.holders, canvasKey, project);
 }
 
 /**
@@ -50,15 +47,5 @@ async function openDrawingProject(
  * is not the open one (it never opened, or was given back already).
  */
 export function closeDrawingPage(holders: EditorHolders, canvasKey: CanvasKey, project: CanvasProject): void {
-  const model = holders.editorModel;
-  if (model.currentProjectId !== project.id) return;
-  if (model.restoreProjectId !== 0) {
-    openProjectInEditor(holders, canvasKey);
-    return;
-  }
-  // Nothing to reopen, but the page's project must still go: left open, the next drawing page would
-  // remember it as the project to return to.
-  const index = model.projects.indexOf(project);
-  if (index >= 0) model.projects.splice(index, 1);
-  model.resetEditorModel();
+  closeTemporaryProjectInEditor(holders, canvasKey, project);
 }

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
-import { CanvasKey } from '../model/canvas-key.ts';
 import { menuPanelHeight } from '../model/drawing-tool-service.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
+import { CanvasKey } from '../session/canvas-key.ts';
 import { CanvasView } from './canvas-view.tsx';
 import { DrawingMenu } from './drawing-menu.tsx';
 import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
@@ -53,7 +53,7 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
           data-testid="undo"
           aria-label={messages.previous}
           disabled={!canUndo}
-          onClick={() => canvasKey.current?.undoCanvasStep()}
+          onClick={() => canvasKey.current?.history.undoCanvasStep()}
         >
           <UndoIcon />
         </button>
@@ -63,7 +63,7 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
           data-testid="redo"
           aria-label={messages.next}
           disabled={!canRedo}
-          onClick={() => canvasKey.current?.redoCanvasStep()}
+          onClick={() => canvasKey.current?.history.redoCanvasStep()}
         >
           <RedoIcon />
         </button>

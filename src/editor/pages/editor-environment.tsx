@@ -1,9 +1,10 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLifecycle } from '../../platform/app-lifecycle.ts';
 import type { Clock, Scheduler } from '../../platform/clock.ts';
 import type { LoadingOverlayService } from '../../ui/index.ts';
-import type { CurrentColorSource } from '../canvas/editor-canvas-state.ts';
 import type { EditorWorkers } from '../editor-jobs.ts';
+import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { DeviceClass } from '../model/drawing-tool-service.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 
@@ -13,6 +14,8 @@ export interface EditorEnvironment {
   workers: EditorWorkers;
   clock: Clock;
   scheduler: Scheduler;
+  /** The app's lifecycle, which an open canvas follows. */
+  lifecycle: AppLifecycle;
   colors: CurrentColorSource;
   /** The app shell's loading overlay, which covers the page and blocks input while it shows. */
   loadingOverlay: LoadingOverlayService;

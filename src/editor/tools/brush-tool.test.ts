@@ -114,7 +114,7 @@ describe('brush and eraser on the canvas', () => {
     ]);
     expect(editor.rows()).toEqual(['KK....', '..KK..', '...K..', '...K..', '...K..', '......']);
     expect(editor.shownRows()).toEqual(editor.rows());
-    expect(editor.canvas.changeStack.history).toHaveLength(1);
+    expect(editor.session.history.changeStack.history).toHaveLength(1);
   });
 
   it('paints one pixel for a tap whatever the brush size, and a square stamp along a drag', async () => {
@@ -145,8 +145,8 @@ describe('brush and eraser on the canvas', () => {
 
   it('clamps a stroke that leaves the canvas to the edge pixels', async () => {
     const editor = await createTestEditor({ layers: [gridLayer(1, blank(32))] });
-    expect(editor.canvas.pixelOf({ x: -3.2, y: 40.9 })).toEqual({ x: 0, y: 31 });
-    expect(editor.canvas.pixelOf({ x: 15.7, y: 0 })).toEqual({ x: 15, y: 0 });
+    expect(editor.session.stroke.pixelOf({ x: -3.2, y: 40.9 })).toEqual({ x: 0, y: 31 });
+    expect(editor.session.stroke.pixelOf({ x: 15.7, y: 0 })).toEqual({ x: 15, y: 0 });
     editor.driver.down(1, 29, 0);
     editor.driver.move(1, 40.5, -6, true);
     editor.driver.up(1, 40.5, -6, true);
@@ -156,7 +156,7 @@ describe('brush and eraser on the canvas', () => {
 
   it('writes a pixel once per stroke, and again in the next stroke', async () => {
     const editor = await createTestEditor({ layers: [gridLayer(1, blank(4))], color: 0x80ff0000 });
-    const plot = vi.spyOn(editor.canvas, 'plotStrokePixel');
+    const plot = vi.spyOn(editor.session.stroke, 'plotStrokePixel');
     editor.driver.drag([
       [0, 0],
       [3, 0],
@@ -182,9 +182,9 @@ describe('brush and eraser on the canvas', () => {
     layer.isBlocking = true;
     editor.driver.up(1, 3, 0);
     expect(editor.rows().slice(0, 2)).toEqual(['....', 'RRRR']);
-    expect(editor.canvas.changeStack.history).toHaveLength(1);
+    expect(editor.session.history.changeStack.history).toHaveLength(1);
     layer.isBlocking = false;
-    editor.canvas.undoCanvasStep();
+    editor.session.history.undoCanvasStep();
     expect(editor.rows()).toEqual(blank(4));
     editor.setColor(0xff0000ff);
     editor.driver.drag([
@@ -207,7 +207,7 @@ describe('brush and eraser on the canvas', () => {
     editor.driver.drag([[2, 2]]);
     expect(editor.notices).toEqual([notice, notice]);
     expect(editor.rows()).toEqual(blank(4));
-    expect(editor.canvas.changeStack.history).toHaveLength(0);
+    expect(editor.session.history.changeStack.history).toHaveLength(0);
   });
 
   it('shows a stroke at most every 17 ms and then what was painted meanwhile', async () => {
@@ -248,7 +248,7 @@ describe('a second finger', () => {
     expect(editor.holders.drawingTool.multiTouch).toBe(true);
     editor.driver.up(1, 0, 3);
     expect(editor.holders.drawingTool.multiTouch).toBe(false);
-    expect(editor.canvas.changeStack.history).toHaveLength(0);
+    expect(editor.session.history.changeStack.history).toHaveLength(0);
     expect(editor.holders.editorModel.canUndo).toBe(false);
   });
 
@@ -265,7 +265,7 @@ describe('a second finger', () => {
     editor.driver.up(1, 3, 3);
     expect(editor.rows()[0]).toBe('KK..');
     expect(editor.rows().slice(1)).toEqual(blank(4).slice(1));
-    expect(editor.canvas.changeStack.history).toHaveLength(1);
+    expect(editor.session.history.changeStack.history).toHaveLength(1);
   });
 
   it('finishes a pending take-back before a new stroke starts', async () => {
@@ -281,7 +281,7 @@ describe('a second finger', () => {
     ]);
     vi.advanceTimersByTime(100);
     expect(editor.rows()).toEqual(['....', '....', 'KK..', '....']);
-    expect(editor.canvas.changeStack.history).toHaveLength(1);
+    expect(editor.session.history.changeStack.history).toHaveLength(1);
   });
 
   it('takes the stroke back when the system cancels the touch', async () => {
@@ -295,6 +295,6 @@ describe('a second finger', () => {
       [3, 1],
     ]);
     expect(editor.rows()[1]).toBe('KKKK');
-    expect(editor.canvas.changeStack.history).toHaveLength(1);
+    expect(editor.session.history.changeStack.history).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
-import type { EditorCanvasState } from '../canvas/editor-canvas-state.ts';
+import type { CanvasTool, CanvasToolContext } from '../canvas/canvas-tool.ts';
 import type { CanvasPoint } from '../canvas/pointer-tracker.ts';
 import { forEachLinePoint } from '../pixels/shape-points.ts';
-import type { CanvasTool } from './canvas-tool.ts';
 
 /**
  * Stamps a square brush of the given size along the Bresenham line from (x0, y0) toward (x1, y1), the end
@@ -44,65 +43,65 @@ const eraseColor = 0x00000000;
  * per stroke; the lift commits the stroke as one step.
  */
 export class BrushTool implements CanvasTool {
-  readonly #canvas: EditorCanvasState;
+  readonly #context: CanvasToolContext;
   readonly #mode: 'draw' | 'erase';
   #state: 'idle' | 'stroking' | 'takenBack' = 'idle';
 
-  constructor(canvas: EditorCanvasState, mode: 'draw' | 'erase') {
-    this.#canvas = canvas;
+  constructor(context: CanvasToolContext, mode: 'draw' | 'erase') {
+    this.#context = context;
     this.#mode = mode;
   }
 
   #color(): number {
-    return this.#mode === 'draw' ? this.#canvas.colors.readCurrentColor() : eraseColor;
+    return this.#mode === 'draw' ? this.#context.colors.readCurrentColor() : eraseColor;
   }
 
   #size(): number {
-    const model = this.#canvas.holders.editorModel;
+    const model = this.#context.holders.editorModel;
     return this.#mode === 'draw' ? model.pencilSize : model.eraserSize;
   }
 
   down(pixel: CanvasPoint): void {
-    const canvas = this.#canvas;
-    canvas.flushTakeBack();
-    canvas.takeStrokeSnapshot();
-    canvas.plotStrokePixel(pixel.x, pixel.y, this.#color());
-    canvas.lastStrokePoint = pixel;
-    canvas.refreshLayerPicture();
+    const stroke = this.#context.stroke;
+    stroke.flushTakeBack();
+    stroke.takeStrokeSnapshot();
+    stroke.plotStrokePixel(pixel.x, pixel.y, this.#color());
+    stroke.lastStrokePoint = pixel;
+    stroke.refreshLayerPicture();
     this.#state = 'stroking';
   }
 
   move(pixel: CanvasPoint): void {
     if (this.#state !== 'stroking') return;
-    const canvas = this.#canvas;
+    const stroke = this.#context.stroke;
     const color = this.#color();
-    const plot = (x: number, y: number) => canvas.plotStrokePixel(x, y, color);
-    const { x: lastX, y: lastY } = canvas.lastStrokePoint;
+    const plot = (x: number, y: number) => stroke.plotStrokePixel(x, y, color);
+    const { x: lastX, y: lastY } = stroke.lastStrokePoint;
     const size = this.#size();
-    const canvasSize = canvas.canvasPixels();
-    stampBrushLine(canvas.strokeMask, canvasSize, lastX, lastY, pixel.x, pixel.y, size, plot);
+    const canvasSize = stroke.canvasPixels();
+    stampBrushLine(stroke.strokeMask, canvasSize, lastX, lastY, pixel.x, pixel.y, size, plot);
     // The pixel under the finger is painted now, not left for a next move that may never come.
-    stampBrushLine(canvas.strokeMask, canvasSize, pixel.x, pixel.y, pixel.x, pixel.y, size, plot);
-    canvas.lastStrokePoint = pixel;
-    canvas.scheduleStrokeRefresh();
+    stampBrushLine(stroke.strokeMask, canvasSize, pixel.x, pixel.y, pixel.x, pixel.y, size, plot);
+    stroke.lastStrokePoint = pixel;
+    stroke.scheduleStrokeRefresh();
   }
 
   lift(): void {
     if (this.#state === 'stroking') {
-      this.#canvas.refreshLayerPicture();
-      this.#canvas.commitHistoryStep();
+      this.#context.stroke.refreshLayerPicture();
+      this.#context.stroke.commitHistoryStep();
     }
     this.#state = 'idle';
   }
 
   cancel(): void {
-    if (this.#state === 'stroking') this.#canvas.restoreStrokeSnapshot();
+    if (this.#state === 'stroking') this.#context.stroke.restoreStrokeSnapshot();
     this.#state = 'idle';
   }
 
   interrupt(): void {
     if (this.#state !== 'stroking') return;
     this.#state = 'takenBack';
-    this.#canvas.scheduleTakeBack();
+    this.#context.stroke.scheduleTakeBack();
   }
 }

@@ -1,14 +1,13 @@
 import type { CanvasToolTable } from '../canvas/canvas-pointer-router.ts';
-import type { EditorCanvasState } from '../canvas/editor-canvas-state.ts';
+import { type CanvasToolContext, idleTool } from '../canvas/canvas-tool.ts';
 import { BrushTool } from './brush-tool.ts';
-import { idleTool } from './canvas-tool.ts';
 
 /** The one table that picks each action's tool on the main surface. */
-export function createCanvasTools(canvas: EditorCanvasState): CanvasToolTable {
+export function createCanvasTools(context: CanvasToolContext): CanvasToolTable {
   return {
     none: idleTool,
-    draw: new BrushTool(canvas, 'draw'),
-    erase: new BrushTool(canvas, 'erase'),
+    draw: new BrushTool(context, 'draw'),
+    erase: new BrushTool(context, 'erase'),
     bucket: idleTool,
     colorPicker: idleTool,
     dropColor: idleTool,

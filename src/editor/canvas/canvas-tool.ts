@@ -1,4 +1,14 @@
-import type { CanvasPoint } from '../canvas/pointer-tracker.ts';
+import type { CurrentColorSource } from '../model/current-color-source.ts';
+import type { EditorHolders } from '../model/editor-holders.ts';
+import type { CanvasPoint } from './pointer-tracker.ts';
+import type { StrokeSession } from './stroke-session.ts';
+
+/** What every tool of the main surface is made with. */
+export interface CanvasToolContext {
+  holders: EditorHolders;
+  colors: CurrentColorSource;
+  stroke: StrokeSession;
+}
 
 /**
  * A tool of the canvas's main surface. Positions come twice: the pixel (clamped, whole) and the pointer's

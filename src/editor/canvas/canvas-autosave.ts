@@ -1,0 +1,55 @@
+import type { Scheduler } from '../../platform/clock.ts';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import type { LayerPanelService } from '../model/layer-panel-service.ts';
+import type { CanvasProject } from '../records/canvas-project.ts';
+
+/** Writes the open project back into the stored project history at its position there. */
+export type HistoryEntryWriter = (index: number, project: CanvasProject) => Promise<void>;
+
+/** A committed step saves the project this long after it. */
+const autosaveMillis = 1000;
+
+/** Saves the open project a second after a change, once per burst of changes. */
+export class CanvasAutosave {
+  readonly #model: LayerPanelService;
+  readonly #scheduler: Scheduler;
+  readonly #saveHistoryEntry: HistoryEntryWriter | undefined;
+  #timer: (() => void) | undefined;
+
+  /** Without a writer nothing is ever saved. */
+  constructor(model: LayerPanelService, scheduler: Scheduler, saveHistoryEntry?: HistoryEntryWriter) {
+    this.#model = model;
+    this.#scheduler = scheduler;
+    this.#saveHistoryEntry = saveHistoryEntry;
+  }
+
+  /** Saves the open project a second from now, unless a save is already due. */
+  scheduleAutosave(): void {
+    if (this.#timer) return;
+    this.#timer = this.#scheduler.after(autosaveMillis, () => {
+      debugLog('Do Timer');
+      this.#timer = undefined;
+      void this.#saveCurrentProject();
+    });
+  }
+
+  /** Runs a save that is due now rather than later, as when the page goes away. */
+  flushAutosave(): void {
+    if (!this.#timer) return;
+    this.#timer();
+    this.#timer = undefined;
+    void this.#saveCurrentProject();
+  }
+
+  async #saveCurrentProject(): Promise<void> {
+    const model = this.#model;
+    const index = model.projects.findIndex((project) => project.id === model.currentProjectId);
+    if (index < 0 || !this.#saveHistoryEntry) return;
+    try {
+      await this.#saveHistoryEntry(index, model.currentProject());
+      debugLog('save project');
+    } catch (error) {
+      debugLog(`Autosave failed: ${errorText(error)}`);
+    }
+  }
+}

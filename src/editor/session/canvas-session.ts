@@ -1,0 +1,88 @@
+import type { AppLifecycleState } from '../../platform/app-lifecycle.ts';
+import type { Clock, Scheduler } from '../../platform/clock.ts';
+import { CanvasAutosave, type HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
+import { CanvasHistory } from '../canvas/canvas-history.ts';
+import { CanvasInput } from '../canvas/canvas-input.ts';
+import { CanvasPointerRouter } from '../canvas/canvas-pointer-router.ts';
+import { type LayerRefusalMessages, LayerRefusals } from '../canvas/layer-refusals.ts';
+import { onCanvasLifecycleChanged, PointerTracker } from '../canvas/pointer-tracker.ts';
+import { StrokeSession } from '../canvas/stroke-session.ts';
+import type { CurrentColorSource } from '../model/current-color-source.ts';
+import type { EditorHolders } from '../model/editor-holders.ts';
+import { createCanvasTools } from '../tools/canvas-tools.ts';
+
+/** What a canvas session is made with. */
+export interface CanvasSessionOptions {
+  holders: EditorHolders;
+  colors: CurrentColorSource;
+  clock: Clock;
+  scheduler: Scheduler;
+  /** Shows the refusal of a locked or hidden layer to the user (the app shell's toast). */
+  notify: (text: string) => void;
+  messages: LayerRefusalMessages;
+  /** Whether each committed step saves the project a second later, through `saveHistoryEntry`. */
+  autosave: boolean;
+  saveHistoryEntry?: HistoryEntryWriter;
+}
+
+/**
+ * Everything one canvas edits with, wired once: the stroke session the tools paint through, the undo
+ * history, the autosave, the layer refusals, the finger tracker and the input that routes pointers to the
+ * tools of the one tool table.
+ */
+export interface CanvasSession {
+  readonly stroke: StrokeSession;
+  readonly history: CanvasHistory;
+  readonly autosave: CanvasAutosave;
+  readonly refusals: LayerRefusals;
+  readonly tracker: PointerTracker;
+  readonly input: CanvasInput;
+  /**
+   * Follows the app's lifecycle: leaving the screen or coming back cancels the open gesture (its lifts may
+   * never come), and leaving saves what is due.
+   */
+  changeLifecycle(state: AppLifecycleState): void;
+  /** Stops every timer, saving first when a save is due; the view calls it when it leaves the screen. */
+  dispose(): void;
+}
+
+/** Builds the canvas session the canvas view, the headless test editor and the benchmarks share. */
+export function createCanvasSession(options: CanvasSessionOptions): CanvasSession {
+  const { holders, colors, scheduler } = options;
+  const model = holders.editorModel;
+  const tracker = new PointerTracker(options.clock);
+  const autosave = new CanvasAutosave(model, scheduler, options.saveHistoryEntry);
+  const history = new CanvasHistory(model, () => stroke.settleForHistory());
+  const stroke: StrokeSession = new StrokeSession(model, scheduler, history, () => {
+    if (options.autosave) autosave.scheduleAutosave();
+  });
+  const refusals = new LayerRefusals(model, options.notify, options.messages);
+  const tools = createCanvasTools({ holders, colors, stroke });
+  const input = new CanvasInput(
+    holders,
+    new CanvasPointerRouter({ holders, tracker, stroke, refusals }, tools),
+  );
+  let away = false;
+  return {
+    stroke,
+    history,
+    autosave,
+    refusals,
+    tracker,
+    input,
+    changeLifecycle(state) {
+      const leaving = state === 'hidden' || state === 'paused' || state === 'detached';
+      if (leaving !== away) {
+        away = leaving;
+        // The open gesture is cancelled first, while the tracker still counts its fingers.
+        input.reset();
+      }
+      onCanvasLifecycleChanged(tracker, state);
+      if (leaving) autosave.flushAutosave();
+    },
+    dispose() {
+      autosave.flushAutosave();
+      stroke.dispose();
+    },
+  };
+}
