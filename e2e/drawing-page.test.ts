@@ -118,6 +118,8 @@ test('two fingers spreading apart zoom the canvas and paint nothing', async ({ p
   const left = await screenOf(page, 12, 16);
   const right = await screenOf(page, 20, 16);
   await touch(cdp, 'touchStart', [left]);
+  // The first finger starts a stroke; the second takes it back.
+  expect((await layerRows(page)).model[16][12]).toBe('K');
   await touch(cdp, 'touchStart', [left, right]);
   for (let step = 1; step <= 5; step++) {
     await touch(cdp, 'touchMove', [
@@ -140,8 +142,7 @@ test('two fingers spreading apart zoom the canvas and paint nothing', async ({ p
     );
   await expect.poll(() => alphaAt(195, 120)).toBe(255);
   expect(await alphaAt(195, 700)).toBe(0);
-  await page.waitForTimeout(100);
-  expect((await layerRows(page)).model).toEqual(blankRows);
+  await expect.poll(() => layerRows(page)).toEqual({ model: blankRows, shown: blankRows });
   await expect(page.getByTestId('undo')).toBeDisabled();
 });
 

@@ -20,6 +20,8 @@ test('a preference and a stored file survive a reload', async ({ page }) => {
   await page.evaluate(async () => {
     const preferences = globalThis.__pixmason.preferences();
     await preferences.writePrefString('language_code', 'pl');
+    await preferences.setBoolPreference('IS_VERIFY_AGE', false);
+    await preferences.writePrefDouble('fraction', -2.675);
     await preferences.writePrefStringList('LIST_ASSET', ['{"filePath":"a.png"}', '{"filePath":"b.png"}']);
     const fs = globalThis.__pixmason.platform.fileSystem;
     await fs.createDirectory('/Pixmason/Reload Pack');
@@ -31,6 +33,8 @@ test('a preference and a stored file survive a reload', async ({ page }) => {
     const preferences = globalThis.__pixmason.preferences();
     return {
       language: preferences.readStringSetting('language_code'),
+      verifiedAge: preferences.readPrefBool('IS_VERIFY_AGE'),
+      fraction: preferences.readPrefDouble('fraction'),
       assets: preferences.readPrefStringList('LIST_ASSET'),
       manifest: await globalThis.__pixmason.platform.fileSystem.readText(
         '/Pixmason/Reload Pack/manifest.json',
@@ -39,6 +43,8 @@ test('a preference and a stored file survive a reload', async ({ page }) => {
   });
   expect(after).toEqual({
     language: 'pl',
+    verifiedAge: false,
+    fraction: -2.675,
     assets: ['{"filePath":"a.png"}', '{"filePath":"b.png"}'],
     manifest: '{"format_version":2}',
   });

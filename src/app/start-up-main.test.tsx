@@ -12,7 +12,18 @@ async function freshStartUp() {
   const startUp = await import('./start-up.tsx');
   const pages = await import('./start-up-pages.tsx');
   const root = await import('./root-app.tsx');
-  return { main: startUp.main, StartUpErrorPage: pages.StartUpErrorPage, RootApp: root.RootApp };
+  const { ServiceLocator } = await import('../platform/service-locator.ts');
+  const { ObjectStoreService, PreferencesService } = await import('../storage/index.ts');
+  /** Whether the registry of this copy holds both opened stores. */
+  const storesOpen = () =>
+    ServiceLocator.instance.isRegistered(ObjectStoreService) &&
+    ServiceLocator.instance.isRegistered(PreferencesService);
+  return {
+    main: startUp.main,
+    StartUpErrorPage: pages.StartUpErrorPage,
+    RootApp: root.RootApp,
+    storesOpen,
+  };
 }
 
 // A fresh copy of the app's module tree takes seconds to load on a busy machine.
@@ -30,9 +41,13 @@ describe('main', { timeout: 30_000 }, () => {
   });
 
   it('builds no screen before both stores are open', async () => {
-    const shown: ReactElement[] = [];
-    const { main, RootApp } = await freshStartUp();
+    const shown: { page: ReactElement; storesOpen: boolean }[] = [];
+    const { main, RootApp, storesOpen } = await freshStartUp();
     const nodePlatform = await createNodePlatform();
+    let asked: () => void = () => {};
+    const databaseAsked = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -40,15 +55,22 @@ describe('main', { timeout: 30_000 }, () => {
     const platform: AppPlatform = {
       ...nodePlatform,
       openDatabase: async (): Promise<SqlDatabase> => {
+        asked();
         await held;
         return nodePlatform.openDatabase();
       },
     };
-    const started = main(platform, sizedView, (page) => shown.push(page));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(shown).toEqual([]);
-    release();
-    await started;
-    expect(shown.map((page) => page.type)).toEqual([RootApp]);
+    // Timers are the test's: a screen due at any time while the database is held gets its chance to show.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const started = main(platform, sizedView, (page) => shown.push({ page, storesOpen: storesOpen() }));
+      await databaseAsked;
+      await vi.advanceTimersByTimeAsync(60_000);
+      release();
+      await started;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(shown.map(({ page, storesOpen }) => [page.type, storesOpen])).toEqual([[RootApp, true]]);
   });
 });

@@ -3,6 +3,7 @@ import { clearDebugLog, readDebugLog } from '../platform/debug-log.ts';
 import {
   cachedClient,
   type DevServer,
+  type ManualClock,
   standInHosts,
   startDevServer,
 } from '../test-support/network-harness.ts';
@@ -16,9 +17,12 @@ afterAll(() => server.close());
 afterEach(() => server.reset());
 
 let repository: FeatureRepositoryImpl;
+let clock: ManualClock;
 beforeEach(async () => {
   clearDebugLog();
-  repository = new FeatureRepositoryImpl((await cachedClient()).client, standInHosts(server));
+  const setup = await cachedClient();
+  clock = setup.clock;
+  repository = new FeatureRepositoryImpl(setup.client, standInHosts(server));
 });
 
 const lastRequest = (match: string) => server.requests(match).at(-1)?.url ?? '';
@@ -54,7 +58,7 @@ describe('the catalogue query', () => {
     expect(new Set(ids).size).toBe(30);
   });
 
-  it('caches a page for 3 days, and a forced refresh asks again', async () => {
+  it('answers a repeated page from the cache, and a forced refresh asks again', async () => {
     await repository.queryCatalogueItems(false, true, 1, 'sky');
     await repository.queryCatalogueItems(false, true, 1, 'sky');
     await repository.queryCatalogueItems(false, true, 1, 'sky', true);
@@ -80,6 +84,38 @@ describe('the catalogue query', () => {
   });
 });
 
+describe('the cache ages', () => {
+  const day = 24 * 60 * 60 * 1000;
+  it.each([
+    {
+      name: 'a catalogue page',
+      days: 3,
+      match: 'search_keyword=sky&',
+      read: () => repository.queryCatalogueItems(false, true, 1, 'sky'),
+    },
+    {
+      name: 'featured items',
+      days: 3,
+      match: 'get_featured_items_by_ids',
+      read: () => repository.fetchFeaturedItems(['4']),
+    },
+    {
+      name: 'an HTML description',
+      days: 7,
+      match: 'get_html_description?item_id=4',
+      read: () => repository.fetchHtmlDescription(4),
+    },
+  ])('keeps $name for $days days, then asks again', async ({ days, match, read }) => {
+    const first = await read();
+    clock.advance(days * day - 1);
+    await expect(read()).resolves.toEqual(first);
+    expect(server.requests(match)).toHaveLength(1);
+    clock.advance(1);
+    await expect(read()).resolves.toEqual(first);
+    expect(server.requests(match)).toHaveLength(2);
+  });
+});
+
 describe('a reply the endpoint cannot read', () => {
   const login = { body: '<html>Wi-Fi login</html>', contentType: 'text/html' };
   it.each([
@@ -87,35 +123,40 @@ describe('a reply the endpoint cannot read', () => {
       name: 'a login page for a catalogue page',
       match: 'get_data_query',
       rule: login,
+      error: SyntaxError,
       read: () => repository.queryCatalogueItems(false, true, 1),
     },
     {
       name: 'an item without its creation time',
       match: 'get_data_query',
       rule: { body: '[{"item_id": "1"}]', contentType: 'application/json' },
+      error: 'A catalogue item has no "create_time"',
       read: () => repository.queryCatalogueItems(false, true, 1),
     },
     {
       name: 'featured items labelled JSON that do not parse',
       match: 'get_featured_items_by_ids',
       rule: { body: '[{"item_id', contentType: 'application/json' },
+      error: SyntaxError,
       read: () => repository.fetchFeaturedItems(['4']),
     },
     {
       name: 'a login page for a description',
       match: 'get_html_description',
       rule: login,
+      error: SyntaxError,
       read: () => repository.fetchHtmlDescription(4),
     },
     {
       name: 'a description that is not text',
       match: 'get_html_description',
       rule: { body: '[{"html_description": 5}]' },
+      error: '"html_description" is not text',
       read: () => repository.fetchHtmlDescription(4),
     },
-  ])('fails once and is not kept: $name', async ({ match, rule, read }) => {
+  ])('fails once and is not kept: $name', async ({ match, rule, error, read }) => {
     server.addRule({ match, ...rule, times: 1 });
-    await expect(read()).rejects.toThrow();
+    await expect(read()).rejects.toThrow(error);
     expect((await read())?.length).toBeGreaterThan(0);
     // The healthy reply is the one kept.
     await read();
@@ -180,7 +221,7 @@ describe('the download counter', () => {
 });
 
 describe('the HTML description', () => {
-  it('takes the first record of a text reply and caches it for 7 days', async () => {
+  it('takes the first record of a text reply and caches it', async () => {
     const html = await repository.fetchHtmlDescription(4);
     expect(html).toContain('<b>Blocky Faithful</b>');
     await repository.fetchHtmlDescription(4);

@@ -43,6 +43,9 @@ describe('NetworkFileCache', () => {
     expect(server.requests('stone.png')).toHaveLength(1);
     const image = await makeCache().loadImage(texture('stone.png'));
     expect(image.bytes).toEqual(await platform.fileSystem.readFile(first.path));
+    clock.advance(1);
+    expect((await makeCache().getCachedOrDownloadFile(texture('stone.png'))).path).not.toBe(first.path);
+    expect(server.requests('stone.png')).toHaveLength(2);
   });
 
   it('downloads an expired file again, and keeps answering with the old copy while that fails', async () => {

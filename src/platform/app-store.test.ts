@@ -106,7 +106,7 @@ describe('ServiceWorkerAppStore', () => {
   it('follows the cues: a failing check, or an update that installs without a reload', async () => {
     await expect(
       new ServiceWorkerAppStore(undefined, () => {}, noLinks, 'fail').checkForUpdate(),
-    ).rejects.toThrow();
+    ).rejects.toThrow('The update check failed (cued)');
     let reloads = 0;
     const cued = new ServiceWorkerAppStore(undefined, () => reloads++, noLinks, 'available');
     expect((await cued.checkForUpdate()).updateAvailability).toBe('updateAvailable');

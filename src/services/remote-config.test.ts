@@ -162,13 +162,21 @@ describe('loadRemoteConfig', () => {
   });
 
   it.each([
-    ['event', { event: '{"available": true' }],
-    ['more_apps_android', { more_apps_android: '{"name":"not a list"}' }],
-    ['export_templates', { export_templates_key: 'k', export_templates: 'nope' }],
-    ['a missing export list', { export_templates_key: 'k', export_templates: '{"other":[]}' }],
-  ])('fails before the ready signal on a malformed %s', async (_label, values) => {
+    ['event', { event: '{"available": true' }, SyntaxError],
+    [
+      'more_apps_android',
+      { more_apps_android: '{"name":"not a list"}' },
+      'The list of other apps is not a JSON array',
+    ],
+    ['export_templates', { export_templates_key: 'k', export_templates: 'nope' }, SyntaxError],
+    [
+      'a missing export list',
+      { export_templates_key: 'k', export_templates: '{"other":[]}' },
+      'export_templates has no list "k"',
+    ],
+  ])('fails before the ready signal on a malformed %s', async (_label, values, error) => {
     const { config, loading } = loadWith(values);
-    await expect(loading).rejects.toThrow();
+    await expect(loading).rejects.toThrow(error);
     expect(config.remoteConfigReady.isCompleted()).toBe(false);
   });
 });
@@ -200,7 +208,7 @@ describe('applyDefaultConfig', () => {
     const failing = clientWith({
       values: { event: '{"available":true}', export_templates_key: 'k', export_templates: '[]' },
     });
-    await expect(loadRemoteConfig(config, failing)).rejects.toThrow();
+    await expect(loadRemoteConfig(config, failing)).rejects.toThrow('export_templates is not a JSON object');
     expect(config.values.event.available).toBe(true);
     applyDefaultConfig(config);
     expect(config.values.event.available).toBe(false);
@@ -224,15 +232,25 @@ describe('the configuration texts', () => {
     });
   });
 
-  it.each(['[]', 'null', '"text"', '{"available":"yes"}', '{"title":5}', 'not json'])(
-    'refuses the event text %s',
-    (text) => {
-      expect(() => parseEventBanner(text)).toThrow();
-    },
-  );
+  it.each([
+    ['[]', 'The event is not a JSON object'],
+    ['null', 'The event is not a JSON object'],
+    ['"text"', 'The event is not a JSON object'],
+    ['{"available":"yes"}', '"available" is not a truth value'],
+    ['{"title":5}', '"title" is not text'],
+    ['not json', SyntaxError],
+  ])('refuses the event text %s', (text, error) => {
+    expect(() => parseEventBanner(text)).toThrow(error);
+  });
 
-  it.each(['{}', '[1]', '[null]', '[{"name":3}]', ''])('refuses the list of other apps %j', (text) => {
-    expect(() => parseMoreApps(text)).toThrow();
+  it.each([
+    ['{}', 'The list of other apps is not a JSON array'],
+    ['[1]', 'Entry 0 of the list of other apps is not a JSON object'],
+    ['[null]', 'Entry 0 of the list of other apps is not a JSON object'],
+    ['[{"name":3}]', '"name" is not text'],
+    ['', SyntaxError],
+  ])('refuses the list of other apps %j', (text, error) => {
+    expect(() => parseMoreApps(text)).toThrow(error);
   });
 
   it('reads the seven optional fields of each other app and nothing else', () => {

@@ -4,6 +4,9 @@ import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
 import { PreferenceKeys } from './preference-keys.ts';
 import { createPreferencesService } from './preferences-service.ts';
 
+/** The app's one double setting holds a count; a fraction goes under a key of the test's own. */
+const fractionKey = 'fraction';
+
 async function reopened(database: SqlDatabase) {
   return createPreferencesService(database);
 }
@@ -23,8 +26,10 @@ describe('PreferencesService', () => {
     const database = await openMemoryDatabase();
     const preferences = await createPreferencesService(database);
     void preferences.setBoolPreference(PreferenceKeys.hasRated, true);
+    void preferences.setBoolPreference(PreferenceKeys.isVerifyAge, false);
     void preferences.writePrefInt(PreferenceKeys.rewardAdFreeUntil, 1_767_225_600_123);
     void preferences.writePrefDouble(PreferenceKeys.ratingRemind, 3);
+    void preferences.writePrefDouble(fractionKey, -2.675);
     void preferences.writePrefString(PreferenceKeys.languageCode, 'zh_TW');
     void preferences.writePrefStringList(PreferenceKeys.uploadTimestamps, ['1', '', 'ünïcode']);
     // Reads see the writes before they reach the database.
@@ -33,8 +38,10 @@ describe('PreferencesService', () => {
 
     const again = await reopened(database);
     expect(again.readPrefBool(PreferenceKeys.hasRated)).toBe(true);
+    expect(again.readPrefBool(PreferenceKeys.isVerifyAge)).toBe(false);
     expect(again.readPrefInt(PreferenceKeys.rewardAdFreeUntil)).toBe(1_767_225_600_123);
     expect(again.readPrefDouble(PreferenceKeys.ratingRemind)).toBe(3);
+    expect(again.readPrefDouble(fractionKey)).toBe(-2.675);
     expect(again.readStringSetting(PreferenceKeys.languageCode)).toBe('zh_TW');
     expect(again.readPrefStringList(PreferenceKeys.uploadTimestamps)).toEqual(['1', '', 'ünïcode']);
   });

@@ -162,7 +162,10 @@ describe('selection and drawing-menu holders', () => {
     blockEditor.floatingOption = true;
     blockEditor.setFloatingImage({ left: 0, top: 0, right: 2, bottom: 2 });
     blockEditor.setPreviewPixelImage(createPixelImage(2, 2));
-    blockEditor.scaleSourceImage = createPixelImage(1, 1);
+    const scaleSource = createPixelImage(1, 1);
+    const scaleMask = createPixelImage(1, 1);
+    blockEditor.scaleSourceImage = scaleSource;
+    blockEditor.scaleSourceMask = scaleMask;
     blockEditor.selectionBrushSize = 4;
     blockEditor.shapeKind = 'oval';
     blockEditor.activeHandle = 'p2';
@@ -182,7 +185,8 @@ describe('selection and drawing-menu holders', () => {
       gestureStart: { x: 0, y: 0 },
       shapePoints: [],
     });
-    expect(blockEditor.scaleSourceImage).toBeDefined();
+    expect(blockEditor.scaleSourceImage).toBe(scaleSource);
+    expect(blockEditor.scaleSourceMask).toBe(scaleMask);
   });
 
   it('gives the drawing menu back its start values', () => {

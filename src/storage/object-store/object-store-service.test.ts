@@ -7,7 +7,7 @@ import { PaletteEntity } from '../records/palette-entity.ts';
 import { initProjectEntity, type ProjectEntity } from '../records/project-entity.ts';
 import { initProjectItemEntity, type ProjectItemEntity } from '../records/project-item-entity.ts';
 import { newSubpackEntity, type SubpackEntity } from '../records/subpack-entity.ts';
-import { BoxSlots } from './box-slots.ts';
+import { type BoxSlotName, BoxSlots, boxSlotsOf } from './box-slots.ts';
 import { type ObjectStoreService, openObjectStore } from './object-store-service.ts';
 import {
   allOf,
@@ -67,6 +67,16 @@ function counting(inner: SqlDatabase) {
 const names = (objects: { itemName?: string | null; addonName?: string | null; name?: string | null }[]) =>
   objects.map((object) => object.itemName ?? object.addonName ?? object.name);
 
+const boxNames: BoxSlotName[] = [
+  'paletteBox',
+  'categoryBox',
+  'textureCategoryBox',
+  'projectBox',
+  'subpackBox',
+  'projectItemBox',
+  'communityBox',
+];
+
 describe('opening the store', () => {
   it('sets each of the seven slots once; a second opening on the database fails at the first', async () => {
     await expect(openObjectStore(database)).rejects.toThrow('The box slot paletteBox is already set');
@@ -81,7 +91,10 @@ describe('opening the store', () => {
     const other = await openMemoryDatabase();
     const broken: SqlDatabase = { ...other, runBatch: () => Promise.reject(new Error('disk full')) };
     await expect(openObjectStore(broken)).rejects.toThrow('disk full');
-    expect(() => new BoxSlots().read('paletteBox')).toThrow();
+    const slots = boxSlotsOf(broken);
+    for (const name of boxNames) {
+      expect(() => slots.read(name)).toThrow(`The box slot ${name} is read before the store is open`);
+    }
   });
 });
 
