@@ -162,6 +162,142 @@ writeJson(join(resourcePack, 'sounds/sound_definitions.json'), {
   sound_definitions: { 'random.click': { category: 'ui', sounds: ['sounds/random/click'] } },
 });
 
+// Entity definitions and a model, for the JSON chooser's lists.
+const entityDefinition = (name) => ({
+  format_version: '1.10.0',
+  'minecraft:client_entity': {
+    description: {
+      identifier: `minecraft:${name}`,
+      materials: { default: name },
+      textures: { default: `textures/entity/${name}` },
+      geometry: { default: `geometry.${name}` },
+      render_controllers: ['controller.render.default'],
+    },
+  },
+});
+const entityJsonPaths = ['entity/pig.entity.json', 'entity/cow.entity.json', 'entity/zombie_villager.json'];
+for (const path of entityJsonPaths) {
+  writeJson(join(resourcePack, path), entityDefinition(short(path).replace(/\.entity$/, '')));
+}
+writeJson(join(resourcePack, 'models/entity/pig.geo.json'), {
+  format_version: '1.8.0',
+  'geometry.pig': {
+    texturewidth: 64,
+    textureheight: 32,
+    bones: [
+      { name: 'body', pivot: [0, 13, 2], cubes: [{ origin: [-5, 7, -5], size: [10, 16, 8], uv: [28, 8] }] },
+    ],
+  },
+});
+
+// A large category: 1,280 coloured tiles, so the category page has a list worth scrolling.
+const tileColours = ['white', 'orange', 'magenta', 'light_blue', 'yellow', 'lime', 'pink', 'gray'];
+const tileColoursMore = ['silver', 'cyan', 'purple', 'blue', 'brown', 'green', 'red', 'black'];
+const tileMaterials = ['tile', 'brick', 'glaze', 'panel', 'mosaic', 'stripe', 'check', 'wave', 'dot', 'ring'];
+const tileShapes = ['plain', 'rough', 'cracked', 'mossy', 'polished', 'carved', 'framed', 'inlaid'];
+const tileEntries = [];
+for (const colour of [...tileColours, ...tileColoursMore])
+  for (const material of tileMaterials)
+    for (const shape of tileShapes) tileEntries.push(`blocks/deco/${colour}_${material}_${shape}.png`);
+for (const entry of tileEntries) write(join(texturesFolder, entry), texturePng(entry));
+
+// ---- The app's built-in texture lists (assets/): categories, their tree, the JSON lists, model matches.
+const assetsFolder = 'assets';
+const under = (prefix) => textureEntries.filter((e) => e.startsWith(prefix));
+const blocksByWord = (word) => under('blocks/').filter((e) => e.includes(word));
+const categoryTree = {
+  Entity: {
+    All: under('entity/'),
+    Farm: { Pig: ['entity/pig/pig_v3.png'], Cow: ['entity/cow/cow_v2.png'], Chicken: ['entity/chicken.png'] },
+  },
+  Models: under('models/'),
+  Map: under('map/'),
+  Blocks: {
+    All: [...under('blocks/'), ...tileEntries],
+    Stone: ['blocks/stone.png', 'blocks/cobblestone.png', 'blocks/gravel.png', 'blocks/bedrock.png'],
+    Wood: { Planks: blocksByWord('planks_'), Logs: blocksByWord('log_') },
+    Ores: blocksByWord('_ore'),
+    Wool: blocksByWord('wool_'),
+    Tiles: Object.fromEntries(
+      [...tileColours, ...tileColoursMore].map((c) => [c, tileEntries.filter((e) => e.includes(`/${c}_`))]),
+    ),
+    Grass: ['blocks/grass_top.png', 'blocks/grass_side_carried.png', 'blocks/grass_side.tga'],
+  },
+  Colormap: under('colormap/'),
+  Environment: { All: under('environment/') },
+  GUI: { All: under('gui/') },
+  Items: {
+    All: under('items/'),
+    Tools: {
+      Swords: ['items/diamond_sword.png', 'items/iron_sword.png'],
+      Pickaxes: ['items/wood_pickaxe.png'],
+    },
+    Food: ['items/apple.png', 'items/bread.png'],
+  },
+  Trims: { All: under('trims/') },
+  UI: { All: under('ui/') },
+  // No "All" here: the category's own list is empty and only its groups list textures.
+  'Misc & Other': { Blur: under('misc/'), Atlases: ['terrain_texture.json', 'item_texture.json'] },
+};
+writeJson(join(assetsFolder, 'textures/textures_categories.json'), categoryTree);
+const categoryIcons = {
+  Entity: 'entity/pig/pig_v3.png',
+  Models: 'models/armor/diamond_1.png',
+  Map: 'map/map_background.png',
+  Blocks: 'blocks/grass_top.png',
+  Colormap: 'colormap/grass.png',
+  Environment: 'environment/sun.png',
+  GUI: 'gui/gui.png',
+  Items: 'items/diamond_sword.png',
+  Trims: 'trims/color_palettes/gold.png',
+  UI: 'ui/button_borderless_light.png',
+  'Misc & Other': 'misc/pumpkinblur.png',
+};
+const iconFile = (name) => `${slug(name)}.png`;
+for (const [name, texture] of Object.entries(categoryIcons)) {
+  write(join(assetsFolder, 'textures/icons', iconFile(name)), texturePng(texture, 32));
+}
+writeJson(
+  join(assetsFolder, 'textures/texture_manifest.json'),
+  Object.keys(categoryIcons).map((name) => ({
+    name,
+    icon: `assets/textures/icons/${iconFile(name)}`,
+    path: slug(name),
+    custom: false,
+    textures: [],
+    created_at: '2024-01-01T00:00:00.000',
+    updated_at: null,
+  })),
+);
+const jsonCategories = [
+  ['Entity', entityJsonPaths, 'entity/pig/pig_v3.png'],
+  ['Models', ['models/entity/pig.geo.json'], 'models/armor/diamond_1.png'],
+  ['Blocks', ['blocks.json'], 'blocks/stone.png'],
+  [
+    'Textures',
+    ['textures/terrain_texture.json', 'textures/item_texture.json', 'textures/flipbook_textures.json'],
+    'blocks/brick.png',
+  ],
+];
+for (const [name, , texture] of jsonCategories) {
+  write(join(assetsFolder, 'json_texture_edit/icons', iconFile(name)), texturePng(texture, 32));
+}
+writeJson(
+  join(assetsFolder, 'json_texture_edit/json_texture_manifest.json'),
+  jsonCategories.map(([name, paths]) => ({
+    name,
+    icon: `assets/json_texture_edit/icons/${iconFile(name)}`,
+    paths,
+  })),
+);
+writeJson(join(assetsFolder, 'models/model_compatibility.json'), {
+  pig: ['entity/pig/pig_v3.png'],
+  cow: ['entity/cow/cow_v2.png'],
+  chicken: ['entity/chicken.png'],
+  armor: ['models/armor/diamond_1.png'],
+  block: ['blocks/stone.png', 'blocks/dirt.png', 'blocks/grass_top.png', 'entity/pig/pig_v3.png'],
+});
+
 // ---- Small packs, as the catalogue and the community offer them.
 function packArchive(name, textures) {
   const entries = {
@@ -547,7 +683,7 @@ exportIconTextures.forEach((name, index) => {
 });
 
 // The JSON files are committed, so they take the repository's own formatting.
-execFileSync('node_modules/.bin/biome', ['format', '--write', out], { stdio: 'ignore' });
+execFileSync('node_modules/.bin/biome', ['format', '--write', out, assetsFolder], { stdio: 'ignore' });
 
 console.log(
   `Wrote ${textureEntries.length} textures, ${catalogue.length} catalogue items, ${community.length} community ` +

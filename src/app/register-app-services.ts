@@ -20,11 +20,12 @@ import {
   DrawingToolService,
   LayerPanelService,
 } from '../editor/index.ts';
-import { ExportService } from '../packs/index.ts';
+import { ExportService, TextureCatalogService, TextureSearchStateService } from '../packs/index.ts';
 import { fixedRoots, joinPath } from '../platform/fs/paths.ts';
 import { platformConnectivity } from '../platform/http/connectivity.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
+import { CategoryMapperService } from '../projects/index.ts';
 import { AdFreeRewardService, AnalyticsService } from '../services/index.ts';
 import {
   createPreferencesService,
@@ -52,6 +53,8 @@ export async function registerAppServices(
   registrar.registerFactory(DrawingToolService, () => new DrawingToolService());
   // 8
   registrar.registerFactory(BlockEditorService, () => new BlockEditorService());
+  // 9: the texture search's shared selection, which the root provides.
+  registrar.registerFactory(TextureSearchStateService, () => new TextureSearchStateService());
   // 10
   registrar.registerFactory(DrawingMenuService, () => new DrawingMenuService());
   // 11: the object store, on the app's one database; open before the preferences.
@@ -64,6 +67,8 @@ export async function registerAppServices(
   );
   // 14: the analytics events of every screen, over the platform's one analytics client.
   registrar.registerLazySingleton(AnalyticsService, () => new AnalyticsService(platform.analytics));
+  // 15
+  registrar.registerLazySingleton(CategoryMapperService, () => new CategoryMapperService());
   // 19
   registrar.registerLazySingleton(LoadingOverlayService, () => new LoadingOverlayService());
   provideSharedNetwork(platform);
@@ -80,6 +85,8 @@ export async function registerAppServices(
         fetch: platformFetch,
       }),
   );
+  // 21: the built-in texture lists, filled by the splash.
+  registrar.registerLazySingleton(TextureCatalogService, () => new TextureCatalogService());
   // 22
   registrar.registerLazySingleton(UiFlowService, () => new UiFlowService());
   // 23: the export page's error text.

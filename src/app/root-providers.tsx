@@ -5,6 +5,7 @@ import {
   DrawingToolService,
   LayerPanelService,
 } from '../editor/index.ts';
+import { TextureSearchStateService } from '../packs/index.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { AdFreeRewardService } from '../services/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry, MainTabService } from '../ui/index.ts';
@@ -28,6 +29,8 @@ export function rootHolderEntries(): HolderEntry[] {
     holderEntry(DrawingMenuService, () => new DrawingMenuService()),
     // 12
     holderEntry(BlockEditorService, () => new BlockEditorService()),
+    // 14
+    holderEntry(TextureSearchStateService, () => lookupService(TextureSearchStateService)),
     // 16
     holderEntry(MainTabService, () => lookupService(MainTabService)),
   ];

@@ -1,5 +1,7 @@
 import { appRemoteHosts, sharedApiClient } from '../catalogue/index.ts';
+import { TextureCatalogService } from '../packs/index.ts';
 import type { NotificationPermissionRequest } from '../platform/push-messaging.ts';
+import { lookupService } from '../platform/service-locator.ts';
 import {
   appRemoteConfig,
   checkForAppUpdate,
@@ -35,6 +37,7 @@ export function createStartUpWork(platform: AppPlatform): StartUpWork {
     checkForAppUpdate: () => checkForAppUpdate(platform.appStore),
     remoteConfig: appRemoteConfig,
     loadRemoteConfig: () => loadRemoteConfig(appRemoteConfig, platform.remoteConfig),
+    loadAssetTextureManifests: () => lookupService(TextureCatalogService).loadBundledTextureManifests(),
     lookupCountryByIp: () =>
       lookupCountryByIp(
         () =>

@@ -15,6 +15,7 @@ import {
   handOverToGame,
   newResourcePackManifest,
   type ProjectRef,
+  TextureCatalogService,
 } from '../packs/index.ts';
 import { type AnalyticsEvent, OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
@@ -50,6 +51,8 @@ export interface TestHooks {
   /** The data API through the app's shared client and its response cache. */
   featureRepository(): FeatureRepository;
   objectStore(): ObjectStoreService;
+  /** The built-in texture lists, as the splash loaded them. */
+  textureCatalog(): TextureCatalogService;
   records: typeof records;
   /** The editor's layer merge on the app's worker pool. */
   mergeLayers(entries: LayerMergeJob[], canvasSize: { width: number; height: number }): Promise<PixelImage>;
@@ -79,6 +82,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
     showSnackBar,
     featureRepository: () => lookupService(FeatureRepository),
     objectStore: () => lookupService(ObjectStoreService),
+    textureCatalog: () => lookupService(TextureCatalogService),
     records,
     mergeLayers: (entries, canvasSize) => runLayerMergeJob(platform.workers, entries, canvasSize),
     blankCanvasProject: (size) => {

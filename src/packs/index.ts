@@ -70,3 +70,13 @@ export {
 export { movePathPrefix, type RenamedPackFields, renamePackOnNameChange } from './model/rename-pack.ts';
 export { createTempAddonProject } from './model/temp-addon-project.ts';
 export { parseVersionTriple, VersionFormatError } from './model/version-triple.ts';
+export {
+  type AssetJsonReader,
+  type JsonCategory,
+  loadAssetJson,
+  suggestedTextureNames,
+  TextureCatalogService,
+  type TextureGroup,
+  type TextureGroupTree,
+} from './pages/texture-catalog-service.ts';
+export { TextureSearchStateService } from './pages/texture-search-state-service.ts';

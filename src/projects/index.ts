@@ -1,3 +1,4 @@
+export { CategoryMapperService } from './common/category-mapper-service.ts';
 export {
   AppDataBox,
   appDataBox,

@@ -11,6 +11,8 @@ export type { Box, QueryOrder } from './object-store/box.ts';
 export type { ObjectBoxes } from './object-store/box-slots.ts';
 export {
   hasTextureNamed,
+  loadAllCategories,
+  putCategoryEntities,
   putCategoryRecord,
   queryTexturesOfCategory,
   removeCategoryById,
@@ -67,10 +69,14 @@ export {
   type ProjectItemEntityFields,
 } from './records/project-item-entity.ts';
 export {
+  categoryFromJson,
+  categoryToJson,
   mapProjectItemToJson,
   projectEntityToJson,
   projectItemFromJson,
   subpackEntityToJson,
+  textureCategoryFromJson,
+  textureCategoryToJson,
 } from './records/record-json.ts';
 export { type Identified, ToMany, ToOne } from './records/relations.ts';
 export { newSubpackEntity, SubpackEntity, type SubpackEntityFields } from './records/subpack-entity.ts';

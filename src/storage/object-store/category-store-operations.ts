@@ -53,3 +53,16 @@ export async function hasTextureNamed(
     query.close();
   }
 }
+
+/** Every stored category, in store order, read in one statement (one read transaction). */
+export function loadAllCategories(store: ObjectStoreService): Promise<CategoryEntity[]> {
+  return store.categoryBox.getAll();
+}
+
+/** Stores all the categories in one write transaction, all or none; gives their ids in list order. */
+export function putCategoryEntities(
+  store: ObjectStoreService,
+  categories: readonly CategoryEntity[],
+): Promise<number[]> {
+  return store.categoryBox.putManyEntities(categories);
+}

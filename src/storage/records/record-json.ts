@@ -1,8 +1,10 @@
 import { parseIsoDateText, toIsoDateText } from '../iso-date-text.ts';
 import type { JsonMap } from '../json-writer.ts';
+import { type CategoryEntity, initCategoryEntity } from './category-entity.ts';
 import type { ProjectEntity } from './project-entity.ts';
 import { initProjectItemEntity, type ProjectItemEntity } from './project-item-entity.ts';
 import type { SubpackEntity } from './subpack-entity.ts';
+import { initTextureCategoryEntity, type TextureCategoryEntity } from './texture-category-entity.ts';
 
 /**
  * The JSON views of the pack records, as the pack record file ".data" and the drawing history hold them.
@@ -71,6 +73,73 @@ export async function projectEntityToJson(project: ProjectEntity): Promise<JsonM
     created_at: dateText(project.createdAt),
     updated_at: dateText(project.updatedAt),
   };
+}
+
+/** A texture as "name", "icon", "path", "custom", "created_at", "updated_at"; no id, no relation. */
+export function textureCategoryToJson(texture: TextureCategoryEntity): JsonMap {
+  return {
+    name: texture.name,
+    icon: texture.icon,
+    path: texture.path,
+    custom: texture.custom,
+    created_at: dateText(texture.createdAt),
+    updated_at: dateText(texture.updatedAt),
+  };
+}
+
+/** A category with its textures (loaded when needed) in relation order, between "custom" and the dates. */
+export async function categoryToJson(category: CategoryEntity): Promise<JsonMap> {
+  const textures = await category.textures.load();
+  return {
+    name: category.name,
+    icon: category.icon,
+    path: category.path,
+    custom: category.custom,
+    textures: textures.map(textureCategoryToJson),
+    created_at: dateText(category.createdAt),
+    updated_at: dateText(category.updatedAt),
+  };
+}
+
+/**
+ * A new texture (id 0, no category) from its JSON form; a missing "custom" is false. A value of the wrong
+ * kind fails with a TypeError, a malformed date with a FormatError.
+ */
+export function textureCategoryFromJson(json: unknown): TextureCategoryEntity {
+  return initTextureCategoryEntity(categoryFieldsOf(asMap(json, 'A texture')));
+}
+
+/**
+ * A new category (id 0) from its JSON form, by the texture rules, with the textures of "textures" added
+ * in order; nothing is stored. The whole read fails on any value of the wrong kind.
+ */
+export function categoryFromJson(json: unknown): CategoryEntity {
+  const map = asMap(json, 'A category');
+  const category = initCategoryEntity(categoryFieldsOf(map));
+  const textures = map.textures ?? null;
+  if (textures !== null) {
+    if (!Array.isArray(textures)) throw new TypeError('"textures" must be a list');
+    category.textures.addAll(textures.map(textureCategoryFromJson));
+  }
+  return category;
+}
+
+/** The six fields a category and a texture share, read by the same rules. */
+function categoryFieldsOf(map: Record<string, unknown>) {
+  return {
+    name: optionalText(map, 'name'),
+    icon: optionalText(map, 'icon'),
+    path: optionalText(map, 'path'),
+    custom: optionalFlag(map, 'custom'),
+    createdAt: optionalDate(map, 'created_at'),
+    updatedAt: optionalDate(map, 'updated_at'),
+  };
+}
+
+function optionalFlag(map: Record<string, unknown>, key: string): boolean {
+  const value = map[key] ?? false;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be true or false`);
+  return value;
 }
 
 function dateText(date: Date | null): string | null {
