@@ -11,7 +11,8 @@ export class Controls {
 
   /**
    * Adds a rule: { match, method?, delayMs?, status?, body?, contentType?, refuse?, hostile?, compress?,
-   * chunked?, times? }.
+   * chunked?, silent?, endless?, times? }.
+   * `silent` sends the headers and then nothing; `endless` sends body bytes until the client stops reading.
    * `times` limits how many requests it applies to. Returns its id.
    */
   addRule(rule) {

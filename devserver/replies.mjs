@@ -61,6 +61,22 @@ export function sendReply(res, method, reply, rule) {
     body = gzipSync(body);
     headers['content-encoding'] = 'gzip';
   }
+  if (rule?.silent) {
+    // The headers go out, then nothing more until the client gives up.
+    res.writeHead(reply.status, headers);
+    res.flushHeaders();
+    return;
+  }
+  if (rule?.endless) {
+    res.writeHead(reply.status, headers);
+    const chunk = Buffer.alloc(64 * 1024, 0x50);
+    const pump = () => {
+      while (!res.destroyed && res.write(chunk)) {}
+    };
+    res.on('drain', pump);
+    pump();
+    return;
+  }
   if (rule?.chunked && method !== 'HEAD') {
     res.writeHead(reply.status, headers);
     const third = Math.ceil(body.length / 3) || 1;

@@ -22,6 +22,10 @@ export interface DevServerRule {
   compress?: boolean;
   /** Sends the body in chunks without a content length. */
   chunked?: boolean;
+  /** Sends the headers, then nothing, until the client gives up. */
+  silent?: boolean;
+  /** Sends body bytes without end, as fast as the client reads them. */
+  endless?: boolean;
   /** Applies to this many requests, then is removed. */
   times?: number;
 }

@@ -155,7 +155,7 @@ function provideSharedNetwork(platform: AppPlatform): void {
         fileSystem: platform.fileSystem,
         folder: joinPath(fixedRoots.support, 'file_cache'),
         clock: platform.clock,
-        fetch: platformFetch,
+        client: sharedApiClient(),
       }),
   );
 }

@@ -1,7 +1,10 @@
 import type { ApiResponse } from './api-reply.ts';
 
-/** Why the client failed a request: no connection, no reply in time, or a status outside 200..299. */
-export type ApiFailureKind = 'connection' | 'timeout' | 'status';
+/**
+ * Why the client failed a request: no connection, no reply in time (a phase or the whole exchange), a
+ * status outside 200..299, or a reply larger than the request accepts.
+ */
+export type ApiFailureKind = 'connection' | 'timeout' | 'status' | 'too-large';
 
 /**
  * The client's own error kind. Endpoint code catches exactly this kind and turns it into its empty result;

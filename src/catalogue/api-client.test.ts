@@ -127,17 +127,20 @@ describe('ApiClient time-outs', () => {
     { name: 'a POST without a body', send: (c) => c.post('https://h/x'), limit: 40_000 },
     { name: 'a POST of fields also sends', send: (c) => c.post('https://h/x', { a: 1 }), limit: 60_000 },
     { name: 'a multipart upload also sends', send: (c) => c.post('https://h/x', multipart), limit: 60_000 },
-  ])('gives 20 s per phase before the reply starts: $name', async ({ send, limit }) => {
-    const scheduler = new ManualScheduler();
-    const { fetch } = recordingFetch();
-    let delays: number[] = [];
-    const spying: HttpFetch = async (url, init) => {
-      delays = scheduler.pendingDelays();
-      return fetch(url, init);
-    };
-    await send(new ApiClient({ fetch: spying, scheduler }));
-    expect(delays).toEqual([limit]);
-  });
+  ])(
+    'gives 20 s per phase before the reply starts, within the two-minute deadline: $name',
+    async ({ send, limit }) => {
+      const scheduler = new ManualScheduler();
+      const { fetch } = recordingFetch();
+      let delays: number[] = [];
+      const spying: HttpFetch = async (url, init) => {
+        delays = scheduler.pendingDelays();
+        return fetch(url, init);
+      };
+      await send(new ApiClient({ fetch: spying, scheduler }));
+      expect(delays).toEqual([120_000, limit]);
+    },
+  );
 
   it('fails a request whose reply does not come within the limit', async () => {
     const scheduler = new ManualScheduler();
@@ -145,7 +148,7 @@ describe('ApiClient time-outs', () => {
     server.addRule({ match: 'get_data_version', delayMs: 60_000 });
     const request = failureOf(client.get(`${dataApi()}/General/get_data_version`));
     await expect.poll(() => server.requests('get_data_version').length).toBe(1);
-    expect(scheduler.pendingDelays()).toEqual([10_000]);
+    expect(scheduler.pendingDelays().sort((a, b) => a - b)).toEqual([10_000, 120_000]);
     scheduler.fireAll();
     const error = await request;
     expect(error.kind).toBe('timeout');
@@ -204,6 +207,20 @@ describe('ApiClient time-outs', () => {
           gapsMs: [19_000, 21_000],
           ends: 'timeout',
         },
+        {
+          name: 'a body that drips a byte every 19 s past the two-minute deadline',
+          send: get,
+          waitMs: 10,
+          gapsMs: Array(7).fill(19_000),
+          ends: 'timeout',
+        },
+        {
+          name: 'a body that drips a byte every 19 s within the deadline',
+          send: get,
+          waitMs: 10,
+          gapsMs: Array(6).fill(19_000),
+          ends: 'reply',
+        },
       ],
     )('ends $name with a $ends', async ({ send, waitMs, gapsMs = [], ends }) => {
       const client = new ApiClient({ fetch: slowHost(waitMs, gapsMs), scheduler: systemScheduler });
@@ -214,5 +231,40 @@ describe('ApiClient time-outs', () => {
       await vi.advanceTimersByTimeAsync(waitMs + gapsMs.reduce((sum, gap) => sum + gap, 0));
       expect(await outcome).toBe(ends);
     });
+  });
+});
+
+describe('ApiClient reply size limits', () => {
+  const limits = { maxBytes: 1000, deadlineMs: 60_000 };
+  const client = () =>
+    new ApiClient({ fetch: platformFetch, scheduler: systemScheduler, replyLimits: limits });
+  const url = () => `${dataApi()}/General/get_data_version`;
+
+  it.each([
+    ['with its length', { body: 'x'.repeat(1001) }],
+    ['in chunks without a length', { body: 'x'.repeat(1001), chunked: true }],
+    ['without end', { endless: true }],
+  ])('fails a reply over the limit sent %s', async (_, rule) => {
+    server.addRule({ match: 'get_data_version', ...rule });
+    expect((await failureOf(client().get(url(), { responseType: 'text' }))).kind).toBe('too-large');
+  });
+
+  it('reads a reply at the limit', async () => {
+    server.addRule({ match: 'get_data_version', body: 'x'.repeat(1000), chunked: true });
+    expect((await client().get(url(), { responseType: 'text' })).data).toBe('x'.repeat(1000));
+  });
+
+  it('fails a download past its own limit, and the writer hears it', async () => {
+    server.addRule({ match: 'get_data_version', endless: true });
+    let written = 0;
+    const download = client().download(
+      url(),
+      async (chunks) => {
+        for await (const chunk of chunks) written += chunk.length;
+      },
+      { limits: { maxBytes: 300_000, deadlineMs: 60_000 } },
+    );
+    expect((await failureOf(download)).kind).toBe('too-large');
+    expect(written).toBeLessThanOrEqual(300_000);
   });
 });

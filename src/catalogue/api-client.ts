@@ -27,8 +27,39 @@ export type ApiBody = string | Uint8Array | FormData | Record<string, unknown> |
 /** Reports a transfer as it arrives: bytes so far and the total, -1 when the reply does not tell it. */
 export type ProgressCallback = (received: number, total: number) => void;
 
-/** Takes a reply body chunk by chunk as it arrives, for example into a file. */
-export type BodyWriter = (chunks: AsyncIterable<Uint8Array>) => Promise<void>;
+/**
+ * Takes a reply body chunk by chunk as it arrives, for example into a file; the reply's lower-case headers
+ * come with it, so a writer can refuse a body of the wrong kind before reading it.
+ */
+export type BodyWriter = (
+  chunks: AsyncIterable<Uint8Array>,
+  headers: Record<string, string>,
+) => Promise<void>;
+
+/** How large a reply may be and how long one exchange may take from start to end, whatever its pace. */
+export interface TransferLimits {
+  maxBytes: number;
+  deadlineMs: number;
+}
+
+const megabyte = 1024 * 1024;
+const minute = 60_000;
+
+/** The limits of each kind of transfer; a reply past them fails with nothing kept. */
+export const transferLimits = {
+  /** A reply of the data or community API, read whole: pages of JSON, a few kilobytes each. */
+  reply: { maxBytes: 16 * megabyte, deadlineMs: 2 * minute },
+  /** A picture or texture of the file cache. */
+  picture: { maxBytes: 32 * megabyte, deadlineMs: 2 * minute },
+  /** A pack or other archive streamed to a file: no larger than the archive limit of the extractor. */
+  archive: { maxBytes: 1024 * megabyte, deadlineMs: 30 * minute },
+} as const satisfies Record<string, TransferLimits>;
+
+/** What a streamed download may take, and who hears its progress. */
+export interface DownloadOptions {
+  limits?: TransferLimits;
+  onProgress?: ProgressCallback;
+}
 
 /** What the client is built from. */
 export interface ApiClientSetup {
@@ -37,6 +68,8 @@ export interface ApiClientSetup {
   interceptors?: readonly ApiInterceptor[];
   /** The limit of each phase (connecting, sending, receiving); 20 s unless a test shortens it. */
   timeoutMs?: number;
+  /** The limits of a reply read whole; `transferLimits.reply` unless a test lowers them. */
+  replyLimits?: TransferLimits;
 }
 
 const formType = 'application/x-www-form-urlencoded';
@@ -56,12 +89,14 @@ export class ApiClient {
   readonly #scheduler: Scheduler;
   readonly #interceptors: readonly ApiInterceptor[];
   readonly #timeoutMs: number;
+  readonly #replyLimits: TransferLimits;
 
   constructor(setup: ApiClientSetup) {
     this.#fetch = setup.fetch;
     this.#scheduler = setup.scheduler;
     this.#interceptors = setup.interceptors ?? [];
     this.#timeoutMs = setup.timeoutMs ?? 20_000;
+    this.#replyLimits = setup.replyLimits ?? transferLimits.reply;
   }
 
   get(url: string, options: ApiRequestOptions = {}): Promise<ApiResponse> {
@@ -74,11 +109,13 @@ export class ApiClient {
 
   /**
    * A streamed GET: once a reply in 200..299 has started, its body goes to `writeBody` as it arrives, with
-   * progress; a failure mid-way reaches `writeBody` as the client's error. Downloads are never cached, and
-   * the interceptors work on whole bodies, so they are not consulted.
+   * progress; a failure mid-way, a body past `limits.maxBytes` or the end of `limits.deadlineMs` (archive
+   * limits unless given) reaches `writeBody` as the client's error. Downloads are never cached, and the
+   * interceptors work on whole bodies, so they are not consulted.
    */
-  async download(url: string, writeBody: BodyWriter, onProgress?: ProgressCallback): Promise<void> {
-    await this.#send(buildRequest('GET', url, undefined, { responseType: 'bytes' }), onProgress, writeBody);
+  async download(url: string, writeBody: BodyWriter, options: DownloadOptions = {}): Promise<void> {
+    const request = buildRequest('GET', url, undefined, { responseType: 'bytes' });
+    await this.#send(request, options.limits ?? transferLimits.archive, options.onProgress, writeBody);
   }
 
   async #run(request: ApiRequest): Promise<ApiResponse> {
@@ -88,7 +125,7 @@ export class ApiClient {
     }
     let reply: RawReply;
     try {
-      reply = await this.#send(request);
+      reply = await this.#send(request, this.#replyLimits);
     } catch (error) {
       if (!(error instanceof ApiClientError)) throw error;
       for (const interceptor of this.#interceptors) {
@@ -107,33 +144,44 @@ export class ApiClient {
   /**
    * One exchange with the network. Fetch does not tell when the connection is up or the body is sent, so
    * the wait for the reply's headers gets the sum of the phases it spans: connecting and receiving, plus
-   * sending when there is a body. Once the reply has started, each gap in its body gets one phase.
+   * sending when there is a body. Once the reply has started, each gap in its body gets one phase. The
+   * whole exchange also ends at the deadline, so a server that sends a byte just inside each phase cannot
+   * hold it open, and a body past the byte limit ends it at once.
    * With a `writeBody`, a successful reply's body is handed to it and the returned reply's body is empty.
    */
-  async #send(request: ApiRequest, onProgress?: ProgressCallback, writeBody?: BodyWriter): Promise<RawReply> {
+  async #send(
+    request: ApiRequest,
+    limits: TransferLimits,
+    onProgress?: ProgressCallback,
+    writeBody?: BodyWriter,
+  ): Promise<RawReply> {
     const controller = new AbortController();
-    let timedOut = false;
-    let limitMs = 0;
+    let timedOut: string | undefined;
     let cancelTimer = () => {};
     const armTimer = (milliseconds: number) => {
       cancelTimer();
-      limitMs = milliseconds;
       cancelTimer = this.#scheduler.after(milliseconds, () => {
-        timedOut = true;
+        timedOut = `No reply within ${milliseconds} ms`;
         controller.abort();
       });
     };
+    const cancelDeadline = this.#scheduler.after(limits.deadlineMs, () => {
+      timedOut = `Not done within the deadline of ${limits.deadlineMs} ms`;
+      controller.abort();
+    });
     const failure = (error: unknown) =>
-      timedOut
-        ? new ApiClientError('timeout', request.url, `No reply within ${limitMs} ms: ${request.url}`)
-        : new ApiClientError(
-            'connection',
-            request.url,
-            `${request.method} ${request.url} failed: ${errorText(error)}`,
-            {
-              cause: error,
-            },
-          );
+      error instanceof ApiClientError
+        ? error
+        : timedOut !== undefined
+          ? new ApiClientError('timeout', request.url, `${timedOut}: ${request.url}`)
+          : new ApiClientError(
+              'connection',
+              request.url,
+              `${request.method} ${request.url} failed: ${errorText(error)}`,
+              {
+                cause: error,
+              },
+            );
     const phases = request.body === undefined ? 2 : 3;
     armTimer(phases * this.#timeoutMs);
     try {
@@ -153,14 +201,19 @@ export class ApiClient {
       armTimer(this.#timeoutMs);
       const headers = headerRecord(response.headers);
       const total = transferTotal(headers);
+      if (total > limits.maxBytes) {
+        await response.body?.cancel().catch(() => {});
+        throw tooLarge(request, limits);
+      }
       const chunks = bodyChunks(response, failure, (received) => {
+        if (received > limits.maxBytes) throw tooLarge(request, limits);
         armTimer(this.#timeoutMs);
         onProgress?.(received, total);
       });
       const succeeded = response.status >= 200 && response.status <= 299;
       if (writeBody && succeeded) {
         try {
-          await writeBody(chunks);
+          await writeBody(chunks, headers);
         } catch (error) {
           // A writer that failed before reading leaves the body unread; let the connection go. Once read
           // began, the stream is locked and the chunks' own clean-up has cancelled it.
@@ -183,8 +236,17 @@ export class ApiClient {
       return reply;
     } finally {
       cancelTimer();
+      cancelDeadline();
     }
   }
+}
+
+function tooLarge(request: ApiRequest, limits: TransferLimits): ApiClientError {
+  return new ApiClientError(
+    'too-large',
+    request.url,
+    `The reply to ${request.method} ${request.url} is larger than ${limits.maxBytes} bytes`,
+  );
 }
 
 function buildRequest(

@@ -31,7 +31,7 @@ export async function downloadItemFile(
         await fileSystem.createDirectory(parentPath(savePath));
         await fileSystem.writeFileStream(savePath, chunks);
       },
-      onProgress,
+      { onProgress },
     );
   } catch (error) {
     debugLog(`Error downloading item: ${errorText(error)}`);

@@ -1,8 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppPlatform } from '../app/app-platform.ts';
 import { createNodePlatform } from '../app/node-platform.node.ts';
+import type { Scheduler } from '../platform/clock.ts';
+import { listFilesRecursively } from '../platform/fs/file-system.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
-import { type DevServer, ManualClock, startDevServer } from '../test-support/network-harness.ts';
+import {
+  type DevServer,
+  ManualClock,
+  ManualScheduler,
+  startDevServer,
+} from '../test-support/network-harness.ts';
+import { ApiClient, type TransferLimits } from './api-client.ts';
 import { FileDownloadError, NetworkFileCache } from './network-file-cache.ts';
 
 let server: DevServer;
@@ -18,13 +26,14 @@ const texture = (name: string) =>
 
 let platform: AppPlatform;
 let clock: ManualClock;
-const makeCache = (maxEntries?: number) =>
+const makeCache = (maxEntries?: number, scheduler: Scheduler = platform.scheduler, limits?: TransferLimits) =>
   new NetworkFileCache({
     openDatabase: platform.openDatabase,
     fileSystem: platform.fileSystem,
     folder: '/support/file_cache',
     clock,
-    fetch: platformFetch,
+    client: new ApiClient({ fetch: platformFetch, scheduler }),
+    limits,
     maxEntries,
   });
 
@@ -65,7 +74,10 @@ describe('NetworkFileCache', () => {
     await expect(failure).rejects.toBeInstanceOf(FileDownloadError);
     await expect(failure).rejects.toMatchObject({ status: 404 });
     server.addRule({ match: 'sand.png', refuse: true });
-    await expect(makeCache().getCachedOrDownloadFile(texture('sand.png'))).rejects.toThrow(TypeError);
+    await expect(makeCache().getCachedOrDownloadFile(texture('sand.png'))).rejects.toMatchObject({
+      name: 'ApiClientError',
+      kind: 'connection',
+    });
   });
 
   it('keeps no web page as a file: a login page fails, and an older copy answers in its place', async () => {
@@ -108,5 +120,42 @@ describe('NetworkFileCache', () => {
     await cache.getCachedOrDownloadFile(texture('dirt.png'));
     expect(server.requests('stone.png')).toHaveLength(1);
     expect(server.requests('dirt.png')).toHaveLength(2);
+  });
+
+  const cachedFiles = () => listFilesRecursively(platform.fileSystem, '/support/file_cache');
+
+  it('gives up on a reply that sends its headers and then nothing, keeps nothing, and fetches afresh', async () => {
+    const scheduler = new ManualScheduler();
+    const cache = makeCache(undefined, scheduler);
+    server.addRule({ match: 'stone.png', silent: true, times: 1 });
+    const first = cache.getCachedOrDownloadFile(texture('stone.png')).catch((error: unknown) => error);
+    // The wait for the body's first bytes is one phase of 20 s, next to the two-minute deadline.
+    await expect.poll(() => scheduler.pendingDelays().sort((a, b) => a - b)).toEqual([20_000, 120_000]);
+    scheduler.fireAll();
+    expect(await first).toMatchObject({ name: 'ApiClientError', kind: 'timeout' });
+    expect(await cachedFiles()).toEqual([]);
+    const again = cache.getCachedOrDownloadFile(texture('stone.png'));
+    await expect(again).resolves.toMatchObject({ contentType: 'image/png' });
+  });
+
+  it.each([
+    ['an endless reply', { endless: true }],
+    ['a reply with a length over the limit', { body: 'x'.repeat(5000), contentType: 'image/png' }],
+    ['a chunked reply over the limit', { body: 'x'.repeat(5000), contentType: 'image/png', chunked: true }],
+  ])('refuses %s and keeps nothing', async (_, rule) => {
+    const cache = makeCache(undefined, platform.scheduler, { maxBytes: 4096, deadlineMs: 60_000 });
+    server.addRule({ match: 'gravel.png', ...rule });
+    await expect(cache.getCachedOrDownloadFile(texture('gravel.png'))).rejects.toMatchObject({
+      name: 'ApiClientError',
+      kind: 'too-large',
+    });
+    expect(await cachedFiles()).toEqual([]);
+  });
+
+  it('keeps a picture just under its limit', async () => {
+    const cache = makeCache(undefined, platform.scheduler, { maxBytes: 5000, deadlineMs: 60_000 });
+    server.addRule({ match: 'gravel.png', body: 'x'.repeat(5000), contentType: 'image/png', chunked: true });
+    const file = await cache.getCachedOrDownloadFile(texture('gravel.png'));
+    expect((await platform.fileSystem.readFile(file.path)).length).toBe(5000);
   });
 });

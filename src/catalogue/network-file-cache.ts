@@ -1,8 +1,9 @@
 import type { Clock } from '../platform/clock.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
 import { joinPath } from '../platform/fs/paths.ts';
-import type { HttpFetch } from '../platform/http/platform-fetch.ts';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
+import { type ApiClient, type TransferLimits, transferLimits } from './api-client.ts';
+import { ApiClientError } from './api-client-error.ts';
 
 /** What the file cache is built from. */
 export interface NetworkFileCacheSetup {
@@ -10,7 +11,10 @@ export interface NetworkFileCacheSetup {
   fileSystem: FileSystem;
   folder: string;
   clock: Clock;
-  fetch: HttpFetch;
+  /** Downloads go through the app's client, with its phase time-outs. */
+  client: ApiClient;
+  /** How large a file may be and how long its download may take: `transferLimits.picture`. */
+  limits?: TransferLimits;
   /** How long a downloaded file stays valid: 30 days. */
   maxAgeMs?: number;
   /** How many files are kept; the least recently used go first: 200. */
@@ -44,7 +48,8 @@ const schema = `CREATE TABLE IF NOT EXISTS network_file_cache (
 /**
  * The cache of downloaded files by URL (textures, JSON files, pictures): the index in SQLite, the files in
  * one folder. A valid copy answers without the network; an expired one is fetched again and still answers
- * when that fails. The pictures of {@link CachedImage} come from here too.
+ * when that fails. A download is streamed to its file and counted only once complete; one past the byte
+ * limit or the deadline keeps nothing. The pictures of {@link CachedImage} come from here too.
  */
 export class NetworkFileCache {
   readonly #setup: NetworkFileCacheSetup;
@@ -101,19 +106,31 @@ export class NetworkFileCache {
   }
 
   async #download(database: SqlDatabase, url: string, previous: string | undefined): Promise<CachedFile> {
-    const response = await this.#setup.fetch(url);
-    if (!response.ok) throw new FileDownloadError(url, response.status);
-    const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
-    // No file kept here is a web page: one that answers with 200 is a login portal or an error page
-    // standing in for the file, and must not be kept as it for a month.
-    if (isWebPage(contentType)) {
-      await response.body?.cancel().catch(() => {});
-      throw new FileDownloadError(url, response.status, 'A web page in place of the file');
+    const path = joinPath(
+      this.#setup.folder,
+      `${this.#setup.clock.now().toString(36)}-${(this.#fileCounter++).toString(36)}`,
+    );
+    let contentType = 'application/octet-stream';
+    try {
+      await this.#setup.client.download(
+        url,
+        async (chunks, headers) => {
+          contentType = headers['content-type'] ?? contentType;
+          // No file kept here is a web page: one that answers with 200 is a login portal or an error page
+          // standing in for the file, and must not be kept as it for a month.
+          if (isWebPage(contentType))
+            throw new FileDownloadError(url, 200, 'A web page in place of the file');
+          await this.#setup.fileSystem.writeFileStream(path, chunks);
+        },
+        { limits: this.#setup.limits ?? transferLimits.picture },
+      );
+    } catch (error) {
+      if (error instanceof ApiClientError && error.kind === 'status' && error.response) {
+        throw new FileDownloadError(url, error.response.status);
+      }
+      throw error;
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
     const now = this.#setup.clock.now();
-    const path = joinPath(this.#setup.folder, `${now.toString(36)}-${(this.#fileCounter++).toString(36)}`);
-    await this.#setup.fileSystem.writeFile(path, bytes);
     await database.run(
       `INSERT INTO network_file_cache (url, file_name, content_type, valid_until, used_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(url) DO UPDATE SET file_name = excluded.file_name, content_type = excluded.content_type,

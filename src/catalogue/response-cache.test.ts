@@ -8,6 +8,7 @@ import {
 } from '../test-support/network-harness.ts';
 import { ApiClientError } from './api-client-error.ts';
 import { cacheFor } from './cache-options.ts';
+import { ResponseCacheStore } from './response-cache-store.ts';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -190,5 +191,70 @@ describe('the response cache', () => {
     const storeless = await cachedClient({ platform: broken.platform });
     expect((await storeless.client.get(versionUrl(), { cache: cacheFor(hour) })).data).toBe('15\n');
     expect(readDebugLog()).toContain('Error reading the response cache: disk full');
+  });
+});
+
+describe('the response cache byte budgets', () => {
+  const folder = '/support/response_cache';
+  const reply = (size: number) => ({ status: 200, headers: {}, body: new Uint8Array(size).fill(7) });
+  const storeOf = (budgets: { memoryBytes?: number; diskBytes?: number }) =>
+    new ResponseCacheStore({
+      openDatabase: setup.platform.openDatabase,
+      fileSystem: setup.platform.fileSystem,
+      folder,
+      clock: setup.clock,
+      ...budgets,
+    });
+  const removeBodyFiles = async () => {
+    for (const entry of await setup.platform.fileSystem.list(folder)) {
+      await setup.platform.fileSystem.remove(`${folder}/${entry.name}`);
+    }
+  };
+  const found = async (store: ResponseCacheStore, keys: string[]) =>
+    Promise.all(keys.map(async (key) => (await store.lookup(key)) !== undefined));
+
+  it('holds no more body bytes in memory than its budget, the newest first', async () => {
+    const store = storeOf({ memoryBytes: 1000 });
+    await store.save('a', reply(400), hour);
+    await store.save('b', reply(400), hour);
+    await store.save('c', reply(400), hour);
+    await store.save('huge', reply(1001), hour);
+    // With the files gone only what is in memory can answer.
+    await removeBodyFiles();
+    expect(await found(store, ['a', 'b', 'c', 'huge'])).toEqual([false, true, true, false]);
+  });
+
+  it('keeps the body files within their budget, dropping the oldest saved, also after a reopening', async () => {
+    const store = storeOf({ diskBytes: 1000 });
+    await store.save('a', reply(400), hour);
+    await store.save('b', reply(400), hour);
+    setup.clock.advance(1);
+    await store.save('a', reply(400), hour);
+    await store.save('c', reply(400), hour);
+    const later = storeOf({ diskBytes: 1000 });
+    expect(await found(later, ['a', 'b', 'c'])).toEqual([true, false, true]);
+    expect(await setup.platform.fileSystem.list(folder)).toHaveLength(2);
+    setup.clock.advance(1);
+    await later.save('d', reply(400), hour);
+    expect(await found(storeOf({ diskBytes: 1000 }), ['a', 'c', 'd'])).toEqual([false, true, true]);
+  });
+
+  it('opens a store made before sizes were kept, and keeps using it', async () => {
+    const database = await setup.platform.openDatabase();
+    await database.run(`CREATE TABLE response_cache (cache_key TEXT PRIMARY KEY NOT NULL, status INTEGER NOT NULL,
+      headers TEXT NOT NULL, body_file TEXT NOT NULL, fresh_until INTEGER NOT NULL)`);
+    await setup.platform.fileSystem.createDirectory(folder);
+    await setup.platform.fileSystem.writeFile(`${folder}/old.body`, 'old');
+    await database.run('INSERT INTO response_cache VALUES (?, ?, ?, ?, ?)', [
+      'old',
+      200,
+      '{}',
+      `${folder}/old.body`,
+      setup.clock.now() + hour,
+    ]);
+    const store = storeOf({});
+    expect((await store.lookup('old'))?.body).toEqual(new TextEncoder().encode('old'));
+    await store.save('new', reply(10), hour);
+    expect(await found(storeOf({}), ['old', 'new'])).toEqual([true, true]);
   });
 });
