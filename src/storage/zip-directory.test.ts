@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppPlatform } from '../app/app-platform.ts';
 import { createNodePlatform } from '../app/node-platform.node.ts';
 import { WorkerJobError } from '../platform/workers/worker-jobs.ts';
+import { readZipHeaderFields } from '../test-support/zip-headers.ts';
 import { zipDirectoryInBackground } from './zip-directory.ts';
 
 let platform: AppPlatform;
@@ -23,17 +24,7 @@ async function makeFiles(folder: string, count: number) {
 
 /** The compression method of each entry, read from the central directory (0 stored, 8 deflated). */
 function entryMethods(archive: Uint8Array): Record<string, number> {
-  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
-  const end = archive.length - 22;
-  let offset = view.getUint32(end + 16, true);
-  const methods: Record<string, number> = {};
-  for (let index = 0; index < view.getUint16(end + 10, true); index++) {
-    const nameLength = view.getUint16(offset + 28, true);
-    const name = new TextDecoder().decode(archive.subarray(offset + 46, offset + 46 + nameLength));
-    methods[name] = view.getUint16(offset + 10, true);
-    offset += 46 + nameLength + view.getUint16(offset + 30, true) + view.getUint16(offset + 32, true);
-  }
-  return methods;
+  return Object.fromEntries(readZipHeaderFields(archive).map((entry) => [entry.name, entry.method]));
 }
 
 describe('zipDirectoryInBackground', () => {
@@ -59,6 +50,8 @@ describe('zipDirectoryInBackground', () => {
     await fs.writeFile('/Pixmason/pack/manifest.json', '{"format_version":2}'.repeat(20));
     await fs.writeFile('/Pixmason/pack/textures/blocks/stone.png', png);
     await fs.writeFile('/Pixmason/pack/textures/blocks/icon.TGA', png);
+    await fs.writeFile('/Pixmason/pack/textures/blocks/photo.jpg', png);
+    await fs.writeFile('/Pixmason/pack/textures/blocks/scan.JPEG', png);
     await fs.writeFile('/Pixmason/pack/textures/.DS_Store', 'litter');
     await fs.writeFile('/Pixmason/pack/__MACOSX/textures/._stone.png', 'litter');
     await zipDirectoryInBackground(platform.workers, '/Pixmason/pack', '/tmp/out.mcpack');
@@ -68,6 +61,8 @@ describe('zipDirectoryInBackground', () => {
     expect(Object.keys(entries).sort()).toEqual([
       'manifest.json',
       'textures/blocks/icon.TGA',
+      'textures/blocks/photo.jpg',
+      'textures/blocks/scan.JPEG',
       'textures/blocks/stone.png',
     ]);
     expect(entries['textures/blocks/stone.png']).toEqual(png);
@@ -75,6 +70,8 @@ describe('zipDirectoryInBackground', () => {
     expect(entryMethods(archive)).toEqual({
       'manifest.json': 8,
       'textures/blocks/icon.TGA': 0,
+      'textures/blocks/photo.jpg': 0,
+      'textures/blocks/scan.JPEG': 0,
       'textures/blocks/stone.png': 0,
     });
   });

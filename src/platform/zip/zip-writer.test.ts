@@ -4,8 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { readZipHeaderFields } from '../../test-support/zip-headers.ts';
 import { crc32 } from './crc32.ts';
 import { ZipWriter } from './zip-writer.ts';
+
+/** CI installs Info-ZIP, so there the comparison with it must run and fail when the tool is missing. */
+const inCi = ['1', 'true'].includes(process.env.CI ?? '');
 
 function hasInfoZip(): boolean {
   try {
@@ -22,7 +26,7 @@ describe('ZipWriter', () => {
     expect(crc32(new Uint8Array())).toBe(0);
   });
 
-  it('writes entries another reader gives back byte for byte, with UTF-8 names', () => {
+  it('writes entries another reader gives back byte for byte, with UTF-8 names and the given time', () => {
     const writer = new ZipWriter(new Date(2026, 11, 31, 12, 30, 10));
     const png = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) % 256);
     writer.add('pack_icon.png', png);
@@ -34,6 +38,12 @@ describe('ZipWriter', () => {
     expect(entries['pack_icon.png']).toEqual(png);
     expect(new TextDecoder().decode(entries['texts/en_US.lang'])).toBe('pack.name=Grüne Blöcke\n'.repeat(30));
     expect(entries['empty.json']).toEqual(new Uint8Array());
+    const time = { year: 2026, month: 12, day: 31, hours: 12, minutes: 30, seconds: 10 };
+    expect(readZipHeaderFields(archive)).toEqual(
+      ['pack_icon.png', 'texts/en_US.lang', 'empty.json'].map((name) =>
+        expect.objectContaining({ name, central: time, local: time }),
+      ),
+    );
   });
 
   it('gives an archive with no entries when nothing was added', () => {
@@ -42,8 +52,9 @@ describe('ZipWriter', () => {
     expect(unzipSync(archive)).toEqual({});
   });
 
-  it.runIf(hasInfoZip())('passes Info-ZIP’s integrity test', () => {
-    const writer = new ZipWriter();
+  it.runIf(inCi || hasInfoZip())('passes Info-ZIP’s integrity test and lists what it was given', () => {
+    expect(hasInfoZip(), 'Info-ZIP’s unzip is missing (Debian package "unzip")').toBe(true);
+    const writer = new ZipWriter(new Date(2025, 1, 28, 23, 59, 58));
     writer.add('textures/blocks/stone.png', new Uint8Array([137, 80, 78, 71, 0, 1, 2]));
     writer.add('manifest.json', new TextEncoder().encode('{"format_version":2,"header":{}}'));
     const folder = mkdtempSync(join(tmpdir(), 'zip-writer-'));
@@ -51,5 +62,11 @@ describe('ZipWriter', () => {
     expect(execFileSync('unzip', ['-t', join(folder, 'pack.mcpack')]).toString()).toContain(
       'No errors detected',
     );
+    // The listing gives each entry's method and time (yyyymmdd.hhmmss) just before its name.
+    const listing = execFileSync('unzip', ['-Z', '-T', join(folder, 'pack.mcpack')]).toString();
+    expect(listing.match(/\w{4} \d{8}\.\d{6} .+$/gm)).toEqual([
+      'stor 20250228.235958 textures/blocks/stone.png',
+      'defN 20250228.235958 manifest.json',
+    ]);
   });
 });
