@@ -31,6 +31,16 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     viewport: { width: 390, height: 844 },
+    // Every page starts with the ad layer cued off (no age question, consent or ads); the ad tests cue it.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [{ name: 'pixmason.cues', value: JSON.stringify({ ads: { off: true } }) }],
+        },
+      ],
+    },
     launchOptions: { executablePath: findChromium() },
   },
   webServer: [

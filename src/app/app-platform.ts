@@ -1,3 +1,4 @@
+import type { AdPlatform } from '../platform/ads/ad-platform.ts';
 import type { AnalyticsClient } from '../platform/analytics.ts';
 import type { AppLifecycle } from '../platform/app-lifecycle.ts';
 import type { AppStore } from '../platform/app-store.ts';
@@ -30,6 +31,7 @@ export interface AppPlatform {
   packageInfo: PackageInfoReader;
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
+  ads: AdPlatform;
 }
 
 /** Where the remote configuration keeps its activated values between runs. */

@@ -1,3 +1,4 @@
+import { createFakeAdPlatform } from '../platform/ads/ad-platform.ts';
 import { OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { browserPageEventSource, PageLifecycle } from '../platform/app-lifecycle.ts';
 import { ServiceWorkerAppStore } from '../platform/app-store.ts';
@@ -53,6 +54,7 @@ export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
     packageInfo: new BuildPackageInfoReader(),
     lifecycle: new PageLifecycle(browserPageEventSource()),
     urlLauncher,
+    ads: createFakeAdPlatform(cues.ads),
   };
 }
 

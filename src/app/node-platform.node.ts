@@ -1,6 +1,7 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createFakeAdPlatform } from '../platform/ads/ad-platform.ts';
 import { OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { PageLifecycle } from '../platform/app-lifecycle.ts';
 import { ServiceWorkerAppStore } from '../platform/app-store.ts';
@@ -42,7 +43,14 @@ export async function createNodePlatform(baseFolder?: string): Promise<AppPlatfo
     messaging: new OfflinePushMessaging({}, () => undefined),
     appStore: new ServiceWorkerAppStore(undefined, () => {}, urlLauncher),
     packageInfo: new BuildPackageInfoReader(),
-    lifecycle: new PageLifecycle({ isVisible: () => true, hasFocus: () => true, addEventListener: () => {} }),
+    lifecycle: new PageLifecycle({
+      isVisible: () => true,
+      hasFocus: () => true,
+      addEventListener: () => {},
+      closeWindow: () => true,
+      showClosedScreen: () => {},
+    }),
     urlLauncher,
+    ads: createFakeAdPlatform(),
   };
 }

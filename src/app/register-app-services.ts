@@ -26,14 +26,14 @@ import { platformConnectivity } from '../platform/http/connectivity.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
 import { CategoryMapperService } from '../projects/index.ts';
-import { AdFreeRewardService, AnalyticsService } from '../services/index.ts';
+import { AdFreeRewardService, AdService, AnalyticsService, appRemoteConfig } from '../services/index.ts';
 import {
   createPreferencesService,
   ObjectStoreService,
   openObjectStore,
   PreferencesService,
 } from '../storage/index.ts';
-import { LoadingOverlayService, MainTabService, UiFlowService } from '../ui/index.ts';
+import { LoadingOverlayService, MainTabService, readScreenMetrics, UiFlowService } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { ServiceRegistrar } from './service-registrar.ts';
 import { ThemeSettingsService } from './theme/theme-settings-service.ts';
@@ -64,6 +64,23 @@ export async function registerAppServices(
   // 12: the preferences; the object store before it shares the same database.
   await registrar.registerAwaitedSingleton(PreferencesService, async () =>
     createPreferencesService(await platform.openDatabase()),
+  );
+  // 13: every ad object of the app, made at its first lookup.
+  registrar.registerLazySingleton(
+    AdService,
+    () =>
+      new AdService({
+        platform: platform.ads,
+        clock: platform.clock,
+        scheduler: platform.scheduler,
+        preferences: registrar.lookup(PreferencesService),
+        config: appRemoteConfig,
+        overlay: registrar.lookup(LoadingOverlayService),
+        lifecycle: platform.lifecycle,
+        screenSize: readScreenMetrics,
+        newUuid: () => crypto.randomUUID(),
+        themeColour: () => registrar.lookup(ThemeSettingsService).palette.seed,
+      }),
   );
   // 14: the analytics events of every screen, over the platform's one analytics client.
   registrar.registerLazySingleton(AnalyticsService, () => new AnalyticsService(platform.analytics));

@@ -1,20 +1,29 @@
 import { appRemoteHosts, sharedApiClient } from '../catalogue/index.ts';
+import { currentLocalisation } from '../l10n/localisation-holder.ts';
 import { TextureCatalogService } from '../packs/index.ts';
 import type { NotificationPermissionRequest } from '../platform/push-messaging.ts';
 import { lookupService } from '../platform/service-locator.ts';
+import { showAgeConfirmationDialog } from '../projects/index.ts';
 import {
+  AdService,
   appRemoteConfig,
   checkForAppUpdate,
+  confirmAge,
   fetchIpHeaders,
+  initConsentAndAds,
   loadPackageInfo,
   loadRemoteConfig,
   lookupCountryByIp,
   RestrictedCountryAdFlag,
+  readConsentStatus,
   readRewardAdFreeUntil,
   setAdFreeUntil,
+  startAdFlow,
 } from '../services/index.ts';
 import { initStorageRoot, type PreferencesService } from '../storage/index.ts';
+import type { AppNavigator } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
+import { showPrivacyPolicyDialog } from './pages/privacy-policy-dialog.tsx';
 import type { ConsentContinuationWork, StartUpWork } from './splash-sequence.ts';
 
 /** What the app asks notification permission for: alerts, badges and sounds only. */
@@ -29,8 +38,25 @@ export const notificationPermissionRequest: NotificationPermissionRequest = {
   providesAppNotificationSettings: false,
 };
 
-/** The start-up work of this build over the running platform; the shared HTTP client asks for the country. */
-export function createStartUpWork(platform: AppPlatform): StartUpWork {
+/** The age question over the splash: confirming stores the rating, Quit ends the app. */
+function askAge(platform: AppPlatform, navigator: AppNavigator, preferences: PreferencesService) {
+  return showAgeConfirmationDialog(navigator, {
+    currentYear: new Date(platform.clock.now()).getFullYear(),
+    confirm: (birthYear) => confirmAge(preferences, new Date(platform.clock.now()), birthYear),
+    quit: () => platform.lifecycle.quit(currentLocalisation().appClosed),
+    openTerms: () => void showPrivacyPolicyDialog(navigator, preferences, platform.clock),
+  });
+}
+
+/**
+ * The start-up work of this build over the running platform; the shared HTTP client asks for the country,
+ * and the age question opens over the splash. With the ads cued off there is neither question nor consent.
+ */
+export function createStartUpWork(
+  platform: AppPlatform,
+  navigator: AppNavigator,
+  preferences: PreferencesService,
+): StartUpWork {
   return {
     loadPackageInfo: () => loadPackageInfo(platform.packageInfo),
     initStorageRoot: () => initStorageRoot(platform.fileSystem, platform.device),
@@ -44,6 +70,15 @@ export function createStartUpWork(platform: AppPlatform): StartUpWork {
           fetchIpHeaders(async (url) => (await sharedApiClient().get(url)).data, appRemoteHosts().ipCountry),
         RestrictedCountryAdFlag,
       ),
+    initConsentAndAds: platform.ads.board.off
+      ? undefined
+      : (onConsentGathered) =>
+          initConsentAndAds(
+            preferences,
+            () => askAge(platform, navigator, preferences),
+            platform.ads.consent,
+            onConsentGathered,
+          ),
   };
 }
 
@@ -54,6 +89,8 @@ export function createConsentContinuationWork(
   handOverToMain: () => void,
 ): ConsentContinuationWork {
   return {
+    readConsentStatus: () => readConsentStatus(platform.ads.consent),
+    startAds: platform.ads.board.off ? undefined : () => startAdFlow(lookupService(AdService)),
     applyAdFreeUntil: () => setAdFreeUntil(readRewardAdFreeUntil(preferences)),
     requestNotificationPermission: () => platform.messaging.requestPermission(notificationPermissionRequest),
     handOverToMain,

@@ -17,6 +17,7 @@ import {
   type ProjectRef,
   TextureCatalogService,
 } from '../packs/index.ts';
+import type { AdCueBoard } from '../platform/ads/ad-cue-board.ts';
 import { type AnalyticsEvent, OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
@@ -40,6 +41,8 @@ const records = { initProjectEntity, initProjectItemEntity, newSubpackEntity };
 /** What the browser tests reach through `window.__pixmason`; they use it to set up and read back state. */
 export interface TestHooks {
   platform: AppPlatform;
+  /** The fake ad networks' cue board: queue load cues, read the ad events, close or reward the ad on screen. */
+  ads: AdCueBoard;
   readDebugLog: typeof readDebugLog;
   preferences(): PreferencesService;
   /** The running app's navigator; tests push routes and read results through it. */
@@ -72,6 +75,7 @@ export interface TestHooks {
 export function exposeTestHooks(platform: AppPlatform): void {
   const hooks: TestHooks = {
     platform,
+    ads: platform.ads.board,
     readDebugLog,
     preferences: () => lookupService(PreferencesService),
     navigator: readAppNavigator,

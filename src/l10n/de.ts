@@ -341,4 +341,6 @@ export const de: Translations = {
     'Pixmason ist bereits in einem anderen Tab geöffnet. Schließe es dort, dann öffnet es sich hier von selbst.',
   startUpFailed: 'Pixmason konnte nicht starten. Deine Projekte sind sicher; bitte versuche es erneut.',
   tryAgain: 'Erneut versuchen',
+  appClosed: 'Pixmason ist beendet. Du kannst diesen Tab jetzt schließen.',
+  installApp: 'Installieren',
 };

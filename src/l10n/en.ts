@@ -353,4 +353,7 @@ export const en = {
   openInAnotherTab: 'Pixmason is already open in another tab. Close it there, and it opens here by itself.',
   startUpFailed: 'Pixmason could not start. Your projects are safe; please try again.',
   tryAgain: 'Try again',
+  // The screen left when the app ends itself, and the house promotions' button.
+  appClosed: 'Pixmason is closed. You can close this tab now.',
+  installApp: 'Install',
 };

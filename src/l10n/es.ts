@@ -338,4 +338,6 @@ export const es: Translations = {
     'Pixmason ya está abierto en otra pestaña. Ciérralo allí y se abrirá aquí automáticamente.',
   startUpFailed: 'Pixmason no ha podido iniciarse. Tus proyectos están a salvo; inténtalo de nuevo.',
   tryAgain: 'Reintentar',
+  appClosed: 'Pixmason se ha cerrado. Ya puedes cerrar esta pestaña.',
+  installApp: 'Instalar',
 };

@@ -338,4 +338,6 @@ export const fil: Translations = {
   openInAnotherTab: 'Nakabukas na ang Pixmason sa ibang tab. Isara ito roon, at kusa itong bubukas dito.',
   startUpFailed: 'Hindi makapagsimula ang Pixmason. Ligtas ang iyong mga proyekto; pakisubukan muli.',
   tryAgain: 'Subukan muli',
+  appClosed: 'Nakasara na ang Pixmason. Maaari mo nang isara ang tab na ito.',
+  installApp: 'I-install',
 };

@@ -330,4 +330,6 @@ export const hi: Translations = {
   openInAnotherTab: 'Pixmason पहले से किसी दूसरे टैब में खुला है। उसे वहाँ बंद करें, यह यहाँ अपने-आप खुल जाएगा।',
   startUpFailed: 'Pixmason शुरू नहीं हो सका। आपके प्रोजेक्ट सुरक्षित हैं; कृपया फिर से प्रयास करें।',
   tryAgain: 'फिर से प्रयास करें',
+  appClosed: 'Pixmason बंद हो गया है। अब आप यह टैब बंद कर सकते हैं।',
+  installApp: 'इंस्टॉल करें',
 };

@@ -335,4 +335,6 @@ export const id: Translations = {
     'Pixmason sudah terbuka di tab lain. Tutup di sana, dan aplikasi akan terbuka di sini dengan sendirinya.',
   startUpFailed: 'Pixmason tidak dapat dimulai. Proyekmu aman; silakan coba lagi.',
   tryAgain: 'Coba lagi',
+  appClosed: 'Pixmason sudah ditutup. Anda bisa menutup tab ini sekarang.',
+  installApp: 'Pasang',
 };

@@ -334,4 +334,6 @@ export const is: Translations = {
   openInAnotherTab: 'Pixmason er þegar opið í öðrum flipa. Lokaðu því þar og það opnast sjálfkrafa hér.',
   startUpFailed: 'Ekki tókst að ræsa Pixmason. Verkefnin þín eru örugg; reyndu aftur.',
   tryAgain: 'Reyna aftur',
+  appClosed: 'Pixmason hefur verið lokað. Þú getur lokað þessum flipa núna.',
+  installApp: 'Setja upp',
 };

@@ -337,4 +337,6 @@ export const it: Translations = {
   openInAnotherTab: "Pixmason è già aperto in un'altra scheda. Chiudilo lì e si aprirà qui da solo.",
   startUpFailed: 'Impossibile avviare Pixmason. I tuoi progetti sono al sicuro; riprova.',
   tryAgain: 'Riprova',
+  appClosed: 'Pixmason è chiuso. Ora puoi chiudere questa scheda.',
+  installApp: 'Installa',
 };

@@ -334,4 +334,6 @@ export const ja: Translations = {
   openInAnotherTab: 'Pixmason はすでに別のタブで開いています。そちらを閉じると、こちらで自動的に開きます。',
   startUpFailed: 'Pixmason を起動できませんでした。プロジェクトは無事です。もう一度お試しください。',
   tryAgain: '再試行',
+  appClosed: 'Pixmason を終了しました。このタブを閉じてかまいません。',
+  installApp: 'インストール',
 };

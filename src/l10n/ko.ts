@@ -330,4 +330,6 @@ export const ko: Translations = {
   openInAnotherTab: 'Pixmason이 이미 다른 탭에서 열려 있습니다. 그 탭을 닫으면 여기에서 자동으로 열립니다.',
   startUpFailed: 'Pixmason을 시작하지 못했습니다. 프로젝트는 안전합니다. 다시 시도하세요.',
   tryAgain: '다시 시도',
+  appClosed: 'Pixmason이 종료되었습니다. 이제 이 탭을 닫아도 됩니다.',
+  installApp: '설치',
 };

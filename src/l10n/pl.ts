@@ -333,4 +333,6 @@ export const pl: Translations = {
   openInAnotherTab: 'Pixmason jest już otwarty w innej karcie. Zamknij go tam, a otworzy się tutaj sam.',
   startUpFailed: 'Nie udało się uruchomić Pixmason. Twoje projekty są bezpieczne; spróbuj ponownie.',
   tryAgain: 'Spróbuj ponownie',
+  appClosed: 'Pixmason został zamknięty. Możesz teraz zamknąć tę kartę.',
+  installApp: 'Zainstaluj',
 };

@@ -332,4 +332,6 @@ export const pt: Translations = {
   openInAnotherTab: 'O Pixmason já está aberto em outra aba. Feche-o lá e ele abrirá aqui sozinho.',
   startUpFailed: 'Não foi possível iniciar o Pixmason. Seus projetos estão seguros; tente novamente.',
   tryAgain: 'Tentar novamente',
+  appClosed: 'O Pixmason foi fechado. Você já pode fechar esta aba.',
+  installApp: 'Instalar',
 };

@@ -333,4 +333,6 @@ export const ru: Translations = {
   openInAnotherTab: 'Pixmason уже открыт в другой вкладке. Закройте его там, и он откроется здесь сам.',
   startUpFailed: 'Не удалось запустить Pixmason. Ваши проекты в безопасности; попробуйте ещё раз.',
   tryAgain: 'Повторить',
+  appClosed: 'Pixmason закрыт. Теперь можно закрыть эту вкладку.',
+  installApp: 'Установить',
 };

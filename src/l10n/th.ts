@@ -327,4 +327,6 @@ export const th: Translations = {
   openInAnotherTab: 'Pixmason เปิดอยู่ในแท็บอื่นแล้ว ปิดแท็บนั้น แล้วแอปจะเปิดที่นี่เอง',
   startUpFailed: 'เริ่ม Pixmason ไม่สำเร็จ โปรเจกต์ของคุณปลอดภัย โปรดลองอีกครั้ง',
   tryAgain: 'ลองอีกครั้ง',
+  appClosed: 'ปิด Pixmason แล้ว คุณปิดแท็บนี้ได้เลย',
+  installApp: 'ติดตั้ง',
 };

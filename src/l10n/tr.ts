@@ -332,4 +332,6 @@ export const tr: Translations = {
   openInAnotherTab: 'Pixmason zaten başka bir sekmede açık. Orada kapat, burada kendiliğinden açılacak.',
   startUpFailed: 'Pixmason başlatılamadı. Projelerin güvende; lütfen tekrar dene.',
   tryAgain: 'Tekrar dene',
+  appClosed: 'Pixmason kapatıldı. Artık bu sekmeyi kapatabilirsiniz.',
+  installApp: 'Yükle',
 };

@@ -333,4 +333,6 @@ export const uk: Translations = {
   openInAnotherTab: 'Pixmason уже відкрито в іншій вкладці. Закрийте його там, і він відкриється тут сам.',
   startUpFailed: 'Не вдалося запустити Pixmason. Ваші проєкти в безпеці; спробуйте ще раз.',
   tryAgain: 'Повторити',
+  appClosed: 'Pixmason закрито. Тепер можна закрити цю вкладку.',
+  installApp: 'Установити',
 };

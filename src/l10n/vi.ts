@@ -339,4 +339,6 @@ export const vi: Translations = {
   openInAnotherTab: 'Pixmason đang mở ở một thẻ khác. Hãy đóng ở đó, ứng dụng sẽ tự mở tại đây.',
   startUpFailed: 'Không thể khởi động Pixmason. Các dự án của bạn vẫn an toàn; vui lòng thử lại.',
   tryAgain: 'Thử lại',
+  appClosed: 'Pixmason đã đóng. Bạn có thể đóng thẻ này ngay bây giờ.',
+  installApp: 'Cài đặt',
 };

@@ -327,4 +327,6 @@ export const zhTW: Translations = {
   openInAnotherTab: 'Pixmason 已在另一個分頁中開啟。在那裡關閉後，這裡會自動開啟。',
   startUpFailed: 'Pixmason 無法啟動。你的專案都很安全；請再試一次。',
   tryAgain: '再試一次',
+  appClosed: 'Pixmason 已關閉，現在可以關閉這個分頁。',
+  installApp: '安裝',
 };

@@ -326,4 +326,6 @@ export const zh: Translations = {
   openInAnotherTab: 'Pixmason 已在另一个标签页中打开。在那里关闭它后，这里会自动打开。',
   startUpFailed: 'Pixmason 无法启动。你的项目是安全的；请重试。',
   tryAgain: '重试',
+  appClosed: 'Pixmason 已关闭，现在可以关闭此标签页。',
+  installApp: '安装',
 };

@@ -4,11 +4,19 @@ import { type AppLifecycleState, type PageEventSource, PageLifecycle } from './a
 class FakePage extends EventTarget implements PageEventSource {
   visible = true;
   focused = true;
+  closable = false;
+  closedScreen: string | undefined;
   isVisible() {
     return this.visible;
   }
   hasFocus() {
     return this.focused;
+  }
+  closeWindow() {
+    return this.closable;
+  }
+  showClosedScreen(text: string) {
+    this.closedScreen = text;
   }
   fire(type: string, persisted?: boolean) {
     const event = new Event(type);
@@ -44,5 +52,15 @@ describe('PageLifecycle', () => {
     expect(lifecycle.readState()).toBe('hidden');
     page.fire('pageshow');
     expect(lifecycle.readState()).toBe('resumed');
+  });
+
+  it.each([
+    ['closes the window where the browser lets it', true, undefined],
+    ['shows the blocking closed screen where the window stays open', false, 'App closed'],
+  ])('quit %s', (_label, closable, screen) => {
+    const page = new FakePage();
+    page.closable = closable;
+    new PageLifecycle(page).quit('App closed');
+    expect(page.closedScreen).toBe(screen);
   });
 });

@@ -8,6 +8,11 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | '
 export interface AppLifecycle {
   readState(): AppLifecycleState;
   addObserver(observer: (state: AppLifecycleState) => void): () => void;
+  /**
+   * Ends the app: the window closes where the browser lets it; otherwise a blocking screen with the given
+   * text takes the page's place, so nothing of the app can be used any more.
+   */
+  quit(closedText: string): void;
 }
 
 /** The page facts the state follows from. */
@@ -32,15 +37,21 @@ export interface PageEventSource {
   isVisible(): boolean;
   hasFocus(): boolean;
   addEventListener(type: PageEvent, listener: (event: Event) => void): void;
+  /** Closes the window; false when the browser refused (a tab the app did not open itself). */
+  closeWindow(): boolean;
+  /** Replaces the whole page with a blocking screen showing the text. */
+  showClosedScreen(text: string): void;
 }
 
 /** The lifecycle from the Page Lifecycle events of the document and the window. */
 export class PageLifecycle implements AppLifecycle {
   readonly #observers = new Set<(state: AppLifecycleState) => void>();
   readonly #facts: PageFacts;
+  readonly #source: PageEventSource;
   #state: AppLifecycleState;
 
   constructor(source: PageEventSource) {
+    this.#source = source;
     this.#facts = {
       visible: source.isVisible(),
       focused: source.hasFocus(),
@@ -78,6 +89,10 @@ export class PageLifecycle implements AppLifecycle {
       this.#observers.delete(entry);
     };
   }
+
+  quit(closedText: string): void {
+    if (!this.#source.closeWindow()) this.#source.showClosedScreen(closedText);
+  }
 }
 
 /** The browser's own source: document visibility and focus, window and document events. */
@@ -89,6 +104,19 @@ export function browserPageEventSource(): PageEventSource {
       const target =
         type === 'visibilitychange' || type === 'freeze' || type === 'resume' ? document : window;
       target.addEventListener(type, listener);
+    },
+    closeWindow() {
+      window.close();
+      return window.closed;
+    },
+    showClosedScreen(text) {
+      const screen = document.createElement('main');
+      screen.dataset.testid = 'app-closed-screen';
+      screen.style.cssText =
+        'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
+        'padding:24px;text-align:center;background:#1a1e1d;color:#fff;font:16px sans-serif';
+      screen.textContent = text;
+      document.body.replaceChildren(screen);
     },
   };
 }

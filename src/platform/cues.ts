@@ -1,3 +1,5 @@
+import type { AdCues } from './ads/ad-cues.ts';
+
 /**
  * Cues that tests set before start-up (`globalThis.__pixmasonCues`, for example through Playwright's
  * `addInitScript`) to steer the offline platform services: make a load succeed, fail or hang.
@@ -7,6 +9,7 @@ export interface PlatformCues {
   remoteConfig?: RemoteConfigCue;
   messaging?: MessagingCue;
   appUpdate?: AppUpdateCue;
+  ads?: AdCues;
 }
 
 /** How the remote-configuration fetch behaves: answer with values (the default), fail or never answer. */
@@ -27,6 +30,21 @@ export interface MessagingCue {
 /** The store's answer to the update check: a newer version waiting, or a failing check. */
 export type AppUpdateCue = 'available' | 'fail';
 
+/**
+ * The local-storage key of standing cues: the browser tests' context puts them there for every page, and
+ * the page's own cues win over them key by key.
+ */
+export const standingCuesKey = 'pixmason.cues';
+
+function readStandingCues(): PlatformCues {
+  try {
+    const text = globalThis.localStorage?.getItem(standingCuesKey);
+    return text ? (JSON.parse(text) as PlatformCues) : {};
+  } catch {
+    return {};
+  }
+}
+
 export function readPlatformCues(): PlatformCues {
-  return (globalThis as { __pixmasonCues?: PlatformCues }).__pixmasonCues ?? {};
+  return { ...readStandingCues(), ...(globalThis as { __pixmasonCues?: PlatformCues }).__pixmasonCues };
 }

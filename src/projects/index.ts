@@ -1,3 +1,8 @@
+export {
+  type AgeConfirmationActions,
+  birthYearChoices,
+  showAgeConfirmationDialog,
+} from './common/age-confirmation-dialog.tsx';
 export { CategoryMapperService } from './common/category-mapper-service.ts';
 export {
   AppDataBox,

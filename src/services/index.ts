@@ -4,8 +4,17 @@ export {
   isAdFreeNow,
   readAdFreeUntil,
   readRewardAdFreeUntil,
+  refreshAdSlots,
+  remainingAdFree,
   setAdFreeUntil,
 } from './ad-free-window.ts';
+export { AdService, type AdServiceCollaborators, type BannerSize } from './ads/ad-service.ts';
+export { confirmAge, ratingForAge, readMaxAdContent, runAgeGate } from './ads/age-gate.ts';
+export { type ConsentError, gatherConsent, readConsentStatus } from './ads/gather-consent.ts';
+export { initConsentAndAds } from './ads/init-consent-and-ads.ts';
+export { showInterstitialEveryNth, showInterstitialIfReady } from './ads/interstitial-ads.ts';
+export { showRewardedAdFromSettings } from './ads/rewarded-ads.ts';
+export { startAdFlow } from './ads/start-ad-flow.tsx';
 export { AnalyticsService } from './analytics-service.ts';
 export { appSettings } from './app-settings.ts';
 export { checkForAppUpdate } from './app-update.ts';

@@ -76,7 +76,7 @@ export function SplashPage() {
         });
         void runSplashSequence(
           state,
-          createStartUpWork(platform),
+          createStartUpWork(platform, navigator, preferences),
           (error) => onConsentGathered(continuation, error),
           platform.scheduler,
         );
