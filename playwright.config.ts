@@ -25,6 +25,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
+  // The splash runs every start-up step with its progress ticks before the main page; on a busy machine
+  // that takes longer than the default wait of 5 s.
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

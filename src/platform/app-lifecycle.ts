@@ -38,9 +38,9 @@ export interface PageEventSource {
   hasFocus(): boolean;
   addEventListener(type: PageEvent, listener: (event: Event) => void): void;
   /** Closes the window; false when the browser refused (a tab the app did not open itself). */
-  closeWindow(): boolean;
+  closeWindow?(): boolean;
   /** Replaces the whole page with a blocking screen showing the text. */
-  showClosedScreen(text: string): void;
+  showClosedScreen?(text: string): void;
 }
 
 /** The lifecycle from the Page Lifecycle events of the document and the window. */
@@ -91,7 +91,7 @@ export class PageLifecycle implements AppLifecycle {
   }
 
   quit(closedText: string): void {
-    if (!this.#source.closeWindow()) this.#source.showClosedScreen(closedText);
+    if (!this.#source.closeWindow?.()) this.#source.showClosedScreen?.(closedText);
   }
 }
 
