@@ -99,8 +99,8 @@ test('the eraser clears what the brush drew', async ({ page }) => {
   await touch(cdp, 'touchMove', [await screenOf(page, 20, 10)]);
   await touch(cdp, 'touchEnd', []);
   // Headless Chromium sends no click for a touch tap that follows a touch drag, so the tile is clicked.
-  await page.getByTestId('tool-erase').click();
-  await expect(page.getByTestId('tool-erase')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('tile-eraser').click();
+  await expect(page.getByTestId('tile-eraser')).toHaveAttribute('aria-pressed', 'true');
   await touch(cdp, 'touchStart', [await screenOf(page, 3, 10)]);
   await touch(cdp, 'touchMove', [await screenOf(page, 12, 10)]);
   await touch(cdp, 'touchEnd', []);

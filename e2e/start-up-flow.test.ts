@@ -86,10 +86,11 @@ test('each tap on the bar shows its tab and sends the tap and screen view, the s
   const before = (await analyticsEvents(page)).length;
   await bar.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
-  await bar.getByRole('button', { name: 'Drawing' }).click();
-  await bar.getByRole('button', { name: 'Drawing' }).click();
-  await expect(bar.getByRole('button', { name: 'Drawing' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByTestId('tab-drawing')).toBeVisible();
+  // The Community tab, not the Drawing tab: a first visit to the Drawing tab covers the bar with its size dialog.
+  await bar.getByRole('button', { name: 'Community' }).click();
+  await bar.getByRole('button', { name: 'Community' }).click();
+  await expect(bar.getByRole('button', { name: 'Community' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('tab-community')).toBeVisible();
   await expect(page.getByTestId('settings-page')).toBeHidden();
   await expect
     .poll(async () =>
@@ -100,10 +101,10 @@ test('each tap on the bar shows its tab and sends the tap and screen view, the s
     .toEqual([
       { name: 'nav_bar_tap_v2', parameters: { tab: 'settings' } },
       { name: 'screen_view', parameters: { screen_class: 'SettingsScreen', screen_name: 'Settings' } },
-      { name: 'nav_bar_tap_v2', parameters: { tab: 'drawing' } },
-      { name: 'screen_view', parameters: { screen_class: 'MainDrawingScreen', screen_name: 'Main Drawing' } },
-      { name: 'nav_bar_tap_v2', parameters: { tab: 'drawing' } },
-      { name: 'screen_view', parameters: { screen_class: 'MainDrawingScreen', screen_name: 'Main Drawing' } },
+      { name: 'nav_bar_tap_v2', parameters: { tab: 'community' } },
+      { name: 'screen_view', parameters: { screen_class: 'CommunityScreen', screen_name: 'Community' } },
+      { name: 'nav_bar_tap_v2', parameters: { tab: 'community' } },
+      { name: 'screen_view', parameters: { screen_class: 'CommunityScreen', screen_name: 'Community' } },
     ]);
 });
 

@@ -10,6 +10,7 @@ import {
 } from '../editor/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
 import { lookupService } from '../platform/service-locator.ts';
+import { AnalyticsService } from '../services/index.ts';
 import {
   deviceScreenClass,
   LoadingOverlayService,
@@ -61,6 +62,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       get deviceClass() {
         return deviceScreenClass();
       },
+      logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
     };
   }, [platform, editorModel, drawingTool, drawingMenu, blockEditor]);
   useEffect(() => exposeEditorHolders(environment.holders), [environment]);

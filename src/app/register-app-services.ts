@@ -25,7 +25,7 @@ import { fixedRoots, joinPath } from '../platform/fs/paths.ts';
 import { platformConnectivity } from '../platform/http/connectivity.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
-import { CategoryMapperService } from '../projects/index.ts';
+import { CategoryMapperService, ProjectCanvasService } from '../projects/index.ts';
 import { AdFreeRewardService, AdService, AnalyticsService, appRemoteConfig } from '../services/index.ts';
 import {
   createPreferencesService,
@@ -86,6 +86,11 @@ export async function registerAppServices(
   registrar.registerLazySingleton(AnalyticsService, () => new AnalyticsService(platform.analytics));
   // 15
   registrar.registerLazySingleton(CategoryMapperService, () => new CategoryMapperService());
+  // 16: the drawing history the drawing pages open and save their projects through.
+  registrar.registerLazySingleton(
+    ProjectCanvasService,
+    () => new ProjectCanvasService(registrar.lookup(PreferencesService), platform.workers, platform.clock),
+  );
   // 19
   registrar.registerLazySingleton(LoadingOverlayService, () => new LoadingOverlayService());
   provideSharedNetwork(platform);

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { CanvasProject, DrawingPage } from '../editor/index.ts';
+import { CanvasProject } from '../editor/index.ts';
+import { DrawingPage } from '../editor/pages/drawing-page.tsx';
+import { MainDrawingPage } from '../editor/pages/main-drawing-page.tsx';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider } from '../ui/index.ts';
 import { LanguagesPage } from './languages/languages-page.tsx';
@@ -42,6 +44,7 @@ export const routeTable: readonly RouteDefinition[] = [
     argument: requiredInstance(CanvasProject),
     page: (project: CanvasProject) => <DrawingPage project={project} />,
   }),
+  route({ name: '/main_drawing', argument: noArgument, page: () => <MainDrawingPage /> }),
   route({ name: '/languages', argument: noArgument, page: () => <LanguagesPage /> }),
   route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
 ];

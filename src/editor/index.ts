@@ -7,7 +7,6 @@ export { DrawingMenuService } from './model/drawing-menu-service.ts';
 export { type DeviceClass, DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
 export { createEditorHolders, type EditorHolders } from './model/editor-holders.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
-export { DrawingPage } from './pages/drawing-page.tsx';
 export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
 export {
@@ -48,6 +47,7 @@ export {
   projectFromJson,
   projectFromJsonLazy,
   projectToJson,
+  projectToJsonAsync,
   projectToJsonText,
 } from './records/project-json.ts';
 export {

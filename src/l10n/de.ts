@@ -343,4 +343,10 @@ export const de: Translations = {
   tryAgain: 'Erneut versuchen',
   appClosed: 'Pixmason ist beendet. Du kannst diesen Tab jetzt schließen.',
   installApp: 'Installieren',
+  drawingActions: 'Zeichenaktionen',
+  showDrawingMenu: 'Zeichenmenü einblenden',
+  hideDrawingMenu: 'Zeichenmenü ausblenden',
+  openedProject: 'Geöffnet',
+  menu: 'Menü',
+  linkWidthAndHeight: 'Gleiche Breite und Höhe',
 };

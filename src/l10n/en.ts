@@ -356,4 +356,10 @@ export const en = {
   // The screen left when the app ends itself, and the house promotions' button.
   appClosed: 'Pixmason is closed. You can close this tab now.',
   installApp: 'Install',
+  drawingActions: 'Drawing actions',
+  showDrawingMenu: 'Show the drawing menu',
+  hideDrawingMenu: 'Hide the drawing menu',
+  openedProject: 'Opened',
+  menu: 'Menu',
+  linkWidthAndHeight: 'Same width and height',
 };

@@ -340,4 +340,10 @@ export const es: Translations = {
   tryAgain: 'Reintentar',
   appClosed: 'Pixmason se ha cerrado. Ya puedes cerrar esta pestaña.',
   installApp: 'Instalar',
+  drawingActions: 'Acciones de dibujo',
+  showDrawingMenu: 'Mostrar el menú de dibujo',
+  hideDrawingMenu: 'Ocultar el menú de dibujo',
+  openedProject: 'Abierto',
+  menu: 'Menú',
+  linkWidthAndHeight: 'Mismo ancho y alto',
 };

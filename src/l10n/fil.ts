@@ -340,4 +340,10 @@ export const fil: Translations = {
   tryAgain: 'Subukan muli',
   appClosed: 'Nakasara na ang Pixmason. Maaari mo nang isara ang tab na ito.',
   installApp: 'I-install',
+  drawingActions: 'Mga aksyon sa pagguhit',
+  showDrawingMenu: 'Ipakita ang menu sa pagguhit',
+  hideDrawingMenu: 'Itago ang menu sa pagguhit',
+  openedProject: 'Nakabukas',
+  menu: 'Menu',
+  linkWidthAndHeight: 'Parehong lapad at taas',
 };

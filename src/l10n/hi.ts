@@ -332,4 +332,10 @@ export const hi: Translations = {
   tryAgain: 'फिर से प्रयास करें',
   appClosed: 'Pixmason बंद हो गया है। अब आप यह टैब बंद कर सकते हैं।',
   installApp: 'इंस्टॉल करें',
+  drawingActions: 'ड्रॉइंग क्रियाएँ',
+  showDrawingMenu: 'ड्रॉइंग मेनू दिखाएँ',
+  hideDrawingMenu: 'ड्रॉइंग मेनू छिपाएँ',
+  openedProject: 'खुला है',
+  menu: 'मेनू',
+  linkWidthAndHeight: 'समान चौड़ाई और ऊँचाई',
 };

@@ -337,4 +337,10 @@ export const id: Translations = {
   tryAgain: 'Coba lagi',
   appClosed: 'Pixmason sudah ditutup. Anda bisa menutup tab ini sekarang.',
   installApp: 'Pasang',
+  drawingActions: 'Tindakan menggambar',
+  showDrawingMenu: 'Tampilkan menu menggambar',
+  hideDrawingMenu: 'Sembunyikan menu menggambar',
+  openedProject: 'Dibuka',
+  menu: 'Menu',
+  linkWidthAndHeight: 'Lebar dan tinggi sama',
 };

@@ -336,4 +336,10 @@ export const is: Translations = {
   tryAgain: 'Reyna aftur',
   appClosed: 'Pixmason hefur verið lokað. Þú getur lokað þessum flipa núna.',
   installApp: 'Setja upp',
+  drawingActions: 'Teikniaðgerðir',
+  showDrawingMenu: 'Sýna teiknivalmyndina',
+  hideDrawingMenu: 'Fela teiknivalmyndina',
+  openedProject: 'Opið',
+  menu: 'Valmynd',
+  linkWidthAndHeight: 'Sama breidd og hæð',
 };

@@ -339,4 +339,10 @@ export const it: Translations = {
   tryAgain: 'Riprova',
   appClosed: 'Pixmason è chiuso. Ora puoi chiudere questa scheda.',
   installApp: 'Installa',
+  drawingActions: 'Azioni di disegno',
+  showDrawingMenu: 'Mostra il menu di disegno',
+  hideDrawingMenu: 'Nascondi il menu di disegno',
+  openedProject: 'Aperto',
+  menu: 'Menu',
+  linkWidthAndHeight: 'Stessa larghezza e altezza',
 };

@@ -336,4 +336,10 @@ export const ja: Translations = {
   tryAgain: '再試行',
   appClosed: 'Pixmason を終了しました。このタブを閉じてかまいません。',
   installApp: 'インストール',
+  drawingActions: '描画アクション',
+  showDrawingMenu: '描画メニューを表示',
+  hideDrawingMenu: '描画メニューを隠す',
+  openedProject: '編集中',
+  menu: 'メニュー',
+  linkWidthAndHeight: '幅と高さを同じにする',
 };

@@ -332,4 +332,10 @@ export const ko: Translations = {
   tryAgain: '다시 시도',
   appClosed: 'Pixmason이 종료되었습니다. 이제 이 탭을 닫아도 됩니다.',
   installApp: '설치',
+  drawingActions: '그리기 동작',
+  showDrawingMenu: '그리기 메뉴 보이기',
+  hideDrawingMenu: '그리기 메뉴 숨기기',
+  openedProject: '열림',
+  menu: '메뉴',
+  linkWidthAndHeight: '너비와 높이 같게',
 };

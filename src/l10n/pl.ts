@@ -335,4 +335,10 @@ export const pl: Translations = {
   tryAgain: 'Spróbuj ponownie',
   appClosed: 'Pixmason został zamknięty. Możesz teraz zamknąć tę kartę.',
   installApp: 'Zainstaluj',
+  drawingActions: 'Akcje rysowania',
+  showDrawingMenu: 'Pokaż menu rysowania',
+  hideDrawingMenu: 'Ukryj menu rysowania',
+  openedProject: 'Otwarty',
+  menu: 'Menu',
+  linkWidthAndHeight: 'Ta sama szerokość i wysokość',
 };

@@ -334,4 +334,10 @@ export const pt: Translations = {
   tryAgain: 'Tentar novamente',
   appClosed: 'O Pixmason foi fechado. Você já pode fechar esta aba.',
   installApp: 'Instalar',
+  drawingActions: 'Ações de desenho',
+  showDrawingMenu: 'Mostrar o menu de desenho',
+  hideDrawingMenu: 'Ocultar o menu de desenho',
+  openedProject: 'Aberto',
+  menu: 'Menu',
+  linkWidthAndHeight: 'Mesma largura e altura',
 };

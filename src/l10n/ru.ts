@@ -335,4 +335,10 @@ export const ru: Translations = {
   tryAgain: 'Повторить',
   appClosed: 'Pixmason закрыт. Теперь можно закрыть эту вкладку.',
   installApp: 'Установить',
+  drawingActions: 'Действия рисования',
+  showDrawingMenu: 'Показать меню рисования',
+  hideDrawingMenu: 'Скрыть меню рисования',
+  openedProject: 'Открыт',
+  menu: 'Меню',
+  linkWidthAndHeight: 'Одинаковые ширина и высота',
 };

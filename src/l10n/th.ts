@@ -329,4 +329,10 @@ export const th: Translations = {
   tryAgain: 'ลองอีกครั้ง',
   appClosed: 'ปิด Pixmason แล้ว คุณปิดแท็บนี้ได้เลย',
   installApp: 'ติดตั้ง',
+  drawingActions: 'การทำงานของการวาด',
+  showDrawingMenu: 'แสดงเมนูการวาด',
+  hideDrawingMenu: 'ซ่อนเมนูการวาด',
+  openedProject: 'เปิดอยู่',
+  menu: 'เมนู',
+  linkWidthAndHeight: 'ความกว้างและความสูงเท่ากัน',
 };

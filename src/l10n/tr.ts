@@ -334,4 +334,10 @@ export const tr: Translations = {
   tryAgain: 'Tekrar dene',
   appClosed: 'Pixmason kapatıldı. Artık bu sekmeyi kapatabilirsiniz.',
   installApp: 'Yükle',
+  drawingActions: 'Çizim eylemleri',
+  showDrawingMenu: 'Çizim menüsünü göster',
+  hideDrawingMenu: 'Çizim menüsünü gizle',
+  openedProject: 'Açık',
+  menu: 'Menü',
+  linkWidthAndHeight: 'Aynı genişlik ve yükseklik',
 };

@@ -335,4 +335,10 @@ export const uk: Translations = {
   tryAgain: 'Повторити',
   appClosed: 'Pixmason закрито. Тепер можна закрити цю вкладку.',
   installApp: 'Установити',
+  drawingActions: 'Дії малювання',
+  showDrawingMenu: 'Показати меню малювання',
+  hideDrawingMenu: 'Сховати меню малювання',
+  openedProject: 'Відкрито',
+  menu: 'Меню',
+  linkWidthAndHeight: 'Однакові ширина й висота',
 };

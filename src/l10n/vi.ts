@@ -341,4 +341,10 @@ export const vi: Translations = {
   tryAgain: 'Thử lại',
   appClosed: 'Pixmason đã đóng. Bạn có thể đóng thẻ này ngay bây giờ.',
   installApp: 'Cài đặt',
+  drawingActions: 'Thao tác vẽ',
+  showDrawingMenu: 'Hiện menu vẽ',
+  hideDrawingMenu: 'Ẩn menu vẽ',
+  openedProject: 'Đang mở',
+  menu: 'Menu',
+  linkWidthAndHeight: 'Cùng chiều rộng và chiều cao',
 };

@@ -329,4 +329,10 @@ export const zhTW: Translations = {
   tryAgain: '再試一次',
   appClosed: 'Pixmason 已關閉，現在可以關閉這個分頁。',
   installApp: '安裝',
+  drawingActions: '繪圖動作',
+  showDrawingMenu: '顯示繪圖選單',
+  hideDrawingMenu: '隱藏繪圖選單',
+  openedProject: '已開啟',
+  menu: '選單',
+  linkWidthAndHeight: '寬高相同',
 };

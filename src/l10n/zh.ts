@@ -328,4 +328,10 @@ export const zh: Translations = {
   tryAgain: '重试',
   appClosed: 'Pixmason 已关闭，现在可以关闭此标签页。',
   installApp: '安装',
+  drawingActions: '绘图操作',
+  showDrawingMenu: '显示绘图菜单',
+  hideDrawingMenu: '隐藏绘图菜单',
+  openedProject: '已打开',
+  menu: '菜单',
+  linkWidthAndHeight: '宽高相同',
 };

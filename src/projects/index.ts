@@ -17,4 +17,20 @@ export {
   loadProjectList,
   loadTextureCategoryNames,
 } from './common/legacy-app-data.ts';
+export { numberInputSheet } from './common/number-input-sheet.tsx';
 export { deleteDirIfExists, dotsToUnderscores, parentFolderOf } from './common/path-operations.ts';
+export {
+  fillEmptySizeField,
+  limitSizeFieldInput,
+  readSizeFields,
+  sizeFieldRange,
+} from './common/size-field.ts';
+export type { DrawingHost } from './drawing/drawing-host.ts';
+export {
+  loadHistoryOnStart,
+  type MainDrawingView,
+  reopenOnPageVisible,
+} from './drawing/main-drawing-start.ts';
+export { showNewProjectSizeDialog } from './drawing/new-project-size-dialog.tsx';
+export { HistoryWriteError, ProjectCanvasService } from './drawing/project-canvas-service.ts';
+export { sizeFieldToast } from './drawing/size-field-button.tsx';

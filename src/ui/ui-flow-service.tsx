@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type BottomSheetPanelOptions, showBottomSheetPanel } from './dialogs/bottom-sheet-panel.tsx';
 import { type ChoiceDialogOptions, showChoiceDialog } from './dialogs/choice-dialog.tsx';
+import { type ConfirmDialogOptions, showConfirmDialog } from './dialogs/confirm-dialog.tsx';
 import type { AppNavigator } from './navigation/app-navigator.ts';
 
 /** The dialog and navigation flows that many screens share; one instance for the whole run. */
@@ -37,6 +38,14 @@ export class UiFlowService {
   /** Asks a yes-or-no question, such as before a link leaves the app; true when the user agrees. */
   confirm(navigator: AppNavigator, options: ChoiceDialogOptions): Promise<boolean | undefined> {
     return showChoiceDialog(navigator, options);
+  }
+
+  /**
+   * The question before an action with cancel (grey) and confirm; `onConfirm` and `onCancel` close the
+   * dialog with the result they choose. Cancel without its callback closes it with no result.
+   */
+  showConfirmDialog<R>(navigator: AppNavigator, options: ConfirmDialogOptions<R>): Promise<R | undefined> {
+    return showConfirmDialog(navigator, options);
   }
 }
 

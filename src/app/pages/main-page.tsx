@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { MainDrawingPage } from '../../editor/pages/main-drawing-page.tsx';
 import { useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import {
@@ -76,6 +77,7 @@ function NavBar({ onTap }: { onTap: (index: number) => void }) {
 }
 
 function tabPage(index: number): ReactNode {
+  if (index === 2) return <MainDrawingPage />;
   return index === 4 ? <SettingsPage /> : <MainTabPlaceholder tab={mainTabs[index]} />;
 }
 

@@ -3,8 +3,8 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
 
-/** Writes the open project back into the stored project history at its position there. */
-export type HistoryEntryWriter = (index: number, project: CanvasProject) => Promise<void>;
+/** Writes the open project back into its stored history entry, found by the project's id. */
+export type HistoryEntryWriter = (project: CanvasProject) => Promise<void>;
 
 /** A committed step saves the project this long after it. */
 const autosaveMillis = 1000;
@@ -43,10 +43,10 @@ export class CanvasAutosave {
 
   async #saveCurrentProject(): Promise<void> {
     const model = this.#model;
-    const index = model.projects.findIndex((project) => project.id === model.currentProjectId);
-    if (index < 0 || !this.#saveHistoryEntry) return;
+    const project = model.projects.find((candidate) => candidate.id === model.currentProjectId);
+    if (!project || !this.#saveHistoryEntry) return;
     try {
-      await this.#saveHistoryEntry(index, model.currentProject());
+      await this.#saveHistoryEntry(project);
       debugLog('save project');
     } catch (error) {
       debugLog(`Autosave failed: ${errorText(error)}`);

@@ -206,13 +206,13 @@ describe('undo and redo of strokes', () => {
 });
 
 describe('autosave', () => {
-  it("saves once, a second after the first of three quick strokes, at the project's history position", async () => {
-    const saves: [number, number][] = [];
+  it('saves the open project once, a second after the first of three quick strokes', async () => {
+    const saves: number[] = [];
     const editor = await createTestEditor({
       layers: [gridLayer(1, blank(3))],
       autosave: true,
-      saveHistoryEntry: async (index, project) => {
-        saves.push([index, project.id]);
+      saveHistoryEntry: async (project) => {
+        saves.push(project.id);
       },
     });
     editor.driver.drag([[0, 0]]);
@@ -223,7 +223,7 @@ describe('autosave', () => {
     vi.advanceTimersByTime(399);
     expect(saves).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(saves).toEqual([[0, 42]]);
+    expect(saves).toEqual([42]);
     expect(readDebugLog().slice(-2)).toEqual(['Do Timer', 'save project']);
     editor.session.history.undoCanvasStep();
     await vi.advanceTimersByTimeAsync(2000);

@@ -28,4 +28,15 @@ export class DrawingMenuService extends ChangeNotifier {
     this.menuVisible = !this.menuVisible;
     this.notifyListeners();
   }
+
+  toggleBackground(): void {
+    this.showBackground = !this.showBackground;
+    this.notifyListeners();
+  }
+
+  /** Opens or folds the action popup's row of buttons. */
+  toggleActionButtons(): void {
+    this.actionButtonsExpanded = !this.actionButtonsExpanded;
+    this.notifyListeners();
+  }
 }

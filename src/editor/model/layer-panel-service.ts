@@ -67,6 +67,20 @@ export class LayerPanelService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Adds a project, newly stored in the history, at the end of the Drawing tab's projects. */
+  appendProject(project: CanvasProject): void {
+    this.#projects.push(project);
+    this.notifyListeners();
+  }
+
+  /** Takes a project out of the Drawing tab's projects; the open one stays. */
+  removeProject(project: CanvasProject): void {
+    const index = this.#projects.indexOf(project);
+    if (index < 0 || project.id === this.#currentProjectId) return;
+    this.#projects.splice(index, 1);
+    this.notifyListeners();
+  }
+
   /** The open project: the one with the current id, else the last one; the list must not be empty. */
   currentProject(): CanvasProject {
     if (this.#projects.length === 0) throw new RangeError('No project is loaded');

@@ -29,6 +29,7 @@ async function environment(): Promise<EditorEnvironment> {
     notify: () => {},
     notifyLayerBlocked: () => {},
     deviceClass: 'phone',
+    logEvent: () => {},
   };
 }
 

@@ -25,6 +25,13 @@ export interface EditorEnvironment {
   /** Tells the user why the selected layer refuses a tool (locked or hidden), in that toast's own look. */
   notifyLayerBlocked(text: string): void;
   deviceClass: DeviceClass;
+  /** Sends an analytics event; nobody waits for it. */
+  logEvent(name: string, parameters: Record<string, string>): void;
+}
+
+/** Reports an editor action to analytics as "pack_action_v2" with its `action` id. */
+export function logPackAction(environment: EditorEnvironment, action: string): void {
+  environment.logEvent('pack_action_v2', { action });
 }
 
 const EditorEnvironmentContext = createContext<EditorEnvironment | undefined>(undefined);

@@ -53,3 +53,32 @@ export function EraserIcon() {
     </Icon>
   );
 }
+
+export function ChessBoardIcon() {
+  return (
+    <Icon>
+      <rect x="3" y="3" width="18" height="18" rx="1" />
+      <path d="M3 9h6V3M9 15h6V9h6M15 21v-6M3 15h6v6" />
+    </Icon>
+  );
+}
+
+export function MenuIcon() {
+  return (
+    <Icon>
+      <path d="M4 6h16M4 12h16M4 18h16" />
+    </Icon>
+  );
+}
+
+export function ArrowIcon({ direction }: { direction: 'up' | 'down' | 'left' | 'right' }) {
+  const turn = { up: 0, right: 90, down: 180, left: 270 }[direction];
+  return (
+    <Icon>
+      <g transform={`rotate(${turn} 12 12)`}>
+        <circle cx="12" cy="12" r="10" />
+        <path d="m8 13 4-4 4 4" />
+      </g>
+    </Icon>
+  );
+}

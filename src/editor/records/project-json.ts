@@ -56,6 +56,22 @@ export function projectToJson(project: CanvasProject): ProjectJson {
   };
 }
 
+/** {@link projectToJson} with the layers' PNG encoding on the worker pool, one layer after the other. */
+export async function projectToJsonAsync(
+  project: CanvasProject,
+  workers: EditorWorkers,
+): Promise<ProjectJson> {
+  const listLayer: LayerJson[] = [];
+  // In turn, not all at once: ten large layers in flight would hold ten more copies of their pixels.
+  for (const layer of project.listLayer) listLayer.push(await layerToJsonAsync(layer, workers));
+  return {
+    id: project.id,
+    width: new JsonDouble(project.width),
+    height: new JsonDouble(project.height),
+    listLayer,
+  };
+}
+
 /** The project as the JSON text the project history stores. */
 export function projectToJsonText(project: CanvasProject): string {
   return encodeJson(projectToJson(project) as JsonValue);

@@ -1,0 +1,125 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import type { TestHooks } from '../src/app/test-hooks.ts';
+import { watchErrors } from './support.ts';
+
+declare global {
+  var __pixmason: TestHooks;
+}
+
+test.use({ hasTouch: true });
+
+const stage = '[data-testid="main-drawing-page"] [data-testid="canvas-view"]';
+
+/** The screen position of the middle of canvas pixel (x, y) on the Drawing tab. */
+async function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([px, py, selector]) => {
+      const m = globalThis.__pixmason.editor?.drawingTool.transform ?? [];
+      const box = document.querySelector(selector as string)?.getBoundingClientRect();
+      return {
+        x: (box?.left ?? 0) + m[0] * ((px as number) + 0.5) + m[3],
+        y: (box?.top ?? 0) + m[5] * ((py as number) + 0.5) + m[7],
+      };
+    },
+    [x, y, stage] as const,
+  );
+}
+
+async function drag(cdp: CDPSession, points: { x: number; y: number }[]) {
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...first, id: 0 }] });
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...point, id: 0 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The open layer as shown on its canvas, one character per pixel: K black, . clear, ? anything else. */
+async function shownRows(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const layer = globalThis.__pixmason.editor?.editorModel.selectedLayer();
+    const image = layer?.pixelImage;
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      `${selector} canvas[data-layer-id="${layer?.id}"]`,
+    );
+    const data = image && canvas?.getContext('2d')?.getImageData(0, 0, image.width, image.height).data;
+    if (!image || !data) return [];
+    return Array.from({ length: image.height }, (_, y) =>
+      Array.from({ length: image.width }, (_, x) => {
+        const i = (y * image.width + x) * 4;
+        if (data[i + 3] === 0) return '.';
+        return data[i] + data[i + 1] + data[i + 2] === 0 && data[i + 3] === 255 ? 'K' : '?';
+      }).join(''),
+    );
+  }, stage);
+}
+
+/** The stored history's entries as id and size, once every write so far has reached the database. */
+async function storedEntries(page: Page): Promise<{ id: number; width: number; layers: number }[]> {
+  return page.evaluate(async () => {
+    const preferences = globalThis.__pixmason.preferences();
+    await preferences.flush();
+    return (preferences.readPrefStringList('HISTORY_PROJECT_KEY') ?? []).map((text) => {
+      const entry = JSON.parse(text);
+      return { id: entry.id, width: entry.width, layers: entry.listLayer.length };
+    });
+  });
+}
+
+async function openDrawingTab(page: Page) {
+  await page.getByTestId('main-page').waitFor();
+  await page.locator('[data-tab="drawing"]').click();
+  await page.getByTestId('main-drawing-page').waitFor();
+}
+
+async function waitForOpenCanvas(page: Page, side: number) {
+  await page.waitForFunction((size) => {
+    const model = globalThis.__pixmason.editor?.editorModel;
+    return model?.canvasSize.width === size && model.layers.length > 0;
+  }, side);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.locator(stage).waitFor();
+}
+
+test('Drawing tab: a new 32 x 32 drawing is drawn on, saved by itself and shown again after a reload', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+
+  // No drawing yet: the size dialog asks for one and offers no way out but creating it.
+  const dialog = page.getByTestId('new-project-size-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await expect(page.getByTestId('size-width')).toContainText('64');
+  await page.getByTestId('size-preset-32').click();
+  await expect(page.getByTestId('size-height')).toContainText('32');
+  await page.screenshot({ path: testInfo.outputPath('size-dialog.png') });
+  await page.getByTestId('size-create').click();
+  await expect(dialog).toHaveCount(0);
+  await waitForOpenCanvas(page, 32);
+
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, [await screenOf(page, 2, 5), await screenOf(page, 12, 5)]);
+  const drawn = Array.from({ length: 32 }, (_, y) =>
+    y === 5 ? `..${'K'.repeat(11)}${'.'.repeat(19)}` : '.'.repeat(32),
+  );
+  await expect.poll(() => shownRows(page)).toEqual(drawn);
+  await page.screenshot({ path: testInfo.outputPath('main-drawing.png') });
+
+  // The autosave a second after the stroke stores the drawing under its id.
+  const id = await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId ?? 0);
+  await expect
+    .poll(() => page.evaluate(() => globalThis.__pixmason.readDebugLog().includes('save project')))
+    .toBe(true);
+  expect(await storedEntries(page)).toEqual([{ id, width: 32, layers: 1 }]);
+
+  await page.reload();
+  await openDrawingTab(page);
+  await waitForOpenCanvas(page, 32);
+  await expect(page.getByTestId('new-project-size-dialog')).toHaveCount(0);
+  await expect.poll(() => shownRows(page)).toEqual(drawn);
+  expect(await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId)).toBe(id);
+  expect(errors).toEqual([]);
+});

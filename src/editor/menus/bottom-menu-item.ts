@@ -1,0 +1,82 @@
+import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
+import type { DrawingMenuService } from '../model/drawing-menu-service.ts';
+import type { LayerPanelService } from '../model/layer-panel-service.ts';
+
+/** A tile's kind: a tool (lit while its tool is current), an on/off switch (lit while on), or an action. */
+export type BottomMenuType = 'radio' | 'states' | 'normal';
+
+/** Icons of the drawing menu's tiles, by the names the editor's tiles are described with. */
+export type BottomMenuIcon = 'ic_pencil' | 'ic_eraser' | 'ic_chess_board';
+
+/** One tile of the drawing menu; `id` is what its tap reports to analytics as "pack_action_v2". */
+export interface BottomMenuItem {
+  kind: BottomMenuType;
+  id: string;
+  icon: BottomMenuIcon;
+  /** The tile's accessible name. */
+  label: string;
+  /** Whether a `states` tile is on; read at every render. */
+  state?: () => boolean;
+  onTap: () => void;
+  tool: CustomCanvasAction;
+  showColourStrip: boolean;
+}
+
+/** What the tiles act on. */
+export interface BottomMenuTargets {
+  model: LayerPanelService;
+  menu: DrawingMenuService;
+  labels: { draw: string; erase: string; background: string };
+}
+
+function toolTile(
+  id: string,
+  icon: BottomMenuIcon,
+  label: string,
+  tool: CustomCanvasAction,
+  model: LayerPanelService,
+) {
+  return {
+    kind: 'radio',
+    id,
+    icon,
+    label,
+    onTap: () => model.setCurrentTool(tool),
+    tool,
+    showColourStrip: false,
+  } satisfies BottomMenuItem;
+}
+
+/**
+ * The tiles in menu order. A tile joins only once its action works in this build: the other tools, the
+ * layer, asset, palette and text tiles, the flips and turns and the grid come with the editor's tools,
+ * layers, colours and pictures.
+ */
+export function drawingMenuItems({ model, menu, labels }: BottomMenuTargets): BottomMenuItem[] {
+  return [
+    toolTile('draw', 'ic_pencil', labels.draw, 'draw', model),
+    toolTile('eraser', 'ic_eraser', labels.erase, 'erase', model),
+    {
+      kind: 'states',
+      id: 'show_hide_background',
+      icon: 'ic_chess_board',
+      label: labels.background,
+      state: () => menu.showBackground,
+      onTap: () => menu.toggleBackground(),
+      tool: 'none',
+      showColourStrip: false,
+    },
+  ];
+}
+
+/** Whether a tile shows lit: a tool tile while its tool is current, a switch while on, an action never. */
+export function isTileLit(item: BottomMenuItem, currentTool: CustomCanvasAction): boolean {
+  if (item.kind === 'radio') return item.tool === currentTool;
+  if (item.kind === 'states') return item.state?.() ?? false;
+  return false;
+}
+
+/** Rows of the tile grid: one on a tablet, two elsewhere; the grid scrolls sideways. */
+export function drawingMenuRows(deviceClass: 'smallPhone' | 'phone' | 'tablet'): number {
+  return deviceClass === 'tablet' ? 1 : 2;
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { logPackAction, useEditorEnvironment } from '../pages/editor-environment.tsx';
+import { ChessBoardIcon, EraserIcon, PencilIcon } from '../pages/editor-icons.tsx';
+import { useSelected } from '../pages/use-selected.ts';
+import { type BottomMenuIcon, drawingMenuItems, drawingMenuRows, isTileLit } from './bottom-menu-item.ts';
+
+const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
+  ic_pencil: () => <PencilIcon />,
+  ic_eraser: () => <EraserIcon />,
+  ic_chess_board: () => <ChessBoardIcon />,
+};
+
+/**
+ * The grid of square tiles along the bottom of the drawing pages: one row on tablets, two elsewhere,
+ * filled column by column and scrolling sideways. Every tap reports the tile's id before its action runs.
+ */
+export function DrawingMenu() {
+  const environment = useEditorEnvironment();
+  const { holders, messages, deviceClass } = environment;
+  const model = holders.editorModel;
+  const menu = holders.drawingMenu;
+  const currentTool = useSelected(model, (m) => m.currentTool);
+  useSelected(menu, (m) => m.showBackground);
+  const items = drawingMenuItems({
+    model,
+    menu,
+    labels: {
+      draw: messages.drawPixelsWhenTouchingThe,
+      erase: messages.erasePixelsWhenTouchingThe,
+      background: messages.background,
+    },
+  });
+  return (
+    <nav
+      className="drawing-menu"
+      data-testid="drawing-menu"
+      style={{ '--menu-rows': drawingMenuRows(deviceClass) } as React.CSSProperties}
+    >
+      {items.map((item) => (
+        <button
+          key={item.id}
+          type="button"
+          className={`drawing-menu__tile drawing-menu__tile--${item.kind}`}
+          aria-pressed={item.kind === 'normal' ? undefined : isTileLit(item, currentTool)}
+          aria-label={item.label}
+          title={item.label}
+          data-testid={`tile-${item.id}`}
+          onClick={() => {
+            logPackAction(environment, item.id);
+            item.onTap();
+          }}
+        >
+          {tileIcons[item.icon]()}
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { DrawingMenu } from '../menus/drawing-menu.tsx';
+import { menuPanelHeight } from '../model/drawing-tool-service.ts';
+import { useEditorEnvironment } from './editor-environment.tsx';
+import { OptionSegmentRow } from './option-segment-row.tsx';
+import { useSelected } from './use-selected.ts';
+import './drawing-page.css';
+
+export interface DrawingShellProps {
+  testId: string;
+  /** The buttons of the black bar along the top. */
+  toolbar: ReactNode;
+  /** The canvas area, under everything else. */
+  canvas: ReactNode;
+  /** Above the toolbar (the drawing page's title bar); nothing on the Drawing tab. */
+  appBar?: ReactNode;
+  /** Covers the page while it is open, as the drawer does. */
+  overlay?: ReactNode;
+}
+
+/**
+ * The layout both drawing pages share: the canvas under a black toolbar, and at the bottom the action
+ * popup over the drawing menu bar, which slide down together (leaving the popup) while the menu is hidden.
+ */
+export function DrawingShell({ testId, toolbar, canvas, appBar, overlay }: DrawingShellProps) {
+  const { holders, deviceClass } = useEditorEnvironment();
+  const menuShown = useSelected(holders.drawingMenu, (menu) => menu.menuVisible);
+  const menuHeight = menuPanelHeight(deviceClass);
+  return (
+    <div
+      className="drawing-page"
+      data-testid={testId}
+      style={{ '--menu-height': `${menuHeight}px` } as React.CSSProperties}
+    >
+      <div className="drawing-page__canvas">{canvas}</div>
+      <div className="drawing-page__top">
+        {appBar}
+        <header className="drawing-page__toolbar">{toolbar}</header>
+      </div>
+      <div
+        className="drawing-page__bottom"
+        style={{ transform: menuShown ? 'none' : `translateY(${menuHeight}px)` }}
+      >
+        <OptionSegmentRow />
+        <DrawingMenu />
+      </div>
+      {overlay}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import { lookupService } from '../../platform/service-locator.ts';
+import {
+  type DrawingHost,
+  HistoryWriteError,
+  loadHistoryOnStart,
+  type MainDrawingView,
+  ProjectCanvasService,
+  reopenOnPageVisible,
+} from '../../projects/index.ts';
+import { showToastMessage, useNavigator } from '../../ui/index.ts';
+import type { HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
+import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
+import type { CanvasProject } from '../records/canvas-project.ts';
+import { CanvasKey } from '../session/canvas-key.ts';
+import { CanvasView } from './canvas-view.tsx';
+import { DrawingShell } from './drawing-shell.tsx';
+import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
+import { MenuIcon } from './editor-icons.tsx';
+import { HistoryButtons, ToolbarButton } from './toolbar-buttons.tsx';
+
+/** Whether an element takes no room on screen, as the page does while its tab is not shown. */
+function hasNoBounds(element: Element): boolean {
+  const { width, height } = element.getBoundingClientRect();
+  return width === 0 && height === 0;
+}
+
+/**
+ * The Drawing tab: the editor on the drawings of the stored history. At its start it opens the drawing
+ * that was open last, or asks for the size of a new one; every change is saved a second later.
+ */
+export function MainDrawingPage() {
+  const environment = useEditorEnvironment();
+  const navigator = useNavigator();
+  const { holders, messages } = environment;
+  const [history] = useState(() => lookupService(ProjectCanvasService));
+  const canvasKey = useMemo(() => new CanvasKey(), []);
+  const background = useMemo(() => createCheckerboardPicture(), []);
+  const root = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(() => holders.editorModel.editorReady.isCompleted());
+
+  const host = useMemo<DrawingHost>(
+    () => ({
+      navigator,
+      history,
+      holders: environment.holders,
+      canvasKey,
+      workers: environment.workers,
+      clock: environment.clock,
+      loadingOverlay: environment.loadingOverlay,
+      messages: () => environment.messages,
+      showToast: (text, options) => showToastMessage(text, options),
+      logEvent: (name, parameters) => environment.logEvent(name, parameters),
+    }),
+    [navigator, history, environment, canvasKey],
+  );
+
+  const saveHistoryEntry = useMemo<HistoryEntryWriter>(
+    () => async (project: CanvasProject) => {
+      try {
+        await history.updateHistoryEntry(project);
+      } catch (error) {
+        // The stored drawing is as before; the next save writes the change again.
+        if (error instanceof HistoryWriteError) environment.notify(environment.messages.somethingWentWrong);
+        throw error;
+      }
+    },
+    [history, environment],
+  );
+
+  useEffect(() => {
+    void holders.editorModel.editorReady.promise.then(() => setReady(true));
+    const element = root.current;
+    if (!element) return;
+    let hidden = hasNoBounds(element);
+    const view: MainDrawingView = {
+      isHidden: () => hidden,
+      nextFrame: () => new Promise((resolve) => environment.scheduler.beforeNextFrame(() => resolve())),
+    };
+    const failed = (error: unknown) => {
+      debugLog(`MainDrawingPage: ${errorText(error)}`);
+      environment.notify(environment.messages.somethingWentWrong);
+    };
+    loadHistoryOnStart(host, view).catch(failed);
+    const watcher = new ResizeObserver(() => {
+      const wasHidden = hidden;
+      hidden = hasNoBounds(element);
+      if (wasHidden && !hidden) reopenOnPageVisible(host, view).catch(failed);
+    });
+    watcher.observe(element);
+    return () => watcher.disconnect();
+  }, [host, holders, environment]);
+
+  return (
+    <div ref={root} className="main-drawing-page" data-testid="main-drawing-page">
+      <DrawingShell
+        testId="main-drawing-shell"
+        canvas={
+          ready ? (
+            <CanvasView
+              canvasKey={canvasKey}
+              autosave={true}
+              saveHistoryEntry={saveHistoryEntry}
+              background={background}
+            />
+          ) : null
+        }
+        toolbar={
+          <>
+            <HistoryButtons canvasKey={canvasKey} logged={true} />
+            <ToolbarButton
+              testId="drawing-menu-button"
+              label={messages.menu}
+              onTap={() => logPackAction(environment, 'menu_drawing')}
+            >
+              <MenuIcon />
+            </ToolbarButton>
+          </>
+        }
+      />
+    </div>
+  );
+}

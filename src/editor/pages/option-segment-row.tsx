@@ -1,0 +1,46 @@
+import { useEditorEnvironment } from './editor-environment.tsx';
+import { ArrowIcon } from './editor-icons.tsx';
+import { useSelected } from './use-selected.ts';
+
+/**
+ * The action popup above the drawing menu: a button that opens or folds the row, and in the open row the
+ * button that slides the drawing menu away or back. Opening it hides the layer panel.
+ */
+export function OptionSegmentRow() {
+  const { holders, messages } = useEditorEnvironment();
+  const menu = holders.drawingMenu;
+  const expanded = useSelected(menu, (m) => m.actionButtonsExpanded);
+  const menuShown = useSelected(menu, (m) => m.menuVisible);
+  return (
+    <div className="option-segment-row" data-testid="option-segment-row">
+      {expanded ? (
+        <button
+          type="button"
+          className="option-segment-row__button"
+          data-testid="toggle-drawing-menu"
+          aria-label={menuShown ? messages.hideDrawingMenu : messages.showDrawingMenu}
+          aria-expanded={menuShown}
+          onClick={() => {
+            menu.toggleDrawingMenu();
+            holders.drawingTool.shiftCanvasViewForMenu(menu.menuVisible);
+          }}
+        >
+          <ArrowIcon direction={menuShown ? 'down' : 'up'} />
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className="option-segment-row__button"
+        data-testid="toggle-action-buttons"
+        aria-expanded={expanded}
+        aria-label={messages.drawingActions}
+        onClick={() => {
+          if (!expanded) holders.editorModel.toggleMenuVisible(false);
+          menu.toggleActionButtons();
+        }}
+      >
+        <ArrowIcon direction={expanded ? 'left' : 'right'} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { CanvasKey } from '../session/canvas-key.ts';
+import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
+import { RedoIcon, UndoIcon } from './editor-icons.tsx';
+import { useSelected } from './use-selected.ts';
+
+/** One icon button of a drawing page's toolbar; while disabled it is drawn dark grey and ignores taps. */
+export function ToolbarButton({
+  testId,
+  label,
+  disabled,
+  onTap,
+  children,
+}: {
+  testId: string;
+  label: string;
+  disabled?: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="drawing-page__tool-button"
+      data-testid={testId}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+/**
+ * Undo and redo of the page's canvas, each enabled while the editor model has a step for it. With
+ * `logged` each tap is reported first, as the Drawing tab does.
+ */
+export function HistoryButtons({ canvasKey, logged }: { canvasKey: CanvasKey; logged: boolean }) {
+  const environment = useEditorEnvironment();
+  const { holders, messages } = environment;
+  const canUndo = useSelected(holders.editorModel, (model) => model.canUndo);
+  const canRedo = useSelected(holders.editorModel, (model) => model.canRedo);
+  const step = (direction: 'undo' | 'redo') => {
+    if (logged) logPackAction(environment, direction);
+    if (direction === 'undo') canvasKey.current?.history.undoCanvasStep();
+    else canvasKey.current?.history.redoCanvasStep();
+  };
+  return (
+    <>
+      <ToolbarButton testId="undo" label={messages.previous} disabled={!canUndo} onTap={() => step('undo')}>
+        <UndoIcon />
+      </ToolbarButton>
+      <ToolbarButton testId="redo" label={messages.next} disabled={!canRedo} onTap={() => step('redo')}>
+        <RedoIcon />
+      </ToolbarButton>
+    </>
+  );
+}

@@ -1,0 +1,73 @@
+import { type CanvasProject, loadThumbnailImage, openImageInEditor } from '../../editor/index.ts';
+import { debugLog } from '../../platform/debug-log.ts';
+import { createBlankProject } from './blank-project.ts';
+import type { DrawingHost } from './drawing-host.ts';
+
+/** Loads the project into the editor (its own size and layers, nothing to undo) and fits the view to it. */
+export function showDrawingInEditor(host: DrawingHost, project: CanvasProject): void {
+  openImageInEditor(host.holders, host.canvasKey, project);
+  host.holders.drawingTool.fitCanvasTransform(host.holders.editorModel.canvasSize);
+}
+
+/** Saves the open project into its stored entry, when the history holds one for it. */
+export async function saveOpenProject(host: DrawingHost): Promise<void> {
+  const model = host.holders.editorModel;
+  const project = model.projects.find((candidate) => candidate.id === model.currentProjectId);
+  if (!project) return;
+  if (await host.history.updateHistoryEntry(project)) debugLog('save project');
+}
+
+/** Gives every layer of the project its display picture, all at once. */
+export async function prepareLayerPictures(host: DrawingHost, project: CanvasProject): Promise<void> {
+  await Promise.all(project.listLayer.map((layer) => loadThumbnailImage(layer, host.workers)));
+}
+
+/**
+ * A new blank drawing of the size, under the loading overlay: the open project is saved first, then the
+ * new one is stored, becomes the open project and shows. It joins the editor's list only once stored, so a
+ * failed write leaves the open project as it was; the failure goes on to the caller.
+ */
+export async function createProjectFromSize(
+  host: DrawingHost,
+  width: number,
+  height: number,
+): Promise<CanvasProject> {
+  host.loadingOverlay.showLoadingOverlay();
+  try {
+    await saveOpenProject(host);
+    const model = host.holders.editorModel;
+    const project = createBlankProject(host.history.newProjectId(model.projects), width, height, host.clock);
+    await host.history.addProjectToHistory(project);
+    await host.history.setCurrentProjectId(project.id);
+    model.appendProject(project);
+    showDrawingInEditor(host, project);
+    return project;
+  } finally {
+    host.loadingOverlay.hideLoadingOverlay();
+  }
+}
+
+/**
+ * Opens a drawing of the editor's list: under the loading overlay the open project is saved and the
+ * drawing's layer pictures are prepared, its id is stored as the open project, then the editor shows it. A
+ * failure on the way leaves the editor as it was and goes on to the caller.
+ */
+export async function openStoredDrawing(host: DrawingHost, project: CanvasProject): Promise<void> {
+  host.loadingOverlay.showLoadingOverlay();
+  try {
+    await saveOpenProject(host);
+    await prepareLayerPictures(host, project);
+    await host.history.setCurrentProjectId(project.id);
+  } finally {
+    host.loadingOverlay.hideLoadingOverlay();
+  }
+  showDrawingInEditor(host, project);
+}
+
+/** Removes a drawing that is not open from the stored history and from the editor's list. */
+export async function removeHistoryProject(host: DrawingHost, project: CanvasProject): Promise<void> {
+  const model = host.holders.editorModel;
+  if (project.id === model.currentProjectId) return;
+  await host.history.removeHistoryEntry(project.id);
+  model.removeProject(project);
+}
