@@ -32,7 +32,7 @@ const importedThroughIndex = new Set([
  * the order.
  */
 const innerLayers: Record<string, readonly string[]> = {
-  editor: ['pixels', 'pictures', 'records', 'model', 'canvas', 'tools', 'session', 'pages'],
+  editor: ['pixels', 'pictures', 'records', 'model', 'canvas', 'tools', 'session', 'menus', 'pages'],
 };
 const unrestricted = new Set(['app', 'main.tsx', 'sw.ts', 'test-support', 'architecture.test.ts']);
 

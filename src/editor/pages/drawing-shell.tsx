@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { DrawingMenu } from '../menus/drawing-menu.tsx';
 import { menuPanelHeight } from '../model/drawing-tool-service.ts';
+import { DrawingMenu } from './drawing-menu.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { OptionSegmentRow } from './option-segment-row.tsx';
 import { useSelected } from './use-selected.ts';

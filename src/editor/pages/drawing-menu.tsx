@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import { logPackAction, useEditorEnvironment } from '../pages/editor-environment.tsx';
-import { ChessBoardIcon, EraserIcon, PencilIcon } from '../pages/editor-icons.tsx';
-import { useSelected } from '../pages/use-selected.ts';
-import { type BottomMenuIcon, drawingMenuItems, drawingMenuRows, isTileLit } from './bottom-menu-item.ts';
+import {
+  type BottomMenuIcon,
+  drawingMenuItems,
+  drawingMenuRows,
+  isTileLit,
+} from '../menus/bottom-menu-item.ts';
+import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
+import { ChessBoardIcon, EraserIcon, PencilIcon } from './editor-icons.tsx';
+import { useSelected } from './use-selected.ts';
 
 const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
   ic_pencil: () => <PencilIcon />,
