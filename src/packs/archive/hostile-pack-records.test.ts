@@ -55,11 +55,10 @@ describe('records from an archive that name places outside the pack', () => {
       await fs.writeFile(path, 'copied');
       written.push(path);
     };
-    for (const item of await project.items.load())
-      await copyTexture(await projectItemFilePath(fs, item, project));
+    for (const item of await project.items.load()) await copyTexture(projectItemFilePath(item, project));
     for (const subpack of await project.subpacks.load()) {
       for (const item of await subpack.items.load()) {
-        await copyTexture(await projectItemFilePath(fs, item, project, subpack.folderName ?? undefined));
+        await copyTexture(projectItemFilePath(item, project, subpack.folderName ?? undefined));
       }
     }
     expect(written).toEqual(['/Pixmason/Evil/textures/blocks/ok.png']);
@@ -74,6 +73,6 @@ describe('records from an archive that name places outside the pack', () => {
     await extractArchiveSafely(fs, hostileArchive(), '/Pixmason/Evil');
     const manifest = manifestFromJson(JSON.parse(await fs.readText('/Pixmason/Evil/manifest.json')));
     const folder = manifest.subpacks?.[0].folderName ?? '';
-    await expect(packFilePath(fs, 'Evil', 'blocks/z.png', true, folder)).rejects.toThrow(/Unsafe name/);
+    expect(() => packFilePath('Evil', 'blocks/z.png', true, folder)).toThrow(/Unsafe name/);
   });
 });

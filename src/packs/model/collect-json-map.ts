@@ -5,12 +5,10 @@ import { isJsonObject, type JsonObject, type JsonValue } from './json-value.ts';
  * are maps inside lists; other list elements, null ones included, stay as they are.
  */
 export function collectJsonMap(map: JsonObject): JsonObject {
-  const collected: JsonObject = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (value === null) continue;
-    collected[key] = collectValue(value);
-  }
-  return collected;
+  // Built from entries, so that a key such as "__proto__" stays an ordinary key instead of being assigned.
+  return Object.fromEntries(
+    Object.entries(map).flatMap(([key, value]) => (value === null ? [] : [[key, collectValue(value)]])),
+  );
 }
 
 function collectValue(value: JsonValue): JsonValue {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
+import { listFilesRecursively } from '../../platform/fs/file-system.ts';
 import { AppDataBox } from '../../projects/index.ts';
 import {
   initProjectEntity,
@@ -14,6 +15,7 @@ import {
   UnsafeNameError,
 } from '../../storage/index.ts';
 import { duplicatePack } from './duplicate-pack.ts';
+import { projectEntityFromJson } from './pack-record-json.ts';
 import { createTempAddonProject } from './temp-addon-project.ts';
 
 let platform: AppPlatform;
@@ -70,6 +72,26 @@ async function storedPack(name: string): Promise<ProjectEntity> {
 }
 
 describe('duplicatePack', () => {
+  it.each(['/support/secret.sqlite3', '/documents/../support/secret.sqlite3', 'support/secret.sqlite3'])(
+    'refuses a pack whose .data names the archive %j outside the storage root, copying nothing',
+    async (addonUrl) => {
+      await write('/support/secret.sqlite3', 'private bytes');
+      await write('/Pixmason/Evil/manifest.json', '{}');
+      await write(
+        '/Pixmason/Evil/.data',
+        JSON.stringify({ addonName: 'Evil', parentDir: 'Evil', addonUrl, mImageUrl: null }),
+      );
+      const record = projectEntityFromJson(
+        JSON.parse(await platform.fileSystem.readText('/Pixmason/Evil/.data')),
+      );
+      const id = await putProject(store, record);
+      const before = await listFilesRecursively(platform.fileSystem, '/Pixmason');
+      await expect(duplicatePack(store, platform.fileSystem, id, now)).rejects.toThrow();
+      expect(await listFilesRecursively(platform.fileSystem, '/Pixmason')).toEqual(before);
+      expect(await store.projectBox.getAll()).toHaveLength(1);
+    },
+  );
+
   it('copies folder, archive and records under the next free name', async () => {
     const original = await storedPack('Pack');
     await platform.fileSystem.createDirectory('/Pixmason/Pack (1)');

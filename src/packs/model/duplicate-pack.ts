@@ -13,7 +13,13 @@ import {
   uniqueChildName,
 } from '../../storage/index.ts';
 import { copyDirectoryRecursive } from './pack-file-operations.ts';
-import { archiveExtensionOf, freeArchivePath, packFolderOf, rebasePackPath } from './pack-paths.ts';
+import {
+  archiveExtensionOf,
+  freeArchivePath,
+  packFolderOf,
+  rebasePackPath,
+  storedPathInRoot,
+} from './pack-paths.ts';
 import { movePathPrefix } from './rename-pack.ts';
 
 function copyItem(item: ProjectItemEntity, now: Date): ProjectItemEntity {
@@ -29,7 +35,8 @@ function copyItem(item: ProjectItemEntity, now: Date): ProjectItemEntity {
  * Copies a stored pack under the first free name ("Pack (1)", "Pack (2)"…): its folder, its archive and
  * new records for it, its subpacks and its items. Resolves to the new project's id, or nothing when no
  * pack has that id. A file that fails to copy is logged and the rest goes on; a name that cannot be a
- * folder name is refused with `UnsafeNameError`.
+ * folder name, or an archive path outside the storage root, is refused with `UnsafeNameError` before
+ * anything is copied.
  */
 export async function duplicatePack(
   store: ObjectStoreService,
@@ -41,12 +48,13 @@ export async function duplicatePack(
   if (!project) return undefined;
   const root = keptStorageRoot();
   const folder = packFolderOf(project);
-  // The stored name may come from an imported pack: refuse it before anything is copied.
+  // The stored name and archive may come from an imported pack: refuse them before anything is copied.
   const newName = await uniqueChildName(fileSystem, root, safeName(project.addonName ?? baseName(folder)));
+  const archive = project.addonUrl ? storedPathInRoot(project.addonUrl) : undefined;
   const newFolder = joinPath(root, newName);
   await copyDirectoryRecursive(fileSystem, folder, newFolder);
   let addonUrl: string | null = null;
-  if (project.addonUrl) {
+  if (project.addonUrl && archive) {
     addonUrl = await freeArchivePath(
       fileSystem,
       root,
@@ -54,7 +62,7 @@ export async function duplicatePack(
       archiveExtensionOf(project.addonUrl),
       undefined,
     );
-    await copySyncSafe(fileSystem, rebasePackPath(project.addonUrl), addonUrl);
+    await copySyncSafe(fileSystem, archive, addonUrl);
   }
   const copy = initProjectEntity({
     addonName: newName,

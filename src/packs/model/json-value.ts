@@ -10,6 +10,26 @@ export class JsonTypeError extends TypeError {
   }
 }
 
+/** JSON nested deeper than a record can hold; writing it back would run out of stack. */
+export class JsonDepthError extends TypeError {
+  constructor(limit: number) {
+    super(`The JSON is nested more than ${limit} levels deep`);
+    this.name = 'JsonDepthError';
+  }
+}
+
+/** Throws `JsonDepthError` when lists and objects inside the value nest more than `limit` levels deep. */
+export function refuseDeepNesting(value: JsonValue, limit: number): void {
+  // A loop with its own stack, so that the check itself cannot overflow on the nesting it looks for.
+  const pending: [JsonValue, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [current, depth] = next;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > limit) throw new JsonDepthError(limit);
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+}
+
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';

@@ -4,7 +4,7 @@ import { collectJsonMap } from './collect-json-map.ts';
 import { decodeJsonWithRepair, repairJsonControlChars } from './json-repair.ts';
 import type { JsonObject } from './json-value.ts';
 import { newManifestUuids, newResourcePackManifest } from './new-pack-manifest.ts';
-import { encodeManifest, manifestFromJson, manifestToJson } from './pack-manifest.ts';
+import { encodeManifest, manifestFromJson, manifestToJson, maxManifestDepth } from './pack-manifest.ts';
 import { parseVersionTriple } from './version-triple.ts';
 
 const full = {
@@ -123,6 +123,35 @@ describe('manifest reading and writing', () => {
     ['a version that is an object', { header: { version: {} } }],
   ])('refuses %s', (_, json) => {
     expect(() => manifestFromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a number too large to write back', '{"header":{"version":[1e400,0,0]}}'],
+    ['a negative number', '{"header":{"version":[1,-5,0]}}'],
+    ['a fraction', '{"modules":[{"version":[1,0,0.5]}]}'],
+    ['two numbers', '{"header":{"min_engine_version":[1,17]}}'],
+    ['four numbers', '{"dependencies":[{"version":[1,0,0,0]}]}'],
+  ])('refuses a version list with %s, which would not be written back as read', (_, text) => {
+    expect(() => manifestFromJson(JSON.parse(text))).toThrow(/version/);
+  });
+
+  it('keeps keys that name parts of every object, byte for byte', () => {
+    const text =
+      '{"format_version":2,"header":{"name":"n","__proto__":"p","constructor":1},' +
+      '"__proto__":{"x":1},"metadata":{"__proto__":[1],"toString":"t","hasOwnProperty":null}}';
+    // Null entries are dropped on writing, as everywhere else.
+    expect(encodeManifest(manifestFromJson(JSON.parse(text)))).toBe(
+      text.replace(',"hasOwnProperty":null', ''),
+    );
+  });
+
+  const nested = (depth: number) => `{"metadata":${'{"a":'.repeat(depth - 1)}1${'}'.repeat(depth)}`;
+
+  it('refuses a manifest nested deeper than its limit, and writes one at the limit', () => {
+    expect(() => manifestFromJson(JSON.parse(nested(4000)))).toThrow(/nested more than 64 levels/);
+    expect(() => manifestFromJson(JSON.parse(nested(maxManifestDepth + 1)))).toThrow(/nested more than/);
+    const deepest = nested(maxManifestDepth);
+    expect(encodeManifest(manifestFromJson(JSON.parse(deepest)))).toBe(deepest);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   optionalObjectList,
   optionalText,
   otherKeysOf,
+  refuseDeepNesting,
 } from './json-value.ts';
 import { parseVersionTriple } from './version-triple.ts';
 
@@ -59,6 +60,9 @@ export interface ManifestSubpack {
   memoryPerformanceTier?: number;
   otherKeys?: JsonObject;
 }
+
+/** Far deeper than any manifest nests, far shallower than what overflows the writers' recursion. */
+export const maxManifestDepth = 64;
 
 const manifestKeys = ['format_version', 'header', 'modules', 'dependencies', 'subpacks'] as const;
 const headerKeys = ['description', 'name', 'uuid', 'version', 'min_engine_version'] as const;
@@ -126,8 +130,9 @@ export function manifestSubpackFromJson(json: JsonObject): ManifestSubpack {
   );
 }
 
-/** Reads a parsed `manifest.json`; a value of the wrong kind anywhere throws. */
+/** Reads a parsed `manifest.json`; a value of the wrong kind anywhere, or nesting too deep, throws. */
 export function manifestFromJson(json: JsonObject): PackManifest {
+  refuseDeepNesting(json, maxManifestDepth);
   const header = optionalObject(json, 'header');
   const formatVersion = json.format_version;
   if (formatVersion !== undefined && formatVersion !== null && !Number.isInteger(formatVersion)) {

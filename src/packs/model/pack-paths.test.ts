@@ -7,8 +7,11 @@ import {
   packArchiveName,
   packFilePath,
   packFolderOf,
+  pickedFilePath,
   projectItemFilePath,
   rebasePackPath,
+  storedArchivePath,
+  storedPathInRoot,
 } from './pack-paths.ts';
 
 let fs: FileSystem;
@@ -38,6 +41,25 @@ describe('rebasePackPath', () => {
   );
 });
 
+describe('storedPathInRoot and storedArchivePath', () => {
+  it.each([
+    ['/Pixmason/Pack.mcpack', '/Pixmason/Pack.mcpack'],
+    ['/old/device/Pixmason/Pack.mcaddon', '/Pixmason/Pack.mcaddon'],
+  ])('move %j onto the root as %j', (path, expected) => {
+    expect([storedPathInRoot(path), storedArchivePath(path)]).toEqual([expected, expected]);
+  });
+
+  it.each([
+    ['/support/preferences.sqlite3'],
+    ['/tmp/other/file.png'],
+    ['relative/a.mcpack'],
+    ['/Pixmason/../support/x'],
+  ])('refuse %j, which lies outside the root, and give no archive for it', (path) => {
+    expect(() => storedPathInRoot(path)).toThrow();
+    expect(storedArchivePath(path)).toBeUndefined();
+  });
+});
+
 describe('packFilePath', () => {
   it.each<[string | undefined, string, boolean, string | undefined, string]>([
     ['My Pack', 'manifest.json', false, undefined, '/Pixmason/My Pack/manifest.json'],
@@ -61,14 +83,27 @@ describe('packFilePath', () => {
       '/Pixmason/My Pack/pack_icon.png',
     ],
   ])('of (%j, %j, %j, %j) is %j', async (parentDir, file, inTextures, subpack, expected) => {
-    expect(await packFilePath(fs, parentDir, file, inTextures, subpack)).toBe(expected);
+    expect(packFilePath(parentDir, file, inTextures, subpack)).toBe(expected);
   });
 
-  it('gives an existing file unchanged, even with a subpack given', async () => {
+  it('gives a file the user has just picked unchanged, and no picked file that is not there', async () => {
     await fs.createDirectory('/tmp/picked');
     await fs.writeFile('/tmp/picked/a.png', 'x');
-    expect(await packFilePath(fs, 'My Pack', '/tmp/picked/a.png', true, 'high')).toBe('/tmp/picked/a.png');
+    expect(await pickedFilePath(fs, '/tmp/picked/a.png')).toBe('/tmp/picked/a.png');
+    await expect(pickedFilePath(fs, '/tmp/picked/b.png')).rejects.toThrow(/No picked file/);
+    await expect(pickedFilePath(fs, '/tmp/picked')).rejects.toThrow(/No picked file/);
   });
+
+  it.each([['/support/preferences.sqlite3'], ['/tmp/picked/a.png'], ['/documents/secret.txt']])(
+    'keeps the existing file %j named by a record inside the pack folder',
+    async (file) => {
+      await fs.createDirectory(file.slice(0, file.lastIndexOf('/')));
+      await fs.writeFile(file, 'private');
+      expect(packFilePath('My Pack', file, true, 'high')).toBe(
+        `/Pixmason/My Pack/subpacks/high/textures${file}`,
+      );
+    },
+  );
 
   it.each<[string, string, string | undefined]>([
     ['My Pack', '../../x', undefined],
@@ -77,17 +112,17 @@ describe('packFilePath', () => {
     ['My Pack', 'a.png', '../x'],
     ['My Pack', 'a.png', 'a/b'],
   ])('refuses (%j, %j, subpack %j)', async (parentDir, file, subpack) => {
-    await expect(packFilePath(fs, parentDir, file, true, subpack)).rejects.toThrow(UnsafeNameError);
+    expect(() => packFilePath(parentDir, file, true, subpack)).toThrow(UnsafeNameError);
   });
 });
 
 describe('projectItemFilePath', () => {
   it('is the texture below the pack or subpack textures folder', async () => {
     const project = { parentDir: 'My Pack' };
-    expect(await projectItemFilePath(fs, { itemIcon: 'blocks/dirt.png' }, project)).toBe(
+    expect(projectItemFilePath({ itemIcon: 'blocks/dirt.png' }, project)).toBe(
       '/Pixmason/My Pack/textures/blocks/dirt.png',
     );
-    expect(await projectItemFilePath(fs, { itemIcon: 'blocks/dirt.png' }, project, 'low')).toBe(
+    expect(projectItemFilePath({ itemIcon: 'blocks/dirt.png' }, project, 'low')).toBe(
       '/Pixmason/My Pack/subpacks/low/textures/blocks/dirt.png',
     );
   });
@@ -100,7 +135,7 @@ describe('projectItemFilePath', () => {
   ])('is nothing for the hostile record %j with subpack %j', async (item, subpack) => {
     await fs.createDirectory('/Pixmason/Other Pack');
     await fs.writeFile('/Pixmason/Other Pack/manifest.json', '{}');
-    expect(await projectItemFilePath(fs, item, { parentDir: 'My Pack' }, subpack)).toBeUndefined();
+    expect(projectItemFilePath(item, { parentDir: 'My Pack' }, subpack)).toBeUndefined();
   });
 });
 

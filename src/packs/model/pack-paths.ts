@@ -1,7 +1,7 @@
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath, normalizePath } from '../../platform/fs/paths.ts';
 import { dotsToUnderscores } from '../../projects/index.ts';
-import { keptStorageRoot, safeName, safeRelativePath } from '../../storage/index.ts';
+import { keptStorageRoot, safeName, safeRelativePath, UnsafeNameError } from '../../storage/index.ts';
 
 /** The archive extensions the game opens; a pack made in the app is a ".mcpack". */
 export type PackArchiveExtension = '.mcpack' | '.mcaddon';
@@ -35,29 +35,31 @@ export function rebasePackPath(path: string, root: string = keptStorageRoot()): 
   return path;
 }
 
-async function isExistingFile(fileSystem: FileSystem, path: string): Promise<boolean> {
-  try {
-    return (await fileSystem.stat(path))?.kind === 'file';
-  } catch {
-    return false;
-  }
+/**
+ * A path from a record, moved onto the storage root as `rebasePackPath` does; a path that lies outside the
+ * root even then (a private file under "/support", a relative or climbing path) is refused, so that no
+ * record can make an operation read or copy a file that is not the app's storage.
+ */
+export function storedPathInRoot(path: string, root: string = keptStorageRoot()): string {
+  const rebased = normalizePath(rebasePackPath(path, root));
+  if (!isUnderRoot(rebased, root)) throw new UnsafeNameError(path, 'outside the storage root');
+  return rebased;
 }
 
 /**
- * The path of a file of a pack: an existing file's path as it is; a stored absolute path moved onto the
- * storage root; else <root>/<parentDir>/[subpacks/<subpack>/][textures/]<file>. Every part that comes from
- * a record must be a safe name, or this throws.
+ * The path of a file of a pack as a record names it: a stored absolute path moved onto the storage root;
+ * else <root>/<parentDir>/[subpacks/<subpack>/][textures/]<file>. Every part that comes from a record must
+ * be a safe name, or this throws, so the path always lies inside the root. A file the user has just picked
+ * is another input: see `pickedFilePath`.
  */
-export async function packFilePath(
-  fileSystem: FileSystem,
+export function packFilePath(
   parentDir: string | null | undefined,
   file: string,
   inTextures = false,
   subpack?: string,
-): Promise<string> {
-  if (isAbsolute(file)) {
-    if (await isExistingFile(fileSystem, file)) return file;
-    if (storedRootMarkers.some((marker) => file.includes(marker))) return rebasePackPath(file);
+): string {
+  if (isAbsolute(file) && storedRootMarkers.some((marker) => file.includes(marker))) {
+    return rebasePackPath(file);
   }
   const folder = parentDir && parentDir !== '.' ? safeRelativePath(parentDir) : '';
   const below = subpack === undefined ? [] : ['subpacks', safeName(subpack)];
@@ -66,19 +68,28 @@ export async function packFilePath(
 }
 
 /**
+ * The path of a file the user has just picked, as it is, once it is there: the picker put it in the app's
+ * files itself, so unlike a record's path it may lie outside the storage root.
+ */
+export async function pickedFilePath(fileSystem: FileSystem, path: string): Promise<string> {
+  const picked = normalizePath(path);
+  if ((await fileSystem.stat(picked))?.kind !== 'file') throw new Error(`No picked file at ${path}`);
+  return picked;
+}
+
+/**
  * The path of an item's texture below the pack's (or subpack's) `textures/`, or nothing when the record's
  * names do not make a safe path. An item's icon is always relative: an absolute one is refused, so that a
  * record from outside cannot point an item at another pack's file.
  */
-export async function projectItemFilePath(
-  fileSystem: FileSystem,
+export function projectItemFilePath(
   item: { itemIcon?: string | null },
   project: { parentDir?: string | null },
   subpackFolder?: string,
-): Promise<string | undefined> {
+): string | undefined {
   try {
     const icon = safeRelativePath(item.itemIcon ?? '');
-    return await packFilePath(fileSystem, project.parentDir, icon, true, subpackFolder);
+    return packFilePath(project.parentDir, icon, true, subpackFolder);
   } catch {
     return undefined;
   }
@@ -86,12 +97,13 @@ export async function projectItemFilePath(
 
 /**
  * The archive a record names, moved onto the storage root, or nothing when it names none or no usable path
- * (relative, empty or climbing segments): such a pack is treated as one without an archive yet.
+ * (relative, empty or climbing segments, or outside the root): such a pack is treated as one without an
+ * archive yet.
  */
 export function storedArchivePath(addonUrl: string | null | undefined): string | undefined {
   if (!addonUrl) return undefined;
   try {
-    return normalizePath(rebasePackPath(addonUrl));
+    return storedPathInRoot(addonUrl);
   } catch {
     return undefined;
   }

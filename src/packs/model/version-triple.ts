@@ -28,14 +28,19 @@ function parseVersionText(text: string): number[] {
 
 /**
  * A manifest version as a list of numbers: a text such as "1.2.3-beta+7" gives [1, 2, 3] (a missing minor
- * or patch is 0), a list is kept as it is, null gives nothing.
+ * or patch is 0), a list of three whole numbers from 0 is kept as it is, null gives nothing. Any other list
+ * is refused: a fraction, a negative number or one too large to write back (1e400) would change on the way
+ * out.
  */
 export function parseVersionTriple(value: JsonValue | undefined, key = 'version'): number[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return parseVersionText(value);
   if (Array.isArray(value)) {
+    if (value.length !== 3) throw new JsonTypeError(key, 'a list of three numbers', value);
     return value.map((element) => {
-      if (typeof element !== 'number') throw new JsonTypeError(`${key}[]`, 'a number', element);
+      if (typeof element !== 'number' || !Number.isSafeInteger(element) || element < 0) {
+        throw new JsonTypeError(`${key}[]`, 'a whole number from 0', element);
+      }
       return element;
     });
   }
