@@ -1,17 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import type { PlatformCues } from '../src/platform/cues.ts';
+import { cue } from './ads-support.ts';
 import { watchErrors } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
-}
-
-/** Sets the page's own cues before the app's code runs; they replace the standing "ads off" cue. */
-async function cue(page: Page, cues: PlatformCues) {
-  await page.addInitScript((given) => {
-    (globalThis as { __pixmasonCues?: unknown }).__pixmasonCues = given;
-  }, cues);
 }
 
 /** The four values the age confirmation stores, each read with its type; undefined while absent. */

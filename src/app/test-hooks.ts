@@ -20,6 +20,7 @@ import {
 import type { AdCueBoard } from '../platform/ads/ad-cue-board.ts';
 import { type AnalyticsEvent, OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { readDebugLog } from '../platform/debug-log.ts';
+import { pickFiles } from '../platform/file-picker.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { createPixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng } from '../platform/image/png-codec.ts';
@@ -43,6 +44,8 @@ export interface TestHooks {
   platform: AppPlatform;
   /** The fake ad networks' cue board: queue load cues, read the ad events, close or reward the ad on screen. */
   ads: AdCueBoard;
+  /** The app's one file picker, as its pages open it. */
+  pickFiles: typeof pickFiles;
   readDebugLog: typeof readDebugLog;
   preferences(): PreferencesService;
   /** The running app's navigator; tests push routes and read results through it. */
@@ -76,6 +79,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
   const hooks: TestHooks = {
     platform,
     ads: platform.ads.board,
+    pickFiles,
     readDebugLog,
     preferences: () => lookupService(PreferencesService),
     navigator: readAppNavigator,

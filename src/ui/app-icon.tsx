@@ -10,6 +10,7 @@ import {
   CircleChevronUp,
   CirclePlus,
   CircleX,
+  Clapperboard,
   Download,
   Flag,
   Languages,
@@ -20,6 +21,7 @@ import {
   Save,
   Settings,
   ShieldCheck,
+  ShieldOff,
   SquarePen,
   Star,
   Store,
@@ -28,6 +30,8 @@ import {
 
 /** The icons of the app by the asset names the screens are described with. */
 const icons = {
+  // The reward row's two Material glyphs: the rewarded video and the ads switched off.
+  ic_ads_off: ShieldOff,
   ic_angle_up_circle: CircleChevronUp,
   ic_check: Check,
   ic_chevron_left: ChevronLeft,
@@ -45,6 +49,7 @@ const icons = {
   ic_palette: Palette,
   ic_policy: ShieldCheck,
   ic_question_mark_box: BadgeQuestionMark,
+  ic_reward_video: Clapperboard,
   ic_report: Flag,
   ic_resource: Blocks,
   ic_save: Save,

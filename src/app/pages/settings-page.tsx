@@ -21,6 +21,7 @@ import type { AppPlatform } from '../app-platform.ts';
 import { readRunningPlatform } from '../running-platform.ts';
 import { showPrivacyPolicyDialog } from './privacy-policy-dialog.tsx';
 import { showReportDialog } from './report-dialog.tsx';
+import { RewardRow } from './reward-row.tsx';
 import { TappableTile } from './settings-tile.tsx';
 import './settings-page.css';
 
@@ -128,6 +129,7 @@ export function SettingsPage() {
     <div className="settings-page" data-testid="settings-page">
       <SettingsHeader title={l10n.settings} canGoBack={opened} />
       <div className="settings-list">
+        <RewardRow />
         {settingsRows.map((row) => (
           <Fragment key={row.icon}>
             <TappableTile

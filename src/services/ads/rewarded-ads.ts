@@ -1,5 +1,4 @@
 import { adLabel, type LoadedAd } from '../../platform/ads/ad-network.ts';
-import { delay } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { OneShot } from '../../platform/one-shot.ts';
 import type { AdFreeRewardService } from '../ad-free-reward-service.ts';
@@ -52,7 +51,12 @@ export async function requestRewardedAdWithOverlay(ads: AdService): Promise<void
     if (ads.rewardedLoadFinished.isCompleted()) ads.rewardedLoadFinished = new OneShot<boolean>();
     const finished = ads.rewardedLoadFinished;
     requestRewardedAd(ads);
-    await Promise.race([finished.promise, delay(ads.scheduler, rewardedLoadWaitMs)]);
+    let stopWaiting = () => {};
+    const limit = new Promise<void>((resolve) => {
+      stopWaiting = ads.scheduler.after(rewardedLoadWaitMs, resolve);
+    });
+    await Promise.race([finished.promise, limit]);
+    stopWaiting();
   } finally {
     ads.overlay.hideLoadingOverlay();
   }

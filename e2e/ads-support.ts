@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+import type { PlatformCues } from '../src/platform/cues.ts';
+
+/** Sets the page's own cues before the app's code runs; they replace the standing "ads off" cue. */
+export async function cue(page: Page, cues: PlatformCues): Promise<void> {
+  await page.addInitScript((given) => {
+    (globalThis as { __pixmasonCues?: unknown }).__pixmasonCues = given;
+  }, cues);
+}
+
+/** Starts the app with the ad layer on and the given cues, answers the age question and waits for the main page. */
+export async function startWithAds(page: Page, ads: NonNullable<PlatformCues['ads']> = {}): Promise<void> {
+  await cue(page, { ads });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+/** Makes the page report itself hidden or visible, as the browser does when the app goes to the back. */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
