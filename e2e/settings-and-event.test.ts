@@ -45,7 +45,9 @@ test.describe('the settings tab', () => {
     await prepare(page);
     await openSettings(page);
     const list = page.getByTestId('settings-page');
+    // The reward row comes first; its button sends no settings event.
     await expect(list.getByRole('button')).toHaveText([
+      'Watch',
       'Languages',
       'Theme',
       'More apps',
