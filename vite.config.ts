@@ -41,9 +41,12 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
-    // The texture lists' icons stay files of their own, so they are not carried in the first script.
+    // The texture lists' icons and the help documents stay files of their own, read by path, so they are not
+    // carried in the first script.
     assetsInlineLimit: (file) =>
-      /[\\/]assets[\\/](textures|json_texture_edit)[\\/]/.test(file) ? false : undefined,
+      /[\\/]assets[\\/](textures|json_texture_edit)[\\/]/.test(file) || file.endsWith('.md')
+        ? false
+        : undefined,
     rolldownOptions: {
       input: { main: 'index.html', sw: 'src/sw.ts' },
       output: { entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },

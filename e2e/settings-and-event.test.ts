@@ -50,6 +50,7 @@ test.describe('the settings tab', () => {
       'Watch',
       'Languages',
       'Theme',
+      'Tutorial',
       'More apps',
       'Privacy Policy',
       'Report',
@@ -64,6 +65,9 @@ test.describe('the settings tab', () => {
     await list.getByRole('button', { name: 'Theme' }).click();
     await expect(page.getByTestId('theme-settings-page')).toBeVisible();
     await page.goBack();
+    await list.getByRole('button', { name: 'Tutorial' }).click();
+    await expect(page.getByTestId('tutorial-page')).toBeVisible();
+    await page.goBack();
     await list.getByRole('button', { name: 'More apps' }).click();
     await expect(page.getByTestId('more-apps-page')).toBeVisible();
     await page.goBack();
@@ -73,7 +77,13 @@ test.describe('the settings tab', () => {
     expect(await opened(page)).toEqual([]);
     await list.getByRole('button', { name: 'Report' }).click();
     await page.getByRole('button', { name: 'Open form report' }).click();
-    expect(await settingsTaps(page)).toEqual(['languages_tap', 'more_apps_tap', 'report_tap', 'report_tap']);
+    expect(await settingsTaps(page)).toEqual([
+      'languages_tap',
+      'tutorial_tap',
+      'more_apps_tap',
+      'report_tap',
+      'report_tap',
+    ]);
     expect(await opened(page)).toEqual([
       ['https://forms.example.com/pixmason-report', '_blank', 'noopener,noreferrer'],
     ]);

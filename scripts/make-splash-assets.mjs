@@ -1,5 +1,6 @@
 // Draws the splash pictures (background, icon without background, five progress frames), the pictures of the
-// built-in list of other apps and the placeholder picture, all as pixel art of our own.
+// built-in list of other apps, the placeholder picture and the sand tile that icons a pack made without one,
+// all as pixel art of our own.
 // Run: node scripts/make-splash-assets.mjs
 import { writeFileSync } from 'node:fs';
 import { encode as encodePng } from 'fast-png';
@@ -162,7 +163,25 @@ function placeholder() {
   return scaleUp(picture, 8);
 }
 
+/** A 16×16 sand tile: warm speckles over a pale base, the icon of a pack that comes without one. */
+function sand() {
+  const picture = canvas(16, 16);
+  for (let y = 0; y < 16; y++) {
+    for (let x = 0; x < 16; x++) {
+      const n = noise(x, y, 7);
+      put(
+        picture,
+        x,
+        y,
+        n < 0.15 ? [196, 170, 110, 255] : n > 0.85 ? [240, 226, 176, 255] : [222, 204, 148, 255],
+      );
+    }
+  }
+  return picture;
+}
+
 background();
+png('assets/titles/sand.png', sand());
 png('assets/images/app_icon_no_background.png', scaleUp(fromArt(iconArt, iconColours), 16));
 for (let frame = 1; frame <= 5; frame++)
   png(`assets/images/splash/progress_${frame}.png`, progressFrame(frame));

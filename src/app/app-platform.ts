@@ -2,6 +2,7 @@ import type { AdPlatform } from '../platform/ads/ad-platform.ts';
 import type { AnalyticsClient } from '../platform/analytics.ts';
 import type { AppLifecycle } from '../platform/app-lifecycle.ts';
 import type { AppStore } from '../platform/app-store.ts';
+import type { AssetBundle } from '../platform/asset-bundle.ts';
 import type { Clock, Scheduler } from '../platform/clock.ts';
 import type { CrashReporter } from '../platform/crash-reporting.ts';
 import type { DeviceInfo } from '../platform/device-info.ts';
@@ -17,6 +18,8 @@ import type { AppJobs } from './app-jobs.ts';
 /** What the app takes from the platform it runs on; the browser and Node each make one. */
 export interface AppPlatform {
   fileSystem: FileSystem;
+  /** The app's built-in files. */
+  assets: AssetBundle;
   /** The app's one database; every call gives the same open connection. */
   openDatabase(): Promise<SqlDatabase>;
   workers: WorkerPool<AppJobs>;

@@ -2,6 +2,7 @@ import { createFakeAdPlatform } from '../platform/ads/ad-platform.ts';
 import { OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { browserPageEventSource, PageLifecycle } from '../platform/app-lifecycle.ts';
 import { ServiceWorkerAppStore } from '../platform/app-store.ts';
+import { builtAssetBundle } from '../platform/asset-bundle.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
 import { CrashReporter } from '../platform/crash-reporting.ts';
 import { readPlatformCues } from '../platform/cues.ts';
@@ -27,6 +28,7 @@ export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
   const urlLauncher = new BrowserUrlLauncher();
   return {
     fileSystem,
+    assets: builtAssetBundle,
     openDatabase: shareOpening(async () => {
       await acquireTabLock(databaseLockName, onDatabaseBusy);
       return openAfterPreviousOwner();

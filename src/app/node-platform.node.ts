@@ -10,6 +10,7 @@ import { CrashReporter } from '../platform/crash-reporting.ts';
 import { ensureFixedRoots } from '../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../platform/fs/node-file-system.node.ts';
 import { fixedRoots } from '../platform/fs/paths.ts';
+import { NodeAssetBundle } from '../platform/node-asset-bundle.node.ts';
 import { BuildPackageInfoReader } from '../platform/package-info.ts';
 import { OfflinePushMessaging } from '../platform/push-messaging.ts';
 import { FileKeptConfigStore, OfflineRemoteConfigClient } from '../platform/remote-config-client.ts';
@@ -21,7 +22,7 @@ import { type AppPlatform, keptRemoteConfigPath, shareOpening } from './app-plat
 
 /**
  * A platform under Node: files in a fresh temp folder, an in-memory database, jobs on the calling thread,
- * the offline services without cues, always online and in the foreground, and no window to open links in.
+ * the repository's built-in files, the offline services without cues, always online and in the foreground, and no window to open links in.
  */
 export async function createNodePlatform(baseFolder?: string): Promise<AppPlatform> {
   const fileSystem = new NodeFileSystem(baseFolder ?? (await mkdtemp(join(tmpdir(), 'pixmason-'))));
@@ -29,6 +30,7 @@ export async function createNodePlatform(baseFolder?: string): Promise<AppPlatfo
   const urlLauncher = new BrowserUrlLauncher(() => undefined);
   return {
     fileSystem,
+    assets: new NodeAssetBundle(),
     openDatabase: shareOpening(openMemoryDatabase),
     workers: new InlineWorkerPool(appJobs, fileSystem),
     clock: systemClock,

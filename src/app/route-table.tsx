@@ -9,6 +9,7 @@ import { MainPage } from './pages/main-page.tsx';
 import { MoreAppsPage } from './pages/more-apps-page.tsx';
 import { SettingsPage } from './pages/settings-page.tsx';
 import { SplashPage } from './pages/splash-page.tsx';
+import { TutorialRoutePage } from './pages/tutorial-route-page.tsx';
 import { type ArgumentCheck, noArgument, requiredInstance } from './route-arguments.ts';
 import { ThemeSettingsPage } from './theme/theme-settings-page.tsx';
 
@@ -45,6 +46,7 @@ export const routeTable: readonly RouteDefinition[] = [
     page: (project: CanvasProject) => <DrawingPage project={project} />,
   }),
   route({ name: '/main_drawing', argument: noArgument, page: () => <MainDrawingPage /> }),
+  route({ name: '/tutorial', argument: noArgument, page: () => <TutorialRoutePage /> }),
   route({ name: '/languages', argument: noArgument, page: () => <LanguagesPage /> }),
   route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
 ];

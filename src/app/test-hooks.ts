@@ -24,6 +24,7 @@ import { pickFiles } from '../platform/file-picker.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { createPixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng } from '../platform/image/png-codec.ts';
+import { renderMarkdownHtml } from '../platform/markdown-html.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import {
   initProjectEntity,
@@ -60,6 +61,8 @@ export interface TestHooks {
   /** The built-in texture lists, as the splash loaded them. */
   textureCatalog(): TextureCatalogService;
   records: typeof records;
+  /** The help page's Markdown rendering, checked in the browser because only there it parses as shipped. */
+  renderMarkdownHtml: typeof renderMarkdownHtml;
   /** The editor's layer merge on the app's worker pool. */
   mergeLayers(entries: LayerMergeJob[], canvasSize: { width: number; height: number }): Promise<PixelImage>;
   /** A transparent square project of one layer, as a new drawing starts. */
@@ -92,6 +95,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
     objectStore: () => lookupService(ObjectStoreService),
     textureCatalog: () => lookupService(TextureCatalogService),
     records,
+    renderMarkdownHtml,
     mergeLayers: (entries, canvasSize) => runLayerMergeJob(platform.workers, entries, canvasSize),
     blankCanvasProject: (size) => {
       const image = createPixelImage(size, size);

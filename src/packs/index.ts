@@ -15,6 +15,13 @@ export {
   type OpenFileResult,
   openFileWithSystem,
 } from './archive/open-file-with-system.ts';
+export {
+  type DocEntry,
+  documentationLanguage,
+  helpDocuments,
+  makeDocEntry,
+} from './help/doc-entry.ts';
+export { TutorialPage } from './help/tutorial-page.tsx';
 export { collectJsonMap } from './model/collect-json-map.ts';
 export { duplicatePack } from './model/duplicate-pack.ts';
 export { decodeJsonWithRepair, repairJsonControlChars, repairJsonLineBreaks } from './model/json-repair.ts';
@@ -26,7 +33,6 @@ export {
   newResourcePackManifest,
 } from './model/new-pack-manifest.ts';
 export {
-  type AssetReader,
   copyAssetToFile,
   copyDirectoryRecursive,
   copyFileSafe,

@@ -18,31 +18,50 @@ const addressAttributes = new Set([
 const webAddress = /^https?:\/\//i;
 
 /** Whether every address of the value is a web address; a source set lists several, each before its size. */
-function holdsOnlyWebAddresses(name: string, value: string): boolean {
+export function holdsOnlyWebAddresses(name: string, value: string): boolean {
   const addresses = name === 'srcset' ? value.split(',').map((candidate) => candidate.trim()) : [value];
   return addresses.every((address) => webAddress.test(address));
 }
 
-let purifier: ReturnType<typeof createDOMPurify> | undefined;
+type Purifier = ReturnType<typeof createDOMPurify>;
 
-function makePurifier(): ReturnType<typeof createDOMPurify> {
+/**
+ * A sanitiser whose address attributes keep only the addresses `keepsAddress` accepts, and whose web links
+ * open in a new tab without a handle on the app.
+ */
+export function makeHtmlPurifier(keepsAddress: (name: string, value: string) => boolean): Purifier {
   const instance = createDOMPurify(window);
-  // Only addresses are held to http(s). The sanitiser's own address pattern would be tested against
-  // every attribute it does not know as safe, and would strip width, colspan, dir and the like.
+  // Only addresses are checked. The sanitiser's own address pattern would be tested against every
+  // attribute it does not know as safe, and would strip width, colspan, dir and the like.
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (addressAttributes.has(data.attrName) && !holdsOnlyWebAddresses(data.attrName, data.attrValue)) {
+    if (addressAttributes.has(data.attrName) && !keepsAddress(data.attrName, data.attrValue)) {
       data.keepAttr = false;
     }
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName !== 'A') return;
-    if (node.hasAttribute('href')) {
+    if (webAddress.test(node.getAttribute('href') ?? '')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
   return instance;
 }
+
+/** Tags that never belong in a shown text: styles, forms and embedded pages. */
+export const forbiddenHtmlTags = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'iframe',
+  'object',
+  'embed',
+];
+
+let purifier: Purifier | undefined;
 
 /**
  * Decodes the character references of a text, leaving its markup as it is: remote texts may arrive with
@@ -62,9 +81,9 @@ export function decodeCharacterReferences(text: string): string {
  * open in a new tab without a handle on the app.
  */
 export function sanitizeOutsideHtml(html: string): string {
-  purifier ??= makePurifier();
+  purifier ??= makeHtmlPurifier(holdsOnlyWebAddresses);
   return purifier.sanitize(decodeCharacterReferences(html), {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_TAGS: forbiddenHtmlTags,
     FORBID_ATTR: ['style'],
   });
 }

@@ -23,6 +23,7 @@ import { showPrivacyPolicyDialog } from './privacy-policy-dialog.tsx';
 import { showReportDialog } from './report-dialog.tsx';
 import { RewardRow } from './reward-row.tsx';
 import { TappableTile } from './settings-tile.tsx';
+import { TutorialRoutePage } from './tutorial-route-page.tsx';
 import './settings-page.css';
 
 /** What a row's tap runs with. */
@@ -44,7 +45,7 @@ export interface SettingsRow {
 
 /**
  * The tappable rows of this build, top to bottom. The rows of pages and dialogs that are not part of it
- * (templates, download manager, tutorial, rating, suggestion) take their places when they are.
+ * (templates, download manager, rating, suggestion) take their places when they are.
  */
 export const settingsRows: readonly SettingsRow[] = [
   {
@@ -61,6 +62,15 @@ export const settingsRows: readonly SettingsRow[] = [
     tinted: true,
     chevron: true,
     open: ({ navigator }) => void navigator.pushNamed('/theme-settings'),
+  },
+  {
+    icon: 'ic_question_mark_box',
+    title: (messages) => messages.tutorial,
+    tinted: true,
+    chevron: true,
+    itemName: 'tutorial_tap',
+    // The same page as "/tutorial", opened as a page of its own rather than by its name.
+    open: ({ navigator }) => void navigator.pushPage(() => <TutorialRoutePage />),
   },
   {
     icon: 'ic_store',

@@ -1,13 +1,9 @@
 import type { NetworkFileCache } from '../../catalogue/index.ts';
+import type { AssetBundle } from '../../platform/asset-bundle.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { type FileSystem, FileSystemError } from '../../platform/fs/file-system.ts';
 import { baseName, joinPath, parentPath } from '../../platform/fs/paths.ts';
 import { copySyncSafe, createDirectorySafe, uniqueChildName, writeAsBytesSafe } from '../../storage/index.ts';
-
-/** Reads the app's built-in files ("assets/…") by path. */
-export interface AssetReader {
-  readAsset(path: string): Promise<Uint8Array>;
-}
 
 /** Copies a file over the target, creating the target and its folders first; never throws. */
 export async function copyFileSafe(fileSystem: FileSystem, source: string, target: string): Promise<boolean> {
@@ -35,7 +31,7 @@ export async function readAsBytesSafe(fileSystem: FileSystem, path: string): Pro
 /** Writes a built-in file to the target, replacing what is there; every failure is logged and swallowed. */
 export async function copyAssetToFile(
   fileSystem: FileSystem,
-  assets: AssetReader,
+  assets: Pick<AssetBundle, 'readAsset'>,
   assetPath: string,
   target: string,
 ): Promise<void> {

@@ -1,3 +1,4 @@
+import type { AssetBundle } from '../../platform/asset-bundle.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
 import { type AppDataBox, loadParentDir, loadProjectList } from '../../projects/index.ts';
@@ -9,7 +10,7 @@ import {
   renameFolderSafe,
   storageRootPath,
 } from '../../storage/index.ts';
-import { type AssetReader, copyAssetToFile } from './pack-file-operations.ts';
+import { copyAssetToFile } from './pack-file-operations.ts';
 import { rebasePackPath } from './pack-paths.ts';
 import { addItemsBySubpackFolder } from './pack-record-json.ts';
 
@@ -23,7 +24,7 @@ const tempAddonName = 'Temp addon';
 export async function createTempAddonProject(
   store: ObjectStoreService,
   fileSystem: FileSystem,
-  assets: AssetReader,
+  assets: Pick<AssetBundle, 'readAsset'>,
   legacy: AppDataBox,
   now: Date = new Date(),
 ): Promise<number | undefined> {

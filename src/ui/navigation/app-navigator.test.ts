@@ -46,6 +46,18 @@ describe('AppNavigator', () => {
     expect(names(navigator)).toEqual(['/main']);
   });
 
+  it('opens a page the table does not name and closes it like any page', async () => {
+    const navigator = started();
+    const result = navigator.pushPage<string>(() => 'help');
+    const top = navigator.readTopPage();
+    expect(top?.kind).toBe('page');
+    expect(top?.settings.name).toBeUndefined();
+    expect(top?.build(() => {})).toBe('help');
+    navigator.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(names(navigator)).toEqual(['/main']);
+  });
+
   it('replaces the top page, closing it without a value', async () => {
     const navigator = new AppNavigator(generate);
     const splash = navigator.pushNamed('/splash');

@@ -119,6 +119,14 @@ export class AppNavigator extends ChangeNotifier {
     return this.#push<R>(entry);
   }
 
+  /**
+   * Opens a page that has no name in the route table, built the way the table builds its pages; the
+   * settings only describe it to the observers.
+   */
+  pushPage<R = unknown>(build: () => ReactNode, settings: RouteSettings = {}): Promise<R | undefined> {
+    return this.#push<R>({ id: this.#nextId++, kind: 'page', settings, build });
+  }
+
   /** Puts the named page in place of the top entry, which closes without a value. */
   pushReplacementNamed(name: string, argument?: unknown): Promise<unknown> {
     let entry: NavigatorEntry;
