@@ -112,18 +112,20 @@ test.describe('the help page', () => {
     ];
     const results = await page.evaluate(
       (texts) =>
-        texts.map((text) => {
-          const container = document.createElement('div');
-          container.innerHTML = globalThis.__pixmason.renderMarkdownHtml(text);
-          const link = container.querySelector('a');
-          return {
-            text,
-            href: link?.getAttribute('href') ?? null,
-            target: link?.getAttribute('target') ?? null,
-            rel: link?.getAttribute('rel') ?? null,
-            handlers: container.querySelectorAll('[onclick]').length,
-          };
-        }),
+        Promise.all(
+          texts.map(async (text) => {
+            const container = document.createElement('div');
+            container.innerHTML = await globalThis.__pixmason.renderMarkdownHtml(text);
+            const link = container.querySelector('a');
+            return {
+              text,
+              href: link?.getAttribute('href') ?? null,
+              target: link?.getAttribute('target') ?? null,
+              rel: link?.getAttribute('rel') ?? null,
+              handlers: container.querySelectorAll('[onclick]').length,
+            };
+          }),
+        ),
       cases.map((entry) => entry.text),
     );
     expect(results).toEqual(
@@ -133,9 +135,9 @@ test.describe('the help page', () => {
         handlers: 0,
       })),
     );
-    const rendered = await page.evaluate(() => {
+    const rendered = await page.evaluate(async () => {
       const container = document.createElement('div');
-      container.innerHTML = globalThis.__pixmason.renderMarkdownHtml(
+      container.innerHTML = await globalThis.__pixmason.renderMarkdownHtml(
         '# Title\n\n- one\n\n```\ncode <b>\n```\n\n<script>bad()</script><style>*{}</style><iframe src="https://x.org"></iframe><img src=x onerror=bad()>',
       );
       return {

@@ -24,7 +24,6 @@ import { pickFiles } from '../platform/file-picker.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { createPixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng } from '../platform/image/png-codec.ts';
-import { renderMarkdownHtml } from '../platform/markdown-html.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import {
   initProjectEntity,
@@ -62,7 +61,7 @@ export interface TestHooks {
   textureCatalog(): TextureCatalogService;
   records: typeof records;
   /** The help page's Markdown rendering, checked in the browser because only there it parses as shipped. */
-  renderMarkdownHtml: typeof renderMarkdownHtml;
+  renderMarkdownHtml(text: string): Promise<string>;
   /** The editor's layer merge on the app's worker pool. */
   mergeLayers(entries: LayerMergeJob[], canvasSize: { width: number; height: number }): Promise<PixelImage>;
   /** A transparent square project of one layer, as a new drawing starts. */
@@ -95,7 +94,8 @@ export function exposeTestHooks(platform: AppPlatform): void {
     objectStore: () => lookupService(ObjectStoreService),
     textureCatalog: () => lookupService(TextureCatalogService),
     records,
-    renderMarkdownHtml,
+    renderMarkdownHtml: async (text) =>
+      (await import('../platform/markdown-html.ts')).renderMarkdownHtml(text),
     mergeLayers: (entries, canvasSize) => runLayerMergeJob(platform.workers, entries, canvasSize),
     blankCanvasProject: (size) => {
       const image = createPixelImage(size, size);

@@ -21,7 +21,6 @@ export {
   helpDocuments,
   makeDocEntry,
 } from './help/doc-entry.ts';
-export { TutorialPage } from './help/tutorial-page.tsx';
 export { collectJsonMap } from './model/collect-json-map.ts';
 export { duplicatePack } from './model/duplicate-pack.ts';
 export { decodeJsonWithRepair, repairJsonControlChars, repairJsonLineBreaks } from './model/json-repair.ts';

@@ -1,8 +1,17 @@
-import { TutorialPage } from '../../packs/index.ts';
+import { lazy, Suspense } from 'react';
 import { readRunningPlatform } from '../running-platform.ts';
+
+// The help page and its Markdown renderer load when help is first opened, not with the app's first script.
+const TutorialPage = lazy(async () => ({
+  default: (await import('../../packs/help/tutorial-page.tsx')).TutorialPage,
+}));
 
 /** The help page over the running platform's built-in files and link opener. */
 export function TutorialRoutePage() {
   const { assets, urlLauncher } = readRunningPlatform();
-  return <TutorialPage assets={assets} urlLauncher={urlLauncher} />;
+  return (
+    <Suspense fallback={null}>
+      <TutorialPage assets={assets} urlLauncher={urlLauncher} />
+    </Suspense>
+  );
 }
