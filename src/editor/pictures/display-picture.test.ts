@@ -50,7 +50,8 @@ describe('display picture tiles', () => {
     const picture = pixelImageToUiImage(image);
     expect(picture.tiles).toHaveLength(9);
     expect(picture.tileRect(8)).toEqual({ left: 256, top: 256, right: side, bottom: side });
-    expect(picture.flattenPixels()).toEqual(image.data);
+    // A byte comparison: a deep equal of a million elements takes seconds on a loaded machine.
+    expect(Buffer.from(picture.flattenPixels()).equals(Buffer.from(image.data))).toBe(true);
   });
 
   it('remakes only the tiles a changed rectangle touches and shares the others', () => {
