@@ -86,7 +86,7 @@ test.describe('the help page', () => {
     await page.reload();
     await context.setOffline(true);
     await page.getByTestId('main-nav-bar').getByRole('button').last().click();
-    await page.getByTestId('settings-page').getByRole('button').nth(2).click();
+    await page.getByTestId('settings-page').getByRole('button', { name: 'Hướng dẫn' }).click();
     const help = page.getByTestId('tutorial-page');
     // The tab titles are the same in every language.
     await expect(help.getByRole('tab')).toHaveText(['Docs', 'FAQ', 'Troubleshoot', 'Support']);
