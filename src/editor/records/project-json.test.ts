@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { maxPictureSide } from '../../platform/image/image-limits.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
-import { hasPngSignature } from '../../platform/image/png-codec.ts';
+import { encodePng, hasPngSignature } from '../../platform/image/png-codec.ts';
 import { writeBmpV5 } from '../../test-support/bmp-fixture.ts';
+import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { CanvasProject } from './canvas-project.ts';
@@ -12,7 +13,10 @@ import {
   layerFromJson,
   layerFromJsonLazy,
   layerToJson,
+  layerToJsonAsync,
+  maxProjectLayers,
   projectFromJson,
+  projectFromJsonLazy,
   projectToJson,
   projectToJsonText,
 } from './project-json.ts';
@@ -127,8 +131,52 @@ describe('project JSON', () => {
     const map = JSON.parse(projectToJsonText(twoLayerProject()));
     map.width = side;
     map.height = side;
+    // Layers must fit the canvas; the sides alone are what this checks.
+    map.listLayer = [];
     const read = projectFromJson(map);
     expect([read.width, read.height]).toEqual([side, side]);
+  });
+
+  it.each([
+    [
+      'a layer narrower than the canvas',
+      (map: { width: number }) => {
+        map.width = 3;
+      },
+    ],
+    [
+      'a layer taller than the canvas',
+      (map: { height: number }) => {
+        map.height = 1;
+      },
+    ],
+  ])('refuses %s, read whole or lazily, before decoding it', (_, resize) => {
+    const map = JSON.parse(projectToJsonText(twoLayerProject()));
+    resize(map);
+    expect(() => projectFromJson(map)).toThrow(/does not fit the canvas/);
+    expect(() => projectFromJsonLazy(map)).toThrow(CanvasProjectFormatError);
+  });
+
+  it('refuses a BMP layer of another size than the canvas', () => {
+    const map = JSON.parse(projectToJsonText(twoLayerProject()));
+    map.listLayer[0].bitmap = Array.from(
+      writeBmpV5([
+        [
+          [255, 0, 0, 255],
+          [0, 0, 255, 128],
+        ],
+      ]),
+    );
+    expect(() => projectFromJsonLazy(map)).toThrow(/2 × 1 does not fit the canvas of 2 × 2/);
+  });
+
+  it('reads as many layers as its limit and refuses one more', () => {
+    const map = JSON.parse(projectToJsonText(twoLayerProject()));
+    const layer = map.listLayer[0];
+    map.listLayer = Array.from({ length: maxProjectLayers }, () => layer);
+    expect(projectFromJsonLazy(map).listLayer).toHaveLength(maxProjectLayers);
+    map.listLayer.push(layer);
+    expect(() => projectFromJsonLazy(map)).toThrow(CanvasProjectFormatError);
   });
 
   it('accepts an integer-valued size, which a JSON reader cannot tell from 64.0', () => {
@@ -163,6 +211,26 @@ describe('layer JSON', () => {
     const written = layerToJson(layer);
     expect([written.opacity, written.visible]).toEqual([128, true]);
     expect(hasPngSignature(written.bitmap)).toBe(true);
+    expect([...(layerFromJson(written).pixelImage as PixelImage).data]).toEqual([
+      255, 0, 0, 255, 0, 0, 255, 128,
+    ]);
+  });
+
+  it('writes a lazily read PNG layer back with its own bytes, decoding nothing', async () => {
+    const png = Array.from(encodePng(gridImage(['RG'])));
+    const workers = createEditorTestWorkers();
+    const run = vi.spyOn(workers, 'run');
+    const layer = layerFromJsonLazy({ id: 5, bitmap: png });
+    expect(layerToJson(layer).bitmap).toEqual(png);
+    expect((await layerToJsonAsync(layer, workers)).bitmap).toEqual(png);
+    expect([layer.pixelImage, run.mock.calls.length]).toEqual([undefined, 0]);
+  });
+
+  it('decodes a lazily read BMP layer on the workers, not on the calling thread, to write it as PNG', async () => {
+    const workers = createEditorTestWorkers();
+    const run = vi.spyOn(workers, 'run');
+    const written = await layerToJsonAsync(layerFromJsonLazy({ id: 5, bitmap: bmp }), workers);
+    expect(run.mock.calls.map(([job]) => job)).toEqual(['decodeLayerImage', 'encodeLayerPng']);
     expect([...(layerFromJson(written).pixelImage as PixelImage).data]).toEqual([
       255, 0, 0, 255, 0, 0, 255, 128,
     ]);

@@ -1,6 +1,6 @@
-import { decodeImageBytes } from '../../platform/image/image-codec.ts';
+import { declaredImageSize, decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { maxPictureSide } from '../../platform/image/image-limits.ts';
-import { encodePng } from '../../platform/image/png-codec.ts';
+import { encodePng, hasPngSignature } from '../../platform/image/png-codec.ts';
 import { encodeJson, JsonDouble, type JsonValue } from '../../storage/index.ts';
 import type { EditorWorkers } from '../editor-jobs.ts';
 import { CanvasProject } from './canvas-project.ts';
@@ -36,14 +36,25 @@ function layerMap(layer: LayerRecord, bytes: Uint8Array): LayerJson {
   };
 }
 
-/** The layer's JSON map, keys in their fixed order; "bitmap" holds the picture as PNG bytes. */
-export function layerToJson(layer: LayerRecord): LayerJson {
-  return layerMap(layer, encodePng(getBitmap(layer)));
+/**
+ * The PNG bytes a layer was read from, while its pixels were never decoded: nothing can have changed them,
+ * so they are written as they are instead of being decoded and encoded again.
+ */
+function untouchedPngBytes(layer: LayerRecord): Uint8Array | undefined {
+  return !layer.pixelImage && hasPngSignature(layer.encodedImage) ? layer.encodedImage : undefined;
 }
 
-/** {@link layerToJson} with the PNG encoding done on the worker pool. */
+/** The layer's JSON map, keys in their fixed order; "bitmap" holds the picture as PNG bytes. */
+export function layerToJson(layer: LayerRecord): LayerJson {
+  return layerMap(layer, untouchedPngBytes(layer) ?? encodePng(getBitmap(layer)));
+}
+
+/** {@link layerToJson} with any decoding and the PNG encoding done on the worker pool. */
 export async function layerToJsonAsync(layer: LayerRecord, workers: EditorWorkers): Promise<LayerJson> {
-  return layerMap(layer, await workers.run('encodeLayerPng', getBitmap(layer)));
+  const untouched = untouchedPngBytes(layer);
+  if (untouched) return layerMap(layer, untouched);
+  const pixels = layer.pixelImage ?? (await workers.run('decodeLayerImage', layer.encodedImage));
+  return layerMap(layer, await workers.run('encodeLayerPng', pixels));
 }
 
 /** The project's JSON map: "id", "width" and "height" as doubles, then the layers in order. */
@@ -159,13 +170,34 @@ function readSide(map: JsonMap, key: string): number {
   return number;
 }
 
+/** More layers than any drawing holds; each may be as large as the canvas, and all are decoded to edit. */
+export const maxProjectLayers = 256;
+
+/**
+ * Refuses a layer whose picture header declares another size than the canvas, before it is decoded. Bytes
+ * without a header to read are left to the decoder, which refuses them in its own words.
+ */
+function checkLayerSize(value: unknown, width: number, height: number): void {
+  const size = declaredImageSize(readBytes(asMap(value, 'A layer')));
+  if (size && (size.width !== width || size.height !== height)) {
+    throw new CanvasProjectFormatError(
+      `A layer of ${size.width} × ${size.height} does not fit the canvas of ${width} × ${height}`,
+    );
+  }
+}
+
 function readProject(value: unknown, readLayerOf: (map: unknown) => LayerRecord): CanvasProject {
   const map = asMap(value, 'A project');
   const id = readInteger(map, 'id');
   const width = readSide(map, 'width');
   const height = readSide(map, 'height');
-  if (!Array.isArray(map.listLayer)) throw new CanvasProjectFormatError('"listLayer" must be a list');
-  return new CanvasProject(id, width, height, map.listLayer.map(readLayerOf));
+  const layers = map.listLayer;
+  if (!Array.isArray(layers)) throw new CanvasProjectFormatError('"listLayer" must be a list');
+  if (layers.length > maxProjectLayers) {
+    throw new CanvasProjectFormatError(`${layers.length} layers; at most ${maxProjectLayers} are read`);
+  }
+  for (const layer of layers) checkLayerSize(layer, width, height);
+  return new CanvasProject(id, width, height, layers.map(readLayerOf));
 }
 
 /** Reads a project map with every layer decoded; nothing is returned partly read. */

@@ -14,6 +14,22 @@ export function hasBmpSignature(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && bytes[0] === 0x42 && bytes[1] === 0x4d;
 }
 
+/** The width and the signed height (negative for rows top-down) of a BMP header. */
+function readHeaderSize(view: DataView, core: boolean): { width: number; rawHeight: number } {
+  return {
+    width: core ? view.getUint16(18, true) : view.getInt32(18, true),
+    rawHeight: core ? view.getInt16(20, true) : view.getInt32(22, true),
+  };
+}
+
+/** The size in a BMP's header; nothing when the header is cut short. */
+export function bmpSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+  if (bytes.length < 26) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const { width, rawHeight } = readHeaderSize(view, view.getUint32(14, true) === 12);
+  return { width, height: Math.abs(rawHeight) };
+}
+
 /** One channel described by a bit mask, scaled to 8 bits on reading. */
 interface MaskChannel {
   mask: number;
@@ -47,8 +63,7 @@ export function decodeBmp(bytes: Uint8Array): PixelImage {
   const core = headerSize === 12;
   if (!core && headerSize < 40) throw new ImageDecodeError(`Unsupported BMP header of ${headerSize} bytes`);
   if (bytes.length < 14 + headerSize) throw new ImageDecodeError('Truncated BMP header');
-  const width = core ? view.getUint16(18, true) : view.getInt32(18, true);
-  const rawHeight = core ? view.getInt16(20, true) : view.getInt32(22, true);
+  const { width, rawHeight } = readHeaderSize(view, core);
   const bitsPerPixel = view.getUint16(core ? 24 : 28, true);
   const compression = core ? compressionRgb : view.getUint32(30, true);
   const topDown = rawHeight < 0;

@@ -68,6 +68,11 @@ describe('BMP reading', () => {
       writeBareBmp(maxPictureSide + 1, maxPictureSide, 1, 0, overCapPixels),
       'too large',
     ],
+    [
+      'one side past the cap',
+      writeBareBmp(1, maxPictureSide + 1, 1, 0, new Uint8Array(4 * (maxPictureSide + 1))),
+      'too large',
+    ],
   ])('rejects a BMP with %s as broken', (_, bytes, message) => {
     expect(() => decodeBmp(bytes)).toThrow(ImageDecodeError);
     expect(() => decodeBmp(bytes)).toThrow(message);
@@ -180,6 +185,18 @@ describe('PNG reading and writing', () => {
       message: 'too large',
     },
     {
+      name: 'one side past the cap, its pixels far within it',
+      png: {
+        width: maxPictureSide + 1,
+        height: 1,
+        bitDepth: 1,
+        colorType: 0 as const,
+        rows: [],
+        data: new Uint8Array(1 + 513),
+      },
+      message: 'too large',
+    },
+    {
       name: 'no pixels',
       png: { width: 0, height: 0, bitDepth: 8, colorType: 6 as const, rows: [] },
       message: 'without pixels',
@@ -255,7 +272,9 @@ describe('PNG reading and writing', () => {
 describe('picture size limit', () => {
   it.each([
     [maxPictureSide, maxPictureSide, true],
-    [1, maxPictureSide * maxPictureSide, true],
+    [1, maxPictureSide, true],
+    [1, maxPictureSide * maxPictureSide, false],
+    [maxPictureSide + 1, 1, false],
     [maxPictureSide + 1, maxPictureSide, false],
     [0, 1, false],
     [1, 0, false],

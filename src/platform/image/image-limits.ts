@@ -10,10 +10,13 @@ export const maxPictureSide = 4096;
 /** The most pixels a picture file may declare; a header beyond it is refused before anything is read. */
 export const maxPicturePixels = maxPictureSide * maxPictureSide;
 
-/** Refuses a declared picture size that has no pixels or more than {@link maxPicturePixels}. */
+/**
+ * Refuses a declared picture size that has no pixels, a side longer than {@link maxPictureSide} or more than
+ * {@link maxPicturePixels}; a picture one pixel wide and millions high is no more usable than a huge one.
+ */
 export function checkPictureSize(width: number, height: number): void {
   if (width <= 0 || height <= 0) throw new ImageDecodeError('Picture without pixels');
-  if (width * height > maxPicturePixels) {
+  if (width > maxPictureSide || height > maxPictureSide || width * height > maxPicturePixels) {
     throw new ImageDecodeError(`Picture of ${width} × ${height} is too large`);
   }
 }
