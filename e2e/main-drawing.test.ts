@@ -123,3 +123,124 @@ test('Drawing tab: a new 32 x 32 drawing is drawn on, saved by itself and shown 
   expect(await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId)).toBe(id);
   expect(errors).toEqual([]);
 });
+
+/** The analytics events of one name logged so far, as their parameters. */
+async function eventsNamed(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate(
+    (wanted) =>
+      globalThis.__pixmason
+        .analyticsEvents()
+        .filter((event) => event.name === wanted)
+        .map((event) => event.parameters),
+    name,
+  );
+}
+
+async function createFromDialog(page: Page, side: 16 | 32) {
+  await page.getByTestId(`size-preset-${side}`).click();
+  await page.getByTestId('size-create').click();
+  await expect(page.getByTestId('new-project-size-dialog')).toHaveCount(0);
+  await waitForOpenCanvas(page, side);
+}
+
+test('drawer and manager: a second drawing, opening the first again, deleting the other, past a broken entry', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByTestId('main-page').waitFor();
+  const broken = '{"id":5,"width":8.0,"height":8.0}';
+  await page.evaluate(async (text) => {
+    const preferences = globalThis.__pixmason.preferences();
+    await preferences.writePrefStringList('HISTORY_PROJECT_KEY', [text]);
+    await preferences.writePrefInt('CURRENT_PROJECT_ID', 5);
+  }, broken);
+  await page.reload();
+  await openDrawingTab(page);
+
+  // The unreadable entry opens nothing, so the tab asks for a drawing instead of staying blank.
+  await createFromDialog(page, 32);
+  const first = await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId ?? 0);
+
+  await page.getByTestId('drawing-menu-button').click();
+  await expect(page.getByTestId('drawing-side-menu')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('side-menu.png'), animations: 'disabled' });
+  await page.getByTestId('side-menu-new_project').click();
+  await expect(page.getByTestId('drawing-side-menu')).toHaveCount(0);
+  await expect(
+    page.getByTestId('new-project-size-dialog').getByRole('button', { name: 'Cancel' }),
+  ).toBeVisible();
+  await createFromDialog(page, 16);
+  const second = await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId ?? 0);
+  expect(second).not.toBe(first);
+
+  await page.getByTestId('drawing-menu-button').click();
+  await page.getByTestId('side-menu-project_manager').click();
+  const cells = page.getByTestId('manager-cell');
+  await expect(cells).toHaveCount(2);
+  await expect(cells.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cells.nth(1).getByTestId('manager-cell-open')).toBeVisible();
+  await expect(page.getByTestId('manager-delete')).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: testInfo.outputPath('manager-sheet.png'), animations: 'disabled' });
+
+  await cells.nth(0).click();
+  await page.getByTestId('manager-open').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('bottom-sheet-panel')).toHaveCount(0);
+  await waitForOpenCanvas(page, 32);
+  expect(await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId)).toBe(first);
+
+  await page.getByTestId('drawing-menu-button').click();
+  await page.getByTestId('side-menu-project_manager').click();
+  await expect(cells.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await cells.nth(1).click();
+  await page.getByTestId('manager-delete').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(cells).toHaveCount(1);
+  await expect(page.getByTestId('manager-delete')).toHaveCount(0);
+  await expect(cells.nth(0)).toHaveAttribute('data-project-id', String(first));
+  const stored = await page.evaluate(async () => {
+    const preferences = globalThis.__pixmason.preferences();
+    await preferences.flush();
+    return preferences.readPrefStringList('HISTORY_PROJECT_KEY') ?? [];
+  });
+  expect(stored[0]).toBe(broken);
+  expect(stored.slice(1).map((text) => JSON.parse(text).id)).toEqual([first]);
+  expect(
+    await page.evaluate(() => globalThis.__pixmason.preferences().readPrefInt('CURRENT_PROJECT_ID')),
+  ).toBe(first);
+  await page.getByTestId('manager-open').click();
+  await expect(page.getByTestId('bottom-sheet-panel')).toHaveCount(0);
+
+  expect(await eventsNamed(page, 'menu_drawing_tap_v2')).toEqual([
+    { item_name: 'new_project' },
+    { item_name: 'project_manager' },
+    { item_name: 'project_manager' },
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('the drawing menu tiles report their ids, and the background tile switches the checkerboard', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openDrawingTab(page);
+  await createFromDialog(page, 16);
+  const background = page.getByTestId('tile-show_hide_background');
+  await expect(background).toHaveAttribute('aria-pressed', 'true');
+  await background.click();
+  await expect(background).toHaveAttribute('aria-pressed', 'false');
+  expect(await page.evaluate(() => globalThis.__pixmason.editor?.drawingMenu.showBackground)).toBe(false);
+  await page.getByTestId('tile-eraser').click();
+  await expect(page.getByTestId('tile-eraser')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('tile-draw')).toHaveAttribute('aria-pressed', 'false');
+  await page.getByTestId('tile-eraser').click();
+  await page.getByTestId('toggle-action-buttons').click();
+  await page.getByTestId('toggle-drawing-menu').click();
+  await expect(page.getByTestId('toggle-drawing-menu')).toHaveAttribute('aria-expanded', 'false');
+  expect(await eventsNamed(page, 'pack_action_v2')).toEqual([
+    { action: 'show_hide_background' },
+    { action: 'eraser' },
+    { action: 'eraser' },
+  ]);
+});

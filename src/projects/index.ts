@@ -26,6 +26,7 @@ export {
   sizeFieldRange,
 } from './common/size-field.ts';
 export type { DrawingHost } from './drawing/drawing-host.ts';
+export { showDrawingSideMenu } from './drawing/drawing-side-menu.tsx';
 export {
   loadHistoryOnStart,
   type MainDrawingView,

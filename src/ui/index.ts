@@ -47,7 +47,7 @@ export {
   runWithProgressDialog,
   showProgressDialog,
 } from './dialogs/progress-dialog.tsx';
-export { showModalDialog, showModalSheet } from './dialogs/show-modal.ts';
+export { showModalDialog, showModalDrawer, showModalSheet } from './dialogs/show-modal.ts';
 export { TextActionButton } from './dialogs/text-action-button.tsx';
 export { type FormattedPiece, formattingColours, parseFormattedText } from './formatted-text.ts';
 export {

@@ -8,8 +8,10 @@ import {
   type MainDrawingView,
   ProjectCanvasService,
   reopenOnPageVisible,
+  showDrawingSideMenu,
 } from '../../projects/index.ts';
-import { showToastMessage, useNavigator } from '../../ui/index.ts';
+import { AdService, showInterstitialIfReady } from '../../services/index.ts';
+import { showToastMessage, UiFlowService, useNavigator } from '../../ui/index.ts';
 import type { HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
 import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
@@ -51,7 +53,9 @@ export function MainDrawingPage() {
       loadingOverlay: environment.loadingOverlay,
       messages: () => environment.messages,
       showToast: (text, options) => showToastMessage(text, options),
+      uiFlow: lookupService(UiFlowService),
       logEvent: (name, parameters) => environment.logEvent(name, parameters),
+      showInterstitialIfReady: () => showInterstitialIfReady(lookupService(AdService)),
     }),
     [navigator, history, environment, canvasKey],
   );
@@ -112,7 +116,10 @@ export function MainDrawingPage() {
             <ToolbarButton
               testId="drawing-menu-button"
               label={messages.menu}
-              onTap={() => logPackAction(environment, 'menu_drawing')}
+              onTap={() => {
+                logPackAction(environment, 'menu_drawing');
+                void showDrawingSideMenu(host);
+              }}
             >
               <MenuIcon />
             </ToolbarButton>

@@ -1,7 +1,7 @@
 import type { CanvasKey, EditorHolders, EditorWorkers } from '../../editor/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import type { Clock } from '../../platform/clock.ts';
-import type { AppNavigator, LoadingOverlayService, ToastOptions } from '../../ui/index.ts';
+import type { AppNavigator, LoadingOverlayService, ToastOptions, UiFlowService } from '../../ui/index.ts';
 import type { ProjectCanvasService } from './project-canvas-service.ts';
 
 /**
@@ -19,6 +19,9 @@ export interface DrawingHost {
   loadingOverlay: LoadingOverlayService;
   messages(): AppLocalizations;
   showToast(text: string, options?: ToastOptions): void;
+  uiFlow: UiFlowService;
   /** Sends an analytics event without waiting for it. */
   logEvent(name: string, parameters: Record<string, string>): void;
+  /** Shows the interstitial ad when one is held and ads are on; resolves once it is gone. */
+  showInterstitialIfReady(): Promise<void>;
 }

@@ -104,6 +104,7 @@ export async function showNewProjectSizeDialog(
     );
     if (!choice) return;
     try {
+      await host.showInterstitialIfReady();
       await createProjectFromSize(host, choice.width, choice.height);
       return;
     } catch (error) {

@@ -18,3 +18,11 @@ export function showModalSheet<R>(
 ): Promise<R | undefined> {
   return navigator.pushModal<R>(build, { dismissible, presentation: 'sheet' });
 }
+
+/** Shows a modal drawer along the start edge; resolves with the value it is closed with. */
+export function showModalDrawer<R>(
+  navigator: AppNavigator,
+  build: (close: (result?: R) => void) => ReactNode,
+): Promise<R | undefined> {
+  return navigator.pushModal<R>(build, { dismissible: true, presentation: 'drawer' });
+}

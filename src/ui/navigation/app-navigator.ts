@@ -20,7 +20,8 @@ export type RouteGenerator = (settings: RouteSettings) => PageRoute | undefined;
 export interface ModalOptions {
   /** Whether a tap outside closes it without a value. */
   dismissible?: boolean;
-  presentation?: 'dialog' | 'sheet';
+  /** Centred, along the bottom, or along the start edge at full height. */
+  presentation?: 'dialog' | 'sheet' | 'drawer';
   /** Announced name for assistive technology. */
   label?: string;
 }
