@@ -26,14 +26,26 @@ import { platformConnectivity } from '../platform/http/connectivity.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
 import { CategoryMapperService, ProjectCanvasService } from '../projects/index.ts';
-import { AdFreeRewardService, AdService, AnalyticsService, appRemoteConfig } from '../services/index.ts';
+import {
+  AdFreeRewardService,
+  AdService,
+  AnalyticsService,
+  appRemoteConfig,
+  openStorePage,
+} from '../services/index.ts';
 import {
   createPreferencesService,
   ObjectStoreService,
   openObjectStore,
   PreferencesService,
 } from '../storage/index.ts';
-import { LoadingOverlayService, MainTabService, readScreenMetrics, UiFlowService } from '../ui/index.ts';
+import {
+  LoadingOverlayService,
+  MainTabService,
+  readScreenMetrics,
+  showSnackBar,
+  UiFlowService,
+} from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { ServiceRegistrar } from './service-registrar.ts';
 import { ThemeSettingsService } from './theme/theme-settings-service.ts';
@@ -80,6 +92,8 @@ export async function registerAppServices(
         screenSize: readScreenMetrics,
         newUuid: () => crypto.randomUUID(),
         themeColour: () => registrar.lookup(ThemeSettingsService).palette.seed,
+        openStore: (packageName) =>
+          openStorePage(packageName, platform.urlLauncher, (text) => showSnackBar(text, { floating: true })),
       }),
   );
   // 14: the analytics events of every screen, over the platform's one analytics client.

@@ -11,7 +11,9 @@ import { ensureFixedRoots } from '../platform/fs/file-system.ts';
 import { fixedRoots } from '../platform/fs/paths.ts';
 import { lookupService, ServiceLocator } from '../platform/service-locator.ts';
 import { setUiErrorHandler } from '../platform/ui-error-hook.ts';
+import { NativeAdSlot } from '../services/index.ts';
 import { PreferencesService } from '../storage/index.ts';
+import { bannerAreaBuilder } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { initRootLocale } from './languages/root-locale.ts';
 import { registerAppServices } from './register-app-services.ts';
@@ -51,6 +53,10 @@ export async function holdFirstFrameUntilSized(view: ViewSize, scheduler: Schedu
 /** Puts the root application on screen, in the stored language from its first frame. */
 export function runRootApp(platform: AppPlatform, showPage: (page: ReactElement) => void): void {
   initRootLocale(lookupService(PreferencesService), appLocalisation);
+  // With the ad layer cued off, pages have no banner area at all.
+  if (!platform.ads.board.off) {
+    bannerAreaBuilder.setValue((screenName) => <NativeAdSlot adType="banner" page={screenName} />);
+  }
   showPage(<RootApp platform={platform} />);
 }
 

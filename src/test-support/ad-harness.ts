@@ -50,6 +50,7 @@ export async function adHarness(cues: AdCues = {}) {
   const overlay = new LoadingOverlayService();
   const lifecycle = new ManualLifecycle();
   let uuids = 0;
+  const openedStores: string[] = [];
   const ads = new AdService({
     platform,
     clock: systemClock,
@@ -61,11 +62,23 @@ export async function adHarness(cues: AdCues = {}) {
     screenSize: () => ({ width: 390, height: 844 }),
     newUuid: () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`,
     themeColour: () => 0xff1565c0,
+    openStore: (packageName) => openedStores.push(packageName),
   });
   const rewards = () => new AdFreeRewardService(preferences, systemClock, systemScheduler);
   const events = (kind?: string) =>
     platform.board.readEvents().filter((event) => !kind || event.kind === kind);
-  return { ads, platform, board: platform.board, preferences, config, overlay, lifecycle, rewards, events };
+  return {
+    ads,
+    platform,
+    board: platform.board,
+    preferences,
+    config,
+    overlay,
+    lifecycle,
+    rewards,
+    events,
+    openedStores,
+  };
 }
 
 /** Puts the process-wide ad state back: first network, no window. */

@@ -1,5 +1,5 @@
 import { useNotifier } from '../platform/use-notifier.ts';
-import { bannersHidden } from './banner-slot.ts';
+import { bannerAreaBuilder, bannersHidden } from './banner-slot.ts';
 
 export interface BannerAdSlotProps {
   kind: 'banner' | 'detail';
@@ -8,15 +8,17 @@ export interface BannerAdSlotProps {
   height?: number;
 }
 
-/** The place of a banner ad inside a page; the ad service fills it, and it collapses while banners hide. */
+/**
+ * The place of a banner ad inside a page: the banner area the ad services build for the screen name. It
+ * collapses while banners hide.
+ */
 export function BannerAdSlot({ kind, screenName, height }: BannerAdSlotProps) {
   const hidden = useNotifier(bannersHidden).readValue();
+  const build = useNotifier(bannerAreaBuilder).readValue();
   if (hidden) return null;
   return (
-    <div
-      data-banner-kind={kind}
-      data-screen-name={screenName}
-      style={{ height: height ?? 0, flexShrink: 0 }}
-    />
+    <div data-banner-kind={kind} data-screen-name={screenName} style={{ height, flexShrink: 0 }}>
+      {build?.(screenName)}
+    </div>
   );
 }

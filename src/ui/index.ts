@@ -2,7 +2,7 @@ export { ActionButton, type ActionButtonProps } from './action-button.tsx';
 export { AppIcon, type AppIconName, type AppIconProps } from './app-icon.tsx';
 export { AppTopBar, type AppTopBarProps } from './app-top-bar.tsx';
 export { BannerAdSlot, type BannerAdSlotProps } from './banner-ad-slot.tsx';
-export { bannerSlot, bannersHidden } from './banner-slot.ts';
+export { bannerAreaBuilder, bannerSlot, bannersHidden } from './banner-slot.ts';
 export {
   argbFromHsl,
   argbFromHsv,

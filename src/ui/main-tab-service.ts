@@ -3,11 +3,13 @@ import type { AppNavigator } from './navigation/app-navigator.ts';
 
 /**
  * The page on screen as the ad views compare it with their own: the current screen name ("HomePage" while
- * no routed page is open) and the main page's current tab page name.
+ * no routed page is open), the main page's current tab page name and the current sub-tab, when a page has
+ * tabs of its own.
  */
 export class MainTabService extends ChangeNotifier {
   #screenName = 'HomePage';
   #tabPageName = 'ResourcePage';
+  #subTabName: string | undefined;
 
   readScreenName(): string {
     return this.#screenName;
@@ -15,6 +17,17 @@ export class MainTabService extends ChangeNotifier {
 
   readTabPageName(): string {
     return this.#tabPageName;
+  }
+
+  readSubTabName(): string | undefined {
+    return this.#subTabName;
+  }
+
+  /** Stores the current sub-tab when it changed and tells the listeners. */
+  setCurrentSubTabName(name: string | undefined): void {
+    if (name === this.#subTabName) return;
+    this.#subTabName = name;
+    this.notifyListeners();
   }
 
   /** Stores the current screen name when it changed and tells the listeners. */

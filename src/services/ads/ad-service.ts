@@ -32,6 +32,8 @@ export interface AdServiceCollaborators {
   newUuid(): string;
   /** The current theme's main colour (ARGB), for the native ads' styling. */
   themeColour(): number;
+  /** Opens the store page of another app (the house promotions' tap). */
+  openStore(packageName: string): void;
 }
 
 /**
@@ -49,6 +51,7 @@ export class AdService {
   readonly screenSize: () => BannerSize;
   readonly newUuid: () => string;
   readonly themeColour: () => number;
+  readonly openStore: (packageName: string) => void;
 
   firstBannerSize: BannerSize | undefined;
   secondBannerSize: BannerSize | undefined;
@@ -84,6 +87,7 @@ export class AdService {
     this.screenSize = collaborators.screenSize;
     this.newUuid = collaborators.newUuid;
     this.themeColour = collaborators.themeColour;
+    this.openStore = collaborators.openStore;
   }
 
   /** Whether the second network serves every placement. */
