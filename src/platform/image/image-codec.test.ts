@@ -290,6 +290,8 @@ describe('format detection', () => {
     const png = encodePng({ width: 3, height: 2, data: new Uint8ClampedArray(rgba) });
     expect([...decodeImageBytes(png).data]).toEqual(rgba);
     expect([...decodeImageBytes(writeBmpV5(rows)).data]).toEqual(rgba);
-    expect(() => decodeImageBytes(new TextEncoder().encode('GIF89a'))).toThrow('Unknown picture format');
+    expect(() => decodeImageBytes(new TextEncoder().encode('RIFF\0\0\0\0WEBP'))).toThrow(
+      'Unknown picture format',
+    );
   });
 });
