@@ -4,6 +4,10 @@ import viteConfig from './vite.config.ts';
 export default mergeConfig(
   viteConfig,
   defineConfig({
-    test: { environment: 'node', include: ['src/**/*.test.{ts,tsx}'] },
+    test: {
+      environment: 'node',
+      include: ['src/**/*.test.{ts,tsx}'],
+      setupFiles: ['src/test-support/dispose-node-platforms.ts'],
+    },
   }),
 );

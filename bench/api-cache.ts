@@ -1,7 +1,7 @@
 // 1,000 small cached replies: hits through ApiClient (response cache in SQLite and files) against plain
 // fetches of the same replies from the stand-in server on loopback, in one process and one run.
 //   node bench/.out/node/apiCache.js      prints the medians per 1,000 requests as JSON
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Bench } from 'tinybench';
@@ -14,7 +14,8 @@ import { openMemoryDatabase } from '../src/platform/sqlite/memory-sql-database.t
 
 // Bundled for Node, the server cannot find its data beside itself; the runner starts in the repository.
 const server = await startDevServer({ dataFolder: resolve('devserver/data') });
-const fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-bench-')));
+const folder = await mkdtemp(join(tmpdir(), 'pixmason-bench-'));
+const fileSystem = new NodeFileSystem(folder);
 const database = await openMemoryDatabase();
 const store = new ResponseCacheStore({
   openDatabase: async () => database,
@@ -52,4 +53,5 @@ const [hits, fetches] = bench.tasks.map((task) => {
 });
 await server.close();
 await database.close();
+await rm(folder, { recursive: true, force: true });
 console.log(JSON.stringify({ requests: urls.length, replyBytes: bytes, hitsMs: hits, fetchesMs: fetches }));

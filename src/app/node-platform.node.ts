@@ -1,4 +1,4 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createFakeAdPlatform } from '../platform/ads/ad-platform.ts';
@@ -21,11 +21,13 @@ import { appJobs } from './app-jobs.ts';
 import { type AppPlatform, keptRemoteConfigPath, shareOpening } from './app-platform.ts';
 
 /**
- * A platform under Node: files in a fresh temp folder, an in-memory database, jobs on the calling thread,
+ * A platform under Node: files in a fresh temp folder (removed by `dispose`), an in-memory database, jobs on the calling thread,
  * the repository's built-in files, the offline services without cues, always online and in the foreground, and no window to open links in.
  */
-export async function createNodePlatform(baseFolder?: string): Promise<AppPlatform> {
-  const fileSystem = new NodeFileSystem(baseFolder ?? (await mkdtemp(join(tmpdir(), 'pixmason-'))));
+export async function createNodePlatform(baseFolder?: string): Promise<NodePlatform> {
+  const madeFolder = baseFolder === undefined ? await mkdtemp(join(tmpdir(), 'pixmason-')) : undefined;
+  if (madeFolder) madeFolders.add(madeFolder);
+  const fileSystem = new NodeFileSystem(baseFolder ?? (madeFolder as string));
   await ensureFixedRoots(fileSystem, Object.values(fixedRoots));
   const urlLauncher = new BrowserUrlLauncher(() => undefined);
   return {
@@ -54,5 +56,25 @@ export async function createNodePlatform(baseFolder?: string): Promise<AppPlatfo
     }),
     urlLauncher,
     ads: createFakeAdPlatform(),
+    dispose: () => removeMadeFolder(madeFolder),
   };
+}
+
+/** A platform under Node that can remove what it made on disk. */
+export interface NodePlatform extends AppPlatform {
+  /** Removes the temporary folder made for this platform, with everything in it; a given folder stays. */
+  dispose(): Promise<void>;
+}
+
+/** The temporary folders of the platforms not yet disposed. */
+const madeFolders = new Set<string>();
+
+async function removeMadeFolder(folder: string | undefined): Promise<void> {
+  if (folder === undefined || !madeFolders.delete(folder)) return;
+  await rm(folder, { recursive: true, force: true });
+}
+
+/** Disposes every platform of this module not yet disposed; the test set-up runs it after each test file. */
+export async function disposeNodePlatforms(): Promise<void> {
+  await Promise.all([...madeFolders].map(removeMadeFolder));
 }

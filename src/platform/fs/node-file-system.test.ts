@@ -1,7 +1,7 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileSystemError } from './file-system.ts';
 import { NodeFileSystem } from './node-file-system.node.ts';
 
@@ -10,6 +10,7 @@ beforeEach(async () => {
   fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-fs-')));
   await fileSystem.createDirectory('/Pixmason/packs');
 });
+afterEach(() => rm(fileSystem.baseFolder, { recursive: true, force: true }));
 
 /** Yields the chunks one by one, then fails with `failure` when one is given. */
 async function* chunksOf(chunks: number[][], failure?: Error): AsyncGenerator<Uint8Array> {

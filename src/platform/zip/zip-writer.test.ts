@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
@@ -58,15 +58,19 @@ describe('ZipWriter', () => {
     writer.add('textures/blocks/stone.png', new Uint8Array([137, 80, 78, 71, 0, 1, 2]));
     writer.add('manifest.json', new TextEncoder().encode('{"format_version":2,"header":{}}'));
     const folder = mkdtempSync(join(tmpdir(), 'zip-writer-'));
-    writeFileSync(join(folder, 'pack.mcpack'), writer.finish());
-    expect(execFileSync('unzip', ['-t', join(folder, 'pack.mcpack')]).toString()).toContain(
-      'No errors detected',
-    );
-    // The listing gives each entry's method and time (yyyymmdd.hhmmss) just before its name.
-    const listing = execFileSync('unzip', ['-Z', '-T', join(folder, 'pack.mcpack')]).toString();
-    expect(listing.match(/\w{4} \d{8}\.\d{6} .+$/gm)).toEqual([
-      'stor 20250228.235958 textures/blocks/stone.png',
-      'defN 20250228.235958 manifest.json',
-    ]);
+    try {
+      writeFileSync(join(folder, 'pack.mcpack'), writer.finish());
+      expect(execFileSync('unzip', ['-t', join(folder, 'pack.mcpack')]).toString()).toContain(
+        'No errors detected',
+      );
+      // The listing gives each entry's method and time (yyyymmdd.hhmmss) just before its name.
+      const listing = execFileSync('unzip', ['-Z', '-T', join(folder, 'pack.mcpack')]).toString();
+      expect(listing.match(/\w{4} \d{8}\.\d{6} .+$/gm)).toEqual([
+        'stor 20250228.235958 textures/blocks/stone.png',
+        'defN 20250228.235958 manifest.json',
+      ]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
