@@ -3,7 +3,6 @@
 //   node bench/.out/node/editorHistory.js      prints the retained bytes of both as JSON
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { createEditorHolders } from '../src/editor/model/editor-holders.ts';
 import { transformPoint } from '../src/editor/model/view-matrix.ts';
 import { pixelImageToUiImage } from '../src/editor/pictures/display-picture.ts';
 import { CanvasProject } from '../src/editor/records/canvas-project.ts';
@@ -13,6 +12,7 @@ import { createCanvasSession } from '../src/editor/session/canvas-session.ts';
 import { openImageInEditor } from '../src/editor/session/open-image-in-editor.ts';
 import { systemClock, systemScheduler } from '../src/platform/clock.ts';
 import { clonePixelImage, createPixelImage, type PixelImage } from '../src/platform/image/pixel-image.ts';
+import { createAppRegistry, editorHoldersFrom } from '../src/test-support/registered-editor-holders.ts';
 
 // The editor's diagnostic lines would mix with the JSON on standard output.
 console.debug = () => {};
@@ -25,7 +25,7 @@ const retained = () => {
 };
 
 const size = 1024;
-const holders = createEditorHolders();
+const holders = editorHoldersFrom(await createAppRegistry());
 const session = createCanvasSession({
   holders,
   colors: { readCurrentColor: () => 0xff3366cc },

@@ -8,11 +8,8 @@ import {
   FeatureRepository,
   FeatureRepositoryImpl,
   NetworkFileCache,
-  provideSharedApiClient,
-  provideSharedNetworkFileCache,
   RemoteDataService,
   ResponseCacheStore,
-  sharedApiClient,
 } from '../catalogue/index.ts';
 import {
   BlockEditorService,
@@ -47,129 +44,141 @@ import {
   UiFlowService,
 } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
-import { ServiceRegistrar } from './service-registrar.ts';
+import { registrationOrder, type ServiceName } from './service-order.ts';
+import {
+  awaitedSingleton,
+  factory,
+  lazySingleton,
+  registerInOrder,
+  ServiceRegistrar,
+  type ServiceRegistration,
+} from './service-registrar.ts';
 import { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
 /**
- * Fills the registry in its fixed order (the numbers are the rows of that order). Only the two awaited
- * stores are built here; every other factory runs at its first lookup.
+ * Fills the registry in the order of `registrationOrder`. Only the two awaited stores are built here;
+ * every other object is built at its first lookup.
  */
 export async function registerAppServices(
   locator: ServiceLocator,
   platform: AppPlatform,
 ): Promise<ServiceLocator> {
   const registrar = new ServiceRegistrar(locator);
-  // 1
-  registrar.registerFactory(MainTabService, () => new MainTabService());
-  // 7
-  registrar.registerFactory(DrawingToolService, () => new DrawingToolService());
-  // 8
-  registrar.registerFactory(BlockEditorService, () => new BlockEditorService());
-  // 9: the texture search's shared selection, which the root provides.
-  registrar.registerFactory(TextureSearchStateService, () => new TextureSearchStateService());
-  // 10
-  registrar.registerFactory(DrawingMenuService, () => new DrawingMenuService());
-  // 11: the object store, on the app's one database; open before the preferences.
-  await registrar.registerAwaitedSingleton(ObjectStoreService, async () =>
-    openObjectStore(await platform.openDatabase()),
-  );
-  // 12: the preferences; the object store before it shares the same database.
-  await registrar.registerAwaitedSingleton(PreferencesService, async () =>
-    createPreferencesService(await platform.openDatabase()),
-  );
-  // 13: every ad object of the app, made at its first lookup.
-  registrar.registerLazySingleton(
-    AdService,
-    () =>
-      new AdService({
-        platform: platform.ads,
-        clock: platform.clock,
-        scheduler: platform.scheduler,
-        preferences: registrar.lookup(PreferencesService),
-        config: appRemoteConfig,
-        overlay: registrar.lookup(LoadingOverlayService),
-        lifecycle: platform.lifecycle,
-        screenSize: readScreenMetrics,
-        newUuid: () => crypto.randomUUID(),
-        themeColour: () => registrar.lookup(ThemeSettingsService).palette.seed,
-        openStore: (packageName) =>
-          openStorePage(packageName, platform.urlLauncher, (text) => showSnackBar(text, { floating: true })),
-      }),
-  );
-  // 14: the analytics events of every screen, over the platform's one analytics client.
-  registrar.registerLazySingleton(AnalyticsService, () => new AnalyticsService(platform.analytics));
-  // 15
-  registrar.registerLazySingleton(CategoryMapperService, () => new CategoryMapperService());
-  // 16: the drawing history the drawing pages open and save their projects through.
-  registrar.registerLazySingleton(
-    ProjectCanvasService,
-    () => new ProjectCanvasService(registrar.lookup(PreferencesService), platform.workers, platform.clock),
-  );
-  // 19
-  registrar.registerLazySingleton(LoadingOverlayService, () => new LoadingOverlayService());
-  provideSharedNetwork(platform);
-  const hosts = appRemoteHosts();
-  // 20
-  registrar.registerLazySingleton(
-    RemoteDataService,
-    () =>
-      new RemoteDataService({
-        connectivity: platformConnectivity,
-        client: sharedApiClient(),
-        hosts,
-        fileSystem: platform.fileSystem,
-        fetch: platformFetch,
-      }),
-  );
-  // 21: the built-in texture lists, filled by the splash.
-  registrar.registerLazySingleton(TextureCatalogService, () => new TextureCatalogService());
-  // 22
-  registrar.registerLazySingleton(UiFlowService, () => new UiFlowService());
-  // 23: the export page's error text.
-  registrar.registerLazySingleton(ExportService, () => new ExportService());
-  // 26
-  registrar.registerLazySingleton(
-    FeatureRepository,
-    () => new FeatureRepositoryImpl(sharedApiClient(), hosts),
-  );
-  // 38
-  registrar.registerFactory(
-    ThemeSettingsService,
-    () => new ThemeSettingsService(registrar.lookup(PreferencesService)),
-  );
-  // 39
-  registrar.registerFactory(LayerPanelService, () => new LayerPanelService());
-  // 40: the main page's tab and the ad-free window, one per lookup.
-  registrar.registerFactory(
-    AdFreeRewardService,
-    () => new AdFreeRewardService(registrar.lookup(PreferencesService), platform.clock, platform.scheduler),
-  );
-  // 50
-  registrar.registerLazySingleton(
-    FeatureOp1Service,
-    () => new FeatureOp1Service(registrar.lookup(FeatureRepository)),
-  );
-  // 51
-  registrar.registerLazySingleton(
-    FeatureOp2Service,
-    () => new FeatureOp2Service(registrar.lookup(FeatureRepository)),
-  );
-  // 52
-  registrar.registerLazySingleton(
-    FeatureOp3Service,
-    () => new FeatureOp3Service(registrar.lookup(FeatureRepository)),
-  );
+  await registerInOrder(registrar, registrationOrder, appServiceRegistrations(registrar, platform));
   return locator;
 }
 
 /**
- * The process-wide HTTP client (with its response cache) and file cache; each is built at its first use,
- * and their stores open at the first request that needs them.
+ * The registration of every service built so far, by name; add one with one entry. A factory looks up its
+ * collaborators through `registrar.lookup` when it runs, only among the names before its own.
  */
-function provideSharedNetwork(platform: AppPlatform): void {
-  provideSharedApiClient(
-    () =>
-      new ApiClient({
+function appServiceRegistrations(
+  registrar: ServiceRegistrar,
+  platform: AppPlatform,
+): Partial<Record<ServiceName, ServiceRegistration>> {
+  const network = appNetwork(platform);
+  const hosts = appRemoteHosts();
+  return {
+    MainTabService: factory(MainTabService, () => new MainTabService()),
+    DrawingToolService: factory(DrawingToolService, () => new DrawingToolService()),
+    BlockEditorService: factory(BlockEditorService, () => new BlockEditorService()),
+    // The texture search's shared selection, which the root provides.
+    TextureSearchStateService: factory(TextureSearchStateService, () => new TextureSearchStateService()),
+    DrawingMenuService: factory(DrawingMenuService, () => new DrawingMenuService()),
+    // The object store and the preferences share the app's one database; the store opens first.
+    ObjectStoreService: awaitedSingleton(ObjectStoreService, async () =>
+      openObjectStore(await platform.openDatabase()),
+    ),
+    PreferencesService: awaitedSingleton(PreferencesService, async () =>
+      createPreferencesService(await platform.openDatabase()),
+    ),
+    // Every ad object of the app, made at its first lookup.
+    AdService: lazySingleton(
+      AdService,
+      () =>
+        new AdService({
+          platform: platform.ads,
+          clock: platform.clock,
+          scheduler: platform.scheduler,
+          preferences: registrar.lookup(PreferencesService),
+          config: appRemoteConfig,
+          overlay: registrar.lookup(LoadingOverlayService),
+          lifecycle: platform.lifecycle,
+          screenSize: readScreenMetrics,
+          newUuid: () => crypto.randomUUID(),
+          themeColour: () => registrar.lookup(ThemeSettingsService).palette.seed,
+          openStore: (packageName) =>
+            openStorePage(packageName, platform.urlLauncher, (text) =>
+              showSnackBar(text, { floating: true }),
+            ),
+        }),
+    ),
+    // The analytics events of every screen, over the platform's one analytics client.
+    AnalyticsService: lazySingleton(AnalyticsService, () => new AnalyticsService(platform.analytics)),
+    CategoryMapperService: lazySingleton(CategoryMapperService, () => new CategoryMapperService()),
+    // The drawing history the drawing pages open and save their projects through.
+    ProjectCanvasService: lazySingleton(
+      ProjectCanvasService,
+      () => new ProjectCanvasService(registrar.lookup(PreferencesService), platform.workers, platform.clock),
+    ),
+    LoadingOverlayService: lazySingleton(LoadingOverlayService, () => new LoadingOverlayService()),
+    RemoteDataService: lazySingleton(
+      RemoteDataService,
+      () =>
+        new RemoteDataService({
+          connectivity: platformConnectivity,
+          client: network.client(),
+          fileCache: network.fileCache(),
+          hosts,
+          fileSystem: platform.fileSystem,
+          fetch: platformFetch,
+        }),
+    ),
+    // The built-in texture lists, filled by the splash.
+    TextureCatalogService: lazySingleton(TextureCatalogService, () => new TextureCatalogService()),
+    UiFlowService: lazySingleton(UiFlowService, () => new UiFlowService()),
+    // The export page's error text.
+    ExportService: lazySingleton(ExportService, () => new ExportService()),
+    FeatureRepository: lazySingleton(
+      FeatureRepository,
+      () => new FeatureRepositoryImpl(network.client(), hosts),
+    ),
+    ThemeSettingsService: factory(
+      ThemeSettingsService,
+      () => new ThemeSettingsService(registrar.lookup(PreferencesService)),
+    ),
+    LayerPanelService: factory(LayerPanelService, () => new LayerPanelService()),
+    // The main page's tab and the ad-free window, one per lookup.
+    AdFreeRewardService: factory(
+      AdFreeRewardService,
+      () => new AdFreeRewardService(registrar.lookup(PreferencesService), platform.clock, platform.scheduler),
+    ),
+    FeatureOp1Service: lazySingleton(
+      FeatureOp1Service,
+      () => new FeatureOp1Service(registrar.lookup(FeatureRepository)),
+    ),
+    FeatureOp2Service: lazySingleton(
+      FeatureOp2Service,
+      () => new FeatureOp2Service(registrar.lookup(FeatureRepository)),
+    ),
+    FeatureOp3Service: lazySingleton(
+      FeatureOp3Service,
+      () => new FeatureOp3Service(registrar.lookup(FeatureRepository)),
+    ),
+  };
+}
+
+/**
+ * The app's one HTTP client (with its response cache) and one file cache, each built at its first use;
+ * their stores open at the first request that needs them. The file cache downloads through the client;
+ * the registrations hand both on.
+ */
+function appNetwork(platform: AppPlatform) {
+  let client: ApiClient | undefined;
+  let fileCache: NetworkFileCache | undefined;
+  const network = {
+    client: () =>
+      (client ??= new ApiClient({
         fetch: platformFetch,
         scheduler: platform.scheduler,
         interceptors: [
@@ -182,16 +191,15 @@ function provideSharedNetwork(platform: AppPlatform): void {
             }),
           ),
         ],
-      }),
-  );
-  provideSharedNetworkFileCache(
-    () =>
-      new NetworkFileCache({
+      })),
+    fileCache: () =>
+      (fileCache ??= new NetworkFileCache({
         openDatabase: platform.openDatabase,
         fileSystem: platform.fileSystem,
         folder: joinPath(fixedRoots.support, 'file_cache'),
         clock: platform.clock,
-        client: sharedApiClient(),
-      }),
-  );
+        client: network.client(),
+      })),
+  };
+  return network;
 }

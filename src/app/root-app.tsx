@@ -31,6 +31,7 @@ import {
 } from '../ui/index.ts';
 import { createAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
+import { AppPlatformScope } from './app-platform-scope.tsx';
 import { EditorScope } from './editor-scope.tsx';
 import { RootProviders } from './root-providers.tsx';
 import { appThemeData } from './theme/app-theme-data.ts';
@@ -136,11 +137,13 @@ export function RootApp({ platform }: { platform: AppPlatform }) {
   useDocumentLanguage();
   return (
     <LocalisationScope holder={appLocalisation}>
-      <RootProviders>
-        <EditorScope platform={platform}>
-          <ScreenScaling />
-        </EditorScope>
-      </RootProviders>
+      <AppPlatformScope platform={platform}>
+        <RootProviders>
+          <EditorScope platform={platform}>
+            <ScreenScaling />
+          </EditorScope>
+        </RootProviders>
+      </AppPlatformScope>
     </LocalisationScope>
   );
 }

@@ -6,34 +6,39 @@ import {
   LayerPanelService,
 } from '../editor/index.ts';
 import { TextureSearchStateService } from '../packs/index.ts';
-import { lookupService } from '../platform/service-locator.ts';
+import type { ChangeNotifier } from '../platform/change-notifier.ts';
+import { lookupService, type ServiceKey } from '../platform/service-locator.ts';
 import { AdFreeRewardService } from '../services/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry, MainTabService } from '../ui/index.ts';
+import { type RootHolderName, rootHolderOrder } from './service-order.ts';
 import { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
 /**
+ * The root's holders that exist so far, by name; `rootHolderOrder` places them. Each comes from its
+ * registration; one the registry shares (a lazy singleton) is passed with `owned` false, so the provider
+ * never disposes of the registry's object.
+ */
+const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
+  AdFreeRewardService: fromRegistry(AdFreeRewardService),
+  ThemeSettingsService: fromRegistry(ThemeSettingsService),
+  LayerPanelService: fromRegistry(LayerPanelService),
+  DrawingToolService: fromRegistry(DrawingToolService),
+  DrawingMenuService: fromRegistry(DrawingMenuService),
+  BlockEditorService: fromRegistry(BlockEditorService),
+  TextureSearchStateService: fromRegistry(TextureSearchStateService),
+  MainTabService: fromRegistry(MainTabService),
+};
+
+function fromRegistry<T extends ChangeNotifier>(key: ServiceKey<T>): HolderEntry<T> {
+  return holderEntry(key, () => lookupService(key));
+}
+
+/**
  * The page state holders the root provides to every screen, outermost first. Each is made once, when a
- * screen first reads it, and lives as long as the app. Add a holder with one line at its place.
+ * screen first reads it, and lives as long as the app.
  */
 export function rootHolderEntries(): HolderEntry[] {
-  return [
-    // 2
-    holderEntry(AdFreeRewardService, () => lookupService(AdFreeRewardService)),
-    // 3
-    holderEntry(ThemeSettingsService, () => lookupService(ThemeSettingsService)),
-    // 4
-    holderEntry(LayerPanelService, () => lookupService(LayerPanelService)),
-    // 5: built here as its registration builds it
-    holderEntry(DrawingToolService, () => new DrawingToolService()),
-    // 10
-    holderEntry(DrawingMenuService, () => new DrawingMenuService()),
-    // 12
-    holderEntry(BlockEditorService, () => new BlockEditorService()),
-    // 14
-    holderEntry(TextureSearchStateService, () => lookupService(TextureSearchStateService)),
-    // 16
-    holderEntry(MainTabService, () => lookupService(MainTabService)),
-  ];
+  return rootHolderOrder.flatMap((name) => rootHolders[name] ?? []);
 }
 
 /** Provides the root's holders around the whole screen tree. */

@@ -64,3 +64,48 @@ export class ServiceRegistrar {
     return this.locator.lookupService(key);
   }
 }
+
+/** One registration: its kind, the type it registers and how the object is built. */
+export type ServiceRegistration =
+  | { kind: 'factory' | 'lazySingleton'; key: ServiceKey<unknown>; build: () => unknown }
+  | { kind: 'awaited'; key: ServiceKey<unknown>; build: () => Promise<unknown> };
+
+/** A registration whose every lookup builds a new object. */
+export function factory<T>(key: ServiceKey<T>, build: () => T): ServiceRegistration {
+  return { kind: 'factory', key, build };
+}
+
+/** A registration built at its first lookup and shared after. */
+export function lazySingleton<T>(key: ServiceKey<T>, build: () => T): ServiceRegistration {
+  return { kind: 'lazySingleton', key, build };
+}
+
+/** A registration built, and awaited, while the registry fills. */
+export function awaitedSingleton<T>(key: ServiceKey<T>, build: () => Promise<T>): ServiceRegistration {
+  return { kind: 'awaited', key, build };
+}
+
+/**
+ * Makes the registrations in the order of the names; a name without a registration (a service not built
+ * yet) is passed over. Each awaited one completes before the next name is taken.
+ */
+export async function registerInOrder<Name extends string>(
+  registrar: ServiceRegistrar,
+  order: readonly Name[],
+  registrations: Partial<Record<Name, ServiceRegistration>>,
+): Promise<void> {
+  for (const name of order) {
+    const registration = registrations[name];
+    if (!registration) continue;
+    switch (registration.kind) {
+      case 'factory':
+        registrar.registerFactory(registration.key, registration.build);
+        break;
+      case 'lazySingleton':
+        registrar.registerLazySingleton(registration.key, registration.build);
+        break;
+      case 'awaited':
+        await registrar.registerAwaitedSingleton(registration.key, registration.build);
+    }
+  }
+}

@@ -1,4 +1,4 @@
-import { appRemoteHosts, sharedApiClient } from '../catalogue/index.ts';
+import { type ApiClient, appRemoteHosts } from '../catalogue/index.ts';
 import { currentLocalisation } from '../l10n/localisation-holder.ts';
 import { TextureCatalogService } from '../packs/index.ts';
 import type { NotificationPermissionRequest } from '../platform/push-messaging.ts';
@@ -49,13 +49,14 @@ function askAge(platform: AppPlatform, navigator: AppNavigator, preferences: Pre
 }
 
 /**
- * The start-up work of this build over the running platform; the shared HTTP client asks for the country,
+ * The start-up work of this build over the running platform; the app's HTTP client asks for the country,
  * and the age question opens over the splash. With the ads cued off there is neither question nor consent.
  */
 export function createStartUpWork(
   platform: AppPlatform,
   navigator: AppNavigator,
   preferences: PreferencesService,
+  client: ApiClient,
 ): StartUpWork {
   return {
     loadPackageInfo: () => loadPackageInfo(platform.packageInfo),
@@ -66,8 +67,7 @@ export function createStartUpWork(
     loadAssetTextureManifests: () => lookupService(TextureCatalogService).loadBundledTextureManifests(),
     lookupCountryByIp: () =>
       lookupCountryByIp(
-        () =>
-          fetchIpHeaders(async (url) => (await sharedApiClient().get(url)).data, appRemoteHosts().ipCountry),
+        () => fetchIpHeaders(async (url) => (await client.get(url)).data, appRemoteHosts().ipCountry),
         RestrictedCountryAdFlag,
       ),
     initConsentAndAds: platform.ads.board.off

@@ -18,7 +18,6 @@ import type { AppPlatform } from './app-platform.ts';
 import { initRootLocale } from './languages/root-locale.ts';
 import { registerAppServices } from './register-app-services.ts';
 import { RootApp } from './root-app.tsx';
-import { keepRunningPlatform } from './running-platform.ts';
 import { StartUpErrorPage } from './start-up-pages.tsx';
 
 /** The size of the app's view as the display reports it. */
@@ -69,7 +68,6 @@ export async function main(platform: AppPlatform, view: ViewSize, showPage: (pag
   try {
     await ensureFixedRoots(platform.fileSystem, Object.values(fixedRoots));
     await registerAppServices(ServiceLocator.instance, platform);
-    keepRunningPlatform(platform);
   } catch (error) {
     debugLog(`Start-up failed: ${errorText(error)}`);
     showPage(<StartUpErrorPage detail={errorText(error)} />);

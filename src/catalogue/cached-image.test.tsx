@@ -2,9 +2,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../platform/service-locator.ts';
 import { CachedImage } from './cached-image.tsx';
 import type { NetworkFileCache } from './network-file-cache.ts';
-import { provideSharedNetworkFileCache } from './shared-network.ts';
+import { RemoteDataService, type RemoteDataSetup } from './remote-data-service.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -30,12 +31,16 @@ class ControlledCache {
 }
 
 let cache: ControlledCache;
+// The pictures come through the registry's network service; each test's cache is the one it holds.
+ServiceLocator.instance.registerFactory(
+  RemoteDataService,
+  () => new RemoteDataService({ fileCache: cache as unknown as NetworkFileCache } as RemoteDataSetup),
+);
 let container: HTMLElement;
 let root: Root;
 
 beforeEach(() => {
   cache = new ControlledCache();
-  provideSharedNetworkFileCache(() => cache as unknown as NetworkFileCache);
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { lookupService } from '../platform/service-locator.ts';
 import './cached-image.css';
-import { sharedNetworkFileCache } from './shared-network.ts';
+import { RemoteDataService } from './remote-data-service.ts';
 
 /** The picture, how it is fitted and drawn, and what shows before it is there or when it fails. */
 export interface CachedImageProps {
@@ -45,8 +46,8 @@ export function CachedImage({
     let shown = true;
     let objectUrl: string | undefined;
     setState({ kind: 'loading' });
-    sharedNetworkFileCache()
-      .loadImage(url)
+    lookupService(RemoteDataService)
+      .fileCache.loadImage(url)
       .then(
         ({ bytes, contentType }) => {
           if (!shown) return;

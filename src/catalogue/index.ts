@@ -34,9 +34,3 @@ export {
   remoteHostsFromSettings,
 } from './remote-hosts.ts';
 export { ResponseCacheStore } from './response-cache-store.ts';
-export {
-  provideSharedApiClient,
-  provideSharedNetworkFileCache,
-  sharedApiClient,
-  sharedNetworkFileCache,
-} from './shared-network.ts';

@@ -5,12 +5,14 @@ import type { ApiClient, ProgressCallback } from './api-client.ts';
 import { downloadItemFile } from './download-item-file.ts';
 import { fetchFileBytes } from './fetch-file-bytes.ts';
 import { fetchTemplatesManifest, type TemplatesManifestPage } from './fetch-templates-manifest.ts';
+import type { NetworkFileCache } from './network-file-cache.ts';
 import type { RemoteHosts } from './remote-hosts.ts';
 
 /** What the service is built from: the program-wide connectivity checker and the network pieces. */
 export interface RemoteDataSetup {
   connectivity: ConnectivityChecker;
   client: ApiClient;
+  fileCache: NetworkFileCache;
   hosts: RemoteHosts;
   fileSystem: FileSystem;
   fetch: HttpFetch;
@@ -19,14 +21,19 @@ export interface RemoteDataSetup {
 /**
  * Network access to the content server and the data API beside the endpoint repositories: the shared
  * connectivity check, the hosts, and the plain transfers (file download with progress, bytes, manifest).
+ * It holds the app's one HTTP client and one file cache, through which every other caller reaches them.
  */
 export class RemoteDataService {
   readonly hosts: RemoteHosts;
+  readonly client: ApiClient;
+  readonly fileCache: NetworkFileCache;
   readonly #setup: RemoteDataSetup;
 
   constructor(setup: RemoteDataSetup) {
     this.#setup = setup;
     this.hosts = setup.hosts;
+    this.client = setup.client;
+    this.fileCache = setup.fileCache;
   }
 
   /** Whether any connection is up; never fails. */

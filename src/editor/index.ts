@@ -5,7 +5,7 @@ export type { CurrentColorSource } from './model/current-color-source.ts';
 export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';
 export { DrawingMenuService } from './model/drawing-menu-service.ts';
 export { type DeviceClass, DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
-export { createEditorHolders, type EditorHolders } from './model/editor-holders.ts';
+export type { EditorHolders } from './model/editor-holders.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
 export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';

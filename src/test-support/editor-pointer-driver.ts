@@ -1,5 +1,5 @@
 import type { HistoryEntryWriter } from '../editor/canvas/canvas-autosave.ts';
-import { createEditorHolders, type EditorHolders } from '../editor/model/editor-holders.ts';
+import type { EditorHolders } from '../editor/model/editor-holders.ts';
 import { transformPoint } from '../editor/model/view-matrix.ts';
 import { pixelImageToUiImage } from '../editor/pictures/display-picture.ts';
 import { CanvasProject } from '../editor/records/canvas-project.ts';
@@ -10,6 +10,7 @@ import { openImageInEditor } from '../editor/session/open-image-in-editor.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { gridImage, gridRows } from './pixel-grid.ts';
+import { createAppRegistry, editorHoldersFrom } from './registered-editor-holders.ts';
 
 /** A layer drawn as a character grid (see pixel-grid.ts), its display picture made. */
 export function gridLayer(
@@ -45,7 +46,7 @@ export interface TestEditorOptions {
  * timers when those are on.
  */
 export async function createTestEditor(options: TestEditorOptions) {
-  const holders: EditorHolders = createEditorHolders();
+  const holders: EditorHolders = editorHoldersFrom(await createAppRegistry());
   const notices: string[] = [];
   let color = options.color ?? 0xff000000;
   const session = createCanvasSession({

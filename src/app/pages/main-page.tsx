@@ -26,9 +26,9 @@ import {
   useNavigator,
   usePopGuard,
 } from '../../ui/index.ts';
+import { useAppPlatform } from '../app-platform-scope.tsx';
 import { onMainPageFirstFrame } from '../main-page-start.ts';
 import { type MainTab, mainTabs, onMainTabTap, startMainTabs } from '../main-tabs.ts';
-import { readRunningPlatform } from '../running-platform.ts';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
 import { MainTabPlaceholder } from './main-tab-placeholder.tsx';
 import { SettingsPage } from './settings-page.tsx';
@@ -111,7 +111,7 @@ function TabView() {
  */
 export function MainPage() {
   const navigator = useNavigator();
-  const [platform] = useState(readRunningPlatform);
+  const platform = useAppPlatform();
   const [analytics] = useState(() => lookupService(AnalyticsService));
   const [preferences] = useState(() => lookupService(PreferencesService));
   const rewards = useHolderOnce(AdFreeRewardService);

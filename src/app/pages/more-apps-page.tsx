@@ -13,7 +13,7 @@ import {
   showSnackBar,
   textStyleCss,
 } from '../../ui/index.ts';
-import { readRunningPlatform } from '../running-platform.ts';
+import { useAppPlatform } from '../app-platform-scope.tsx';
 import './settings-page.css';
 
 const placeholder = new URL('../../../assets/images/placeholder.png', import.meta.url).href;
@@ -30,7 +30,7 @@ function AppPicture({ address }: { address: string | undefined }) {
 
 function MoreAppsGrid({ entries }: { entries: readonly MoreAppsEntry[] }) {
   const l10n = useLocalisation();
-  const [platform] = useState(readRunningPlatform);
+  const platform = useAppPlatform();
   const margin = scaleByWidth(8);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin }}>

@@ -18,7 +18,7 @@ import {
   useRouteSettings,
 } from '../../ui/index.ts';
 import type { AppPlatform } from '../app-platform.ts';
-import { readRunningPlatform } from '../running-platform.ts';
+import { useAppPlatform } from '../app-platform-scope.tsx';
 import { showPrivacyPolicyDialog } from './privacy-policy-dialog.tsx';
 import { showReportDialog } from './report-dialog.tsx';
 import { RewardRow } from './reward-row.tsx';
@@ -131,7 +131,7 @@ export function SettingsPage() {
   const navigator = useNavigator();
   const [analytics] = useState(() => lookupService(AnalyticsService));
   const [preferences] = useState(() => lookupService(PreferencesService));
-  const [platform] = useState(readRunningPlatform);
+  const platform = useAppPlatform();
   const version = useNotifier(appPackageInfo).readValue()?.version;
   const opened = useRouteSettings().name === '/settings';
   const context = { navigator, platform, preferences };

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { RemoteDataService } from '../../catalogue/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import { scaleByWidth, sharedTextStyle, textStyleCss, useNavigator } from '../../ui/index.ts';
-import { readRunningPlatform } from '../running-platform.ts';
+import { useAppPlatform } from '../app-platform-scope.tsx';
 import { onConsentGathered, runSplashSequence } from '../splash-sequence.ts';
 import { SplashState, splashFrameNumber, splashStatusLine } from '../splash-state.ts';
 import { createConsentContinuationWork, createStartUpWork } from '../start-up-work.ts';
@@ -65,7 +66,7 @@ function ProgressBlock({ state }: { state: SplashState }) {
  */
 export function SplashPage() {
   const navigator = useNavigator();
-  const [platform] = useState(readRunningPlatform);
+  const platform = useAppPlatform();
   const [preferences] = useState(() => lookupService(PreferencesService));
   const [state] = useState(() => new SplashState(platform.scheduler));
   useEffect(
@@ -76,7 +77,7 @@ export function SplashPage() {
         });
         void runSplashSequence(
           state,
-          createStartUpWork(platform, navigator, preferences),
+          createStartUpWork(platform, navigator, preferences, lookupService(RemoteDataService).client),
           (error) => onConsentGathered(continuation, error),
           platform.scheduler,
         );

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { readRunningPlatform } from '../running-platform.ts';
+import { useAppPlatform } from '../app-platform-scope.tsx';
 
 // The help page and its Markdown renderer load when help is first opened, not with the app's first script.
 const TutorialPage = lazy(async () => ({
@@ -8,7 +8,7 @@ const TutorialPage = lazy(async () => ({
 
 /** The help page over the running platform's built-in files and link opener. */
 export function TutorialRoutePage() {
-  const { assets, urlLauncher } = readRunningPlatform();
+  const { assets, urlLauncher } = useAppPlatform();
   return (
     <Suspense fallback={null}>
       <TutorialPage assets={assets} urlLauncher={urlLauncher} />

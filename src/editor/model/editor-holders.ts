@@ -1,7 +1,7 @@
-import { BlockEditorService } from './block-editor-service.ts';
-import { DrawingMenuService } from './drawing-menu-service.ts';
-import { DrawingToolService } from './drawing-tool-service.ts';
-import { LayerPanelService } from './layer-panel-service.ts';
+import type { BlockEditorService } from './block-editor-service.ts';
+import type { DrawingMenuService } from './drawing-menu-service.ts';
+import type { DrawingToolService } from './drawing-tool-service.ts';
+import type { LayerPanelService } from './layer-panel-service.ts';
 
 /** The editor's state holders, one of each for the whole screen tree. */
 export interface EditorHolders {
@@ -9,14 +9,4 @@ export interface EditorHolders {
   blockEditor: BlockEditorService;
   drawingMenu: DrawingMenuService;
   drawingTool: DrawingToolService;
-}
-
-/** Makes one of each holder, as the root of the screen tree provides them. */
-export function createEditorHolders(): EditorHolders {
-  return {
-    editorModel: new LayerPanelService(),
-    blockEditor: new BlockEditorService(),
-    drawingMenu: new DrawingMenuService(),
-    drawingTool: new DrawingToolService(),
-  };
 }

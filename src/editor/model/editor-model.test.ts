@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { readDebugLog } from '../../platform/debug-log.ts';
 import { createPixelImage } from '../../platform/image/pixel-image.ts';
 import { gridLayer } from '../../test-support/editor-pointer-driver.ts';
+import { createAppRegistry, editorHoldersFrom } from '../../test-support/registered-editor-holders.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
 import { CanvasKey } from '../session/canvas-key.ts';
 import { openImageInEditor, openProjectInEditor } from '../session/open-image-in-editor.ts';
-import { createEditorHolders } from './editor-holders.ts';
+
+const registry = await createAppRegistry();
 
 function threeLayerProject(id = 5) {
   return new CanvasProject(id, 16, 16, [
@@ -16,7 +18,7 @@ function threeLayerProject(id = 5) {
 }
 
 function opened(project = threeLayerProject()) {
-  const holders = createEditorHolders();
+  const holders = editorHoldersFrom(registry);
   holders.drawingTool.setScreenMetrics({ width: 400, height: 800, deviceClass: 'phone', bannerReserve: 70 });
   holders.editorModel.setHistoryProject([project]);
   const key = new CanvasKey();

@@ -5,8 +5,8 @@ import { systemClock, systemScheduler } from '../../platform/clock.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
+import { createAppRegistry, editorHoldersFrom } from '../../test-support/registered-editor-holders.ts';
 import { LoadingOverlayService } from '../../ui/index.ts';
-import { createEditorHolders } from '../model/editor-holders.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
 import { initLayer } from '../records/layer-record.ts';
 import { CanvasKey } from '../session/canvas-key.ts';
@@ -15,7 +15,7 @@ import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
 import type { EditorEnvironment } from './editor-environment.tsx';
 
 async function environment(): Promise<EditorEnvironment> {
-  const holders = createEditorHolders();
+  const holders = editorHoldersFrom(await createAppRegistry());
   holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone', bannerReserve: 70 });
   return {
     holders,

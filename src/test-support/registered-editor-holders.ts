@@ -1,0 +1,23 @@
+import { createNodePlatform } from '../app/node-platform.node.ts';
+import { registerAppServices } from '../app/register-app-services.ts';
+import { BlockEditorService } from '../editor/model/block-editor-service.ts';
+import { DrawingMenuService } from '../editor/model/drawing-menu-service.ts';
+import { DrawingToolService } from '../editor/model/drawing-tool-service.ts';
+import type { EditorHolders } from '../editor/model/editor-holders.ts';
+import { LayerPanelService } from '../editor/model/layer-panel-service.ts';
+import { ServiceLocator } from '../platform/service-locator.ts';
+
+/** A registry of its own, filled as the app fills it, over a Node platform. */
+export async function createAppRegistry(): Promise<ServiceLocator> {
+  return registerAppServices(new ServiceLocator(), await createNodePlatform());
+}
+
+/** A fresh set of the editor's holders from the registry's factories, as the root gets them. */
+export function editorHoldersFrom(registry: ServiceLocator): EditorHolders {
+  return {
+    editorModel: registry.lookupService(LayerPanelService),
+    blockEditor: registry.lookupService(BlockEditorService),
+    drawingMenu: registry.lookupService(DrawingMenuService),
+    drawingTool: registry.lookupService(DrawingToolService),
+  };
+}
