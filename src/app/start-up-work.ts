@@ -25,6 +25,7 @@ import type { AppNavigator } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { showPrivacyPolicyDialog } from './pages/privacy-policy-dialog.tsx';
 import type { ConsentContinuationWork, StartUpWork } from './splash-sequence.ts';
+import { runStorageMigration } from './storage-migration/storage-migration.ts';
 
 /** What the app asks notification permission for: alerts, badges and sounds only. */
 export const notificationPermissionRequest: NotificationPermissionRequest = {
@@ -59,6 +60,7 @@ export function createStartUpWork(
   client: ApiClient,
 ): StartUpWork {
   return {
+    runStorageMigration: () => runStorageMigration(platform),
     loadPackageInfo: () => loadPackageInfo(platform.packageInfo),
     initStorageRoot: () => initStorageRoot(platform.fileSystem, platform.device),
     checkForAppUpdate: () => checkForAppUpdate(platform.appStore),

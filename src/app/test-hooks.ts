@@ -35,6 +35,7 @@ import {
 import { type AppNavigator, LoadingOverlayService, showSnackBar, showToastMessage } from '../ui/index.ts';
 import { readAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
+import { type LegacyFixtureKind, writeLegacyFixture } from './storage-migration/legacy-fixtures.ts';
 
 /** The record constructors the browser tests build stored objects with. */
 const records = { initProjectEntity, initProjectItemEntity, newSubpackEntity };
@@ -62,6 +63,8 @@ export interface TestHooks {
   records: typeof records;
   /** The help page's Markdown rendering, checked in the browser because only there it parses as shipped. */
   renderMarkdownHtml(text: string): Promise<string>;
+  /** Writes a sample folder of an older version's data, which the next start migrates. */
+  writeLegacyFixture(kind: LegacyFixtureKind): Promise<void>;
   /** The editor's layer merge on the app's worker pool. */
   mergeLayers(entries: LayerMergeJob[], canvasSize: { width: number; height: number }): Promise<PixelImage>;
   /** A transparent square project of one layer, as a new drawing starts. */
@@ -94,6 +97,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
     objectStore: () => lookupService(ObjectStoreService),
     textureCatalog: () => lookupService(TextureCatalogService),
     records,
+    writeLegacyFixture: (kind) => writeLegacyFixture(platform.fileSystem, '/Pixmason', kind),
     renderMarkdownHtml: async (text) =>
       (await import('../platform/markdown-html.ts')).renderMarkdownHtml(text),
     mergeLayers: (entries, canvasSize) => runLayerMergeJob(platform.workers, entries, canvasSize),

@@ -8,6 +8,7 @@ export { type DeviceClass, DrawingToolService, type ScreenMetrics } from './mode
 export type { EditorHolders } from './model/editor-holders.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
 export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
+export { migrateLegacyPalettes } from './palettes/migrate-legacy-palettes.ts';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
 export {
   blendOverArgb,

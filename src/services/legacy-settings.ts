@@ -1,4 +1,4 @@
-import { PreferenceKeys, type PreferencesService } from '../storage/index.ts';
+import { PreferenceKeys, type PreferencesService, saveShowEvent } from '../storage/index.ts';
 
 /** The opened settings box of the app's earlier storage. */
 export interface LegacySettingsBox {
@@ -20,7 +20,7 @@ export function copyLegacySettingsToPreferences(
     typeof languageCode === 'string' ? languageCode : 'en',
   );
   const showEvent = legacy.get(PreferenceKeys.showEvent);
-  if (typeof showEvent === 'string') void preferences.writePrefString(PreferenceKeys.showEvent, showEvent);
+  void saveShowEvent(preferences, typeof showEvent === 'string' ? showEvent : undefined);
   const showDialogGuide = legacy.get(PreferenceKeys.showDialogGuide);
   void preferences.setBoolPreference(PreferenceKeys.showDialogGuide, showDialogGuide === true);
 }

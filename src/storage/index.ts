@@ -7,6 +7,55 @@ export {
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
 export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';
 export { encodeJson, JsonDouble, type JsonMap, type JsonValue } from './json-writer.ts';
+export {
+  decodeLegacyBox,
+  encodeLegacyBox,
+  LegacyBox,
+  type LegacyBoxLookup,
+  LegacyBoxStore,
+  legacyBoxes,
+  legacyBoxStore,
+  legacyStoreFolder,
+  openLegacyBoxes,
+  saveShowEvent,
+  type UnreadLegacyEntry,
+} from './legacy/legacy-box-store.ts';
+export {
+  communityEntityToJson,
+  legacyAddonRecordToJson,
+  legacyAssetNodeToJson,
+  legacyCommunityDownloadToJson,
+  legacyTextureItemToJson,
+} from './legacy/legacy-json-views.ts';
+export {
+  clearMigrationStepDone,
+  markMigrationStepDone,
+  readDoneMigrationSteps,
+} from './legacy/legacy-migration-marks.ts';
+export {
+  LegacyAddonRecord,
+  LegacyAssetNode,
+  LegacyCommunityDownload,
+  LegacyTextureItem,
+  readLegacyAddonRecord,
+  readLegacyAssetNode,
+  readLegacyCommunityDownload,
+  readLegacyTextureItem,
+  registerLegacyAdapters,
+  writeLegacyAddonRecord,
+  writeLegacyAssetNode,
+  writeLegacyCommunityDownload,
+  writeLegacyTextureItem,
+} from './legacy/legacy-records.ts';
+export {
+  bytesOfLegacyValue,
+  type LegacyAdapter,
+  type LegacyAdapters,
+  LegacyReader,
+  type LegacyValue,
+  LegacyWriter,
+  UnreadLegacyRecord,
+} from './legacy/legacy-value-codec.ts';
 export type { Box, QueryOrder } from './object-store/box.ts';
 export type { ObjectBoxes } from './object-store/box-slots.ts';
 export {

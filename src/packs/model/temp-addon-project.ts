@@ -4,8 +4,7 @@ import { joinPath } from '../../platform/fs/paths.ts';
 import { type AppDataBox, loadParentDir, loadProjectList } from '../../projects/index.ts';
 import {
   initProjectEntity,
-  type ObjectStoreService,
-  putProject,
+  type ObjectBoxes,
   rebaseStoredPath,
   renameFolderSafe,
   storageRootPath,
@@ -19,10 +18,11 @@ const tempAddonName = 'Temp addon';
 /**
  * Turns the scratch add-on of older versions into a stored pack "Temp addon", once at start-up while the
  * legacy texture list is not empty: its folder is moved into place, given an icon when it has none, and
- * its textures become the pack's items, grouped into subpacks by their folder. Resolves to the new id.
+ * its textures become the pack's items, grouped into subpacks by their folder. Resolves to the new id. The
+ * boxes may be a transaction's, so that the pack is stored together with what else that transaction writes.
  */
 export async function createTempAddonProject(
-  store: ObjectStoreService,
+  boxes: Pick<ObjectBoxes, 'projectBox'>,
   fileSystem: FileSystem,
   assets: Pick<AssetBundle, 'readAsset'>,
   legacy: AppDataBox,
@@ -33,8 +33,12 @@ export async function createTempAddonProject(
   // This runs in the start-up migration, before the storage root is kept.
   const root = await storageRootPath();
   await renameFolderSafe(fileSystem, joinPath(root, 'temp_project'), joinPath(root, tempAddonName));
-  // The legacy prefix comes from stored data: the path it makes must stay inside the storage root.
-  const iconPath = rebasePackPath(`${root}/${tempAddonName}/${loadParentDir(legacy)}pack_icon.png`, root);
+  // The legacy prefix comes from stored data: it is joined by its segments, and the path it makes must
+  // stay inside the storage root.
+  const prefix = loadParentDir(legacy)
+    .split('/')
+    .filter((segment) => segment !== '');
+  const iconPath = rebasePackPath(joinPath(root, tempAddonName, ...prefix, 'pack_icon.png'), root);
   if (!(await fileSystem.stat(iconPath)))
     await copyAssetToFile(fileSystem, assets, 'assets/titles/sand.png', iconPath);
   const project = initProjectEntity({
@@ -57,5 +61,5 @@ export async function createTempAddonProject(
     subpacksDir: texture.subpacksDir ?? null,
   }));
   addItemsBySubpackFolder(project, elements, now);
-  return putProject(store, project);
+  return boxes.projectBox.put(project);
 }

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../../platform/sqlite/sql-database.ts';
+import type { SqlDatabase, SqlExecutor } from '../../platform/sqlite/sql-database.ts';
 import { buildStoreModel } from '../binding/store-model.ts';
 import type { CategoryEntity } from '../records/category-entity.ts';
 import type { CommunityEntity } from '../records/community-entity.ts';
@@ -60,15 +60,16 @@ export class ObjectStoreService implements ObjectBoxes {
   /**
    * Runs the action in one write transaction over the boxes it is given; everything it wrote is undone
    * when it throws. Inside the action, use only those boxes and the objects they read: the store's own
-   * boxes, and objects read through them, wait for the transaction to end.
+   * boxes, and objects read through them, wait for the transaction to end. The executor writes rows of
+   * the app's own beside the records, in the same transaction.
    */
-  async runInTransaction<R>(action: (boxes: ObjectBoxes) => Promise<R>): Promise<R> {
+  async runInTransaction<R>(action: (boxes: ObjectBoxes, executor: SqlExecutor) => Promise<R>): Promise<R> {
     let session: TransactionSession | undefined;
     try {
       const result = await this.#database.transaction(async (executor) => {
         session = new TransactionSession(executor);
         try {
-          return await action(this.#context.boxesIn(session));
+          return await action(this.#context.boxesIn(session), executor);
         } finally {
           session.end();
         }
