@@ -119,6 +119,20 @@ export {
   scaleText,
   widthFactor,
 } from './screen-scaling.ts';
+export { ChoiceChip, type ChoiceChipProps } from './shared/choice-chip.tsx';
+export { CircleIconButton, type CircleIconButtonProps } from './shared/circle-icon-button.tsx';
+export { DashedAddTile, type DashedAddTileProps } from './shared/dashed-add-tile.tsx';
+export { IconLabelRow, type IconLabelRowProps } from './shared/icon-label-row.tsx';
+export { InfoIcon } from './shared/info-icon.tsx';
+export {
+  isTileChosen,
+  SelectableTile,
+  type SelectableTileKind,
+  type SelectableTileProps,
+} from './shared/selectable-tile.tsx';
+export { SpanGrid, type SpanGridProps } from './shared/span-grid.tsx';
+export { packSpanRows } from './shared/span-grid-rows.ts';
+export { StandardButton, type StandardButtonProps } from './shared/standard-button.tsx';
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
 export { type SizeConstant, uiSizeConstant } from './size-constants.ts';
 export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';
