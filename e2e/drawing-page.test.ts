@@ -215,3 +215,95 @@ for (const before of ['no project', 'a Drawing tab project']) {
     }
   });
 }
+
+test('resize without scaling centres the drawing; done returns the project and its flattened PNG', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByTestId('main-page').waitFor();
+  await page.evaluate(() => {
+    const hooks = globalThis.__pixmason;
+    (globalThis as { opened?: Promise<unknown> }).opened = hooks
+      .navigator()
+      ?.pushNamed('/drawing', hooks.blankCanvasProject(16));
+  });
+  await page.getByTestId('drawing-page').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', [await screenOf(page, 0, 0)]);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(() => page.evaluate(() => globalThis.__pixmason.editor?.editorModel.canUndo)).toBe(true);
+
+  await page.getByTestId('drawing-resize').click();
+  const dialog = page.getByTestId('resize-dialog');
+  await expect(page.getByTestId('resize-width')).toContainText('16');
+  await page.screenshot({ path: testInfo.outputPath('resize-dialog.png'), animations: 'disabled' });
+  // Back leaves the dialog open: only its buttons close it.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('resize-scale').uncheck();
+  await page.getByTestId('resize-width').click();
+  await page.getByTestId('number-input-field').fill('2000');
+  await expect(page.getByTestId('number-input-field')).toHaveValue('1024');
+  await page.getByTestId('number-input-field').fill('32');
+  await page.getByTestId('number-input-done').click();
+  // The link option copies the width to the height.
+  await expect(page.getByTestId('resize-height')).toContainText('32');
+  await page.getByTestId('resize-ok').click();
+  await expect(dialog).toHaveCount(0);
+  const opened = await page.evaluate(() => {
+    const model = globalThis.__pixmason.editor?.editorModel;
+    const image = model?.selectedLayer().pixelImage;
+    const at = (x: number, y: number) => image?.data[(y * image.width + x) * 4 + 3];
+    return { size: model?.canvasSize, canUndo: model?.canUndo, corner: at(0, 0), moved: at(8, 8) };
+  });
+  expect(opened).toEqual({ size: { width: 32, height: 32 }, canUndo: false, corner: 0, moved: 255 });
+
+  await page.getByTestId('drawing-done').click();
+  await expect(page.getByTestId('drawing-page')).toHaveCount(0);
+  const result = await page.evaluate(async () => {
+    const done = (await (globalThis as { opened?: Promise<unknown> }).opened) as {
+      projHistories: { width: { value: number }; listLayer: unknown[] };
+      iconData: Uint8Array;
+    };
+    const bitmap = await createImageBitmap(
+      new Blob([done.iconData as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+    );
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context?.drawImage(bitmap, 0, 0);
+    const alpha = (x: number, y: number) => context?.getImageData(x, y, 1, 1).data[3];
+    return {
+      width: done.projHistories.width.value,
+      layers: done.projHistories.listLayer.length,
+      png: [bitmap.width, bitmap.height],
+      pixels: [alpha(8, 8), alpha(0, 0)],
+    };
+  });
+  expect(result).toEqual({ width: 32, layers: 1, png: [32, 32], pixels: [255, 0] });
+  expect(errors).toEqual([]);
+});
+
+test('leaving the drawing page asks first: cancel stays, leave closes it without a result', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('main-page').waitFor();
+  await page.evaluate(() => {
+    const hooks = globalThis.__pixmason;
+    const opened = hooks.navigator()?.pushNamed('/drawing', hooks.blankCanvasProject(16));
+    (globalThis as { left?: Promise<unknown> }).left = opened?.then((result) => ({ result }));
+  });
+  await page.getByTestId('drawing-page').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.goBack();
+  await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+  await page.getByTestId('confirm-dialog-cancel').click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('drawing-page')).toBeVisible();
+  await page.getByTestId('drawing-page').getByRole('button', { name: 'Close' }).first().click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('drawing-page')).toHaveCount(0);
+  expect(await page.evaluate(() => (globalThis as { left?: Promise<unknown> }).left)).toEqual({});
+});

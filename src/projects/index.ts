@@ -34,4 +34,4 @@ export {
 } from './drawing/main-drawing-start.ts';
 export { showNewProjectSizeDialog } from './drawing/new-project-size-dialog.tsx';
 export { HistoryWriteError, ProjectCanvasService } from './drawing/project-canvas-service.ts';
-export { sizeFieldToast } from './drawing/size-field-button.tsx';
+export { cancelGrey, SizeFieldButton, sizeFieldToast } from './drawing/size-field-button.tsx';

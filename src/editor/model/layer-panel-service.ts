@@ -42,6 +42,8 @@ export class LayerPanelService extends ChangeNotifier {
   rebuildCounter = 0;
   /** Whether a canvas resize scales the layer images (true) or centres them at their size (false). */
   scaleOnResize = true;
+  /** Whether the resize dialog copies each edit of one side to the other; kept by resets, like the above. */
+  linkResize = true;
 
   get currentProjectId(): number {
     return this.#currentProjectId;
@@ -206,6 +208,13 @@ export class LayerPanelService extends ChangeNotifier {
 
   setEraserSize(value: number): void {
     this.eraserSize = value;
+    this.notifyListeners();
+  }
+
+  /** The resize dialog's two options. */
+  setResizeOptions(options: { link: boolean; scale: boolean }): void {
+    this.linkResize = options.link;
+    this.scaleOnResize = options.scale;
     this.notifyListeners();
   }
 

@@ -1,23 +1,41 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
+import { lookupService } from '../../platform/service-locator.ts';
+import { AdService, showInterstitialIfReady } from '../../services/index.ts';
+import {
+  AppIcon,
+  AppTopBar,
+  scaleByWidth,
+  themeColour,
+  UiFlowService,
+  useCloseRoute,
+  useNavigator,
+  usePopGuard,
+} from '../../ui/index.ts';
 import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
 import { CanvasKey } from '../session/canvas-key.ts';
 import { CanvasView } from './canvas-view.tsx';
+import { flattenDrawingPage, resizeOpenProject } from './drawing-page-actions.ts';
 import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
 import { DrawingShell } from './drawing-shell.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
-import { HistoryButtons } from './toolbar-buttons.tsx';
+import { showResizeDialog } from './resize-dialog.tsx';
+import { HistoryButtons, ToolbarButton } from './toolbar-buttons.tsx';
 
 /**
- * The page that draws on one project handed to it: the canvas with the brush and the eraser, undo and
- * redo. It works on the project as the editor model's temporary project, which it gives back when it
- * closes, and saves nothing by itself.
+ * The page that draws on one project handed to it (route "/drawing"): the editor on it as the model's
+ * temporary project, which it gives back when it closes. Back asks before leaving without a result; done
+ * returns the project and its flattened picture. It saves nothing by itself.
  */
 export function DrawingPage({ project }: { project: CanvasProject }) {
   const environment = useEditorEnvironment();
+  const navigator = useNavigator();
+  const closeRoute = useCloseRoute();
+  const [uiFlow] = useState(() => lookupService(UiFlowService));
   const canvasKey = useMemo(() => new CanvasKey(), []);
   const background = useMemo(() => createCheckerboardPicture(), []);
+  const { holders, messages } = environment;
 
   // Runs once per project: the messages are read only on a failure, so a language change cannot close and
   // reopen the project, which would lose its undo history.
@@ -33,11 +51,67 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
     };
   }, [environment, canvasKey, project]);
 
+  const confirmLeave = async () => {
+    const leave = await uiFlow.showConfirmDialog<boolean>(navigator, {
+      title: messages.leave,
+      message: messages.doYouWantToLeave,
+      confirmLabel: messages.leave,
+      onConfirm: (close) => close(true),
+      onCancel: (close) => close(false),
+    });
+    if (leave === true) closeRoute();
+  };
+  // The page never leaves by itself: browser Back asks first too.
+  usePopGuard(() => void confirmLeave());
+
+  const done = async () => {
+    try {
+      await showInterstitialIfReady(lookupService(AdService));
+      closeRoute(await flattenDrawingPage(holders, environment.workers));
+    } catch (error) {
+      // The page stays, with the drawing as it was.
+      debugLog(`DrawingPage done: ${errorText(error)}`);
+      environment.notify(messages.somethingWentWrong);
+    }
+  };
+
+  const resize = async () => {
+    const choice = await showResizeDialog(navigator, holders.editorModel, messages);
+    if (!choice) return;
+    await showInterstitialIfReady(lookupService(AdService));
+    resizeOpenProject(holders, canvasKey, choice);
+  };
+
   return (
     <DrawingShell
       testId="drawing-page"
+      appBar={
+        <AppTopBar
+          title={messages.drawing}
+          onBack={() => void confirmLeave()}
+          actions={[
+            <button
+              key="done"
+              type="button"
+              className="pm-icon-button"
+              data-testid="drawing-done"
+              aria-label={messages.done}
+              onClick={() => void done()}
+            >
+              <AppIcon name="ic_circle_check" size={scaleByWidth(40)} colour={themeColour('primary')} />
+            </button>,
+          ]}
+        />
+      }
       canvas={<CanvasView canvasKey={canvasKey} autosave={false} background={background} />}
-      toolbar={<HistoryButtons canvasKey={canvasKey} logged={false} />}
+      toolbar={
+        <>
+          <HistoryButtons canvasKey={canvasKey} logged={false} />
+          <ToolbarButton testId="drawing-resize" label={messages.resize} onTap={() => void resize()}>
+            <AppIcon name="ic_resize" size={24} />
+          </ToolbarButton>
+        </>
+      }
     />
   );
 }

@@ -4,8 +4,7 @@ import { scaleByWidth, showModalDialog, usePopGuard } from '../../ui/index.ts';
 import { readSizeFields } from '../common/size-field.ts';
 import type { DrawingHost } from './drawing-host.ts';
 import { createProjectFromSize } from './drawing-projects.ts';
-import { SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
-import './size-dialogs.css';
+import { cancelGrey, SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
 
 /** The ready sizes the dialog offers, square. */
 const presetSides = [16, 32, 64, 128] as const;
@@ -74,7 +73,12 @@ function SizeDialog({
       </div>
       <div className="size-dialog__actions">
         {cancellable ? (
-          <button type="button" className="pm-text-button size-dialog__cancel" onClick={() => close()}>
+          <button
+            type="button"
+            className="pm-text-button"
+            style={{ color: cancelGrey }}
+            onClick={() => close()}
+          >
             {l10n.cancel}
           </button>
         ) : null}

@@ -1,5 +1,9 @@
+import './size-dialogs.css';
 import type { AppNavigator, ToastOptions } from '../../ui/index.ts';
 import { numberInputSheet } from '../common/number-input-sheet.tsx';
+
+/** The grey of the size dialogs' cancel buttons. */
+export const cancelGrey = '#999b9b';
 
 /** The toast of an empty size field: short, centred, white 16 px text on red. */
 export const sizeFieldToast: ToastOptions = {

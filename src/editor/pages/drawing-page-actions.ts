@@ -1,0 +1,48 @@
+import { debugLog } from '../../platform/debug-log.ts';
+import type { EditorWorkers } from '../editor-jobs.ts';
+import { resizeCanvasProject } from '../model/canvas-resize.ts';
+import type { EditorHolders } from '../model/editor-holders.ts';
+import { newLayerMergeJob, runLayerMergeJob } from '../pictures/layer-merge.ts';
+import { getBitmap } from '../records/layer-record.ts';
+import { type ProjectJson, projectToJson } from '../records/project-json.ts';
+import type { CanvasKey } from '../session/canvas-key.ts';
+import { openImageInEditor } from '../session/open-image-in-editor.ts';
+
+/** What the drawing page hands back when done: the project with all its layers, and the picture it shows. */
+export interface DrawingPageResult {
+  projHistories: ProjectJson;
+  iconData: Uint8Array;
+}
+
+/**
+ * The drawing page's result: its visible layers flattened on the worker pool (a transparent canvas-size
+ * picture when none is visible) and encoded as PNG there, with the open project's JSON, hidden layers
+ * included. Rejects when a worker fails; nothing is changed either way.
+ */
+export async function flattenDrawingPage(
+  holders: EditorHolders,
+  workers: EditorWorkers,
+): Promise<DrawingPageResult> {
+  const model = holders.editorModel;
+  const visible = model.layers.filter((layer) => layer.visible === true);
+  debugLog(`listLayer.length ${visible.length}`);
+  const entries = visible.map((layer) => newLayerMergeJob(getBitmap(layer), layer.opacity));
+  const flattened = await runLayerMergeJob(workers, entries, model.canvasSize);
+  const iconData = await workers.run('encodeLayerPng', flattened);
+  return { projHistories: projectToJson(model.currentProject()), iconData };
+}
+
+/**
+ * Resizes the open project's canvas (scaled or centred and cut, every layer), opens it again, which
+ * clears the undo history, and fits the view to the new size.
+ */
+export function resizeOpenProject(
+  holders: EditorHolders,
+  canvasKey: CanvasKey,
+  choice: { width: number; height: number; scale: boolean },
+): void {
+  const project = holders.editorModel.currentProject();
+  resizeCanvasProject(project, choice.width, choice.height, choice.scale);
+  openImageInEditor(holders, canvasKey, project);
+  holders.drawingTool.fitCanvasTransform(holders.editorModel.canvasSize);
+}
