@@ -255,6 +255,43 @@ test.describe('the event page', () => {
     ]);
   });
 
+  test('no element of the description moves the app when tapped; a link opens only a new context', async ({
+    page,
+  }) => {
+    const box = 'width="120" height="40"';
+    const html =
+      `<svg ${box}><a xlink:href="https://example.com/svg-xlink"><rect ${box} fill="red"/></a></svg>` +
+      `<svg ${box}><a href="https://example.com/svg-href"><rect ${box} fill="blue"/></a></svg>` +
+      `<img alt="map" usemap="#m" ${box} style="display:block"><map name="m">` +
+      '<area shape="rect" coords="0,0,120,40" href="https://example.com/area"></map>' +
+      '<form action="https://example.com/form"><button>send</button></form>' +
+      '<a href="https://example.com/ok">ok</a>';
+    await prepare(page, {
+      remoteConfig: {
+        values: { event: JSON.stringify({ available: true, title: 'Links', html_description: html }) },
+      },
+    });
+    await page.goto('/');
+    const description = page.getByTestId('event-description');
+    await expect(description).toContainText('ok');
+    const address = page.url();
+    const navigations: string[] = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+        navigations.push(request.url());
+    });
+    await description.locator('svg').nth(0).click();
+    await description.locator('svg').nth(1).click();
+    await description.getByRole('img', { name: 'map' }).click({ force: true });
+    await expect(description.getByRole('button')).toHaveCount(0);
+    await description.getByRole('link', { name: 'ok' }).click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual([['https://example.com/ok', '_blank', 'noopener,noreferrer']]);
+    expect([page.url(), navigations]).toEqual([address, []]);
+    expect(await description.evaluate((element) => element.innerHTML)).not.toMatch(/svg-|area"|action=/);
+  });
+
   test('closed without the tick, or by Back, it remembers nothing and comes back at the next start', async ({
     page,
   }) => {

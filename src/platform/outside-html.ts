@@ -16,6 +16,25 @@ const addressAttributes = new Set([
   'cite',
 ]);
 const webAddress = /^https?:\/\//i;
+/** Links that the browser follows when tapped or loads as a picture; only some elements may hold them. */
+const linkAttributes = new Set(['href', 'xlink:href']);
+/** Attributes that send the page somewhere: forms are removed, and no outside text may target the app. */
+const navigatingAttributes = new Set(['action', 'formaction']);
+const htmlNamespace = 'http://www.w3.org/1999/xhtml';
+const svgNamespace = 'http://www.w3.org/2000/svg';
+/** SVG elements whose link is a picture to draw, not an address to go to. */
+const svgPictureElements = new Set(['image', 'feimage']);
+
+/**
+ * Whether the element may keep a link: an HTML link (its taps go to the one outside-link handler, which
+ * opens a new browsing context), or an SVG picture. Every other link (SVG links, image-map areas and the
+ * like) would move the app's own window when tapped, so it is dropped.
+ */
+function mayHoldLink(node: Element): boolean {
+  const name = node.localName.toLowerCase();
+  if (node.namespaceURI === htmlNamespace) return name === 'a';
+  return node.namespaceURI === svgNamespace && svgPictureElements.has(name);
+}
 
 /** Whether every address of the value is a web address; a source set lists several, each before its size. */
 export function holdsOnlyWebAddresses(name: string, value: string): boolean {
@@ -26,15 +45,22 @@ export function holdsOnlyWebAddresses(name: string, value: string): boolean {
 type Purifier = ReturnType<typeof createDOMPurify>;
 
 /**
- * A sanitiser whose address attributes keep only the addresses `keepsAddress` accepts, and whose web links
- * open in a new tab without a handle on the app.
+ * A sanitiser whose address attributes keep only the addresses `keepsAddress` accepts, whose only links are
+ * HTML links (SVG pictures aside) and whose web links open in a new tab without a handle on the app.
+ * Pictures may come from any web host: outside HTML is written by the app's own servers, whose pictures
+ * live wherever their authors put them.
  */
 export function makeHtmlPurifier(keepsAddress: (name: string, value: string) => boolean): Purifier {
   const instance = createDOMPurify(window);
   // Only addresses are checked. The sanitiser's own address pattern would be tested against every
   // attribute it does not know as safe, and would strip width, colspan, dir and the like.
-  instance.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (addressAttributes.has(data.attrName) && !keepsAddress(data.attrName, data.attrValue)) {
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName;
+    if (
+      (linkAttributes.has(name) && !mayHoldLink(node as Element)) ||
+      navigatingAttributes.has(name) ||
+      (addressAttributes.has(name) && !keepsAddress(name, data.attrValue))
+    ) {
       data.keepAttr = false;
     }
   });
