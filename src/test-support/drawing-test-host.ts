@@ -1,4 +1,4 @@
-import { CanvasKey, createEditorHolders } from '../editor/index.ts';
+import { CanvasKey } from '../editor/index.ts';
 import { en } from '../l10n/index.ts';
 import { systemClock } from '../platform/clock.ts';
 import { ProjectCanvasService } from '../projects/drawing/project-canvas-service.ts';
@@ -6,6 +6,7 @@ import type { DrawingHost } from '../projects/index.ts';
 import { AppNavigator, LoadingOverlayService, UiFlowService } from '../ui/index.ts';
 import { createEditorTestWorkers } from './editor-workers.ts';
 import { memoryPreferences } from './memory-preferences.ts';
+import { createAppRegistry, editorHoldersFrom } from './registered-editor-holders.ts';
 
 const workers = createEditorTestWorkers();
 
@@ -17,7 +18,7 @@ export async function createDrawingTestHost() {
   const preferences = await memoryPreferences();
   const navigator = new AppNavigator((settings) => ({ settings, build: () => null }));
   void navigator.pushNamed('/main');
-  const holders = createEditorHolders();
+  const holders = editorHoldersFrom(await createAppRegistry());
   holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone', bannerReserve: 70 });
   const toasts: string[] = [];
   return {
