@@ -17,12 +17,27 @@ import {
   DrawingToolService,
   LayerPanelService,
 } from '../editor/index.ts';
-import { ExportService, TextureCatalogService, TextureSearchStateService } from '../packs/index.ts';
+import {
+  ExportService,
+  ExportTitleService,
+  TextureCatalogService,
+  TextureSearchStateService,
+} from '../packs/index.ts';
 import { fixedRoots, joinPath } from '../platform/fs/paths.ts';
 import { platformConnectivity } from '../platform/http/connectivity.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
-import { CategoryMapperService, ProjectCanvasService } from '../projects/index.ts';
+import {
+  CategoryMapperService,
+  ProjectCanvasService,
+  ProjectListService,
+  ProjectOp2Service,
+  ProjectOp3Service,
+  ProjectOp4Service,
+  ProjectPageService,
+  ProjectRepository,
+  ProjectRepositoryImpl,
+} from '../projects/index.ts';
 import {
   AdFreeRewardService,
   AdService,
@@ -32,6 +47,7 @@ import {
 } from '../services/index.ts';
 import {
   createPreferencesService,
+  FileStorageService,
   ObjectStoreService,
   openObjectStore,
   PreferencesService,
@@ -80,6 +96,11 @@ function appServiceRegistrations(
   const hosts = appRemoteHosts();
   return {
     MainTabService: factory(MainTabService, () => new MainTabService()),
+    // The pack info form, over the export pictures the remote configuration offers.
+    ExportTitleService: factory(
+      ExportTitleService,
+      () => new ExportTitleService(appRemoteConfig.values.export_templates, 16),
+    ),
     DrawingToolService: factory(DrawingToolService, () => new DrawingToolService()),
     BlockEditorService: factory(BlockEditorService, () => new BlockEditorService()),
     // The texture search's shared selection, which the root provides.
@@ -121,6 +142,17 @@ function appServiceRegistrations(
       ProjectCanvasService,
       () => new ProjectCanvasService(registrar.lookup(PreferencesService), platform.workers, platform.clock),
     ),
+    // The app's files, its built-in files and the zip worker, for the pack services.
+    FileStorageService: lazySingleton(
+      FileStorageService,
+      () =>
+        new FileStorageService({
+          fileSystem: platform.fileSystem,
+          workers: platform.workers,
+          assets: platform.assets,
+          clock: platform.clock,
+        }),
+    ),
     LoadingOverlayService: lazySingleton(LoadingOverlayService, () => new LoadingOverlayService()),
     RemoteDataService: lazySingleton(
       RemoteDataService,
@@ -139,6 +171,11 @@ function appServiceRegistrations(
     UiFlowService: lazySingleton(UiFlowService, () => new UiFlowService()),
     // The export page's error text.
     ExportService: lazySingleton(ExportService, () => new ExportService()),
+    ProjectRepository: lazySingleton(
+      ProjectRepository,
+      () =>
+        new ProjectRepositoryImpl(registrar.lookup(ObjectStoreService), registrar.lookup(FileStorageService)),
+    ),
     FeatureRepository: lazySingleton(
       FeatureRepository,
       () => new FeatureRepositoryImpl(network.client(), hosts),
@@ -153,6 +190,18 @@ function appServiceRegistrations(
       AdFreeRewardService,
       () => new AdFreeRewardService(registrar.lookup(PreferencesService), platform.clock, platform.scheduler),
     ),
+    ProjectOp2Service: lazySingleton(
+      ProjectOp2Service,
+      () => new ProjectOp2Service(registrar.lookup(ProjectRepository)),
+    ),
+    ProjectOp3Service: lazySingleton(
+      ProjectOp3Service,
+      () => new ProjectOp3Service(registrar.lookup(ProjectRepository)),
+    ),
+    ProjectOp4Service: lazySingleton(
+      ProjectOp4Service,
+      () => new ProjectOp4Service(registrar.lookup(ProjectRepository)),
+    ),
     FeatureOp1Service: lazySingleton(
       FeatureOp1Service,
       () => new FeatureOp1Service(registrar.lookup(FeatureRepository)),
@@ -164,6 +213,27 @@ function appServiceRegistrations(
     FeatureOp3Service: lazySingleton(
       FeatureOp3Service,
       () => new FeatureOp3Service(registrar.lookup(FeatureRepository)),
+    ),
+    // The create tab's state.
+    ProjectListService: factory(
+      ProjectListService,
+      () =>
+        new ProjectListService(
+          registrar.lookup(ProjectOp2Service),
+          registrar.lookup(ProjectOp4Service),
+          registrar.lookup(ProjectOp3Service),
+          registrar.lookup(ObjectStoreService),
+        ),
+    ),
+    // One per opening of a project page.
+    ProjectPageService: factory(
+      ProjectPageService,
+      () =>
+        new ProjectPageService(
+          registrar.lookup(ProjectOp4Service),
+          registrar.lookup(ObjectStoreService),
+          registrar.lookup(FileStorageService),
+        ),
     ),
   };
 }

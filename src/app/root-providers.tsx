@@ -8,6 +8,7 @@ import {
 import { TextureSearchStateService } from '../packs/index.ts';
 import type { ChangeNotifier } from '../platform/change-notifier.ts';
 import { lookupService, type ServiceKey } from '../platform/service-locator.ts';
+import { ProjectListService } from '../projects/index.ts';
 import { AdFreeRewardService } from '../services/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry, MainTabService } from '../ui/index.ts';
 import { type RootHolderName, rootHolderOrder } from './service-order.ts';
@@ -19,6 +20,7 @@ import { ThemeSettingsService } from './theme/theme-settings-service.ts';
  * never disposes of the registry's object.
  */
 const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
+  ProjectListService: fromRegistry(ProjectListService),
   AdFreeRewardService: fromRegistry(AdFreeRewardService),
   ThemeSettingsService: fromRegistry(ThemeSettingsService),
   LayerPanelService: fromRegistry(LayerPanelService),

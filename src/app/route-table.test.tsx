@@ -39,8 +39,8 @@ function ProjectView() {
 }
 
 const made: ProjectHolder[] = [];
+// The test's own stand-ins come first, so they answer before the app's rows of the same names.
 const table: RouteDefinition[] = [
-  ...routeTable,
   // A bottom page that needs nothing of the running app.
   route({ name: '/base', argument: noArgument, page: () => <p>base</p> }),
   route({
@@ -66,6 +66,7 @@ const table: RouteDefinition[] = [
     argument: requiredText,
     page: (category: string) => <p>{category}</p>,
   }),
+  ...routeTable,
 ];
 
 describe('generateRoute', () => {

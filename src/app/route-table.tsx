@@ -2,15 +2,19 @@ import type { ReactNode } from 'react';
 import { CanvasProject } from '../editor/index.ts';
 import { DrawingPage } from '../editor/pages/drawing-page.tsx';
 import { MainDrawingPage } from '../editor/pages/main-drawing-page.tsx';
+import { ExportTitleService, ManifestPage } from '../packs/index.ts';
+import { lookupService } from '../platform/service-locator.ts';
+import { ProjectManagerPage, ProjectPage, ProjectPageService, SubpacksPage } from '../projects/index.ts';
+import { FileStorageService, ProjectEntity } from '../storage/index.ts';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
-import { type HolderEntry, HolderProvider } from '../ui/index.ts';
+import { type HolderEntry, HolderProvider, holderEntry } from '../ui/index.ts';
 import { LanguagesPage } from './languages/languages-page.tsx';
 import { MainPage } from './pages/main-page.tsx';
 import { MoreAppsPage } from './pages/more-apps-page.tsx';
 import { SettingsPage } from './pages/settings-page.tsx';
 import { SplashPage } from './pages/splash-page.tsx';
 import { TutorialRoutePage } from './pages/tutorial-route-page.tsx';
-import { type ArgumentCheck, noArgument, requiredInstance } from './route-arguments.ts';
+import { type ArgumentCheck, noArgument, optionalInstance, requiredInstance } from './route-arguments.ts';
 import { ThemeSettingsPage } from './theme/theme-settings-page.tsx';
 
 /**
@@ -38,6 +42,7 @@ export function route<A>(definition: {
 export const routeTable: readonly RouteDefinition[] = [
   route({ name: '/splash', argument: noArgument, page: () => <SplashPage /> }),
   route({ name: '/main', argument: noArgument, page: () => <MainPage /> }),
+  route({ name: '/create', argument: noArgument, page: () => <ProjectManagerPage /> }),
   route({ name: '/settings', argument: noArgument, page: () => <SettingsPage /> }),
   route({ name: '/moreApp', argument: noArgument, page: () => <MoreAppsPage /> }),
   route({
@@ -47,8 +52,36 @@ export const routeTable: readonly RouteDefinition[] = [
   }),
   route({ name: '/main_drawing', argument: noArgument, page: () => <MainDrawingPage /> }),
   route({ name: '/tutorial', argument: noArgument, page: () => <TutorialRoutePage /> }),
+  route({
+    name: '/subpack',
+    argument: requiredInstance(ProjectPageService),
+    page: (page: ProjectPageService) => <SubpacksPage page={page} />,
+  }),
+  route({
+    name: '/project',
+    argument: requiredInstance(ProjectEntity),
+    page: () => <ProjectPage />,
+    holder: (project: ProjectEntity) =>
+      holderEntry(ProjectPageService, () => {
+        const page = lookupService(ProjectPageService);
+        page.setProject(project);
+        return page;
+      }),
+  }),
   route({ name: '/languages', argument: noArgument, page: () => <LanguagesPage /> }),
   route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
+  route({
+    name: '/manifest',
+    argument: optionalInstance(ProjectEntity),
+    page: () => <ManifestPage />,
+    // The form fills in while the page shows its loading state.
+    holder: (pack: ProjectEntity | undefined) =>
+      holderEntry(ExportTitleService, () => {
+        const form = lookupService(ExportTitleService);
+        void form.loadExportForm(lookupService(FileStorageService).fileSystem, pack);
+        return form;
+      }),
+  }),
 ];
 
 /**

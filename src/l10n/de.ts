@@ -349,4 +349,21 @@ export const de: Translations = {
   openedProject: 'Geöffnet',
   menu: 'Menü',
   linkWidthAndHeight: 'Gleiche Breite und Höhe',
+  packNameNotAllowed:
+    'Dieser Name kann nicht als Paketordner verwendet werden. Bitte wähle einen anderen Namen.',
+  manifestCouldNotBeRead:
+    'Die manifest.json dieses Pakets konnte nicht gelesen werden; das Formular zeigt die Standardwerte.',
+  noPacksYet: 'Noch keine Pakete',
+  createOrImportAPack: 'Erstelle ein neues Paket oder importiere eine .mcpack- oder .mcaddon-Datei.',
+  selectNone: 'Nichts auswählen',
+  packRoot: 'Paketstamm',
+  nothingFound: 'Nichts gefunden',
+  noItemsHere: 'Hier gibt es noch keine Dateien',
+  addItemsWithTheButtons: 'Füge mit den Schaltflächen unten Texturen oder JSON-Dateien hinzu.',
+  deleteAllProjects: 'Alle Projekte löschen?',
+  deleteAllProjectsWarning:
+    'Diese Aktion löscht jedes Projekt, seine Dateien und sein Archiv endgültig. Das kann nicht rückgängig gemacht werden. Fortfahren?',
+  deleteSubpack: 'Subpack löschen?',
+  deleteSubpackWarning:
+    'Das Subpack und seine Dateien werden beim Speichern aus dem Projekt entfernt. Fortfahren?',
 };

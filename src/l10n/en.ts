@@ -362,4 +362,19 @@ export const en = {
   openedProject: 'Opened',
   menu: 'Menu',
   linkWidthAndHeight: 'Same width and height',
+  // Pack projects: the create tab, the project page and the pack info form.
+  packNameNotAllowed: 'This name cannot be used for a pack folder. Please choose another name.',
+  manifestCouldNotBeRead: 'The manifest.json of this pack could not be read; the form shows its defaults.',
+  noPacksYet: 'No packs yet',
+  createOrImportAPack: 'Create a new pack or import a .mcpack or .mcaddon file.',
+  selectNone: 'Select None',
+  packRoot: 'Pack root',
+  nothingFound: 'Nothing found',
+  noItemsHere: 'No files here yet',
+  addItemsWithTheButtons: 'Add textures or JSON files with the buttons below.',
+  deleteAllProjects: 'Delete all projects?',
+  deleteAllProjectsWarning:
+    'This action will permanently delete every project, its files and its archive. This cannot be undone. Proceed?',
+  deleteSubpack: 'Delete subpack?',
+  deleteSubpackWarning: 'The subpack and its files will be removed from the project when you save. Proceed?',
 };

@@ -346,4 +346,19 @@ export const es: Translations = {
   openedProject: 'Abierto',
   menu: 'Menú',
   linkWidthAndHeight: 'Mismo ancho y alto',
+  packNameNotAllowed: 'Este nombre no se puede usar para la carpeta de un paquete. Elige otro nombre.',
+  manifestCouldNotBeRead:
+    'No se pudo leer el manifest.json de este paquete; el formulario muestra los valores predeterminados.',
+  noPacksYet: 'Aún no hay paquetes',
+  createOrImportAPack: 'Crea un paquete nuevo o importa un archivo .mcpack o .mcaddon.',
+  selectNone: 'No seleccionar nada',
+  packRoot: 'Raíz del paquete',
+  nothingFound: 'No se encontró nada',
+  noItemsHere: 'Aún no hay archivos aquí',
+  addItemsWithTheButtons: 'Añade texturas o archivos JSON con los botones de abajo.',
+  deleteAllProjects: '¿Eliminar todos los proyectos?',
+  deleteAllProjectsWarning:
+    'Esta acción eliminará para siempre cada proyecto, sus archivos y su archivo comprimido. No se puede deshacer. ¿Continuar?',
+  deleteSubpack: '¿Eliminar subpaquete?',
+  deleteSubpackWarning: 'El subpaquete y sus archivos se quitarán del proyecto al guardar. ¿Continuar?',
 };

@@ -346,4 +346,19 @@ export const fil: Translations = {
   openedProject: 'Nakabukas',
   menu: 'Menu',
   linkWidthAndHeight: 'Parehong lapad at taas',
+  packNameNotAllowed: 'Hindi magagamit ang pangalang ito para sa folder ng pack. Pumili ng ibang pangalan.',
+  manifestCouldNotBeRead:
+    'Hindi mabasa ang manifest.json ng pack na ito; ipinapakita ng form ang mga default.',
+  noPacksYet: 'Wala pang pack',
+  createOrImportAPack: 'Gumawa ng bagong pack o mag-import ng .mcpack o .mcaddon na file.',
+  selectNone: 'Walang pipiliin',
+  packRoot: 'Ugat ng pack',
+  nothingFound: 'Walang nahanap',
+  noItemsHere: 'Wala pang file dito',
+  addItemsWithTheButtons: 'Magdagdag ng texture o JSON file gamit ang mga button sa ibaba.',
+  deleteAllProjects: 'Burahin ang lahat ng proyekto?',
+  deleteAllProjectsWarning:
+    'Permanenteng buburahin nito ang bawat proyekto, ang mga file nito at ang archive nito. Hindi na ito maibabalik. Magpatuloy?',
+  deleteSubpack: 'Burahin ang subpack?',
+  deleteSubpackWarning: 'Aalisin sa proyekto ang subpack at ang mga file nito kapag nag-save ka. Magpatuloy?',
 };

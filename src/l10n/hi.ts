@@ -338,4 +338,18 @@ export const hi: Translations = {
   openedProject: 'खुला है',
   menu: 'मेनू',
   linkWidthAndHeight: 'समान चौड़ाई और ऊँचाई',
+  packNameNotAllowed: 'इस नाम का उपयोग पैक फ़ोल्डर के लिए नहीं किया जा सकता। कृपया कोई दूसरा नाम चुनें।',
+  manifestCouldNotBeRead: 'इस पैक की manifest.json पढ़ी नहीं जा सकी; फ़ॉर्म डिफ़ॉल्ट मान दिखा रहा है।',
+  noPacksYet: 'अभी कोई पैक नहीं',
+  createOrImportAPack: 'नया पैक बनाएँ या .mcpack या .mcaddon फ़ाइल आयात करें।',
+  selectNone: 'कुछ न चुनें',
+  packRoot: 'पैक का मूल',
+  nothingFound: 'कुछ नहीं मिला',
+  noItemsHere: 'यहाँ अभी कोई फ़ाइल नहीं',
+  addItemsWithTheButtons: 'नीचे दिए बटनों से टेक्सचर या JSON फ़ाइलें जोड़ें।',
+  deleteAllProjects: 'सभी प्रोजेक्ट हटाएँ?',
+  deleteAllProjectsWarning:
+    'यह हर प्रोजेक्ट, उसकी फ़ाइलों और उसके आर्काइव को स्थायी रूप से हटा देगा। इसे पूर्ववत नहीं किया जा सकता। जारी रखें?',
+  deleteSubpack: 'सबपैक हटाएँ?',
+  deleteSubpackWarning: 'सेव करने पर सबपैक और उसकी फ़ाइलें प्रोजेक्ट से हटा दी जाएँगी। जारी रखें?',
 };

@@ -343,4 +343,18 @@ export const id: Translations = {
   openedProject: 'Dibuka',
   menu: 'Menu',
   linkWidthAndHeight: 'Lebar dan tinggi sama',
+  packNameNotAllowed: 'Nama ini tidak dapat dipakai untuk folder paket. Silakan pilih nama lain.',
+  manifestCouldNotBeRead: 'manifest.json paket ini tidak dapat dibaca; formulir menampilkan nilai bawaan.',
+  noPacksYet: 'Belum ada paket',
+  createOrImportAPack: 'Buat paket baru atau impor file .mcpack atau .mcaddon.',
+  selectNone: 'Batal pilih semua',
+  packRoot: 'Akar paket',
+  nothingFound: 'Tidak ada yang ditemukan',
+  noItemsHere: 'Belum ada file di sini',
+  addItemsWithTheButtons: 'Tambahkan tekstur atau file JSON dengan tombol di bawah.',
+  deleteAllProjects: 'Hapus semua proyek?',
+  deleteAllProjectsWarning:
+    'Tindakan ini akan menghapus setiap proyek, filenya, dan arsipnya secara permanen. Tidak dapat dibatalkan. Lanjutkan?',
+  deleteSubpack: 'Hapus subpaket?',
+  deleteSubpackWarning: 'Subpaket dan filenya akan dihapus dari proyek saat Anda menyimpan. Lanjutkan?',
 };

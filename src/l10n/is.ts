@@ -342,4 +342,19 @@ export const is: Translations = {
   openedProject: 'Opið',
   menu: 'Valmynd',
   linkWidthAndHeight: 'Sama breidd og hæð',
+  packNameNotAllowed: 'Ekki er hægt að nota þetta nafn fyrir pakkamöppu. Veldu annað nafn.',
+  manifestCouldNotBeRead: 'Ekki tókst að lesa manifest.json þessa pakka; eyðublaðið sýnir sjálfgefin gildi.',
+  noPacksYet: 'Engir pakkar enn',
+  createOrImportAPack: 'Búðu til nýjan pakka eða fluttu inn .mcpack- eða .mcaddon-skrá.',
+  selectNone: 'Velja ekkert',
+  packRoot: 'Rót pakkans',
+  nothingFound: 'Ekkert fannst',
+  noItemsHere: 'Engar skrár hér enn',
+  addItemsWithTheButtons: 'Bættu við áferðum eða JSON-skrám með hnöppunum hér fyrir neðan.',
+  deleteAllProjects: 'Eyða öllum verkefnum?',
+  deleteAllProjectsWarning:
+    'Þetta eyðir varanlega hverju verkefni, skrám þess og safnskrá. Ekki er hægt að afturkalla það. Halda áfram?',
+  deleteSubpack: 'Eyða undirpakka?',
+  deleteSubpackWarning:
+    'Undirpakkinn og skrár hans verða fjarlægðar úr verkefninu þegar þú vistar. Halda áfram?',
 };

@@ -345,4 +345,20 @@ export const it: Translations = {
   openedProject: 'Aperto',
   menu: 'Menu',
   linkWidthAndHeight: 'Stessa larghezza e altezza',
+  packNameNotAllowed:
+    'Questo nome non può essere usato per la cartella di un pacchetto. Scegli un altro nome.',
+  manifestCouldNotBeRead:
+    'Impossibile leggere il manifest.json di questo pacchetto; il modulo mostra i valori predefiniti.',
+  noPacksYet: 'Ancora nessun pacchetto',
+  createOrImportAPack: 'Crea un nuovo pacchetto o importa un file .mcpack o .mcaddon.',
+  selectNone: 'Deseleziona tutto',
+  packRoot: 'Radice del pacchetto',
+  nothingFound: 'Nessun risultato',
+  noItemsHere: 'Ancora nessun file qui',
+  addItemsWithTheButtons: 'Aggiungi texture o file JSON con i pulsanti qui sotto.',
+  deleteAllProjects: 'Eliminare tutti i progetti?',
+  deleteAllProjectsWarning:
+    'Questa azione eliminerà definitivamente ogni progetto, i suoi file e il suo archivio. Non può essere annullata. Procedere?',
+  deleteSubpack: 'Eliminare il subpack?',
+  deleteSubpackWarning: 'Il subpack e i suoi file saranno rimossi dal progetto al salvataggio. Procedere?',
 };

@@ -342,4 +342,19 @@ export const ja: Translations = {
   openedProject: '編集中',
   menu: 'メニュー',
   linkWidthAndHeight: '幅と高さを同じにする',
+  packNameNotAllowed: 'この名前はパックのフォルダーに使えません。別の名前を選んでください。',
+  manifestCouldNotBeRead:
+    'このパックの manifest.json を読み込めませんでした。フォームには既定値が表示されています。',
+  noPacksYet: 'まだパックがありません',
+  createOrImportAPack: '新しいパックを作るか、.mcpack または .mcaddon ファイルを読み込みます。',
+  selectNone: '選択を解除',
+  packRoot: 'パックのルート',
+  nothingFound: '見つかりませんでした',
+  noItemsHere: 'ここにはまだファイルがありません',
+  addItemsWithTheButtons: '下のボタンでテクスチャや JSON ファイルを追加します。',
+  deleteAllProjects: 'すべてのプロジェクトを削除しますか？',
+  deleteAllProjectsWarning:
+    'すべてのプロジェクトとそのファイル、アーカイブを完全に削除します。元に戻せません。続けますか？',
+  deleteSubpack: 'サブパックを削除しますか？',
+  deleteSubpackWarning: '保存するとサブパックとそのファイルがプロジェクトから外されます。続けますか？',
 };

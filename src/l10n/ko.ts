@@ -338,4 +338,18 @@ export const ko: Translations = {
   openedProject: '열림',
   menu: '메뉴',
   linkWidthAndHeight: '너비와 높이 같게',
+  packNameNotAllowed: '이 이름은 팩 폴더 이름으로 쓸 수 없습니다. 다른 이름을 선택하세요.',
+  manifestCouldNotBeRead: '이 팩의 manifest.json을 읽을 수 없어 양식에 기본값이 표시됩니다.',
+  noPacksYet: '아직 팩이 없습니다',
+  createOrImportAPack: '새 팩을 만들거나 .mcpack 또는 .mcaddon 파일을 가져오세요.',
+  selectNone: '선택 해제',
+  packRoot: '팩 루트',
+  nothingFound: '찾은 항목이 없습니다',
+  noItemsHere: '아직 파일이 없습니다',
+  addItemsWithTheButtons: '아래 버튼으로 텍스처나 JSON 파일을 추가하세요.',
+  deleteAllProjects: '모든 프로젝트를 삭제할까요?',
+  deleteAllProjectsWarning:
+    '모든 프로젝트와 파일, 압축 파일이 영구적으로 삭제됩니다. 되돌릴 수 없습니다. 계속할까요?',
+  deleteSubpack: '서브팩을 삭제할까요?',
+  deleteSubpackWarning: '저장하면 서브팩과 그 파일이 프로젝트에서 제거됩니다. 계속할까요?',
 };

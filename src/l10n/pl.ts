@@ -341,4 +341,19 @@ export const pl: Translations = {
   openedProject: 'Otwarty',
   menu: 'Menu',
   linkWidthAndHeight: 'Ta sama szerokość i wysokość',
+  packNameNotAllowed: 'Tej nazwy nie można użyć jako folderu paczki. Wybierz inną nazwę.',
+  manifestCouldNotBeRead:
+    'Nie udało się odczytać manifest.json tej paczki; formularz pokazuje wartości domyślne.',
+  noPacksYet: 'Brak paczek',
+  createOrImportAPack: 'Utwórz nową paczkę lub zaimportuj plik .mcpack albo .mcaddon.',
+  selectNone: 'Odznacz wszystko',
+  packRoot: 'Katalog główny paczki',
+  nothingFound: 'Nic nie znaleziono',
+  noItemsHere: 'Nie ma tu jeszcze plików',
+  addItemsWithTheButtons: 'Dodaj tekstury lub pliki JSON przyciskami poniżej.',
+  deleteAllProjects: 'Usunąć wszystkie projekty?',
+  deleteAllProjectsWarning:
+    'Ta czynność trwale usunie każdy projekt, jego pliki i archiwum. Nie można jej cofnąć. Kontynuować?',
+  deleteSubpack: 'Usunąć subpaczkę?',
+  deleteSubpackWarning: 'Subpaczka i jej pliki zostaną usunięte z projektu przy zapisie. Kontynuować?',
 };

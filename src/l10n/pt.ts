@@ -340,4 +340,19 @@ export const pt: Translations = {
   openedProject: 'Aberto',
   menu: 'Menu',
   linkWidthAndHeight: 'Mesma largura e altura',
+  packNameNotAllowed: 'Este nome não pode ser usado na pasta de um pacote. Escolha outro nome.',
+  manifestCouldNotBeRead:
+    'Não foi possível ler o manifest.json deste pacote; o formulário mostra os valores padrão.',
+  noPacksYet: 'Ainda não há pacotes',
+  createOrImportAPack: 'Crie um novo pacote ou importe um arquivo .mcpack ou .mcaddon.',
+  selectNone: 'Desmarcar tudo',
+  packRoot: 'Raiz do pacote',
+  nothingFound: 'Nada encontrado',
+  noItemsHere: 'Ainda não há arquivos aqui',
+  addItemsWithTheButtons: 'Adicione texturas ou arquivos JSON com os botões abaixo.',
+  deleteAllProjects: 'Excluir todos os projetos?',
+  deleteAllProjectsWarning:
+    'Esta ação excluirá permanentemente cada projeto, seus arquivos e seu arquivo compactado. Não pode ser desfeita. Continuar?',
+  deleteSubpack: 'Excluir subpacote?',
+  deleteSubpackWarning: 'O subpacote e seus arquivos serão removidos do projeto ao salvar. Continuar?',
 };

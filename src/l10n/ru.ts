@@ -341,4 +341,19 @@ export const ru: Translations = {
   openedProject: 'Открыт',
   menu: 'Меню',
   linkWidthAndHeight: 'Одинаковые ширина и высота',
+  packNameNotAllowed: 'Это имя нельзя использовать для папки набора. Выберите другое имя.',
+  manifestCouldNotBeRead:
+    'Не удалось прочитать manifest.json этого набора; в форме показаны значения по умолчанию.',
+  noPacksYet: 'Наборов пока нет',
+  createOrImportAPack: 'Создайте новый набор или импортируйте файл .mcpack или .mcaddon.',
+  selectNone: 'Снять выбор',
+  packRoot: 'Корень набора',
+  nothingFound: 'Ничего не найдено',
+  noItemsHere: 'Здесь пока нет файлов',
+  addItemsWithTheButtons: 'Добавьте текстуры или файлы JSON кнопками внизу.',
+  deleteAllProjects: 'Удалить все проекты?',
+  deleteAllProjectsWarning:
+    'Это действие навсегда удалит каждый проект, его файлы и архив. Отменить его нельзя. Продолжить?',
+  deleteSubpack: 'Удалить подпакет?',
+  deleteSubpackWarning: 'Подпакет и его файлы будут удалены из проекта при сохранении. Продолжить?',
 };

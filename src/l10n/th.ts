@@ -335,4 +335,18 @@ export const th: Translations = {
   openedProject: 'เปิดอยู่',
   menu: 'เมนู',
   linkWidthAndHeight: 'ความกว้างและความสูงเท่ากัน',
+  packNameNotAllowed: 'ใช้ชื่อนี้เป็นโฟลเดอร์ของแพ็กไม่ได้ โปรดเลือกชื่ออื่น',
+  manifestCouldNotBeRead: 'อ่าน manifest.json ของแพ็กนี้ไม่ได้ แบบฟอร์มจึงแสดงค่าเริ่มต้น',
+  noPacksYet: 'ยังไม่มีแพ็ก',
+  createOrImportAPack: 'สร้างแพ็กใหม่หรือนำเข้าไฟล์ .mcpack หรือ .mcaddon',
+  selectNone: 'ไม่เลือกเลย',
+  packRoot: 'รากของแพ็ก',
+  nothingFound: 'ไม่พบสิ่งใด',
+  noItemsHere: 'ยังไม่มีไฟล์ที่นี่',
+  addItemsWithTheButtons: 'เพิ่มเท็กซ์เจอร์หรือไฟล์ JSON ด้วยปุ่มด้านล่าง',
+  deleteAllProjects: 'ลบโปรเจกต์ทั้งหมดหรือไม่',
+  deleteAllProjectsWarning:
+    'การกระทำนี้จะลบทุกโปรเจกต์ ไฟล์ และไฟล์บีบอัดของโปรเจกต์อย่างถาวร ไม่สามารถย้อนกลับได้ ดำเนินการต่อหรือไม่',
+  deleteSubpack: 'ลบซับแพ็กหรือไม่',
+  deleteSubpackWarning: 'ซับแพ็กและไฟล์ของมันจะถูกนำออกจากโปรเจกต์เมื่อคุณบันทึก ดำเนินการต่อหรือไม่',
 };

@@ -340,4 +340,18 @@ export const tr: Translations = {
   openedProject: 'Açık',
   menu: 'Menü',
   linkWidthAndHeight: 'Aynı genişlik ve yükseklik',
+  packNameNotAllowed: 'Bu ad bir paket klasörü için kullanılamaz. Lütfen başka bir ad seçin.',
+  manifestCouldNotBeRead: 'Bu paketin manifest.json dosyası okunamadı; form varsayılan değerleri gösteriyor.',
+  noPacksYet: 'Henüz paket yok',
+  createOrImportAPack: 'Yeni bir paket oluşturun veya .mcpack ya da .mcaddon dosyası içe aktarın.',
+  selectNone: 'Hiçbirini seçme',
+  packRoot: 'Paket kökü',
+  nothingFound: 'Hiçbir şey bulunamadı',
+  noItemsHere: 'Burada henüz dosya yok',
+  addItemsWithTheButtons: 'Aşağıdaki düğmelerle doku veya JSON dosyası ekleyin.',
+  deleteAllProjects: 'Tüm projeler silinsin mi?',
+  deleteAllProjectsWarning:
+    'Bu işlem her projeyi, dosyalarını ve arşivini kalıcı olarak siler. Geri alınamaz. Devam edilsin mi?',
+  deleteSubpack: 'Alt paket silinsin mi?',
+  deleteSubpackWarning: 'Kaydettiğinizde alt paket ve dosyaları projeden kaldırılacak. Devam edilsin mi?',
 };

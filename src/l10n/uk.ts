@@ -341,4 +341,18 @@ export const uk: Translations = {
   openedProject: 'Відкрито',
   menu: 'Меню',
   linkWidthAndHeight: 'Однакові ширина й висота',
+  packNameNotAllowed: 'Цю назву не можна використати для папки набору. Виберіть іншу назву.',
+  manifestCouldNotBeRead: 'Не вдалося прочитати manifest.json цього набору; форма показує типові значення.',
+  noPacksYet: 'Наборів ще немає',
+  createOrImportAPack: 'Створіть новий набір або імпортуйте файл .mcpack чи .mcaddon.',
+  selectNone: 'Зняти вибір',
+  packRoot: 'Корінь набору',
+  nothingFound: 'Нічого не знайдено',
+  noItemsHere: 'Тут ще немає файлів',
+  addItemsWithTheButtons: 'Додайте текстури або файли JSON кнопками внизу.',
+  deleteAllProjects: 'Видалити всі проєкти?',
+  deleteAllProjectsWarning:
+    'Ця дія назавжди видалить кожен проєкт, його файли та архів. Скасувати її не можна. Продовжити?',
+  deleteSubpack: 'Видалити підпакет?',
+  deleteSubpackWarning: 'Підпакет і його файли буде вилучено з проєкту під час збереження. Продовжити?',
 };

@@ -347,4 +347,18 @@ export const vi: Translations = {
   openedProject: 'Đang mở',
   menu: 'Menu',
   linkWidthAndHeight: 'Cùng chiều rộng và chiều cao',
+  packNameNotAllowed: 'Không thể dùng tên này cho thư mục gói. Vui lòng chọn tên khác.',
+  manifestCouldNotBeRead: 'Không đọc được manifest.json của gói này; biểu mẫu hiển thị giá trị mặc định.',
+  noPacksYet: 'Chưa có gói nào',
+  createOrImportAPack: 'Tạo gói mới hoặc nhập tệp .mcpack hay .mcaddon.',
+  selectNone: 'Bỏ chọn tất cả',
+  packRoot: 'Gốc của gói',
+  nothingFound: 'Không tìm thấy gì',
+  noItemsHere: 'Chưa có tệp nào ở đây',
+  addItemsWithTheButtons: 'Thêm texture hoặc tệp JSON bằng các nút bên dưới.',
+  deleteAllProjects: 'Xóa tất cả dự án?',
+  deleteAllProjectsWarning:
+    'Thao tác này sẽ xóa vĩnh viễn mọi dự án, tệp và tệp nén của nó. Không thể hoàn tác. Tiếp tục?',
+  deleteSubpack: 'Xóa gói phụ?',
+  deleteSubpackWarning: 'Gói phụ và các tệp của nó sẽ bị gỡ khỏi dự án khi bạn lưu. Tiếp tục?',
 };

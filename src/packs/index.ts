@@ -16,6 +16,12 @@ export {
   openFileWithSystem,
 } from './archive/open-file-with-system.ts';
 export {
+  editManifestFlow,
+  openExportFlow,
+  openProjectPage,
+  type PackFlowHost,
+} from './archive/pack-flows.ts';
+export {
   type DocEntry,
   documentationLanguage,
   helpDocuments,
@@ -73,8 +79,11 @@ export {
   subpackEntityFromJson,
 } from './model/pack-record-json.ts';
 export { movePathPrefix, type RenamedPackFields, renamePackOnNameChange } from './model/rename-pack.ts';
-export { createTempAddonProject } from './model/temp-addon-project.ts';
 export { parseVersionTriple, VersionFormatError } from './model/version-triple.ts';
+export { type ExportFormTexts, ExportTitleService, titleImages } from './pages/export-title-service.ts';
+export { showTextInputDialog } from './pages/formatted-text-dialog.tsx';
+export { FormattedTextField } from './pages/formatted-text-field.tsx';
+export { ManifestPage } from './pages/manifest-page.tsx';
 export {
   type AssetJsonReader,
   type JsonCategory,

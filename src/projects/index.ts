@@ -25,6 +25,7 @@ export {
   readSizeFields,
   sizeFieldRange,
 } from './common/size-field.ts';
+export { createTempAddonProject } from './common/temp-addon-project.ts';
 export type { DrawingHost } from './drawing/drawing-host.ts';
 export { showDrawingSideMenu } from './drawing/drawing-side-menu.tsx';
 export {
@@ -35,3 +36,10 @@ export {
 export { showNewProjectSizeDialog } from './drawing/new-project-size-dialog.tsx';
 export { HistoryWriteError, ProjectCanvasService } from './drawing/project-canvas-service.ts';
 export { cancelGrey, SizeFieldButton, sizeFieldToast } from './drawing/size-field-button.tsx';
+export { ProjectListService } from './packs/project-list-service.ts';
+export { ProjectManagerPage } from './packs/project-manager-page.tsx';
+export { ProjectOp2Service, ProjectOp3Service, ProjectOp4Service } from './packs/project-op-services.ts';
+export { ProjectPage } from './packs/project-page.tsx';
+export { ProjectPageService } from './packs/project-page-service.ts';
+export { ProjectRepository, ProjectRepositoryImpl } from './packs/project-repository.ts';
+export { SubpacksPage } from './packs/subpacks-page.tsx';

@@ -5,6 +5,7 @@ export {
   extractArchiveSafely,
 } from './archive-extractor.ts';
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
+export { FileStorageService, type FileStorageSetup } from './file-storage-service.ts';
 export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';
 export { encodeJson, JsonDouble, type JsonMap, type JsonValue } from './json-writer.ts';
 export {

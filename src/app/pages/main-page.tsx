@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { MainDrawingPage } from '../../editor/pages/main-drawing-page.tsx';
 import { useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
+import { ProjectManagerPage } from '../../projects/index.ts';
 import {
   AdFreeRewardService,
   AnalyticsService,
@@ -78,6 +79,7 @@ function NavBar({ onTap }: { onTap: (index: number) => void }) {
 
 function tabPage(index: number): ReactNode {
   if (index === 2) return <MainDrawingPage />;
+  if (index === 0) return <ProjectManagerPage />;
   return index === 4 ? <SettingsPage /> : <MainTabPlaceholder tab={mainTabs[index]} />;
 }
 

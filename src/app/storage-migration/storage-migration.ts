@@ -1,11 +1,11 @@
 import { migrateLegacyPalettes } from '../../editor/index.ts';
-import { createTempAddonProject } from '../../packs/index.ts';
 import type { AssetBundle } from '../../platform/asset-bundle.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import type { SqlExecutor } from '../../platform/sqlite/sql-database.ts';
+import { createTempAddonProject } from '../../projects/index.ts';
 import { copyLegacySettingsToPreferences } from '../../services/index.ts';
 import {
   bytesOfLegacyValue,

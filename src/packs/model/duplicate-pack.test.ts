@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { listFilesRecursively } from '../../platform/fs/file-system.ts';
-import { AppDataBox } from '../../projects/index.ts';
+import { AppDataBox, createTempAddonProject } from '../../projects/index.ts';
 import {
   initProjectEntity,
   initProjectItemEntity,
@@ -16,7 +16,6 @@ import {
 } from '../../storage/index.ts';
 import { duplicatePack } from './duplicate-pack.ts';
 import { projectEntityFromJson } from './pack-record-json.ts';
-import { createTempAddonProject } from './temp-addon-project.ts';
 
 let platform: AppPlatform;
 let store: ObjectStoreService;

@@ -1,6 +1,5 @@
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath, normalizePath } from '../../platform/fs/paths.ts';
-import { dotsToUnderscores } from '../../projects/index.ts';
 import { keptStorageRoot, safeName, safeRelativePath, UnsafeNameError } from '../../storage/index.ts';
 
 /** The archive extensions the game opens; a pack made in the app is a ".mcpack". */
@@ -116,7 +115,7 @@ export function archiveExtensionOf(addonUrl: string | null | undefined): PackArc
 
 /** The archive's file name for a pack: its name with every "." as "_", then the extension. */
 export function packArchiveName(name: string, extension: PackArchiveExtension): string {
-  return `${dotsToUnderscores(name)}${extension}`;
+  return `${name.replaceAll('.', '_')}${extension}`;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
+import { rebasePackPath } from '../../packs/index.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { AppDataBox } from '../../projects/index.ts';
 import { keptStorageRoot, type ObjectStoreService, openObjectStore } from '../../storage/index.ts';
-import { rebasePackPath } from './pack-paths.ts';
+import { AppDataBox } from './legacy-app-data.ts';
 import { createTempAddonProject } from './temp-addon-project.ts';
 
 // This file never keeps a storage root: the start-up migration runs these before the root is set up.

@@ -1,7 +1,7 @@
+import { addItemsBySubpackFolder, copyAssetToFile, rebasePackPath } from '../../packs/index.ts';
 import type { AssetBundle } from '../../platform/asset-bundle.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
-import { type AppDataBox, loadParentDir, loadProjectList } from '../../projects/index.ts';
 import {
   initProjectEntity,
   type ObjectBoxes,
@@ -9,9 +9,7 @@ import {
   renameFolderSafe,
   storageRootPath,
 } from '../../storage/index.ts';
-import { copyAssetToFile } from './pack-file-operations.ts';
-import { rebasePackPath } from './pack-paths.ts';
-import { addItemsBySubpackFolder } from './pack-record-json.ts';
+import { type AppDataBox, loadParentDir, loadProjectList } from './legacy-app-data.ts';
 
 const tempAddonName = 'Temp addon';
 

@@ -1,0 +1,210 @@
+import { readFile } from 'node:fs/promises';
+import { expect, type Page, test } from '@playwright/test';
+import { decode } from 'fast-png';
+import { strFromU8, unzipSync } from 'fflate';
+import type { TestHooks } from '../src/app/test-hooks.ts';
+import { bedrockManifestProblems } from '../src/test-support/bedrock-manifest-checks.ts';
+import { watchErrors } from './support.ts';
+
+declare global {
+  var __pixmason: TestHooks;
+}
+
+/** The bytes of a file of the app's storage, read in the page. */
+async function readStoredFile(page: Page, path: string): Promise<number[] | null> {
+  return page.evaluate(async (file) => {
+    const fs = globalThis.__pixmason.platform.fileSystem;
+    return (await fs.stat(file)) ? [...(await fs.readFile(file))] : null;
+  }, path);
+}
+
+async function listStorageRoot(page: Page): Promise<string[]> {
+  return page.evaluate(async () =>
+    (await globalThis.__pixmason.platform.fileSystem.list('/Pixmason')).map((entry) => entry.name).sort(),
+  );
+}
+
+test('a new pack goes from the create tab through its project page to the game and is deleted again', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  const manager = page.getByTestId('project-manager-page');
+  await expect(manager.getByTestId('project-manager-empty')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('1-create-tab-empty.png') });
+
+  // The pack info form: a stand-in backdrop, name, description and the title lettering.
+  await manager.getByRole('button', { name: 'Create new pack' }).click();
+  const form = page.getByTestId('manifest-page');
+  await expect(form).toBeVisible();
+  await form.getByTestId('manifest-icon-choice').nth(3).click();
+  await form.getByRole('textbox', { name: 'Name', exact: true }).fill('Stone Age');
+  await form.getByRole('textbox', { name: 'Description', exact: true }).fill('Shiny stones for all');
+  // The published schema wants a major version of at least 1; the form starts at 0.0.1.
+  await form.getByRole('textbox', { name: 'Project version major' }).fill('1');
+  await form.getByRole('textbox', { name: 'Project version patch' }).fill('0');
+  await form.getByRole('switch').check();
+  await expect(form.getByTestId('export-icon-preview')).toHaveAttribute('data-painted', /true\|Stone Age$/);
+  await page.screenshot({ path: testInfo.outputPath('2-pack-info-form.png') });
+  await form.getByTestId('manifest-save').click();
+
+  const card = manager.getByTestId('pack-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('pack-card-icon')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('3-create-tab-with-pack.png') });
+  const manifest = JSON.parse(
+    Buffer.from((await readStoredFile(page, '/Pixmason/Stone Age/manifest.json')) ?? []).toString(),
+  );
+  expect(manifest.header.name).toBe('Stone Age');
+  expect(manifest.header.version).toEqual([1, 0, 0]);
+  expect(manifest.header.min_engine_version).toEqual([1, 17, 0]);
+  expect(bedrockManifestProblems(manifest, [])).toEqual([]);
+  const icon = decode(
+    new Uint8Array((await readStoredFile(page, '/Pixmason/Stone Age/pack_icon.png')) ?? []),
+  );
+  expect([icon.width, icon.height]).toEqual([256, 256]);
+  // The lettering: white letters with a black outline near the bottom, where the backdrop has neither.
+  const pixel = (x: number, y: number) => [...icon.data.slice((y * 256 + x) * 4, (y * 256 + x) * 4 + 3)];
+  const lettering = { white: 0, black: 0 };
+  for (let y = 200; y < 250; y++)
+    for (let x = 0; x < 256; x++) {
+      const [r, g, b] = pixel(x, y);
+      if (r === 255 && g === 255 && b === 255) lettering.white++;
+      if (r === 0 && g === 0 && b === 0) lettering.black++;
+    }
+  expect(lettering.white).toBeGreaterThan(200);
+  expect(lettering.black).toBeGreaterThan(200);
+  const stored = await page.evaluate(async () =>
+    (await globalThis.__pixmason.objectStore().projectBox.getAll()).map((project) => ({
+      name: project.addonName,
+      author: project.authorName,
+      addonUrl: project.addonUrl,
+    })),
+  );
+  expect(stored).toEqual([{ name: 'Stone Age', author: 'Pixmason', addonUrl: '/Pixmason/Stone Age.mcpack' }]);
+
+  // The project page, then a subpack made on the subpacks page.
+  await card.click();
+  const project = page.getByTestId('project-page');
+  await expect(project.getByTestId('project-empty')).toBeVisible();
+  await project.getByTestId('subpack-bar').click();
+  const subpacks = page.getByTestId('subpacks-page');
+  await subpacks.getByTestId('add-subpack').click();
+  const dialog = page.getByTestId('add-subpack-dialog');
+  await expect(dialog.getByRole('textbox', { name: 'Memory tier' })).toHaveValue('1');
+  await dialog.getByRole('textbox', { name: 'Folder name' }).fill('high');
+  await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('High detail');
+  await dialog.getByRole('textbox', { name: 'Memory tier' }).fill('7');
+  await expect(dialog.getByRole('textbox', { name: 'Memory tier' })).toHaveValue('');
+  await dialog.getByRole('textbox', { name: 'Memory tier' }).fill('3');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(subpacks.getByTestId('subpack-tile')).toHaveCount(1);
+
+  // Until the texture picker is part of the app, its result is handed to the page the way the picker
+  // returns it: a stand-in texture written into the workspace and the item for it.
+  await page.evaluate(async () => {
+    const hooks = globalThis.__pixmason;
+    const entry = hooks
+      .navigator()
+      ?.readEntries()
+      .find((candidate) => candidate.settings.name === '/subpack');
+    const service = entry?.settings.argument as import('../src/projects/index.ts').ProjectPageService;
+    const subpack = service.readSubpacks()[0];
+    const reply = await fetch('/content/minecraft/bedrock/resource_pack/textures/blocks/stone.png');
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const fs = hooks.platform.fileSystem;
+    for (const place of [undefined, subpack]) {
+      const item = hooks.records.initProjectItemEntity({
+        itemName: 'stone',
+        itemIcon: 'blocks/stone.png',
+        createdAt: null,
+        updatedAt: null,
+      });
+      item.projectEntity.setTarget(service.readProject());
+      if (place) item.subpackEntity.setTarget(place);
+      const path = service.workspaceItemPath(item);
+      await fs.createDirectory(path.slice(0, path.lastIndexOf('/')));
+      await fs.writeFile(path, bytes);
+      service.addOrReplaceReturnedItem(item);
+    }
+  });
+  await subpacks.getByTestId('subpack-tile').click();
+  await expect(project.getByTestId('subpack-bar')).toContainText('High detail');
+  await expect(project.getByTestId('project-item-tile')).toHaveCount(1);
+  await expect(project.locator('.project-item-picture')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('4-project-page.png') });
+
+  // Leaving without saving keeps the pack as it was and throws the workspace away.
+  await page.goBack();
+  await page.getByTestId('choice-dialog').getByRole('button', { name: 'Discard' }).click();
+  await expect(project).toBeHidden();
+  expect(await readStoredFile(page, '/Pixmason/Stone Age/textures/blocks/stone.png')).toBeNull();
+  expect(
+    await readStoredFile(page, '/Pixmason/Stone Age/.temp_workspace/textures/blocks/stone.png'),
+  ).toBeNull();
+
+  // Again, and this time saved: the archive holds the new texture and a valid manifest with the subpack.
+  await card.click();
+  await project.getByTestId('subpack-bar').click();
+  await subpacks.getByTestId('add-subpack').click();
+  await dialog.getByRole('textbox', { name: 'Folder name' }).fill('high');
+  await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('High detail');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  const texture = await page.evaluate(async () => {
+    const hooks = globalThis.__pixmason;
+    const entry = hooks
+      .navigator()
+      ?.readEntries()
+      .find((candidate) => candidate.settings.name === '/subpack');
+    const service = entry?.settings.argument as import('../src/projects/index.ts').ProjectPageService;
+    const reply = await fetch('/content/minecraft/bedrock/resource_pack/textures/blocks/dirt.png');
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const item = hooks.records.initProjectItemEntity({
+      itemName: 'dirt',
+      itemIcon: 'blocks/dirt.png',
+      createdAt: null,
+      updatedAt: null,
+    });
+    item.projectEntity.setTarget(service.readProject());
+    item.subpackEntity.setTarget(service.readSubpacks()[0]);
+    const path = service.workspaceItemPath(item);
+    const fs = hooks.platform.fileSystem;
+    await fs.createDirectory(path.slice(0, path.lastIndexOf('/')));
+    await fs.writeFile(path, bytes);
+    service.addOrReplaceReturnedItem(item);
+    return [...bytes];
+  });
+  await subpacks.getByTestId('subpack-tile').click();
+  await expect(project.getByTestId('project-item-tile')).toHaveCount(1);
+  await project.getByTestId('project-save').click();
+  await expect(project).toBeHidden();
+
+  await card.getByRole('button', { name: 'Import to Game' }).click();
+  const downloading = page.waitForEvent('download');
+  await page.getByTestId('import-to-game-dialog').getByRole('button', { name: 'Import to Game' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('Stone Age.mcpack');
+  const entries = unzipSync(new Uint8Array(await readFile(await download.path())));
+  expect([...entries['subpacks/high/textures/blocks/dirt.png']]).toEqual(texture);
+  const archived = JSON.parse(strFromU8(entries['manifest.json']));
+  expect(archived.subpacks).toEqual([{ folder_name: 'high', name: 'High detail', memory_tier: 1 }]);
+  expect(bedrockManifestProblems(archived, Object.keys(entries))).toEqual([]);
+  expect(Object.keys(entries).some((name) => name.includes('.temp_workspace'))).toBe(false);
+
+  // Deleting every project leaves no folder, archive or record behind.
+  await manager.getByTestId('delete-all-projects').click();
+  await page.getByTestId('choice-dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(manager.getByTestId('project-manager-empty')).toBeVisible();
+  expect(await listStorageRoot(page)).toEqual([]);
+  const left = await page.evaluate(async () => {
+    const store = globalThis.__pixmason.objectStore();
+    return [
+      (await store.projectBox.getAll()).length,
+      (await store.subpackBox.getAll()).length,
+      (await store.projectItemBox.getAll()).length,
+    ];
+  });
+  expect(left).toEqual([0, 0, 0]);
+  expect(errors).toEqual([]);
+});
