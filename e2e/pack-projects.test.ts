@@ -24,6 +24,40 @@ async function listStorageRoot(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * What the texture picker hands back, done from the subpacks page (whose argument is the open project
+ * page's state): a stand-in texture written into the workspace, and its item returned to the page.
+ */
+async function returnPickedTexture(page: Page, name: string, place: 'root' | 'subpack'): Promise<number[]> {
+  return page.evaluate(
+    async ({ name, place }) => {
+      const hooks = globalThis.__pixmason;
+      const entry = hooks
+        .navigator()
+        ?.readEntries()
+        .find((candidate) => candidate.settings.name === '/subpack');
+      const service = entry?.settings.argument as import('../src/projects/index.ts').ProjectPageService;
+      const reply = await fetch(`/content/minecraft/bedrock/resource_pack/textures/blocks/${name}.png`);
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      const item = hooks.records.initProjectItemEntity({
+        itemName: name,
+        itemIcon: `blocks/${name}.png`,
+        createdAt: null,
+        updatedAt: null,
+      });
+      item.projectEntity.setTarget(service.readProject());
+      if (place === 'subpack') item.subpackEntity.setTarget(service.readSubpacks()[0]);
+      const path = service.workspaceItemPath(item);
+      const fs = hooks.platform.fileSystem;
+      await fs.createDirectory(path.slice(0, path.lastIndexOf('/')));
+      await fs.writeFile(path, bytes);
+      service.addOrReplaceReturnedItem(item);
+      return [...bytes];
+    },
+    { name, place },
+  );
+}
+
 test('a new pack goes from the create tab through its project page to the game and is deleted again', async ({
   page,
 }, testInfo) => {
@@ -103,32 +137,8 @@ test('a new pack goes from the create tab through its project page to the game a
 
   // Until the texture picker is part of the app, its result is handed to the page the way the picker
   // returns it: a stand-in texture written into the workspace and the item for it.
-  await page.evaluate(async () => {
-    const hooks = globalThis.__pixmason;
-    const entry = hooks
-      .navigator()
-      ?.readEntries()
-      .find((candidate) => candidate.settings.name === '/subpack');
-    const service = entry?.settings.argument as import('../src/projects/index.ts').ProjectPageService;
-    const subpack = service.readSubpacks()[0];
-    const reply = await fetch('/content/minecraft/bedrock/resource_pack/textures/blocks/stone.png');
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    const fs = hooks.platform.fileSystem;
-    for (const place of [undefined, subpack]) {
-      const item = hooks.records.initProjectItemEntity({
-        itemName: 'stone',
-        itemIcon: 'blocks/stone.png',
-        createdAt: null,
-        updatedAt: null,
-      });
-      item.projectEntity.setTarget(service.readProject());
-      if (place) item.subpackEntity.setTarget(place);
-      const path = service.workspaceItemPath(item);
-      await fs.createDirectory(path.slice(0, path.lastIndexOf('/')));
-      await fs.writeFile(path, bytes);
-      service.addOrReplaceReturnedItem(item);
-    }
-  });
+  await returnPickedTexture(page, 'stone', 'root');
+  await returnPickedTexture(page, 'stone', 'subpack');
   await subpacks.getByTestId('subpack-tile').click();
   await expect(project.getByTestId('subpack-bar')).toContainText('High detail');
   await expect(project.getByTestId('project-item-tile')).toHaveCount(1);
@@ -151,30 +161,7 @@ test('a new pack goes from the create tab through its project page to the game a
   await dialog.getByRole('textbox', { name: 'Folder name' }).fill('high');
   await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('High detail');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
-  const texture = await page.evaluate(async () => {
-    const hooks = globalThis.__pixmason;
-    const entry = hooks
-      .navigator()
-      ?.readEntries()
-      .find((candidate) => candidate.settings.name === '/subpack');
-    const service = entry?.settings.argument as import('../src/projects/index.ts').ProjectPageService;
-    const reply = await fetch('/content/minecraft/bedrock/resource_pack/textures/blocks/dirt.png');
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    const item = hooks.records.initProjectItemEntity({
-      itemName: 'dirt',
-      itemIcon: 'blocks/dirt.png',
-      createdAt: null,
-      updatedAt: null,
-    });
-    item.projectEntity.setTarget(service.readProject());
-    item.subpackEntity.setTarget(service.readSubpacks()[0]);
-    const path = service.workspaceItemPath(item);
-    const fs = hooks.platform.fileSystem;
-    await fs.createDirectory(path.slice(0, path.lastIndexOf('/')));
-    await fs.writeFile(path, bytes);
-    service.addOrReplaceReturnedItem(item);
-    return [...bytes];
-  });
+  const texture = await returnPickedTexture(page, 'dirt', 'subpack');
   await subpacks.getByTestId('subpack-tile').click();
   await expect(project.getByTestId('project-item-tile')).toHaveCount(1);
   await project.getByTestId('project-save').click();
