@@ -11,7 +11,7 @@ import {
 } from '../../storage/index.ts';
 import { bedrockManifestProblems } from '../../test-support/bedrock-manifest-checks.ts';
 import { newResourcePackManifest } from '../model/new-pack-manifest.ts';
-import { encodeManifest, manifestFromJson } from '../model/pack-manifest.ts';
+import { encodeManifest } from '../model/pack-manifest.ts';
 import {
   createPackFromManifestForm,
   type PackFormSaveContext,
@@ -202,6 +202,6 @@ describe('the pack info form', () => {
     });
     const form = await filledForm({}, pack);
     expect(form.readTexts().version).toEqual(['2', '5', '1']);
-    expect(manifestFromJson(await readJson('/Pixmason/Half/manifest.json')).header?.version).toEqual([2, 5]);
+    expect((await readJson('/Pixmason/Half/manifest.json')).header.version).toEqual([2, 5]);
   });
 });

@@ -4,6 +4,7 @@ import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
 import type { ProjectEntity } from '../../storage/index.ts';
 import { decodeJsonWithRepair } from '../model/json-repair.ts';
+import { isJsonObject, type JsonValue } from '../model/json-value.ts';
 import { manifestFromJson, type PackManifest } from '../model/pack-manifest.ts';
 import { packFolderOf } from '../model/pack-paths.ts';
 
@@ -55,8 +56,10 @@ export interface TitleSettings {
   selectedImage: number;
 }
 
-function versionBoxes(version: number[] | undefined): [string, string, string] {
-  const part = (index: number, fallback: number) => String(version?.[index] ?? fallback);
+function versionBoxes(version: JsonValue | undefined): [string, string, string] {
+  const list = Array.isArray(version) ? version : [];
+  const part = (index: number, fallback: number) =>
+    String(typeof list[index] === 'number' ? list[index] : fallback);
   return [part(0, 0), part(1, 0), part(2, 1)];
 }
 
@@ -171,15 +174,17 @@ export class ExportTitleService extends ChangeNotifier {
       };
       if (pack.mImageUrl) this.#iconSource = pack.mImageUrl;
       try {
-        const manifest = manifestFromJson(
-          decodeJsonWithRepair(await fileSystem.readText(joinPath(packFolderOf(pack), 'manifest.json'))),
+        const json = decodeJsonWithRepair(
+          await fileSystem.readText(joinPath(packFolderOf(pack), 'manifest.json')),
         );
-        this.#editedManifest = manifest;
+        // The boxes take what the header holds, even a version too short for the model to accept.
+        const header = isJsonObject(json.header) ? json.header : undefined;
         this.#texts = {
           ...this.#texts,
-          version: versionBoxes(manifest.header?.version),
-          minEngine: versionBoxes(manifest.header?.minEngineVersion),
+          version: versionBoxes(header?.version),
+          minEngine: versionBoxes(header?.min_engine_version),
         };
+        this.#editedManifest = manifestFromJson(json);
       } catch (error) {
         debugLog(`Error loadExportForm: ${errorText(error)}`);
         this.#loadFailure = errorText(error);
