@@ -4,7 +4,7 @@ import { resizeCanvasProject } from '../model/canvas-resize.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { newLayerMergeJob, runLayerMergeJob } from '../pictures/layer-merge.ts';
 import { getBitmap } from '../records/layer-record.ts';
-import { type ProjectJson, projectToJson } from '../records/project-json.ts';
+import { type ProjectJson, projectToJsonAsync } from '../records/project-json.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { openImageInEditor } from '../session/open-image-in-editor.ts';
 
@@ -17,7 +17,7 @@ export interface DrawingPageResult {
 /**
  * The drawing page's result: its visible layers flattened on the worker pool (a transparent canvas-size
  * picture when none is visible) and encoded as PNG there, with the open project's JSON, hidden layers
- * included. Rejects when a worker fails; nothing is changed either way.
+ * included, whose layer pictures are encoded there too. Rejects when a worker fails; nothing is changed either way.
  */
 export async function flattenDrawingPage(
   holders: EditorHolders,
@@ -29,7 +29,7 @@ export async function flattenDrawingPage(
   const entries = visible.map((layer) => newLayerMergeJob(getBitmap(layer), layer.opacity));
   const flattened = await runLayerMergeJob(workers, entries, model.canvasSize);
   const iconData = await workers.run('encodeLayerPng', flattened);
-  return { projHistories: projectToJson(model.currentProject()), iconData };
+  return { projHistories: await projectToJsonAsync(model.currentProject(), workers), iconData };
 }
 
 /**
