@@ -1,5 +1,7 @@
 /// <reference lib="webworker" />
 import { appRemoteHosts } from './catalogue/remote-hosts.ts';
+import type { PushMessage } from './platform/push-messaging.ts';
+import { type PushWorkerMessage, pushMessageFromPayload } from './platform/push-payload.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -30,8 +32,72 @@ self.addEventListener('install', (event) => {
   if (!self.registration.active) void self.skipWaiting();
 });
 
+/** A message whose notification opened a new window, until that window says it listens. */
+let openedMessage: PushMessage | undefined;
+
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  const type = (event.data as { type?: string } | null)?.type;
+  if (type === 'SKIP_WAITING') void self.skipWaiting();
+  if (type === 'push-listening' && openedMessage && event.source) {
+    event.source.postMessage({ type: 'push-opened', message: openedMessage } satisfies PushWorkerMessage);
+    openedMessage = undefined;
+  }
+});
+
+/** Keeps the worker alive for the work; a synthetic event (as tests dispatch) cannot be extended. */
+function keepAlive(event: ExtendableEvent, work: Promise<unknown>): void {
+  try {
+    event.waitUntil(work);
+  } catch {
+    void work;
+  }
+}
+
+async function appWindows(): Promise<readonly WindowClient[]> {
+  return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+}
+
+/**
+ * A push message: its notification is shown by the system, as on a phone, and the message goes to every
+ * open window of the app, whose push layer hands it to the foreground listeners.
+ */
+self.addEventListener('push', (event) => {
+  const message = pushMessageFromPayload(event.data?.text() ?? '');
+  keepAlive(
+    event,
+    (async () => {
+      for (const client of await appWindows()) {
+        client.postMessage({ type: 'push-message', message } satisfies PushWorkerMessage);
+      }
+      if (message.notification) {
+        await self.registration.showNotification(message.notification.title ?? '', {
+          body: message.notification.body,
+          icon: '/icons/icon-192.png',
+          data: message,
+        });
+      }
+    })(),
+  );
+});
+
+/** A tapped notification brings the app to the front, or opens it, and hands it the message. */
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const message = event.notification.data as PushMessage;
+  keepAlive(
+    event,
+    (async () => {
+      const [open] = await appWindows();
+      if (open) {
+        open.postMessage({ type: 'push-opened', message } satisfies PushWorkerMessage);
+        // Browsers let a worker focus a window only while a real tap is being handled.
+        await open.focus().catch(() => undefined);
+        return;
+      }
+      openedMessage = message;
+      await self.clients.openWindow('/');
+    })(),
+  );
 });
 
 self.addEventListener('activate', (event) => {

@@ -9,7 +9,7 @@ import { readPlatformCues } from '../platform/cues.ts';
 import { readDeviceInfo } from '../platform/device-info.ts';
 import { OpfsFileSystem } from '../platform/fs/opfs-file-system.ts';
 import { BuildPackageInfoReader } from '../platform/package-info.ts';
-import { OfflinePushMessaging } from '../platform/push-messaging.ts';
+import { connectServiceWorkerPush, OfflinePushMessaging } from '../platform/push-messaging.ts';
 import { FileKeptConfigStore, OfflineRemoteConfigClient } from '../platform/remote-config-client.ts';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
 import { openWorkerDatabase } from '../platform/sqlite/worker-sql-database.ts';
@@ -26,6 +26,8 @@ export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
   const cues = readPlatformCues();
   const fileSystem = new OpfsFileSystem();
   const urlLauncher = new BrowserUrlLauncher();
+  const messaging = new OfflinePushMessaging(cues.messaging);
+  connectServiceWorkerPush(messaging, 'serviceWorker' in navigator ? navigator.serviceWorker : undefined);
   return {
     fileSystem,
     assets: builtAssetBundle,
@@ -46,7 +48,7 @@ export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
       systemScheduler,
       cues.remoteConfig,
     ),
-    messaging: new OfflinePushMessaging(cues.messaging),
+    messaging,
     appStore: new ServiceWorkerAppStore(
       'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
       () => window.location.reload(),

@@ -26,6 +26,17 @@ describe('OfflinePushMessaging', () => {
     expect({ foreground, opened }).toEqual({ foreground: ['a'], opened: ['b'] });
   });
 
+  it('keeps a message that opened the app until something listens, and hands it over once', () => {
+    const messaging = new OfflinePushMessaging({}, () => undefined);
+    messaging.deliverOpenedAppMessage({ data: { id: 'early' } });
+    const first: string[] = [];
+    const second: string[] = [];
+    messaging.onMessageOpenedApp((message) => first.push(message.data.id));
+    messaging.onMessageOpenedApp((message) => second.push(message.data.id));
+    messaging.deliverOpenedAppMessage({ data: { id: 'late' } });
+    expect({ first, second }).toEqual({ first: ['early', 'late'], second: ['late'] });
+  });
+
   it('fails the token request on cue', async () => {
     await expect(new OfflinePushMessaging({ token: 'fail' }).getToken()).rejects.toThrow('token');
     await expect(new OfflinePushMessaging({}).getToken()).resolves.toEqual(expect.any(String));

@@ -1,4 +1,5 @@
 import type { MessagingCue } from './cues.ts';
+import { isPushWorkerMessage, pushListeningMessage } from './push-payload.ts';
 
 /** The visible part of a push message. */
 export interface PushNotification {
@@ -60,6 +61,8 @@ export class OfflinePushMessaging implements PushMessaging {
   readonly #readBrowserPermission: () => NotificationPermission | undefined;
   readonly #foreground = new Set<PushMessageListener>();
   readonly #opened = new Set<PushMessageListener>();
+  /** Messages that opened the app before anything listened for them. */
+  #openedBeforeListening: PushMessage[] = [];
 
   constructor(cue: MessagingCue = {}, readBrowserPermission = browserNotificationPermission) {
     this.#cue = cue;
@@ -76,7 +79,11 @@ export class OfflinePushMessaging implements PushMessaging {
   }
 
   onMessageOpenedApp(listener: PushMessageListener): () => void {
-    return subscribe(this.#opened, listener);
+    const remove = subscribe(this.#opened, listener);
+    const waiting = this.#openedBeforeListening;
+    this.#openedBeforeListening = [];
+    for (const message of waiting) listener(message);
+    return remove;
   }
 
   async requestPermission(_request: NotificationPermissionRequest): Promise<NotificationSettings> {
@@ -91,9 +98,32 @@ export class OfflinePushMessaging implements PushMessaging {
     for (const listener of [...this.#foreground]) listener(message);
   }
 
+  /** A message whose notification opened the app; kept until something listens when nothing does yet. */
   deliverOpenedAppMessage(message: PushMessage): void {
+    if (this.#opened.size === 0) this.#openedBeforeListening.push(message);
     for (const listener of [...this.#opened]) listener(message);
   }
+}
+
+/**
+ * Passes the service worker's push messages on: those that arrive while a window is open to the
+ * foreground listeners, the one whose notification was tapped to the opened-app listeners. The worker is
+ * told that this window listens, so a message that opened it is handed over.
+ */
+export function connectServiceWorkerPush(
+  messaging: OfflinePushMessaging,
+  container: ServiceWorkerContainer | undefined,
+): void {
+  if (!container) return;
+  container.addEventListener('message', (event) => {
+    const posted: unknown = event.data;
+    if (!isPushWorkerMessage(posted)) return;
+    if (posted.type === 'push-message') messaging.deliverForegroundMessage(posted.message);
+    else messaging.deliverOpenedAppMessage(posted.message);
+  });
+  // Messages sent before the page finished loading wait until the listener is in place.
+  container.startMessages();
+  void container.ready.then((registration) => registration.active?.postMessage(pushListeningMessage));
 }
 
 function subscribe(listeners: Set<PushMessageListener>, listener: PushMessageListener): () => void {

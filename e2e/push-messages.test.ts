@@ -1,0 +1,134 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+/** Delivers a push message to the app's service worker through Chromium's DevTools protocol. */
+async function deliverPush(context: BrowserContext, page: Page, payload: unknown) {
+  const session = await context.newCDPSession(page);
+  const registered = new Promise<string>((resolve) => {
+    session.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const found = registrations.find((registration) => !registration.isDeleted);
+      if (found) resolve(found.registrationId);
+    });
+  });
+  await session.send('ServiceWorker.enable');
+  const registrationId = await registered;
+  await session.send('ServiceWorker.deliverPushMessage', {
+    origin: new URL(page.url()).origin,
+    registrationId,
+    data: JSON.stringify(payload),
+  });
+}
+
+function pushLines(page: Page) {
+  return page.evaluate(() =>
+    globalThis.__pixmason
+      .readDebugLog()
+      .filter((line) => line.startsWith('Got a') || line.startsWith('Message')),
+  );
+}
+
+async function startControlled(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The first visit installs the worker; the app's push layer listens from the next start on.
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+const payload = {
+  data: { screen: 'community' },
+  notification: { title: 'New packs', body: 'Fresh textures this week' },
+};
+
+test.describe('push messages', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a push reaches the foreground log, and its notification is shown', async ({ context, page }) => {
+    await startControlled(page);
+    await deliverPush(context, page, payload);
+    await expect
+      .poll(() => pushLines(page))
+      .toEqual([
+        'Got a message whilst in the foreground!',
+        'Message data: {"screen":"community"}',
+        'Message also contained a notification foreground: {"title":"New packs","body":"Fresh textures this week"}',
+      ]);
+    const [worker] = context.serviceWorkers();
+    const shown = await worker.evaluate(async () =>
+      (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
+        (notification) => [notification.title, notification.body],
+      ),
+    );
+    expect(shown).toEqual([['New packs', 'Fresh textures this week']]);
+  });
+
+  test('a tap on the notification brings the open app forward with the message', async ({
+    context,
+    page,
+  }) => {
+    await startControlled(page);
+    await deliverPush(context, page, payload);
+    const [worker] = context.serviceWorkers();
+    await expect
+      .poll(() =>
+        worker.evaluate(
+          async () =>
+            (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length,
+        ),
+      )
+      .toBe(1);
+    // A real tap cannot be made headless; the worker gets the same event the system would send.
+    await worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const [notification] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+    });
+    await expect
+      .poll(async () => (await pushLines(page)).at(-1))
+      .toBe(
+        'Message also contained a notification background: {"title":"New packs","body":"Fresh textures this week"}',
+      );
+  });
+
+  test('a tap with no window open opens the app, which gets the message when it listens', async ({
+    context,
+    page,
+  }) => {
+    await startControlled(page);
+    await deliverPush(context, page, payload);
+    const [worker] = context.serviceWorkers();
+    await expect
+      .poll(() =>
+        worker.evaluate(
+          async () =>
+            (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length,
+        ),
+      )
+      .toBe(1);
+    await worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope & { opened?: string[] };
+      // Headless Chromium refuses a window opened by a synthetic event; the address asked for is recorded.
+      scope.opened = [];
+      scope.clients.openWindow = async (url: string | URL) => {
+        scope.opened?.push(String(url));
+        return null;
+      };
+      scope.clients.matchAll = (async () => []) as typeof scope.clients.matchAll;
+      const [notification] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+    });
+    await expect
+      .poll(() => worker.evaluate(() => (self as unknown as { opened?: string[] }).opened))
+      .toEqual(['/']);
+    // The window that starts now says it listens, and is handed the message that opened it.
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect
+      .poll(async () => (await pushLines(page)).at(-1))
+      .toBe(
+        'Message also contained a notification background: {"title":"New packs","body":"Fresh textures this week"}',
+      );
+  });
+});
