@@ -179,6 +179,18 @@ test('a new pack goes from the create tab through its project page to the game a
   expect(bedrockManifestProblems(archived, Object.keys(entries))).toEqual([]);
   expect(Object.keys(entries).some((name) => name.includes('.temp_workspace'))).toBe(false);
 
+  // The first hand-over explains how to restart the game; later ones do not.
+  const guide = page.getByTestId('restart-guide');
+  await expect(guide).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('5-restart-guide.png') });
+  await guide.getByRole('button', { name: 'Close' }).click();
+  await card.getByRole('button', { name: 'Import to Game' }).click();
+  const again = page.waitForEvent('download');
+  await page.getByTestId('import-to-game-dialog').getByRole('button', { name: 'Import to Game' }).click();
+  await again;
+  await expect(page.getByTestId('import-to-game-dialog')).toBeHidden();
+  await expect(guide).toBeHidden();
+
   // Deleting every project leaves no folder, archive or record behind.
   await manager.getByTestId('delete-all-projects').click();
   await page.getByTestId('choice-dialog').getByRole('button', { name: 'Delete' }).click();

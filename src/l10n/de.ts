@@ -366,4 +366,7 @@ export const de: Translations = {
   deleteSubpack: 'Subpack löschen?',
   deleteSubpackWarning:
     'Das Subpack und seine Dateien werden beim Speichern aus dem Projekt entfernt. Fortfahren?',
+  restartStepText:
+    'Schließe das Spiel vollständig: Öffne die Liste der letzten Apps und wische das Spiel weg, dann starte es erneut.',
+  restartClosingLine: 'Dein Paket erscheint jetzt unter den Ressourcenpaketen des Spiels.',
 };

@@ -377,4 +377,7 @@ export const en = {
     'This action will permanently delete every project, its files and its archive. This cannot be undone. Proceed?',
   deleteSubpack: 'Delete subpack?',
   deleteSubpackWarning: 'The subpack and its files will be removed from the project when you save. Proceed?',
+  restartStepText:
+    'Close the game completely: open the list of recent apps and swipe the game away, then start it again.',
+  restartClosingLine: 'Your pack now shows in the game’s resource packs.',
 };

@@ -361,4 +361,7 @@ export const es: Translations = {
     'Esta acción eliminará para siempre cada proyecto, sus archivos y su archivo comprimido. No se puede deshacer. ¿Continuar?',
   deleteSubpack: '¿Eliminar subpaquete?',
   deleteSubpackWarning: 'El subpaquete y sus archivos se quitarán del proyecto al guardar. ¿Continuar?',
+  restartStepText:
+    'Cierra el juego por completo: abre la lista de aplicaciones recientes, desliza el juego para cerrarlo y vuelve a abrirlo.',
+  restartClosingLine: 'Tu paquete aparece ahora entre los paquetes de recursos del juego.',
 };

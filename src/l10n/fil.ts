@@ -361,4 +361,7 @@ export const fil: Translations = {
     'Permanenteng buburahin nito ang bawat proyekto, ang mga file nito at ang archive nito. Hindi na ito maibabalik. Magpatuloy?',
   deleteSubpack: 'Burahin ang subpack?',
   deleteSubpackWarning: 'Aalisin sa proyekto ang subpack at ang mga file nito kapag nag-save ka. Magpatuloy?',
+  restartStepText:
+    'Isara nang buo ang laro: buksan ang listahan ng mga kamakailang app, i-swipe palayo ang laro, at buksan itong muli.',
+  restartClosingLine: 'Makikita na ang iyong pack sa mga resource pack ng laro.',
 };

@@ -357,4 +357,7 @@ export const id: Translations = {
     'Tindakan ini akan menghapus setiap proyek, filenya, dan arsipnya secara permanen. Tidak dapat dibatalkan. Lanjutkan?',
   deleteSubpack: 'Hapus subpaket?',
   deleteSubpackWarning: 'Subpaket dan filenya akan dihapus dari proyek saat Anda menyimpan. Lanjutkan?',
+  restartStepText:
+    'Tutup game sepenuhnya: buka daftar aplikasi terbaru, geser game untuk menutupnya, lalu buka lagi.',
+  restartClosingLine: 'Paket Anda kini muncul di paket sumber daya game.',
 };

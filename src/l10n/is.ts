@@ -357,4 +357,7 @@ export const is: Translations = {
   deleteSubpack: 'Eyða undirpakka?',
   deleteSubpackWarning:
     'Undirpakkinn og skrár hans verða fjarlægðar úr verkefninu þegar þú vistar. Halda áfram?',
+  restartStepText:
+    'Lokaðu leiknum alveg: opnaðu lista yfir nýleg forrit, strjúktu leikinn burt og ræstu hann svo aftur.',
+  restartClosingLine: 'Pakkinn þinn birtist nú meðal auðlindapakka leiksins.',
 };

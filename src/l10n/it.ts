@@ -361,4 +361,7 @@ export const it: Translations = {
     'Questa azione eliminerà definitivamente ogni progetto, i suoi file e il suo archivio. Non può essere annullata. Procedere?',
   deleteSubpack: 'Eliminare il subpack?',
   deleteSubpackWarning: 'Il subpack e i suoi file saranno rimossi dal progetto al salvataggio. Procedere?',
+  restartStepText:
+    "Chiudi del tutto il gioco: apri l'elenco delle app recenti, scorri via il gioco e poi riaprilo.",
+  restartClosingLine: 'Il tuo pacchetto ora compare tra i pacchetti di risorse del gioco.',
 };

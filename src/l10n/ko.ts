@@ -352,4 +352,6 @@ export const ko: Translations = {
     '모든 프로젝트와 파일, 압축 파일이 영구적으로 삭제됩니다. 되돌릴 수 없습니다. 계속할까요?',
   deleteSubpack: '서브팩을 삭제할까요?',
   deleteSubpackWarning: '저장하면 서브팩과 그 파일이 프로젝트에서 제거됩니다. 계속할까요?',
+  restartStepText: '게임을 완전히 종료하세요. 최근 앱 목록을 열고 게임을 밀어서 닫은 다음 다시 실행하세요.',
+  restartClosingLine: '이제 게임의 리소스 팩에 팩이 표시됩니다.',
 };

@@ -356,4 +356,7 @@ export const pl: Translations = {
     'Ta czynność trwale usunie każdy projekt, jego pliki i archiwum. Nie można jej cofnąć. Kontynuować?',
   deleteSubpack: 'Usunąć subpaczkę?',
   deleteSubpackWarning: 'Subpaczka i jej pliki zostaną usunięte z projektu przy zapisie. Kontynuować?',
+  restartStepText:
+    'Zamknij grę całkowicie: otwórz listę ostatnich aplikacji, przesuń grę, aby ją zamknąć, i uruchom ją ponownie.',
+  restartClosingLine: 'Twoja paczka jest teraz widoczna wśród paczek zasobów gry.',
 };

@@ -355,4 +355,7 @@ export const pt: Translations = {
     'Esta ação excluirá permanentemente cada projeto, seus arquivos e seu arquivo compactado. Não pode ser desfeita. Continuar?',
   deleteSubpack: 'Excluir subpacote?',
   deleteSubpackWarning: 'O subpacote e seus arquivos serão removidos do projeto ao salvar. Continuar?',
+  restartStepText:
+    'Feche o jogo completamente: abra a lista de apps recentes, deslize o jogo para fechá-lo e abra-o novamente.',
+  restartClosingLine: 'Seu pacote agora aparece entre os pacotes de recursos do jogo.',
 };

@@ -354,4 +354,7 @@ export const tr: Translations = {
     'Bu işlem her projeyi, dosyalarını ve arşivini kalıcı olarak siler. Geri alınamaz. Devam edilsin mi?',
   deleteSubpack: 'Alt paket silinsin mi?',
   deleteSubpackWarning: 'Kaydettiğinizde alt paket ve dosyaları projeden kaldırılacak. Devam edilsin mi?',
+  restartStepText:
+    'Oyunu tamamen kapatın: son uygulamalar listesini açın, oyunu kaydırarak kapatın ve yeniden başlatın.',
+  restartClosingLine: 'Paketiniz artık oyunun kaynak paketleri arasında görünüyor.',
 };

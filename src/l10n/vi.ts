@@ -361,4 +361,6 @@ export const vi: Translations = {
     'Thao tác này sẽ xóa vĩnh viễn mọi dự án, tệp và tệp nén của nó. Không thể hoàn tác. Tiếp tục?',
   deleteSubpack: 'Xóa gói phụ?',
   deleteSubpackWarning: 'Gói phụ và các tệp của nó sẽ bị gỡ khỏi dự án khi bạn lưu. Tiếp tục?',
+  restartStepText: 'Đóng hẳn trò chơi: mở danh sách ứng dụng gần đây, vuốt trò chơi đi rồi mở lại.',
+  restartClosingLine: 'Gói của bạn giờ đã xuất hiện trong các gói tài nguyên của trò chơi.',
 };

@@ -348,4 +348,6 @@ export const zhTW: Translations = {
   deleteAllProjectsWarning: '此操作會永久刪除每個專案、其檔案及壓縮檔，且無法復原。要繼續嗎？',
   deleteSubpack: '要刪除子資源包嗎？',
   deleteSubpackWarning: '儲存時會從專案中移除子資源包及其檔案。要繼續嗎？',
+  restartStepText: '完全關閉遊戲：開啟最近使用的應用程式清單，將遊戲滑掉，然後重新啟動。',
+  restartClosingLine: '你的資源包現在會顯示在遊戲的資源包中。',
 };

@@ -347,4 +347,6 @@ export const zh: Translations = {
   deleteAllProjectsWarning: '此操作将永久删除每个项目、其文件和压缩包，且无法撤销。要继续吗？',
   deleteSubpack: '要删除子资源包吗？',
   deleteSubpackWarning: '保存时将从项目中移除子资源包及其文件。要继续吗？',
+  restartStepText: '完全关闭游戏：打开最近使用的应用列表，将游戏划掉，然后重新启动。',
+  restartClosingLine: '你的资源包现在会显示在游戏的资源包中。',
 };

@@ -83,6 +83,7 @@ export { parseVersionTriple, VersionFormatError } from './model/version-triple.t
 export { type ExportFormTexts, ExportTitleService, titleImages } from './pages/export-title-service.ts';
 export { showTextInputDialog } from './pages/formatted-text-dialog.tsx';
 export { FormattedTextField } from './pages/formatted-text-field.tsx';
+export { CountBadge, PlainTextField, SearchField, SheetHeader } from './pages/input-fields.tsx';
 export { ManifestPage } from './pages/manifest-page.tsx';
 export {
   type AssetJsonReader,

@@ -17,6 +17,13 @@ export {
   loadProjectList,
   loadTextureCategoryNames,
 } from './common/legacy-app-data.ts';
+export {
+  type AdSlotKind,
+  type AdSlotPlacement,
+  communityAdSlotPlacement,
+  formatFileSize,
+  insertAdPlaceholders,
+} from './common/list-operations.ts';
 export { numberInputSheet } from './common/number-input-sheet.tsx';
 export { deleteDirIfExists, dotsToUnderscores, parentFolderOf } from './common/path-operations.ts';
 export {

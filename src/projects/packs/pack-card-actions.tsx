@@ -11,8 +11,14 @@ export interface PackCardActionHost {
   fileSystem: FileSystem;
   texts: AppLocalizations;
   logPackAction(action: string): void;
+  /** The counted interstitial, shown on every N-th call across the app. */
+  showInterstitialEveryNth(): void;
+  /** The interstitial when one is loaded, not counted. */
+  showInterstitialIfReady(): void;
   /** Shares a web address with the system; a browser without sharing copies nothing and says so. */
   shareUrl(url: string): Promise<void>;
+  /** After a pack reached the game: the one-time guide to restarting the game. */
+  afterHandOver(): Promise<void>;
   save?: FileSaver;
 }
 
@@ -45,12 +51,14 @@ export function isWebAddress(path: string): boolean {
 export async function sharePackArchive(host: PackCardActionHost, project: ProjectEntity): Promise<void> {
   if (project.addonUrl && isWebAddress(project.addonUrl)) {
     host.logPackAction('share');
+    host.showInterstitialEveryNth();
     await host.shareUrl(project.addonUrl);
     return;
   }
   const path = await resolveExistingFileOrWarn(host, project.addonUrl);
   if (!path) return;
   host.logPackAction('share');
+  host.showInterstitialEveryNth();
   await openFileWithSystem(host.fileSystem, path, host.save);
 }
 
@@ -62,13 +70,17 @@ export async function showImportToGameDialog(
   const path = await resolveExistingFileOrWarn(host, project.addonUrl);
   debugLog(`resolvedPath: ${path}`);
   if (!path) return;
+  host.showInterstitialIfReady();
   const { texts } = host;
   await showModalDialog<void>(host.navigator, (close) => (
     <div className="pm-dialog import-to-game-dialog" data-testid="import-to-game-dialog">
       <button
         type="button"
         className="pm-filled-button import-to-game-option"
-        onClick={() => void handOverToGame(host.fileSystem, path, () => close(), host.save)}
+        onClick={async () => {
+          const result = await handOverToGame(host.fileSystem, path, () => close(), host.save);
+          if (result.type === 'done') await host.afterHandOver();
+        }}
       >
         {texts.importToGame}
       </button>

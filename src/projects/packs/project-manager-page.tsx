@@ -11,8 +11,18 @@ import {
 } from '../../packs/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
-import { AnalyticsService } from '../../services/index.ts';
-import { FileStorageService, ObjectStoreService, type ProjectEntity } from '../../storage/index.ts';
+import {
+  AdService,
+  AnalyticsService,
+  showInterstitialEveryNth,
+  showInterstitialIfReady,
+} from '../../services/index.ts';
+import {
+  FileStorageService,
+  ObjectStoreService,
+  PreferencesService,
+  type ProjectEntity,
+} from '../../storage/index.ts';
 import {
   AppIcon,
   type AppIconName,
@@ -30,6 +40,7 @@ import { PackCard } from './pack-card.tsx';
 import { type PackCardActionHost, sharePackArchive, showImportToGameDialog } from './pack-card-actions.tsx';
 import { ProjectListService } from './project-list-service.ts';
 import { ProjectSelection } from './project-selection.ts';
+import { showRestartGuideOnce } from './restart-guide-dialog.tsx';
 import './project-pages.css';
 
 function ActionTile({ icon, label, onTap }: { icon: AppIconName; label: string; onTap: () => void }) {
@@ -51,6 +62,8 @@ export function ProjectManagerPage() {
   useNotifier(selection);
   const [services] = useState(() => ({
     analytics: lookupService(AnalyticsService),
+    ads: lookupService(AdService),
+    preferences: lookupService(PreferencesService),
     overlay: lookupService(LoadingOverlayService),
     files: lookupService(FileStorageService),
     exportState: lookupService(ExportService),
@@ -90,6 +103,9 @@ export function ProjectManagerPage() {
     fileSystem: services.files.fileSystem,
     texts: l10n,
     logPackAction,
+    showInterstitialEveryNth: () => void showInterstitialEveryNth(services.ads),
+    showInterstitialIfReady: () => void showInterstitialIfReady(services.ads),
+    afterHandOver: () => showRestartGuideOnce(navigator, services.preferences),
     shareUrl: async (url) => {
       // Sharing needs the browser's share sheet; where there is none the address is copied instead.
       const system = window.navigator;
@@ -191,7 +207,7 @@ export function ProjectManagerPage() {
                           confirmLabel: yes,
                           secondLabel: no,
                         })) === true,
-                      showInterstitialIfReady: () => {},
+                      showInterstitialIfReady: () => void showInterstitialIfReady(services.ads),
                       duplicatePack: (id) => list.duplicatePack(id),
                       notifyListeners: () => list.announceChange(),
                     },

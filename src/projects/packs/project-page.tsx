@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalisation } from '../../l10n/index.ts';
+import { SearchField } from '../../packs/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
-import { AnalyticsService } from '../../services/index.ts';
+import { AdService, AnalyticsService, showInterstitialIfReady } from '../../services/index.ts';
 import { FileStorageService, type ProjectItemEntity } from '../../storage/index.ts';
 import {
   AppIcon,
@@ -138,6 +139,7 @@ export function ProjectPage() {
   const mainTabs = useHolderOnce(MainTabService);
   const [services] = useState(() => ({
     analytics: lookupService(AnalyticsService),
+    ads: lookupService(AdService),
     files: lookupService(FileStorageService),
   }));
   const [search, setSearch] = useState('');
@@ -197,7 +199,7 @@ export function ProjectPage() {
   const save = () =>
     saveProject(pageOnce, {
       logProjectCreateItem: logCreateItem,
-      showInterstitialIfReady: () => {},
+      showInterstitialIfReady: () => void showInterstitialIfReady(services.ads),
       isMounted: () => mounted.current,
       runWithProgress: (task) =>
         runWithProgressDialog(navigator, pageOnce.progressText, pageOnce.progressValue, task),
@@ -279,20 +281,18 @@ export function ProjectPage() {
             >
               <AppIcon name="ic_chevron_left" size={scaleByWidth(24)} colour="#808282" />
             </button>
-            <label className="search-field">
-              <AppIcon name="ic_search" size={scaleByWidth(18)} />
-              <input
-                type="search"
-                enterKeyHint="search"
-                value={search}
-                placeholder={l10n.search}
-                aria-label={l10n.search}
-                onChange={(event) => {
-                  setSearch(event.target.value);
-                  filterProjectItems(event.target.value, placeItems, (next) => itemsEvent.setValue(next));
-                }}
-              />
-            </label>
+            <SearchField
+              value={search}
+              hint={l10n.search}
+              onChange={(text) => {
+                setSearch(text);
+                filterProjectItems(text, placeItems, (next) => itemsEvent.setValue(next));
+              }}
+              onClear={() => {
+                setSearch('');
+                itemsEvent.setValue(undefined);
+              }}
+            />
             <button
               type="button"
               className="pm-icon-button"
