@@ -11,13 +11,15 @@ const allowedEdges: Record<string, readonly string[]> = {
   l10n: ['platform'],
   storage: ['platform'],
   ui: ['platform', 'l10n', 'storage'],
-  editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'packs', 'catalogue', 'services'],
-  projects: ['platform', 'l10n', 'storage', 'ui', 'editor', 'packs', 'catalogue', 'services'],
-  packs: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'catalogue', 'services'],
-  catalogue: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'packs', 'services'],
-  services: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'packs', 'catalogue'],
+  // Between the feature folders only the edges in use are listed, so that a new one is a visible decision.
+  editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'services'],
+  projects: ['platform', 'l10n', 'storage', 'ui', 'editor'],
+  packs: ['platform', 'l10n', 'storage', 'ui', 'projects', 'catalogue'],
+  catalogue: ['platform', 'storage'],
+  services: ['platform', 'l10n', 'storage', 'ui', 'catalogue'],
 };
 const importedThroughIndex = new Set([
+  'l10n',
   'storage',
   'ui',
   'editor',
@@ -33,6 +35,22 @@ const importedThroughIndex = new Set([
  */
 const innerLayers: Record<string, readonly string[]> = {
   editor: ['pixels', 'pictures', 'records', 'model', 'canvas', 'tools', 'session', 'menus', 'pages'],
+};
+/**
+ * Libraries with sharp edges, each used only through the one folder (or file) that wraps it; tests may
+ * use them directly as independent references.
+ */
+const wrappedLibraries: Record<string, string> = {
+  '@sqlite.org/sqlite-wasm': 'platform/sqlite/',
+  fflate: 'platform/zip/',
+  'fast-png': 'platform/image/',
+  'jpeg-js': 'platform/image/',
+  omggif: 'platform/image/',
+  flatbuffers: 'storage/binding/',
+  dompurify: 'platform/outside-html.ts',
+  marked: 'platform/markdown-html.ts',
+  'marked-gfm-heading-id': 'platform/markdown-html.ts',
+  three: 'packs/preview/',
 };
 const unrestricted = new Set(['app', 'main.tsx', 'sw.ts', 'test-support', 'architecture.test.ts']);
 
@@ -66,6 +84,22 @@ function importsOf(file: string): ImportEdge[] {
 
 function isTest(file: string): boolean {
   return /\.test\.tsx?$/.test(file);
+}
+
+/** Code that ships: neither a test nor the tests' helpers. */
+function isProduction(file: string): boolean {
+  return !isTest(file) && topFolder(file) !== 'test-support';
+}
+
+/** The packages a file imports, by their package name. */
+function packagesOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const pattern =
+    /^\s*(?:import|export)\s+(?:type\s+)?[^'"]*?from\s+['"]([^.'"][^'"]*)['"]|^\s*import\s+['"]([^.'"][^'"]*)['"]/gm;
+  return [...text.matchAll(pattern)].map((match) => {
+    const [first, second] = (match[1] ?? match[2]).split('/');
+    return first.startsWith('@') ? `${first}/${second}` : first;
+  });
 }
 
 function topFolder(file: string): string {
@@ -104,6 +138,39 @@ describe('the import graph of src/', () => {
       })
       .map(({ from, to }) => `${relative(root, from)} -> ${relative(root, to)}`);
     expect(upward).toEqual([]);
+  });
+
+  it('keeps the test helpers out of the code that ships', () => {
+    const wrong = edges
+      .filter(({ from, to }) => isProduction(from) && topFolder(to) === 'test-support')
+      .map(({ from, to }) => `${relative(root, from)} -> ${relative(root, to)}`);
+    expect(wrong).toEqual([]);
+  });
+
+  it('imports each wrapped library only from its wrapper', () => {
+    const wrong = files.filter(isProduction).flatMap((file) =>
+      packagesOf(file)
+        .filter(
+          (name) => name in wrappedLibraries && !relative(root, file).startsWith(wrappedLibraries[name]),
+        )
+        .map((name) => `${relative(root, file)} imports ${name}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('loads no React into the pool worker', () => {
+    const worker = join(root, 'app/pool-worker.ts');
+    const reached = new Set<string>();
+    const visit = (file: string) => {
+      if (reached.has(file)) return;
+      reached.add(file);
+      for (const edge of edges) if (edge.from === file && !edge.typeOnly) visit(edge.to);
+    };
+    visit(worker);
+    const wrong = [...reached].filter(
+      (file) => file.endsWith('.tsx') || packagesOf(file).some((name) => name.startsWith('react')),
+    );
+    expect(wrong.map((file) => relative(root, file))).toEqual([]);
   });
 
   it('has no cycle of value imports between files', () => {

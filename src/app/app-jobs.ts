@@ -1,5 +1,5 @@
-import { editorJobs } from '../editor/editor-jobs.ts';
-import { storageJobs } from '../storage/zip-directory.ts';
+import { editorJobs } from '../editor/jobs.ts';
+import { storageJobs } from '../storage/jobs.ts';
 
 /** Every job the worker pool runs, by name. */
 export const appJobs = { ...storageJobs, ...editorJobs };

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../l10n/index.ts';
 import type { AdFreeRewardService, AnalyticsService } from '../services/index.ts';
 import type { MainTabService } from '../ui/index.ts';
 

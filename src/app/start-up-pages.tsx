@@ -1,4 +1,4 @@
-import { en } from '../l10n/en.ts';
+import { en } from '../l10n/index.ts';
 import { appName } from './app-name.ts';
 import './start-up-pages.css';
 

@@ -1,5 +1,5 @@
 import { type ApiClient, appRemoteHosts } from '../catalogue/index.ts';
-import { currentLocalisation } from '../l10n/localisation-holder.ts';
+import { currentLocalisation } from '../l10n/index.ts';
 import { TextureCatalogService } from '../packs/index.ts';
 import type { NotificationPermissionRequest } from '../platform/push-messaging.ts';
 import { lookupService } from '../platform/service-locator.ts';

@@ -7,7 +7,7 @@ import {
   pixelImageToUiImage,
   runLayerMergeJob,
 } from '../editor/index.ts';
-import { currentLocalisation } from '../l10n/localisation-holder.ts';
+import { currentLocalisation } from '../l10n/index.ts';
 import {
   type ExportProgress,
   encodeManifest,

@@ -1,5 +1,5 @@
 export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
-export { type EditorWorkers, editorJobs } from './editor-jobs.ts';
+export { type EditorWorkers, editorJobs } from './jobs.ts';
 export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';
 export type { CurrentColorSource } from './model/current-color-source.ts';
 export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';

@@ -1,5 +1,5 @@
 import { tmpdir } from 'node:os';
-import { type EditorWorkers, editorJobs } from '../editor/editor-jobs.ts';
+import { type EditorWorkers, editorJobs } from '../editor/jobs.ts';
 import { NodeFileSystem } from '../platform/fs/node-file-system.node.ts';
 import { InlineWorkerPool } from '../platform/workers/inline-worker-pool.ts';
 

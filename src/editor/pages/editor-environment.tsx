@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../../l10n/index.ts';
 import type { AppLifecycle } from '../../platform/app-lifecycle.ts';
 import type { Clock, Scheduler } from '../../platform/clock.ts';
 import type { LoadingOverlayService } from '../../ui/index.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { DeviceClass } from '../model/drawing-tool-service.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';

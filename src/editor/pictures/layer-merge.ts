@@ -1,5 +1,5 @@
 import { clonePixelImage, createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 
 /** One entry of a merge: a layer's pixels and its opacity 0..255. */
 export interface LayerMergeJob {

@@ -5,7 +5,7 @@ import {
   type PixelImage,
   writePixelArgb,
 } from '../../platform/image/pixel-image.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 
 /** Writes the 0xAARRGGBB colour at (x, y) when that is a pixel of the image; does nothing otherwise. */
 export function setPixelSafe(image: PixelImage, x: number, y: number, color: number): void {

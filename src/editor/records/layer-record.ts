@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/debug-log.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { clonePixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import { type DisplayPicture, pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { nextLayerId } from './layer-ids.ts';
 import { ReadySignal } from './ready-signal.ts';

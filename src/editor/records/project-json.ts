@@ -2,7 +2,7 @@ import { declaredImageSize, decodeImageBytes } from '../../platform/image/image-
 import { maxPictureSide } from '../../platform/image/image-limits.ts';
 import { encodePng, hasPngSignature } from '../../platform/image/png-codec.ts';
 import { encodeJson, JsonDouble, type JsonValue } from '../../storage/index.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import { CanvasProject } from './canvas-project.ts';
 import { getBitmap, initLayer, type LayerRecord } from './layer-record.ts';
 

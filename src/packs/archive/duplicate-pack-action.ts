@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../../l10n/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 
 /** What the project manager page lends the duplicate action: its dialogs, ads, analytics and state holder. */

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../../l10n/index.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { baseName, joinPath } from '../../platform/fs/paths.ts';
 import type { WorkerPool } from '../../platform/workers/worker-jobs.ts';

@@ -1,5 +1,5 @@
 import { hasPngSignature } from 'fast-png';
-import { Unzlib } from 'fflate';
+import { ZlibInflator } from '../zip/zlib-inflator.ts';
 import { ImageDecodeError } from './image-decode-error.ts';
 import { checkPictureSize } from './image-limits.ts';
 
@@ -66,7 +66,7 @@ function imageDataSize(width: number, height: number, bitsPerPixel: number, inte
 /** Inflates the image data only to count it, stopping as soon as it passes the size the header implies. */
 function checkImageData(bytes: Uint8Array, chunks: Chunk[], expected: number): void {
   let total = 0;
-  const inflator = new Unzlib((data) => {
+  const inflator = new ZlibInflator((data) => {
     total += data.length;
     if (total > expected) throw broken('more image data than its size holds');
   });

@@ -1,3 +1,5 @@
+// The editor's public entry for the worker pool: its jobs, importing no React, so the pool's worker can load
+// them without the pages that index.ts also exports.
 import { decodeImageBytes } from '../platform/image/image-codec.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng } from '../platform/image/png-codec.ts';
