@@ -19,6 +19,8 @@ const port = Number(process.env.PIXMASON_E2E_PORT ?? 4173);
 // The stand-in server follows the preview port (4173 → 4193), so each checkout keeps its own pair; the
 // servers started below inherit the setting.
 process.env.PIXMASON_DEVSERVER_PORT ??= String(port + 20);
+// The build the tests run against carries the test hooks (window.__pixmason); the app that is served does not.
+process.env.PIXMASON_TEST_HOOKS = '1';
 
 export default defineConfig({
   testDir: 'e2e',

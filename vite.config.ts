@@ -36,8 +36,13 @@ function precacheList(): Plugin {
 
 export default defineConfig({
   plugins: [react(), precacheList()],
-  // The package information the app reports: its version and when it was built.
-  define: { __APP_VERSION__: JSON.stringify(version), __APP_BUILD_TIME__: JSON.stringify(Date.now()) },
+  // The package information the app reports: its version and when it was built. The test hooks are built
+  // in only where the browser tests and benchmarks ask for them, never into the app that is served.
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __APP_BUILD_TIME__: JSON.stringify(Date.now()),
+    __TEST_HOOKS__: JSON.stringify(process.env.PIXMASON_TEST_HOOKS === '1'),
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -133,6 +133,8 @@ async function merge(page, baseUrl) {
 }
 
 export async function run() {
+  // The benchmark drives the app through its test hooks.
+  process.env.PIXMASON_TEST_HOOKS = '1';
   await build({ logLevel: 'warn' });
   const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
   const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');

@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { createBrowserPlatform } from './app/browser-platform.ts';
 import { main } from './app/start-up.tsx';
 import { OtherTabPage } from './app/start-up-pages.tsx';
-import { exposeTestHooks } from './app/test-hooks.ts';
 import { reportUiError } from './platform/ui-error-hook.ts';
 
 const container = document.getElementById('root') as HTMLElement;
@@ -10,8 +9,11 @@ const root = createRoot(container, { onUncaughtError: reportUiError, onCaughtErr
 window.addEventListener('error', (event) => reportUiError(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => reportUiError(event.reason));
 
+declare const __TEST_HOOKS__: boolean;
+
 const platform = createBrowserPlatform(() => root.render(<OtherTabPage />));
-exposeTestHooks(platform);
+// Only the browser tests' build has the hooks; elsewhere the branch and its module are left out.
+if (__TEST_HOOKS__) (await import('./app/test-hooks.ts')).exposeTestHooks(platform);
 
 if ('serviceWorker' in navigator) {
   navigator.serviceWorker

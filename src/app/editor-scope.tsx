@@ -19,7 +19,8 @@ import {
   useHolderOnce,
 } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
-import { exposeEditorHolders } from './test-hooks.ts';
+
+declare const __TEST_HOOKS__: boolean;
 
 /** The brush colour until the palette holder exists: the palette starts at opaque black. */
 const startColour = 0xff000000;
@@ -65,6 +66,9 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
     };
   }, [platform, editorModel, drawingTool, drawingMenu, blockEditor]);
-  useEffect(() => exposeEditorHolders(environment.holders), [environment]);
+  useEffect(() => {
+    if (__TEST_HOOKS__)
+      void import('./test-hooks.ts').then((hooks) => hooks.exposeEditorHolders(environment.holders));
+  }, [environment]);
   return <EditorProvider environment={environment}>{children}</EditorProvider>;
 }
