@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/debug-log.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import { resizeCanvasProject } from '../model/canvas-resize.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { newLayerMergeJob, runLayerMergeJob } from '../pictures/layer-merge.ts';
