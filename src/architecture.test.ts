@@ -13,7 +13,7 @@ const allowedEdges: Record<string, readonly string[]> = {
   ui: ['platform', 'l10n', 'storage'],
   // Between the feature folders only the edges in use are listed, so that a new one is a visible decision.
   editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'services'],
-  projects: ['platform', 'l10n', 'storage', 'ui', 'editor'],
+  projects: ['platform', 'l10n', 'storage', 'ui', 'editor', 'packs', 'catalogue', 'services'],
   packs: ['platform', 'l10n', 'storage', 'ui', 'projects', 'catalogue'],
   catalogue: ['platform', 'storage'],
   services: ['platform', 'l10n', 'storage', 'ui', 'catalogue'],

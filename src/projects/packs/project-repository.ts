@@ -1,4 +1,4 @@
-import { currentLocalisation } from '../../l10n/localisation-holder.ts';
+import { currentLocalisation } from '../../l10n/index.ts';
 import {
   duplicatePack,
   type ExportProgress,
