@@ -10,6 +10,10 @@ import { buildNodeEntries, runNodeJson } from './support.mjs';
 
 export const name = 'editor';
 
+function adsOff() {
+  globalThis.__pixmasonCues = { ads: { off: true } };
+}
+
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -140,10 +144,14 @@ export async function run() {
   const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
+    // The editor is measured without the ad layer: no age question, consent or ads at start.
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(adsOff);
     const brush1 = await brushDrag(page, baseUrl, 1);
     const brush10 = await brushDrag(page, baseUrl, 10);
-    const merged = await merge(await browser.newPage(), baseUrl);
+    const mergePage = await browser.newPage();
+    await mergePage.addInitScript(adsOff);
+    const merged = await merge(mergePage, baseUrl);
     const { editorHistory } = await buildNodeEntries({ editorHistory: 'bench/editor-history.ts' });
     const history = runNodeJson(editorHistory, []);
     return {

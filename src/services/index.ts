@@ -8,17 +8,22 @@ export {
   remainingAdFree,
   setAdFreeUntil,
 } from './ad-free-window.ts';
+export {
+  HouseBannerCard,
+  HousePromoBox,
+  initConsentAndAds,
+  NativeAdSlot,
+  readConsentStatus,
+  showInterstitialEveryNth,
+  showInterstitialIfReady,
+  showRewardedAdFromSettings,
+  startAdFlow,
+} from './ads/ad-entry-points.tsx';
 export { AdService, type AdServiceCollaborators, type BannerSize } from './ads/ad-service.ts';
 export type { AdType } from './ads/ad-type.ts';
 export { confirmAge, ratingForAge, readMaxAdContent, runAgeGate } from './ads/age-gate.ts';
-export { type ConsentError, gatherConsent, readConsentStatus } from './ads/gather-consent.ts';
-export { initConsentAndAds } from './ads/init-consent-and-ads.ts';
-export { showInterstitialEveryNth, showInterstitialIfReady } from './ads/interstitial-ads.ts';
-export { showRewardedAdFromSettings } from './ads/rewarded-ads.ts';
-export { startAdFlow } from './ads/start-ad-flow.tsx';
-export { HouseBannerCard } from './ads/views/house-banner-card.tsx';
-export { HousePromoBox } from './ads/views/house-promo-box.tsx';
-export { NativeAdSlot, type NativeAdSlotProps } from './ads/views/native-ad-slot.tsx';
+export type { ConsentError } from './ads/gather-consent.ts';
+export type { NativeAdSlotProps } from './ads/views/native-ad-slot.tsx';
 export { AnalyticsService } from './analytics-service.ts';
 export { appSettings } from './app-settings.ts';
 export { checkForAppUpdate } from './app-update.ts';

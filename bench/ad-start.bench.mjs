@@ -1,0 +1,106 @@
+// Cold start to the main page's first frame in headless Chromium with the whole ad flow (age already
+// answered, consent, both networks' start, the banner area and a native slot), against the same start
+// with the ad layer cued off, in one run and alternating. Also checks that the ad code is not among the
+// scripts the page loads before its first frame.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+
+export const name = 'ad-start';
+
+const runs = 9;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const file of ['chromium', 'chromium-browser'])
+      if (existsSync(join(dir, file))) return join(dir, file);
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or apt-get install -y chromium');
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Records, in the page, the time from navigation start to the first frame that shows the main page. */
+function recordMainPageFrame() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="main-page"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      globalThis.__mainPageFrameMs = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** A context whose app has answered the age question once (so later starts ask nothing). */
+async function preparedContext(browser, baseUrl, cues) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((given) => {
+    globalThis.__pixmasonCues = given;
+  }, cues);
+  await context.addInitScript(recordMainPageFrame);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  if (!cues.ads.off) await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByTestId('main-page').waitFor();
+  await page.close();
+  return context;
+}
+
+async function coldStart(context, baseUrl) {
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => globalThis.__mainPageFrameMs !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => globalThis.__mainPageFrameMs);
+  await page.close();
+  return ms;
+}
+
+/** The scripts the built page loads before its first frame (index.html's entry and preloads), and the ad chunks. */
+function firstFrameScripts() {
+  const page = readFileSync('dist/index.html', 'utf8');
+  const entry = [...page.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((match) => match[1]);
+  const adChunks = readdirSync('dist/assets').filter(
+    (file) =>
+      file.endsWith('.js') &&
+      readFileSync(join('dist/assets', file), 'utf8').includes('Interstitial ads loaded, full'),
+  );
+  return { entry, adChunks, adCodeInFirstFrame: adChunks.some((file) => entry.includes(file)) };
+}
+
+export async function run() {
+  await build({ logLevel: 'warn' });
+  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
+  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const withAds = await preparedContext(browser, baseUrl, { ads: {} });
+    const adsOff = await preparedContext(browser, baseUrl, { ads: { off: true } });
+    const on = [];
+    const off = [];
+    for (let run = 0; run < runs; run++) {
+      on.push(await coldStart(withAds, baseUrl));
+      off.push(await coldStart(adsOff, baseUrl));
+    }
+    const bundle = firstFrameScripts();
+    const withAdsMs = median(on);
+    const adsOffMs = median(off);
+    console.log(
+      `main page first frame: with ads ${withAdsMs.toFixed(0)} ms, ads off ${adsOffMs.toFixed(0)} ms`,
+    );
+    console.log(
+      `ad code in the first-frame scripts: ${bundle.adCodeInFirstFrame} (${bundle.adChunks.join(', ')})`,
+    );
+    return {
+      withAdsMs,
+      adsOffMs,
+      ratio: withAdsMs / adsOffMs,
+      adCodeInFirstFrame: bundle.adCodeInFirstFrame,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
