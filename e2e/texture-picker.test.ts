@@ -24,3 +24,132 @@ test('the splash loads the built-in texture lists from the app’s own files', a
   expect(lists.models).toEqual(['pig', 'block']);
   expect(lists.errors).toEqual([]);
 });
+
+/** Opens the picker for a new stored pack; the promise of its result is kept in `pickerResult`. */
+async function openPickerForNewPack(page: import('@playwright/test').Page): Promise<number> {
+  await page.goto('/');
+  await waitForServices(page);
+  await page.getByTestId('main-page').waitFor();
+  return page.evaluate(async () => {
+    const { objectStore, records, navigator } = globalThis.__pixmason;
+    const id = await objectStore().projectBox.put(
+      records.initProjectEntity({
+        addonName: 'Picker Pack',
+        authorName: 'tester',
+        createdAt: null,
+        description: null,
+        parentDir: 'Picker Pack',
+        updatedAt: null,
+      }),
+    );
+    const nav = navigator();
+    if (!nav) throw new Error('no navigator');
+    // The texture editor page is not part of this build: stand in for it, keeping what it was given.
+    const open = nav.pushNamed.bind(nav);
+    const seen = globalThis as { editorArguments?: unknown[]; pickerResult?: Promise<unknown> };
+    seen.editorArguments = [];
+    nav.pushNamed = ((name: string, argument?: unknown) => {
+      if (name !== '/editor') return open(name, argument);
+      const { item_data, icon_data, draft_save_path } = argument as {
+        item_data: { itemName: string; itemIcon: string; projectEntity: { targetId: number } };
+        icon_data?: string;
+        draft_save_path?: string;
+      };
+      seen.editorArguments?.push({
+        itemName: item_data.itemName,
+        itemIcon: item_data.itemIcon,
+        projectId: item_data.projectEntity.targetId,
+        iconData: icon_data,
+        draft: draft_save_path,
+      });
+      return Promise.resolve(item_data);
+    }) as typeof nav.pushNamed;
+    seen.pickerResult = open('/texture_picker', {
+      projectId: id,
+      workspacePath: '/Pixmason/Picker Pack/.temp_workspace',
+    });
+    return id;
+  });
+}
+
+test('the picker lists the categories with an ad slot, and a Blocks texture reaches the editor and comes back', async ({
+  page,
+}) => {
+  const projectId = await openPickerForNewPack(page);
+  const picker = page.getByTestId('texture-picker-grid');
+  await expect(picker.locator('.texture-category-card')).toHaveCount(11);
+  // The slot sits third on a phone, and no category is named for it.
+  const cells = picker.locator(':scope > div');
+  await expect(cells.nth(2).locator('.native-ad-slot')).toHaveCount(1);
+  await expect(picker.locator('[data-category="Ads"]')).toHaveCount(0);
+  await expect(picker.locator('[data-category="Blocks"] img')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'test-results/texture-picker.png' });
+
+  await picker.locator('[data-category="Blocks"] button').click();
+  const grid = page.getByTestId('texture-grid');
+  await expect(page.getByRole('combobox')).toHaveValue('All');
+  await expect(grid.locator('.texture-tile')).toHaveCount(
+    await page.evaluate(() => globalThis.__pixmason.textureCatalog().texturesOfCategory('Blocks').length),
+  );
+  // The first ad entry follows the first row of four tiles.
+  await expect(grid.locator(':scope > div').nth(4).locator('.native-ad-slot')).toHaveCount(1);
+  // Pictures of tiles near the screen load; those far below do not.
+  await expect(grid.locator('[data-entry="blocks/stone.png"] img')).toBeVisible({ timeout: 15_000 });
+  await expect(grid.locator('[data-entry$="_inlaid.png"]').last().locator('.texture-picture')).toBeEmpty();
+
+  // A group whose value holds sub-groups shows chips, the first one chosen.
+  await page.getByRole('combobox').selectOption('Grass');
+  await expect(page.locator('.texture-chip')).toHaveCount(0);
+  await expect(grid.locator('.texture-tile')).toHaveCount(3);
+  // The TGA whose alpha is 0 everywhere shows opaque, as a JPEG; the PNG tiles keep their transparency.
+  const tga = grid.locator('[data-entry="blocks/grass_side.tga"] img[data-picture="tga"]');
+  await expect(tga).toBeVisible();
+  const opaque = await tga.evaluate(async (img: HTMLImageElement) => {
+    const blob = await (await fetch(img.src)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context?.drawImage(bitmap, 0, 0);
+    const data = context?.getImageData(0, 0, bitmap.width, bitmap.height).data ?? [];
+    let minAlpha = 255;
+    for (let at = 3; at < data.length; at += 4) minAlpha = Math.min(minAlpha, data[at]);
+    return { type: blob.type, minAlpha };
+  });
+  expect(opaque).toEqual({ type: 'image/jpeg', minAlpha: 255 });
+  await page.getByRole('combobox').selectOption('Wood');
+  await expect(page.locator('.texture-chip[aria-pressed="true"]')).toHaveText('Planks');
+  await page.locator('.texture-chip', { hasText: 'Logs' }).click();
+  await expect(grid.locator('.texture-tile')).toHaveCount(2);
+
+  // A search runs over the whole list and hides the filters; "_" in the names reads as a blank.
+  await page.getByRole('searchbox').fill('grass side');
+  await expect(page.getByRole('combobox')).toHaveCount(0);
+  await expect(grid.locator('.texture-tile')).toHaveCount(2);
+  await page.getByRole('searchbox').fill('grass_side');
+  await expect(grid.locator('.texture-tile')).toHaveCount(0);
+  await page.getByRole('searchbox').fill('GRASS TOP');
+  await expect(grid.locator('.texture-tile')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/texture-search.png' });
+
+  await grid.locator('[data-entry="blocks/grass_top.png"] button').click();
+  await expect(page.getByTestId('texture-picker-grid')).toHaveCount(0);
+  const result = await page.evaluate(async () => {
+    const seen = globalThis as { editorArguments?: unknown[]; pickerResult?: Promise<unknown> };
+    const item = (await seen.pickerResult) as { itemName: string; itemIcon: string };
+    return { item: [item.itemName, item.itemIcon], editor: seen.editorArguments };
+  });
+  expect(result.item).toEqual(['grass top', 'blocks/grass_top.png']);
+  expect(result.editor).toEqual([
+    {
+      itemName: 'grass top',
+      itemIcon: 'blocks/grass_top.png',
+      projectId,
+      iconData: expect.stringMatching(/^\//),
+      draft: '/Pixmason/Picker Pack/.temp_workspace/textures/blocks/grass_top.png',
+    },
+  ]);
+  const events = await page.evaluate(() =>
+    globalThis.__pixmason.analyticsEvents().map((event) => event.name),
+  );
+  expect(events).toEqual(expect.arrayContaining(['category_texture_tap_v2', 'category_dropdown_texture_v2']));
+});

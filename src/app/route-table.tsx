@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { CanvasProject } from '../editor/index.ts';
 import { DrawingPage } from '../editor/pages/drawing-page.tsx';
 import { MainDrawingPage } from '../editor/pages/main-drawing-page.tsx';
-import { ExportTitleService, ManifestPage } from '../packs/index.ts';
+import {
+  ExportTitleService,
+  ManifestPage,
+  type TexturePickerRequest,
+  texturePickerRequest,
+} from '../packs/index.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { ProjectManagerPage, ProjectPage, ProjectPageService, SubpacksPage } from '../projects/index.ts';
 import { FileStorageService, ProjectEntity } from '../storage/index.ts';
@@ -13,6 +18,7 @@ import { MainPage } from './pages/main-page.tsx';
 import { MoreAppsPage } from './pages/more-apps-page.tsx';
 import { SettingsPage } from './pages/settings-page.tsx';
 import { SplashPage } from './pages/splash-page.tsx';
+import { TexturePickerRoutePage } from './pages/texture-picker-route-page.tsx';
 import { TutorialRoutePage } from './pages/tutorial-route-page.tsx';
 import { type ArgumentCheck, noArgument, optionalInstance, requiredInstance } from './route-arguments.ts';
 import { ThemeSettingsPage } from './theme/theme-settings-page.tsx';
@@ -81,6 +87,11 @@ export const routeTable: readonly RouteDefinition[] = [
         void form.loadExportForm(lookupService(FileStorageService).fileSystem, pack);
         return form;
       }),
+  }),
+  route({
+    name: '/texture_picker',
+    argument: texturePickerRequest,
+    page: (request: TexturePickerRequest) => <TexturePickerRoutePage request={request} />,
   }),
 ];
 

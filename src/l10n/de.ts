@@ -369,4 +369,12 @@ export const de: Translations = {
   restartStepText:
     'Schließe das Spiel vollständig: Öffne die Liste der letzten Apps und wische das Spiel weg, dann starte es erneut.',
   restartClosingLine: 'Dein Paket erscheint jetzt unter den Ressourcenpaketen des Spiels.',
+  texturePickerTitle: 'Vanilla-Texturen',
+  deleteCategoryTitle: 'Kategorie löschen',
+  deleteCategoryMessage:
+    'Diese Kategorie mit ihren Bildern und Texturen löschen? Das lässt sich nicht rückgängig machen.',
+  deleteTextureTitle: 'Textur löschen',
+  deleteTextureMessage: 'Diese Textur aus der Kategorie entfernen?',
+  chooseTextureGroup: 'Gruppe wählen',
+  searchTextures: 'Texturen suchen',
 };

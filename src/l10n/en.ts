@@ -380,4 +380,11 @@ export const en = {
   restartStepText:
     'Close the game completely: open the list of recent apps and swipe the game away, then start it again.',
   restartClosingLine: 'Your pack now shows in the game’s resource packs.',
+  texturePickerTitle: 'Vanilla textures',
+  deleteCategoryTitle: 'Delete category',
+  deleteCategoryMessage: 'Delete this category with its pictures and textures? This cannot be undone.',
+  deleteTextureTitle: 'Delete texture',
+  deleteTextureMessage: 'Remove this texture from the category?',
+  chooseTextureGroup: 'Choose a group',
+  searchTextures: 'Search textures',
 };

@@ -364,4 +364,11 @@ export const es: Translations = {
   restartStepText:
     'Cierra el juego por completo: abre la lista de aplicaciones recientes, desliza el juego para cerrarlo y vuelve a abrirlo.',
   restartClosingLine: 'Tu paquete aparece ahora entre los paquetes de recursos del juego.',
+  texturePickerTitle: 'Texturas originales',
+  deleteCategoryTitle: 'Eliminar categoría',
+  deleteCategoryMessage: '¿Eliminar esta categoría con sus imágenes y texturas? No se puede deshacer.',
+  deleteTextureTitle: 'Eliminar textura',
+  deleteTextureMessage: '¿Quitar esta textura de la categoría?',
+  chooseTextureGroup: 'Elige un grupo',
+  searchTextures: 'Buscar texturas',
 };

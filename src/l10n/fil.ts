@@ -364,4 +364,12 @@ export const fil: Translations = {
   restartStepText:
     'Isara nang buo ang laro: buksan ang listahan ng mga kamakailang app, i-swipe palayo ang laro, at buksan itong muli.',
   restartClosingLine: 'Makikita na ang iyong pack sa mga resource pack ng laro.',
+  texturePickerTitle: 'Mga vanilla texture',
+  deleteCategoryTitle: 'Burahin ang kategorya',
+  deleteCategoryMessage:
+    'Burahin ang kategoryang ito pati ang mga larawan at texture nito? Hindi na ito maibabalik.',
+  deleteTextureTitle: 'Burahin ang texture',
+  deleteTextureMessage: 'Alisin ang texture na ito sa kategorya?',
+  chooseTextureGroup: 'Pumili ng grupo',
+  searchTextures: 'Maghanap ng texture',
 };

@@ -354,4 +354,11 @@ export const hi: Translations = {
   deleteSubpackWarning: 'सेव करने पर सबपैक और उसकी फ़ाइलें प्रोजेक्ट से हटा दी जाएँगी। जारी रखें?',
   restartStepText: 'गेम को पूरी तरह बंद करें: हाल के ऐप्स की सूची खोलें, गेम को स्वाइप करके हटाएँ, फिर उसे दोबारा शुरू करें।',
   restartClosingLine: 'अब आपका पैक गेम के रिसोर्स पैक में दिखेगा।',
+  texturePickerTitle: 'मूल टेक्सचर',
+  deleteCategoryTitle: 'श्रेणी हटाएँ',
+  deleteCategoryMessage: 'इस श्रेणी को इसकी तस्वीरों और टेक्सचर के साथ हटाएँ? इसे वापस नहीं किया जा सकता।',
+  deleteTextureTitle: 'टेक्सचर हटाएँ',
+  deleteTextureMessage: 'इस टेक्सचर को श्रेणी से हटाएँ?',
+  chooseTextureGroup: 'समूह चुनें',
+  searchTextures: 'टेक्सचर खोजें',
 };

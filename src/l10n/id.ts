@@ -360,4 +360,11 @@ export const id: Translations = {
   restartStepText:
     'Tutup game sepenuhnya: buka daftar aplikasi terbaru, geser game untuk menutupnya, lalu buka lagi.',
   restartClosingLine: 'Paket Anda kini muncul di paket sumber daya game.',
+  texturePickerTitle: 'Tekstur vanilla',
+  deleteCategoryTitle: 'Hapus kategori',
+  deleteCategoryMessage: 'Hapus kategori ini beserta gambar dan teksturnya? Ini tidak dapat dibatalkan.',
+  deleteTextureTitle: 'Hapus tekstur',
+  deleteTextureMessage: 'Hapus tekstur ini dari kategori?',
+  chooseTextureGroup: 'Pilih grup',
+  searchTextures: 'Cari tekstur',
 };

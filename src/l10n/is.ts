@@ -360,4 +360,11 @@ export const is: Translations = {
   restartStepText:
     'Lokaðu leiknum alveg: opnaðu lista yfir nýleg forrit, strjúktu leikinn burt og ræstu hann svo aftur.',
   restartClosingLine: 'Pakkinn þinn birtist nú meðal auðlindapakka leiksins.',
+  texturePickerTitle: 'Upprunaleg áferð',
+  deleteCategoryTitle: 'Eyða flokki',
+  deleteCategoryMessage: 'Eyða þessum flokki ásamt myndum hans og áferðum? Ekki er hægt að afturkalla þetta.',
+  deleteTextureTitle: 'Eyða áferð',
+  deleteTextureMessage: 'Fjarlægja þessa áferð úr flokknum?',
+  chooseTextureGroup: 'Veldu hóp',
+  searchTextures: 'Leita að áferð',
 };

@@ -364,4 +364,12 @@ export const it: Translations = {
   restartStepText:
     "Chiudi del tutto il gioco: apri l'elenco delle app recenti, scorri via il gioco e poi riaprilo.",
   restartClosingLine: 'Il tuo pacchetto ora compare tra i pacchetti di risorse del gioco.',
+  texturePickerTitle: 'Texture originali',
+  deleteCategoryTitle: 'Elimina categoria',
+  deleteCategoryMessage:
+    "Eliminare questa categoria con le sue immagini e texture? L'operazione non si può annullare.",
+  deleteTextureTitle: 'Elimina texture',
+  deleteTextureMessage: 'Rimuovere questa texture dalla categoria?',
+  chooseTextureGroup: 'Scegli un gruppo',
+  searchTextures: 'Cerca texture',
 };

@@ -360,4 +360,11 @@ export const ja: Translations = {
   restartStepText:
     'ゲームを完全に終了します。最近使ったアプリの一覧を開き、ゲームをスワイプして閉じてから、もう一度起動してください。',
   restartClosingLine: 'これでパックがゲームのリソースパックに表示されます。',
+  texturePickerTitle: 'バニラテクスチャ',
+  deleteCategoryTitle: 'カテゴリを削除',
+  deleteCategoryMessage: 'このカテゴリを画像とテクスチャごと削除しますか？元に戻せません。',
+  deleteTextureTitle: 'テクスチャを削除',
+  deleteTextureMessage: 'このテクスチャをカテゴリから削除しますか？',
+  chooseTextureGroup: 'グループを選択',
+  searchTextures: 'テクスチャを検索',
 };

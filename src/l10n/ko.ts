@@ -354,4 +354,11 @@ export const ko: Translations = {
   deleteSubpackWarning: '저장하면 서브팩과 그 파일이 프로젝트에서 제거됩니다. 계속할까요?',
   restartStepText: '게임을 완전히 종료하세요. 최근 앱 목록을 열고 게임을 밀어서 닫은 다음 다시 실행하세요.',
   restartClosingLine: '이제 게임의 리소스 팩에 팩이 표시됩니다.',
+  texturePickerTitle: '기본 텍스처',
+  deleteCategoryTitle: '카테고리 삭제',
+  deleteCategoryMessage: '이 카테고리를 그림과 텍스처와 함께 삭제할까요? 되돌릴 수 없습니다.',
+  deleteTextureTitle: '텍스처 삭제',
+  deleteTextureMessage: '이 텍스처를 카테고리에서 제거할까요?',
+  chooseTextureGroup: '그룹 선택',
+  searchTextures: '텍스처 검색',
 };

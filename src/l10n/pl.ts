@@ -359,4 +359,11 @@ export const pl: Translations = {
   restartStepText:
     'Zamknij grę całkowicie: otwórz listę ostatnich aplikacji, przesuń grę, aby ją zamknąć, i uruchom ją ponownie.',
   restartClosingLine: 'Twoja paczka jest teraz widoczna wśród paczek zasobów gry.',
+  texturePickerTitle: 'Tekstury podstawowe',
+  deleteCategoryTitle: 'Usuń kategorię',
+  deleteCategoryMessage: 'Usunąć tę kategorię wraz z jej obrazami i teksturami? Tego nie można cofnąć.',
+  deleteTextureTitle: 'Usuń teksturę',
+  deleteTextureMessage: 'Usunąć tę teksturę z kategorii?',
+  chooseTextureGroup: 'Wybierz grupę',
+  searchTextures: 'Szukaj tekstur',
 };

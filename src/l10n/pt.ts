@@ -358,4 +358,11 @@ export const pt: Translations = {
   restartStepText:
     'Feche o jogo completamente: abra a lista de apps recentes, deslize o jogo para fechá-lo e abra-o novamente.',
   restartClosingLine: 'Seu pacote agora aparece entre os pacotes de recursos do jogo.',
+  texturePickerTitle: 'Texturas originais',
+  deleteCategoryTitle: 'Excluir categoria',
+  deleteCategoryMessage: 'Excluir esta categoria com as suas imagens e texturas? Não é possível desfazer.',
+  deleteTextureTitle: 'Excluir textura',
+  deleteTextureMessage: 'Remover esta textura da categoria?',
+  chooseTextureGroup: 'Escolha um grupo',
+  searchTextures: 'Pesquisar texturas',
 };

@@ -359,4 +359,11 @@ export const ru: Translations = {
   restartStepText:
     'Полностью закройте игру: откройте список недавних приложений, смахните игру и запустите её снова.',
   restartClosingLine: 'Теперь ваш набор виден среди наборов ресурсов игры.',
+  texturePickerTitle: 'Стандартные текстуры',
+  deleteCategoryTitle: 'Удалить категорию',
+  deleteCategoryMessage: 'Удалить эту категорию вместе с её картинками и текстурами? Это нельзя отменить.',
+  deleteTextureTitle: 'Удалить текстуру',
+  deleteTextureMessage: 'Убрать эту текстуру из категории?',
+  chooseTextureGroup: 'Выберите группу',
+  searchTextures: 'Поиск текстур',
 };

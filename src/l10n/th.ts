@@ -351,4 +351,11 @@ export const th: Translations = {
   deleteSubpackWarning: 'ซับแพ็กและไฟล์ของมันจะถูกนำออกจากโปรเจกต์เมื่อคุณบันทึก ดำเนินการต่อหรือไม่',
   restartStepText: 'ปิดเกมให้สนิท: เปิดรายการแอปล่าสุด ปัดเกมออก แล้วเปิดเกมใหม่อีกครั้ง',
   restartClosingLine: 'ตอนนี้แพ็กของคุณจะแสดงในแพ็กทรัพยากรของเกม',
+  texturePickerTitle: 'เท็กซ์เจอร์ดั้งเดิม',
+  deleteCategoryTitle: 'ลบหมวดหมู่',
+  deleteCategoryMessage: 'ลบหมวดหมู่นี้พร้อมรูปภาพและเท็กซ์เจอร์ทั้งหมดหรือไม่ การกระทำนี้ย้อนกลับไม่ได้',
+  deleteTextureTitle: 'ลบเท็กซ์เจอร์',
+  deleteTextureMessage: 'นำเท็กซ์เจอร์นี้ออกจากหมวดหมู่หรือไม่',
+  chooseTextureGroup: 'เลือกกลุ่ม',
+  searchTextures: 'ค้นหาเท็กซ์เจอร์',
 };

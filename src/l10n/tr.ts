@@ -357,4 +357,11 @@ export const tr: Translations = {
   restartStepText:
     'Oyunu tamamen kapatın: son uygulamalar listesini açın, oyunu kaydırarak kapatın ve yeniden başlatın.',
   restartClosingLine: 'Paketiniz artık oyunun kaynak paketleri arasında görünüyor.',
+  texturePickerTitle: 'Orijinal dokular',
+  deleteCategoryTitle: 'Kategoriyi sil',
+  deleteCategoryMessage: 'Bu kategori resimleri ve dokularıyla birlikte silinsin mi? Bu işlem geri alınamaz.',
+  deleteTextureTitle: 'Dokuyu sil',
+  deleteTextureMessage: 'Bu doku kategoriden kaldırılsın mı?',
+  chooseTextureGroup: 'Bir grup seç',
+  searchTextures: 'Doku ara',
 };

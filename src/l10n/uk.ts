@@ -358,4 +358,12 @@ export const uk: Translations = {
   restartStepText:
     'Повністю закрийте гру: відкрийте список нещодавніх застосунків, змахніть гру й запустіть її знову.',
   restartClosingLine: 'Тепер ваш набір видно серед наборів ресурсів гри.',
+  texturePickerTitle: 'Стандартні текстури',
+  deleteCategoryTitle: 'Видалити категорію',
+  deleteCategoryMessage:
+    'Видалити цю категорію разом із її зображеннями й текстурами? Це не можна скасувати.',
+  deleteTextureTitle: 'Видалити текстуру',
+  deleteTextureMessage: 'Прибрати цю текстуру з категорії?',
+  chooseTextureGroup: 'Виберіть групу',
+  searchTextures: 'Пошук текстур',
 };

@@ -363,4 +363,11 @@ export const vi: Translations = {
   deleteSubpackWarning: 'Gói phụ và các tệp của nó sẽ bị gỡ khỏi dự án khi bạn lưu. Tiếp tục?',
   restartStepText: 'Đóng hẳn trò chơi: mở danh sách ứng dụng gần đây, vuốt trò chơi đi rồi mở lại.',
   restartClosingLine: 'Gói của bạn giờ đã xuất hiện trong các gói tài nguyên của trò chơi.',
+  texturePickerTitle: 'Kết cấu gốc',
+  deleteCategoryTitle: 'Xóa danh mục',
+  deleteCategoryMessage: 'Xóa danh mục này cùng hình ảnh và kết cấu của nó? Không thể hoàn tác.',
+  deleteTextureTitle: 'Xóa kết cấu',
+  deleteTextureMessage: 'Gỡ kết cấu này khỏi danh mục?',
+  chooseTextureGroup: 'Chọn nhóm',
+  searchTextures: 'Tìm kết cấu',
 };

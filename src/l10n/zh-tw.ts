@@ -350,4 +350,11 @@ export const zhTW: Translations = {
   deleteSubpackWarning: '儲存時會從專案中移除子資源包及其檔案。要繼續嗎？',
   restartStepText: '完全關閉遊戲：開啟最近使用的應用程式清單，將遊戲滑掉，然後重新啟動。',
   restartClosingLine: '你的資源包現在會顯示在遊戲的資源包中。',
+  texturePickerTitle: '原版材質',
+  deleteCategoryTitle: '刪除分類',
+  deleteCategoryMessage: '要刪除此分類及其圖片與材質嗎？此操作無法復原。',
+  deleteTextureTitle: '刪除材質',
+  deleteTextureMessage: '要從分類中移除此材質嗎？',
+  chooseTextureGroup: '選擇群組',
+  searchTextures: '搜尋材質',
 };

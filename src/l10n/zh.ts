@@ -349,4 +349,11 @@ export const zh: Translations = {
   deleteSubpackWarning: '保存时将从项目中移除子资源包及其文件。要继续吗？',
   restartStepText: '完全关闭游戏：打开最近使用的应用列表，将游戏划掉，然后重新启动。',
   restartClosingLine: '你的资源包现在会显示在游戏的资源包中。',
+  texturePickerTitle: '原版材质',
+  deleteCategoryTitle: '删除分类',
+  deleteCategoryMessage: '要删除此分类及其图片和材质吗？此操作无法撤销。',
+  deleteTextureTitle: '删除材质',
+  deleteTextureMessage: '要从分类中移除此材质吗？',
+  chooseTextureGroup: '选择分组',
+  searchTextures: '搜索材质',
 };

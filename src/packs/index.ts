@@ -85,6 +85,7 @@ export { showTextInputDialog } from './pages/formatted-text-dialog.tsx';
 export { FormattedTextField } from './pages/formatted-text-field.tsx';
 export { CountBadge, PlainTextField, SearchField, SheetHeader } from './pages/input-fields.tsx';
 export { ManifestPage } from './pages/manifest-page.tsx';
+export { SearchTexturePage } from './pages/search-texture-page.tsx';
 export {
   type AssetJsonReader,
   type JsonCategory,
@@ -94,4 +95,13 @@ export {
   type TextureGroup,
   type TextureGroupTree,
 } from './pages/texture-catalog-service.ts';
+export type { TexturePageHost } from './pages/texture-page-host.ts';
+export { TexturePickerPage } from './pages/texture-picker-page.tsx';
+export {
+  type EditorRouteArguments,
+  type JsonListRequest,
+  jsonListRequest,
+  type TexturePickerRequest,
+  texturePickerRequest,
+} from './pages/texture-picker-request.ts';
 export { TextureSearchStateService } from './pages/texture-search-state-service.ts';

@@ -58,6 +58,7 @@ const icons = {
   ic_ads_off: ShieldOff,
   ic_add_02: SquarePlus,
   ic_add: Plus,
+  ic_angle_add_circle: CirclePlus,
   ic_angle_up_circle: CircleChevronUp,
   ic_broken_image: ImageOff,
   ic_check: Check,

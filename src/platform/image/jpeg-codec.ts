@@ -85,7 +85,7 @@ export function decodeJpeg(bytes: Uint8Array): PixelImage {
 }
 
 /** Writes the image as a baseline JPEG; alpha is dropped, so callers put transparent areas over a colour first. */
-export function encodeJpeg(image: PixelImage): Uint8Array {
-  const encoded = encode({ width: image.width, height: image.height, data: image.data }, jpegQuality);
+export function encodeJpeg(image: PixelImage, quality = jpegQuality): Uint8Array {
+  const encoded = encode({ width: image.width, height: image.height, data: image.data }, quality);
   return new Uint8Array(encoded.data.buffer, encoded.data.byteOffset, encoded.data.byteLength);
 }

@@ -21,7 +21,10 @@ const topMarker = { pixmason: 'top' };
  * page the navigator holds.
  */
 export function connectBrowserHistory(navigator: AppNavigator, win: WindowLike): () => void {
-  const address = () => navigator.readTopPage()?.settings.name ?? '/';
+  // A page opened without a route name shows the address of the named page it was opened from.
+  const address = () =>
+    navigator.readEntries().findLast((entry) => entry.kind === 'page' && entry.settings.name)?.settings
+      .name ?? '/';
   win.history.replaceState({ pixmason: 'base' }, '', address());
   win.history.pushState(topMarker, '', address());
   const onPopState = () => {
