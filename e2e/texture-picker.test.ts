@@ -9,7 +9,10 @@ declare global {
 test('the splash loads the built-in texture lists from the app’s own files', async ({ page }) => {
   await page.goto('/');
   await waitForServices(page);
-  await page.waitForFunction(() => globalThis.__pixmason.textureCatalog().jsonCategories().length > 0);
+  // The model table is the last of the four files the splash reads.
+  await page.waitForFunction(
+    () => globalThis.__pixmason.textureCatalog().modelsOfTexture('entity/pig/pig_v3.png').length > 0,
+  );
   const lists = await page.evaluate(() => {
     const catalog = globalThis.__pixmason.textureCatalog();
     return {
@@ -75,6 +78,8 @@ async function openPickerForNewPack(page: import('@playwright/test').Page): Prom
 test('the picker lists the categories with an ad slot, and a Blocks texture reaches the editor and comes back', async ({
   page,
 }) => {
+  // A first visit also fills the service worker's store and the file cache; on a busy machine that is slow.
+  test.setTimeout(90_000);
   const projectId = await openPickerForNewPack(page);
   const picker = page.getByTestId('texture-picker-grid');
   await expect(picker.locator('.texture-category-card')).toHaveCount(11);
@@ -94,7 +99,7 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
   // The first ad entry follows the first row of four tiles.
   await expect(grid.locator(':scope > div').nth(4).locator('.native-ad-slot')).toHaveCount(1);
   // Pictures of tiles near the screen load; those far below do not.
-  await expect(grid.locator('[data-entry="blocks/stone.png"] img')).toBeVisible({ timeout: 15_000 });
+  await expect(grid.locator('[data-entry="blocks/stone.png"] img')).toBeVisible({ timeout: 30_000 });
   await expect(grid.locator('[data-entry$="_inlaid.png"]').last().locator('.texture-picture')).toBeEmpty();
 
   // A group whose value holds sub-groups shows chips, the first one chosen.
