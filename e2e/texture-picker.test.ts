@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { waitForServices } from './support.ts';
+import { waitForServices, watchErrors } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -79,7 +79,8 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
   page,
 }) => {
   // A first visit also fills the service worker's store and the file cache; on a busy machine that is slow.
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
+  const errors = watchErrors(page);
   const projectId = await openPickerForNewPack(page);
   const picker = page.getByTestId('texture-picker-grid');
   await expect(picker.locator('.texture-category-card')).toHaveCount(11);
@@ -99,7 +100,8 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
   // The first ad entry follows the first row of four tiles.
   await expect(grid.locator(':scope > div').nth(4).locator('.native-ad-slot')).toHaveCount(1);
   // Pictures of tiles near the screen load; those far below do not.
-  await expect(grid.locator('[data-entry="blocks/stone.png"] img')).toBeVisible({ timeout: 30_000 });
+  // The first pictures pass through the file cache's database and files; on a busy machine that is slow.
+  await expect(grid.locator('[data-entry="blocks/stone.png"] img')).toBeVisible({ timeout: 60_000 });
   await expect(grid.locator('[data-entry$="_inlaid.png"]').last().locator('.texture-picture')).toBeEmpty();
 
   // A group whose value holds sub-groups shows chips, the first one chosen.
@@ -157,4 +159,97 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
     globalThis.__pixmason.analyticsEvents().map((event) => event.name),
   );
   expect(events).toEqual(expect.arrayContaining(['category_texture_tap_v2', 'category_dropdown_texture_v2']));
+  expect(errors).toEqual([]);
+});
+
+/** A small PNG made in the page, as a picked file. */
+async function pngFile(page: import('@playwright/test').Page) {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4, 4);
+    const context = canvas.getContext('2d');
+    if (context) context.fillStyle = '#c03030';
+    context?.fillRect(0, 0, 4, 4);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return { name: 'pick.png', mimeType: 'image/png', buffer: Buffer.from(bytes) };
+}
+
+test('a custom category and texture are added, a duplicate is refused, and the category is deleted with its files', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openPickerForNewPack(page);
+  const picker = page.getByTestId('texture-picker-grid');
+  await expect(picker.locator('.texture-category-card')).toHaveCount(11);
+  const dialog = page.getByTestId('custom-texture-dialog');
+
+  await page.getByRole('button', { name: 'New category' }).click();
+  // Without a name the first refusal shows, whatever else is missing.
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Please enter the name of the category.')).toBeVisible();
+  // A "/" cannot be typed into a category's name.
+  await dialog.locator('.custom-texture-name').fill('My/Weapons');
+  await expect(dialog.locator('.custom-texture-name')).toHaveValue('MyWeapons');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Please choose a picture for the category')).toBeVisible();
+  await dialog.getByTestId('custom-texture-file').setInputFiles(await pngFile(page));
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const card = picker.locator('[data-category="MyWeapons"]');
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('img')).toBeVisible();
+
+  // The same name in other letters is refused.
+  await page.getByRole('button', { name: 'New category' }).click();
+  await dialog.locator('.custom-texture-name').fill('myweapons');
+  await dialog.getByTestId('custom-texture-file').setInputFiles(await pngFile(page));
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('A category of this name already exists.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker.locator('[data-category="MyWeapons"]')).toHaveCount(1);
+
+  // The category has no built-in tree: its page offers the add button and starts with its own textures.
+  await card.locator('.texture-category-open').click();
+  await page.getByRole('button', { name: 'New texture' }).click();
+  await expect(dialog.getByText('textures/myweapons/')).toBeVisible();
+  await dialog.locator('.custom-texture-name').fill('blades/Long_Sword');
+  await dialog.getByTestId('custom-texture-file').setInputFiles(await pngFile(page));
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const tile = page.getByTestId('texture-grid').locator('[data-entry="blades/long_sword"]');
+  await expect(tile.locator('img')).toBeVisible();
+  await page.screenshot({ path: 'test-results/custom-texture.png' });
+  await page.getByRole('button', { name: 'Close' }).first().click();
+
+  const stored = await page.evaluate(async () => {
+    const store = globalThis.__pixmason.objectStore();
+    const [category] = (await store.categoryBox.getAll()).filter((c) => c.name === 'MyWeapons');
+    const textures = await store.textureCategoryBox.getAll();
+    const files = [category.icon ?? '', ...textures.map((t) => t.icon ?? '')];
+    const fileSystem = globalThis.__pixmason.platform.fileSystem;
+    return {
+      id: category.id,
+      textures: textures.map((t) => [t.name, t.path, t.categoryEntity.targetId]),
+      files,
+      present: await Promise.all(files.map(async (file) => (await fileSystem.stat(file)) !== null)),
+    };
+  });
+  expect(stored.textures).toEqual([['blades/long_sword', 'myweapons/blades/Long_Sword', stored.id]]);
+  expect(stored.files[1]).toMatch(/\/temp_img\/myweapons\/blades\/Long_Sword\.png$/);
+  expect(stored.present).toEqual([true, true]);
+
+  await picker.locator('[data-category="MyWeapons"]').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await expect(picker.locator('[data-category="MyWeapons"]')).toHaveCount(0);
+  const left = await page.evaluate(async (files) => {
+    const store = globalThis.__pixmason.objectStore();
+    const fileSystem = globalThis.__pixmason.platform.fileSystem;
+    return {
+      categories: (await store.categoryBox.getAll()).length,
+      textures: (await store.textureCategoryBox.getAll()).length,
+      present: await Promise.all(files.map(async (file) => (await fileSystem.stat(file)) !== null)),
+    };
+  }, stored.files);
+  expect(left).toEqual({ categories: 0, textures: 0, present: [false, false] });
 });

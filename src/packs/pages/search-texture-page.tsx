@@ -27,6 +27,7 @@ import {
 } from '../../ui/index.ts';
 import { CategoryTextureState } from './category-texture-state.ts';
 import { chooseTexture } from './choose-texture.ts';
+import { announceCustomAdded, showCustomTextureDialog } from './custom-texture-dialog.tsx';
 import type { TextureGroupTree } from './texture-catalog-service.ts';
 import { TextureEntryImage } from './texture-entry-image.tsx';
 import {
@@ -208,6 +209,12 @@ export function SearchTexturePage({
     }
   };
 
+  const addTexture = async () => {
+    if (!(await showCustomTextureDialog(navigator, host, category))) return;
+    await announceCustomAdded(navigator, l10n, host.scheduler);
+    await state.reloadAndShow();
+  };
+
   const deleteTexture = async (texture: TextureCategoryEntity) => {
     const confirmed = await lookupService(UiFlowService).confirm(navigator, {
       title: l10n.deleteTextureTitle,
@@ -272,6 +279,22 @@ export function SearchTexturePage({
           }}
         >
           <AppTopBar
+            actions={
+              state.groupNames().length === 0
+                ? [
+                    <button
+                      key="add"
+                      type="button"
+                      className="pm-icon-button"
+                      aria-label={l10n.newCustomTextureTitle}
+                      style={{ padding: scaleByWidth(4) }}
+                      onClick={() => void addTexture()}
+                    >
+                      <AppIcon name="ic_angle_add_circle" size={scaleByWidth(36)} />
+                    </button>,
+                  ]
+                : []
+            }
             title={
               <input
                 ref={field}

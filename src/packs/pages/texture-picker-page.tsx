@@ -157,7 +157,21 @@ export function TexturePickerPage({
         screenName={screenName}
         body={
           <>
-            <AppTopBar title={l10n.texturePickerTitle} />
+            <AppTopBar
+              title={l10n.texturePickerTitle}
+              actions={[
+                <button
+                  key="add"
+                  type="button"
+                  className="pm-icon-button"
+                  aria-label={l10n.newCustomCategoryTitle}
+                  style={{ padding: scaleByWidth(4) }}
+                  onClick={() => void state.addCategoryAction(navigator, l10n)}
+                >
+                  <AppIcon name="ic_angle_add_circle" size={scaleByWidth(36)} />
+                </button>,
+              ]}
+            />
             <div
               className="texture-picker-grid"
               data-testid="texture-picker-grid"

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import { isAdFreeNow } from '../../services/index.ts';
+import { AnalyticsService, isAdFreeNow } from '../../services/index.ts';
 import {
   type CategoryEntity,
   keptStorageRoot,
@@ -12,6 +12,7 @@ import {
   queryTexturesOfCategory,
 } from '../../storage/index.ts';
 import { type AppNavigator, pickByDevice, UiFlowService } from '../../ui/index.ts';
+import { announceCustomAdded, showCustomTextureDialog } from './custom-texture-dialog.tsx';
 import { TextureCatalogService } from './texture-catalog-service.ts';
 import { type AdSlotEntry, insertCategoryAdSlot } from './texture-list-rules.ts';
 import type { TexturePageHost } from './texture-page-host.ts';
@@ -39,6 +40,16 @@ export class TexturePickerState extends ChangeNotifier {
     const all = [...stored, ...lookupService(TextureCatalogService).builtInCategories()];
     this.categories = insertCategoryAdSlot(all, categorySlotIndex(), isAdFreeNow(this.#host.clock));
     this.notifyListeners();
+  }
+
+  /**
+   * Adds a custom category through the form; once one is stored, after 350 ms, says so and reloads.
+   */
+  async addCategoryAction(navigator: AppNavigator, l10n: AppLocalizations): Promise<void> {
+    lookupService(AnalyticsService).sendEvent('create_category_v2');
+    if (!(await showCustomTextureDialog(navigator, this.#host))) return;
+    await announceCustomAdded(navigator, l10n, this.#host.scheduler);
+    await this.loadTextureCategories();
   }
 
   confirmDelete(navigator: AppNavigator, l10n: AppLocalizations): Promise<boolean | undefined> {
