@@ -86,7 +86,7 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
   await expect(picker.locator('.texture-category-card')).toHaveCount(11);
   // The slot sits third on a phone, and no category is named for it.
   const cells = picker.locator(':scope > div');
-  await expect(cells.nth(2).locator('.native-ad-slot')).toHaveCount(1);
+  await expect(cells.nth(2)).toHaveClass(/texture-ad-cell/);
   await expect(picker.locator('[data-category="Ads"]')).toHaveCount(0);
   await expect(picker.locator('[data-category="Blocks"] img')).toHaveJSProperty('complete', true);
   await page.screenshot({ path: 'test-results/texture-picker.png' });
@@ -98,7 +98,12 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
     await page.evaluate(() => globalThis.__pixmason.textureCatalog().texturesOfCategory('Blocks').length),
   );
   // The first ad entry follows the first row of four tiles.
-  await expect(grid.locator(':scope > div').nth(4).locator('.native-ad-slot')).toHaveCount(1);
+  await expect(grid.locator(':scope > div').nth(4)).toHaveClass(/texture-ad-cell/);
+  // Every 81 places after that another, while it falls inside the list.
+  const blocks = await grid.locator('.texture-tile').count();
+  let slots = 0;
+  for (let index = 4; index < blocks + slots; index += 81) slots++;
+  await expect(grid.locator('.texture-ad-cell')).toHaveCount(slots);
   // Pictures of tiles near the screen load; those far below do not.
   // The first pictures pass through the file cache's database and files; on a busy machine that is slow.
   await expect(grid.locator('[data-entry="blocks/stone.png"] img')).toBeVisible({ timeout: 60_000 });

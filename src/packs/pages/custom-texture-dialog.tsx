@@ -49,14 +49,14 @@ export function CustomTextureDialog({
   const forTexture = parentCategory !== undefined;
   const input = useRef<HTMLInputElement>(null);
   const [name, setName] = useState('');
-  const [picture, setPicture] = useState<{ bytes: Uint8Array; fileName: string; url: string }>();
+  const [picture, setPicture] = useState<{ bytes: Uint8Array; url: string }>();
   const [busy, setBusy] = useState(false);
   useEffect(() => () => (picture ? URL.revokeObjectURL(picture.url) : undefined), [picture]);
 
   const pick = async (file: File | undefined) => {
     if (!file) return;
     const bytes = new Uint8Array(await file.arrayBuffer());
-    setPicture({ bytes, fileName: file.name, url: URL.createObjectURL(file) });
+    setPicture({ bytes, url: URL.createObjectURL(file) });
   };
 
   const confirm = async () => {
@@ -97,7 +97,11 @@ export function CustomTextureDialog({
         className="custom-texture-preview"
         style={{ width: scaleByWidth(224), height: scaleByWidth(224) }}
       >
-        {picture ? <img src={picture.url} alt="" /> : <span className="custom-texture-placeholder" />}
+        {picture ? (
+          <img className="custom-texture-picture" src={picture.url} alt="" />
+        ) : (
+          <span className="custom-texture-placeholder" />
+        )}
       </span>
       <button type="button" className="custom-texture-pick" onClick={() => input.current?.click()}>
         {l10n.choosePicture}

@@ -29,7 +29,7 @@ function redSquare(side = 2) {
   for (let at = 0; at < image.data.length; at += 4) image.data.set([255, 0, 0, 255], at);
   return image;
 }
-const picture = { bytes: encodePng(redSquare()), fileName: 'sword.PNG' };
+const picture = { bytes: encodePng(redSquare()) };
 
 beforeEach(async () => {
   store = await openObjectStore(await openMemoryDatabase());
@@ -66,12 +66,7 @@ describe('saveCustomTexture', () => {
     ['an empty segment', 'a//sword', picture, 'badName'],
     ['a trailing "/"', 'sword/', picture, 'badName'],
     ['a character the field lets no one type', 'sw.ord', picture, 'badName'],
-    [
-      'a picture that is not one',
-      'sword',
-      { bytes: Uint8Array.from([1, 2, 3]), fileName: 'x.png' },
-      'badPicture',
-    ],
+    ['a picture that is not one', 'sword', { bytes: Uint8Array.from([1, 2, 3]) }, 'badPicture'],
   ])('refuses %s and stores nothing', async (_case, name, chosen, refusal) => {
     expect(await saveCustomTexture(setup, { parentCategory: mine, name, picture: chosen })).toEqual({
       stored: false,

@@ -3,7 +3,6 @@ import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
-import { decodeTga } from '../../platform/image/tga-codec.ts';
 import {
   type CategoryEntity,
   hasTextureNamed,
@@ -15,7 +14,9 @@ import {
   safeRelativePath,
   writeAsBytesSafe,
 } from '../../storage/index.ts';
-import { customPictureFolder } from './texture-picker-state.ts';
+
+/** The folder under the storage root that holds the pictures of custom categories and textures. */
+export const customPictureFolder = 'temp_img';
 
 /** Why a custom texture was not stored; each is one localised refusal. */
 export type CustomTextureRefusal =
@@ -41,8 +42,8 @@ export interface CustomTextureInput {
   /** The category the texture goes into; absent for a new category. */
   parentCategory?: CategoryEntity;
   name: string;
-  /** The picked file's bytes and name; absent while nothing is picked. */
-  picture?: { bytes: Uint8Array; fileName: string };
+  /** The picked file's bytes; absent while nothing is picked. */
+  picture?: { bytes: Uint8Array };
 }
 
 export interface CustomTextureSetup {
@@ -55,9 +56,9 @@ export interface CustomTextureSetup {
 
 export type CustomTextureOutcome = { stored: true } | { stored: false; refusal: CustomTextureRefusal };
 
-function decodePicture(bytes: Uint8Array, fileName: string): PixelImage | undefined {
+function decodePicture(bytes: Uint8Array): PixelImage | undefined {
   try {
-    return fileName.toLowerCase().endsWith('.tga') ? decodeTga(bytes) : decodeImageBytes(bytes);
+    return decodeImageBytes(bytes);
   } catch {
     return undefined;
   }
@@ -97,7 +98,7 @@ export async function saveCustomTexture(
     }
   }
 
-  const image = decodePicture(input.picture.bytes, input.picture.fileName);
+  const image = decodePicture(input.picture.bytes);
   if (!image) return refuse('badPicture');
   const png = await setup.encodePng(image);
   if (!(await writeAsBytesSafe(setup.fileSystem, picturePath, png))) return refuse('writeFailed');

@@ -13,12 +13,10 @@ import {
 } from '../../storage/index.ts';
 import { type AppNavigator, pickByDevice, UiFlowService } from '../../ui/index.ts';
 import { announceCustomAdded, showCustomTextureDialog } from './custom-texture-dialog.tsx';
+import { customPictureFolder } from './save-custom-texture.ts';
 import { TextureCatalogService } from './texture-catalog-service.ts';
 import { type AdSlotEntry, insertCategoryAdSlot } from './texture-list-rules.ts';
 import type { TexturePageHost } from './texture-page-host.ts';
-
-/** The folder under the storage root that holds the pictures of custom categories and textures. */
-export const customPictureFolder = 'temp_img';
 
 /** The slot's place in the category list: 2 on a phone, 3 on a tablet in portrait, 4 in landscape. */
 function categorySlotIndex(): number {
