@@ -33,6 +33,10 @@ async function openPickerForNewPack(page: import('@playwright/test').Page): Prom
   await page.goto('/');
   await waitForServices(page);
   await page.getByTestId('main-page').waitFor();
+  // The first visit's service worker keeps every built file before it takes the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
   return page.evaluate(async () => {
     const { objectStore, records, navigator } = globalThis.__pixmason;
     const id = await objectStore().projectBox.put(
