@@ -207,3 +207,62 @@ test('a new pack goes from the create tab through its project page to the game a
   expect(left).toEqual([0, 0, 0]);
   expect(errors).toEqual([]);
 });
+
+test('a JSON file of a pack opens in the JSON editor and its edit waits in the workspace until the save', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByTestId('project-manager-empty')).toBeVisible();
+  await page.evaluate(async () => {
+    const { platform, objectStore, records, packs } = globalThis.__pixmason;
+    const fs = platform.fileSystem;
+    await fs.createDirectory('/Pixmason/Leafy');
+    const manifest = packs.newResourcePackManifest({
+      name: 'Leafy',
+      description: 'Green leaves',
+      version: [1, 0, 0],
+      minEngineVersion: [1, 17, 0],
+    });
+    await fs.writeFile('/Pixmason/Leafy/manifest.json', packs.encodeManifest(manifest));
+    await fs.writeFile('/Pixmason/Leafy/blocks.json', '{"grass":{"sound":"grass"}}');
+    const project = records.initProjectEntity({
+      addonName: 'Leafy',
+      authorName: 'Ana',
+      description: 'Green leaves',
+      parentDir: 'Leafy',
+      createdAt: new Date(2026, 0, 1),
+    });
+    const json = records.initProjectItemEntity({
+      itemName: 'blocks',
+      itemIcon: 'blocks.json',
+      createdAt: null,
+      updatedAt: null,
+    });
+    json.projectEntity.setTarget(project);
+    project.items.add(json);
+    await objectStore().projectBox.put(project);
+  });
+  await page.getByTestId('pack-card').click();
+  await page.getByTestId('project-item-tile').click();
+  const editor = page.getByTestId('json-edit-dialog');
+  await expect(editor.getByText('"grass"').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('json-editor.png') });
+  await editor.getByTestId('json-edit-done').click();
+  await expect(editor).toBeHidden();
+  // The copy is written once the dialog has closed.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const fs = globalThis.__pixmason.platform.fileSystem;
+        const path = '/Pixmason/Leafy/.temp_workspace/blocks.json';
+        return (await fs.stat(path)) ? fs.readText(path) : '';
+      }),
+    )
+    .toBe('{"grass":{"sound":"grass"}}');
+  expect(
+    await page.evaluate(() =>
+      globalThis.__pixmason.platform.fileSystem.readText('/Pixmason/Leafy/blocks.json'),
+    ),
+  ).toBe('{"grass":{"sound":"grass"}}');
+});

@@ -316,3 +316,32 @@ describe('subpacks of the page', () => {
     expect(page.itemsOfSelectedPlace().map((entry) => entry.itemIcon)).toContain('blocks/both.png');
   });
 });
+
+describe('JSON items', () => {
+  it('reads the pack file, keeps the edit as a compact workspace copy and reads that copy back', async () => {
+    const project = await storePack();
+    await platform.fileSystem.writeFile('/Pixmason/Stone/blocks.json', '{ "a": 1 }');
+    const page = await openPage(project);
+    const json = item('blocks.json');
+    json.projectEntity.setTarget(page.readProject());
+    page.addNewProjectItem(json);
+    expect(await page.readJsonItem(json)).toBe('{ "a": 1 }');
+    expect(await page.storeEditedJson(json, { a: 2, b: [true] })).toBe(true);
+    expect(await platform.fileSystem.readText('/Pixmason/Stone/.temp_workspace/blocks.json')).toBe(
+      '{"a":2,"b":[true]}',
+    );
+    expect(await page.readJsonItem(json)).toBe('{"a":2,"b":[true]}');
+    expect(await platform.fileSystem.readText('/Pixmason/Stone/blocks.json')).toBe('{ "a": 1 }');
+  });
+
+  it('gives nothing for a JSON file that is not there, and keeps no edit of an unsafe path', async () => {
+    const page = await openPage(await storePack());
+    const missing = item('none.json');
+    expect(await page.readJsonItem(missing)).toBeUndefined();
+    const climbing = item('../../escape.json');
+    const before = climbing.updatedAt;
+    expect(await page.storeEditedJson(climbing, {})).toBe(false);
+    expect(climbing.updatedAt).toBe(before);
+    expect(await exists('/escape.json')).toBe(false);
+  });
+});

@@ -11,6 +11,7 @@ import {
   type ProjectItemEntity,
   putProject,
   type SubpackEntity,
+  writeAsStringSafe,
 } from '../../storage/index.ts';
 import { deleteDirIfExists } from '../common/path-operations.ts';
 import { committedSaveMarker, copyWorkspaceIntoPack } from './copy-workspace-into-pack.ts';
@@ -316,6 +317,38 @@ export class ProjectPageService extends ChangeNotifier {
     const copy = joinPackItemPath(false, file, subpackFolder, this.workspacePath());
     if ((await this.#files.fileSystem.stat(copy))?.kind === 'file') return copy;
     return joinPackItemPath(false, file, subpackFolder, this.packFolder());
+  }
+
+  /** The text of a JSON item: its workspace copy when there is one, else its pack file; nothing unread. */
+  async readJsonItem(item: ProjectItemEntity): Promise<string | undefined> {
+    try {
+      const path = await this.resolveJsonItemPath(item.itemIcon ?? '', this.subpackOf(item)?.folderName);
+      return await this.#files.fileSystem.readText(path);
+    } catch (error) {
+      debugLog(`Error readJsonItem: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Keeps an edited JSON value as the item's workspace copy (compact JSON) and marks the item changed;
+   * false, with the item unchanged, when the copy cannot be written.
+   */
+  async storeEditedJson(item: ProjectItemEntity, value: unknown): Promise<boolean> {
+    let written = false;
+    try {
+      const path = joinPackItemPath(
+        false,
+        item.itemIcon ?? '',
+        this.subpackOf(item)?.folderName,
+        this.workspacePath(),
+      );
+      written = await writeAsStringSafe(this.#files.fileSystem, path, JSON.stringify(value));
+    } catch (error) {
+      debugLog(errorText(error));
+    }
+    if (written) this.updateProjectItem(item);
+    return written;
   }
 
   /**

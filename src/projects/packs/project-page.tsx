@@ -10,6 +10,7 @@ import { FileStorageService, type ProjectItemEntity } from '../../storage/index.
 import {
   AppIcon,
   isPhoneDevice,
+  LoadingOverlayService,
   MainTabService,
   MinecraftFormattedText,
   NamedScreenPage,
@@ -28,6 +29,7 @@ import {
   usePopGuard,
 } from '../../ui/index.ts';
 import { filterProjectItems, type ProjectItemsEvent } from './filter-project-items.ts';
+import { showJsonEditDialog } from './json-edit-dialog.tsx';
 import { objectKey } from './object-key.ts';
 import { isJsonItem } from './pack-item-paths.ts';
 import { draggedExtent, panelExtentsFor, releaseTarget, tapTarget } from './panel-extent.ts';
@@ -140,6 +142,7 @@ export function ProjectPage() {
   const [services] = useState(() => ({
     analytics: lookupService(AnalyticsService),
     ads: lookupService(AdService),
+    overlay: lookupService(LoadingOverlayService),
     files: lookupService(FileStorageService),
   }));
   const [search, setSearch] = useState('');
@@ -209,7 +212,7 @@ export function ProjectPage() {
 
   const openItem = async (item: ProjectItemEntity) => {
     if (isJsonItem(item)) {
-      showSnackBar(l10n.somethingWentWrong);
+      await openJsonItem(item);
       return;
     }
     const returned = await openPage<ProjectItemEntity>(
@@ -218,6 +221,29 @@ export function ProjectPage() {
       'EditorPage',
     );
     if (returned) pageOnce.updateProjectItem(returned);
+  };
+  const openJsonItem = async (item: ProjectItemEntity) => {
+    mainTabs.setSelectedTab('EditorPage');
+    try {
+      services.overlay.showLoadingOverlay();
+      let text: string | undefined;
+      try {
+        text = await pageOnce.readJsonItem(item);
+      } finally {
+        services.overlay.hideLoadingOverlay();
+      }
+      const edited = text === undefined ? undefined : await showJsonEditDialog(navigator, text);
+      if (text === undefined) showSnackBar(l10n.somethingWentWrong);
+      else if (edited !== undefined && !(await pageOnce.storeEditedJson(item, edited))) {
+        showSnackBar(l10n.somethingWentWrong);
+      }
+    } catch (error) {
+      // A file that is not JSON opens nothing.
+      debugLog(errorText(error));
+      showSnackBar(l10n.somethingWentWrong);
+    } finally {
+      mainTabs.setSelectedTab('ProjectPage');
+    }
   };
   const confirmDeleteItem = async (item: ProjectItemEntity) => {
     const confirmed = await showChoiceDialog(navigator, {
