@@ -41,8 +41,14 @@ export function pickFiles(options: { accept?: string; multiple?: boolean } = {})
         input.type = 'file';
         if (options.accept) input.accept = options.accept;
         input.multiple = options.multiple ?? false;
-        input.addEventListener('change', () => resolve([...(input.files ?? [])]), { once: true });
-        input.addEventListener('cancel', () => resolve([]), { once: true });
+        input.style.display = 'none';
+        const finish = (files: File[]) => {
+          input.remove();
+          resolve(files);
+        };
+        input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
+        input.addEventListener('cancel', () => finish([]), { once: true });
+        document.body.append(input);
         input.click();
       }),
     () => document.visibilityState === 'hidden',
