@@ -262,3 +262,72 @@ test('a custom category and texture are added, a duplicate is refused, and the c
   }, stored.files);
   expect(left).toEqual({ categories: 0, textures: 0, present: [false, false] });
 });
+
+test('a vanilla JSON file is chosen by category and search, edited, saved into the workspace and returned', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.goto('/');
+  await waitForServices(page);
+  await page.getByTestId('main-page').waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.evaluate(async () => {
+    const { objectStore, records, navigator: appNavigator } = globalThis.__pixmason;
+    const id = await objectStore().projectBox.put(
+      records.initProjectEntity({
+        addonName: 'Json Pack',
+        authorName: 'tester',
+        createdAt: null,
+        description: null,
+        parentDir: 'Json Pack',
+        updatedAt: null,
+      }),
+    );
+    // As the project page opens it: the pack's id and no category yet.
+    (globalThis as { jsonResult?: Promise<unknown> }).jsonResult = appNavigator()?.pushNamed('/json_list', {
+      projectId: id,
+    });
+  });
+  await page.locator('[data-json-category="Entity"]').click();
+  const grid = page.getByTestId('json-grid');
+  await expect(grid.locator('.json-file-card')).toHaveCount(3);
+  // The label drops the "_"; the search reads it as a blank.
+  await expect(grid.locator('[data-json-path="entity/zombie_villager.json"]')).toHaveText('zombievillager');
+  await page.getByRole('searchbox').fill('ZOMBIE VILLAGER');
+  await expect(grid.locator('.json-file-card')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/json-list.png' });
+
+  await grid.locator('[data-json-path="entity/zombie_villager.json"]').click();
+  const dialog = page.getByTestId('json-edit-dialog');
+  await expect(dialog).toHaveAttribute('data-ready', 'true');
+  await expect(dialog.locator('.cm-content')).toContainText('minecraft:zombie_villager');
+  // Closing without saving keeps the list open and writes nothing.
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(grid).toBeVisible();
+
+  await grid.locator('[data-json-path="entity/zombie_villager.json"]').click();
+  await expect(dialog).toHaveAttribute('data-ready', 'true');
+  await dialog.locator('.cm-content').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.insertText('{"format_version": "1.10.0", "edited": [1, 2]}');
+  await page.screenshot({ path: 'test-results/json-edit.png' });
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(grid).toHaveCount(0);
+
+  const saved = await page.evaluate(async () => {
+    const item = (await (globalThis as { jsonResult?: Promise<unknown> }).jsonResult) as {
+      itemName: string;
+      itemIcon: string;
+    };
+    const text = await globalThis.__pixmason.platform.fileSystem.readText(
+      '/Pixmason/Json Pack/.temp_workspace/entity/zombie_villager.json',
+    );
+    return { item: [item.itemName, item.itemIcon], content: JSON.parse(text) };
+  });
+  expect(saved).toEqual({
+    item: ['zombie villager', 'entity/zombie_villager.json'],
+    content: { format_version: '1.10.0', edited: [1, 2] },
+  });
+});

@@ -4,6 +4,8 @@ import { DrawingPage } from '../editor/pages/drawing-page.tsx';
 import { MainDrawingPage } from '../editor/pages/main-drawing-page.tsx';
 import {
   ExportTitleService,
+  type JsonListRequest,
+  jsonListRequest,
   ManifestPage,
   type TexturePickerRequest,
   texturePickerRequest,
@@ -14,6 +16,7 @@ import { FileStorageService, ProjectEntity } from '../storage/index.ts';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry } from '../ui/index.ts';
 import { LanguagesPage } from './languages/languages-page.tsx';
+import { JsonListRoutePage } from './pages/json-list-route-page.tsx';
 import { MainPage } from './pages/main-page.tsx';
 import { MoreAppsPage } from './pages/more-apps-page.tsx';
 import { SettingsPage } from './pages/settings-page.tsx';
@@ -92,6 +95,11 @@ export const routeTable: readonly RouteDefinition[] = [
     name: '/texture_picker',
     argument: texturePickerRequest,
     page: (request: TexturePickerRequest) => <TexturePickerRoutePage request={request} />,
+  }),
+  route({
+    name: '/json_list',
+    argument: jsonListRequest,
+    page: (request: JsonListRequest) => <JsonListRoutePage request={request} />,
   }),
 ];
 

@@ -4,6 +4,7 @@ export {
   showAgeConfirmationDialog,
 } from './common/age-confirmation-dialog.tsx';
 export { CategoryMapperService } from './common/category-mapper-service.ts';
+export { editedJsonObject, showJsonEditDialog } from './common/json-edit-dialog.tsx';
 export {
   AppDataBox,
   appDataBox,

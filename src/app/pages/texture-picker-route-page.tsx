@@ -1,8 +1,6 @@
-import { lazy, Suspense, useState } from 'react';
-import { RemoteDataService } from '../../catalogue/index.ts';
-import type { TexturePageHost, TexturePickerRequest } from '../../packs/index.ts';
-import { lookupService } from '../../platform/service-locator.ts';
-import { useAppPlatform } from '../app-platform-scope.tsx';
+import { lazy, Suspense } from 'react';
+import type { TexturePickerRequest } from '../../packs/index.ts';
+import { usePlatformTexturePageHost } from './platform-texture-page-host.ts';
 
 // The picker and its pages load when a pack first asks for a texture, not with the app's first script.
 const TexturePickerPage = lazy(async () => ({
@@ -11,14 +9,7 @@ const TexturePickerPage = lazy(async () => ({
 
 /** The texture picker over the running platform's files, worker pool, timers and content server. */
 export function TexturePickerRoutePage({ request }: { request: TexturePickerRequest }) {
-  const platform = useAppPlatform();
-  const [host] = useState<TexturePageHost>(() => ({
-    fileSystem: platform.fileSystem,
-    encodePng: (image) => platform.workers.run('encodeLayerPng', image),
-    contentHost: lookupService(RemoteDataService).hosts.content,
-    clock: platform.clock,
-    scheduler: platform.scheduler,
-  }));
+  const host = usePlatformTexturePageHost();
   return (
     <Suspense fallback={null}>
       <TexturePickerPage request={request} host={host} />

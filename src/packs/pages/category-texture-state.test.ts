@@ -31,6 +31,7 @@ function makeState(groupTree: TextureGroupTree, id = 5) {
     queryCustomTextures: async () => [mine],
     scheduler: systemScheduler,
     logEvent: (name, parameters) => events.push([name, parameters]),
+    logSearch: (text) => events.push(['search', { search_term: text }]),
   });
   return { state, selection, events };
 }
@@ -99,7 +100,7 @@ describe('CategoryTextureState', () => {
     vi.advanceTimersByTime(299);
     expect(events).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(events).toEqual([['search_category_texture_v2', { category: 'Blocks', search_term: 'gr' }]]);
+    expect(events).toEqual([['search', { search_term: 'gr' }]]);
   });
 
   it('logs a chosen group with the category name', async () => {

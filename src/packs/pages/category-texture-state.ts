@@ -23,6 +23,8 @@ export interface CategoryTextureSetup {
   queryCustomTextures: (categoryId: number) => Promise<TextureCategoryEntity[]>;
   scheduler: Scheduler;
   logEvent: (name: string, parameters: Record<string, string>) => void;
+  /** Logs a search once the typing has paused, with the text then. */
+  logSearch: (text: string) => void;
 }
 
 /**
@@ -98,10 +100,7 @@ export class CategoryTextureState extends ChangeNotifier {
     this.#cancelDebounce?.();
     this.#cancelDebounce = this.setup.scheduler.after(searchDebounceMs, () => {
       this.#cancelDebounce = undefined;
-      this.setup.logEvent('search_category_texture_v2', {
-        category: this.#categoryName(),
-        search_term: this.searchText,
-      });
+      this.setup.logSearch(this.searchText);
     });
   }
 

@@ -147,6 +147,11 @@ export function SearchTexturePage({
         queryCustomTextures: (id) => queryTexturesOfCategory(lookupService(ObjectStoreService), id),
         scheduler: host.scheduler,
         logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
+        logSearch: (text) =>
+          lookupService(AnalyticsService).sendEvent('search_category_texture_v2', {
+            category: category.name ?? '',
+            search_term: text,
+          }),
       }),
   );
   useNotifier(state);
