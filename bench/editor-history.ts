@@ -12,7 +12,9 @@ import { createCanvasSession } from '../src/editor/session/canvas-session.ts';
 import { openImageInEditor } from '../src/editor/session/open-image-in-editor.ts';
 import { systemClock, systemScheduler } from '../src/platform/clock.ts';
 import { clonePixelImage, createPixelImage, type PixelImage } from '../src/platform/image/pixel-image.ts';
+import { createEditorTestWorkers } from '../src/test-support/editor-workers.ts';
 import { createAppRegistry, editorHoldersFrom } from '../src/test-support/registered-editor-holders.ts';
+import { LoadingOverlayService } from '../src/ui/loading-overlay-service.ts';
 
 // The editor's diagnostic lines would mix with the JSON on standard output.
 console.debug = () => {};
@@ -28,11 +30,14 @@ const size = 1024;
 const holders = editorHoldersFrom(await createAppRegistry());
 const session = createCanvasSession({
   holders,
-  colors: { readCurrentColor: () => 0xff3366cc },
+  colors: { readCurrentColor: () => 0xff3366cc, setCurrentColor: () => {} },
   clock: systemClock,
   scheduler: systemScheduler,
   notify: () => {},
-  messages: { thisLayerWasLocked: '', thisLayerWasInvisible: '' },
+  showMessage: () => {},
+  messages: { thisLayerWasLocked: '', thisLayerWasInvisible: '', somethingWentWrong: '', noColorFound: '' },
+  workers: createEditorTestWorkers(),
+  overlay: new LoadingOverlayService(),
   autosave: false,
 });
 const key = new CanvasKey();

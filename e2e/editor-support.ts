@@ -17,3 +17,45 @@ export async function openDrawingPage(page: Page, size = 32): Promise<void> {
   // The shell's loading overlay covers the page until the project is open.
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
+
+/** The screen position of canvas position (x, y) on the first canvas view, in its pixel's middle unless `exact`. */
+export async function canvasScreenPoint(page: Page, x: number, y: number, exact = false) {
+  return page.evaluate(
+    ([px, py, whole]) => {
+      const hooks = (globalThis as { __pixmason?: TestHooks }).__pixmason;
+      const m = hooks?.editor?.drawingTool.transform ?? [];
+      const stage = document.querySelector('[data-testid="canvas-view"]')?.getBoundingClientRect();
+      const offset = whole ? 0 : 0.5;
+      return {
+        x: (stage?.left ?? 0) + m[0] * (px + offset) + m[3],
+        y: (stage?.top ?? 0) + m[5] * (py + offset) + m[7],
+      };
+    },
+    [x, y, exact ? 1 : 0] as const,
+  );
+}
+
+/**
+ * The selected layer's pixels and its on-screen canvas, one character per pixel: K opaque black, . clear,
+ * ? anything else.
+ */
+export async function selectedLayerRows(page: Page): Promise<{ model: string[]; shown: string[] }> {
+  return page.evaluate(() => {
+    const hooks = (globalThis as { __pixmason?: TestHooks }).__pixmason;
+    const layer = hooks?.editor?.editorModel.selectedLayer();
+    const image = layer?.pixelImage;
+    if (!layer || !image) return { model: [], shown: [] };
+    const canvas = document.querySelector<HTMLCanvasElement>(`canvas[data-layer-id="${layer.id}"]`);
+    const shownData = canvas?.getContext('2d')?.getImageData(0, 0, image.width, image.height).data;
+    const rows = (data: ArrayLike<number> | undefined) =>
+      Array.from({ length: image.height }, (_, y) =>
+        Array.from({ length: image.width }, (_, x) => {
+          const i = (y * image.width + x) * 4;
+          if (!data) return '?';
+          if (data[i + 3] === 0) return '.';
+          return data[i] === 0 && data[i + 1] === 0 && data[i + 2] === 0 && data[i + 3] === 255 ? 'K' : '?';
+        }).join(''),
+      );
+    return { model: rows(image.data), shown: rows(shownData) };
+  });
+}

@@ -7,6 +7,7 @@ import {
   type EditorHolders,
   EditorProvider,
   LayerPanelService,
+  ToolGestureService,
 } from '../editor/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
 import { lookupService } from '../platform/service-locator.ts';
@@ -22,7 +23,7 @@ import type { AppPlatform } from './app-platform.ts';
 
 declare const __TEST_HOOKS__: boolean;
 
-/** The brush colour until the palette holder exists: the palette starts at opaque black. */
+/** The current colour until the palette holder exists: the palette starts at opaque black. */
 const startColour = 0xff000000;
 
 /** The editor's messages: long, in the middle, in place of any toast still showing. */
@@ -45,15 +46,22 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
   const drawingTool = useHolderOnce(DrawingToolService);
   const drawingMenu = useHolderOnce(DrawingMenuService);
   const blockEditor = useHolderOnce(BlockEditorService);
+  const toolGesture = useHolderOnce(ToolGestureService);
   const environment = useMemo<EditorEnvironment>(() => {
-    const holders: EditorHolders = { editorModel, drawingTool, drawingMenu, blockEditor };
+    const holders: EditorHolders = { editorModel, drawingTool, drawingMenu, blockEditor, toolGesture };
+    let currentColour = startColour;
     return {
       holders,
       workers: platform.workers,
       clock: platform.clock,
       scheduler: platform.scheduler,
       lifecycle: platform.lifecycle,
-      colors: { readCurrentColor: () => startColour },
+      colors: {
+        readCurrentColor: () => currentColour,
+        setCurrentColor: (argb) => {
+          currentColour = argb >>> 0;
+        },
+      },
       loadingOverlay: lookupService(LoadingOverlayService),
       get messages() {
         return currentLocalisation();
@@ -65,7 +73,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       },
       logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
     };
-  }, [platform, editorModel, drawingTool, drawingMenu, blockEditor]);
+  }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture]);
   useEffect(() => {
     if (__TEST_HOOKS__)
       void import('./test-hooks.ts').then((hooks) => hooks.exposeEditorHolders(environment.holders));

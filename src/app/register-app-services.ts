@@ -16,6 +16,7 @@ import {
   DrawingMenuService,
   DrawingToolService,
   LayerPanelService,
+  ToolGestureService,
 } from '../editor/index.ts';
 import {
   ExportService,
@@ -101,6 +102,7 @@ function appServiceRegistrations(
       ExportTitleService,
       () => new ExportTitleService(appRemoteConfig.values.export_templates, 16),
     ),
+    ToolGestureService: factory(ToolGestureService, () => new ToolGestureService()),
     DrawingToolService: factory(DrawingToolService, () => new DrawingToolService()),
     BlockEditorService: factory(BlockEditorService, () => new BlockEditorService()),
     // The texture search's shared selection, which the root provides.

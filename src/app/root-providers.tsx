@@ -4,6 +4,7 @@ import {
   DrawingMenuService,
   DrawingToolService,
   LayerPanelService,
+  ToolGestureService,
 } from '../editor/index.ts';
 import { TextureSearchStateService } from '../packs/index.ts';
 import type { ChangeNotifier } from '../platform/change-notifier.ts';
@@ -25,6 +26,7 @@ const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
   ThemeSettingsService: fromRegistry(ThemeSettingsService),
   LayerPanelService: fromRegistry(LayerPanelService),
   DrawingToolService: fromRegistry(DrawingToolService),
+  ToolGestureService: fromRegistry(ToolGestureService),
   DrawingMenuService: fromRegistry(DrawingMenuService),
   BlockEditorService: fromRegistry(BlockEditorService),
   TextureSearchStateService: fromRegistry(TextureSearchStateService),

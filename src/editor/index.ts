@@ -7,6 +7,7 @@ export { DrawingMenuService } from './model/drawing-menu-service.ts';
 export { type DeviceClass, DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
 export type { EditorHolders } from './model/editor-holders.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
+export { ToolGestureService } from './model/tool-gesture-service.ts';
 export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
 export { migrateLegacyPalettes } from './palettes/migrate-legacy-palettes.ts';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';

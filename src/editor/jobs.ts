@@ -5,7 +5,9 @@ import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng } from '../platform/image/png-codec.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import { type LayerMergeJob, mergeLayerImages } from './pictures/layer-merge.ts';
+import { bucketFillImage } from './pixels/bucket-fill.ts';
 import { drawImageOnto } from './pixels/pixel-operations.ts';
+import { replaceColorInImage } from './pixels/replace-color.ts';
 
 export interface MergeLayersRequest {
   entries: LayerMergeJob[];
@@ -20,6 +22,19 @@ export interface PasteImageRequest {
   x: number;
   y: number;
   skipTransparent: boolean;
+}
+
+export interface BucketFillRequest {
+  image: PixelImage;
+  x: number;
+  y: number;
+  fillArgb: number;
+}
+
+export interface ReplaceColorRequest {
+  image: PixelImage;
+  targetArgb: number;
+  newArgb: number;
 }
 
 const mergeLayers: JobBody<MergeLayersRequest, never, PixelImage> = (request, context) => {
@@ -47,8 +62,27 @@ const pasteImage: JobBody<PasteImageRequest, never, PixelImage> = (request, cont
   return result;
 };
 
+const bucketFill: JobBody<BucketFillRequest, never, PixelImage> = (request, context) => {
+  const result = bucketFillImage(request.image, request.x, request.y, request.fillArgb);
+  context.transfer(result.data.buffer as ArrayBuffer);
+  return result;
+};
+
+const replaceColor: JobBody<ReplaceColorRequest, never, PixelImage> = (request, context) => {
+  const result = replaceColorInImage(request.image, request.targetArgb, request.newArgb);
+  context.transfer(result.data.buffer as ArrayBuffer);
+  return result;
+};
+
 /** The editor's jobs on the worker pool. Each gets copies of its images and answers once. */
-export const editorJobs = { mergeLayers, decodeLayerImage, encodeLayerPng, pasteImage };
+export const editorJobs = {
+  mergeLayers,
+  decodeLayerImage,
+  encodeLayerPng,
+  pasteImage,
+  bucketFill,
+  replaceColor,
+};
 
 /** The worker pool as the editor sees it. */
 export type EditorWorkers = WorkerPool<typeof editorJobs>;

@@ -1,4 +1,5 @@
 import type { HistoryEntryWriter } from '../editor/canvas/canvas-autosave.ts';
+import type { EditorWorkers } from '../editor/editor-jobs.ts';
 import type { EditorHolders } from '../editor/model/editor-holders.ts';
 import { transformPoint } from '../editor/model/view-matrix.ts';
 import { pixelImageToUiImage } from '../editor/pictures/display-picture.ts';
@@ -9,6 +10,8 @@ import { createCanvasSession } from '../editor/session/canvas-session.ts';
 import { openImageInEditor } from '../editor/session/open-image-in-editor.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
+import { LoadingOverlayService } from '../ui/loading-overlay-service.ts';
+import { createEditorTestWorkers } from './editor-workers.ts';
 import { gridImage, gridRows } from './pixel-grid.ts';
 import { createAppRegistry, editorHoldersFrom } from './registered-editor-holders.ts';
 
@@ -38,6 +41,8 @@ export interface TestEditorOptions {
   autosave?: boolean;
   saveHistoryEntry?: HistoryEntryWriter;
   screen?: { width: number; height: number };
+  /** The worker pool the tools run on; the editor's jobs on the calling thread by default. */
+  workers?: EditorWorkers;
 }
 
 /**
@@ -48,14 +53,28 @@ export interface TestEditorOptions {
 export async function createTestEditor(options: TestEditorOptions) {
   const holders: EditorHolders = editorHoldersFrom(await createAppRegistry());
   const notices: string[] = [];
+  const overlay = new LoadingOverlayService();
   let color = options.color ?? 0xff000000;
   const session = createCanvasSession({
     holders,
-    colors: { readCurrentColor: () => color },
+    colors: {
+      readCurrentColor: () => color,
+      setCurrentColor: (argb) => {
+        color = argb;
+      },
+    },
     clock: systemClock,
     scheduler: systemScheduler,
     notify: (text) => notices.push(text),
-    messages: { thisLayerWasLocked: 'locked', thisLayerWasInvisible: 'hidden' },
+    showMessage: (text) => notices.push(text),
+    messages: {
+      thisLayerWasLocked: 'locked',
+      thisLayerWasInvisible: 'hidden',
+      somethingWentWrong: 'went wrong',
+      noColorFound: 'no colour',
+    },
+    workers: options.workers ?? createEditorTestWorkers(),
+    overlay,
     autosave: options.autosave ?? false,
     saveHistoryEntry: options.saveHistoryEntry,
   });
@@ -99,6 +118,9 @@ export async function createTestEditor(options: TestEditorOptions) {
     project,
     driver,
     notices,
+    overlay,
+    /** The colour the tools paint with now. */
+    color: () => color,
     setColor: (next: number) => {
       color = next;
     },

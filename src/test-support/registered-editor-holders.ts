@@ -5,6 +5,7 @@ import { DrawingMenuService } from '../editor/model/drawing-menu-service.ts';
 import { DrawingToolService } from '../editor/model/drawing-tool-service.ts';
 import type { EditorHolders } from '../editor/model/editor-holders.ts';
 import { LayerPanelService } from '../editor/model/layer-panel-service.ts';
+import { ToolGestureService } from '../editor/model/tool-gesture-service.ts';
 import { ServiceLocator } from '../platform/service-locator.ts';
 
 /** A registry of its own, filled as the app fills it, over a Node platform. */
@@ -19,5 +20,6 @@ export function editorHoldersFrom(registry: ServiceLocator): EditorHolders {
     blockEditor: registry.lookupService(BlockEditorService),
     drawingMenu: registry.lookupService(DrawingMenuService),
     drawingTool: registry.lookupService(DrawingToolService),
+    toolGesture: registry.lookupService(ToolGestureService),
   };
 }

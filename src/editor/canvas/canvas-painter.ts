@@ -62,6 +62,7 @@ export class CanvasPainter {
       this.#holders.editorModel.addListener(request),
       this.#holders.drawingTool.addListener(request),
       this.#holders.drawingMenu.addListener(request),
+      this.#holders.toolGesture.addListener(request),
     ];
     this.requestPaint();
   }
@@ -105,6 +106,10 @@ export class CanvasPainter {
     host.style.height = `${canvasSize.height}px`;
     host.style.transform = `matrix(${m[0]}, ${m[4]}, ${m[1]}, ${m[5]}, ${m[3]}, ${m[7]})`;
     const present = new Set(layers);
+    // The move-all preview shifts only the selected layer, by whole pixels.
+    const offset = this.#holders.toolGesture.moveOffset;
+    const moving = offset.x !== 0 || offset.y !== 0;
+    const moved = moving ? this.#holders.editorModel.selectedLayer() : undefined;
     for (const [layer, entry] of this.#layers) {
       if (!present.has(layer)) {
         entry.canvas.remove();
@@ -116,6 +121,7 @@ export class CanvasPainter {
       if (host.children[index] !== entry.canvas)
         host.insertBefore(entry.canvas, host.children[index] ?? null);
       entry.canvas.style.display = layer.visible ? '' : 'none';
+      entry.canvas.style.transform = layer === moved ? `translate(${offset.x}px, ${offset.y}px)` : '';
       paintLayerPicture(entry, layer.displayPicture);
     });
   }

@@ -43,6 +43,7 @@ export class CanvasPointerRouter {
     const only = canvas.tracker.trackPointerDown(position, () => tool.interrupt());
     if (!only) {
       viewport.setMultiTouchFlag(true);
+      this.#activeTool?.secondFinger();
       return;
     }
     this.#activeTool = tool;

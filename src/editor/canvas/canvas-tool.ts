@@ -1,13 +1,27 @@
+import type { EditorWorkers } from '../editor-jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
+import type { LayerJobs } from '../tools/layer-jobs.ts';
+import type { LayerRefusalMessages } from './layer-refusals.ts';
 import type { CanvasPoint } from './pointer-tracker.ts';
 import type { StrokeSession } from './stroke-session.ts';
+
+/** The texts the canvas's tools show. */
+export interface CanvasToolMessages extends LayerRefusalMessages {
+  somethingWentWrong: string;
+  noColorFound: string;
+}
 
 /** What every tool of the main surface is made with. */
 export interface CanvasToolContext {
   holders: EditorHolders;
   colors: CurrentColorSource;
   stroke: StrokeSession;
+  workers: EditorWorkers;
+  jobs: LayerJobs;
+  messages: CanvasToolMessages;
+  /** Shows a short message to the user (the editor's toast). */
+  showMessage(text: string): void;
 }
 
 /**
@@ -22,6 +36,8 @@ export interface CanvasTool {
   cancel(): void;
   /** A second finger landed soon after the first: the gesture becomes a zoom, the work is taken back. */
   interrupt(): void;
+  /** Another finger landed during the gesture, however late: a tool acting once per lift drops it. */
+  secondFinger(): void;
 }
 
 /** The tool of the actions that do nothing on the main surface. */
@@ -31,4 +47,5 @@ export const idleTool: CanvasTool = {
   lift() {},
   cancel() {},
   interrupt() {},
+  secondFinger() {},
 };

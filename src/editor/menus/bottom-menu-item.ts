@@ -6,7 +6,8 @@ import type { LayerPanelService } from '../model/layer-panel-service.ts';
 export type BottomMenuType = 'radio' | 'states' | 'normal';
 
 /** Icons of the drawing menu's tiles, by the names the editor's tiles are described with. */
-export type BottomMenuIcon = 'ic_pencil' | 'ic_eraser' | 'ic_chess_board';
+export type BottomMenuIcon =
+  'ic_pencil' | 'ic_eraser' | 'ic_color_picker' | 'ic_fill' | 'ic_drop' | 'ic_move' | 'ic_chess_board';
 
 /** One tile of the drawing menu; `id` is what its tap reports to analytics as "pack_action_v2". */
 export interface BottomMenuItem {
@@ -26,7 +27,15 @@ export interface BottomMenuItem {
 export interface BottomMenuTargets {
   model: LayerPanelService;
   menu: DrawingMenuService;
-  labels: { draw: string; erase: string; background: string };
+  labels: {
+    draw: string;
+    erase: string;
+    colorPicker: string;
+    bucket: string;
+    superBucket: string;
+    moveAll: string;
+    background: string;
+  };
 }
 
 function toolTile(
@@ -48,14 +57,18 @@ function toolTile(
 }
 
 /**
- * The tiles in menu order. A tile joins only once its action works in this build: the other tools, the
- * layer, asset, palette and text tiles, the flips and turns and the grid come with the editor's tools,
- * layers, colours and pictures.
+ * The tiles in menu order. A tile joins only once its action works in this build: the selection and shape
+ * tools, the layer, asset, palette and text tiles, the flips and turns and the grid come with the editor's
+ * tools, layers, colours and pictures.
  */
 export function drawingMenuItems({ model, menu, labels }: BottomMenuTargets): BottomMenuItem[] {
   return [
     toolTile('draw', 'ic_pencil', labels.draw, 'draw', model),
     toolTile('eraser', 'ic_eraser', labels.erase, 'erase', model),
+    toolTile('color_picker', 'ic_color_picker', labels.colorPicker, 'colorPicker', model),
+    toolTile('fill_color', 'ic_fill', labels.bucket, 'bucket', model),
+    toolTile('super_color_bucket', 'ic_drop', labels.superBucket, 'dropColor', model),
+    toolTile('move_all_pixels', 'ic_move', labels.moveAll, 'moveAllPixel', model),
     {
       kind: 'states',
       id: 'show_hide_background',

@@ -1,4 +1,5 @@
-/** Where the current colour comes from: a 0xAARRGGBB value read at each use. */
+/** The current colour as 0xAARRGGBB: read at each use, and set by the tools that pick one. */
 export interface CurrentColorSource {
   readCurrentColor(): number;
+  setCurrentColor(argb: number): void;
 }

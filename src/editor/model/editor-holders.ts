@@ -2,6 +2,7 @@ import type { BlockEditorService } from './block-editor-service.ts';
 import type { DrawingMenuService } from './drawing-menu-service.ts';
 import type { DrawingToolService } from './drawing-tool-service.ts';
 import type { LayerPanelService } from './layer-panel-service.ts';
+import type { ToolGestureService } from './tool-gesture-service.ts';
 
 /** The editor's state holders, one of each for the whole screen tree. */
 export interface EditorHolders {
@@ -9,4 +10,5 @@ export interface EditorHolders {
   blockEditor: BlockEditorService;
   drawingMenu: DrawingMenuService;
   drawingTool: DrawingToolService;
+  toolGesture: ToolGestureService;
 }

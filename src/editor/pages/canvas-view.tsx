@@ -35,15 +35,17 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
     const under = backgroundRef.current;
     const over = overlayRef.current;
     if (!stage || !layerHost || !under || !over) return;
-    const { holders, clock, scheduler, colors, messages, notifyLayerBlocked, deviceClass, lifecycle } =
-      environment;
+    const { holders, clock, scheduler, colors, messages, deviceClass, lifecycle } = environment;
     const session = createCanvasSession({
       holders,
       colors,
       clock,
       scheduler,
-      notify: notifyLayerBlocked,
+      notify: environment.notifyLayerBlocked,
+      showMessage: environment.notify,
       messages,
+      workers: environment.workers,
+      overlay: environment.loadingOverlay,
       autosave: settings.current.autosave,
       saveHistoryEntry: settings.current.saveHistoryEntry,
     });

@@ -1,3 +1,4 @@
+import { Droplets, Move, PaintBucket, Pipette } from 'lucide-react';
 import type { ReactNode } from 'react';
 import {
   type BottomMenuIcon,
@@ -12,6 +13,10 @@ import { useSelected } from './use-selected.ts';
 const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
   ic_pencil: () => <PencilIcon />,
   ic_eraser: () => <EraserIcon />,
+  ic_color_picker: () => <Pipette aria-hidden="true" />,
+  ic_fill: () => <PaintBucket aria-hidden="true" />,
+  ic_drop: () => <Droplets aria-hidden="true" />,
+  ic_move: () => <Move aria-hidden="true" />,
   ic_chess_board: () => <ChessBoardIcon />,
 };
 
@@ -32,6 +37,10 @@ export function DrawingMenu() {
     labels: {
       draw: messages.drawPixelsWhenTouchingThe,
       erase: messages.erasePixelsWhenTouchingThe,
+      colorPicker: messages.pickThePixelColorAnd,
+      bucket: messages.fillAreasOfSimilarColor,
+      superBucket: messages.replaceAllSelectedColorsOn,
+      moveAll: messages.moveAllPixelsOnThe,
       background: messages.background,
     },
   });

@@ -23,7 +23,7 @@ async function environment(): Promise<EditorEnvironment> {
     clock: systemClock,
     scheduler: systemScheduler,
     lifecycle: new PageLifecycle({ isVisible: () => true, hasFocus: () => true, addEventListener: () => {} }),
-    colors: { readCurrentColor: () => 0xff000000 },
+    colors: { readCurrentColor: () => 0xff000000, setCurrentColor: () => {} },
     loadingOverlay: new LoadingOverlayService(),
     messages: en,
     notify: () => {},

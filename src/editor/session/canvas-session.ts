@@ -4,12 +4,15 @@ import { CanvasAutosave, type HistoryEntryWriter } from '../canvas/canvas-autosa
 import { CanvasHistory } from '../canvas/canvas-history.ts';
 import { CanvasInput } from '../canvas/canvas-input.ts';
 import { CanvasPointerRouter } from '../canvas/canvas-pointer-router.ts';
-import { type LayerRefusalMessages, LayerRefusals } from '../canvas/layer-refusals.ts';
+import type { CanvasToolMessages } from '../canvas/canvas-tool.ts';
+import { LayerRefusals } from '../canvas/layer-refusals.ts';
 import { onCanvasLifecycleChanged, PointerTracker } from '../canvas/pointer-tracker.ts';
 import { StrokeSession } from '../canvas/stroke-session.ts';
+import type { EditorWorkers } from '../editor-jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { createCanvasTools } from '../tools/canvas-tools.ts';
+import { type BusyOverlay, LayerJobs } from '../tools/layer-jobs.ts';
 
 /** What a canvas session is made with. */
 export interface CanvasSessionOptions {
@@ -19,7 +22,12 @@ export interface CanvasSessionOptions {
   scheduler: Scheduler;
   /** Shows the refusal of a locked or hidden layer to the user (the app shell's toast). */
   notify: (text: string) => void;
-  messages: LayerRefusalMessages;
+  /** Shows any other short message of the tools (the editor's toast). */
+  showMessage: (text: string) => void;
+  messages: CanvasToolMessages;
+  workers: EditorWorkers;
+  /** Covers the editor while a tool's work runs off the calling thread. */
+  overlay: BusyOverlay;
   /** Whether each committed step saves the project a second later, through `saveHistoryEntry`. */
   autosave: boolean;
   saveHistoryEntry?: HistoryEntryWriter;
@@ -35,6 +43,8 @@ export interface CanvasSession {
   readonly history: CanvasHistory;
   readonly autosave: CanvasAutosave;
   readonly refusals: LayerRefusals;
+  /** The tools' whole-layer changes that run behind the overlay. */
+  readonly jobs: LayerJobs;
   readonly tracker: PointerTracker;
   readonly input: CanvasInput;
   /**
@@ -57,7 +67,12 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     if (options.autosave) autosave.scheduleAutosave();
   });
   const refusals = new LayerRefusals(model, options.notify, options.messages);
-  const tools = createCanvasTools({ holders, colors, stroke });
+  const { messages, showMessage, workers } = options;
+  const jobs = new LayerJobs(model, stroke, options.overlay, (error) => {
+    console.error(error);
+    showMessage(messages.somethingWentWrong);
+  });
+  const tools = createCanvasTools({ holders, colors, stroke, workers, jobs, messages, showMessage });
   const input = new CanvasInput(
     holders,
     new CanvasPointerRouter({ holders, tracker, stroke, refusals }, tools),
@@ -68,6 +83,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     history,
     autosave,
     refusals,
+    jobs,
     tracker,
     input,
     changeLifecycle(state) {

@@ -99,6 +99,9 @@ export class BrushTool implements CanvasTool {
     this.#state = 'idle';
   }
 
+  /** A late second finger only stops the painting; the stroke so far is kept and committed on the lift. */
+  secondFinger(): void {}
+
   interrupt(): void {
     if (this.#state !== 'stroking') return;
     this.#state = 'takenBack';

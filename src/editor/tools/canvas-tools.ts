@@ -1,6 +1,10 @@
 import type { CanvasToolTable } from '../canvas/canvas-pointer-router.ts';
 import { type CanvasToolContext, idleTool } from '../canvas/canvas-tool.ts';
 import { BrushTool } from './brush-tool.ts';
+import { BucketTool } from './bucket-tool.ts';
+import { ColorPickerTool } from './color-picker-tool.ts';
+import { MoveAllTool } from './move-all-tool.ts';
+import { SuperBucketTool } from './super-bucket-tool.ts';
 
 /** The one table that picks each action's tool on the main surface. */
 export function createCanvasTools(context: CanvasToolContext): CanvasToolTable {
@@ -8,12 +12,12 @@ export function createCanvasTools(context: CanvasToolContext): CanvasToolTable {
     none: idleTool,
     draw: new BrushTool(context, 'draw'),
     erase: new BrushTool(context, 'erase'),
-    bucket: idleTool,
-    colorPicker: idleTool,
-    dropColor: idleTool,
+    bucket: new BucketTool(context),
+    colorPicker: new ColorPickerTool(context),
+    dropColor: new SuperBucketTool(context),
     importAsset: idleTool,
     magicWand: idleTool,
-    moveAllPixel: idleTool,
+    moveAllPixel: new MoveAllTool(context),
     pointSelection: idleTool,
     rectSelection: idleTool,
     shape: idleTool,
