@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { openDrawingPage } from './editor-support.ts';
+import { openDrawingPage, selectedLayerRows } from './editor-support.ts';
 import { watchErrors } from './support.ts';
 
 declare global {
@@ -36,26 +36,7 @@ async function touch(
   });
 }
 
-/** The selected layer's pixels and its on-screen canvas, both as one character per pixel: K black, . clear. */
-async function layerRows(page: Page): Promise<{ model: string[]; shown: string[] }> {
-  return page.evaluate(() => {
-    const layer = globalThis.__pixmason.editor?.editorModel.selectedLayer();
-    const image = layer?.pixelImage;
-    if (!layer || !image) return { model: [], shown: [] };
-    const canvas = document.querySelector<HTMLCanvasElement>(`canvas[data-layer-id="${layer.id}"]`);
-    const shownData = canvas?.getContext('2d')?.getImageData(0, 0, image.width, image.height).data;
-    const rows = (data: ArrayLike<number> | undefined) =>
-      Array.from({ length: image.height }, (_, y) =>
-        Array.from({ length: image.width }, (_, x) => {
-          const i = (y * image.width + x) * 4;
-          if (!data) return '?';
-          if (data[i + 3] === 0) return '.';
-          return data[i] === 0 && data[i + 1] === 0 && data[i + 2] === 0 && data[i + 3] === 255 ? 'K' : '?';
-        }).join(''),
-      );
-    return { model: rows(image.data), shown: rows(shownData) };
-  });
-}
+const layerRows = selectedLayerRows;
 
 const blankRows = Array.from({ length: 32 }, () => '.'.repeat(32));
 const lineRows = blankRows.map((row, y) =>

@@ -1,5 +1,4 @@
 import { readPixelArgb } from '../../platform/image/pixel-image.ts';
-import type { CanvasToolContext } from '../canvas/canvas-tool.ts';
 import type { CanvasPoint } from '../canvas/pointer-tracker.ts';
 import { mergeLayerImages, newLayerMergeJob } from '../pictures/layer-merge.ts';
 import { LiftOnceTool } from './lift-once-tool.ts';
@@ -9,15 +8,8 @@ import { LiftOnceTool } from './lift-once-tool.ts';
  * colour; on a spot where nothing is, it says so and changes nothing.
  */
 export class ColorPickerTool extends LiftOnceTool {
-  readonly #context: CanvasToolContext;
-
-  constructor(context: CanvasToolContext) {
-    super();
-    this.#context = context;
-  }
-
   protected act(pixel: CanvasPoint): void {
-    const { holders, colors, messages, showMessage } = this.#context;
+    const { holders, colors, messages, showMessage } = this.context;
     const model = holders.editorModel;
     const entries = model.layers.flatMap((layer) =>
       layer.pixelImage ? [newLayerMergeJob(layer.pixelImage, layer.opacity)] : [],

@@ -1,4 +1,4 @@
-import type { CanvasTool } from '../canvas/canvas-tool.ts';
+import type { CanvasTool, CanvasToolContext } from '../canvas/canvas-tool.ts';
 import type { CanvasPoint } from '../canvas/pointer-tracker.ts';
 
 /**
@@ -6,7 +6,12 @@ import type { CanvasPoint } from '../canvas/pointer-tracker.ts';
  * finger joined is a zoom, and a cancelled one never acts.
  */
 export abstract class LiftOnceTool implements CanvasTool {
+  protected readonly context: CanvasToolContext;
   #state: 'idle' | 'touching' | 'dropped' = 'idle';
+
+  constructor(context: CanvasToolContext) {
+    this.context = context;
+  }
 
   /** The tool's work on the lifted pixel. */
   protected abstract act(pixel: CanvasPoint): void;
