@@ -1,7 +1,7 @@
 import type { EditorWorkers } from '../editor-jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
-import type { LayerJobs } from '../tools/layer-jobs.ts';
+import type { LayerJobs } from './layer-jobs.ts';
 import type { LayerRefusalMessages } from './layer-refusals.ts';
 import type { CanvasPoint } from './pointer-tracker.ts';
 import type { StrokeSession } from './stroke-session.ts';

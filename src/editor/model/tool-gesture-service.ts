@@ -1,5 +1,10 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
-import type { CanvasPoint } from '../canvas/pointer-tracker.ts';
+
+/** A position in canvas units. */
+interface CanvasPoint {
+  x: number;
+  y: number;
+}
 
 /** The move-all tool's gesture: where the pointer was last used, and the whole-pixel shift so far. */
 export class ToolGestureService extends ChangeNotifier {

@@ -5,6 +5,7 @@ import { CanvasHistory } from '../canvas/canvas-history.ts';
 import { CanvasInput } from '../canvas/canvas-input.ts';
 import { CanvasPointerRouter } from '../canvas/canvas-pointer-router.ts';
 import type { CanvasToolMessages } from '../canvas/canvas-tool.ts';
+import { type BusyOverlay, LayerJobs } from '../canvas/layer-jobs.ts';
 import { LayerRefusals } from '../canvas/layer-refusals.ts';
 import { onCanvasLifecycleChanged, PointerTracker } from '../canvas/pointer-tracker.ts';
 import { StrokeSession } from '../canvas/stroke-session.ts';
@@ -12,7 +13,6 @@ import type { EditorWorkers } from '../editor-jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { createCanvasTools } from '../tools/canvas-tools.ts';
-import { type BusyOverlay, LayerJobs } from '../tools/layer-jobs.ts';
 
 /** What a canvas session is made with. */
 export interface CanvasSessionOptions {

@@ -1,7 +1,7 @@
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
-import type { StrokeSession } from '../canvas/stroke-session.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
+import type { StrokeSession } from './stroke-session.ts';
 
 /** The app's loading overlay, which covers the editor and blocks input while it shows. */
 export interface BusyOverlay {
