@@ -6,6 +6,7 @@ import { encodePng } from '../platform/image/png-codec.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import { type LayerMergeJob, mergeLayerImages } from './pictures/layer-merge.ts';
 import { bucketFillImage } from './pixels/bucket-fill.ts';
+import { type LayerTransform, transformLayerImage } from './pixels/layer-transforms.ts';
 import { drawImageOnto } from './pixels/pixel-operations.ts';
 import { replaceColorInImage } from './pixels/replace-color.ts';
 
@@ -35,6 +36,11 @@ export interface ReplaceColorRequest {
   image: PixelImage;
   targetArgb: number;
   newArgb: number;
+}
+
+export interface TransformLayerRequest {
+  image: PixelImage;
+  transform: LayerTransform;
 }
 
 const mergeLayers: JobBody<MergeLayersRequest, never, PixelImage> = (request, context) => {
@@ -74,6 +80,12 @@ const replaceColor: JobBody<ReplaceColorRequest, never, PixelImage> = (request, 
   return result;
 };
 
+const transformLayer: JobBody<TransformLayerRequest, never, PixelImage> = (request, context) => {
+  const result = transformLayerImage(request.image, request.transform);
+  context.transfer(result.data.buffer as ArrayBuffer);
+  return result;
+};
+
 /** The editor's jobs on the worker pool. Each gets copies of its images and answers once. */
 export const editorJobs = {
   mergeLayers,
@@ -82,6 +94,7 @@ export const editorJobs = {
   pasteImage,
   bucketFill,
   replaceColor,
+  transformLayer,
 };
 
 /** The worker pool as the editor sees it. */

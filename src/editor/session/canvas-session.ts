@@ -12,6 +12,7 @@ import { StrokeSession } from '../canvas/stroke-session.ts';
 import type { EditorWorkers } from '../editor-jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
+import { type LayerTransform, runLayerTransform } from '../pixels/layer-transforms.ts';
 import { createCanvasTools } from '../tools/canvas-tools.ts';
 
 /** What a canvas session is made with. */
@@ -47,6 +48,11 @@ export interface CanvasSession {
   readonly jobs: LayerJobs;
   readonly tracker: PointerTracker;
   readonly input: CanvasInput;
+  /**
+   * Mirrors or turns the selected layer behind the loading overlay as one step, unless the layer is locked
+   * or hidden; one transform at a time.
+   */
+  transformSelectedLayer(transform: LayerTransform): Promise<void>;
   /**
    * Follows the app's lifecycle: leaving the screen or coming back cancels the open gesture (its lifts may
    * never come), and leaving saves what is due.
@@ -86,6 +92,14 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     jobs,
     tracker,
     input,
+    transformSelectedLayer(transform) {
+      const refusal = refusals.layerRefusal();
+      if (refusal) {
+        refusals.showLayerBlockedToast(refusal);
+        return Promise.resolve();
+      }
+      return jobs.replaceSelectedLayer((image) => runLayerTransform(workers, image, transform));
+    },
     changeLifecycle(state) {
       const leaving = state === 'hidden' || state === 'paused' || state === 'detached';
       if (leaving !== away) {
