@@ -398,4 +398,12 @@ export const de: Translations = {
   customCategoryNameHint: 'z. B. Meine_Items',
   customAddedTitle: 'Hinzugefügt',
   customAddedMessage: 'Dein Bild ist jetzt in der Liste.',
+  gridView: 'Rasteransicht',
+  howLargeTheGridSize: 'Wie groß das Raster ist: ',
+  gridViewHelpYouTo: 'Die Rasteransicht hilft dir beim Zeichnen, Abstände und Größen abzuschätzen.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Ebene von links nach rechts spiegeln',
+  flipTopToBottom: 'Ebene von oben nach unten spiegeln',
+  rotateRight: 'Ebene eine Vierteldrehung nach rechts drehen',
+  rotateLeft: 'Ebene eine Vierteldrehung nach links drehen',
 };

@@ -408,4 +408,12 @@ export const en = {
   customCategoryNameHint: 'e.g. My_Items',
   customAddedTitle: 'Added',
   customAddedMessage: 'Your picture is now in the list.',
+  gridView: 'Grid View',
+  howLargeTheGridSize: 'How large the grid size: ',
+  gridViewHelpYouTo: 'Grid View help you to calculate space and size when drawing.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Mirror the layer left to right',
+  flipTopToBottom: 'Mirror the layer top to bottom',
+  rotateRight: 'Turn the layer a quarter to the right',
+  rotateLeft: 'Turn the layer a quarter to the left',
 };

@@ -392,4 +392,12 @@ export const es: Translations = {
   customCategoryNameHint: 'p. ej. Mis_Objetos',
   customAddedTitle: 'Añadido',
   customAddedMessage: 'Tu imagen ya está en la lista.',
+  gridView: 'Vista de cuadrícula',
+  howLargeTheGridSize: 'Tamaño de la cuadrícula: ',
+  gridViewHelpYouTo: 'La vista de cuadrícula te ayuda a calcular el espacio y el tamaño al dibujar.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Reflejar la capa de izquierda a derecha',
+  flipTopToBottom: 'Reflejar la capa de arriba abajo',
+  rotateRight: 'Girar la capa un cuarto a la derecha',
+  rotateLeft: 'Girar la capa un cuarto a la izquierda',
 };

@@ -393,4 +393,12 @@ export const fil: Translations = {
   customCategoryNameHint: 'hal. Aking_Gamit',
   customAddedTitle: 'Naidagdag',
   customAddedMessage: 'Nasa listahan na ang iyong larawan.',
+  gridView: 'Grid View',
+  howLargeTheGridSize: 'Gaano kalaki ang grid: ',
+  gridViewHelpYouTo: 'Tinutulungan ka ng Grid View na sukatin ang espasyo at laki habang gumuguhit.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Baligtarin ang layer mula kaliwa pakanan',
+  flipTopToBottom: 'Baligtarin ang layer mula itaas pababa',
+  rotateRight: 'Iikot ang layer nang isang kapat pakanan',
+  rotateLeft: 'Iikot ang layer nang isang kapat pakaliwa',
 };

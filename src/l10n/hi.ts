@@ -381,4 +381,12 @@ export const hi: Translations = {
   customCategoryNameHint: 'जैसे My_Items',
   customAddedTitle: 'जोड़ा गया',
   customAddedMessage: 'आपकी तस्वीर अब सूची में है।',
+  gridView: 'ग्रिड व्यू',
+  howLargeTheGridSize: 'ग्रिड का आकार कितना हो: ',
+  gridViewHelpYouTo: 'ग्रिड व्यू ड्रॉ करते समय जगह और आकार का अंदाज़ा लगाने में मदद करता है।',
+  pixelUnit: ' px',
+  flipLeftToRight: 'लेयर को बाएँ से दाएँ पलटें',
+  flipTopToBottom: 'लेयर को ऊपर से नीचे पलटें',
+  rotateRight: 'लेयर को चौथाई दाएँ घुमाएँ',
+  rotateLeft: 'लेयर को चौथाई बाएँ घुमाएँ',
 };

@@ -388,4 +388,12 @@ export const id: Translations = {
   customCategoryNameHint: 'mis. Barang_Saya',
   customAddedTitle: 'Ditambahkan',
   customAddedMessage: 'Gambar Anda sekarang ada di daftar.',
+  gridView: 'Tampilan Kisi',
+  howLargeTheGridSize: 'Seberapa besar ukuran kisi: ',
+  gridViewHelpYouTo: 'Tampilan Kisi membantu menghitung jarak dan ukuran saat menggambar.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Cerminkan lapisan dari kiri ke kanan',
+  flipTopToBottom: 'Cerminkan lapisan dari atas ke bawah',
+  rotateRight: 'Putar lapisan seperempat ke kanan',
+  rotateLeft: 'Putar lapisan seperempat ke kiri',
 };

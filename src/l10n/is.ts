@@ -388,4 +388,12 @@ export const is: Translations = {
   customCategoryNameHint: 't.d. Minir_Hlutir',
   customAddedTitle: 'Bætt við',
   customAddedMessage: 'Myndin þín er nú á listanum.',
+  gridView: 'Hnitanet',
+  howLargeTheGridSize: 'Stærð hnitanetsins: ',
+  gridViewHelpYouTo: 'Hnitanetið hjálpar þér að meta bil og stærð þegar þú teiknar.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Spegla laginu frá vinstri til hægri',
+  flipTopToBottom: 'Spegla laginu ofan frá og niður',
+  rotateRight: 'Snúa laginu fjórðung til hægri',
+  rotateLeft: 'Snúa laginu fjórðung til vinstri',
 };

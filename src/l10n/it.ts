@@ -393,4 +393,12 @@ export const it: Translations = {
   customCategoryNameHint: 'es. Miei_Oggetti',
   customAddedTitle: 'Aggiunto',
   customAddedMessage: "La tua immagine ora è nell'elenco.",
+  gridView: 'Vista griglia',
+  howLargeTheGridSize: 'Quanto è grande la griglia: ',
+  gridViewHelpYouTo: 'La vista griglia ti aiuta a calcolare spazi e dimensioni mentre disegni.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Rifletti il livello da sinistra a destra',
+  flipTopToBottom: 'Rifletti il livello dall’alto in basso',
+  rotateRight: 'Ruota il livello di un quarto a destra',
+  rotateLeft: 'Ruota il livello di un quarto a sinistra',
 };

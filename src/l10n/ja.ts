@@ -388,4 +388,12 @@ export const ja: Translations = {
   customCategoryNameHint: '例: My_Items',
   customAddedTitle: '追加しました',
   customAddedMessage: '画像がリストに追加されました。',
+  gridView: 'グリッド表示',
+  howLargeTheGridSize: 'グリッドの大きさ: ',
+  gridViewHelpYouTo: 'グリッド表示は、描くときの間隔や大きさを測るのに役立ちます。',
+  pixelUnit: ' px',
+  flipLeftToRight: 'レイヤーを左右反転',
+  flipTopToBottom: 'レイヤーを上下反転',
+  rotateRight: 'レイヤーを右に90度回転',
+  rotateLeft: 'レイヤーを左に90度回転',
 };

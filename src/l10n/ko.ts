@@ -382,4 +382,12 @@ export const ko: Translations = {
   customCategoryNameHint: '예: My_Items',
   customAddedTitle: '추가됨',
   customAddedMessage: '그림이 목록에 추가되었습니다.',
+  gridView: '격자 보기',
+  howLargeTheGridSize: '격자 크기: ',
+  gridViewHelpYouTo: '격자 보기는 그릴 때 간격과 크기를 가늠하는 데 도움이 됩니다.',
+  pixelUnit: ' px',
+  flipLeftToRight: '레이어 좌우 반전',
+  flipTopToBottom: '레이어 상하 반전',
+  rotateRight: '레이어를 오른쪽으로 90도 회전',
+  rotateLeft: '레이어를 왼쪽으로 90도 회전',
 };

@@ -386,4 +386,12 @@ export const pl: Translations = {
   customCategoryNameHint: 'np. Moje_Rzeczy',
   customAddedTitle: 'Dodano',
   customAddedMessage: 'Twój obraz jest już na liście.',
+  gridView: 'Widok siatki',
+  howLargeTheGridSize: 'Jak duża jest siatka: ',
+  gridViewHelpYouTo: 'Widok siatki pomaga ocenić odstępy i rozmiary podczas rysowania.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Odbij warstwę od lewej do prawej',
+  flipTopToBottom: 'Odbij warstwę z góry na dół',
+  rotateRight: 'Obróć warstwę o ćwierć w prawo',
+  rotateLeft: 'Obróć warstwę o ćwierć w lewo',
 };

@@ -386,4 +386,12 @@ export const pt: Translations = {
   customCategoryNameHint: 'ex. Meus_Itens',
   customAddedTitle: 'Adicionado',
   customAddedMessage: 'A sua imagem já está na lista.',
+  gridView: 'Visualização de grade',
+  howLargeTheGridSize: 'Tamanho da grade: ',
+  gridViewHelpYouTo: 'A visualização de grade ajuda a calcular espaço e tamanho ao desenhar.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Espelhar a camada da esquerda para a direita',
+  flipTopToBottom: 'Espelhar a camada de cima para baixo',
+  rotateRight: 'Girar a camada um quarto para a direita',
+  rotateLeft: 'Girar a camada um quarto para a esquerda',
 };

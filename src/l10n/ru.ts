@@ -387,4 +387,12 @@ export const ru: Translations = {
   customCategoryNameHint: 'напр. My_Items',
   customAddedTitle: 'Добавлено',
   customAddedMessage: 'Ваша картинка теперь в списке.',
+  gridView: 'Сетка',
+  howLargeTheGridSize: 'Размер сетки: ',
+  gridViewHelpYouTo: 'Сетка помогает оценивать расстояния и размеры во время рисования.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Отразить слой слева направо',
+  flipTopToBottom: 'Отразить слой сверху вниз',
+  rotateRight: 'Повернуть слой на четверть вправо',
+  rotateLeft: 'Повернуть слой на четверть влево',
 };

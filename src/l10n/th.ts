@@ -378,4 +378,12 @@ export const th: Translations = {
   customCategoryNameHint: 'เช่น My_Items',
   customAddedTitle: 'เพิ่มแล้ว',
   customAddedMessage: 'รูปภาพของคุณอยู่ในรายการแล้ว',
+  gridView: 'มุมมองตาราง',
+  howLargeTheGridSize: 'ขนาดตาราง: ',
+  gridViewHelpYouTo: 'มุมมองตารางช่วยให้กะระยะและขนาดได้ขณะวาด',
+  pixelUnit: ' px',
+  flipLeftToRight: 'พลิกเลเยอร์จากซ้ายไปขวา',
+  flipTopToBottom: 'พลิกเลเยอร์จากบนลงล่าง',
+  rotateRight: 'หมุนเลเยอร์ไปทางขวาหนึ่งในสี่รอบ',
+  rotateLeft: 'หมุนเลเยอร์ไปทางซ้ายหนึ่งในสี่รอบ',
 };

@@ -385,4 +385,12 @@ export const tr: Translations = {
   customCategoryNameHint: 'örn. Esyalarim',
   customAddedTitle: 'Eklendi',
   customAddedMessage: 'Resminiz artık listede.',
+  gridView: 'Izgara Görünümü',
+  howLargeTheGridSize: 'Izgara boyutu: ',
+  gridViewHelpYouTo: 'Izgara görünümü çizerken aralığı ve boyutu hesaplamana yardım eder.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Katmanı soldan sağa aynala',
+  flipTopToBottom: 'Katmanı yukarıdan aşağıya aynala',
+  rotateRight: 'Katmanı çeyrek tur sağa döndür',
+  rotateLeft: 'Katmanı çeyrek tur sola döndür',
 };

@@ -387,4 +387,12 @@ export const uk: Translations = {
   customCategoryNameHint: 'напр. My_Items',
   customAddedTitle: 'Додано',
   customAddedMessage: 'Ваше зображення тепер у списку.',
+  gridView: 'Сітка',
+  howLargeTheGridSize: 'Розмір сітки: ',
+  gridViewHelpYouTo: 'Сітка допомагає оцінювати відстані й розміри під час малювання.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Віддзеркалити шар зліва направо',
+  flipTopToBottom: 'Віддзеркалити шар згори донизу',
+  rotateRight: 'Повернути шар на чверть праворуч',
+  rotateLeft: 'Повернути шар на чверть ліворуч',
 };

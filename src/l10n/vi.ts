@@ -390,4 +390,12 @@ export const vi: Translations = {
   customCategoryNameHint: 'vd. Do_Cua_Toi',
   customAddedTitle: 'Đã thêm',
   customAddedMessage: 'Ảnh của bạn đã có trong danh sách.',
+  gridView: 'Chế độ lưới',
+  howLargeTheGridSize: 'Kích thước lưới: ',
+  gridViewHelpYouTo: 'Chế độ lưới giúp bạn ước lượng khoảng cách và kích thước khi vẽ.',
+  pixelUnit: ' px',
+  flipLeftToRight: 'Lật lớp từ trái sang phải',
+  flipTopToBottom: 'Lật lớp từ trên xuống dưới',
+  rotateRight: 'Xoay lớp một phần tư sang phải',
+  rotateLeft: 'Xoay lớp một phần tư sang trái',
 };

@@ -377,4 +377,12 @@ export const zhTW: Translations = {
   customCategoryNameHint: '例如 My_Items',
   customAddedTitle: '已新增',
   customAddedMessage: '你的圖片已加入清單。',
+  gridView: '格線檢視',
+  howLargeTheGridSize: '格線大小：',
+  gridViewHelpYouTo: '格線檢視可幫助你在繪圖時估算間距與大小。',
+  pixelUnit: ' px',
+  flipLeftToRight: '將圖層左右翻轉',
+  flipTopToBottom: '將圖層上下翻轉',
+  rotateRight: '將圖層向右旋轉 90 度',
+  rotateLeft: '將圖層向左旋轉 90 度',
 };

@@ -376,4 +376,12 @@ export const zh: Translations = {
   customCategoryNameHint: '例如 My_Items',
   customAddedTitle: '已添加',
   customAddedMessage: '你的图片已加入列表。',
+  gridView: '网格视图',
+  howLargeTheGridSize: '网格大小：',
+  gridViewHelpYouTo: '网格视图可帮助你在绘图时估算间距和大小。',
+  pixelUnit: ' px',
+  flipLeftToRight: '将图层左右翻转',
+  flipTopToBottom: '将图层上下翻转',
+  rotateRight: '将图层向右旋转 90 度',
+  rotateLeft: '将图层向左旋转 90 度',
 };

@@ -34,6 +34,18 @@ export class DrawingMenuService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Shows or hides the pixel grid. */
+  toggleGrid(): void {
+    this.gridVisible = !this.gridVisible;
+    this.notifyListeners();
+  }
+
+  /** Sets the grid spacing; during a slider drag without telling the listeners, so the canvas waits for the lift. */
+  setGridSize(size: number, notify: boolean): void {
+    this.gridSize = size;
+    if (notify) this.notifyListeners();
+  }
+
   /** Opens or folds the action popup's row of buttons. */
   toggleActionButtons(): void {
     this.actionButtonsExpanded = !this.actionButtonsExpanded;
