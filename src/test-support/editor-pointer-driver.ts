@@ -1,5 +1,5 @@
 import type { HistoryEntryWriter } from '../editor/canvas/canvas-autosave.ts';
-import type { EditorWorkers } from '../editor/editor-jobs.ts';
+import type { EditorWorkers } from '../editor/jobs.ts';
 import type { EditorHolders } from '../editor/model/editor-holders.ts';
 import { transformPoint } from '../editor/model/view-matrix.ts';
 import { pixelImageToUiImage } from '../editor/pictures/display-picture.ts';

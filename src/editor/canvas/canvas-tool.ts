@@ -1,4 +1,4 @@
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import type { LayerJobs } from './layer-jobs.ts';

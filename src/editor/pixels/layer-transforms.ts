@@ -1,5 +1,5 @@
 import { createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import { drawImageOnto } from './pixel-operations.ts';
 
 /** The four whole-layer transforms of the drawing menu. */

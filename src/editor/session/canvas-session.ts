@@ -9,7 +9,7 @@ import { type BusyOverlay, LayerJobs } from '../canvas/layer-jobs.ts';
 import { LayerRefusals } from '../canvas/layer-refusals.ts';
 import { onCanvasLifecycleChanged, PointerTracker } from '../canvas/pointer-tracker.ts';
 import { StrokeSession } from '../canvas/stroke-session.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { type LayerTransform, runLayerTransform } from '../pixels/layer-transforms.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestEditor, gridLayer } from '../../test-support/editor-pointer-driver.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
 
 const red = 0xffff0000;
