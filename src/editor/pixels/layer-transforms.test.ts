@@ -49,6 +49,9 @@ describe('transformLayerImage', () => {
   );
 });
 
+/** The image's bytes, for a byte-for-byte comparison (a deep comparison of this many bytes takes long). */
+const bytes = (data: Uint8ClampedArray) => Buffer.from(data.buffer, data.byteOffset, data.byteLength);
+
 function noise(width: number, height: number): PixelImage {
   const image = createPixelImage(width, height);
   for (let y = 0; y < height; y++) {
@@ -65,15 +68,16 @@ describe('runLayerTransform', () => {
     'on $width × $height runs on the pool: $pooled, with the same pixels',
     async ({ width, height, pooled }) => {
       const transforms: LayerTransform[] = ['flipLeftRight', 'flipTopBottom', 'turnRight', 'turnLeft'];
+      const workers = createEditorTestWorkers();
+      const run = vi.spyOn(workers, 'run');
+      const image = noise(width, height);
+      const untouched = image.data.slice();
       for (const transform of transforms) {
-        const workers = createEditorTestWorkers();
-        const run = vi.spyOn(workers, 'run');
-        const image = noise(width, height);
         const result = await runLayerTransform(workers, image, transform);
-        expect(run).toHaveBeenCalledTimes(pooled ? 1 : 0);
-        expect(result.data).toEqual(transformLayerImage(image, transform).data);
-        expect(image.data).toEqual(noise(width, height).data);
+        expect(Buffer.compare(bytes(result.data), bytes(transformLayerImage(image, transform).data))).toBe(0);
       }
+      expect(run).toHaveBeenCalledTimes(pooled ? transforms.length : 0);
+      expect(Buffer.compare(bytes(image.data), bytes(untouched))).toBe(0);
     },
   );
 });
