@@ -120,6 +120,9 @@ test('Drawing tab: a new 32 x 32 drawing is drawn on, saved by itself and shown 
   await waitForOpenCanvas(page, 32);
   await expect(page.getByTestId('new-project-size-dialog')).toHaveCount(0);
   await expect.poll(() => shownRows(page)).toEqual(drawn);
+  // Fitted to the screen, not drawn at scale 0 before the canvas view knew its size.
+  const fitted = await page.evaluate(() => globalThis.__pixmason.editor?.drawingTool.transform[0] ?? 0);
+  expect(fitted).toBeCloseTo((390 / 32) * 0.85, 1);
   expect(await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId)).toBe(id);
   expect(errors).toEqual([]);
 });

@@ -40,7 +40,6 @@ export function MainDrawingPage() {
   const canvasKey = useMemo(() => new CanvasKey(), []);
   const background = useMemo(() => createCheckerboardPicture(), []);
   const root = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(() => holders.editorModel.editorReady.isCompleted());
 
   const host = useMemo<DrawingHost>(
     () => ({
@@ -74,7 +73,6 @@ export function MainDrawingPage() {
   );
 
   useEffect(() => {
-    void holders.editorModel.editorReady.promise.then(() => setReady(true));
     const element = root.current;
     if (!element) return;
     let hidden = hasNoBounds(element);
@@ -101,14 +99,13 @@ export function MainDrawingPage() {
       <DrawingShell
         testId="main-drawing-shell"
         canvas={
-          ready ? (
-            <CanvasView
-              canvasKey={canvasKey}
-              autosave={true}
-              saveHistoryEntry={saveHistoryEntry}
-              background={background}
-            />
-          ) : null
+          // Mounted from the start: it reports the screen size the opening project is fitted to.
+          <CanvasView
+            canvasKey={canvasKey}
+            autosave={true}
+            saveHistoryEntry={saveHistoryEntry}
+            background={background}
+          />
         }
         toolbar={
           <>
