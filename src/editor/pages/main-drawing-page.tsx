@@ -35,7 +35,7 @@ function hasNoBounds(element: Element): boolean {
 export function MainDrawingPage() {
   const environment = useEditorEnvironment();
   const navigator = useNavigator();
-  const { holders, messages } = environment;
+  const { messages } = environment;
   const [history] = useState(() => lookupService(ProjectCanvasService));
   const canvasKey = useMemo(() => new CanvasKey(), []);
   const background = useMemo(() => createCheckerboardPicture(), []);
@@ -92,7 +92,7 @@ export function MainDrawingPage() {
     });
     watcher.observe(element);
     return () => watcher.disconnect();
-  }, [host, holders, environment]);
+  }, [host, environment]);
 
   return (
     <div ref={root} className="main-drawing-page" data-testid="main-drawing-page">
