@@ -17,6 +17,7 @@ describe('encodeJson', () => {
     { value: new JsonDouble(1.5e-7), text: '1.5e-7' },
     { value: 'a "q" \\ \n\t\u0001 é ✓', text: '"a \\"q\\" \\\\ \\n\\t\\u0001 é ✓"' },
     { value: [], text: '[]' },
+    { value: [255, 0, -0, 7, 1e21, 0.5], text: '[255,0,0,7,1e+21,0.5]' },
     { value: {}, text: '{}' },
     { value: [1, [null, 'x'], { a: [] }], text: '[1,[null,"x"],{"a":[]}]' },
   ])('writes $text', ({ value, text }) => {
@@ -45,6 +46,7 @@ describe('encodeJson', () => {
 
   it.each([
     { name: 'NaN', value: Number.NaN },
+    { name: 'NaN in a list of numbers', value: [1, Number.NaN] },
     { name: 'an infinite double', value: new JsonDouble(Number.POSITIVE_INFINITY) },
     { name: 'undefined in an object', value: { a: undefined } },
     { name: 'a date', value: [new Date(0)] },

@@ -52,6 +52,10 @@ function writeValue(value: unknown, parts: string[]): void {
     parts.push(JSON.stringify(value));
   } else if (value instanceof JsonDouble) {
     parts.push(doubleText(value.value));
+  } else if (Array.isArray(value) && value.every(isFiniteNumber)) {
+    // A list of numbers in one join, as a layer picture's bytes are: the same text as element by element
+    // (join writes -0 as "0" too), at a fraction of the cost for a million bytes.
+    parts.push('[', value.join(','), ']');
   } else if (Array.isArray(value)) {
     parts.push('[');
     value.forEach((element, index) => {
@@ -91,6 +95,10 @@ function doubleText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   // Integral doubles below 1e21 print without exponent, so they only lack the ".0".
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+}
+
+function isFiniteNumber(value: unknown): boolean {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

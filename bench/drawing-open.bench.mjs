@@ -1,0 +1,173 @@
+// The Drawing tab opening a stored drawing of 10 layers of 1024 × 1024 in headless Chromium, from the tap
+// on the tab to the first frame showing every layer, against decoding the same ten PNGs alone with the
+// same codec on the same worker pool in the same page; and the longest main-thread task of the autosave
+// that follows a stroke on it.
+
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { buildNodeEntries, workFolder } from './support.mjs';
+
+export const name = 'drawing-open';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const file of ['chromium', 'chromium-browser'])
+      if (existsSync(join(dir, file))) return join(dir, file);
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or apt-get install -y chromium');
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Stores the drawing as the open project, then starts the app again so it reads it as a user's would. */
+async function seed(page, baseUrl, fixture) {
+  await page.goto(baseUrl);
+  await page.getByTestId('main-page').waitFor();
+  await page.evaluate(async ({ entry, id }) => {
+    const preferences = globalThis.__pixmason.preferences();
+    await preferences.writePrefStringList('HISTORY_PROJECT_KEY', [entry]);
+    await preferences.writePrefInt('CURRENT_PROJECT_ID', id);
+    await preferences.flush();
+  }, fixture);
+}
+
+/** From the tap on the Drawing tab to the first frame after all ten layer canvases are painted. */
+async function openTab(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByTestId('main-page').waitFor();
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const tab = document.querySelector('[data-tab="drawing"]');
+        const start = performance.now();
+        tab.click();
+        const check = () => {
+          const model = globalThis.__pixmason.editor?.editorModel;
+          const canvases = document.querySelectorAll(
+            '[data-testid="main-drawing-page"] canvas[data-layer-id]',
+          );
+          const shown =
+            model?.layers.length === 10 &&
+            model.layers.every((layer) => layer.displayPicture) &&
+            canvases.length === 10 &&
+            document.querySelector('[data-testid="loading-overlay"]') === null;
+          // The frame after the one that painted them is the first showing them.
+          if (shown) requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** The ten PNGs decoded on the app's worker pool with the app's codec, all at once as the tab does. */
+async function decodeAlone(page, pngs) {
+  return page.evaluate(async (encoded) => {
+    const bytes = encoded.map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
+    const workers = globalThis.__pixmason.platform.workers;
+    const start = performance.now();
+    await Promise.all(bytes.map((png) => workers.run('decodeLayerImage', png)));
+    return performance.now() - start;
+  }, pngs);
+}
+
+/** A stroke, then the autosave a second later: the longest main-thread task until it is stored. */
+async function autosaveLongestTask(page) {
+  const before = await page.evaluate(() => {
+    globalThis.benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) globalThis.benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    return globalThis.__pixmason.readDebugLog().filter((line) => line === 'save project').length;
+  });
+  const [from, to] = await page.evaluate(() => {
+    const { drawingTool } = globalThis.__pixmason.editor;
+    const stage = document.querySelector('[data-testid="main-drawing-page"] [data-testid="canvas-view"]');
+    const box = stage.getBoundingClientRect();
+    const m = drawingTool.transform;
+    const at = (x, y) => ({ x: box.left + m[0] * x + m[3], y: box.top + m[5] * y + m[7] });
+    return [at(500, 500), at(600, 520)];
+  });
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForFunction(
+    (count) => globalThis.__pixmason.readDebugLog().filter((line) => line === 'save project').length > count,
+    before,
+  );
+  return page.evaluate(async () => {
+    await globalThis.__pixmason.preferences().flush();
+    // A long task is reported once it has ended; one more turn of the event loop lets the last arrive.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const tasks = globalThis.benchLongTasks;
+    return { autosaveLongestTaskMs: Math.max(0, ...tasks), autosaveLongTasks: tasks.length };
+  });
+}
+
+/** The stand-in for the remote hosts, which the splash asks for the remote configuration. */
+async function startStandIn() {
+  process.env.PIXMASON_DEVSERVER_PORT ??= '4691';
+  const standIn = spawn('node', ['devserver/main.mjs'], { stdio: 'ignore', env: process.env });
+  const health = `http://127.0.0.1:${process.env.PIXMASON_DEVSERVER_PORT}/__control/health`;
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if (
+      await fetch(health).then(
+        (reply) => reply.ok,
+        () => false,
+      )
+    )
+      return standIn;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  standIn.kill();
+  throw new Error('The stand-in server did not start');
+}
+
+export async function run() {
+  const fixturePath = join(workFolder, 'drawing-open.json');
+  const { drawingFixture } = await buildNodeEntries({ drawingFixture: 'bench/drawing-fixture.ts' });
+  execFileSync('node', [drawingFixture, fixturePath], { stdio: 'inherit' });
+  const fixture = JSON.parse(readFileSync(fixturePath, 'utf8'));
+  await build({ logLevel: 'warn' });
+  const standIn = await startStandIn();
+  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
+  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The ad layer cued off, as in the browser tests: no age question or consent before the main page.
+    await context.addInitScript(() =>
+      localStorage.setItem('pixmason.cues', JSON.stringify({ ads: { off: true } })),
+    );
+    const page = await context.newPage();
+    await seed(page, baseUrl, fixture);
+    console.log('stored the drawing');
+    const openMs = [];
+    const decodeMs = [];
+    for (let round = 0; round < (process.env.BENCH_QUICK ? 1 : 4); round++) {
+      openMs.push(await openTab(page, baseUrl));
+      console.log(`round ${round}: opened in ${openMs.at(-1).toFixed(0)} ms`);
+      decodeMs.push(await decodeAlone(page, fixture.pngs));
+    }
+    const autosave = await autosaveLongestTask(page);
+    const tabOpenMs = median(openMs.slice(1));
+    const pngDecodeMs = median(decodeMs.slice(1));
+    return {
+      tabOpenMs,
+      pngDecodeMs,
+      ratio: tabOpenMs / pngDecodeMs,
+      storedEntryBytes: fixture.entry.length,
+      pngBytes: fixture.pngs.reduce((sum, text) => sum + (text.length * 3) / 4, 0),
+      ...autosave,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+    standIn.kill();
+  }
+}
