@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { lookupService } from '../../../platform/service-locator.ts';
 import { useNotifier } from '../../../platform/use-notifier.ts';
 import { argbToCss, MainTabService, scaleByWidth, useHolder } from '../../../ui/index.ts';
@@ -44,11 +44,17 @@ function FirstNetworkSlot({
   adType: AdType;
   height?: number;
 }) {
-  const pending = useNotifier(source.pending).readValue();
+  const held = useNotifier(source.pending).readValue()[0];
   const [entry, setEntry] = useState<PendingNativeAd | undefined>();
-  // A hand-out at every build of the slot, and again whenever the source's ad is replaced.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a replaced ad (a new pending list) is a new hand-out
-  useEffect(() => setEntry(takeNativeAd(ads, source)), [ads, source, pending]);
+  const handedOut = useRef(false);
+  // A hand-out when the slot is built and whenever the source holds a new ad. A failed load only empties
+  // the source: the slot keeps its failed entry (and the promotion) until it is built again, so a network
+  // without ads is not asked again and again.
+  useEffect(() => {
+    if (held === undefined && handedOut.current) return;
+    handedOut.current = true;
+    setEntry(takeNativeAd(ads, source));
+  }, [ads, source, held]);
   const promo = <HousePromoBox height={adType === 'detail' ? height : undefined} />;
   return (
     <NativeAdView
