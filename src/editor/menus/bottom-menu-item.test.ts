@@ -6,7 +6,19 @@ import { drawingMenuItems, drawingMenuRows, isTileLit } from './bottom-menu-item
 function tiles() {
   const model = new LayerPanelService();
   const menu = new DrawingMenuService();
-  const items = drawingMenuItems({ model, menu, labels: { draw: 'd', erase: 'e', background: 'b' } });
+  const items = drawingMenuItems({
+    model,
+    menu,
+    labels: {
+      draw: 'd',
+      erase: 'e',
+      colorPicker: 'c',
+      bucket: 'f',
+      superBucket: 's',
+      moveAll: 'm',
+      background: 'b',
+    },
+  });
   return { model, menu, items, byId: (id: string) => items.find((item) => item.id === id) };
 }
 
@@ -15,6 +27,10 @@ describe('the drawing menu tiles', () => {
     expect(tiles().items.map((item) => [item.id, item.kind, item.tool])).toEqual([
       ['draw', 'radio', 'draw'],
       ['eraser', 'radio', 'erase'],
+      ['color_picker', 'radio', 'colorPicker'],
+      ['fill_color', 'radio', 'bucket'],
+      ['super_color_bucket', 'radio', 'dropColor'],
+      ['move_all_pixels', 'radio', 'moveAllPixel'],
       ['show_hide_background', 'states', 'none'],
     ]);
   });
