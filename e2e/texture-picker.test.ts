@@ -301,19 +301,18 @@ test('a vanilla JSON file is chosen by category and search, edited, saved into t
 
   await grid.locator('[data-json-path="entity/zombie_villager.json"]').click();
   const dialog = page.getByTestId('json-edit-dialog');
-  await expect(dialog).toHaveAttribute('data-ready', 'true');
   await expect(dialog.locator('.cm-content')).toContainText('minecraft:zombie_villager');
   // Closing without saving keeps the list open and writes nothing.
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
   await expect(grid).toBeVisible();
 
   await grid.locator('[data-json-path="entity/zombie_villager.json"]').click();
-  await expect(dialog).toHaveAttribute('data-ready', 'true');
+  await expect(dialog.locator('.cm-content')).toContainText('minecraft:zombie_villager');
   await dialog.locator('.cm-content').click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.insertText('{"format_version": "1.10.0", "edited": [1, 2]}');
   await page.screenshot({ path: 'test-results/json-edit.png' });
-  await dialog.getByRole('button', { name: 'Save' }).click();
+  await dialog.getByTestId('json-edit-done').click();
   await expect(grid).toHaveCount(0);
 
   const saved = await page.evaluate(async () => {

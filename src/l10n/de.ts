@@ -222,7 +222,6 @@ export const de: Translations = {
   scaleProportionally: 'Proportional skalieren',
   jsonCategoriesTitle: 'Vanilla-JSON-Dateien',
   searchJsonFiles: 'JSON-Dateien suchen',
-  jsonNotAnObject: 'Das ist kein JSON-Objekt. Bitte korrigiere den Text vor dem Speichern.',
   somethingWentWrong: 'Etwas ist schiefgelaufen!',
   resourcePack: 'RESSOURCENPAKET',
   pixelDrawing: 'PIXELZEICHNUNG',

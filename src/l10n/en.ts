@@ -222,7 +222,6 @@ export const en = {
   scaleProportionally: 'Scale Proportionally',
   jsonCategoriesTitle: 'Vanilla JSON files',
   searchJsonFiles: 'Search JSON files',
-  jsonNotAnObject: 'This is not a JSON object. Please fix the text before saving.',
   somethingWentWrong: 'Something went wrong!',
   resourcePack: 'RESOURCE PACK',
   pixelDrawing: 'PIXEL DRAWING',

@@ -220,7 +220,6 @@ export const es: Translations = {
   scaleProportionally: 'Escalar proporcionalmente',
   jsonCategoriesTitle: 'Archivos JSON originales',
   searchJsonFiles: 'Buscar archivos JSON',
-  jsonNotAnObject: 'Esto no es un objeto JSON. Corrige el texto antes de guardar.',
   somethingWentWrong: '¡Algo ha salido mal!',
   resourcePack: 'PAQUETE DE RECURSOS',
   pixelDrawing: 'DIBUJO PIXELADO',

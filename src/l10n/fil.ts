@@ -220,7 +220,6 @@ export const fil: Translations = {
   scaleProportionally: 'I-scale nang Proporsyonal',
   jsonCategoriesTitle: 'Mga vanilla JSON file',
   searchJsonFiles: 'Maghanap ng JSON file',
-  jsonNotAnObject: 'Hindi ito JSON object. Ayusin muna ang teksto bago i-save.',
   somethingWentWrong: 'Nagkaproblema!',
   resourcePack: 'RESOURCE PACK',
   pixelDrawing: 'PIXEL NA GUHIT',

@@ -215,7 +215,6 @@ export const hi: Translations = {
   scaleProportionally: 'अनुपात में स्केल करें',
   jsonCategoriesTitle: 'मूल JSON फ़ाइलें',
   searchJsonFiles: 'JSON फ़ाइलें खोजें',
-  jsonNotAnObject: 'यह JSON ऑब्जेक्ट नहीं है। सहेजने से पहले टेक्स्ट ठीक करें।',
   somethingWentWrong: 'कुछ गलत हो गया!',
   resourcePack: 'रिसोर्स पैक',
   pixelDrawing: 'पिक्सेल ड्रॉइंग',

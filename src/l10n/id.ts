@@ -219,7 +219,6 @@ export const id: Translations = {
   scaleProportionally: 'Skalakan Secara Proporsional',
   jsonCategoriesTitle: 'Berkas JSON vanilla',
   searchJsonFiles: 'Cari berkas JSON',
-  jsonNotAnObject: 'Ini bukan objek JSON. Perbaiki teks sebelum menyimpan.',
   somethingWentWrong: 'Terjadi kesalahan!',
   resourcePack: 'PAKET SUMBER DAYA',
   pixelDrawing: 'GAMBAR PIKSEL',

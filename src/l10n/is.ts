@@ -218,7 +218,6 @@ export const is: Translations = {
   scaleProportionally: 'Kvarða í réttum hlutföllum',
   jsonCategoriesTitle: 'Upprunalegar JSON-skrár',
   searchJsonFiles: 'Leita að JSON-skrám',
-  jsonNotAnObject: 'Þetta er ekki JSON-hlutur. Lagaðu textann áður en þú vistar.',
   somethingWentWrong: 'Eitthvað fór úrskeiðis!',
   resourcePack: 'EFNISPAKKI',
   pixelDrawing: 'DÍLATEIKNING',

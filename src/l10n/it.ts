@@ -221,7 +221,6 @@ export const it: Translations = {
   scaleProportionally: 'Scala in proporzione',
   jsonCategoriesTitle: 'File JSON originali',
   searchJsonFiles: 'Cerca file JSON',
-  jsonNotAnObject: 'Questo non è un oggetto JSON. Correggi il testo prima di salvare.',
   somethingWentWrong: 'Qualcosa è andato storto!',
   resourcePack: 'PACCHETTO RISORSE',
   pixelDrawing: 'DISEGNO PIXEL',

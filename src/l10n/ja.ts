@@ -217,7 +217,6 @@ export const ja: Translations = {
   scaleProportionally: '縦横比を保って拡大縮小',
   jsonCategoriesTitle: 'バニラ JSON ファイル',
   searchJsonFiles: 'JSON ファイルを検索',
-  jsonNotAnObject: 'JSON オブジェクトではありません。保存する前にテキストを直してください。',
   somethingWentWrong: '問題が発生しました！',
   resourcePack: 'リソースパック',
   pixelDrawing: 'ピクセルドローイング',

@@ -215,7 +215,6 @@ export const ko: Translations = {
   scaleProportionally: '비율 유지하며 크기 조절',
   jsonCategoriesTitle: '기본 JSON 파일',
   searchJsonFiles: 'JSON 파일 검색',
-  jsonNotAnObject: 'JSON 객체가 아닙니다. 저장하기 전에 텍스트를 고치세요.',
   somethingWentWrong: '문제가 발생했습니다!',
   resourcePack: '리소스 팩',
   pixelDrawing: '픽셀 그림',

@@ -217,7 +217,6 @@ export const pl: Translations = {
   scaleProportionally: 'Skaluj proporcjonalnie',
   jsonCategoriesTitle: 'Podstawowe pliki JSON',
   searchJsonFiles: 'Szukaj plików JSON',
-  jsonNotAnObject: 'To nie jest obiekt JSON. Popraw tekst przed zapisaniem.',
   somethingWentWrong: 'Coś poszło nie tak!',
   resourcePack: 'PACZKA ZASOBÓW',
   pixelDrawing: 'RYSUNEK PIKSELOWY',

@@ -216,7 +216,6 @@ export const pt: Translations = {
   scaleProportionally: 'Dimensionar proporcionalmente',
   jsonCategoriesTitle: 'Arquivos JSON originais',
   searchJsonFiles: 'Pesquisar arquivos JSON',
-  jsonNotAnObject: 'Isto não é um objeto JSON. Corrija o texto antes de salvar.',
   somethingWentWrong: 'Algo deu errado!',
   resourcePack: 'PACOTE DE RECURSOS',
   pixelDrawing: 'DESENHO EM PIXELS',

@@ -218,7 +218,6 @@ export const ru: Translations = {
   scaleProportionally: 'Масштабировать пропорционально',
   jsonCategoriesTitle: 'Стандартные JSON-файлы',
   searchJsonFiles: 'Поиск JSON-файлов',
-  jsonNotAnObject: 'Это не JSON-объект. Исправьте текст перед сохранением.',
   somethingWentWrong: 'Что-то пошло не так!',
   resourcePack: 'НАБОР РЕСУРСОВ',
   pixelDrawing: 'ПИКСЕЛЬНЫЙ РИСУНОК',

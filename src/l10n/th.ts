@@ -213,7 +213,6 @@ export const th: Translations = {
   scaleProportionally: 'ปรับสเกลตามสัดส่วน',
   jsonCategoriesTitle: 'ไฟล์ JSON ดั้งเดิม',
   searchJsonFiles: 'ค้นหาไฟล์ JSON',
-  jsonNotAnObject: 'นี่ไม่ใช่ออบเจกต์ JSON โปรดแก้ข้อความก่อนบันทึก',
   somethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง!',
   resourcePack: 'รีซอร์สแพ็ก',
   pixelDrawing: 'ภาพวาดพิกเซล',

@@ -216,7 +216,6 @@ export const tr: Translations = {
   scaleProportionally: 'Orantılı Ölçekle',
   jsonCategoriesTitle: 'Orijinal JSON dosyaları',
   searchJsonFiles: 'JSON dosyası ara',
-  jsonNotAnObject: 'Bu bir JSON nesnesi değil. Kaydetmeden önce metni düzeltin.',
   somethingWentWrong: 'Bir şeyler ters gitti!',
   resourcePack: 'KAYNAK PAKETİ',
   pixelDrawing: 'PİKSEL ÇİZİM',

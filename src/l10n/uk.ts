@@ -218,7 +218,6 @@ export const uk: Translations = {
   scaleProportionally: 'Масштабувати пропорційно',
   jsonCategoriesTitle: 'Стандартні JSON-файли',
   searchJsonFiles: 'Пошук JSON-файлів',
-  jsonNotAnObject: 'Це не JSON-об’єкт. Виправте текст перед збереженням.',
   somethingWentWrong: 'Щось пішло не так!',
   resourcePack: 'НАБІР РЕСУРСІВ',
   pixelDrawing: 'ПІКСЕЛЬНИЙ МАЛЮНОК',

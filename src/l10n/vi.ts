@@ -217,7 +217,6 @@ export const vi: Translations = {
   scaleProportionally: 'Co giãn theo tỉ lệ',
   jsonCategoriesTitle: 'Tệp JSON gốc',
   searchJsonFiles: 'Tìm tệp JSON',
-  jsonNotAnObject: 'Đây không phải đối tượng JSON. Hãy sửa văn bản trước khi lưu.',
   somethingWentWrong: 'Đã xảy ra lỗi!',
   resourcePack: 'GÓI TÀI NGUYÊN',
   pixelDrawing: 'VẼ ĐIỂM ẢNH',

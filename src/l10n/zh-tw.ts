@@ -213,7 +213,6 @@ export const zhTW: Translations = {
   scaleProportionally: '等比例縮放',
   jsonCategoriesTitle: '原版 JSON 檔案',
   searchJsonFiles: '搜尋 JSON 檔案',
-  jsonNotAnObject: '這不是 JSON 物件。請先修正文字再儲存。',
   somethingWentWrong: '發生錯誤！',
   resourcePack: '資源包',
   pixelDrawing: '像素繪圖',

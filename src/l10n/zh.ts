@@ -213,7 +213,6 @@ export const zh: Translations = {
   scaleProportionally: '等比缩放',
   jsonCategoriesTitle: '原版 JSON 文件',
   searchJsonFiles: '搜索 JSON 文件',
-  jsonNotAnObject: '这不是 JSON 对象。请先修正文本再保存。',
   somethingWentWrong: '出了点问题！',
   resourcePack: '资源包',
   pixelDrawing: '像素绘画',

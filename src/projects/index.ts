@@ -4,7 +4,6 @@ export {
   showAgeConfirmationDialog,
 } from './common/age-confirmation-dialog.tsx';
 export { CategoryMapperService } from './common/category-mapper-service.ts';
-export { editedJsonObject, showJsonEditDialog } from './common/json-edit-dialog.tsx';
 export {
   AppDataBox,
   appDataBox,
@@ -44,6 +43,7 @@ export {
 export { showNewProjectSizeDialog } from './drawing/new-project-size-dialog.tsx';
 export { HistoryWriteError, ProjectCanvasService } from './drawing/project-canvas-service.ts';
 export { cancelGrey, SizeFieldButton, sizeFieldToast } from './drawing/size-field-button.tsx';
+export { showJsonEditDialog } from './packs/json-edit-dialog.tsx';
 export { ProjectListService } from './packs/project-list-service.ts';
 export { ProjectManagerPage } from './packs/project-manager-page.tsx';
 export { ProjectOp2Service, ProjectOp3Service, ProjectOp4Service } from './packs/project-op-services.ts';

@@ -5,12 +5,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
-import { editedJsonObject } from '../../projects/common/json-edit-dialog.tsx';
 import {
   initProjectEntity,
   initProjectItemEntity,
   initStorageRoot,
-  type JsonMap,
+  type JsonValue,
   newSubpackEntity,
   type ObjectStoreService,
   openObjectStore,
@@ -28,7 +27,7 @@ import {
 let store: ObjectStoreService;
 let fileSystem: FileSystem;
 let projectId: number;
-let edits: (JsonMap | undefined)[];
+let edits: (JsonValue | undefined)[];
 let shown: string[];
 
 function setup(files: Record<string, string>): JsonChoiceSetup {
@@ -168,17 +167,5 @@ describe('openJsonFileForEditing', () => {
     await expect(editedJsonPath(store, { projectId, workspacePath: '/w' }, path)).rejects.toThrow(
       UnsafeNameError,
     );
-  });
-});
-
-describe('editedJsonObject', () => {
-  it.each([
-    [{ json: { a: 1 } }, { a: 1 }],
-    [{ text: '{"a": [1, 2]}' }, { a: [1, 2] }],
-    [{ text: '{oops' }, undefined],
-    [{ text: '[1]' }, undefined],
-    [{ json: null }, undefined],
-  ])('takes %j as %j', (content, expected) => {
-    expect(editedJsonObject(content)).toEqual(expected);
   });
 });

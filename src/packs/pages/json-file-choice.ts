@@ -3,6 +3,7 @@ import { joinPath } from '../../platform/fs/paths.ts';
 import {
   encodeJson,
   type JsonMap,
+  type JsonValue,
   type ObjectStoreService,
   type ProjectItemEntity,
   type SubpackEntity,
@@ -30,8 +31,8 @@ export interface JsonChoiceSetup {
   contentHost: string;
   /** The local path of the address's file through the file cache; fails when there is none. */
   cachedFilePath: (address: string) => Promise<string>;
-  /** The JSON editor: the edited object, or nothing when it was closed without saving. */
-  editJson: (text: string) => Promise<JsonMap | undefined>;
+  /** The JSON editor: the edited document, or nothing when it was closed without saving. */
+  editJson: (text: string) => Promise<JsonValue | undefined>;
 }
 
 export interface JsonChoiceRequest {

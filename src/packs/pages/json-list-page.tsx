@@ -6,7 +6,12 @@ import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import { showJsonEditDialog } from '../../projects/index.ts';
 import { AnalyticsService } from '../../services/index.ts';
-import { initCategoryEntity, ObjectStoreService, type ProjectItemEntity } from '../../storage/index.ts';
+import {
+  initCategoryEntity,
+  type JsonValue,
+  ObjectStoreService,
+  type ProjectItemEntity,
+} from '../../storage/index.ts';
 import {
   AppIcon,
   AppTopBar,
@@ -134,7 +139,7 @@ export function JsonListPage({
       contentHost: host.contentHost,
       cachedFilePath: async (address) =>
         (await lookupService(RemoteDataService).fileCache.getCachedOrDownloadFile(address)).path,
-      editJson: (text) => showJsonEditDialog(navigator, text),
+      editJson: (text) => showJsonEditDialog(navigator, text) as Promise<JsonValue | undefined>,
     };
     const overlay = lookupService(LoadingOverlayService);
     overlay.showLoadingOverlay();

@@ -4,6 +4,8 @@ import { AppIcon, type AppNavigator, scaleByWidth, showModalDialog } from '../..
 
 /** How long typing must pause before an edit counts. */
 const settleMs = 500;
+/** The pause after which the editor's text view hands over what was typed. */
+const textViewPauseMs = 300;
 
 function JsonEditDialog({ initial, close }: { initial: unknown; close: (value?: unknown) => void }) {
   const l10n = useLocalisation();
@@ -52,7 +54,10 @@ function JsonEditDialog({ initial, close }: { initial: unknown; close: (value?: 
           className="pm-icon-button"
           aria-label={l10n.save}
           data-testid="json-edit-done"
-          onClick={() => close(result.current)}
+          onClick={() => {
+            // The text view reports typing only after its own pause; let that and ours pass first.
+            setTimeout(() => close(result.current), settleMs + textViewPauseMs);
+          }}
         >
           <AppIcon name="ic_circle_check" size={scaleByWidth(48)} />
         </button>
