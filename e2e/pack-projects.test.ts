@@ -266,3 +266,28 @@ test('a JSON file of a pack opens in the JSON editor and its edit waits in the w
     ),
   ).toBe('{"grass":{"sound":"grass"}}');
 });
+
+test('the formatting dialog puts a code in place of the selected letters and the name keeps it', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByTestId('project-manager-page').getByRole('button', { name: 'Create new pack' }).click();
+  const form = page.getByTestId('manifest-page');
+  const name = form.getByRole('textbox', { name: 'Name', exact: true });
+  await name.fill('Stone|Age:');
+  await expect(name).toHaveValue('StoneAge');
+  await form.getByRole('button', { name: 'Text Edit' }).first().click();
+  const dialog = page.getByTestId('formatted-text-dialog');
+  const field = dialog.getByRole('textbox');
+  await field.click();
+  await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(1, 4));
+  await dialog.getByRole('button', { name: 'Bold' }).click();
+  await expect(field).toHaveValue('S§leAge');
+  await dialog.getByRole('button', { name: 'red', exact: true }).click();
+  await expect(field).toHaveValue('S§l§ceAge');
+  await expect(dialog.getByTestId('formatted-text-preview')).toHaveText('SeAge');
+  await page.screenshot({ path: testInfo.outputPath('formatting-dialog.png') });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(name).toHaveValue('S§l§ceAge');
+});
