@@ -34,7 +34,18 @@ const importedThroughIndex = new Set([
  * the order.
  */
 const innerLayers: Record<string, readonly string[]> = {
-  editor: ['pixels', 'pictures', 'records', 'model', 'canvas', 'tools', 'session', 'menus', 'pages'],
+  editor: [
+    'pixels',
+    'pictures',
+    'records',
+    'model',
+    'canvas',
+    'tools',
+    'session',
+    'layers',
+    'menus',
+    'pages',
+  ],
 };
 /**
  * Libraries with sharp edges, each used only through the one folder (or file) that wraps it; tests may

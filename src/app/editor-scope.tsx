@@ -6,6 +6,7 @@ import {
   type EditorEnvironment,
   type EditorHolders,
   EditorProvider,
+  EditorViewService,
   LayerPanelService,
   ToolGestureService,
 } from '../editor/index.ts';
@@ -47,8 +48,16 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
   const drawingMenu = useHolderOnce(DrawingMenuService);
   const blockEditor = useHolderOnce(BlockEditorService);
   const toolGesture = useHolderOnce(ToolGestureService);
+  const editorView = useHolderOnce(EditorViewService);
   const environment = useMemo<EditorEnvironment>(() => {
-    const holders: EditorHolders = { editorModel, drawingTool, drawingMenu, blockEditor, toolGesture };
+    const holders: EditorHolders = {
+      editorModel,
+      drawingTool,
+      drawingMenu,
+      blockEditor,
+      toolGesture,
+      editorView,
+    };
     let currentColour = startColour;
     return {
       holders,
@@ -73,7 +82,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       },
       logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
     };
-  }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture]);
+  }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture, editorView]);
   useEffect(() => {
     if (__TEST_HOOKS__)
       void import('./test-hooks.ts').then((hooks) => hooks.exposeEditorHolders(environment.holders));

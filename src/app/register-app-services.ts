@@ -15,6 +15,7 @@ import {
   BlockEditorService,
   DrawingMenuService,
   DrawingToolService,
+  EditorViewService,
   LayerPanelService,
   ToolGestureService,
 } from '../editor/index.ts';
@@ -103,6 +104,8 @@ function appServiceRegistrations(
       () => new ExportTitleService(appRemoteConfig.values.export_templates, 16),
     ),
     ToolGestureService: factory(ToolGestureService, () => new ToolGestureService()),
+    // The layer clipboard of the editor pages.
+    EditorViewService: factory(EditorViewService, () => new EditorViewService()),
     DrawingToolService: factory(DrawingToolService, () => new DrawingToolService()),
     BlockEditorService: factory(BlockEditorService, () => new BlockEditorService()),
     // The texture search's shared selection, which the root provides.

@@ -3,6 +3,7 @@ import {
   BlockEditorService,
   DrawingMenuService,
   DrawingToolService,
+  EditorViewService,
   LayerPanelService,
   ToolGestureService,
 } from '../editor/index.ts';
@@ -28,6 +29,7 @@ const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
   DrawingToolService: fromRegistry(DrawingToolService),
   ToolGestureService: fromRegistry(ToolGestureService),
   DrawingMenuService: fromRegistry(DrawingMenuService),
+  EditorViewService: fromRegistry(EditorViewService),
   BlockEditorService: fromRegistry(BlockEditorService),
   TextureSearchStateService: fromRegistry(TextureSearchStateService),
   MainTabService: fromRegistry(MainTabService),

@@ -6,6 +6,7 @@ export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts
 export { DrawingMenuService } from './model/drawing-menu-service.ts';
 export { type DeviceClass, DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
 export type { EditorHolders } from './model/editor-holders.ts';
+export { EditorViewService } from './model/editor-view-service.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
 export { ToolGestureService } from './model/tool-gesture-service.ts';
 export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';

@@ -4,6 +4,7 @@ import { BlockEditorService } from '../editor/model/block-editor-service.ts';
 import { DrawingMenuService } from '../editor/model/drawing-menu-service.ts';
 import { DrawingToolService } from '../editor/model/drawing-tool-service.ts';
 import type { EditorHolders } from '../editor/model/editor-holders.ts';
+import { EditorViewService } from '../editor/model/editor-view-service.ts';
 import { LayerPanelService } from '../editor/model/layer-panel-service.ts';
 import { ToolGestureService } from '../editor/model/tool-gesture-service.ts';
 import { ServiceLocator } from '../platform/service-locator.ts';
@@ -21,5 +22,6 @@ export function editorHoldersFrom(registry: ServiceLocator): EditorHolders {
     drawingMenu: registry.lookupService(DrawingMenuService),
     drawingTool: registry.lookupService(DrawingToolService),
     toolGesture: registry.lookupService(ToolGestureService),
+    editorView: registry.lookupService(EditorViewService),
   };
 }

@@ -76,6 +76,13 @@ export class CanvasHistory {
     return this.#model.layers.find((layer) => layer.id === id);
   }
 
+  /** Forgets the steps of layers no longer in the list, so none is ever applied to another layer. */
+  forgetRemovedLayers(): void {
+    const ids = new Set(this.#model.layers.map((layer) => layer.id));
+    this.changeStack.keepOnly((step) => ids.has(step.layer.id));
+    this.applyEditorFlags();
+  }
+
   /** Forgets every step, as when another picture opens. */
   clearHistory(): void {
     this.changeStack.clear();

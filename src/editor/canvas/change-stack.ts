@@ -65,6 +65,13 @@ export class ChangeStack<T> {
     this.redos.shift();
   }
 
+  /** Forgets every group, to undo or to redo, whose value fails the test. */
+  keepOnly(test: (value: T) => boolean): void {
+    const keep = (group: Change<T>[]) => group.every((change) => test(change.oldValue));
+    this.history.splice(0, this.history.length, ...this.history.filter(keep));
+    this.redos.splice(0, this.redos.length, ...this.redos.filter(keep));
+  }
+
   clear(): void {
     this.history.length = 0;
     this.redos.length = 0;

@@ -1,6 +1,7 @@
 import type { BlockEditorService } from './block-editor-service.ts';
 import type { DrawingMenuService } from './drawing-menu-service.ts';
 import type { DrawingToolService } from './drawing-tool-service.ts';
+import type { EditorViewService } from './editor-view-service.ts';
 import type { LayerPanelService } from './layer-panel-service.ts';
 import type { ToolGestureService } from './tool-gesture-service.ts';
 
@@ -11,4 +12,6 @@ export interface EditorHolders {
   drawingMenu: DrawingMenuService;
   drawingTool: DrawingToolService;
   toolGesture: ToolGestureService;
+  /** The layer clipboard. */
+  editorView: EditorViewService;
 }

@@ -177,6 +177,64 @@ export class LayerPanelService extends ChangeNotifier {
     this.bumpRebuildCounter();
   }
 
+  /** Adds a layer on top, writes the list back into the project and repaints. */
+  appendLayer(layer: LayerRecord): void {
+    this.insertLayerAt(layer, this.#layers.length);
+  }
+
+  /** Leaves the layer as the only one, selected, and publishes. */
+  replaceAllLayers(layer: LayerRecord): void {
+    this.#layers.splice(0, this.#layers.length, layer);
+    this.#selectedLayerId = layer.id;
+    this.publishLayers();
+  }
+
+  /**
+   * Takes every layer with the id out of the list and publishes; gives the index of the first one, or −1
+   * when none had it.
+   */
+  removeLayersWithId(id: number): number {
+    const index = this.#layers.findIndex((layer) => layer.id === id);
+    for (let at = this.#layers.length - 1; at >= 0; at--) {
+      if (this.#layers[at].id === id) this.#layers.splice(at, 1);
+    }
+    this.publishLayers();
+    return index;
+  }
+
+  /** Shows or hides the list's layer with the layer's id, then publishes (also when none has it). */
+  setLayerVisibleById(layer: LayerRecord, visible: boolean): void {
+    const found = this.#layers.find((candidate) => candidate.id === layer.id);
+    if (found) found.visible = visible;
+    this.publishLayers();
+  }
+
+  /** Locks or unlocks the list's layer with the layer's id, then publishes (also when none has it). */
+  setLayerLockedById(layer: LayerRecord, locked: boolean): void {
+    const found = this.#layers.find((candidate) => candidate.id === layer.id);
+    if (found) found.isBlocking = locked;
+    this.publishLayers();
+  }
+
+  /**
+   * Moves the layer keyed `draggedKey` (its id as decimal text) to the place of the one keyed `targetKey`,
+   * both found before anything moves, and notifies; the caller publishes when the drag ends. Unknown keys
+   * move nothing. The move is always accepted.
+   */
+  reorderLayers(draggedKey: string, targetKey: string): boolean {
+    const from = this.#layers.findIndex((layer) => String(layer.id) === draggedKey);
+    const to = this.#layers.findIndex((layer) => String(layer.id) === targetKey);
+    if (from >= 0 && to >= 0) this.#layers.splice(to, 0, ...this.#layers.splice(from, 1));
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Writes the layer list back into the open project and repaints the canvas and the layer panel. */
+  publishLayers(): void {
+    this.#syncCurrentProjectLayers();
+    this.bumpRebuildCounter();
+  }
+
   /** Writes the layer list into the open project's `listLayer`, when that project is loaded; no notice. */
   #syncCurrentProjectLayers(): void {
     const project = this.#projects.find((candidate) => candidate.id === this.#currentProjectId);

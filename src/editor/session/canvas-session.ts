@@ -58,6 +58,8 @@ export interface CanvasSession {
    * never come), and leaving saves what is due.
    */
   changeLifecycle(state: AppLifecycleState): void;
+  /** After a layer operation: drops the undo steps of removed layers and saves as a stroke would. */
+  layersChanged(): void;
   /** Stops every timer, saving first when a save is due; the view calls it when it leaves the screen. */
   dispose(): void;
 }
@@ -109,6 +111,10 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
       }
       onCanvasLifecycleChanged(tracker, state);
       if (leaving) autosave.flushAutosave();
+    },
+    layersChanged() {
+      history.forgetRemovedLayers();
+      if (options.autosave) autosave.scheduleAutosave();
     },
     dispose() {
       autosave.flushAutosave();
