@@ -405,4 +405,7 @@ export const de: Translations = {
   flipTopToBottom: 'Ebene von oben nach unten spiegeln',
   rotateRight: 'Ebene eine Vierteldrehung nach rechts drehen',
   rotateLeft: 'Ebene eine Vierteldrehung nach links drehen',
+  showOrHideLayer: 'Ebene ein- oder ausblenden',
+  lockOrUnlockLayer: 'Ebene sperren oder entsperren',
+  dragToMoveLayer: 'Ziehen, um die Ebene zu verschieben',
 };

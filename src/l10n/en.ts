@@ -415,4 +415,7 @@ export const en = {
   flipTopToBottom: 'Mirror the layer top to bottom',
   rotateRight: 'Turn the layer a quarter to the right',
   rotateLeft: 'Turn the layer a quarter to the left',
+  showOrHideLayer: 'Show or hide the layer',
+  lockOrUnlockLayer: 'Lock or unlock the layer',
+  dragToMoveLayer: 'Drag to move the layer',
 };

@@ -399,4 +399,7 @@ export const es: Translations = {
   flipTopToBottom: 'Reflejar la capa de arriba abajo',
   rotateRight: 'Girar la capa un cuarto a la derecha',
   rotateLeft: 'Girar la capa un cuarto a la izquierda',
+  showOrHideLayer: 'Mostrar u ocultar la capa',
+  lockOrUnlockLayer: 'Bloquear o desbloquear la capa',
+  dragToMoveLayer: 'Arrastra para mover la capa',
 };

@@ -400,4 +400,7 @@ export const fil: Translations = {
   flipTopToBottom: 'Baligtarin ang layer mula itaas pababa',
   rotateRight: 'Iikot ang layer nang isang kapat pakanan',
   rotateLeft: 'Iikot ang layer nang isang kapat pakaliwa',
+  showOrHideLayer: 'Ipakita o itago ang layer',
+  lockOrUnlockLayer: 'I-lock o i-unlock ang layer',
+  dragToMoveLayer: 'I-drag para ilipat ang layer',
 };

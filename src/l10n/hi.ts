@@ -388,4 +388,7 @@ export const hi: Translations = {
   flipTopToBottom: 'लेयर को ऊपर से नीचे पलटें',
   rotateRight: 'लेयर को चौथाई दाएँ घुमाएँ',
   rotateLeft: 'लेयर को चौथाई बाएँ घुमाएँ',
+  showOrHideLayer: 'लेयर दिखाएँ या छिपाएँ',
+  lockOrUnlockLayer: 'लेयर लॉक या अनलॉक करें',
+  dragToMoveLayer: 'लेयर हिलाने के लिए खींचें',
 };

@@ -395,4 +395,7 @@ export const id: Translations = {
   flipTopToBottom: 'Cerminkan lapisan dari atas ke bawah',
   rotateRight: 'Putar lapisan seperempat ke kanan',
   rotateLeft: 'Putar lapisan seperempat ke kiri',
+  showOrHideLayer: 'Tampilkan atau sembunyikan lapisan',
+  lockOrUnlockLayer: 'Kunci atau buka kunci lapisan',
+  dragToMoveLayer: 'Seret untuk memindahkan lapisan',
 };

@@ -395,4 +395,7 @@ export const is: Translations = {
   flipTopToBottom: 'Spegla laginu ofan frá og niður',
   rotateRight: 'Snúa laginu fjórðung til hægri',
   rotateLeft: 'Snúa laginu fjórðung til vinstri',
+  showOrHideLayer: 'Sýna eða fela lagið',
+  lockOrUnlockLayer: 'Læsa eða aflæsa laginu',
+  dragToMoveLayer: 'Dragðu til að færa lagið',
 };

@@ -400,4 +400,7 @@ export const it: Translations = {
   flipTopToBottom: 'Rifletti il livello dall’alto in basso',
   rotateRight: 'Ruota il livello di un quarto a destra',
   rotateLeft: 'Ruota il livello di un quarto a sinistra',
+  showOrHideLayer: 'Mostra o nascondi il livello',
+  lockOrUnlockLayer: 'Blocca o sblocca il livello',
+  dragToMoveLayer: 'Trascina per spostare il livello',
 };

@@ -395,4 +395,7 @@ export const ja: Translations = {
   flipTopToBottom: 'レイヤーを上下反転',
   rotateRight: 'レイヤーを右に90度回転',
   rotateLeft: 'レイヤーを左に90度回転',
+  showOrHideLayer: 'レイヤーの表示・非表示',
+  lockOrUnlockLayer: 'レイヤーのロック・ロック解除',
+  dragToMoveLayer: 'ドラッグしてレイヤーを移動',
 };

@@ -389,4 +389,7 @@ export const ko: Translations = {
   flipTopToBottom: '레이어 상하 반전',
   rotateRight: '레이어를 오른쪽으로 90도 회전',
   rotateLeft: '레이어를 왼쪽으로 90도 회전',
+  showOrHideLayer: '레이어 표시 또는 숨기기',
+  lockOrUnlockLayer: '레이어 잠금 또는 잠금 해제',
+  dragToMoveLayer: '드래그하여 레이어 이동',
 };

@@ -393,4 +393,7 @@ export const pl: Translations = {
   flipTopToBottom: 'Odbij warstwę z góry na dół',
   rotateRight: 'Obróć warstwę o ćwierć w prawo',
   rotateLeft: 'Obróć warstwę o ćwierć w lewo',
+  showOrHideLayer: 'Pokaż lub ukryj warstwę',
+  lockOrUnlockLayer: 'Zablokuj lub odblokuj warstwę',
+  dragToMoveLayer: 'Przeciągnij, aby przesunąć warstwę',
 };

@@ -393,4 +393,7 @@ export const pt: Translations = {
   flipTopToBottom: 'Espelhar a camada de cima para baixo',
   rotateRight: 'Girar a camada um quarto para a direita',
   rotateLeft: 'Girar a camada um quarto para a esquerda',
+  showOrHideLayer: 'Mostrar ou ocultar a camada',
+  lockOrUnlockLayer: 'Bloquear ou desbloquear a camada',
+  dragToMoveLayer: 'Arraste para mover a camada',
 };

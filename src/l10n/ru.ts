@@ -394,4 +394,7 @@ export const ru: Translations = {
   flipTopToBottom: 'Отразить слой сверху вниз',
   rotateRight: 'Повернуть слой на четверть вправо',
   rotateLeft: 'Повернуть слой на четверть влево',
+  showOrHideLayer: 'Показать или скрыть слой',
+  lockOrUnlockLayer: 'Заблокировать или разблокировать слой',
+  dragToMoveLayer: 'Перетащите, чтобы переместить слой',
 };

@@ -385,4 +385,7 @@ export const th: Translations = {
   flipTopToBottom: 'พลิกเลเยอร์จากบนลงล่าง',
   rotateRight: 'หมุนเลเยอร์ไปทางขวาหนึ่งในสี่รอบ',
   rotateLeft: 'หมุนเลเยอร์ไปทางซ้ายหนึ่งในสี่รอบ',
+  showOrHideLayer: 'แสดงหรือซ่อนเลเยอร์',
+  lockOrUnlockLayer: 'ล็อกหรือปลดล็อกเลเยอร์',
+  dragToMoveLayer: 'ลากเพื่อย้ายเลเยอร์',
 };

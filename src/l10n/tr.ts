@@ -392,4 +392,7 @@ export const tr: Translations = {
   flipTopToBottom: 'Katmanı yukarıdan aşağıya aynala',
   rotateRight: 'Katmanı çeyrek tur sağa döndür',
   rotateLeft: 'Katmanı çeyrek tur sola döndür',
+  showOrHideLayer: 'Katmanı göster veya gizle',
+  lockOrUnlockLayer: 'Katmanı kilitle veya kilidini aç',
+  dragToMoveLayer: 'Katmanı taşımak için sürükleyin',
 };

@@ -394,4 +394,7 @@ export const uk: Translations = {
   flipTopToBottom: 'Віддзеркалити шар згори донизу',
   rotateRight: 'Повернути шар на чверть праворуч',
   rotateLeft: 'Повернути шар на чверть ліворуч',
+  showOrHideLayer: 'Показати або приховати шар',
+  lockOrUnlockLayer: 'Заблокувати або розблокувати шар',
+  dragToMoveLayer: 'Перетягніть, щоб перемістити шар',
 };

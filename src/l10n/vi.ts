@@ -397,4 +397,7 @@ export const vi: Translations = {
   flipTopToBottom: 'Lật lớp từ trên xuống dưới',
   rotateRight: 'Xoay lớp một phần tư sang phải',
   rotateLeft: 'Xoay lớp một phần tư sang trái',
+  showOrHideLayer: 'Hiện hoặc ẩn lớp',
+  lockOrUnlockLayer: 'Khóa hoặc mở khóa lớp',
+  dragToMoveLayer: 'Kéo để di chuyển lớp',
 };

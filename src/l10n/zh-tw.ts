@@ -384,4 +384,7 @@ export const zhTW: Translations = {
   flipTopToBottom: '將圖層上下翻轉',
   rotateRight: '將圖層向右旋轉 90 度',
   rotateLeft: '將圖層向左旋轉 90 度',
+  showOrHideLayer: '顯示或隱藏圖層',
+  lockOrUnlockLayer: '鎖定或解鎖圖層',
+  dragToMoveLayer: '拖曳以移動圖層',
 };

@@ -383,4 +383,7 @@ export const zh: Translations = {
   flipTopToBottom: '将图层上下翻转',
   rotateRight: '将图层向右旋转 90 度',
   rotateLeft: '将图层向左旋转 90 度',
+  showOrHideLayer: '显示或隐藏图层',
+  lockOrUnlockLayer: '锁定或解锁图层',
+  dragToMoveLayer: '拖动以移动图层',
 };

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../../l10n/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { clonePixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
 import type { EditorWorkers } from '../jobs.ts';

@@ -7,7 +7,14 @@ export type BottomMenuType = 'radio' | 'states' | 'normal';
 
 /** Icons of the drawing menu's tiles, by the names the editor's tiles are described with. */
 export type BottomMenuIcon =
-  'ic_pencil' | 'ic_eraser' | 'ic_color_picker' | 'ic_fill' | 'ic_drop' | 'ic_move' | 'ic_chess_board';
+  | 'ic_layer'
+  | 'ic_pencil'
+  | 'ic_eraser'
+  | 'ic_color_picker'
+  | 'ic_fill'
+  | 'ic_drop'
+  | 'ic_move'
+  | 'ic_chess_board';
 
 /** One tile of the drawing menu; `id` is what its tap reports to analytics as "pack_action_v2". */
 export interface BottomMenuItem {
@@ -28,6 +35,7 @@ export interface BottomMenuTargets {
   model: LayerPanelService;
   menu: DrawingMenuService;
   labels: {
+    layer: string;
     draw: string;
     erase: string;
     colorPicker: string;
@@ -58,11 +66,21 @@ function toolTile(
 
 /**
  * The tiles in menu order. A tile joins only once its action works in this build: the selection and shape
- * tools, the layer, asset, palette and text tiles, the flips and turns and the grid come with the editor's
- * tools, layers, colours and pictures.
+ * tools, the asset, palette and text tiles, the flips and turns and the grid come with the editor's tools,
+ * colours and pictures.
  */
 export function drawingMenuItems({ model, menu, labels }: BottomMenuTargets): BottomMenuItem[] {
   return [
+    {
+      kind: 'states',
+      id: 'layer',
+      icon: 'ic_layer',
+      label: labels.layer,
+      state: () => model.layerPanelVisible,
+      onTap: () => model.toggleMenuVisible(),
+      tool: 'none',
+      showColourStrip: false,
+    },
     toolTile('draw', 'ic_pencil', labels.draw, 'draw', model),
     toolTile('eraser', 'ic_eraser', labels.erase, 'erase', model),
     toolTile('color_picker', 'ic_color_picker', labels.colorPicker, 'colorPicker', model),

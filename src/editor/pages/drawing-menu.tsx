@@ -1,4 +1,4 @@
-import { Droplets, Move, PaintBucket, Pipette } from 'lucide-react';
+import { Droplets, Layers, Move, PaintBucket, Pipette } from 'lucide-react';
 import type { ReactNode } from 'react';
 import {
   type BottomMenuIcon,
@@ -11,6 +11,7 @@ import { ChessBoardIcon, EraserIcon, PencilIcon } from './editor-icons.tsx';
 import { useSelected } from './use-selected.ts';
 
 const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
+  ic_layer: () => <Layers width="100%" height="100%" aria-hidden />,
   ic_pencil: () => <PencilIcon />,
   ic_eraser: () => <EraserIcon />,
   ic_color_picker: () => <Pipette aria-hidden="true" />,
@@ -31,10 +32,12 @@ export function DrawingMenu() {
   const menu = holders.drawingMenu;
   const currentTool = useSelected(model, (m) => m.currentTool);
   useSelected(menu, (m) => m.showBackground);
+  useSelected(model, (m) => m.layerPanelVisible);
   const items = drawingMenuItems({
     model,
     menu,
     labels: {
+      layer: messages.layer,
       draw: messages.drawPixelsWhenTouchingThe,
       erase: messages.erasePixelsWhenTouchingThe,
       colorPicker: messages.pickThePixelColorAnd,

@@ -85,6 +85,7 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
   return (
     <DrawingShell
       testId="drawing-page"
+      canvasKey={canvasKey}
       appBar={
         <AppTopBar
           title={messages.drawing}

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { menuPanelHeight } from '../model/drawing-tool-service.ts';
+import type { CanvasKey } from '../session/canvas-key.ts';
 import { DrawingMenu } from './drawing-menu.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
+import { LayerPanel } from './layer-panel.tsx';
 import { OptionSegmentRow } from './option-segment-row.tsx';
 import { useSelected } from './use-selected.ts';
 import './drawing-page.css';
 
 export interface DrawingShellProps {
   testId: string;
+  /** The page's canvas, which the layer panel's changes save through. */
+  canvasKey: CanvasKey;
   /** The buttons of the black bar along the top. */
   toolbar: ReactNode;
   /** The canvas area, under everything else. */
@@ -22,9 +26,10 @@ export interface DrawingShellProps {
  * The layout both drawing pages share: the canvas under a black toolbar, and at the bottom the action
  * popup over the drawing menu bar, which slide down together (leaving the popup) while the menu is hidden.
  */
-export function DrawingShell({ testId, toolbar, canvas, appBar, overlay }: DrawingShellProps) {
+export function DrawingShell({ testId, canvasKey, toolbar, canvas, appBar, overlay }: DrawingShellProps) {
   const { holders, deviceClass } = useEditorEnvironment();
   const menuShown = useSelected(holders.drawingMenu, (menu) => menu.menuVisible);
+  const layerPanelShown = useSelected(holders.editorModel, (model) => model.layerPanelVisible);
   const menuHeight = menuPanelHeight(deviceClass);
   return (
     <div
@@ -44,6 +49,7 @@ export function DrawingShell({ testId, toolbar, canvas, appBar, overlay }: Drawi
         <OptionSegmentRow />
         <DrawingMenu />
       </div>
+      {layerPanelShown ? <LayerPanel canvasKey={canvasKey} /> : null}
       {overlay}
     </div>
   );

@@ -98,6 +98,7 @@ export function MainDrawingPage() {
     <div ref={root} className="main-drawing-page" data-testid="main-drawing-page">
       <DrawingShell
         testId="main-drawing-shell"
+        canvasKey={canvasKey}
         canvas={
           // Mounted from the start: it reports the screen size the opening project is fitted to.
           <CanvasView

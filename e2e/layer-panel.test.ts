@@ -1,0 +1,196 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import type { TestHooks } from '../src/app/test-hooks.ts';
+import { watchErrors } from './support.ts';
+
+declare global {
+  var __pixmason: TestHooks;
+}
+
+test.use({ hasTouch: true });
+
+const stage = '[data-testid="main-drawing-page"] [data-testid="canvas-view"]';
+
+async function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([px, py, selector]) => {
+      const m = globalThis.__pixmason.editor?.drawingTool.transform ?? [];
+      const box = document.querySelector(selector as string)?.getBoundingClientRect();
+      return {
+        x: (box?.left ?? 0) + m[0] * ((px as number) + 0.5) + m[3],
+        y: (box?.top ?? 0) + m[5] * ((py as number) + 0.5) + m[7],
+      };
+    },
+    [x, y, stage] as const,
+  );
+}
+
+/** A one-finger tap on canvas pixel (x, y). */
+async function tapPixel(page: Page, cdp: CDPSession, x: number, y: number) {
+  const point = await screenOf(page, x, y);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...point, id: 0 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The layers bottom first: name, visible, locked, opacity, and the colours of their inked pixels. */
+async function layers(page: Page) {
+  return page.evaluate(() =>
+    (globalThis.__pixmason.editor?.editorModel.layers ?? []).map((layer) => {
+      const data = layer.pixelImage?.data ?? new Uint8ClampedArray();
+      const inked = new Set<string>();
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 0) inked.add(`${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`);
+      }
+      return {
+        name: layer.layerName,
+        visible: layer.visible,
+        locked: layer.isBlocking,
+        opacity: layer.opacity,
+        inked: [...inked].sort(),
+      };
+    }),
+  );
+}
+
+const names = async (page: Page) => (await layers(page)).map((layer) => layer.name);
+
+async function openDrawingTab(page: Page) {
+  await page.getByTestId('main-page').waitFor();
+  await page.locator('[data-tab="drawing"]').click();
+  await page.getByTestId('main-drawing-page').waitFor();
+}
+
+async function waitForOpenCanvas(page: Page) {
+  await page.waitForFunction(() => (globalThis.__pixmason.editor?.editorModel.layers.length ?? 0) > 0);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.locator(stage).waitFor();
+}
+
+/** The row of the layer at this place of the panel, top layer first. */
+const row = (page: Page, position: number) => page.getByTestId('layer-row').nth(position);
+
+async function chooseFromMenu(page: Page, position: number, entry: string) {
+  await row(page, position).getByTestId('layer-more').click();
+  await page.getByTestId(`layer-menu-${entry}`).click();
+}
+
+/** The layer names of the stored drawings, once every write so far has reached the database. */
+async function storedLayerNames(page: Page): Promise<string[][]> {
+  return page.evaluate(async () => {
+    const preferences = globalThis.__pixmason.preferences();
+    await preferences.flush();
+    return (preferences.readPrefStringList('HISTORY_PROJECT_KEY') ?? []).map((text) =>
+      JSON.parse(text).listLayer.map((layer: { layerName: string }) => layer.layerName),
+    );
+  });
+}
+
+test('the layer panel adds, reorders, hides, locks, merges, copies, fills, renames and deletes layers, kept after a reload', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+  await page.getByTestId('size-preset-16').click();
+  await page.getByTestId('size-create').click();
+  await waitForOpenCanvas(page);
+  const cdp = await page.context().newCDPSession(page);
+  await tapPixel(page, cdp, 1, 1);
+
+  const tile = page.getByTestId('tile-layer');
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('layer-row')).toHaveCount(1);
+  await page.getByTestId('layer-add').click();
+  await expect(page.getByTestId('layer-row')).toHaveCount(2);
+  await expect(row(page, 0).getByTestId('layer-thumbnail')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('layer-panel.png') });
+
+  // A tap beside the column closes the panel; the new top layer takes the next stroke.
+  await page.getByTestId('layer-panel-outside').click({ position: { x: 40, y: 300 } });
+  await expect(page.getByTestId('layer-panel')).toHaveCount(0);
+  await tapPixel(page, cdp, 2, 2);
+  expect((await layers(page)).map((layer) => layer.inked)).toEqual([['0,0,0,255'], ['0,0,0,255']]);
+  const [bottomName, topName] = await names(page);
+
+  // Drag the bottom row's handle onto the top row: it becomes the top layer.
+  await tile.click();
+  const handle = row(page, 1).getByTestId('layer-handle');
+  const target = await row(page, 0).boundingBox();
+  await handle.hover();
+  await page.mouse.down();
+  await page.mouse.move((target?.x ?? 0) + 60, (target?.y ?? 0) + 20, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => names(page)).toEqual([topName, bottomName]);
+
+  // Hide and lock the selected (top) layer: a stroke on it is refused.
+  await row(page, 0).getByTestId('layer-thumbnail').click();
+  await row(page, 0).getByTestId('layer-lock').click();
+  await expect(row(page, 0).getByTestId('layer-lock')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('layer-panel-outside').click({ position: { x: 40, y: 300 } });
+  const before = await layers(page);
+  await tapPixel(page, cdp, 8, 8);
+  expect(await layers(page)).toEqual(before);
+  await tile.click();
+  await row(page, 0).getByTestId('layer-lock').click();
+  await row(page, 0).getByTestId('layer-eye').click();
+  expect((await layers(page))[1]).toMatchObject({ visible: false, locked: false });
+  await row(page, 0).getByTestId('layer-eye').click();
+
+  // Opacity: the box follows the slider, the release sets the layer's opacity.
+  await chooseFromMenu(page, 1, 'opacity');
+  await expect(page.getByTestId('layer-opacity-percent')).toHaveText('100');
+  await page.getByTestId('layer-opacity-slider').focus();
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId('layer-opacity-percent')).toHaveText('0');
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('layer-opacity-percent')).toHaveText('99');
+  expect((await layers(page))[0].opacity).toBe(254);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('layer-opacity-dialog')).toHaveCount(0);
+
+  // Merge all, then copy and paste the merged layer once.
+  await chooseFromMenu(page, 0, 'mergeAll');
+  await expect.poll(() => names(page)).toEqual(['New Layer Merged']);
+  await chooseFromMenu(page, 0, 'copy');
+  await chooseFromMenu(page, 0, 'paste');
+  await expect.poll(() => names(page)).toEqual(['New Layer Merged', 'New Layer Merged Copy']);
+  await row(page, 0).getByTestId('layer-more').click();
+  await expect(page.getByTestId('layer-menu-paste')).toBeDisabled();
+  await expect(page.getByTestId('layer-menu-mergeAbove')).toBeDisabled();
+  await page.getByTestId('layer-menu-background').click();
+
+  // The solid background goes under the row layer, in the chosen colour.
+  await page.getByTestId('colour-picker').getByLabel('HEX').fill('#FF0000');
+  await page.getByTestId('colour-picker').getByRole('button', { name: 'Confirm' }).click();
+  await expect
+    .poll(() => names(page))
+    .toEqual(['New Layer Merged', 'New Layer Merged Copy', 'New Layer Merged Copy']);
+  expect((await layers(page))[1].inked).toEqual(['255,0,0,255']);
+
+  // Rename: an empty name is refused, a real one stored.
+  await row(page, 0).getByTestId('layer-more').click();
+  await page.getByTestId('layer-rename').click();
+  await page.getByTestId('layer-rename-field').fill('');
+  await page.getByTestId('layer-rename-ok').click();
+  await expect(page.getByText('Please fill layer name')).toBeVisible();
+  await page.getByTestId('layer-rename-field').fill('Sky');
+  await page.getByTestId('layer-rename-ok').click();
+  await expect(page.getByTestId('layer-rename-dialog')).toHaveCount(0);
+
+  // Delete the bottom layer after the question.
+  await row(page, 2).getByTestId('layer-delete').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('layer-row')).toHaveCount(2);
+  const left = await layers(page);
+  expect(left.map((layer) => layer.name)).toEqual(['New Layer Merged Copy', 'Sky']);
+  await page.screenshot({ path: testInfo.outputPath('layer-panel-after.png') });
+
+  // The panel's changes are saved a second later, like a stroke.
+  await expect.poll(() => storedLayerNames(page)).toEqual([left.map((layer) => layer.name)]);
+  await page.reload();
+  await openDrawingTab(page);
+  await waitForOpenCanvas(page);
+  await expect.poll(() => layers(page)).toEqual(left);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,326 @@
+import {
+  ClipboardPaste,
+  Copy,
+  CopyPlus,
+  EllipsisVertical,
+  Eye,
+  EyeOff,
+  GripVertical,
+  Layers2,
+  Lock,
+  LockOpen,
+  type LucideIcon,
+  Merge,
+  PaintBucket,
+  Pencil,
+  SquareArrowDown,
+  SquareArrowUp,
+  Sun,
+  Trash2,
+} from 'lucide-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { lookupService } from '../../platform/service-locator.ts';
+import { showColorPickerDialog, UiFlowService, useNavigator } from '../../ui/index.ts';
+import {
+  enabledLayerMenuEntries,
+  type LayerMenuEntryId,
+  layerMenuEntryIds,
+} from '../layers/layer-menu-entries.ts';
+import { LayerOperations } from '../layers/layer-operations.ts';
+import { type LayerRecord, loadThumbnailImage } from '../records/layer-record.ts';
+import type { CanvasKey } from '../session/canvas-key.ts';
+import { useEditorEnvironment } from './editor-environment.tsx';
+import { showLayerOpacityDialog, showLayerRenameDialog } from './layer-dialogs.tsx';
+import { useSelected } from './use-selected.ts';
+import './layer-panel.css';
+
+const entryGlyphs: Record<LayerMenuEntryId, LucideIcon> = {
+  mergeAbove: SquareArrowUp,
+  mergeBelow: SquareArrowDown,
+  mergeAll: Merge,
+  clone: CopyPlus,
+  copy: Copy,
+  paste: ClipboardPaste,
+  background: PaintBucket,
+  opacity: Sun,
+};
+
+/** Paints the layer's display picture at canvas size; the checkerboard shows through from the CSS. */
+function LayerThumbnail({ layer, rebuild }: { layer: LayerRecord; rebuild: number }) {
+  const { workers, holders } = useEditorEnvironment();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const { width, height } = holders.editorModel.canvasSize;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the repaint counter marks a changed picture
+  useEffect(() => {
+    let live = true;
+    void loadThumbnailImage(layer, workers).then((picture) => {
+      const context = canvas.current?.getContext('2d');
+      if (!live || !context || picture.width === 0 || picture.height === 0) return;
+      context.clearRect(0, 0, picture.width, picture.height);
+      context.putImageData(
+        new ImageData(
+          picture.flattenPixels() as Uint8ClampedArray<ArrayBuffer>,
+          picture.width,
+          picture.height,
+        ),
+        0,
+        0,
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [layer, layer.displayPicture, workers, rebuild]);
+  return <canvas ref={canvas} className="layer-row__picture" width={width} height={height} />;
+}
+
+/**
+ * The layer panel over the drawing pages: a column of rows, top layer first, each with its drag handle,
+ * thumbnail, eye, lock, delete and menu, and the add button under them. A tap beside the column closes it.
+ */
+export function LayerPanel({ canvasKey }: { canvasKey: CanvasKey }) {
+  const environment = useEditorEnvironment();
+  const navigator = useNavigator();
+  const { holders, messages } = environment;
+  const model = holders.editorModel;
+  const rebuild = useSelected(model, (m) => m.rebuildCounter);
+  const selectedId = useSelected(model, (m) => m.selectedLayerId);
+  const clipboard = useSelected(holders.editorView, (view) => view.layerClipboard);
+  useSelected(model, (m) => m.layers.length);
+  const [menu, setMenu] = useState<{ layer: LayerRecord; top: number } | undefined>();
+  const [dragKey, setDragKey] = useState<string | undefined>();
+  const list = useRef<HTMLOListElement>(null);
+
+  const operations = useMemo(
+    () =>
+      new LayerOperations({
+        model: environment.holders.editorModel,
+        view: environment.holders.editorView,
+        workers: environment.workers,
+        clock: environment.clock,
+        overlay: environment.loadingOverlay,
+        notify: environment.notify,
+        messages: () => environment.messages,
+        changed: () => canvasKey.current?.layersChanged(),
+      }),
+    [environment, canvasKey],
+  );
+
+  const run = (work: () => unknown) => {
+    Promise.resolve()
+      .then(work)
+      .catch(() => environment.notify(environment.messages.somethingWentWrong));
+  };
+
+  const confirmDelete = (layer: LayerRecord) =>
+    void lookupService(UiFlowService).showConfirmDialog(navigator, {
+      title: messages.deleteLayer,
+      message: messages.thisLayerCannotBeRecovered,
+      confirmLabel: messages.delete,
+      onConfirm: (close) => {
+        operations.deleteLayer(layer);
+        close();
+      },
+    });
+
+  const choose = (id: LayerMenuEntryId, layer: LayerRecord) => {
+    setMenu(undefined);
+    const actions: Record<LayerMenuEntryId, () => unknown> = {
+      mergeAbove: () => operations.mergeLayerAbove(layer),
+      mergeBelow: () => operations.mergeLayerBelow(layer),
+      mergeAll: () => operations.mergeAllLayers(layer),
+      clone: () => operations.cloneLayer(layer),
+      copy: () => operations.copyLayer(layer),
+      paste: () => operations.pasteLayer(layer),
+      background: async () => {
+        const colour = await showColorPickerDialog(navigator);
+        if (colour !== undefined) await operations.addColorBackgroundLayer(layer, colour);
+      },
+      opacity: () =>
+        showLayerOpacityDialog(navigator, layer, messages, (value) =>
+          operations.setLayerOpacity(layer, value),
+        ),
+    };
+    run(actions[id]);
+  };
+
+  /** The row under the finger while a handle is dragged, by its key. */
+  const rowKeyAt = (x: number, y: number) =>
+    document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-layer-key]')?.dataset.layerKey;
+
+  const rows = [...model.layers].reverse();
+  const index = (layer: LayerRecord) => model.layers.indexOf(layer);
+  const menuLayer = menu?.layer;
+  const enabled = menuLayer
+    ? enabledLayerMenuEntries(index(menuLayer), model.layers.length, clipboard !== undefined)
+    : undefined;
+  const labels: Record<LayerMenuEntryId, string> = {
+    mergeAbove: messages.mergeAbove,
+    mergeBelow: messages.mergeBelow,
+    mergeAll: messages.mergeAll,
+    clone: messages.clone,
+    copy: messages.copy,
+    paste: messages.paste,
+    background: messages.background,
+    opacity: messages.opacity,
+  };
+
+  return (
+    <div className="layer-panel" data-testid="layer-panel">
+      <div className="layer-panel__column">
+        <ol className="layer-panel__list" ref={list}>
+          {rows.map((layer, position) => {
+            const key = String(layer.id);
+            return (
+              <li
+                key={key}
+                data-layer-key={key}
+                data-testid="layer-row"
+                className={[
+                  'layer-row',
+                  position === 0 ? 'layer-row--first' : '',
+                  dragKey === key ? 'layer-row--dragged' : '',
+                ].join(' ')}
+              >
+                <button
+                  type="button"
+                  className="layer-row__handle"
+                  data-testid="layer-handle"
+                  aria-label={messages.dragToMoveLayer}
+                  onPointerDown={(event) => {
+                    event.currentTarget.setPointerCapture(event.pointerId);
+                    setDragKey(key);
+                  }}
+                  onPointerUp={(event) => {
+                    const target = rowKeyAt(event.clientX, event.clientY);
+                    setDragKey(undefined);
+                    if (target && target !== key) operations.moveLayer(key, target);
+                  }}
+                  onPointerCancel={() => setDragKey(undefined)}
+                >
+                  <GripVertical size={24} />
+                </button>
+                <button
+                  type="button"
+                  className={`layer-row__thumbnail${layer.id === selectedId ? ' layer-row__thumbnail--selected' : ''}`}
+                  data-testid="layer-thumbnail"
+                  aria-label={layer.layerName}
+                  aria-pressed={layer.id === selectedId}
+                  onClick={() => model.setSelectedLayerAndRebuild(layer)}
+                >
+                  <span className="layer-row__checker">
+                    <LayerThumbnail layer={layer} rebuild={rebuild} />
+                  </span>
+                </button>
+                <span className="layer-row__buttons">
+                  <button
+                    type="button"
+                    data-testid="layer-eye"
+                    aria-label={messages.showOrHideLayer}
+                    aria-pressed={layer.visible}
+                    onClick={() => operations.toggleLayerVisible(layer)}
+                  >
+                    {layer.visible ? <Eye /> : <EyeOff />}
+                  </button>
+                  <button
+                    type="button"
+                    data-testid="layer-lock"
+                    aria-label={messages.lockOrUnlockLayer}
+                    aria-pressed={layer.isBlocking}
+                    onClick={() => operations.toggleLayerLocked(layer)}
+                  >
+                    {layer.isBlocking ? <Lock /> : <LockOpen />}
+                  </button>
+                  <button
+                    type="button"
+                    data-testid="layer-delete"
+                    aria-label={messages.deleteLayer}
+                    onClick={() => confirmDelete(layer)}
+                  >
+                    <Trash2 />
+                  </button>
+                  <button
+                    type="button"
+                    data-testid="layer-more"
+                    aria-label={messages.menu}
+                    onClick={(event) =>
+                      setMenu({ layer, top: event.currentTarget.getBoundingClientRect().bottom })
+                    }
+                  >
+                    <EllipsisVertical />
+                  </button>
+                </span>
+              </li>
+            );
+          })}
+        </ol>
+        <button
+          type="button"
+          className="layer-panel__add"
+          data-testid="layer-add"
+          onClick={() => {
+            operations.addNewLayerFromPanel();
+            list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+          }}
+        >
+          <span className="layer-panel__add-glyph">
+            <Layers2 size={32} />
+          </span>
+          {messages.addLayer}
+        </button>
+      </div>
+      <button
+        type="button"
+        className="layer-panel__outside"
+        aria-label={messages.close}
+        data-testid="layer-panel-outside"
+        onClick={() => model.toggleMenuVisible(false)}
+      />
+      {menuLayer && enabled && menu ? (
+        <div className="layer-menu__backdrop" onPointerDown={() => setMenu(undefined)}>
+          <div
+            className="layer-menu"
+            role="menu"
+            data-testid="layer-menu"
+            style={{ top: Math.min(menu.top, window.innerHeight - 420) }}
+            onPointerDown={(event) => event.stopPropagation()}
+          >
+            <div className="layer-menu__header">
+              <strong>{menuLayer.layerName}</strong>
+              <button
+                type="button"
+                data-testid="layer-rename"
+                aria-label={messages.layerName}
+                onClick={() => {
+                  setMenu(undefined);
+                  void showLayerRenameDialog(navigator, menuLayer, messages, (name) =>
+                    operations.renameLayer(menuLayer, name),
+                  );
+                }}
+              >
+                <Pencil />
+              </button>
+            </div>
+            {layerMenuEntryIds.map((id) => {
+              const Glyph = entryGlyphs[id];
+              return (
+                <button
+                  key={id}
+                  type="button"
+                  role="menuitem"
+                  className="layer-menu__entry"
+                  data-testid={`layer-menu-${id}`}
+                  disabled={!enabled[id]}
+                  onClick={() => choose(id, menuLayer)}
+                >
+                  <Glyph size={20} />
+                  {labels[id]}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
