@@ -38,6 +38,7 @@ const innerLayers: Record<string, readonly string[]> = {
     'pixels',
     'pictures',
     'records',
+    'palettes',
     'model',
     'canvas',
     'tools',

@@ -8,6 +8,7 @@ import {
   EditorProvider,
   EditorViewService,
   LayerPanelService,
+  PaletteService,
   ToolGestureService,
 } from '../editor/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
@@ -23,9 +24,6 @@ import {
 import type { AppPlatform } from './app-platform.ts';
 
 declare const __TEST_HOOKS__: boolean;
-
-/** The current colour until the palette holder exists: the palette starts at opaque black. */
-const startColour = 0xff000000;
 
 /** The editor's messages: long, in the middle, in place of any toast still showing. */
 const editorToast: ToastOptions = { length: 'long', position: 'center', cancelOthers: true };
@@ -49,6 +47,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
   const blockEditor = useHolderOnce(BlockEditorService);
   const toolGesture = useHolderOnce(ToolGestureService);
   const editorView = useHolderOnce(EditorViewService);
+  const palette = useHolderOnce(PaletteService);
   const environment = useMemo<EditorEnvironment>(() => {
     const holders: EditorHolders = {
       editorModel,
@@ -57,8 +56,8 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       blockEditor,
       toolGesture,
       editorView,
+      palette,
     };
-    let currentColour = startColour;
     return {
       holders,
       workers: platform.workers,
@@ -66,10 +65,8 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       scheduler: platform.scheduler,
       lifecycle: platform.lifecycle,
       colors: {
-        readCurrentColor: () => currentColour,
-        setCurrentColor: (argb) => {
-          currentColour = argb >>> 0;
-        },
+        readCurrentColor: () => palette.currentColor,
+        setCurrentColor: (argb) => palette.setCurrentColor(argb),
       },
       loadingOverlay: lookupService(LoadingOverlayService),
       get messages() {
@@ -82,7 +79,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       },
       logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
     };
-  }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture, editorView]);
+  }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture, editorView, palette]);
   useEffect(() => {
     if (__TEST_HOOKS__)
       void import('./test-hooks.ts').then((hooks) => hooks.exposeEditorHolders(environment.holders));

@@ -17,6 +17,7 @@ import {
   DrawingToolService,
   EditorViewService,
   LayerPanelService,
+  PaletteService,
   ToolGestureService,
 } from '../editor/index.ts';
 import {
@@ -194,6 +195,11 @@ function appServiceRegistrations(
     AdFreeRewardService: factory(
       AdFreeRewardService,
       () => new AdFreeRewardService(registrar.lookup(PreferencesService), platform.clock, platform.scheduler),
+    ),
+    // The drawing colour and the palettes, kept in the object store's palette box.
+    PaletteService: factory(
+      PaletteService,
+      () => new PaletteService(registrar.lookup(ObjectStoreService).paletteBox),
     ),
     ProjectOp2Service: lazySingleton(
       ProjectOp2Service,

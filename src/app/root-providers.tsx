@@ -5,6 +5,7 @@ import {
   DrawingToolService,
   EditorViewService,
   LayerPanelService,
+  PaletteService,
   ToolGestureService,
 } from '../editor/index.ts';
 import { TextureSearchStateService } from '../packs/index.ts';
@@ -30,6 +31,7 @@ const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
   ToolGestureService: fromRegistry(ToolGestureService),
   DrawingMenuService: fromRegistry(DrawingMenuService),
   EditorViewService: fromRegistry(EditorViewService),
+  PaletteService: fromRegistry(PaletteService),
   BlockEditorService: fromRegistry(BlockEditorService),
   TextureSearchStateService: fromRegistry(TextureSearchStateService),
   MainTabService: fromRegistry(MainTabService),

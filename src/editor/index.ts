@@ -11,6 +11,7 @@ export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.
 export { ToolGestureService } from './model/tool-gesture-service.ts';
 export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
 export { migrateLegacyPalettes } from './palettes/migrate-legacy-palettes.ts';
+export { PaletteService } from './palettes/palette-service.ts';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
 export {
   blendOverArgb,

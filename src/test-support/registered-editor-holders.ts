@@ -7,6 +7,7 @@ import type { EditorHolders } from '../editor/model/editor-holders.ts';
 import { EditorViewService } from '../editor/model/editor-view-service.ts';
 import { LayerPanelService } from '../editor/model/layer-panel-service.ts';
 import { ToolGestureService } from '../editor/model/tool-gesture-service.ts';
+import { PaletteService } from '../editor/palettes/palette-service.ts';
 import { ServiceLocator } from '../platform/service-locator.ts';
 
 /** A registry of its own, filled as the app fills it, over a Node platform. */
@@ -23,5 +24,6 @@ export function editorHoldersFrom(registry: ServiceLocator): EditorHolders {
     drawingTool: registry.lookupService(DrawingToolService),
     toolGesture: registry.lookupService(ToolGestureService),
     editorView: registry.lookupService(EditorViewService),
+    palette: registry.lookupService(PaletteService),
   };
 }

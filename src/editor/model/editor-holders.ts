@@ -1,3 +1,4 @@
+import type { PaletteService } from '../palettes/palette-service.ts';
 import type { BlockEditorService } from './block-editor-service.ts';
 import type { DrawingMenuService } from './drawing-menu-service.ts';
 import type { DrawingToolService } from './drawing-tool-service.ts';
@@ -14,4 +15,6 @@ export interface EditorHolders {
   toolGesture: ToolGestureService;
   /** The layer clipboard. */
   editorView: EditorViewService;
+  /** The drawing colour and the palettes. */
+  palette: PaletteService;
 }

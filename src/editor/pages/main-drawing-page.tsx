@@ -85,6 +85,12 @@ export function MainDrawingPage() {
       environment.notify(environment.messages.somethingWentWrong);
     };
     loadHistoryOnStart(host, view).catch(failed);
+    // The strip shows the stored palette with the smallest id, or "Base colors" while none is stored.
+    const palette = environment.holders.palette;
+    palette
+      .loadStoredPalettes()
+      .then((palettes) => palette.setPalettes(palettes))
+      .catch(failed);
     const watcher = new ResizeObserver(() => {
       const wasHidden = hidden;
       hidden = hasNoBounds(element);
