@@ -10,6 +10,7 @@ function tiles() {
     model,
     menu,
     labels: {
+      layer: 'l',
       draw: 'd',
       erase: 'e',
       colorPicker: 'c',
@@ -25,6 +26,7 @@ function tiles() {
 describe('the drawing menu tiles', () => {
   it('keep the menu order and analytics ids of the tiles that work in this build', () => {
     expect(tiles().items.map((item) => [item.id, item.kind, item.tool])).toEqual([
+      ['layer', 'states', 'none'],
       ['draw', 'radio', 'draw'],
       ['eraser', 'radio', 'erase'],
       ['color_picker', 'radio', 'colorPicker'],
@@ -55,6 +57,16 @@ describe('the drawing menu tiles', () => {
     expect([menu.showBackground, lit()]).toEqual([false, false]);
     background.onTap();
     expect([menu.showBackground, lit()]).toEqual([true, true]);
+  });
+
+  it('light the layer tile exactly while the layer panel shows', () => {
+    const { model, byId } = tiles();
+    const layer = byId('layer');
+    if (!layer) throw new Error('no layer tile');
+    layer.onTap();
+    expect([model.layerPanelVisible, isTileLit(layer, model.currentTool)]).toEqual([true, true]);
+    layer.onTap();
+    expect([model.layerPanelVisible, isTileLit(layer, model.currentTool)]).toEqual([false, false]);
   });
 
   it.each([
