@@ -54,7 +54,14 @@ export default defineConfig({
         : undefined,
     rolldownOptions: {
       input: { main: 'index.html', sw: 'src/sw.ts' },
-      output: { entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+        // Each language's message table is a file of its own, loaded when the language is chosen.
+        chunkFileNames: (chunk) =>
+          /[\\/]src[\\/]l10n[\\/]/.test(chunk.facadeModuleId ?? '')
+            ? 'assets/messages-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
     },
   },
   server: { headers: { 'Service-Worker-Allowed': '/' }, proxy: remoteProxy },

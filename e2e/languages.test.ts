@@ -117,3 +117,29 @@ test('a damaged stored language starts the app in English', async ({ page }) => 
     page.getByTestId('main-page').getByRole('button', { name: 'Languages', exact: true }),
   ).toBeVisible();
 });
+
+test('a start loads only the chosen message table, and choosing another loads it and shows it at once', async ({
+  page,
+}) => {
+  const tables: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/assets\/messages-([a-z-]+)-[^/]*\.js$/.exec(new URL(request.url()).pathname);
+    if (match) tables.push(match[1]);
+  });
+  await page.goto('/');
+  await openSettingsTab(page);
+  // English is built in: a fresh start asks for no table.
+  expect(tables).toEqual([]);
+  await page.evaluate(async () => {
+    await globalThis.__pixmason.preferences().writePrefString('language_code', 'pl');
+    await globalThis.__pixmason.preferences().flush();
+  });
+  await page.reload();
+  await openSettingsTab(page);
+  const main = page.getByTestId('main-page');
+  await expect(main.getByRole('button', { name: 'Języki', exact: true })).toBeVisible();
+  expect(tables).toEqual(['pl']);
+  await chooseLanguage(page, 'Języki', 'Japanese');
+  await expect(main.getByRole('button', { name: '言語', exact: true })).toBeVisible();
+  expect(tables).toEqual(['pl', 'ja']);
+});

@@ -1,8 +1,4 @@
-import '@fontsource/orbitron/400.css';
-import '@fontsource/orbitron/500.css';
-import '@fontsource/orbitron/600.css';
-import '@fontsource/orbitron/700.css';
-import '@fontsource/orbitron/800.css';
+import '../ui/app-fonts.css';
 import '../ui/theme.css';
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { appLocalisation, intlTagOf, LocalisationScope } from '../l10n/index.ts';

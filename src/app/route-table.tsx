@@ -1,30 +1,55 @@
-import type { ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { CanvasProject } from '../editor/index.ts';
-import { DrawingPage } from '../editor/pages/drawing-page.tsx';
-import { MainDrawingPage } from '../editor/pages/main-drawing-page.tsx';
 import {
   ExportTitleService,
   type JsonListRequest,
   jsonListRequest,
-  ManifestPage,
   type TexturePickerRequest,
   texturePickerRequest,
 } from '../packs/index.ts';
 import { lookupService } from '../platform/service-locator.ts';
-import { ProjectManagerPage, ProjectPage, ProjectPageService, SubpacksPage } from '../projects/index.ts';
+import { ProjectPageService } from '../projects/index.ts';
 import { FileStorageService, ProjectEntity } from '../storage/index.ts';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry } from '../ui/index.ts';
-import { LanguagesPage } from './languages/languages-page.tsx';
-import { JsonListRoutePage } from './pages/json-list-route-page.tsx';
-import { MainPage } from './pages/main-page.tsx';
-import { MoreAppsPage } from './pages/more-apps-page.tsx';
-import { SettingsPage } from './pages/settings-page.tsx';
+import { loadMainPageModule } from './pages/main-page-loader.ts';
 import { SplashPage } from './pages/splash-page.tsx';
-import { TexturePickerRoutePage } from './pages/texture-picker-route-page.tsx';
-import { TutorialRoutePage } from './pages/tutorial-route-page.tsx';
 import { type ArgumentCheck, noArgument, optionalInstance, requiredInstance } from './route-arguments.ts';
-import { ThemeSettingsPage } from './theme/theme-settings-page.tsx';
+
+/** A page whose module loads when its route first opens. */
+// biome-ignore lint/suspicious/noExplicitAny: each page keeps its own props; the route gives them.
+function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+// Every page but the splash loads when its route first opens, so the first script carries only the splash;
+// the splash starts loading the main page itself.
+const MainPage = lazyPage(async () => (await loadMainPageModule()).MainPage);
+const ProjectManagerPage = lazyPage(
+  async () => (await import('../projects/packs/project-manager-page.tsx')).ProjectManagerPage,
+);
+const TexturePickerRoutePage = lazyPage(
+  async () => (await import('./pages/texture-picker-route-page.tsx')).TexturePickerRoutePage,
+);
+const SettingsPage = lazyPage(async () => (await import('./pages/settings-page.tsx')).SettingsPage);
+const MoreAppsPage = lazyPage(async () => (await import('./pages/more-apps-page.tsx')).MoreAppsPage);
+const DrawingPage = lazyPage(async () => (await import('../editor/pages/drawing-page.tsx')).DrawingPage);
+const MainDrawingPage = lazyPage(
+  async () => (await import('../editor/pages/main-drawing-page.tsx')).MainDrawingPage,
+);
+const TutorialRoutePage = lazyPage(
+  async () => (await import('./pages/tutorial-route-page.tsx')).TutorialRoutePage,
+);
+const SubpacksPage = lazyPage(async () => (await import('../projects/packs/subpacks-page.tsx')).SubpacksPage);
+const ProjectPage = lazyPage(async () => (await import('../projects/packs/project-page.tsx')).ProjectPage);
+const LanguagesPage = lazyPage(async () => (await import('./languages/languages-page.tsx')).LanguagesPage);
+const ThemeSettingsPage = lazyPage(
+  async () => (await import('./theme/theme-settings-page.tsx')).ThemeSettingsPage,
+);
+const ManifestPage = lazyPage(async () => (await import('../packs/pages/manifest-page.tsx')).ManifestPage);
+const JsonListRoutePage = lazyPage(
+  async () => (await import('./pages/json-list-route-page.tsx')).JsonListRoutePage,
+);
 
 /**
  * One named page: how its argument is checked, the page built for it and, where the page needs one, the
@@ -117,12 +142,16 @@ export function generateRoute(
   const holder = definition.holder;
   return {
     settings,
-    build: () =>
-      holder ? (
-        <HolderProvider entries={[holder(argument)]}>{definition.page(argument)}</HolderProvider>
-      ) : (
-        definition.page(argument)
-      ),
+    build: () => (
+      // A page still loading shows nothing in its place until it is there.
+      <Suspense fallback={null}>
+        {holder ? (
+          <HolderProvider entries={[holder(argument)]}>{definition.page(argument)}</HolderProvider>
+        ) : (
+          definition.page(argument)
+        )}
+      </Suspense>
+    ),
   };
 }
 

@@ -50,8 +50,11 @@ export async function holdFirstFrameUntilSized(view: ViewSize, scheduler: Schedu
 }
 
 /** Puts the root application on screen, in the stored language from its first frame. */
-export function runRootApp(platform: AppPlatform, showPage: (page: ReactElement) => void): void {
-  initRootLocale(lookupService(PreferencesService), appLocalisation);
+export async function runRootApp(
+  platform: AppPlatform,
+  showPage: (page: ReactElement) => void,
+): Promise<void> {
+  await initRootLocale(lookupService(PreferencesService), appLocalisation);
   // With the ad layer cued off, pages have no banner area at all.
   if (!platform.ads.board.off) {
     bannerAreaBuilder.setValue((screenName) => <NativeAdSlot adType="banner" page={screenName} />);
@@ -74,5 +77,5 @@ export async function main(platform: AppPlatform, view: ViewSize, showPage: (pag
     return;
   }
   await holdFirstFrameUntilSized(view, platform.scheduler);
-  runRootApp(platform, showPage);
+  await runRootApp(platform, showPage);
 }

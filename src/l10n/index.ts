@@ -24,4 +24,4 @@ export {
   type LocalisationLookup,
 } from './localisation-holder.ts';
 export { LocalisationScope, useLocalisation, useLocalisationHolder } from './localisation-scope.tsx';
-export { lookupAppLocalizations } from './lookup-app-localizations.ts';
+export { loadMessageTable, lookupAppLocalizations } from './lookup-app-localizations.ts';

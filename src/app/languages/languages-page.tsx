@@ -2,11 +2,13 @@ import {
   type AppLocale,
   type LocalisationHolder,
   languageDisplayName,
+  loadMessageTable,
   localeText,
   supportedAppLocales,
   useLocalisation,
   useLocalisationHolder,
 } from '../../l10n/index.ts';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { AnalyticsService } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
@@ -40,6 +42,14 @@ export function onLanguageTap(context: LanguageTapContext, index: number): void 
   selectLanguageCode(context.preferences, localeText(locale));
   context.localisation.applyLocale(locale);
   context.navigator.pop();
+}
+
+/** Loads the chosen language's table first, so the tap then applies it at once; a failed load changes nothing. */
+function tapWhenLoaded(context: LanguageTapContext, index: number): void {
+  loadMessageTable(supportedAppLocales[index]).then(
+    () => onLanguageTap(context, index),
+    (error) => debugLog(`Language table not loaded: ${errorText(error)}`),
+  );
 }
 
 function LanguageTile({ locale, onTap }: { locale: AppLocale; onTap: () => void }) {
@@ -83,7 +93,7 @@ export function LanguagesPage() {
       <ul style={{ flex: 1, overflowY: 'auto', margin: 0, padding: scaleByWidth(8), listStyle: 'none' }}>
         {supportedAppLocales.map((locale, index) => (
           <li key={localeText(locale)}>
-            <LanguageTile locale={locale} onTap={() => onLanguageTap(context, index)} />
+            <LanguageTile locale={locale} onTap={() => tapWhenLoaded(context, index)} />
           </li>
         ))}
       </ul>

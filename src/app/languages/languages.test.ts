@@ -31,7 +31,7 @@ describe('the locale at start', () => {
   ])('with %s is %s', async (_case, store, form, title) => {
     await store(preferences);
     const localisation = new LocalisationHolder(lookupAppLocalizations);
-    initRootLocale(await createPreferencesService(database), localisation);
+    await initRootLocale(await createPreferencesService(database), localisation);
     expect([localeText(localisation.readLocale()), localisation.readTable().languages]).toEqual([
       form,
       title,

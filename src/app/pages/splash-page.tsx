@@ -8,6 +8,7 @@ import { useAppPlatform } from '../app-platform-scope.tsx';
 import { onConsentGathered, runSplashSequence } from '../splash-sequence.ts';
 import { SplashState, splashFrameNumber, splashStatusLine } from '../splash-state.ts';
 import { createConsentContinuationWork, createStartUpWork } from '../start-up-work.ts';
+import { loadMainPageModule } from './main-page-loader.ts';
 import './splash-page.css';
 
 const background = new URL('../../../assets/images/splash/splash_background.jpg', import.meta.url).href;
@@ -69,6 +70,9 @@ export function SplashPage() {
   const platform = useAppPlatform();
   const [preferences] = useState(() => lookupService(PreferencesService));
   const [state] = useState(() => new SplashState(platform.scheduler));
+  useEffect(() => {
+    void loadMainPageModule();
+  }, []);
   useEffect(
     () =>
       platform.scheduler.beforeNextFrame(() => {
