@@ -1,0 +1,105 @@
+// Start-up in headless Chromium on the phone viewport: the JavaScript a cold start loads before the main
+// page shows (raw and gzip, summed from the responses; SQLite's wasm apart), and the time from navigation
+// to the main page against the splash's floor of 107 progress ticks of 30 ms, so that what the app adds
+// above that floor shows. Targets: at most 150 KB gzip of JavaScript, at most 300 ms above the floor.
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+
+export const name = 'startUp';
+
+/** The splash shows at least this long: 107 ticks of 30 ms. */
+const tickFloorMs = 107 * 30;
+const coldStarts = 7;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const file of ['chromium', 'chromium-browser'])
+      if (existsSync(join(dir, file))) return join(dir, file);
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or apt-get install -y chromium');
+}
+
+/** One start in a fresh context (empty storage, empty cache): the bytes loaded and the time to the main page. */
+async function coldStart(browser, baseUrl) {
+  // The ad layer is cued off, as in the browser tests: a first start would otherwise wait on the age question.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: baseUrl, localStorage: [{ name: 'pixmason.cues', value: '{"ads":{"off":true}}' }] },
+      ],
+    },
+  });
+  const page = await context.newPage();
+  const bodies = [];
+  let shown = false;
+  page.on('response', (response) => {
+    if (shown) return;
+    const url = response.url();
+    // SQLite's engine (its wasm, its worker and its file proxy) is counted apart from the app's JavaScript.
+    const kind = /\.wasm(\?|$)/.test(url)
+      ? 'sqlite'
+      : /sqlite/.test(url)
+        ? 'sqlite'
+        : /\.m?js(\?|$)/.test(url)
+          ? 'js'
+          : undefined;
+    if (kind)
+      bodies.push(
+        response.body().then(
+          (body) => ({ kind, url, body }),
+          () => undefined,
+        ),
+      );
+  });
+  const start = Date.now();
+  await page.goto(baseUrl);
+  await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+  const toMainMs = Date.now() - start;
+  shown = true;
+  const loaded = (await Promise.all(bodies)).filter(Boolean);
+  await context.close();
+  const sum = (kind, size) =>
+    loaded.filter((entry) => entry.kind === kind).reduce((t, e) => t + size(e.body), 0);
+  return {
+    toMainMs,
+    jsRawBytes: sum('js', (body) => body.length),
+    jsGzipBytes: sum('js', (body) => gzipSync(body).length),
+    sqliteRawBytes: sum('sqlite', (body) => body.length),
+    jsFiles: loaded.filter((entry) => entry.kind === 'js').map((entry) => new URL(entry.url).pathname),
+  };
+}
+
+export async function run() {
+  // The app as it is served: without the test hooks another benchmark may have asked for.
+  delete process.env.PIXMASON_TEST_HOOKS;
+  await build({ logLevel: 'warn' });
+  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
+  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const starts = [];
+    for (let round = 0; round < coldStarts; round++) starts.push(await coldStart(browser, baseUrl));
+    const times = starts.map((start) => start.toMainMs).sort((a, b) => a - b);
+    const median = times[Math.floor(times.length / 2)];
+    const { jsRawBytes, jsGzipBytes, sqliteRawBytes, jsFiles } = starts[0];
+    return {
+      toMainMs: median,
+      tickFloorMs,
+      aboveFloorMs: median - tickFloorMs,
+      jsRawKB: jsRawBytes / 1024,
+      jsGzipKB: jsGzipBytes / 1024,
+      targetGzipKB: 150,
+      sqliteRawKB: sqliteRawBytes / 1024,
+      jsFiles: jsFiles.length,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
