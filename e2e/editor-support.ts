@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 
 /** Opens the drawing page on a blank square project of the given size and waits until it shows. */
@@ -58,4 +58,22 @@ export async function selectedLayerRows(page: Page): Promise<{ model: string[]; 
       );
     return { model: rows(image.data), shown: rows(shownData) };
   });
+}
+
+/** One finger through the canvas positions (pixel middles unless `exact`), as touches. */
+export async function dragOnCanvas(page: Page, cdp: CDPSession, points: [number, number][], exact = false) {
+  const screen = [];
+  for (const [x, y] of points) screen.push(await canvasScreenPoint(page, x, y, exact));
+  const [first, ...rest] = screen;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...first, id: 0 }] });
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...point, id: 0 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until the selected layer's pixels, and its canvas on screen, are the rows. */
+export async function expectLayerRows(page: Page, rows: string[]) {
+  await expect.poll(async () => (await selectedLayerRows(page)).model).toEqual(rows);
+  await expect.poll(async () => (await selectedLayerRows(page)).shown).toEqual(rows);
 }

@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { canvasScreenPoint, openDrawingPage, selectedLayerRows } from './editor-support.ts';
+import { expect, test } from '@playwright/test';
+import { dragOnCanvas, expectLayerRows, openDrawingPage } from './editor-support.ts';
 import { watchErrors } from './support.ts';
 
 test.use({ hasTouch: true });
@@ -8,21 +8,6 @@ const side = 16;
 const row = (black: number) => 'K'.repeat(black) + '.'.repeat(side - black);
 
 /** One finger through the canvas positions, in pixel middles unless `exact`. */
-async function drag(page: Page, cdp: CDPSession, points: [number, number][], exact = false) {
-  const screen = [];
-  for (const [x, y] of points) screen.push(await canvasScreenPoint(page, x, y, exact));
-  const [first, ...rest] = screen;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...first, id: 0 }] });
-  for (const point of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...point, id: 0 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function expectRows(page: Page, rows: string[]) {
-  await expect.poll(async () => (await selectedLayerRows(page)).model).toEqual(rows);
-  await expect.poll(async () => (await selectedLayerRows(page)).shown).toEqual(rows);
-}
 
 test('bucket, super bucket, colour picker and move all change the layer from the drawing menu, each undone', async ({
   page,
@@ -33,30 +18,30 @@ test('bucket, super bucket, colour picker and move all change the layer from the
   const cdp = await page.context().newCDPSession(page);
 
   // A wall down column 3 splits the canvas.
-  await drag(page, cdp, [
+  await dragOnCanvas(page, cdp, [
     [3, 0],
     [3, side - 1],
   ]);
-  await expectRows(page, Array(side).fill('...K............'));
+  await expectLayerRows(page, Array(side).fill('...K............'));
 
   await page.getByTestId('tile-fill_color').click();
   await expect(page.getByTestId('tile-fill_color')).toHaveAttribute('aria-pressed', 'true');
-  await drag(page, cdp, [[1, 5]]);
-  await expectRows(page, Array(side).fill(row(4)));
+  await dragOnCanvas(page, cdp, [[1, 5]]);
+  await expectLayerRows(page, Array(side).fill(row(4)));
   await page.screenshot({ path: 'test-results/fill-tool.png' });
 
   await page.getByTestId('tile-super_color_bucket').click();
-  await drag(page, cdp, [[10, 10]]);
-  await expectRows(page, Array(side).fill(row(side)));
+  await dragOnCanvas(page, cdp, [[10, 10]]);
+  await expectLayerRows(page, Array(side).fill(row(side)));
   await page.getByTestId('undo').click();
-  await expectRows(page, Array(side).fill(row(4)));
+  await expectLayerRows(page, Array(side).fill(row(4)));
 
   await page.getByTestId('tile-color_picker').click();
-  await drag(page, cdp, [[10, 10]]);
+  await dragOnCanvas(page, cdp, [[10, 10]]);
   await expect(page.getByTestId('toast')).toHaveText('No color found');
 
   await page.getByTestId('tile-move_all_pixels').click();
-  await drag(
+  await dragOnCanvas(
     page,
     cdp,
     [
@@ -66,10 +51,10 @@ test('bucket, super bucket, colour picker and move all change the layer from the
     ],
     true,
   );
-  await expectRows(page, [row(0), row(0), ...Array(side - 2).fill('..KKKK..........')]);
+  await expectLayerRows(page, [row(0), row(0), ...Array(side - 2).fill('..KKKK..........')]);
   await page.getByTestId('undo').click();
-  await expectRows(page, Array(side).fill(row(4)));
+  await expectLayerRows(page, Array(side).fill(row(4)));
   await page.getByTestId('redo').click();
-  await expectRows(page, [row(0), row(0), ...Array(side - 2).fill('..KKKK..........')]);
+  await expectLayerRows(page, [row(0), row(0), ...Array(side - 2).fill('..KKKK..........')]);
   expect(errors).toEqual([]);
 });

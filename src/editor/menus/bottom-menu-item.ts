@@ -1,6 +1,10 @@
+import { debugLog } from '../../platform/debug-log.ts';
 import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
 import type { DrawingMenuService } from '../model/drawing-menu-service.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
+import type { LayerTransform } from '../pixels/layer-transforms.ts';
+import type { CanvasKey } from '../session/canvas-key.ts';
+import { largestGridSize } from './grid-size.ts';
 
 /** A tile's kind: a tool (lit while its tool is current), an on/off switch (lit while on), or an action. */
 export type BottomMenuType = 'radio' | 'states' | 'normal';
@@ -14,7 +18,12 @@ export type BottomMenuIcon =
   | 'ic_fill'
   | 'ic_drop'
   | 'ic_move'
-  | 'ic_chess_board';
+  | 'ic_chess_board'
+  | 'ic_angles_right'
+  | 'ic_angles_down'
+  | 'ic_rotate_right'
+  | 'ic_rotate_left'
+  | 'ic_border_all';
 
 /** One tile of the drawing menu; `id` is what its tap reports to analytics as "pack_action_v2". */
 export interface BottomMenuItem {
@@ -34,6 +43,10 @@ export interface BottomMenuItem {
 export interface BottomMenuTargets {
   model: LayerPanelService;
   menu: DrawingMenuService;
+  /** The open canvas, which the flips and turns change. */
+  canvas: CanvasKey;
+  /** Opens the "Grid View" dialog for spacings up to `largest`, without waiting for it. */
+  openGridDialog: (largest: number) => void;
   labels: {
     layer: string;
     draw: string;
@@ -43,6 +56,11 @@ export interface BottomMenuTargets {
     superBucket: string;
     moveAll: string;
     background: string;
+    flipLeftToRight: string;
+    flipTopToBottom: string;
+    rotateRight: string;
+    rotateLeft: string;
+    grid: string;
   };
 }
 
@@ -66,10 +84,24 @@ function toolTile(
 
 /**
  * The tiles in menu order. A tile joins only once its action works in this build: the selection and shape
- * tools, the asset, palette and text tiles, the flips and turns and the grid come with the editor's tools,
- * colours and pictures.
+ * tools and the asset, palette and text tiles come with the editor's tools, colours and pictures.
  */
-export function drawingMenuItems({ model, menu, labels }: BottomMenuTargets): BottomMenuItem[] {
+export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
+  const { model, menu, labels } = targets;
+  const transformTile = (id: string, icon: BottomMenuIcon, label: string, transform: LayerTransform) =>
+    ({
+      kind: 'normal',
+      id,
+      icon,
+      label,
+      onTap: () => {
+        const canvas = targets.canvas.current;
+        if (canvas) void canvas.transformSelectedLayer(transform);
+        else debugLog('no canvas to transform');
+      },
+      tool: 'none',
+      showColourStrip: false,
+    }) satisfies BottomMenuItem;
   return [
     {
       kind: 'states',
@@ -94,6 +126,27 @@ export function drawingMenuItems({ model, menu, labels }: BottomMenuTargets): Bo
       label: labels.background,
       state: () => menu.showBackground,
       onTap: () => menu.toggleBackground(),
+      tool: 'none',
+      showColourStrip: false,
+    },
+    transformTile('angles_right', 'ic_angles_right', labels.flipLeftToRight, 'flipLeftRight'),
+    transformTile('angles_down', 'ic_angles_down', labels.flipTopToBottom, 'flipTopBottom'),
+    transformTile('rotate_right', 'ic_rotate_right', labels.rotateRight, 'turnRight'),
+    transformTile('rotate_left', 'ic_rotate_left', labels.rotateLeft, 'turnLeft'),
+    {
+      kind: 'states',
+      id: 'grid_view',
+      icon: 'ic_border_all',
+      label: labels.grid,
+      state: () => menu.gridVisible,
+      // The dialog opens only as the grid is switched on.
+      onTap: () => {
+        if (!menu.gridVisible) {
+          const { width, height } = model.canvasSize;
+          targets.openGridDialog(largestGridSize(width, height));
+        }
+        menu.toggleGrid();
+      },
       tool: 'none',
       showColourStrip: false,
     },

@@ -10,6 +10,6 @@ export function largestGridSize(width: number, height: number): number {
 export function readGridSizeField(text: string, largest: number): { text: string; size: number } | undefined {
   if (!/^[+-]?\d+$/.test(text.trim())) return undefined;
   const n = Number.parseInt(text.trim(), 10);
-  const size = n > largest ? largest : n < 1 ? 1 : n;
+  const size = Math.min(largest, Math.max(n, 1));
   return { text: String(size), size };
 }

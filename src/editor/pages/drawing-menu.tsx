@@ -1,13 +1,27 @@
-import { Droplets, Layers, Move, PaintBucket, Pipette } from 'lucide-react';
+import {
+  Droplets,
+  FlipHorizontal2,
+  FlipVertical2,
+  Grid3x3,
+  Layers,
+  Move,
+  PaintBucket,
+  Pipette,
+  RotateCcw,
+  RotateCw,
+} from 'lucide-react';
 import type { ReactNode } from 'react';
+import { useNavigator } from '../../ui/index.ts';
 import {
   type BottomMenuIcon,
   drawingMenuItems,
   drawingMenuRows,
   isTileLit,
 } from '../menus/bottom-menu-item.ts';
+import type { CanvasKey } from '../session/canvas-key.ts';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { ChessBoardIcon, EraserIcon, PencilIcon } from './editor-icons.tsx';
+import { showGridDialog } from './grid-dialog.tsx';
 import { useSelected } from './use-selected.ts';
 
 const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
@@ -18,6 +32,11 @@ const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
   ic_fill: () => <PaintBucket aria-hidden="true" />,
   ic_drop: () => <Droplets aria-hidden="true" />,
   ic_move: () => <Move aria-hidden="true" />,
+  ic_angles_right: () => <FlipHorizontal2 aria-hidden="true" />,
+  ic_angles_down: () => <FlipVertical2 aria-hidden="true" />,
+  ic_rotate_right: () => <RotateCw aria-hidden="true" />,
+  ic_rotate_left: () => <RotateCcw aria-hidden="true" />,
+  ic_border_all: () => <Grid3x3 aria-hidden="true" />,
   ic_chess_board: () => <ChessBoardIcon />,
 };
 
@@ -25,17 +44,22 @@ const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
  * The grid of square tiles along the bottom of the drawing pages: one row on tablets, two elsewhere,
  * filled column by column and scrolling sideways. Every tap reports the tile's id before its action runs.
  */
-export function DrawingMenu() {
+export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
   const environment = useEditorEnvironment();
+  const navigator = useNavigator();
   const { holders, messages, deviceClass } = environment;
   const model = holders.editorModel;
   const menu = holders.drawingMenu;
   const currentTool = useSelected(model, (m) => m.currentTool);
   useSelected(menu, (m) => m.showBackground);
   useSelected(model, (m) => m.layerPanelVisible);
+  useSelected(menu, (m) => m.gridVisible);
   const items = drawingMenuItems({
     model,
     menu,
+    canvas: canvasKey,
+    openGridDialog: (largest) =>
+      void showGridDialog(navigator, menu, largest, messages, environment.deviceClass),
     labels: {
       layer: messages.layer,
       draw: messages.drawPixelsWhenTouchingThe,
@@ -45,6 +69,11 @@ export function DrawingMenu() {
       superBucket: messages.replaceAllSelectedColorsOn,
       moveAll: messages.moveAllPixelsOnThe,
       background: messages.background,
+      flipLeftToRight: messages.flipLeftToRight,
+      flipTopToBottom: messages.flipTopToBottom,
+      rotateRight: messages.rotateRight,
+      rotateLeft: messages.rotateLeft,
+      grid: messages.gridView,
     },
   });
   return (

@@ -10,7 +10,7 @@ import './drawing-page.css';
 
 export interface DrawingShellProps {
   testId: string;
-  /** The page's canvas, which the layer panel's changes save through. */
+  /** The page's canvas, which the layer panel's changes save through and the menu's flips and turns change. */
   canvasKey: CanvasKey;
   /** The buttons of the black bar along the top. */
   toolbar: ReactNode;
@@ -47,7 +47,7 @@ export function DrawingShell({ testId, canvasKey, toolbar, canvas, appBar, overl
         style={{ transform: menuShown ? 'none' : `translateY(${menuHeight}px)` }}
       >
         <OptionSegmentRow />
-        <DrawingMenu />
+        <DrawingMenu canvasKey={canvasKey} />
       </div>
       {layerPanelShown ? <LayerPanel canvasKey={canvasKey} /> : null}
       {overlay}
