@@ -1,26 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { DrawingMenuService } from '../model/drawing-menu-service.ts';
 import { LayerPanelService } from '../model/layer-panel-service.ts';
+import type { LayerTransform } from '../pixels/layer-transforms.ts';
+import { CanvasProject } from '../records/canvas-project.ts';
+import { CanvasKey } from '../session/canvas-key.ts';
+import type { CanvasSession } from '../session/canvas-session.ts';
 import { drawingMenuItems, drawingMenuRows, isTileLit } from './bottom-menu-item.ts';
+
+const labels = {
+  layer: 'y',
+  draw: 'd',
+  erase: 'e',
+  colorPicker: 'c',
+  bucket: 'f',
+  superBucket: 's',
+  moveAll: 'm',
+  background: 'b',
+  flipLeftToRight: 'h',
+  flipTopToBottom: 'v',
+  rotateRight: 'r',
+  rotateLeft: 'l',
+  grid: 'g',
+};
 
 function tiles() {
   const model = new LayerPanelService();
   const menu = new DrawingMenuService();
+  const canvas = new CanvasKey();
+  const dialogs: number[] = [];
   const items = drawingMenuItems({
     model,
     menu,
-    labels: {
-      layer: 'l',
-      draw: 'd',
-      erase: 'e',
-      colorPicker: 'c',
-      bucket: 'f',
-      superBucket: 's',
-      moveAll: 'm',
-      background: 'b',
-    },
+    canvas,
+    openGridDialog: (largest) => dialogs.push(largest),
+    labels,
   });
-  return { model, menu, items, byId: (id: string) => items.find((item) => item.id === id) };
+  return { model, menu, canvas, dialogs, items, byId: (id: string) => items.find((item) => item.id === id) };
 }
 
 describe('the drawing menu tiles', () => {
@@ -34,7 +49,36 @@ describe('the drawing menu tiles', () => {
       ['super_color_bucket', 'radio', 'dropColor'],
       ['move_all_pixels', 'radio', 'moveAllPixel'],
       ['show_hide_background', 'states', 'none'],
+      ['angles_right', 'normal', 'none'],
+      ['angles_down', 'normal', 'none'],
+      ['rotate_right', 'normal', 'none'],
+      ['rotate_left', 'normal', 'none'],
+      ['grid_view', 'states', 'none'],
     ]);
+  });
+
+  it('open the grid dialog only as the grid is switched on, with half the longer side as its largest size', () => {
+    const { model, menu, dialogs, byId } = tiles();
+    model.openProject(new CanvasProject(1, 48, 20, []));
+    const grid = byId('grid_view');
+    if (!grid) throw new Error('no grid tile');
+    grid.onTap();
+    expect([menu.gridVisible, isTileLit(grid, model.currentTool), dialogs]).toEqual([true, true, [24]]);
+    grid.onTap();
+    expect([menu.gridVisible, isTileLit(grid, model.currentTool), dialogs]).toEqual([false, false, [24]]);
+  });
+
+  it('hand each flip and turn to the open canvas, and do nothing without one', () => {
+    const { canvas, byId } = tiles();
+    const asked: LayerTransform[] = [];
+    for (const id of ['angles_right', 'angles_down', 'rotate_right', 'rotate_left']) byId(id)?.onTap();
+    canvas.current = {
+      transformSelectedLayer: async (transform: LayerTransform) => {
+        asked.push(transform);
+      },
+    } as unknown as CanvasSession;
+    for (const id of ['angles_right', 'angles_down', 'rotate_right', 'rotate_left']) byId(id)?.onTap();
+    expect(asked).toEqual(['flipLeftRight', 'flipTopBottom', 'turnRight', 'turnLeft']);
   });
 
   it('light a tool tile while its tool is current, also after tapping it again', () => {
