@@ -1,7 +1,9 @@
+import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
 import {
   ApiClient,
   appRemoteHosts,
   CacheInterceptor,
+  checkDataVersion,
   FeatureOp1Service,
   FeatureOp2Service,
   FeatureOp3Service,
@@ -46,6 +48,7 @@ import {
   AdService,
   AnalyticsService,
   appRemoteConfig,
+  isAdFreeNow,
   openStorePage,
 } from '../services/index.ts';
 import {
@@ -224,6 +227,23 @@ function appServiceRegistrations(
     FeatureOp3Service: lazySingleton(
       FeatureOp3Service,
       () => new FeatureOp3Service(registrar.lookup(FeatureRepository)),
+    ),
+    // The resource tab's feed, shared with the detail pages for the whole run.
+    ResourceListService: lazySingleton(
+      ResourceListService,
+      () =>
+        new ResourceListService({
+          query: registrar.lookup(FeatureOp3Service),
+          featured: registrar.lookup(FeatureOp1Service),
+          isOnline: () => platformConnectivity.isOnline(),
+          adsShown: () => appRemoteConfig.values.is_show_ad_detail_resource && !isAdFreeNow(platform.clock),
+          shaderIds: () => appRemoteConfig.values.features_shader,
+          tags: () => appRemoteConfig.values.features_tag,
+          checkDataVersion: (page) =>
+            checkDataVersion(registrar.lookup(FeatureRepository), registrar.lookup(PreferencesService), page),
+          sendEvent: (name, parameters) => registrar.lookup(AnalyticsService).sendEvent(name, parameters),
+          head: platformFetch,
+        }),
     ),
     // The create tab's state.
     ProjectListService: factory(

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
 import {
   BlockEditorService,
   DrawingMenuService,
@@ -35,6 +36,8 @@ const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
   BlockEditorService: fromRegistry(BlockEditorService),
   TextureSearchStateService: fromRegistry(TextureSearchStateService),
   MainTabService: fromRegistry(MainTabService),
+  // The registry's shared feed: the provider hands it out but never disposes of it.
+  ResourceListService: holderEntry(ResourceListService, () => lookupService(ResourceListService), false),
 };
 
 function fromRegistry<T extends ChangeNotifier>(key: ServiceKey<T>): HolderEntry<T> {

@@ -332,6 +332,7 @@ export const en = {
   layer: 'Layer',
   privacyPolicy: 'Privacy Policy',
   hottest: 'Hottest',
+  editorChoice: "Editor's choice",
   thisAssetIsTooLarge: 'This asset is too large for your project. Would you like to resize it?',
   upload: 'Upload',
   no: 'No',

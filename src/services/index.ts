@@ -1,5 +1,6 @@
 export { AdFreeRewardService } from './ad-free-reward-service.ts';
 export {
+  adFreeCountdown,
   adFreeWindowMs,
   isAdFreeNow,
   readAdFreeUntil,

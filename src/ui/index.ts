@@ -67,7 +67,7 @@ export {
   LoadingOverlayService,
   type LoadingOverlayState,
 } from './loading-overlay-service.ts';
-export { MainTabService, pushNamedWithScreenName } from './main-tab-service.ts';
+export { MainTabService, pushNamedWithScreenName, pushWithScreenName } from './main-tab-service.ts';
 export { MessageHost } from './message-host.tsx';
 export {
   longToastMs,
@@ -104,6 +104,8 @@ export {
   useRouteSettings,
 } from './navigation/navigator-view.tsx';
 export { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
+export { PullToRefreshList, type PullToRefreshListProps } from './pull-to-refresh-list.tsx';
+export { type LoadMoreState, RefreshController, type RefreshState } from './refresh-controller.ts';
 export {
   fractionOfScreenHeight,
   fractionOfScreenWidth,
@@ -136,6 +138,7 @@ export { StandardButton, type StandardButtonProps } from './shared/standard-butt
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
 export { type SizeConstant, uiSizeConstant } from './size-constants.ts';
 export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';
+export { StaggeredGrid, type StaggeredGridProps } from './staggered-grid.tsx';
 export {
   appFontFamily,
   boldTextStyle,

@@ -46,18 +46,27 @@ export class MainTabService extends ChangeNotifier {
 }
 
 /**
- * Opens a named page with the screen name kept right: `screenName` while the page is open, `returnTo`
- * once it has closed (also when it closes with an error).
+ * Runs a push with the screen name kept right: `screenName` while the page is open, `returnTo` once it
+ * has closed (also when it closes with an error).
  */
-export async function pushNamedWithScreenName<R>(
+export async function pushWithScreenName<R>(
+  mainTabs: MainTabService,
+  names: { screenName: string; returnTo: string },
+  push: () => Promise<R | undefined>,
+): Promise<R | undefined> {
+  mainTabs.setSelectedTab(names.screenName);
+  try {
+    return await push();
+  } finally {
+    mainTabs.setSelectedTab(names.returnTo);
+  }
+}
+
+/** Opens a named page with the screen name kept right (see {@link pushWithScreenName}). */
+export function pushNamedWithScreenName<R>(
   navigator: AppNavigator,
   mainTabs: MainTabService,
   route: { name: string; argument?: unknown; screenName: string; returnTo: string },
 ): Promise<R | undefined> {
-  mainTabs.setSelectedTab(route.screenName);
-  try {
-    return await navigator.pushNamed<R>(route.name, route.argument);
-  } finally {
-    mainTabs.setSelectedTab(route.returnTo);
-  }
+  return pushWithScreenName(mainTabs, route, () => navigator.pushNamed<R>(route.name, route.argument));
 }

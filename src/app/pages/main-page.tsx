@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { ResourcePage } from '../../catalogue/feed/resource-page.tsx';
 import { MainDrawingPage } from '../../editor/pages/main-drawing-page.tsx';
 import { useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
@@ -80,6 +81,7 @@ function NavBar({ onTap }: { onTap: (index: number) => void }) {
 function tabPage(index: number): ReactNode {
   if (index === 2) return <MainDrawingPage />;
   if (index === 0) return <ProjectManagerPage />;
+  if (index === 1) return <ResourcePage />;
   return index === 4 ? <SettingsPage /> : <MainTabPlaceholder tab={mainTabs[index]} />;
 }
 

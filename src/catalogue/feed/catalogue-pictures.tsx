@@ -1,0 +1,26 @@
+import { PictureLoadingPlaceholder } from '../../ui/index.ts';
+import { CachedImage } from '../index.ts';
+
+/** The app's own stand-in picture for a catalogue picture that is missing or cannot be loaded. */
+export const placeholderImageUrl = new URL('../../../assets/images/placeholder.png', import.meta.url).href;
+
+function PlaceholderPicture() {
+  return <img className="catalogue-placeholder" src={placeholderImageUrl} alt="" />;
+}
+
+/**
+ * A catalogue picture from its address, covering its box: the placeholder picture on light grey while it
+ * loads (or a spinner when asked) and when it is missing or fails.
+ */
+export function CataloguePicture({ url, spinner = false }: { url: string | undefined; spinner?: boolean }) {
+  return (
+    <CachedImage
+      url={url}
+      fit="cover"
+      smooth
+      className="catalogue-picture"
+      placeholder={spinner ? <PictureLoadingPlaceholder /> : <PlaceholderPicture />}
+      errorView={<PlaceholderPicture />}
+    />
+  );
+}
