@@ -9,8 +9,12 @@ export async function cue(page: Page, cues: PlatformCues): Promise<void> {
 }
 
 /** Starts the app with the ad layer on and the given cues, answers the age question and waits for the main page. */
-export async function startWithAds(page: Page, ads: NonNullable<PlatformCues['ads']> = {}): Promise<void> {
-  await cue(page, { ads });
+export async function startWithAds(
+  page: Page,
+  ads: NonNullable<PlatformCues['ads']> = {},
+  others: Omit<PlatformCues, 'ads'> = {},
+): Promise<void> {
+  await cue(page, { ...others, ads });
   await page.goto('/');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('main-page')).toBeVisible();

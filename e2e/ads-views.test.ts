@@ -10,10 +10,10 @@ test('the main page shows a banner under it and a native ad in its list, which t
   page,
 }, testInfo) => {
   await page.clock.install();
-  await startWithAds(page);
+  await startWithAds(page, {}, { remoteConfig: { values: { is_show_ad_detail_resource: 'true' } } });
   const area = page.getByTestId('banner-area');
   await expect(area.getByTestId('platform-ad-view')).toHaveAttribute('data-placement', 'banner');
-  const resourceTab = page.getByTestId('tab-resource');
+  const resourceTab = page.getByTestId('resource-grid');
   await expect(resourceTab.getByTestId('platform-ad-view')).toHaveAttribute('data-placement', 'native');
   await page.screenshot({ path: testInfo.outputPath('main-with-ads.png') });
 
@@ -60,7 +60,7 @@ test('in a restricted country pages have no banner area and the sticky banner sh
   page,
 }) => {
   await page.route('**/ip-country/**', (route) => route.fulfill({ json: { 'cf-ipcountry': 'ir' } }));
-  await startWithAds(page);
+  await startWithAds(page, {}, { remoteConfig: { values: { is_show_ad_detail_resource: 'true' } } });
   await expect(page.getByTestId('banner-slot').getByTestId('second-network-banner')).toBeVisible();
   await expect(page.getByTestId('banner-area')).toHaveCount(0);
   await expect(
