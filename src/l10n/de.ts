@@ -408,4 +408,14 @@ export const de: Translations = {
   showOrHideLayer: 'Ebene ein- oder ausblenden',
   lockOrUnlockLayer: 'Ebene sperren oder entsperren',
   dragToMoveLayer: 'Ziehen, um die Ebene zu verschieben',
+  archiveIsBroken: 'Diese Datei ist beschädigt oder kein Paketarchiv.',
+  archiveNamesUnsafePaths:
+    'Dieses Paket verweist auf Orte außerhalb seines eigenen Ordners und wurde daher nicht importiert.',
+  archiveHasTooManyFiles: 'Dieses Archiv enthält zu viele Dateien für einen Import.',
+  archiveIsTooLarge: 'Dieses Archiv ist zu groß für einen Import.',
+  manifestHasNoModules:
+    'Die manifest.json dieses Pakets hat keine Modulliste und kann daher nicht importiert werden.',
+  importedPackNameNotAllowed:
+    'Der Name dieses Pakets kann nicht als Ordnername verwendet werden, daher wurde es nicht importiert.',
+  packCouldNotBeRead: 'Die manifest.json oder der Paketeintrag dieses Pakets konnte nicht gelesen werden.',
 };

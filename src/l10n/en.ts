@@ -419,4 +419,13 @@ export const en = {
   showOrHideLayer: 'Show or hide the layer',
   lockOrUnlockLayer: 'Lock or unlock the layer',
   dragToMoveLayer: 'Drag to move the layer',
+  // Importing packs: why an archive was not imported.
+  archiveIsBroken: 'This file is damaged or is not a pack archive.',
+  archiveNamesUnsafePaths: 'This pack names places outside its own folder, so it was not imported.',
+  archiveHasTooManyFiles: 'This archive holds too many files to import.',
+  archiveIsTooLarge: 'This archive is too large to import.',
+  manifestHasNoModules: 'The manifest.json of this pack has no list of modules, so it cannot be imported.',
+  importedPackNameNotAllowed:
+    'The name of this pack cannot be used as a folder name, so it was not imported.',
+  packCouldNotBeRead: 'The manifest.json or the pack record of this pack could not be read.',
 };

@@ -402,4 +402,13 @@ export const es: Translations = {
   showOrHideLayer: 'Mostrar u ocultar la capa',
   lockOrUnlockLayer: 'Bloquear o desbloquear la capa',
   dragToMoveLayer: 'Arrastra para mover la capa',
+  archiveIsBroken: 'Este archivo está dañado o no es un archivo de paquete.',
+  archiveNamesUnsafePaths: 'Este paquete apunta a lugares fuera de su propia carpeta, así que no se importó.',
+  archiveHasTooManyFiles: 'Este archivo comprimido contiene demasiados archivos para importarlo.',
+  archiveIsTooLarge: 'Este archivo comprimido es demasiado grande para importarlo.',
+  manifestHasNoModules:
+    'El manifest.json de este paquete no tiene lista de módulos, así que no se puede importar.',
+  importedPackNameNotAllowed:
+    'El nombre de este paquete no puede usarse como nombre de carpeta, así que no se importó.',
+  packCouldNotBeRead: 'No se pudo leer el manifest.json o el registro de este paquete.',
 };

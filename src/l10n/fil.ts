@@ -403,4 +403,14 @@ export const fil: Translations = {
   showOrHideLayer: 'Ipakita o itago ang layer',
   lockOrUnlockLayer: 'I-lock o i-unlock ang layer',
   dragToMoveLayer: 'I-drag para ilipat ang layer',
+  archiveIsBroken: 'Sira ang file na ito o hindi ito archive ng pack.',
+  archiveNamesUnsafePaths:
+    'Tumuturo ang pack na ito sa mga lugar sa labas ng sarili nitong folder, kaya hindi ito na-import.',
+  archiveHasTooManyFiles: 'Masyadong maraming file ang archive na ito para ma-import.',
+  archiveIsTooLarge: 'Masyadong malaki ang archive na ito para ma-import.',
+  manifestHasNoModules:
+    'Walang listahan ng module ang manifest.json ng pack na ito, kaya hindi ito ma-import.',
+  importedPackNameNotAllowed:
+    'Hindi magagamit na pangalan ng folder ang pangalan ng pack na ito, kaya hindi ito na-import.',
+  packCouldNotBeRead: 'Hindi mabasa ang manifest.json o ang tala ng pack na ito.',
 };

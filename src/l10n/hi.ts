@@ -391,4 +391,12 @@ export const hi: Translations = {
   showOrHideLayer: 'लेयर दिखाएँ या छिपाएँ',
   lockOrUnlockLayer: 'लेयर लॉक या अनलॉक करें',
   dragToMoveLayer: 'लेयर हिलाने के लिए खींचें',
+  archiveIsBroken: 'यह फ़ाइल खराब है या पैक आर्काइव नहीं है।',
+  archiveNamesUnsafePaths: 'यह पैक अपने फ़ोल्डर के बाहर की जगहों का नाम लेता है, इसलिए इसे इम्पोर्ट नहीं किया गया।',
+  archiveHasTooManyFiles: 'इस आर्काइव में इम्पोर्ट करने के लिए बहुत अधिक फ़ाइलें हैं।',
+  archiveIsTooLarge: 'यह आर्काइव इम्पोर्ट करने के लिए बहुत बड़ा है।',
+  manifestHasNoModules: 'इस पैक की manifest.json में मॉड्यूल की सूची नहीं है, इसलिए इसे इम्पोर्ट नहीं किया जा सकता।',
+  importedPackNameNotAllowed:
+    'इस पैक का नाम फ़ोल्डर के नाम के रूप में इस्तेमाल नहीं हो सकता, इसलिए इसे इम्पोर्ट नहीं किया गया।',
+  packCouldNotBeRead: 'इस पैक की manifest.json या पैक रिकॉर्ड पढ़ा नहीं जा सका।',
 };

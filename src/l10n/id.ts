@@ -398,4 +398,11 @@ export const id: Translations = {
   showOrHideLayer: 'Tampilkan atau sembunyikan lapisan',
   lockOrUnlockLayer: 'Kunci atau buka kunci lapisan',
   dragToMoveLayer: 'Seret untuk memindahkan lapisan',
+  archiveIsBroken: 'File ini rusak atau bukan arsip paket.',
+  archiveNamesUnsafePaths: 'Paket ini menunjuk tempat di luar foldernya sendiri, jadi tidak diimpor.',
+  archiveHasTooManyFiles: 'Arsip ini berisi terlalu banyak file untuk diimpor.',
+  archiveIsTooLarge: 'Arsip ini terlalu besar untuk diimpor.',
+  manifestHasNoModules: 'manifest.json paket ini tidak memiliki daftar modul, jadi tidak dapat diimpor.',
+  importedPackNameNotAllowed: 'Nama paket ini tidak dapat dipakai sebagai nama folder, jadi tidak diimpor.',
+  packCouldNotBeRead: 'manifest.json atau catatan paket ini tidak dapat dibaca.',
 };

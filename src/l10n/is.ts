@@ -398,4 +398,13 @@ export const is: Translations = {
   showOrHideLayer: 'Sýna eða fela lagið',
   lockOrUnlockLayer: 'Læsa eða aflæsa laginu',
   dragToMoveLayer: 'Dragðu til að færa lagið',
+  archiveIsBroken: 'Þessi skrá er skemmd eða er ekki pakkasafn.',
+  archiveNamesUnsafePaths: 'Þessi pakki vísar á staði utan eigin möppu og var því ekki fluttur inn.',
+  archiveHasTooManyFiles: 'Þetta safn inniheldur of margar skrár til að flytja inn.',
+  archiveIsTooLarge: 'Þetta safn er of stórt til að flytja inn.',
+  manifestHasNoModules:
+    'manifest.json þessa pakka hefur engan einingalista og því er ekki hægt að flytja hann inn.',
+  importedPackNameNotAllowed:
+    'Ekki er hægt að nota nafn þessa pakka sem möppunafn og því var hann ekki fluttur inn.',
+  packCouldNotBeRead: 'Ekki tókst að lesa manifest.json eða pakkaskrá þessa pakka.',
 };

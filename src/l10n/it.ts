@@ -403,4 +403,14 @@ export const it: Translations = {
   showOrHideLayer: 'Mostra o nascondi il livello',
   lockOrUnlockLayer: 'Blocca o sblocca il livello',
   dragToMoveLayer: 'Trascina per spostare il livello',
+  archiveIsBroken: 'Questo file è danneggiato o non è un archivio di pacchetto.',
+  archiveNamesUnsafePaths:
+    'Questo pacchetto indica percorsi fuori dalla propria cartella, quindi non è stato importato.',
+  archiveHasTooManyFiles: 'Questo archivio contiene troppi file per essere importato.',
+  archiveIsTooLarge: 'Questo archivio è troppo grande per essere importato.',
+  manifestHasNoModules:
+    'Il manifest.json di questo pacchetto non ha un elenco di moduli, quindi non può essere importato.',
+  importedPackNameNotAllowed:
+    'Il nome di questo pacchetto non può essere usato come nome di cartella, quindi non è stato importato.',
+  packCouldNotBeRead: 'Non è stato possibile leggere il manifest.json o il record di questo pacchetto.',
 };

@@ -398,4 +398,11 @@ export const ja: Translations = {
   showOrHideLayer: 'レイヤーの表示・非表示',
   lockOrUnlockLayer: 'レイヤーのロック・ロック解除',
   dragToMoveLayer: 'ドラッグしてレイヤーを移動',
+  archiveIsBroken: 'このファイルは壊れているか、パックのアーカイブではありません。',
+  archiveNamesUnsafePaths: 'このパックは自身のフォルダーの外を指しているため、インポートされませんでした。',
+  archiveHasTooManyFiles: 'このアーカイブはファイルが多すぎるためインポートできません。',
+  archiveIsTooLarge: 'このアーカイブは大きすぎるためインポートできません。',
+  manifestHasNoModules: 'このパックの manifest.json にはモジュールの一覧がないため、インポートできません。',
+  importedPackNameNotAllowed: 'このパックの名前はフォルダー名に使えないため、インポートされませんでした。',
+  packCouldNotBeRead: 'このパックの manifest.json またはパック記録を読み込めませんでした。',
 };

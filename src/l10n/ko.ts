@@ -392,4 +392,11 @@ export const ko: Translations = {
   showOrHideLayer: '레이어 표시 또는 숨기기',
   lockOrUnlockLayer: '레이어 잠금 또는 잠금 해제',
   dragToMoveLayer: '드래그하여 레이어 이동',
+  archiveIsBroken: '이 파일은 손상되었거나 팩 압축 파일이 아닙니다.',
+  archiveNamesUnsafePaths: '이 팩은 자신의 폴더 밖의 위치를 가리키므로 가져오지 않았습니다.',
+  archiveHasTooManyFiles: '이 압축 파일에는 가져오기에 너무 많은 파일이 있습니다.',
+  archiveIsTooLarge: '이 압축 파일은 너무 커서 가져올 수 없습니다.',
+  manifestHasNoModules: '이 팩의 manifest.json에 모듈 목록이 없어 가져올 수 없습니다.',
+  importedPackNameNotAllowed: '이 팩의 이름은 폴더 이름으로 쓸 수 없어 가져오지 않았습니다.',
+  packCouldNotBeRead: '이 팩의 manifest.json 또는 팩 기록을 읽을 수 없습니다.',
 };

@@ -396,4 +396,14 @@ export const pl: Translations = {
   showOrHideLayer: 'Pokaż lub ukryj warstwę',
   lockOrUnlockLayer: 'Zablokuj lub odblokuj warstwę',
   dragToMoveLayer: 'Przeciągnij, aby przesunąć warstwę',
+  archiveIsBroken: 'Ten plik jest uszkodzony lub nie jest archiwum paczki.',
+  archiveNamesUnsafePaths:
+    'Ta paczka wskazuje miejsca poza własnym folderem, więc nie została zaimportowana.',
+  archiveHasTooManyFiles: 'To archiwum zawiera zbyt wiele plików, by je zaimportować.',
+  archiveIsTooLarge: 'To archiwum jest zbyt duże, by je zaimportować.',
+  manifestHasNoModules:
+    'Plik manifest.json tej paczki nie ma listy modułów, więc nie można jej zaimportować.',
+  importedPackNameNotAllowed:
+    'Nazwy tej paczki nie można użyć jako nazwy folderu, więc nie została zaimportowana.',
+  packCouldNotBeRead: 'Nie udało się odczytać pliku manifest.json ani zapisu tej paczki.',
 };

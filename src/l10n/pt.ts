@@ -396,4 +396,14 @@ export const pt: Translations = {
   showOrHideLayer: 'Mostrar ou ocultar a camada',
   lockOrUnlockLayer: 'Bloquear ou desbloquear a camada',
   dragToMoveLayer: 'Arraste para mover a camada',
+  archiveIsBroken: 'Este arquivo está danificado ou não é um arquivo de pacote.',
+  archiveNamesUnsafePaths:
+    'Este pacote aponta para locais fora da própria pasta, por isso não foi importado.',
+  archiveHasTooManyFiles: 'Este arquivo compactado contém arquivos demais para importar.',
+  archiveIsTooLarge: 'Este arquivo compactado é grande demais para importar.',
+  manifestHasNoModules:
+    'O manifest.json deste pacote não tem lista de módulos, por isso não pode ser importado.',
+  importedPackNameNotAllowed:
+    'O nome deste pacote não pode ser usado como nome de pasta, por isso não foi importado.',
+  packCouldNotBeRead: 'Não foi possível ler o manifest.json ou o registro deste pacote.',
 };

@@ -397,4 +397,13 @@ export const ru: Translations = {
   showOrHideLayer: 'Показать или скрыть слой',
   lockOrUnlockLayer: 'Заблокировать или разблокировать слой',
   dragToMoveLayer: 'Перетащите, чтобы переместить слой',
+  archiveIsBroken: 'Этот файл повреждён или не является архивом пакета.',
+  archiveNamesUnsafePaths:
+    'Этот пакет ссылается на места за пределами своей папки, поэтому он не импортирован.',
+  archiveHasTooManyFiles: 'В этом архиве слишком много файлов для импорта.',
+  archiveIsTooLarge: 'Этот архив слишком велик для импорта.',
+  manifestHasNoModules: 'В manifest.json этого пакета нет списка модулей, поэтому его нельзя импортировать.',
+  importedPackNameNotAllowed:
+    'Имя этого пакета нельзя использовать как имя папки, поэтому он не импортирован.',
+  packCouldNotBeRead: 'Не удалось прочитать manifest.json или запись этого пакета.',
 };

@@ -388,4 +388,11 @@ export const th: Translations = {
   showOrHideLayer: 'แสดงหรือซ่อนเลเยอร์',
   lockOrUnlockLayer: 'ล็อกหรือปลดล็อกเลเยอร์',
   dragToMoveLayer: 'ลากเพื่อย้ายเลเยอร์',
+  archiveIsBroken: 'ไฟล์นี้เสียหายหรือไม่ใช่ไฟล์แพ็ก',
+  archiveNamesUnsafePaths: 'แพ็กนี้อ้างถึงตำแหน่งนอกโฟลเดอร์ของตัวเอง จึงไม่ได้นำเข้า',
+  archiveHasTooManyFiles: 'ไฟล์บีบอัดนี้มีไฟล์มากเกินกว่าจะนำเข้าได้',
+  archiveIsTooLarge: 'ไฟล์บีบอัดนี้ใหญ่เกินกว่าจะนำเข้าได้',
+  manifestHasNoModules: 'manifest.json ของแพ็กนี้ไม่มีรายการโมดูล จึงนำเข้าไม่ได้',
+  importedPackNameNotAllowed: 'ชื่อของแพ็กนี้ใช้เป็นชื่อโฟลเดอร์ไม่ได้ จึงไม่ได้นำเข้า',
+  packCouldNotBeRead: 'อ่าน manifest.json หรือข้อมูลของแพ็กนี้ไม่ได้',
 };

@@ -395,4 +395,12 @@ export const tr: Translations = {
   showOrHideLayer: 'Katmanı göster veya gizle',
   lockOrUnlockLayer: 'Katmanı kilitle veya kilidini aç',
   dragToMoveLayer: 'Katmanı taşımak için sürükleyin',
+  archiveIsBroken: 'Bu dosya bozuk ya da bir paket arşivi değil.',
+  archiveNamesUnsafePaths:
+    'Bu paket kendi klasörünün dışındaki yerleri gösteriyor, bu yüzden içe aktarılmadı.',
+  archiveHasTooManyFiles: 'Bu arşivde içe aktarmak için çok fazla dosya var.',
+  archiveIsTooLarge: 'Bu arşiv içe aktarmak için çok büyük.',
+  manifestHasNoModules: 'Bu paketin manifest.json dosyasında modül listesi yok, bu yüzden içe aktarılamaz.',
+  importedPackNameNotAllowed: 'Bu paketin adı klasör adı olarak kullanılamıyor, bu yüzden içe aktarılmadı.',
+  packCouldNotBeRead: 'Bu paketin manifest.json dosyası ya da paket kaydı okunamadı.',
 };

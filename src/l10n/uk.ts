@@ -397,4 +397,12 @@ export const uk: Translations = {
   showOrHideLayer: 'Показати або приховати шар',
   lockOrUnlockLayer: 'Заблокувати або розблокувати шар',
   dragToMoveLayer: 'Перетягніть, щоб перемістити шар',
+  archiveIsBroken: 'Цей файл пошкоджений або не є архівом пакета.',
+  archiveNamesUnsafePaths: 'Цей пакет посилається на місця поза власною текою, тому його не імпортовано.',
+  archiveHasTooManyFiles: 'В цьому архіві забагато файлів для імпорту.',
+  archiveIsTooLarge: 'Цей архів завеликий для імпорту.',
+  manifestHasNoModules: 'У manifest.json цього пакета немає списку модулів, тому його не можна імпортувати.',
+  importedPackNameNotAllowed:
+    'Назву цього пакета не можна використати як назву теки, тому його не імпортовано.',
+  packCouldNotBeRead: 'Не вдалося прочитати manifest.json або запис цього пакета.',
 };

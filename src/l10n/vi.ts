@@ -400,4 +400,11 @@ export const vi: Translations = {
   showOrHideLayer: 'Hiện hoặc ẩn lớp',
   lockOrUnlockLayer: 'Khóa hoặc mở khóa lớp',
   dragToMoveLayer: 'Kéo để di chuyển lớp',
+  archiveIsBroken: 'Tệp này bị hỏng hoặc không phải là tệp nén gói.',
+  archiveNamesUnsafePaths: 'Gói này trỏ tới vị trí bên ngoài thư mục của nó nên không được nhập.',
+  archiveHasTooManyFiles: 'Tệp nén này có quá nhiều tệp để nhập.',
+  archiveIsTooLarge: 'Tệp nén này quá lớn để nhập.',
+  manifestHasNoModules: 'manifest.json của gói này không có danh sách mô-đun nên không thể nhập.',
+  importedPackNameNotAllowed: 'Tên của gói này không dùng được làm tên thư mục nên không được nhập.',
+  packCouldNotBeRead: 'Không đọc được manifest.json hoặc bản ghi của gói này.',
 };

@@ -387,4 +387,11 @@ export const zhTW: Translations = {
   showOrHideLayer: '顯示或隱藏圖層',
   lockOrUnlockLayer: '鎖定或解鎖圖層',
   dragToMoveLayer: '拖曳以移動圖層',
+  archiveIsBroken: '此檔案已損壞，或不是資源包壓縮檔。',
+  archiveNamesUnsafePaths: '此資源包指向其資料夾以外的位置，因此未匯入。',
+  archiveHasTooManyFiles: '此壓縮檔內的檔案太多，無法匯入。',
+  archiveIsTooLarge: '此壓縮檔太大，無法匯入。',
+  manifestHasNoModules: '此資源包的 manifest.json 沒有模組清單，因此無法匯入。',
+  importedPackNameNotAllowed: '此資源包的名稱無法作為資料夾名稱，因此未匯入。',
+  packCouldNotBeRead: '無法讀取此資源包的 manifest.json 或資源包記錄。',
 };

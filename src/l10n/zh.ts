@@ -386,4 +386,11 @@ export const zh: Translations = {
   showOrHideLayer: '显示或隐藏图层',
   lockOrUnlockLayer: '锁定或解锁图层',
   dragToMoveLayer: '拖动以移动图层',
+  archiveIsBroken: '此文件已损坏，或不是资源包压缩文件。',
+  archiveNamesUnsafePaths: '此资源包指向其文件夹以外的位置，因此未导入。',
+  archiveHasTooManyFiles: '此压缩文件包含的文件太多，无法导入。',
+  archiveIsTooLarge: '此压缩文件太大，无法导入。',
+  manifestHasNoModules: '此资源包的 manifest.json 没有模块列表，因此无法导入。',
+  importedPackNameNotAllowed: '此资源包的名称无法用作文件夹名称，因此未导入。',
+  packCouldNotBeRead: '无法读取此资源包的 manifest.json 或资源包记录。',
 };

@@ -8,6 +8,16 @@ export {
   runProjectExport,
 } from './archive/export-project.ts';
 export { ExportService } from './archive/export-service.ts';
+export { importFailureText } from './archive/import-failure-text.ts';
+export {
+  gameArchiveExtension,
+  type ImportErrorSlot,
+  type ImportProgress,
+  importPackArchive,
+  type PackImportContext,
+  runPackImport,
+} from './archive/import-pack-archive.ts';
+export { importPackFile, type PackImportHost } from './archive/import-pack-file.ts';
 export {
   downloadBytes,
   type FileSaver,

@@ -15,6 +15,7 @@ export class ProjectListService extends ChangeNotifier {
   #projects: ProjectEntity[] | undefined;
   #stopWatching: (() => void) | undefined;
   #packageError: string | undefined;
+  #importError: string | undefined;
   #resultText = '';
 
   constructor(
@@ -45,6 +46,21 @@ export class ProjectListService extends ChangeNotifier {
 
   readPackageError(): string | undefined {
     return this.#packageError;
+  }
+
+  /** The text of the last archive import's failure, or nothing. */
+  readImportError(): string | undefined {
+    return this.#importError;
+  }
+
+  startImport(): void {
+    this.#importError = undefined;
+    this.notifyListeners();
+  }
+
+  finishImport(errorText: string | undefined): void {
+    this.#importError = errorText;
+    this.notifyListeners();
   }
 
   deleteProjects(projects: readonly ProjectEntity[]): Promise<void> {

@@ -4,11 +4,14 @@ import {
   duplicatePackAction,
   ExportService,
   editManifestFlow,
+  importPackFile,
   openExportFlow,
   openProjectPage,
   type PackFlowHost,
   runProjectExport,
 } from '../../packs/index.ts';
+import { systemClock } from '../../platform/clock.ts';
+import { pickOneFile } from '../../platform/pickers/pick-files.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import {
@@ -29,9 +32,11 @@ import {
   isPhoneDevice,
   LoadingOverlayService,
   MainTabService,
+  runWithProgressDialog,
   scaleByWidth,
   showChoiceDialog,
   showModalSheet,
+  showSnackBar,
   useHolder,
   useHolderOnce,
   useNavigator,
@@ -116,9 +121,22 @@ export function ProjectManagerPage() {
   const confirm = (title: string, message: string) =>
     showChoiceDialog(navigator, { title, message, confirmLabel: l10n.delete, secondLabel: l10n.cancel });
   const createPack = () => void openExportFlow(flowHost);
-  const importFile = () => {
-    services.analytics.sendEvent('import_file_tap_v_2');
-  };
+  const importFile = () =>
+    void importPackFile({
+      context: {
+        fileSystem: services.files.fileSystem,
+        store: services.store,
+        texts: l10n,
+        clock: systemClock,
+      },
+      slot: list,
+      logEvent: (name) => services.analytics.sendEvent(name),
+      pickFile: () => pickOneFile(''),
+      showInterstitialIfReady: () => showInterstitialIfReady(services.ads),
+      runWithProgress: (status, progress, task) => runWithProgressDialog(navigator, status, progress, task),
+      showSnackBar: (text) => showSnackBar(text),
+      isShown: () => shown.current,
+    });
 
   const showAddNewSheet = async () => {
     services.analytics.sendEvent('add_new_tap_v_2');

@@ -1,0 +1,233 @@
+import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { joinPath } from '../../platform/fs/paths.ts';
+import { isImageMimeType } from '../../platform/mime-types.ts';
+import {
+  initProjectEntity,
+  initProjectItemEntity,
+  newSubpackEntity,
+  type ProjectEntity,
+  type ProjectItemEntity,
+  type SubpackEntity,
+  safeName,
+  safeRelativePath,
+  UnsafeNameError,
+} from '../../storage/index.ts';
+import { decodeJsonWithRepair } from '../model/json-repair.ts';
+import type { JsonObject } from '../model/json-value.ts';
+import { manifestFromJson, type PackManifest } from '../model/pack-manifest.ts';
+import { projectEntityFromJson } from '../model/pack-record-json.ts';
+
+/** Why an unpacked archive cannot become a pack. */
+export type UnusablePackReason = 'no-modules' | 'unsafe-path' | 'unusable-name';
+
+/** An archive whose manifest or pack record cannot make a pack; the import stores nothing of it. */
+export class UnusablePackError extends Error {
+  readonly reason: UnusablePackReason;
+
+  constructor(reason: UnusablePackReason, message: string) {
+    super(message);
+    this.name = 'UnusablePackError';
+    this.reason = reason;
+  }
+}
+
+/** What one look through an unpacked archive found. Paths are relative to the unpacked folder. */
+export interface ScannedPack {
+  /** The pack's record, its names still those of the archive; without ids, items and subpacks attached. */
+  project: ProjectEntity;
+  /** The folder holding the pack's manifest or record, "" for the unpacked folder itself. */
+  packFolder: string;
+  /** The pack icon beside the manifest, when there is one. */
+  iconFile?: string;
+  /** The resources manifest, when the pack was read from one. */
+  manifest?: PackManifest;
+}
+
+/** The differences between the imports that read an unpacked archive. */
+export interface ScanRules {
+  /** Whether a pack record (".data") in the archive is the pack, as for archives the app wrote. */
+  readPackRecord: boolean;
+  now: Date;
+}
+
+function folderOf(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return slash < 0 ? '' : path.slice(0, slash);
+}
+
+function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function withoutExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot <= 0 ? name : name.slice(0, dot);
+}
+
+function unsafe(what: string, error: unknown): UnusablePackError {
+  const detail = error instanceof UnsafeNameError ? error.message : String(error);
+  return new UnusablePackError('unsafe-path', `The pack names an unsafe ${what}: ${detail}`);
+}
+
+/** A subpack folder name from the archive, refused when it could climb out of the pack. */
+function checkedFolderName(name: string | null | undefined): string | null {
+  if (name === null || name === undefined) return null;
+  try {
+    return safeName(name);
+  } catch (error) {
+    throw unsafe('subpack folder', error);
+  }
+}
+
+function checkItemIcons(items: readonly ProjectItemEntity[]): void {
+  for (const item of items) {
+    try {
+      if (item.itemIcon !== null) safeRelativePath(item.itemIcon);
+    } catch (error) {
+      throw unsafe('texture path', error);
+    }
+  }
+}
+
+/** A pack record's own paths are kept only when they stay inside the pack. */
+async function checkRecordPaths(project: ProjectEntity): Promise<void> {
+  checkItemIcons(await project.items.load());
+  for (const subpack of await project.subpacks.load()) {
+    checkedFolderName(subpack.folderName);
+    checkItemIcons(await subpack.items.load());
+  }
+}
+
+async function readJson(fileSystem: FileSystem, path: string): Promise<JsonObject> {
+  return decodeJsonWithRepair(await fileSystem.readText(path));
+}
+
+/** The first manifest, in listing order, with a "resources" module; a manifest without a module list fails. */
+async function findResourcesManifest(
+  fileSystem: FileSystem,
+  folder: string,
+  files: readonly string[],
+): Promise<{ manifest: PackManifest; path: string } | undefined> {
+  for (const path of files) {
+    if (fileNameOf(path) !== 'manifest.json') continue;
+    const json = await readJson(fileSystem, joinPath(folder, path));
+    if (!Array.isArray(json.modules)) {
+      throw new UnusablePackError('no-modules', `${path} has no "modules" list`);
+    }
+    const manifest = manifestFromJson(json);
+    if (manifest.modules?.some((module) => module.type === 'resources')) return { manifest, path };
+  }
+  return undefined;
+}
+
+function isTextureFile(path: string): boolean {
+  const rooted = `/${path}`;
+  return (
+    isImageMimeType(path) &&
+    rooted.includes('/textures/') &&
+    !rooted.includes('/assets/') &&
+    !rooted.includes('__MACOSX')
+  );
+}
+
+/** The subpack folder of a texture under "subpacks/": the last folder before its first "textures/". */
+function subpackKeyOf(path: string): string {
+  const before = `/${path}`.slice(0, `/${path}`.indexOf('/textures/'));
+  return before.slice(before.lastIndexOf('/') + 1);
+}
+
+function textureItem(path: string, now: Date): ProjectItemEntity {
+  const rooted = `/${path}`;
+  const icon = rooted.slice(rooted.lastIndexOf('/textures/') + '/textures/'.length);
+  return initProjectItemEntity({
+    itemName: withoutExtension(fileNameOf(icon)),
+    itemIcon: icon,
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+/**
+ * The pack built from a manifest and the textures beside it: the manifest's subpacks (a later one of the
+ * same folder replacing an earlier one), then every picture under a "textures/" folder as an item of the
+ * pack, or of the subpack whose folder it lies in; pictures of a subpack the manifest does not declare are
+ * left out. Without a resources manifest the pack's folder is the one above the first pack texture.
+ */
+function packFromManifest(
+  found: { manifest: PackManifest; path: string } | undefined,
+  files: readonly string[],
+  now: Date,
+): { project: ProjectEntity; packFolder: string } {
+  const header = found?.manifest.header;
+  const project = initProjectEntity({
+    addonName: header?.name ?? null,
+    authorName: 'unknown',
+    description: header?.description ?? null,
+    parentDir: null,
+    createdAt: now,
+    updatedAt: now,
+  });
+  const subpacks = new Map<string, SubpackEntity>();
+  for (const declared of found?.manifest.subpacks ?? []) {
+    const folderName = checkedFolderName(declared.folderName);
+    subpacks.set(
+      folderName ?? '',
+      newSubpackEntity({
+        folderName,
+        name: declared.name ?? null,
+        memoryTier: declared.memoryTier ?? null,
+        memoryPerformanceTier: declared.memoryPerformanceTier ?? null,
+        createdAt: now,
+        updatedAt: now,
+      }),
+    );
+  }
+  let packFolder = found ? folderOf(found.path) : undefined;
+  for (const path of files) {
+    if (!isTextureFile(path)) continue;
+    if (!`/${path}`.includes('/subpacks/')) {
+      packFolder ??= `/${path}`.slice(1, `/${path}`.indexOf('/textures/'));
+      project.items.add(textureItem(path, now));
+      continue;
+    }
+    subpacks.get(subpackKeyOf(path))?.items.add(textureItem(path, now));
+  }
+  project.subpacks.addAll(subpacks.values());
+  return { project, packFolder: packFolder ?? '' };
+}
+
+/** The pack icon ("pack_icon.png" or another picture type) in the pack's folder. */
+function iconBeside(files: readonly string[], packFolder: string): string | undefined {
+  return files.find(
+    (path) =>
+      folderOf(path) === packFolder && fileNameOf(path).startsWith('pack_icon.') && isImageMimeType(path),
+  );
+}
+
+/**
+ * Looks once through an unpacked archive, whose files are listed relative to `folder` in archive order:
+ * the first pack record (".data", when the rules read one) is the pack, else the first manifest with a
+ * "resources" module and the textures around it. Manifests of other packs (a behaviour pack in an
+ * ".mcaddon") are passed over; one without a "modules" list, or any subpack folder or texture path that
+ * could reach outside the pack, refuses the archive.
+ */
+export async function scanExtractedPack(
+  fileSystem: FileSystem,
+  folder: string,
+  files: readonly string[],
+  rules: ScanRules,
+): Promise<ScannedPack> {
+  const recordPath = rules.readPackRecord ? files.find((path) => fileNameOf(path) === '.data') : undefined;
+  if (recordPath !== undefined) {
+    const project = projectEntityFromJson(
+      await readJson(fileSystem, joinPath(folder, recordPath)),
+      rules.now,
+    );
+    await checkRecordPaths(project);
+    const packFolder = folderOf(recordPath);
+    return { project, packFolder, iconFile: iconBeside(files, packFolder) };
+  }
+  const found = await findResourcesManifest(fileSystem, folder, files);
+  const { project, packFolder } = packFromManifest(found, files, rules.now);
+  return { project, packFolder, iconFile: iconBeside(files, packFolder), manifest: found?.manifest };
+}
