@@ -44,6 +44,7 @@ const innerLayers: Record<string, readonly string[]> = {
     'tools',
     'session',
     'layers',
+    'export',
     'menus',
     'pages',
   ],

@@ -12,8 +12,10 @@ import {
   ToolGestureService,
 } from '../editor/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
+import { readPlatformCues } from '../platform/cues.ts';
+import { WebGallerySaver } from '../platform/gallery-saver.ts';
 import { lookupService } from '../platform/service-locator.ts';
-import { AnalyticsService } from '../services/index.ts';
+import { AdService, AnalyticsService, showInterstitialIfReady } from '../services/index.ts';
 import {
   deviceScreenClass,
   LoadingOverlayService,
@@ -78,6 +80,9 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
         return deviceScreenClass();
       },
       logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
+      fileSystem: platform.fileSystem,
+      gallery: new WebGallerySaver(() => readPlatformCues().gallery),
+      showInterstitial: () => showInterstitialIfReady(lookupService(AdService)),
     };
   }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture, editorView, palette]);
   useEffect(() => {

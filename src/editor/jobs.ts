@@ -4,6 +4,7 @@ import { decodeImageBytes } from '../platform/image/image-codec.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng } from '../platform/image/png-codec.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
+import { type ExportRequest, renderExportImage as renderExportBytes } from './export/export-picture.ts';
 import { type LayerMergeJob, mergeLayerImages } from './pictures/layer-merge.ts';
 import { bucketFillImage } from './pixels/bucket-fill.ts';
 import { type LayerTransform, transformLayerImage } from './pixels/layer-transforms.ts';
@@ -86,6 +87,13 @@ const transformLayer: JobBody<TransformLayerRequest, never, PixelImage> = (reque
   return result;
 };
 
+/** Merges, enlarges and encodes an export off the page, where a large picture takes seconds. */
+const renderExportImage: JobBody<ExportRequest, never, Uint8Array> = (request, context) => {
+  const bytes = renderExportBytes(request);
+  context.transfer(bytes.buffer as ArrayBuffer);
+  return bytes;
+};
+
 /** The editor's jobs on the worker pool. Each gets copies of its images and answers once. */
 export const editorJobs = {
   mergeLayers,
@@ -95,6 +103,7 @@ export const editorJobs = {
   bucketFill,
   replaceColor,
   transformLayer,
+  renderExportImage,
 };
 
 /** The worker pool as the editor sees it. */

@@ -1,4 +1,5 @@
 import type { AdCues } from './ads/ad-cues.ts';
+import type { GalleryCues } from './gallery-saver.ts';
 
 /**
  * Cues that tests set before start-up (`globalThis.__pixmasonCues`, for example through Playwright's
@@ -10,6 +11,7 @@ export interface PlatformCues {
   messaging?: MessagingCue;
   appUpdate?: AppUpdateCue;
   ads?: AdCues;
+  gallery?: GalleryCues;
 }
 
 /** How the remote-configuration fetch behaves: answer with values (the default), fail or never answer. */

@@ -1,7 +1,10 @@
+import { tmpdir } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { en } from '../../l10n/en.ts';
 import { PageLifecycle } from '../../platform/app-lifecycle.ts';
 import { systemClock, systemScheduler } from '../../platform/clock.ts';
+import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
+import { WebGallerySaver } from '../../platform/gallery-saver.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
@@ -30,6 +33,9 @@ async function environment(): Promise<EditorEnvironment> {
     notifyLayerBlocked: () => {},
     deviceClass: 'phone',
     logEvent: () => {},
+    fileSystem: new NodeFileSystem(tmpdir()),
+    gallery: new WebGallerySaver(() => undefined),
+    showInterstitial: async () => {},
   };
 }
 

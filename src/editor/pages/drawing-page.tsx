@@ -21,7 +21,7 @@ import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
 import { DrawingShell } from './drawing-shell.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { showResizeDialog } from './resize-dialog.tsx';
-import { HistoryButtons, ToolbarButton } from './toolbar-buttons.tsx';
+import { HistoryButtons, SaveToGalleryButton, ToolbarButton } from './toolbar-buttons.tsx';
 
 /**
  * The page that draws on one project handed to it (route "/drawing"): the editor on it as the model's
@@ -111,6 +111,7 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
           <ToolbarButton testId="drawing-resize" label={messages.resize} onTap={() => void resize()}>
             <AppIcon name="ic_resize" size={24} />
           </ToolbarButton>
+          <SaveToGalleryButton logged={false} />
         </>
       }
     />

@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import type { AppLifecycle } from '../../platform/app-lifecycle.ts';
 import type { Clock, Scheduler } from '../../platform/clock.ts';
+import type { FileSystem } from '../../platform/fs/file-system.ts';
+import type { GallerySaver } from '../../platform/gallery-saver.ts';
 import type { LoadingOverlayService } from '../../ui/index.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
@@ -27,6 +29,11 @@ export interface EditorEnvironment {
   deviceClass: DeviceClass;
   /** Sends an analytics event; nobody waits for it. */
   logEvent(name: string, parameters: Record<string, string>): void;
+  fileSystem: FileSystem;
+  /** The device's picture gallery, where exports are saved. */
+  gallery: GallerySaver;
+  /** Offers the interstitial ad when one is ready; resolves once it is closed or none showed. */
+  showInterstitial(): Promise<void>;
 }
 
 /** Reports an editor action to analytics as "pack_action_v2" with its `action` id. */

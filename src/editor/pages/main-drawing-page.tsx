@@ -20,7 +20,7 @@ import { CanvasView } from './canvas-view.tsx';
 import { DrawingShell } from './drawing-shell.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { MenuIcon } from './editor-icons.tsx';
-import { HistoryButtons, ToolbarButton } from './toolbar-buttons.tsx';
+import { HistoryButtons, SaveToGalleryButton, ToolbarButton } from './toolbar-buttons.tsx';
 
 /** Whether an element takes no room on screen, as the page does while its tab is not shown. */
 function hasNoBounds(element: Element): boolean {
@@ -117,6 +117,7 @@ export function MainDrawingPage() {
         toolbar={
           <>
             <HistoryButtons canvasKey={canvasKey} logged={true} />
+            <SaveToGalleryButton logged={true} />
             <ToolbarButton
               testId="drawing-menu-button"
               label={messages.menu}

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppIcon, useNavigator } from '../../ui/index.ts';
+import { showExportImageSheet } from '../export/export-image-sheet.tsx';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { RedoIcon, UndoIcon } from './editor-icons.tsx';
@@ -55,5 +57,35 @@ export function HistoryButtons({ canvasKey, logged }: { canvasKey: CanvasKey; lo
         <RedoIcon />
       </ToolbarButton>
     </>
+  );
+}
+
+/** Opens the export sheet on the editor's current layers: the toolbar's save to the gallery. */
+export function SaveToGalleryButton({ logged }: { logged: boolean }) {
+  const environment = useEditorEnvironment();
+  const navigator = useNavigator();
+  const { holders, messages } = environment;
+  const open = () => {
+    if (logged) logPackAction(environment, 'save_to_gallery');
+    const model = holders.editorModel;
+    void showExportImageSheet(
+      {
+        navigator,
+        gallery: environment.gallery,
+        fileSystem: environment.fileSystem,
+        workers: environment.workers,
+        clock: environment.clock,
+        messages,
+        showInterstitial: environment.showInterstitial,
+        toast: environment.notify,
+      },
+      model.layers,
+      model.canvasSize,
+    );
+  };
+  return (
+    <ToolbarButton testId="save-to-gallery" label={messages.saveImage} onTap={open}>
+      <AppIcon name="ic_save_to_gallery" size={24} />
+    </ToolbarButton>
   );
 }

@@ -122,3 +122,25 @@ export function drawImageOntoInWorker(
   debugLog('spawn isolate');
   return workers.run('pasteImage', { destination, source, x, y, skipTransparent });
 }
+
+/**
+ * A new image `factor` times as wide and high, each source pixel becoming a factor × factor block (nearest
+ * neighbour for a whole-number factor of 1 or more).
+ */
+export function upscaleNearest(image: PixelImage, factor: number): PixelImage {
+  const { width, height } = image;
+  const result = createPixelImage(width * factor, height * factor);
+  const source = new Uint32Array(image.data.slice(0, width * height * 4).buffer);
+  const target = new Uint32Array(result.data.buffer);
+  const outWidth = width * factor;
+  for (let y = 0; y < height; y++) {
+    const rowStart = y * factor * outWidth;
+    for (let x = 0, o = rowStart; x < width; x++) {
+      const pixel = source[y * width + x];
+      for (let k = 0; k < factor; k++) target[o++] = pixel;
+    }
+    for (let k = 1; k < factor; k++)
+      target.copyWithin(rowStart + k * outWidth, rowStart, rowStart + outWidth);
+  }
+  return result;
+}

@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
+import { startDownload } from '../../platform/file-download.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { baseName } from '../../platform/fs/paths.ts';
 
@@ -16,21 +17,7 @@ export type FileSaver = (name: string, bytes: Uint8Array) => Promise<void>;
  * game, which imports it; the type is left generic so that no browser renames the file.
  */
 export const downloadBytes: FileSaver = async (name, bytes) => {
-  const url = URL.createObjectURL(
-    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
-  );
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  document.body.append(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    // The download has taken its copy by the next task; revoking at once can cancel it in some browsers.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  }
+  startDownload(name, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }));
 };
 
 /** Hands a stored file to the system under its own name; never throws. */
