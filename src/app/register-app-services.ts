@@ -18,6 +18,7 @@ import {
   DrawingMenuService,
   DrawingToolService,
   EditorViewService,
+  EditorAssetService,
   LayerPanelService,
   PaletteService,
   ToolGestureService,
@@ -102,6 +103,7 @@ function appServiceRegistrations(
   const hosts = appRemoteHosts();
   return {
     MainTabService: factory(MainTabService, () => new MainTabService()),
+    EditorAssetService: factory(EditorAssetService, () => new EditorAssetService()),
     // The pack info form, over the export pictures the remote configuration offers.
     ExportTitleService: factory(
       ExportTitleService,

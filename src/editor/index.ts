@@ -1,3 +1,4 @@
+export { EditorAssetService } from './assets/editor-asset-service.ts';
 export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
 export { type EditorWorkers, editorJobs } from './jobs.ts';
 export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';

@@ -50,3 +50,19 @@ export class WebGallerySaver implements GallerySaver {
     startDownload(fileName, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOfPath(fileName) }));
   }
 }
+
+/**
+ * The storage permission step before a picture is saved or picked: asked once more after a refusal; a
+ * permanent second refusal runs `onPermanentRefusal` (the dialog pointing to the settings).
+ */
+export async function askStoragePermission(
+  gallery: GallerySaver,
+  onPermanentRefusal: () => void,
+): Promise<boolean> {
+  const allowed = (answer: PermissionAnswer) => answer === 'granted' || answer === 'limited';
+  if (allowed(await gallery.requestStoragePermission())) return true;
+  const second = await gallery.requestStoragePermission();
+  if (allowed(second)) return true;
+  if (second === 'permanentlyDenied') onPermanentRefusal();
+  return false;
+}

@@ -3,7 +3,7 @@ import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
-import type { GallerySaver } from '../../platform/gallery-saver.ts';
+import { askStoragePermission, type GallerySaver } from '../../platform/gallery-saver.ts';
 import type { EditorWorkers } from '../editor-jobs.ts';
 import { getBitmap, type LayerRecord } from '../records/layer-record.ts';
 import { defaultExportName, exportFileName } from './export-file-name.ts';
@@ -89,7 +89,7 @@ export class ExportSheetState extends ChangeNotifier {
 
   /** The save button: permission, merge and encode on a worker, the temporary file, then the gallery. */
   async saveToGallery(host: ExportSaveHost): Promise<void> {
-    if (!(await this.#askStoragePermission(host))) return;
+    if (!(await askStoragePermission(host.gallery, host.showPermissionDialog))) return;
     if (this.saving) {
       host.showWaitToast();
       return;
@@ -115,15 +115,6 @@ export class ExportSheetState extends ChangeNotifier {
       this.notifyListeners();
     }
     if (saved) host.finishSaved(saved);
-  }
-
-  async #askStoragePermission(host: ExportSaveHost): Promise<boolean> {
-    const allowed = (answer: string) => answer === 'granted' || answer === 'limited';
-    if (allowed(await host.gallery.requestStoragePermission())) return true;
-    const second = await host.gallery.requestStoragePermission();
-    if (allowed(second)) return true;
-    if (second === 'permanentlyDenied') host.showPermissionDialog();
-    return false;
   }
 
   async #writeExport(host: ExportSaveHost): Promise<SavedExport> {

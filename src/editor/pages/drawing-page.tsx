@@ -15,13 +15,19 @@ import {
 import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
 import { CanvasKey } from '../session/canvas-key.ts';
+import { AssetsButton } from './assets-button.tsx';
 import { CanvasView } from './canvas-view.tsx';
 import { flattenDrawingPage, resizeOpenProject } from './drawing-page-actions.ts';
 import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
 import { DrawingShell } from './drawing-shell.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { showResizeDialog } from './resize-dialog.tsx';
-import { HistoryButtons, SaveToGalleryButton, ToolbarButton } from './toolbar-buttons.tsx';
+import {
+  FloatingImageButtons,
+  HistoryButtons,
+  SaveToGalleryButton,
+  ToolbarButton,
+} from './toolbar-buttons.tsx';
 
 /**
  * The page that draws on one project handed to it (route "/drawing"): the editor on it as the model's
@@ -108,9 +114,11 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
       toolbar={
         <>
           <HistoryButtons canvasKey={canvasKey} logged={false} />
+          <FloatingImageButtons canvasKey={canvasKey} />
           <ToolbarButton testId="drawing-resize" label={messages.resize} onTap={() => void resize()}>
             <AppIcon name="ic_resize" size={24} />
           </ToolbarButton>
+          <AssetsButton logged={false} />
           <SaveToGalleryButton logged={false} />
         </>
       }

@@ -16,11 +16,17 @@ import type { HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
 import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
 import { CanvasKey } from '../session/canvas-key.ts';
+import { AssetsButton } from './assets-button.tsx';
 import { CanvasView } from './canvas-view.tsx';
 import { DrawingShell } from './drawing-shell.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { MenuIcon } from './editor-icons.tsx';
-import { HistoryButtons, SaveToGalleryButton, ToolbarButton } from './toolbar-buttons.tsx';
+import {
+  FloatingImageButtons,
+  HistoryButtons,
+  SaveToGalleryButton,
+  ToolbarButton,
+} from './toolbar-buttons.tsx';
 
 /** Whether an element takes no room on screen, as the page does while its tab is not shown. */
 function hasNoBounds(element: Element): boolean {
@@ -117,6 +123,8 @@ export function MainDrawingPage() {
         toolbar={
           <>
             <HistoryButtons canvasKey={canvasKey} logged={true} />
+            <FloatingImageButtons canvasKey={canvasKey} />
+            <AssetsButton logged={true} />
             <SaveToGalleryButton logged={true} />
             <ToolbarButton
               testId="drawing-menu-button"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppIcon, useNavigator } from '../../ui/index.ts';
 import { showExportImageSheet } from '../export/export-image-sheet.tsx';
 import type { CanvasKey } from '../session/canvas-key.ts';
+import { confirmFloatingImage } from '../tools/confirm-floating-image.ts';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { RedoIcon, UndoIcon } from './editor-icons.tsx';
 import { useSelected } from './use-selected.ts';
@@ -87,5 +88,32 @@ export function SaveToGalleryButton({ logged }: { logged: boolean }) {
     <ToolbarButton testId="save-to-gallery" label={messages.saveImage} onTap={open}>
       <AppIcon name="ic_save_to_gallery" size={24} />
     </ToolbarButton>
+  );
+}
+
+/** While a picture floats on the canvas: paste it into the layer, or drop it. */
+export function FloatingImageButtons({ canvasKey }: { canvasKey: CanvasKey }) {
+  const { holders, messages } = useEditorEnvironment();
+  const floating = useSelected(holders.blockEditor, (block) => block.floatingImage !== undefined);
+  if (!floating) return null;
+  return (
+    <>
+      <ToolbarButton
+        testId="floating-confirm"
+        label={messages.confirm}
+        onTap={() =>
+          confirmFloatingImage(holders.editorModel, holders.blockEditor, canvasKey.current?.history)
+        }
+      >
+        <AppIcon name="ic_check" size={24} />
+      </ToolbarButton>
+      <ToolbarButton
+        testId="floating-cancel"
+        label={messages.cancel}
+        onTap={() => holders.blockEditor.resetSelectionState()}
+      >
+        <AppIcon name="ic_close_circle" size={24} />
+      </ToolbarButton>
+    </>
   );
 }

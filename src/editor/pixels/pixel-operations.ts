@@ -144,3 +144,17 @@ export function upscaleNearest(image: PixelImage, factor: number): PixelImage {
   }
   return result;
 }
+
+/** A copy of the w × h area at (x, y), whole pixels, kept inside the image (at least one pixel each way). */
+export function cropImage(image: PixelImage, x: number, y: number, w: number, h: number): PixelImage {
+  const left = Math.min(Math.max(0, Math.round(x)), image.width - 1);
+  const top = Math.min(Math.max(0, Math.round(y)), image.height - 1);
+  const width = Math.max(1, Math.min(Math.round(w), image.width - left));
+  const height = Math.max(1, Math.min(Math.round(h), image.height - top));
+  const result = createPixelImage(width, height);
+  for (let row = 0; row < height; row++) {
+    const from = ((top + row) * image.width + left) * 4;
+    result.data.set(image.data.subarray(from, from + width * 4), row * width * 4);
+  }
+  return result;
+}

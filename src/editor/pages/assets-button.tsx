@@ -1,0 +1,71 @@
+import { askStoragePermission } from '../../platform/gallery-saver.ts';
+import { lookupService } from '../../platform/service-locator.ts';
+import { PreferencesService } from '../../storage/index.ts';
+import { AppIcon, showChoiceDialog, showToastMessage, useHolderOnce, useNavigator } from '../../ui/index.ts';
+import { showCropPictureDialog } from '../assets/crop-picture-dialog.tsx';
+import { EditorAssetService } from '../assets/editor-asset-service.ts';
+import { addAssetFromFile, placeSelectedAsset, type SavedAssetHost } from '../assets/saved-asset-flow.ts';
+import { loadSavedAssets, removeSavedAssets } from '../assets/saved-asset-store.ts';
+import { showSavedAssetsSheet } from '../assets/saved-assets-sheet.tsx';
+import { pickImageFileWithPicker } from '../elements/pick-image-file.ts';
+import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
+import { ToolbarButton } from './toolbar-buttons.tsx';
+
+/** The toolbar's assets button: opens the saved assets, whose pictures are cropped, kept and placed. */
+export function AssetsButton({ logged }: { logged: boolean }) {
+  const environment = useEditorEnvironment();
+  const navigator = useNavigator();
+  const assets = useHolderOnce(EditorAssetService);
+  const { holders, messages } = environment;
+  const open = () => {
+    if (logged) logPackAction(environment, 'assets');
+    const preferences = lookupService(PreferencesService);
+    if (!assets.isReady()) loadSavedAssets(assets, preferences);
+    const host: SavedAssetHost = {
+      assets,
+      preferences,
+      fileSystem: environment.fileSystem,
+      workers: environment.workers,
+      clock: environment.clock,
+      editorModel: holders.editorModel,
+      blockEditor: holders.blockEditor,
+      askStoragePermission: () =>
+        askStoragePermission(
+          environment.gallery,
+          () =>
+            void showChoiceDialog(navigator, {
+              title: messages.grantPermission,
+              message: messages.grantSavingPermission,
+              confirmLabel: messages.settings,
+              secondLabel: messages.cancel,
+            }),
+        ),
+      pickPicture: pickImageFileWithPicker,
+      cropPicture: (image) => showCropPictureDialog(navigator, image, messages),
+      askFitToCanvas: () =>
+        showChoiceDialog(navigator, {
+          title: messages.assetSizeTooLarge,
+          message: messages.thisAssetIsTooLarge,
+          confirmLabel: messages.yes,
+          secondLabel: messages.no,
+        }),
+      showInterstitial: environment.showInterstitial,
+      showOverlay: () => environment.loadingOverlay.showLoadingOverlay(),
+      hideOverlay: () => environment.loadingOverlay.hideLoadingOverlay(),
+      showTooBig: () => showToastMessage(messages.imageTooBigPleaseChoose, { length: 'long' }),
+      showFailure: () => environment.notify(messages.somethingWentWrong),
+      closeSheet: () => sheet.close(),
+    };
+    const sheet = showSavedAssetsSheet(navigator, assets, messages, {
+      importFromGallery: () => void addAssetFromFile(host),
+      importFromFile: () => void addAssetFromFile(host),
+      useSelected: () => void placeSelectedAsset(host),
+      remove: (removed) => removeSavedAssets(assets, preferences, environment.fileSystem, removed),
+    });
+  };
+  return (
+    <ToolbarButton testId="assets" label={messages.asset} onTap={open}>
+      <AppIcon name="ic_circle_add" size={24} />
+    </ToolbarButton>
+  );
+}
