@@ -14,6 +14,7 @@ import {
   ResponseCacheStore,
 } from '../catalogue/index.ts';
 import {
+  AssetTreeService,
   BlockEditorService,
   DrawingMenuService,
   DrawingToolService,
@@ -103,6 +104,7 @@ function appServiceRegistrations(
   const hosts = appRemoteHosts();
   return {
     MainTabService: factory(MainTabService, () => new MainTabService()),
+    AssetTreeService: factory(AssetTreeService, () => new AssetTreeService()),
     EditorAssetService: factory(EditorAssetService, () => new EditorAssetService()),
     // The pack info form, over the export pictures the remote configuration offers.
     ExportTitleService: factory(

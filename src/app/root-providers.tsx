@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
 import {
+  AssetTreeService,
   BlockEditorService,
   DrawingMenuService,
   DrawingToolService,
@@ -32,6 +33,7 @@ const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
   DrawingToolService: fromRegistry(DrawingToolService),
   ToolGestureService: fromRegistry(ToolGestureService),
   EditorAssetService: fromRegistry(EditorAssetService),
+  AssetTreeService: fromRegistry(AssetTreeService),
   DrawingMenuService: fromRegistry(DrawingMenuService),
   EditorViewService: fromRegistry(EditorViewService),
   PaletteService: fromRegistry(PaletteService),

@@ -26,6 +26,26 @@ export {
   templatesManifestPath,
 } from './fetch-templates-manifest.ts';
 export { type CachedFile, FileDownloadError, NetworkFileCache } from './network-file-cache.ts';
+export {
+  assetSetNameOfLink,
+  type PackageCatalogue,
+  PackageCatalogueError,
+  type PackageCategory,
+  type PackageEntry,
+  packageCatalogueToJson,
+  parsePackageCatalogue,
+} from './pixel-assets/package-catalogue.ts';
+export {
+  type AssetTreeSnapshot,
+  type BaseAssetSource,
+  builtInAssetSets,
+  copyBaseAssets,
+  deleteAssetCategory,
+  downloadedAssetsKey,
+  loadPixelAssetCategories,
+  type PixelAssetCategory,
+  pixelAssetFolder,
+} from './pixel-assets/pixel-asset-folder.ts';
 export { RemoteDataService } from './remote-data-service.ts';
 export {
   appRemoteHosts,

@@ -1,3 +1,4 @@
+export { AssetTreeService } from './assets/asset-tree-service.ts';
 export { EditorAssetService } from './assets/editor-asset-service.ts';
 export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
 export { type EditorWorkers, editorJobs } from './jobs.ts';

@@ -47,3 +47,8 @@ export async function readAsset(path: string): Promise<Uint8Array> {
 
 /** The built-in files of the running build. */
 export const builtAssetBundle: AssetBundle = { readAsset, readAssetText };
+
+/** Every built-in file's path "assets/…", the bundle's manifest of keys. */
+export function listBuiltAssetPaths(): string[] {
+  return Object.keys(addresses).map((key) => key.replace(/^\//, ''));
+}

@@ -46,6 +46,12 @@ export class DrawingMenuService extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
+  /** Shows or hides the asset panel. */
+  setAssetPanelOpen(open: boolean): void {
+    this.assetPanelOpen = open;
+    this.notifyListeners();
+  }
+
   /** Opens or folds the action popup's row of buttons. */
   toggleActionButtons(): void {
     this.actionButtonsExpanded = !this.actionButtonsExpanded;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { menuPanelHeight } from '../model/drawing-tool-service.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
+import { AssetPanelHost } from './asset-panel-host.tsx';
 import { DrawingMenu } from './drawing-menu.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { LayerPanel } from './layer-panel.tsx';
@@ -50,6 +51,7 @@ export function DrawingShell({ testId, canvasKey, toolbar, canvas, appBar, overl
         <DrawingMenu canvasKey={canvasKey} />
       </div>
       {layerPanelShown ? <LayerPanel canvasKey={canvasKey} /> : null}
+      <AssetPanelHost />
       {overlay}
     </div>
   );

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppIcon, useNavigator } from '../../ui/index.ts';
+import { AppIcon, useHolderOnce, useNavigator } from '../../ui/index.ts';
+import { AssetTreeService } from '../assets/asset-tree-service.ts';
+import { confirmImport } from '../assets/confirm-import.ts';
 import { showExportImageSheet } from '../export/export-image-sheet.tsx';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { confirmFloatingImage } from '../tools/confirm-floating-image.ts';
@@ -94,17 +96,18 @@ export function SaveToGalleryButton({ logged }: { logged: boolean }) {
 /** While a picture floats on the canvas: paste it into the layer, or drop it. */
 export function FloatingImageButtons({ canvasKey }: { canvasKey: CanvasKey }) {
   const { holders, messages } = useEditorEnvironment();
+  const tree = useHolderOnce(AssetTreeService);
   const floating = useSelected(holders.blockEditor, (block) => block.floatingImage !== undefined);
   if (!floating) return null;
+  const confirm = () => {
+    const { editorModel, blockEditor } = holders;
+    const history = canvasKey.current?.history;
+    if (editorModel.currentTool === 'importAsset') confirmImport(editorModel, blockEditor, tree, history);
+    else confirmFloatingImage(editorModel, blockEditor, history);
+  };
   return (
     <>
-      <ToolbarButton
-        testId="floating-confirm"
-        label={messages.confirm}
-        onTap={() =>
-          confirmFloatingImage(holders.editorModel, holders.blockEditor, canvasKey.current?.history)
-        }
-      >
+      <ToolbarButton testId="floating-confirm" label={messages.confirm} onTap={confirm}>
         <AppIcon name="ic_check" size={24} />
       </ToolbarButton>
       <ToolbarButton
