@@ -13,6 +13,12 @@ const builders = {
       '../../escaped.png': [tinyPng, { level: 0, mtime }],
       'textures/../../../escaped_too.txt': [strToU8('outside'), { mtime }],
     }),
+  /** A pixel-asset set whose archive writes into the built-in "colormap" set beside its own. */
+  'into-colormap': () =>
+    zipSync({
+      'swords/swords_1.png': [tinyPng, { level: 0, mtime }],
+      'colormap/colormap_1.png': [tinyPng, { level: 0, mtime }],
+    }),
   /** An entry named by an absolute path. */
   absolute: () =>
     zipSync({

@@ -45,7 +45,14 @@ export {
   loadPixelAssetCategories,
   type PixelAssetCategory,
   pixelAssetFolder,
+  readDownloadedAssetLinks,
 } from './pixel-assets/pixel-asset-folder.ts';
+export {
+  AssetArchiveError,
+  downloadStorePackage,
+  type PackageDownloadResult,
+  type StoreDownloadDeps,
+} from './pixel-assets/store-download.ts';
 export { RemoteDataService } from './remote-data-service.ts';
 export {
   appRemoteHosts,

@@ -11,6 +11,7 @@ export type { EditorHolders } from './model/editor-holders.ts';
 export { EditorViewService } from './model/editor-view-service.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
 export { ToolGestureService } from './model/tool-gesture-service.ts';
+export { reloadAssetTree } from './pages/asset-panel-host.tsx';
 export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
 export { migrateLegacyPalettes } from './palettes/migrate-legacy-palettes.ts';
 export { PaletteService } from './palettes/palette-service.ts';

@@ -131,3 +131,8 @@ export async function deleteAssetCategory(
     list.filter((link) => assetSetNameOfLink(link) !== name),
   );
 }
+
+/** The downloaded store links, as stored; empty when none were ever stored. */
+export function readDownloadedAssetLinks(preferences: PreferencesService): string[] {
+  return preferences.readPrefStringList(downloadedAssetsKey) ?? [];
+}

@@ -54,13 +54,7 @@ export function showExportImageSheet(
     showInterstitial: services.showInterstitial,
     showWaitToast: () => services.toast(messages.pleaseWaitUntilSavingIs),
     showFailure: () => services.toast(messages.somethingWentWrong),
-    showPermissionDialog: () =>
-      void showChoiceDialog(navigator, {
-        title: messages.grantPermission,
-        message: messages.grantSavingPermission,
-        confirmLabel: messages.settings,
-        secondLabel: messages.cancel,
-      }),
+    showPermissionDialog: () => void showSavingPermissionDialog(navigator, messages),
     finishSaved: (saved) => {
       closeSheet();
       void showSavedDialog(services, saved);
@@ -83,6 +77,22 @@ export function showExportImageSheet(
       );
     },
   }).then(() => undefined);
+}
+
+/**
+ * The dialog after a permanent refusal of the storage permission. The browser has no settings page of its
+ * own to open, so both buttons close it.
+ */
+export function showSavingPermissionDialog(
+  navigator: AppNavigator,
+  messages: AppLocalizations,
+): Promise<unknown> {
+  return showChoiceDialog(navigator, {
+    title: messages.grantPermission,
+    message: messages.grantSavingPermission,
+    confirmLabel: messages.settings,
+    secondLabel: messages.cancel,
+  });
 }
 
 /** "Image Saved": the open button shares the file from this very tap, or opens it. */

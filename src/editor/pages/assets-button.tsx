@@ -8,6 +8,7 @@ import { addAssetFromFile, placeSelectedAsset, type SavedAssetHost } from '../as
 import { loadSavedAssets, removeSavedAssets } from '../assets/saved-asset-store.ts';
 import { showSavedAssetsSheet } from '../assets/saved-assets-sheet.tsx';
 import { pickImageFileWithPicker } from '../elements/pick-image-file.ts';
+import { showSavingPermissionDialog } from '../export/export-image-sheet.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { ToolbarButton } from './toolbar-buttons.tsx';
 
@@ -30,16 +31,7 @@ export function AssetsButton({ logged }: { logged: boolean }) {
       editorModel: holders.editorModel,
       blockEditor: holders.blockEditor,
       askStoragePermission: () =>
-        askStoragePermission(
-          environment.gallery,
-          () =>
-            void showChoiceDialog(navigator, {
-              title: messages.grantPermission,
-              message: messages.grantSavingPermission,
-              confirmLabel: messages.settings,
-              secondLabel: messages.cancel,
-            }),
-        ),
+        askStoragePermission(environment.gallery, () => void showSavingPermissionDialog(navigator, messages)),
       pickPicture: pickImageFileWithPicker,
       cropPicture: (image) => showCropPictureDialog(navigator, image, messages),
       askFitToCanvas: () =>

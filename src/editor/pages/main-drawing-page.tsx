@@ -11,7 +11,8 @@ import {
   showDrawingSideMenu,
 } from '../../projects/index.ts';
 import { AdService, showInterstitialIfReady } from '../../services/index.ts';
-import { showToastMessage, UiFlowService, useNavigator } from '../../ui/index.ts';
+import { showToastMessage, UiFlowService, useHolderOnce, useNavigator } from '../../ui/index.ts';
+import { AssetTreeService } from '../assets/asset-tree-service.ts';
 import type { HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
 import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
@@ -21,6 +22,7 @@ import { CanvasView } from './canvas-view.tsx';
 import { DrawingShell } from './drawing-shell.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { MenuIcon } from './editor-icons.tsx';
+import { storeSheetServices } from './store-services.ts';
 import {
   FloatingImageButtons,
   HistoryButtons,
@@ -43,6 +45,7 @@ export function MainDrawingPage() {
   const navigator = useNavigator();
   const { messages } = environment;
   const [history] = useState(() => lookupService(ProjectCanvasService));
+  const tree = useHolderOnce(AssetTreeService);
   const canvasKey = useMemo(() => new CanvasKey(), []);
   const background = useMemo(() => createCheckerboardPicture(), []);
   const root = useRef<HTMLDivElement>(null);
@@ -131,7 +134,7 @@ export function MainDrawingPage() {
               label={messages.menu}
               onTap={() => {
                 logPackAction(environment, 'menu_drawing');
-                void showDrawingSideMenu(host);
+                void showDrawingSideMenu(host, storeSheetServices(environment, navigator, tree));
               }}
             >
               <MenuIcon />

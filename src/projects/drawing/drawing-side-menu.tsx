@@ -11,6 +11,7 @@ import {
 import type { DrawingHost } from './drawing-host.ts';
 import { showProjectManagerSheet } from './drawing-manager-sheet.tsx';
 import { showNewProjectSizeDialog } from './new-project-size-dialog.tsx';
+import { type StoreSheetServices, showStoreAssetsSheet } from './store-assets-sheet.tsx';
 import './drawing-side-menu.css';
 
 const background = new URL('../../../assets/images/splash/splash_background.jpg', import.meta.url).href;
@@ -34,8 +35,19 @@ export function sideMenuWidth(screenWidth: number, deviceClass: 'smallPhone' | '
  * The entries in their order. The template and Minecraft assets entries join once their sheets are part of
  * the app.
  */
-function sideMenuEntries(host: DrawingHost): SideMenuEntry[] {
+function sideMenuEntries(host: DrawingHost, store: StoreSheetServices | undefined): SideMenuEntry[] {
   const l10n = host.messages();
+  const storeEntry: SideMenuEntry[] = store
+    ? [
+        {
+          itemName: 'minecraft_assets',
+          icon: 'ic_store',
+          label: l10n.assetStore,
+          tinted: true,
+          action: async () => void (await showStoreAssetsSheet(store)),
+        },
+      ]
+    : [];
   return [
     {
       itemName: 'new_project',
@@ -51,12 +63,21 @@ function sideMenuEntries(host: DrawingHost): SideMenuEntry[] {
       tinted: true,
       action: () => showProjectManagerSheet(host),
     },
+    ...storeEntry,
   ];
 }
 
-function DrawingSideMenu({ host, close }: { host: DrawingHost; close: () => void }) {
+function DrawingSideMenu({
+  host,
+  store,
+  close,
+}: {
+  host: DrawingHost;
+  store: StoreSheetServices | undefined;
+  close: () => void;
+}) {
   const deviceClass = deviceScreenClass();
-  const entries = sideMenuEntries(host);
+  const entries = sideMenuEntries(host, store);
   return (
     <nav
       className="drawing-side-menu"
@@ -105,9 +126,9 @@ function DrawingSideMenu({ host, close }: { host: DrawingHost; close: () => void
   );
 }
 
-/** Opens the drawing page's side drawer. */
-export async function showDrawingSideMenu(host: DrawingHost): Promise<void> {
+/** Opens the drawing page's side drawer; with `store` it offers the pixel-asset store too. */
+export async function showDrawingSideMenu(host: DrawingHost, store?: StoreSheetServices): Promise<void> {
   await showModalDrawer<void>(host.navigator, (close) => (
-    <DrawingSideMenu host={host} close={() => close()} />
+    <DrawingSideMenu host={host} store={store} close={() => close()} />
   ));
 }

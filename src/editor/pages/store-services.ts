@@ -1,0 +1,50 @@
+import { appRemoteHosts, assetSetNameOfLink, deleteAssetCategory } from '../../catalogue/index.ts';
+import { platformFetch } from '../../platform/http/platform-fetch.ts';
+import { lookupService } from '../../platform/service-locator.ts';
+import type { StoreSheetServices } from '../../projects/index.ts';
+import { AdService } from '../../services/index.ts';
+import { PreferencesService } from '../../storage/index.ts';
+import { type AppNavigator, showToastMessage } from '../../ui/index.ts';
+import type { AssetTreeService } from '../assets/asset-tree-service.ts';
+import { reloadAssetTree } from './asset-panel-host.tsx';
+import type { EditorEnvironment } from './editor-environment.tsx';
+
+/** The store list on the content server. */
+const storeListPath = '/lumenkit/store_assets/store_assets.json';
+
+/** The pixel-asset store as a drawing page offers it. */
+export function storeSheetServices(
+  environment: EditorEnvironment,
+  navigator: AppNavigator,
+  tree: AssetTreeService,
+): StoreSheetServices {
+  const preferences = lookupService(PreferencesService);
+  return {
+    navigator,
+    get messages() {
+      return environment.messages;
+    },
+    holders: environment.holders,
+    tree,
+    loadingOverlay: environment.loadingOverlay,
+    fileSystem: environment.fileSystem,
+    preferences,
+    fetch: platformFetch,
+    fetchStoreList: async () => {
+      const response = await platformFetch(
+        new URL(`${appRemoteHosts().content}${storeListPath}`, location.href).href,
+      );
+      return response.status === 200 ? response.text() : undefined;
+    },
+    adsPaused: () => lookupService(AdService).isAdFreeNow(),
+    showInterstitial: environment.showInterstitial,
+    reloadTree: () => reloadAssetTree(tree, environment),
+    deleteSet: async (link) => {
+      const name = assetSetNameOfLink(link);
+      if (name) await deleteAssetCategory(environment.fileSystem, preferences, name);
+      await reloadAssetTree(tree, environment);
+      showToastMessage(environment.messages.deleted);
+    },
+    toast: (text) => showToastMessage(text, { length: 'long' }),
+  };
+}
