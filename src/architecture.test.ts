@@ -12,7 +12,7 @@ const allowedEdges: Record<string, readonly string[]> = {
   storage: ['platform'],
   ui: ['platform', 'l10n', 'storage'],
   // Between the feature folders only the edges in use are listed, so that a new one is a visible decision.
-  editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'services'],
+  editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'catalogue', 'services'],
   projects: ['platform', 'l10n', 'storage', 'ui', 'editor', 'packs', 'catalogue', 'services'],
   packs: ['platform', 'l10n', 'storage', 'ui', 'projects', 'catalogue', 'services'],
   catalogue: ['platform', 'l10n', 'storage', 'ui', 'projects', 'services'],

@@ -3,6 +3,8 @@ import {
   CanvasProject,
   createLayer,
   type EditorHolders,
+  type ExportRequest,
+  flattenForExport,
   type LayerMergeJob,
   pixelImageToUiImage,
   runLayerMergeJob,
@@ -67,6 +69,10 @@ export interface TestHooks {
   writeLegacyFixture(kind: LegacyFixtureKind): Promise<void>;
   /** The editor's layer merge on the app's worker pool. */
   mergeLayers(entries: LayerMergeJob[], canvasSize: { width: number; height: number }): Promise<PixelImage>;
+  /** The export of a picture on the app's worker pool, as the export sheet saves it. */
+  exportPicture(request: ExportRequest): Promise<Uint8Array>;
+  /** The same picture flattened and enlarged on the calling thread, unencoded. */
+  flattenPicture(request: ExportRequest): PixelImage;
   /** A transparent square project of one layer, as a new drawing starts. */
   blankCanvasProject(size: number): CanvasProject;
   /** The editor's holders, once an editor screen made them. */
@@ -101,6 +107,8 @@ export function exposeTestHooks(platform: AppPlatform): void {
     renderMarkdownHtml: async (text) =>
       (await import('../platform/markdown-html.ts')).renderMarkdownHtml(text),
     mergeLayers: (entries, canvasSize) => runLayerMergeJob(platform.workers, entries, canvasSize),
+    exportPicture: (request) => platform.workers.run('renderExportImage', request),
+    flattenPicture: flattenForExport,
     blankCanvasProject: (size) => {
       const image = createPixelImage(size, size);
       const layer = createLayer('Layer 0', pixelImageToUiImage(image), image, encodePng(image));

@@ -1,6 +1,7 @@
 export { AssetTreeService } from './assets/asset-tree-service.ts';
 export { EditorAssetService } from './assets/editor-asset-service.ts';
 export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
+export { type ExportRequest, flattenForExport } from './export/export-picture.ts';
 export { type EditorWorkers, editorJobs } from './jobs.ts';
 export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';
 export type { CurrentColorSource } from './model/current-color-source.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../../l10n/index.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
 import { type AppNavigator, showModalDialog } from '../../ui/index.ts';

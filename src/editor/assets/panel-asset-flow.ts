@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { clonePixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import type { BlockEditorService } from '../model/block-editor-service.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';

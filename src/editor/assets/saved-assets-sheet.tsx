@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../../l10n/index.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import { AppIcon, type AppNavigator, showBottomSheetPanel, showChoiceDialog } from '../../ui/index.ts';
 import type { EditorAssetService } from './editor-asset-service.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../../l10n/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
@@ -16,7 +16,7 @@ import {
   showChoiceDialog,
   showModalSheet,
 } from '../../ui/index.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { getBitmap, type LayerRecord } from '../records/layer-record.ts';
 import { exportScales } from './export-picture.ts';

@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
 import { askStoragePermission, type GallerySaver } from '../../platform/gallery-saver.ts';
-import type { EditorWorkers } from '../editor-jobs.ts';
+import type { EditorWorkers } from '../jobs.ts';
 import { getBitmap, type LayerRecord } from '../records/layer-record.ts';
 import { defaultExportName, exportFileName } from './export-file-name.ts';
 import type { ExportFormat, ExportRequest } from './export-picture.ts';
