@@ -75,8 +75,8 @@ test('a picked picture is cropped, kept as an asset, placed in the middle and pa
   const entry = JSON.parse(stored?.[0] ?? '{}');
   expect([entry.width, entry.height, entry.imgImage.slice(1, 4)]).toEqual([8, 4, [80, 78, 71]]);
 
-  // The kept asset is there the next time, and deleting it empties the list.
-  await page.getByTestId('assets').click();
+  // The kept asset is there the next time, opened from the menu's tile, and deleting it empties the list.
+  await page.getByTestId('tile-assets').click();
   await expect(page.getByTestId('saved-asset-tile')).toHaveCount(1);
   await page.getByTestId('asset-delete-mode').click();
   await page.getByTestId('saved-asset-delete').click();

@@ -9,6 +9,7 @@ import { drawingMenuItems, drawingMenuRows, isTileLit } from './bottom-menu-item
 
 const labels = {
   layer: 'y',
+  assets: 'a',
   draw: 'd',
   erase: 'e',
   colorPicker: 'c',
@@ -28,20 +29,31 @@ function tiles() {
   const menu = new DrawingMenuService();
   const canvas = new CanvasKey();
   const dialogs: number[] = [];
+  const opened: string[] = [];
   const items = drawingMenuItems({
     model,
     menu,
+    openAssets: () => opened.push('assets'),
     canvas,
     openGridDialog: (largest) => dialogs.push(largest),
     labels,
   });
-  return { model, menu, canvas, dialogs, items, byId: (id: string) => items.find((item) => item.id === id) };
+  return {
+    model,
+    menu,
+    canvas,
+    dialogs,
+    opened,
+    items,
+    byId: (id: string) => items.find((item) => item.id === id),
+  };
 }
 
 describe('the drawing menu tiles', () => {
   it('keep the menu order and analytics ids of the tiles that work in this build', () => {
     expect(tiles().items.map((item) => [item.id, item.kind, item.tool])).toEqual([
       ['layer', 'states', 'none'],
+      ['assets', 'normal', 'none'],
       ['draw', 'radio', 'draw'],
       ['eraser', 'radio', 'erase'],
       ['color_picker', 'radio', 'colorPicker'],
@@ -55,6 +67,14 @@ describe('the drawing menu tiles', () => {
       ['rotate_left', 'normal', 'none'],
       ['grid_view', 'states', 'none'],
     ]);
+  });
+
+  it('open the saved assets from the assets tile, which is never lit', () => {
+    const { model, opened, byId } = tiles();
+    const assets = byId('assets');
+    if (!assets) throw new Error('no assets tile');
+    assets.onTap();
+    expect([opened, isTileLit(assets, model.currentTool)]).toEqual([['assets'], false]);
   });
 
   it('open the grid dialog only as the grid is switched on, with half the longer side as its largest size', () => {

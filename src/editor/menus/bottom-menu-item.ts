@@ -12,6 +12,7 @@ export type BottomMenuType = 'radio' | 'states' | 'normal';
 /** Icons of the drawing menu's tiles, by the names the editor's tiles are described with. */
 export type BottomMenuIcon =
   | 'ic_layer'
+  | 'ic_plus'
   | 'ic_pencil'
   | 'ic_eraser'
   | 'ic_color_picker'
@@ -43,12 +44,15 @@ export interface BottomMenuItem {
 export interface BottomMenuTargets {
   model: LayerPanelService;
   menu: DrawingMenuService;
+  /** Opens the saved assets sheet. */
+  openAssets: () => void;
   /** The open canvas, which the flips and turns change. */
   canvas: CanvasKey;
   /** Opens the "Grid View" dialog for spacings up to `largest`, without waiting for it. */
   openGridDialog: (largest: number) => void;
   labels: {
     layer: string;
+    assets: string;
     draw: string;
     erase: string;
     colorPicker: string;
@@ -84,7 +88,7 @@ function toolTile(
 
 /**
  * The tiles in menu order. A tile joins only once its action works in this build: the selection and shape
- * tools and the asset, palette and text tiles come with the editor's tools, colours and pictures.
+ * tools and the palette and text tiles come with the editor's tools, colours and pictures.
  */
 export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
   const { model, menu, labels } = targets;
@@ -110,6 +114,15 @@ export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
       label: labels.layer,
       state: () => model.layerPanelVisible,
       onTap: () => model.toggleMenuVisible(),
+      tool: 'none',
+      showColourStrip: false,
+    },
+    {
+      kind: 'normal',
+      id: 'assets',
+      icon: 'ic_plus',
+      label: labels.assets,
+      onTap: targets.openAssets,
       tool: 'none',
       showColourStrip: false,
     },

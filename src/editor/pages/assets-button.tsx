@@ -12,14 +12,13 @@ import { showSavingPermissionDialog } from '../export/export-image-sheet.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { ToolbarButton } from './toolbar-buttons.tsx';
 
-/** The toolbar's assets button: opens the saved assets, whose pictures are cropped, kept and placed. */
-export function AssetsButton({ logged }: { logged: boolean }) {
+/** Opens the saved assets, whose pictures are cropped, kept and placed; for the toolbar and the menu tile. */
+export function useOpenSavedAssets(): () => void {
   const environment = useEditorEnvironment();
   const navigator = useNavigator();
   const assets = useHolderOnce(EditorAssetService);
   const { holders, messages } = environment;
-  const open = () => {
-    if (logged) logPackAction(environment, 'assets');
+  return () => {
     const preferences = lookupService(PreferencesService);
     if (!assets.isReady()) loadSavedAssets(assets, preferences);
     const host: SavedAssetHost = {
@@ -55,8 +54,18 @@ export function AssetsButton({ logged }: { logged: boolean }) {
       remove: (removed) => removeSavedAssets(assets, preferences, environment.fileSystem, removed),
     });
   };
+}
+
+/** The toolbar's assets button. */
+export function AssetsButton({ logged }: { logged: boolean }) {
+  const environment = useEditorEnvironment();
+  const openAssets = useOpenSavedAssets();
+  const open = () => {
+    if (logged) logPackAction(environment, 'assets');
+    openAssets();
+  };
   return (
-    <ToolbarButton testId="assets" label={messages.asset} onTap={open}>
+    <ToolbarButton testId="assets" label={environment.messages.asset} onTap={open}>
       <AppIcon name="ic_circle_add" size={24} />
     </ToolbarButton>
   );

@@ -11,7 +11,7 @@ import {
   RotateCw,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../ui/index.ts';
+import { AppIcon, useNavigator } from '../../ui/index.ts';
 import {
   type BottomMenuIcon,
   drawingMenuItems,
@@ -19,6 +19,7 @@ import {
   isTileLit,
 } from '../menus/bottom-menu-item.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
+import { useOpenSavedAssets } from './assets-button.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { ChessBoardIcon, EraserIcon, PencilIcon } from './editor-icons.tsx';
 import { showGridDialog } from './grid-dialog.tsx';
@@ -26,6 +27,7 @@ import { useSelected } from './use-selected.ts';
 
 const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
   ic_layer: () => <Layers width="100%" height="100%" aria-hidden />,
+  ic_plus: () => <AppIcon name="ic_circle_add" size={24} />,
   ic_pencil: () => <PencilIcon />,
   ic_eraser: () => <EraserIcon />,
   ic_color_picker: () => <Pipette aria-hidden="true" />,
@@ -54,14 +56,17 @@ export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
   useSelected(menu, (m) => m.showBackground);
   useSelected(model, (m) => m.layerPanelVisible);
   useSelected(menu, (m) => m.gridVisible);
+  const openAssets = useOpenSavedAssets();
   const items = drawingMenuItems({
     model,
     menu,
+    openAssets,
     canvas: canvasKey,
     openGridDialog: (largest) =>
       void showGridDialog(navigator, menu, largest, messages, environment.deviceClass),
     labels: {
       layer: messages.layer,
+      assets: messages.asset,
       draw: messages.drawPixelsWhenTouchingThe,
       erase: messages.erasePixelsWhenTouchingThe,
       colorPicker: messages.pickThePixelColorAnd,
