@@ -43,12 +43,12 @@ export {
 export { showNewProjectSizeDialog } from './drawing/new-project-size-dialog.tsx';
 export { HistoryWriteError, ProjectCanvasService } from './drawing/project-canvas-service.ts';
 export { cancelGrey, SizeFieldButton, sizeFieldToast } from './drawing/size-field-button.tsx';
-export { showJsonEditDialog } from './packs/json-edit-dialog.tsx';
 export {
   type StoreSheetServices,
   showStoreAssetsSheet,
   switchEditorToAssetImport,
 } from './drawing/store-assets-sheet.tsx';
+export { showJsonEditDialog } from './packs/json-edit-dialog.tsx';
 export { ProjectListService } from './packs/project-list-service.ts';
 export { ProjectManagerPage } from './packs/project-manager-page.tsx';
 export { ProjectOp2Service, ProjectOp3Service, ProjectOp4Service } from './packs/project-op-services.ts';
