@@ -14,7 +14,7 @@ const allowedEdges: Record<string, readonly string[]> = {
   // Between the feature folders only the edges in use are listed, so that a new one is a visible decision.
   editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'catalogue', 'services'],
   projects: ['platform', 'l10n', 'storage', 'ui', 'editor', 'packs', 'catalogue', 'services'],
-  packs: ['platform', 'l10n', 'storage', 'ui', 'projects', 'catalogue', 'services'],
+  packs: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'catalogue', 'services'],
   catalogue: ['platform', 'l10n', 'storage', 'ui', 'projects', 'services'],
   services: ['platform', 'l10n', 'storage', 'ui', 'catalogue'],
 };

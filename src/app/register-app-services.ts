@@ -11,6 +11,9 @@ import {
   FeatureRepositoryImpl,
   NetworkFileCache,
   RemoteDataService,
+  RemoteFeedRepository,
+  RemoteFeedRepositoryImpl,
+  ResourceFeedService,
   ResponseCacheStore,
 } from '../catalogue/index.ts';
 import {
@@ -19,6 +22,7 @@ import {
   DrawingMenuService,
   DrawingToolService,
   EditorAssetService,
+  EditorIoService,
   EditorViewService,
   LayerPanelService,
   PaletteService,
@@ -184,6 +188,8 @@ function appServiceRegistrations(
     UiFlowService: lazySingleton(UiFlowService, () => new UiFlowService()),
     // The export page's error text.
     ExportService: lazySingleton(ExportService, () => new ExportService()),
+    // The texture flows' picture input and output.
+    EditorIoService: lazySingleton(EditorIoService, () => new EditorIoService()),
     ProjectRepository: lazySingleton(
       ProjectRepository,
       () =>
@@ -196,6 +202,16 @@ function appServiceRegistrations(
     ThemeSettingsService: factory(
       ThemeSettingsService,
       () => new ThemeSettingsService(registrar.lookup(PreferencesService)),
+    ),
+    // The content server's files for the texture editor, over the app's file cache.
+    RemoteFeedRepository: lazySingleton(
+      RemoteFeedRepository,
+      () => new RemoteFeedRepositoryImpl(registrar.lookup(RemoteDataService).fileCache),
+    ),
+    // The texture editor's state; its route makes its own over a new feed.
+    ResourceFeedService: factory(
+      ResourceFeedService,
+      () => new ResourceFeedService(registrar.lookup(RemoteFeedRepository)),
     ),
     LayerPanelService: factory(LayerPanelService, () => new LayerPanelService()),
     // The main page's tab and the ad-free window, one per lookup.

@@ -1,9 +1,13 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { ResourceFeedService } from '../catalogue/index.ts';
 import { CanvasProject } from '../editor/index.ts';
 import {
+  type EditorRouteArguments,
   ExportTitleService,
+  editorRouteArguments,
   type JsonListRequest,
   jsonListRequest,
+  openTextureEditorHolder,
   type TexturePickerRequest,
   texturePickerRequest,
 } from '../packs/index.ts';
@@ -46,6 +50,7 @@ const LanguagesPage = lazyPage(async () => (await import('./languages/languages-
 const ThemeSettingsPage = lazyPage(
   async () => (await import('./theme/theme-settings-page.tsx')).ThemeSettingsPage,
 );
+const EditorPage = lazyPage(async () => (await import('../packs/pages/editor-page.tsx')).EditorPage);
 const ManifestPage = lazyPage(async () => (await import('../packs/pages/manifest-page.tsx')).ManifestPage);
 const JsonListRoutePage = lazyPage(
   async () => (await import('./pages/json-list-route-page.tsx')).JsonListRoutePage,
@@ -83,6 +88,13 @@ export const routeTable: readonly RouteDefinition[] = [
     name: '/drawing',
     argument: requiredInstance(CanvasProject),
     page: (project: CanvasProject) => <DrawingPage project={project} />,
+  }),
+  route({
+    name: '/editor',
+    argument: editorRouteArguments,
+    page: () => <EditorPage />,
+    holder: (argument: EditorRouteArguments) =>
+      holderEntry(ResourceFeedService, () => openTextureEditorHolder(argument)),
   }),
   route({ name: '/main_drawing', argument: noArgument, page: () => <MainDrawingPage /> }),
   route({ name: '/tutorial', argument: noArgument, page: () => <TutorialRoutePage /> }),

@@ -54,10 +54,17 @@ export {
   type StoreDownloadDeps,
 } from './pixel-assets/store-download.ts';
 export { RemoteDataService } from './remote-data-service.ts';
+export { RemoteFeedRepository, RemoteFeedRepositoryImpl } from './remote-feed-repository.ts';
 export {
   appRemoteHosts,
   defaultRemotePrefixes,
   type RemoteHosts,
   remoteHostsFromSettings,
 } from './remote-hosts.ts';
+export {
+  type EditorOpening,
+  type EditorOpeningSetup,
+  type EditorPicture,
+  ResourceFeedService,
+} from './resource-feed-service.ts';
 export { ResponseCacheStore } from './response-cache-store.ts';

@@ -13,7 +13,8 @@ export { EditorViewService } from './model/editor-view-service.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
 export { ToolGestureService } from './model/tool-gesture-service.ts';
 export { reloadAssetTree } from './pages/asset-panel-host.tsx';
-export { type EditorEnvironment, EditorProvider } from './pages/editor-environment.tsx';
+export { confirmLeave } from './pages/confirm-leave.ts';
+export { type EditorEnvironment, EditorProvider, useEditorEnvironment } from './pages/editor-environment.tsx';
 export { migrateLegacyPalettes } from './palettes/migrate-legacy-palettes.ts';
 export { PaletteService } from './palettes/palette-service.ts';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
@@ -65,4 +66,5 @@ export {
 } from './records/template-layer-files.ts';
 export { CanvasKey } from './session/canvas-key.ts';
 export { type CanvasSession, createCanvasSession } from './session/canvas-session.ts';
+export { EditorIoService, type PictureHolder } from './session/editor-io-service.ts';
 export { openImageInEditor, openProjectInEditor } from './session/open-image-in-editor.ts';

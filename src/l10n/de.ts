@@ -418,4 +418,7 @@ export const de: Translations = {
   importedPackNameNotAllowed:
     'Der Name dieses Pakets kann nicht als Ordnername verwendet werden, daher wurde es nicht importiert.',
   packCouldNotBeRead: 'Die manifest.json oder der Paketeintrag dieses Pakets konnte nicht gelesen werden.',
+  editInDrawing: 'Im Zeichnen bearbeiten',
+  replaceTexture: 'Textur ersetzen',
+  chooseAModel: 'Modell auswählen',
 };

@@ -428,4 +428,7 @@ export const en = {
   importedPackNameNotAllowed:
     'The name of this pack cannot be used as a folder name, so it was not imported.',
   packCouldNotBeRead: 'The manifest.json or the pack record of this pack could not be read.',
+  editInDrawing: 'Edit in Drawing',
+  replaceTexture: 'Replace Texture',
+  chooseAModel: 'Choose a model',
 };

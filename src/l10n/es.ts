@@ -411,4 +411,7 @@ export const es: Translations = {
   importedPackNameNotAllowed:
     'El nombre de este paquete no puede usarse como nombre de carpeta, así que no se importó.',
   packCouldNotBeRead: 'No se pudo leer el manifest.json o el registro de este paquete.',
+  editInDrawing: 'Editar en Dibujo',
+  replaceTexture: 'Reemplazar textura',
+  chooseAModel: 'Elige un modelo',
 };

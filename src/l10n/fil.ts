@@ -413,4 +413,7 @@ export const fil: Translations = {
   importedPackNameNotAllowed:
     'Hindi magagamit na pangalan ng folder ang pangalan ng pack na ito, kaya hindi ito na-import.',
   packCouldNotBeRead: 'Hindi mabasa ang manifest.json o ang tala ng pack na ito.',
+  editInDrawing: 'I-edit sa Pagguhit',
+  replaceTexture: 'Palitan ang Texture',
+  chooseAModel: 'Pumili ng modelo',
 };

@@ -399,4 +399,7 @@ export const hi: Translations = {
   importedPackNameNotAllowed:
     'इस पैक का नाम फ़ोल्डर के नाम के रूप में इस्तेमाल नहीं हो सकता, इसलिए इसे इम्पोर्ट नहीं किया गया।',
   packCouldNotBeRead: 'इस पैक की manifest.json या पैक रिकॉर्ड पढ़ा नहीं जा सका।',
+  editInDrawing: 'ड्रॉइंग में संपादित करें',
+  replaceTexture: 'टेक्सचर बदलें',
+  chooseAModel: 'एक मॉडल चुनें',
 };

@@ -405,4 +405,7 @@ export const id: Translations = {
   manifestHasNoModules: 'manifest.json paket ini tidak memiliki daftar modul, jadi tidak dapat diimpor.',
   importedPackNameNotAllowed: 'Nama paket ini tidak dapat dipakai sebagai nama folder, jadi tidak diimpor.',
   packCouldNotBeRead: 'manifest.json atau catatan paket ini tidak dapat dibaca.',
+  editInDrawing: 'Edit di Gambar',
+  replaceTexture: 'Ganti Tekstur',
+  chooseAModel: 'Pilih model',
 };

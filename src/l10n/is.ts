@@ -407,4 +407,7 @@ export const is: Translations = {
   importedPackNameNotAllowed:
     'Ekki er hægt að nota nafn þessa pakka sem möppunafn og því var hann ekki fluttur inn.',
   packCouldNotBeRead: 'Ekki tókst að lesa manifest.json eða pakkaskrá þessa pakka.',
+  editInDrawing: 'Breyta í teikningu',
+  replaceTexture: 'Skipta um áferð',
+  chooseAModel: 'Veldu líkan',
 };

@@ -413,4 +413,7 @@ export const it: Translations = {
   importedPackNameNotAllowed:
     'Il nome di questo pacchetto non può essere usato come nome di cartella, quindi non è stato importato.',
   packCouldNotBeRead: 'Non è stato possibile leggere il manifest.json o il record di questo pacchetto.',
+  editInDrawing: 'Modifica nel disegno',
+  replaceTexture: 'Sostituisci texture',
+  chooseAModel: 'Scegli un modello',
 };

@@ -405,4 +405,7 @@ export const ja: Translations = {
   manifestHasNoModules: 'このパックの manifest.json にはモジュールの一覧がないため、インポートできません。',
   importedPackNameNotAllowed: 'このパックの名前はフォルダー名に使えないため、インポートされませんでした。',
   packCouldNotBeRead: 'このパックの manifest.json またはパック記録を読み込めませんでした。',
+  editInDrawing: 'お絵かきで編集',
+  replaceTexture: 'テクスチャを置き換え',
+  chooseAModel: 'モデルを選択',
 };

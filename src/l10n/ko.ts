@@ -399,4 +399,7 @@ export const ko: Translations = {
   manifestHasNoModules: '이 팩의 manifest.json에 모듈 목록이 없어 가져올 수 없습니다.',
   importedPackNameNotAllowed: '이 팩의 이름은 폴더 이름으로 쓸 수 없어 가져오지 않았습니다.',
   packCouldNotBeRead: '이 팩의 manifest.json 또는 팩 기록을 읽을 수 없습니다.',
+  editInDrawing: '그리기에서 편집',
+  replaceTexture: '텍스처 교체',
+  chooseAModel: '모델 선택',
 };

@@ -406,4 +406,7 @@ export const pl: Translations = {
   importedPackNameNotAllowed:
     'Nazwy tej paczki nie można użyć jako nazwy folderu, więc nie została zaimportowana.',
   packCouldNotBeRead: 'Nie udało się odczytać pliku manifest.json ani zapisu tej paczki.',
+  editInDrawing: 'Edytuj w rysowaniu',
+  replaceTexture: 'Zastąp teksturę',
+  chooseAModel: 'Wybierz model',
 };

@@ -406,4 +406,7 @@ export const pt: Translations = {
   importedPackNameNotAllowed:
     'O nome deste pacote não pode ser usado como nome de pasta, por isso não foi importado.',
   packCouldNotBeRead: 'Não foi possível ler o manifest.json ou o registro deste pacote.',
+  editInDrawing: 'Editar no desenho',
+  replaceTexture: 'Substituir textura',
+  chooseAModel: 'Escolha um modelo',
 };

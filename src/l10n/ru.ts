@@ -406,4 +406,7 @@ export const ru: Translations = {
   importedPackNameNotAllowed:
     'Имя этого пакета нельзя использовать как имя папки, поэтому он не импортирован.',
   packCouldNotBeRead: 'Не удалось прочитать manifest.json или запись этого пакета.',
+  editInDrawing: 'Редактировать в рисовании',
+  replaceTexture: 'Заменить текстуру',
+  chooseAModel: 'Выберите модель',
 };

@@ -395,4 +395,7 @@ export const th: Translations = {
   manifestHasNoModules: 'manifest.json ของแพ็กนี้ไม่มีรายการโมดูล จึงนำเข้าไม่ได้',
   importedPackNameNotAllowed: 'ชื่อของแพ็กนี้ใช้เป็นชื่อโฟลเดอร์ไม่ได้ จึงไม่ได้นำเข้า',
   packCouldNotBeRead: 'อ่าน manifest.json หรือข้อมูลของแพ็กนี้ไม่ได้',
+  editInDrawing: 'แก้ไขในหน้าวาด',
+  replaceTexture: 'แทนที่เท็กซ์เจอร์',
+  chooseAModel: 'เลือกโมเดล',
 };

@@ -403,4 +403,7 @@ export const tr: Translations = {
   manifestHasNoModules: 'Bu paketin manifest.json dosyasında modül listesi yok, bu yüzden içe aktarılamaz.',
   importedPackNameNotAllowed: 'Bu paketin adı klasör adı olarak kullanılamıyor, bu yüzden içe aktarılmadı.',
   packCouldNotBeRead: 'Bu paketin manifest.json dosyası ya da paket kaydı okunamadı.',
+  editInDrawing: 'Çizimde düzenle',
+  replaceTexture: 'Dokuyu değiştir',
+  chooseAModel: 'Bir model seçin',
 };

@@ -405,4 +405,7 @@ export const uk: Translations = {
   importedPackNameNotAllowed:
     'Назву цього пакета не можна використати як назву теки, тому його не імпортовано.',
   packCouldNotBeRead: 'Не вдалося прочитати manifest.json або запис цього пакета.',
+  editInDrawing: 'Редагувати в малюванні',
+  replaceTexture: 'Замінити текстуру',
+  chooseAModel: 'Виберіть модель',
 };

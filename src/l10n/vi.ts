@@ -407,4 +407,7 @@ export const vi: Translations = {
   manifestHasNoModules: 'manifest.json của gói này không có danh sách mô-đun nên không thể nhập.',
   importedPackNameNotAllowed: 'Tên của gói này không dùng được làm tên thư mục nên không được nhập.',
   packCouldNotBeRead: 'Không đọc được manifest.json hoặc bản ghi của gói này.',
+  editInDrawing: 'Chỉnh sửa trong Vẽ',
+  replaceTexture: 'Thay thế kết cấu',
+  chooseAModel: 'Chọn một mô hình',
 };

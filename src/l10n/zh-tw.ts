@@ -394,4 +394,7 @@ export const zhTW: Translations = {
   manifestHasNoModules: '此資源包的 manifest.json 沒有模組清單，因此無法匯入。',
   importedPackNameNotAllowed: '此資源包的名稱無法作為資料夾名稱，因此未匯入。',
   packCouldNotBeRead: '無法讀取此資源包的 manifest.json 或資源包記錄。',
+  editInDrawing: '在繪圖中編輯',
+  replaceTexture: '替換材質',
+  chooseAModel: '選擇模型',
 };

@@ -393,4 +393,7 @@ export const zh: Translations = {
   manifestHasNoModules: '此资源包的 manifest.json 没有模块列表，因此无法导入。',
   importedPackNameNotAllowed: '此资源包的名称无法用作文件夹名称，因此未导入。',
   packCouldNotBeRead: '无法读取此资源包的 manifest.json 或资源包记录。',
+  editInDrawing: '在绘图中编辑',
+  replaceTexture: '替换材质',
+  chooseAModel: '选择模型',
 };

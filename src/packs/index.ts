@@ -95,6 +95,7 @@ export { showTextInputDialog } from './pages/formatted-text-dialog.tsx';
 export { FormattedTextField } from './pages/formatted-text-field.tsx';
 export { CountBadge, PlainTextField, SearchField, SheetHeader } from './pages/input-fields.tsx';
 export { ManifestPage } from './pages/manifest-page.tsx';
+export { openTextureEditorHolder } from './pages/open-texture-editor.ts';
 export { SearchTexturePage } from './pages/search-texture-page.tsx';
 export {
   type AssetJsonReader,
@@ -109,6 +110,7 @@ export type { TexturePageHost } from './pages/texture-page-host.ts';
 export { TexturePickerPage } from './pages/texture-picker-page.tsx';
 export {
   type EditorRouteArguments,
+  editorRouteArguments,
   type JsonListRequest,
   jsonListRequest,
   type TexturePickerRequest,

@@ -17,6 +17,7 @@ import type { CanvasProject } from '../records/canvas-project.ts';
 import { CanvasKey } from '../session/canvas-key.ts';
 import { AssetsButton } from './assets-button.tsx';
 import { CanvasView } from './canvas-view.tsx';
+import { confirmLeave } from './confirm-leave.ts';
 import { flattenDrawingPage, resizeOpenProject } from './drawing-page-actions.ts';
 import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
 import { DrawingShell } from './drawing-shell.tsx';
@@ -57,18 +58,11 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
     };
   }, [environment, canvasKey, project]);
 
-  const confirmLeave = async () => {
-    const leave = await uiFlow.showConfirmDialog<boolean>(navigator, {
-      title: messages.leave,
-      message: messages.doYouWantToLeave,
-      confirmLabel: messages.leave,
-      onConfirm: (close) => close(true),
-      onCancel: (close) => close(false),
-    });
-    if (leave === true) closeRoute();
+  const askToLeave = async () => {
+    if (await confirmLeave(uiFlow, navigator, messages)) closeRoute();
   };
   // The page never leaves by itself: browser Back asks first too.
-  usePopGuard(() => void confirmLeave());
+  usePopGuard(() => void askToLeave());
 
   const done = async () => {
     try {
@@ -95,7 +89,7 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
       appBar={
         <AppTopBar
           title={messages.drawing}
-          onBack={() => void confirmLeave()}
+          onBack={() => void askToLeave()}
           actions={[
             <button
               key="done"

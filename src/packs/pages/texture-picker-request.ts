@@ -1,4 +1,4 @@
-import { type ProjectItemEntity, SubpackEntity } from '../../storage/index.ts';
+import { ProjectItemEntity, SubpackEntity } from '../../storage/index.ts';
 import type { JsonCategory } from './texture-catalog-service.ts';
 
 /** What the project page opens the texture picker with. */
@@ -22,7 +22,8 @@ export interface JsonListRequest {
 /** The arguments of the texture editor page for a pack item. */
 export interface EditorRouteArguments {
   item_data: ProjectItemEntity;
-  icon_data?: string;
+  /** The picture to start from: a file path or PNG bytes. */
+  icon_data?: string | Uint8Array;
   draft_save_path?: string;
 }
 
@@ -64,4 +65,26 @@ export function jsonListRequest(routeName: string, argument: unknown): JsonListR
     throw new TypeError(`"${routeName}" takes a JSON category with a name and paths as data`);
   }
   return { ...fields, data: data as JsonCategory };
+}
+
+/** Checks the texture editor's argument: an item, and optionally a picture and a draft path. */
+export function editorRouteArguments(routeName: string, argument: unknown): EditorRouteArguments {
+  if (typeof argument !== 'object' || argument === null) {
+    throw new TypeError(`"${routeName}" needs a map of arguments, not ${describe(argument)}`);
+  }
+  const { item_data, icon_data, draft_save_path } = argument as Record<string, unknown>;
+  if (!(item_data instanceof ProjectItemEntity)) {
+    throw new TypeError(`"${routeName}" needs a ProjectItemEntity as item_data, not ${describe(item_data)}`);
+  }
+  if (icon_data != null && typeof icon_data !== 'string' && !(icon_data instanceof Uint8Array)) {
+    throw new TypeError(`"${routeName}" takes a path or bytes as icon_data, not ${describe(icon_data)}`);
+  }
+  if (draft_save_path != null && typeof draft_save_path !== 'string') {
+    throw new TypeError(`"${routeName}" takes a text as draft_save_path, not ${describe(draft_save_path)}`);
+  }
+  return {
+    item_data,
+    icon_data: icon_data ?? undefined,
+    draft_save_path: draft_save_path ?? undefined,
+  };
 }

@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState } from 'react';
+import { type EditorPicture, ResourceFeedService } from '../../catalogue/index.ts';
+import { confirmLeave, EditorIoService, useEditorEnvironment } from '../../editor/index.ts';
+import { useLocalisation } from '../../l10n/index.ts';
+import { assetAddress } from '../../platform/asset-bundle.ts';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import { decodeImageBytes } from '../../platform/image/image-codec.ts';
+import { encodePng } from '../../platform/image/png-codec.ts';
+import { pickOneFile } from '../../platform/pickers/pick-files.ts';
+import { lookupService } from '../../platform/service-locator.ts';
+import { AdService, NativeAdSlot, showInterstitialEveryNth } from '../../services/index.ts';
+import { FileStorageService } from '../../storage/index.ts';
+import {
+  AppIcon,
+  AppTopBar,
+  boldTextStyle,
+  MainTabService,
+  NamedScreenPage,
+  scaleByHeight,
+  scaleByWidth,
+  sharedTextStyle,
+  showSnackBar,
+  showToastMessage,
+  textStyleCss,
+  themeColour,
+  UiFlowService,
+  useCloseRoute,
+  useHolder,
+  useHolderOnce,
+  useNavigator,
+  usePopGuard,
+} from '../../ui/index.ts';
+import {
+  drawingProjectOf,
+  readPictureBytes,
+  replacementPicture,
+  saveEditedTexture,
+  type TextureEditorSetup,
+  takeDrawingResult,
+} from './texture-editor-flows.ts';
+import { editorTitle, texturePathLabel } from './texture-editor-labels.ts';
+import './texture-editor.css';
+
+const screenName = 'EditorPage';
+
+/** The shown picture's address: a built-in file's own, or an object address of its bytes (TGA made PNG). */
+function usePictureAddress(
+  holder: ResourceFeedService,
+  picture: EditorPicture,
+  setup: Pick<TextureEditorSetup, 'fileSystem' | 'assets'>,
+): string | undefined {
+  const [address, setAddress] = useState<string>();
+  useEffect(() => {
+    if (typeof picture === 'string' && picture.startsWith('assets')) {
+      setAddress(assetAddress(picture));
+      return;
+    }
+    let url: string | undefined;
+    let live = true;
+    setAddress(undefined);
+    void readPictureBytes(holder, picture, setup).then((bytes) => {
+      if (!live || !bytes) return;
+      let shown = bytes;
+      if (typeof picture === 'string' && picture.toLowerCase().endsWith('.tga')) {
+        try {
+          shown = encodePng(decodeImageBytes(bytes));
+        } catch {
+          return;
+        }
+      }
+      url = URL.createObjectURL(new Blob([shown as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+      setAddress(url);
+    });
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [holder, picture, setup]);
+  return address;
+}
+
+/**
+ * The texture editor page ("/editor"): one texture of a pack item, opened in the drawing page, replaced
+ * by another picture, and saved into the item's file on the check mark. Back asks before leaving; nothing
+ * is written then.
+ */
+export function EditorPage() {
+  const l10n = useLocalisation();
+  const navigator = useNavigator();
+  const closeRoute = useCloseRoute();
+  const holder = useHolder(ResourceFeedService);
+  const holderOnce = useHolderOnce(ResourceFeedService);
+  const mainTabs = useHolderOnce(MainTabService);
+  const environment = useEditorEnvironment();
+  const [services] = useState(() => {
+    const files = lookupService(FileStorageService);
+    const setup: TextureEditorSetup = {
+      fileSystem: files.fileSystem,
+      assets: files.assets,
+      clock: environment.clock,
+      io: lookupService(EditorIoService),
+      workers: environment.workers,
+    };
+    return { setup, ads: lookupService(AdService), uiFlow: lookupService(UiFlowService) };
+  });
+  const busy = useRef(new Set<string>());
+  const pictureAddress = usePictureAddress(holderOnce, holder.picture, services.setup);
+
+  /** Runs a flow unless it already runs; its flag clears on every way out. */
+  const once = (name: string, flow: () => Promise<void>) => async () => {
+    if (busy.current.has(name)) return;
+    busy.current.add(name);
+    try {
+      await flow();
+    } catch (error) {
+      debugLog(`${screenName} ${name}: ${errorText(error)}`);
+      showSnackBar(l10n.somethingWentWrong);
+    } finally {
+      busy.current.delete(name);
+    }
+  };
+  const pushAs = async <R,>(name: string, route: string, argument?: unknown): Promise<R | undefined> => {
+    mainTabs.setSelectedTab(name);
+    try {
+      return await navigator.pushNamed<R>(route, argument);
+    } finally {
+      mainTabs.setSelectedTab(screenName);
+    }
+  };
+
+  const openInDrawing = once('drawing', async () => {
+    const project = await drawingProjectOf(holderOnce, services.setup);
+    if (!project) return;
+    const result = await pushAs<unknown>('DrawingPage', '/drawing', project);
+    takeDrawingResult(holderOnce, services.setup.io, result);
+  });
+
+  const replace = once('replace', async () => {
+    mainTabs.setSelectedTab('EditorChangePage');
+    let file: File | undefined;
+    try {
+      file = await pickOneFile('image/*');
+    } finally {
+      mainTabs.setSelectedTab(screenName);
+    }
+    if (!file) return;
+    let picked: ReturnType<typeof replacementPicture>;
+    try {
+      picked = replacementPicture(new Uint8Array(await file.arrayBuffer()));
+    } catch (error) {
+      debugLog(`${screenName} replace: ${errorText(error)}`);
+      showSnackBar(l10n.customPictureNotReadable);
+      return;
+    }
+    if (picked.shrunk) showToastMessage(l10n.imageSizeExceedsTheAllowed, { length: 'long' });
+    holderOnce.replacePicture(picked.png);
+  });
+
+  const save = once('save', async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    void showInterstitialEveryNth(services.ads);
+    if (await saveEditedTexture(holderOnce, services.setup)) closeRoute(holderOnce.item);
+    else showSnackBar(l10n.somethingWentWrong);
+  });
+
+  const askToLeave = async () => {
+    if (await confirmLeave(services.uiFlow, navigator, l10n)) closeRoute();
+  };
+  usePopGuard(() => void askToLeave());
+
+  const item = holder.item;
+  const labelStyle = textStyleCss(boldTextStyle(sharedTextStyle('textStyle14')));
+  const body = holder.loading ? (
+    <div className="texture-editor-loading" role="progressbar" aria-label={l10n.loading} />
+  ) : (
+    <div className="texture-editor-body" style={{ padding: 16 }}>
+      <div className="texture-editor-path-row">
+        <span style={labelStyle}>{l10n.texturesPath}</span>
+        <span style={textStyleCss(sharedTextStyle('textStyle14'))} data-testid="texture-editor-path">
+          {texturePathLabel(item?.itemIcon)}
+        </span>
+      </div>
+      <div style={{ height: scaleByHeight(8) }} />
+      <div
+        className="texture-editor-preview"
+        data-testid="texture-editor-preview"
+        style={{ height: scaleByHeight(320) }}
+      >
+        {pictureAddress ? <img src={pictureAddress} alt={item?.itemName ?? ''} /> : null}
+      </div>
+      <div style={{ padding: '8px 0' }}>
+        <NativeAdSlot adType="main" page={screenName} height={scaleByHeight(320)} />
+      </div>
+      <div className="texture-editor-actions">
+        <button type="button" className="pm-filled-button" onClick={() => void openInDrawing()}>
+          <AppIcon name="ic_drawing" size={scaleByWidth(18)} /> {l10n.editInDrawing}
+        </button>
+        <button type="button" className="pm-filled-button" onClick={() => void replace()}>
+          <AppIcon name="ic_pick_file" size={scaleByWidth(18)} /> {l10n.replaceTexture}
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <NamedScreenPage
+      screenName={screenName}
+      body={
+        <div className="texture-editor-page" data-testid="texture-editor-page">
+          <AppTopBar
+            title={editorTitle(item?.itemName)}
+            onBack={() => void askToLeave()}
+            actions={[
+              <button
+                key="save"
+                type="button"
+                className="pm-icon-button"
+                data-testid="texture-editor-save"
+                aria-label={l10n.save}
+                onClick={() => void save()}
+              >
+                <AppIcon name="ic_circle_check" size={scaleByWidth(20)} colour={themeColour('primary')} />
+              </button>,
+            ]}
+          />
+          {body}
+        </div>
+      }
+    />
+  );
+}
