@@ -1,6 +1,8 @@
 export { AssetTreeService } from './assets/asset-tree-service.ts';
 export { EditorAssetService } from './assets/editor-asset-service.ts';
 export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
+export { migrateLegacyPalettes } from './colours/migrate-legacy-palettes.ts';
+export { PaletteService } from './colours/palette-service.ts';
 export { type ExportRequest, flattenForExport } from './export/export-picture.ts';
 export { type EditorWorkers, editorJobs } from './jobs.ts';
 export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';
@@ -15,8 +17,6 @@ export { ToolGestureService } from './model/tool-gesture-service.ts';
 export { reloadAssetTree } from './pages/asset-panel-host.tsx';
 export { confirmLeave } from './pages/confirm-leave.ts';
 export { type EditorEnvironment, EditorProvider, useEditorEnvironment } from './pages/editor-environment.tsx';
-export { migrateLegacyPalettes } from './palettes/migrate-legacy-palettes.ts';
-export { PaletteService } from './palettes/palette-service.ts';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
 export {
   blendOverArgb,

@@ -126,6 +126,7 @@ export { CircleIconButton, type CircleIconButtonProps } from './shared/circle-ic
 export { DashedAddTile, type DashedAddTileProps } from './shared/dashed-add-tile.tsx';
 export { IconLabelRow, type IconLabelRowProps } from './shared/icon-label-row.tsx';
 export { InfoIcon } from './shared/info-icon.tsx';
+export { useLongPress } from './shared/long-press.ts';
 export {
   isTileChosen,
   SelectableTile,

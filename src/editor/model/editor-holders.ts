@@ -1,4 +1,4 @@
-import type { PaletteService } from '../palettes/palette-service.ts';
+import type { PaletteService } from '../colours/palette-service.ts';
 import type { BlockEditorService } from './block-editor-service.ts';
 import type { DrawingMenuService } from './drawing-menu-service.ts';
 import type { DrawingToolService } from './drawing-tool-service.ts';

@@ -6,6 +6,7 @@ import { DrawingMenu } from './drawing-menu.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { LayerPanel } from './layer-panel.tsx';
 import { OptionSegmentRow } from './option-segment-row.tsx';
+import { PaletteStrip } from './palette-strip.tsx';
 import { useSelected } from './use-selected.ts';
 import './drawing-page.css';
 
@@ -42,6 +43,7 @@ export function DrawingShell({ testId, canvasKey, toolbar, canvas, appBar, overl
       <div className="drawing-page__top">
         {appBar}
         <header className="drawing-page__toolbar">{toolbar}</header>
+        <PaletteStrip />
       </div>
       <div
         className="drawing-page__bottom"

@@ -1,11 +1,16 @@
-import { useRef } from 'react';
 import { CachedImage } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { rebasePackPath } from '../../packs/index.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import type { ProjectEntity } from '../../storage/index.ts';
-import { AppIcon, isPhoneDevice, MinecraftFormattedText, scaleByWidth } from '../../ui/index.ts';
+import {
+  AppIcon,
+  isPhoneDevice,
+  MinecraftFormattedText,
+  scaleByWidth,
+  useLongPress,
+} from '../../ui/index.ts';
 import type { ProjectSelection } from './project-selection.ts';
 import { useFilePicture } from './use-file-picture.ts';
 
@@ -67,8 +72,7 @@ export function PackCard({
   const selectionMode = selection.readSelectionMode();
   const selected = selection.readSelectedIds().has(project.id);
   const phone = isPhoneDevice();
-  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
-  const stopPress = () => clearTimeout(press.current.timer);
+  const press = useLongPress(() => actions.longPress(), !selectionMode);
   const iconButton = (label: string, icon: 'ic_share' | 'ic_copy' | 'ic_pencil', onTap: () => void) => (
     <button
       type="button"
@@ -91,24 +95,12 @@ export function PackCard({
       data-testid="pack-card"
       data-selected={selected ? '' : undefined}
       onClick={() => {
-        // The click that ends a long press is not a tap.
-        if (press.current.fired) press.current.fired = false;
-        else actions.open();
+        if (!press.endsLongPress()) actions.open();
       }}
       onKeyDown={(event) => {
         if (event.key === 'Enter') actions.open();
       }}
-      onPointerDown={() => {
-        press.current.fired = false;
-        if (selectionMode) return;
-        press.current.timer = setTimeout(() => {
-          press.current.fired = true;
-          actions.longPress();
-        }, 500);
-      }}
-      onPointerUp={stopPress}
-      onPointerLeave={stopPress}
-      onContextMenu={(event) => event.preventDefault()}
+      {...press.handlers}
     >
       {selectionMode ? (
         <span className="pack-card-badge" data-checked={selected ? '' : undefined}>

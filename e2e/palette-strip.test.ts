@@ -1,0 +1,105 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { TestHooks } from '../src/app/test-hooks.ts';
+import { canvasScreenPoint } from './editor-support.ts';
+import { watchErrors } from './support.ts';
+
+declare global {
+  var __pixmason: TestHooks;
+}
+
+const swatches = (page: Page) => page.getByTestId('palette-swatch');
+
+/** The strip's colours as "aarrggbb" texts, in strip order. */
+async function stripColours(page: Page): Promise<string[]> {
+  return swatches(page).evaluateAll((tiles) =>
+    tiles.map((tile) => (tile as HTMLElement).dataset.colour ?? ''),
+  );
+}
+
+async function openNewDrawing(page: Page) {
+  await page.getByTestId('main-page').waitFor();
+  await page.locator('[data-tab="drawing"]').click();
+  await page.getByTestId('main-drawing-page').waitFor();
+}
+
+async function longPress(page: Page, index: number) {
+  // hover waits until the swatch stands still, so the finger stays on it.
+  await swatches(page).nth(index).hover();
+  await page.mouse.down();
+  await page.getByTestId('palette-delete').waitFor();
+  await page.mouse.up();
+}
+
+const baseColours = [
+  'ff000000',
+  'ffffffff',
+  'fff44336',
+  'ffcddc39',
+  'ff2196f3',
+  'ffffeb3b',
+  'ff00bcd4',
+  'ffff00ff',
+  'ffc0c0c0',
+  'ff808080',
+  'ff800000',
+  'ff808000',
+  'ff4caf50',
+  'ff9c27b0',
+  'ff009688',
+  'ff000080',
+];
+
+test('the palette strip adds a picked colour, draws in a tapped one and deletes by long press, kept after a reload', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openNewDrawing(page);
+  await page.getByTestId('size-preset-16').click();
+  await page.getByTestId('size-create').click();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await expect.poll(() => stripColours(page)).toEqual(baseColours);
+  await expect(page.getByTestId('palette-marker')).toHaveCount(1);
+  await expect(swatches(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
+
+  // "+" adds the picked colour at the front and makes it the drawing colour.
+  await page.getByTestId('palette-add').click();
+  await page.getByTestId('colour-picker').getByLabel('HEX').fill('#80123456');
+  await page.getByTestId('colour-picker').getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => stripColours(page)).toEqual(['80123456', ...baseColours]);
+  await expect(swatches(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
+
+  // A colour already there adds nothing but still becomes current.
+  await page.getByTestId('palette-add').click();
+  await page.getByTestId('colour-picker').getByLabel('HEX').fill('#FFF44336');
+  await page.getByTestId('colour-picker').getByRole('button', { name: 'Confirm' }).click();
+  await expect(swatches(page).nth(3)).toHaveAttribute('aria-pressed', 'true');
+  expect(await stripColours(page)).toEqual(['80123456', ...baseColours]);
+
+  // A tapped swatch is the colour the brush draws in.
+  await swatches(page).nth(5).click();
+  const point = await canvasScreenPoint(page, 3, 3);
+  await page.mouse.click(point.x, point.y);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const data = globalThis.__pixmason.editor?.editorModel.selectedLayer().pixelImage?.data;
+        const i = (3 * 16 + 3) * 4;
+        return data ? [data[i], data[i + 1], data[i + 2], data[i + 3]] : [];
+      }),
+    )
+    .toEqual([0x21, 0x96, 0xf3, 255]);
+
+  // A long press offers the delete row; a tap on it removes that swatch.
+  await longPress(page, 2);
+  await page.screenshot({ path: testInfo.outputPath('palette-popup.png') });
+  await page.getByTestId('palette-delete').click();
+  const left = ['80123456', 'ff000000', ...baseColours.slice(2)];
+  await expect.poll(() => stripColours(page)).toEqual(left);
+  await page.screenshot({ path: testInfo.outputPath('palette-strip.png') });
+
+  await page.reload();
+  await openNewDrawing(page);
+  await expect.poll(() => stripColours(page)).toEqual(left);
+  expect(errors).toEqual([]);
+});

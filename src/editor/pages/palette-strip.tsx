@@ -1,0 +1,155 @@
+import { useRef, useState } from 'react';
+import { AppIcon, argbToCss, showColorPickerDialog, useLongPress, useNavigator } from '../../ui/index.ts';
+import type { PaletteService } from '../colours/palette-service.ts';
+import { useEditorEnvironment } from './editor-environment.tsx';
+import { useSelected } from './use-selected.ts';
+import './palette-strip.css';
+
+/** The strip's scroll to a swatch already in the palette: 300 ms on an ease-in curve. */
+function scrollStripTo(strip: HTMLElement, left: number): void {
+  const from = strip.scrollLeft;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / 300);
+    strip.scrollLeft = from + (left - from) * easeIn(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** cubic(0.42, 0, 1, 1) at time t, solved for x by bisection. */
+function easeIn(t: number): number {
+  const bezier = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (low + high) / 2;
+    if (bezier(0.42, 1, mid) < t) low = mid;
+    else high = mid;
+  }
+  return bezier(0, 1, (low + high) / 2);
+}
+
+function Swatch({
+  colour,
+  index,
+  current,
+  palette,
+  deleteLabel,
+  onFailure,
+}: {
+  colour: number;
+  index: number;
+  current: boolean;
+  palette: PaletteService;
+  deleteLabel: string;
+  onFailure: () => void;
+}) {
+  const [popup, setPopup] = useState(false);
+  const press = useLongPress(() => setPopup(true));
+  return (
+    <div className="palette-strip__slot">
+      <button
+        type="button"
+        className="palette-strip__tile palette-strip__swatch"
+        data-testid="palette-swatch"
+        data-colour={colour.toString(16).padStart(8, '0')}
+        aria-pressed={current}
+        onClick={() => {
+          if (!press.endsLongPress()) palette.setCurrentColor(colour);
+        }}
+        {...press.handlers}
+      >
+        <span className="palette-strip__colour" style={{ background: argbToCss(colour) }}>
+          {current ? <span className="palette-strip__marker" data-testid="palette-marker" /> : null}
+        </span>
+      </button>
+      {popup ? (
+        <>
+          <button
+            type="button"
+            className="palette-strip__barrier"
+            aria-label="close"
+            onClick={() => setPopup(false)}
+          />
+          <div className="palette-strip__popup" role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              className="palette-strip__delete"
+              data-testid="palette-delete"
+              onClick={() => {
+                setPopup(false);
+                palette.removePaletteColorAt(index).catch(onFailure);
+              }}
+            >
+              <AppIcon name="ic_delete" size={20} colour="#ffffff" />
+              {deleteLabel}
+            </button>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The current palette as a row of swatches under the toolbar: the "+" tile adds a picked colour, a tap
+ * makes a swatch's colour the drawing colour, a long press offers to delete it.
+ */
+export function PaletteStrip() {
+  const { holders, deviceClass, messages, notify } = useEditorEnvironment();
+  const palette = holders.palette;
+  const navigator = useNavigator();
+  const strip = useRef<HTMLDivElement>(null);
+  // Additions and removals change the palette's list in place, so its text tells when to draw again.
+  useSelected(palette, (p) => p.currentPalette.colors.join());
+  const currentColor = useSelected(palette, (p) => p.currentColor);
+  const size = deviceClass === 'smallPhone' ? 35 : 45;
+  const onFailure = () => notify(messages.somethingWentWrong);
+
+  const addColour = async () => {
+    const picked = await showColorPickerDialog(navigator, palette.currentColor);
+    // Fully transparent black is what a picker gives without a choice, so it adds nothing.
+    if (picked === undefined || picked === 0) return;
+    await palette.addColorToPalette(picked, (index) => {
+      if (strip.current) scrollStripTo(strip.current, index * size);
+    });
+    palette.setCurrentColor(picked);
+  };
+
+  return (
+    <div
+      className="palette-strip"
+      data-testid="palette-strip"
+      ref={strip}
+      style={{ '--tile-size': `${size}px` } as React.CSSProperties}
+    >
+      <button
+        type="button"
+        className="palette-strip__tile palette-strip__add"
+        data-testid="palette-add"
+        aria-label={messages.addNew}
+        onClick={() => void addColour().catch(onFailure)}
+      >
+        <span className="palette-strip__plus">
+          <AppIcon name="ic_add" size={size * 0.6} colour="#ffffff" />
+        </span>
+      </button>
+      {palette.currentPalette.colors.map((colour, index) => (
+        <Swatch
+          // Swatches may repeat a colour; their place tells them apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the place is the swatch's identity
+          key={`${index}:${colour}`}
+          colour={colour}
+          index={index}
+          current={colour === currentColor}
+          palette={palette}
+          deleteLabel={messages.delete}
+          onFailure={onFailure}
+        />
+      ))}
+    </div>
+  );
+}
