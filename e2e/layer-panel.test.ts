@@ -194,3 +194,61 @@ test('the layer panel adds, reorders, hides, locks, merges, copies, fills, renam
   await expect.poll(() => layers(page)).toEqual(left);
   expect(errors).toEqual([]);
 });
+
+test('the gradient sheet keeps its step within half the canvas and adds its picture as a background layer', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+  await page.getByTestId('size-preset-16').click();
+  await page.getByTestId('size-create').click();
+  await waitForOpenCanvas(page);
+  await page.getByTestId('tile-layer').click();
+  await chooseFromMenu(page, 0, 'gradient');
+
+  const step = page.getByTestId('gradient-step');
+  await expect(page.getByTestId('gradient-minus')).toBeDisabled();
+  await step.fill('999');
+  await expect(step).toHaveValue('8');
+  await expect(page.getByTestId('gradient-plus')).toBeDisabled();
+  await step.fill('');
+  await step.blur();
+  await expect(step).toHaveValue('1');
+  await page.getByTestId('gradient-plus').click();
+  await page.getByTestId('gradient-plus').click();
+  await expect(step).toHaveValue('3');
+  await expect(page.getByTestId('gradient-minus')).toBeEnabled();
+
+  // The end colour from the picker; the bands then run top to bottom.
+  await page.getByTestId('gradient-end').click();
+  await page.getByTestId('colour-picker').getByLabel('HEX').fill('#FF0000FF');
+  await page.getByTestId('colour-picker').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByTestId('gradient-vertical').click();
+  await expect(page.getByTestId('gradient-vertical')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('gradient-sheet.png') });
+  await page.getByTestId('gradient-apply').click();
+  await expect(page.getByTestId('gradient-sheet')).toHaveCount(0);
+
+  await expect.poll(() => names(page)).toHaveLength(2);
+  const bands = await page.evaluate(() => {
+    const image = globalThis.__pixmason.editor?.editorModel.layers[0].pixelImage;
+    if (!image) return { rows: [], sameAcross: false };
+    const pixel = (x: number, y: number) => {
+      const i = (y * image.width + x) * 4;
+      return Array.from(image.data.slice(i, i + 4)).join(',');
+    };
+    const rows = Array.from({ length: image.height }, (_, y) => pixel(0, y));
+    const sameAcross = rows.every((colour, y) =>
+      Array.from({ length: image.width }, (_, x) => pixel(x, y)).every((c) => c === colour),
+    );
+    return { rows, sameAcross };
+  });
+  // Each row is one colour; bands of three rows shade from white toward blue.
+  expect(bands.sameAcross).toBe(true);
+  expect(bands.rows[0]).toBe('255,255,255,255');
+  expect(new Set(bands.rows.slice(0, 3)).size).toBe(1);
+  expect(bands.rows[3]).not.toBe(bands.rows[0]);
+  expect(new Set(bands.rows).size).toBe(6);
+  expect(errors).toEqual([]);
+});

@@ -13,28 +13,28 @@ describe('enabledLayerMenuEntries', () => {
       index: 0,
       count: 1,
       clip: false,
-      enabled: ['clone', 'copy', 'background', 'opacity'],
+      enabled: ['clone', 'copy', 'background', 'gradient', 'opacity'],
     },
     {
       name: 'the top of three, clipboard full',
       index: 2,
       count: 3,
       clip: true,
-      enabled: ['mergeBelow', 'mergeAll', 'clone', 'copy', 'paste', 'background', 'opacity'],
+      enabled: ['mergeBelow', 'mergeAll', 'clone', 'copy', 'paste', 'background', 'gradient', 'opacity'],
     },
     {
       name: 'the bottom of two',
       index: 0,
       count: 2,
       clip: false,
-      enabled: ['mergeAbove', 'mergeAll', 'clone', 'copy', 'background', 'opacity'],
+      enabled: ['mergeAbove', 'mergeAll', 'clone', 'copy', 'background', 'gradient', 'opacity'],
     },
     {
       name: 'a middle layer',
       index: 1,
       count: 3,
       clip: false,
-      enabled: ['mergeAbove', 'mergeBelow', 'mergeAll', 'clone', 'copy', 'background', 'opacity'],
+      enabled: ['mergeAbove', 'mergeBelow', 'mergeAll', 'clone', 'copy', 'background', 'gradient', 'opacity'],
     },
   ])('offers on $name: $enabled', ({ index, count, clip, enabled }) => {
     expect(on(enabledLayerMenuEntries(index, count, clip))).toEqual(enabled);

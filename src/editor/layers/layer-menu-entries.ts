@@ -7,6 +7,7 @@ export const layerMenuEntryIds = [
   'copy',
   'paste',
   'background',
+  'gradient',
   'opacity',
 ] as const;
 
@@ -30,6 +31,7 @@ export function enabledLayerMenuEntries(
     copy: any,
     paste: clipboardHoldsLayer,
     background: any,
+    gradient: any,
     opacity: any,
   };
 }

@@ -1,4 +1,5 @@
 import {
+  Blend,
   ClipboardPaste,
   Copy,
   CopyPlus,
@@ -30,6 +31,7 @@ import { LayerOperations } from '../layers/layer-operations.ts';
 import { type LayerRecord, loadThumbnailImage } from '../records/layer-record.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
+import { showGradientDialog } from './gradient-sheet.tsx';
 import { showLayerOpacityDialog, showLayerRenameDialog } from './layer-dialogs.tsx';
 import { useSelected } from './use-selected.ts';
 import './layer-panel.css';
@@ -42,6 +44,7 @@ const entryGlyphs: Record<LayerMenuEntryId, LucideIcon> = {
   copy: Copy,
   paste: ClipboardPaste,
   background: PaintBucket,
+  gradient: Blend,
   opacity: Sun,
 };
 
@@ -136,6 +139,12 @@ export function LayerPanel({ canvasKey }: { canvasKey: CanvasKey }) {
         const colour = await showColorPickerDialog(navigator);
         if (colour !== undefined) await operations.addColorBackgroundLayer(layer, colour);
       },
+      gradient: async () => {
+        const size = model.canvasSize;
+        const opacity = model.selectedLayer().opacity;
+        const image = await showGradientDialog(navigator, messages, size, opacity);
+        if (image !== undefined) await operations.addGradientBackgroundLayer(layer, image);
+      },
       opacity: () =>
         showLayerOpacityDialog(navigator, layer, messages, (value) =>
           operations.setLayerOpacity(layer, value),
@@ -162,6 +171,7 @@ export function LayerPanel({ canvasKey }: { canvasKey: CanvasKey }) {
     copy: messages.copy,
     paste: messages.paste,
     background: messages.background,
+    gradient: messages.gradient,
     opacity: messages.opacity,
   };
 
