@@ -394,12 +394,44 @@ catalogueNames.forEach(([name, category], index) => {
   if (index === 8) delete item.thumb_url;
   if (index === 10) delete item.video_code;
   if (index === 12) delete item.size;
-  catalogue.push(item);
   htmlDescriptions[id] =
     `<p><b>${name}</b> brings ${category} ideas to your world.</p><ul><li>Works on 1.21</li>` +
     `<li>Made by ${item.author_name ?? 'an unknown author'}</li></ul>`;
+  // Items that outside data may hold and the app must survive: a hostile video code with an HTML
+  // description that carries a script and an event handler, an id that is no number, and a file whose
+  // last path segment is no safe file name.
+  if (index === 26) {
+    item.video_code = 'x"><img src=x onerror=alert(1)>/../../watch?v=evil';
+    htmlDescriptions[id] =
+      `<p><b>${name}</b> keeps the water clear.</p><script>window.__hostileRan = true</script>` +
+      `<img src="x" onerror="window.__hostileRan = true"><a href="javascript:alert(1)">bad link</a>` +
+      `<a href="https://example.com/water">the guide</a>`;
+  }
+  if (index === 27) item.item_id = 'fog-forest';
+  if (index === 28) {
+    write(join(content, 'files/resource/..\\..\\medieval_village.mcpack'), packBytes);
+    item.file_url = '{{content}}/files/resource/..%5C..%5Cmedieval_village.mcpack';
+  }
+  catalogue.push(item);
 });
 writeJson(join(out, 'catalogue-items.json'), { dataVersion: '15', items: catalogue, htmlDescriptions });
+
+// ---- Remote configuration of the catalogue pages, as the tests hand it to the configuration cue. Every value
+// is the text the configuration service gives; `{{content}}` stands for the content server's address.
+const featureCategories = ['shader', 'texture', 'map', 'addon'];
+for (const category of featureCategories) {
+  write(join(content, `images/resource/category_${category}.png`), bannerPng(`category ${category}`, 20, 28));
+}
+writeJson(join(out, 'catalogue-remote-config.json'), {
+  features_shader: JSON.stringify(['1', '2', '3', '13', '14']),
+  features_tag: JSON.stringify(['Shader', 'Texture', 'Map', 'Addon', 'Castle']),
+  features_category: JSON.stringify(
+    Object.fromEntries(
+      featureCategories.map((category) => [category, `{{content}}/images/resource/category_${category}.png`]),
+    ),
+  ),
+  trending_search: JSON.stringify({ Shader: '12.5K', Castle: '8.1K', Water: '3.4K', Ores: '950' }),
+});
 
 // ---- Community entries: pixel-art templates (zip of layer pictures) and texture packs.
 function layerPng(name, layer, side) {

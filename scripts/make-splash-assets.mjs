@@ -187,3 +187,24 @@ for (let frame = 1; frame <= 5; frame++)
   png(`assets/images/splash/progress_${frame}.png`, progressFrame(frame));
 for (const [name, picture] of Object.entries(tiles)) png(`assets/images/more_apps/${name}`, picture);
 png('assets/images/placeholder.png', placeholder());
+
+/** The shader banner of the resource tab: a dusk sky over hills, with light shafts from a low sun. */
+function shaderBanner() {
+  const width = 96;
+  const height = 40;
+  const picture = canvas(width, height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const hill = 26 + Math.round(Math.sin(x / 9) * 3 + Math.sin(x / 4) * 1);
+      const shaft = Math.abs(((x - 70) * 0.6 + y) % 12) < 2 && y < hill ? 24 : 0;
+      let colour;
+      if (y < hill) colour = [40 + y * 4 + shaft, 30 + y * 2 + shaft, 90 + y * 2 + shaft, 255];
+      else if (y < hill + 2) colour = [60, 150, 70, 255];
+      else colour = [90 - (y - hill), 60, 40, 255];
+      put(picture, x, y, colour.map((value) => Math.min(255, value)));
+    }
+  }
+  rect(picture, 66, 14, 6, 6, [255, 214, 120, 255]);
+  return picture;
+}
+png('assets/images/shader_feature_type.png', shaderBanner());

@@ -1,4 +1,6 @@
+import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
 import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
+import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
 import {
   ApiClient,
   appRemoteHosts,
@@ -248,6 +250,26 @@ function appServiceRegistrations(
       FeatureOp3Service,
       () => new FeatureOp3Service(registrar.lookup(FeatureRepository)),
     ),
+    // One feature category's list, new for each opening of its page.
+    FeaturesCategoryService: factory(
+      FeaturesCategoryService,
+      () =>
+        new FeaturesCategoryService({
+          query: registrar.lookup(FeatureOp3Service),
+          isOnline: () => platformConnectivity.isOnline(),
+          adsShown: () => catalogueAdsShown(platform),
+        }),
+    ),
+    // The resource search's state, new for each opening of its page.
+    ResourceSearchService: factory(
+      ResourceSearchService,
+      () =>
+        new ResourceSearchService({
+          query: registrar.lookup(FeatureOp3Service),
+          adsShown: () => catalogueAdsShown(platform),
+          logSearch: (term) => registrar.lookup(AnalyticsService).sendEvent('search', { search_term: term }),
+        }),
+    ),
     // The resource tab's feed, shared with the detail pages for the whole run.
     ResourceListService: lazySingleton(
       ResourceListService,
@@ -256,7 +278,7 @@ function appServiceRegistrations(
           query: registrar.lookup(FeatureOp3Service),
           featured: registrar.lookup(FeatureOp1Service),
           isOnline: () => platformConnectivity.isOnline(),
-          adsShown: () => appRemoteConfig.values.is_show_ad_detail_resource && !isAdFreeNow(platform.clock),
+          adsShown: () => catalogueAdsShown(platform),
           shaderIds: () => appRemoteConfig.values.features_shader,
           tags: () => appRemoteConfig.values.features_tag,
           checkDataVersion: (page) =>
@@ -287,6 +309,11 @@ function appServiceRegistrations(
         ),
     ),
   };
+}
+
+/** Whether the catalogue lists carry ad slots now: the remote flag on and no ad-free window running. */
+function catalogueAdsShown(platform: AppPlatform): boolean {
+  return appRemoteConfig.values.is_show_ad_detail_resource && !isAdFreeNow(platform.clock);
 }
 
 /**

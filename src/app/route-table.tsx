@@ -1,4 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
+import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
 import { ResourceFeedService } from '../catalogue/index.ts';
 import { CanvasProject } from '../editor/index.ts';
 import {
@@ -18,7 +20,13 @@ import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry } from '../ui/index.ts';
 import { loadMainPageModule } from './pages/main-page-loader.ts';
 import { SplashPage } from './pages/splash-page.tsx';
-import { type ArgumentCheck, noArgument, optionalInstance, requiredInstance } from './route-arguments.ts';
+import {
+  type ArgumentCheck,
+  noArgument,
+  optionalInstance,
+  requiredInstance,
+  requiredText,
+} from './route-arguments.ts';
 
 /** A page whose module loads when its route first opens. */
 // biome-ignore lint/suspicious/noExplicitAny: each page keeps its own props; the route gives them.
@@ -34,6 +42,16 @@ const ProjectManagerPage = lazyPage(
 );
 const TexturePickerRoutePage = lazyPage(
   async () => (await import('./pages/texture-picker-route-page.tsx')).TexturePickerRoutePage,
+);
+const ResourcePage = lazyPage(async () => (await import('../catalogue/feed/resource-page.tsx')).ResourcePage);
+const FeaturesCategoryPage = lazyPage(
+  async () => (await import('../catalogue/feed/features-pages.tsx')).FeaturesCategoryPage,
+);
+const FeaturesTypePage = lazyPage(
+  async () => (await import('../catalogue/feed/features-pages.tsx')).FeaturesTypePage,
+);
+const SearchResourcePage = lazyPage(
+  async () => (await import('../catalogue/feed/search-resource-page.tsx')).SearchResourcePage,
 );
 const SettingsPage = lazyPage(async () => (await import('./pages/settings-page.tsx')).SettingsPage);
 const MoreAppsPage = lazyPage(async () => (await import('./pages/more-apps-page.tsx')).MoreAppsPage);
@@ -83,6 +101,26 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ name: '/main', argument: noArgument, page: () => <MainPage /> }),
   route({ name: '/create', argument: noArgument, page: () => <ProjectManagerPage /> }),
   route({ name: '/settings', argument: noArgument, page: () => <SettingsPage /> }),
+  route({ name: '/resource', argument: noArgument, page: () => <ResourcePage /> }),
+  route({
+    name: '/features_category',
+    argument: requiredText,
+    page: () => <FeaturesCategoryPage />,
+    // The list starts loading while the page shows its loading state.
+    holder: (category: string) =>
+      holderEntry(FeaturesCategoryService, () => {
+        const service = lookupService(FeaturesCategoryService);
+        void service.openFeatureCategory(category);
+        return service;
+      }),
+  }),
+  route({ name: '/features_type', argument: noArgument, page: () => <FeaturesTypePage /> }),
+  route({
+    name: '/search_resource',
+    argument: noArgument,
+    page: () => <SearchResourcePage />,
+    holder: () => holderEntry(ResourceSearchService, () => lookupService(ResourceSearchService)),
+  }),
   route({ name: '/moreApp', argument: noArgument, page: () => <MoreAppsPage /> }),
   route({
     name: '/drawing',

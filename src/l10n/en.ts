@@ -333,6 +333,8 @@ export const en = {
   privacyPolicy: 'Privacy Policy',
   hottest: 'Hottest',
   editorChoice: "Editor's choice",
+  featureCategories: 'Categories',
+  searchResources: 'Search packs, shaders, maps…',
   thisAssetIsTooLarge: 'This asset is too large for your project. Would you like to resize it?',
   upload: 'Upload',
   no: 'No',

@@ -49,3 +49,14 @@ export function insertCatalogueAdSlots(
 export function withoutAdSlots(items: readonly CatalogueItem[]): CatalogueItem[] {
   return items.filter((item) => !isAdPlaceholder(item));
 }
+
+/** A key per entry that stays with it as the list grows: the item's id, and the slot's place among slots. */
+export function catalogueListKeys(items: readonly CatalogueItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const base = item.item_id ?? '';
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}

@@ -1,116 +1,42 @@
 import { useEffect, useRef, useState } from 'react';
-import { type AppLocalizations, useLocalisation } from '../../l10n/index.ts';
+import { useLocalisation } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
+import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
-import { adFreeCountdown, NativeAdSlot, refreshAdSlots } from '../../services/index.ts';
+import {
+  AnalyticsService,
+  adFreeCountdown,
+  appRemoteConfig,
+  NativeAdSlot,
+  refreshAdSlots,
+} from '../../services/index.ts';
 import {
   AppIcon,
+  boldTextStyle,
   ChoiceChip,
+  fractionOfScreenHeight,
   isPhoneDevice,
+  MainTabService,
   PictureLoadingPlaceholder,
   PullToRefreshList,
   pickByDevice,
+  pushNamedWithScreenName,
   StaggeredGrid,
   scaleByWidth,
   sharedTextStyle,
-  showSnackBar,
   textStyleCss,
   themeColour,
   useHolder,
+  useNavigator,
 } from '../../ui/index.ts';
 import { type CatalogueItem, isAdPlaceholder, type NewDataFlagPage } from '../index.ts';
-import { withoutAdSlots } from './catalogue-ad-slots.ts';
+import { catalogueListKeys, withoutAdSlots } from './catalogue-ad-slots.ts';
+import { checkConnectivityOrWarn, OfflineView, SortChooser } from './catalogue-list-views.tsx';
+import { CataloguePicture } from './catalogue-pictures.tsx';
+import { categoryCaption } from './category-caption.ts';
 import { ResourceCard } from './resource-card.tsx';
-import { ResourceListService, type SortType } from './resource-list-service.ts';
+import { ResourceListService } from './resource-list-service.ts';
 import './catalogue-feed.css';
-
-/** Whether the device is online; when not, the 4-second floating warning shows. */
-export async function checkConnectivityOrWarn(
-  isOnline: () => Promise<boolean>,
-  l10n: AppLocalizations,
-): Promise<boolean> {
-  if (await isOnline()) return true;
-  showSnackBar(l10n.noInternetConnectionPleaseCheck, { floating: true });
-  return false;
-}
-
-/** The labels of the sorts the lists offer. */
-export function sortLabel(sort: SortType, l10n: AppLocalizations): string {
-  if (sort === 'hottest') return l10n.hottest;
-  return sort === 'newest' ? l10n.newest : l10n.editorChoice;
-}
-
-/** The sort chooser: the current sort's label and a menu of the given sorts. */
-export function SortChooser({
-  sorts,
-  current,
-  onChoose,
-}: {
-  sorts: readonly SortType[];
-  current: SortType;
-  onChoose: (sort: SortType) => void;
-}) {
-  const l10n = useLocalisation();
-  const [open, setOpen] = useState(false);
-  return (
-    <div style={{ position: 'relative', alignSelf: 'flex-start' }}>
-      <button
-        type="button"
-        className="catalogue-text-button catalogue-row"
-        data-testid="sort-chooser"
-        aria-expanded={open}
-        style={{ gap: scaleByWidth(4), color: themeColour('onSurface'), padding: `${scaleByWidth(4)}px 0` }}
-        onClick={() => setOpen(!open)}
-      >
-        {sortLabel(current, l10n)}
-        <AppIcon name="ic_arrow_downward_filled" size={scaleByWidth(16)} />
-      </button>
-      {open ? (
-        <div role="menu" className="catalogue-sort-menu" style={{ background: themeColour('surface') }}>
-          {sorts.map((sort) => (
-            <button
-              key={sort}
-              type="button"
-              role="menuitemradio"
-              aria-checked={sort === current}
-              className="catalogue-text-button"
-              style={{ color: sort === current ? themeColour('primary') : themeColour('onSurface') }}
-              onClick={() => {
-                setOpen(false);
-                onChoose(sort);
-              }}
-            >
-              {sortLabel(sort, l10n)}
-            </button>
-          ))}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
-/** The centred no-connection view with its retry. */
-export function OfflineView({ onRetry }: { onRetry: () => void }) {
-  const l10n = useLocalisation();
-  return (
-    <div
-      className="catalogue-centred-state"
-      data-testid="catalogue-offline"
-      style={{ gap: scaleByWidth(12) }}
-    >
-      <AppIcon name="ic_warning" size={48} colour={themeColour('icon')} />
-      <p style={{ margin: 0, padding: `0 ${scaleByWidth(24)}px` }}>{l10n.noInternetConnectionPleaseCheck}</p>
-      <button
-        type="button"
-        className="catalogue-text-button"
-        style={{ color: themeColour('primary') }}
-        onClick={onRetry}
-      >
-        {l10n.tryAgain}
-      </button>
-    </div>
-  );
-}
 
 /** The feed's grid: cards one column wide, ad slots a whole row. */
 function FeedGrid({ items }: { items: readonly CatalogueItem[] }) {
@@ -121,6 +47,7 @@ function FeedGrid({ items }: { items: readonly CatalogueItem[] }) {
     return <p style={{ textAlign: 'center', color: themeColour('onSurfaceVariant') }}>{l10n.dataIsEmpty}</p>;
   }
   const phone = isPhoneDevice();
+  const keys = catalogueListKeys(shown);
   return (
     <StaggeredGrid
       testId="resource-grid"
@@ -140,7 +67,7 @@ function FeedGrid({ items }: { items: readonly CatalogueItem[] }) {
             ? 0.7
             : 1
       }
-      keyOf={(item, index) => `${item.item_id ?? 'item'}-${index}`}
+      keyOf={(_item, index) => keys[index]}
       cell={(item) =>
         isAdPlaceholder(item) ? (
           <NativeAdSlot adType="main" page="HomePage" tab="ResourcePage" />
@@ -149,6 +76,90 @@ function FeedGrid({ items }: { items: readonly CatalogueItem[] }) {
         )
       }
     />
+  );
+}
+
+const shaderBannerUrl = new URL('../../../assets/images/shader_feature_type.png', import.meta.url).href;
+
+/** The feed's header entries that open other pages: the search box, the shader banner and the categories. */
+function useFeedEntries() {
+  const navigator = useNavigator();
+  const tabs = useHolder(MainTabService);
+  const [analytics] = useState(() => lookupService(AnalyticsService));
+  const open = (name: string, screenName: string, argument?: unknown) =>
+    pushNamedWithScreenName(navigator, tabs, { name, argument, screenName, returnTo: 'HomePage' });
+  return {
+    openSearch: () => open('/search_resource', 'SearchResourcePage'),
+    openShaders: () => {
+      analytics.sendEvent('feature_resource_tap_v2', { item_name: 'Shader' });
+      return open('/features_type', 'FeaturesTypePage');
+    },
+    openCategory: (name: string) => {
+      analytics.sendEvent('feature_resource_tap_v2', { item_name: name });
+      return open('/features_category', 'FeaturesCategoryPage', name);
+    },
+  };
+}
+
+function ShaderBanner({ onTap }: { onTap: () => void }) {
+  const height = pickByDevice({
+    phonePortrait: fractionOfScreenHeight(200 / 844),
+    phoneLandscape: fractionOfScreenHeight(200 / 844),
+    tabletPortrait: fractionOfScreenHeight(200 / 844),
+    tabletLandscape: 320,
+  });
+  return (
+    <button
+      type="button"
+      className="catalogue-shader-banner"
+      data-testid="shader-banner"
+      onClick={onTap}
+      style={{ height, borderRadius: scaleByWidth(12) }}
+    >
+      <img src={shaderBannerUrl} alt="" />
+      <span style={{ ...textStyleCss(boldTextStyle(sharedTextStyle('textStyle24'))) }}>SHADER 1.21+</span>
+    </button>
+  );
+}
+
+function FeatureCategories({ onOpen }: { onOpen: (name: string) => void }) {
+  const l10n = useLocalisation();
+  const categories = Object.entries(appRemoteConfig.values.features_category);
+  if (categories.length === 0) return null;
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: scaleByWidth(8) }}>
+      <h2
+        className="catalogue-row"
+        style={{
+          margin: 0,
+          gap: scaleByWidth(6),
+          ...textStyleCss(boldTextStyle(sharedTextStyle('textStyle14'))),
+        }}
+      >
+        <AppIcon name="ic_fire" size={scaleByWidth(14)} colour="#ff7043" />
+        {l10n.featureCategories.toUpperCase()}
+      </h2>
+      <div
+        className="catalogue-horizontal-list"
+        data-testid="feature-categories"
+        style={{ gap: scaleByWidth(12), height: scaleByWidth(256) }}
+      >
+        {categories.map(([name, picture]) => (
+          <button
+            key={name}
+            type="button"
+            className="catalogue-category-tile"
+            onClick={() => onOpen(name)}
+            style={{ borderRadius: scaleByWidth(8) }}
+          >
+            <CataloguePicture url={picture} />
+            <span style={textStyleCss(boldTextStyle(sharedTextStyle('textStyle14')))}>
+              {categoryCaption(name)}
+            </span>
+          </button>
+        ))}
+      </div>
+    </section>
   );
 }
 
@@ -203,6 +214,7 @@ export function ResourcePage() {
   }, [feed, flagPage]);
 
   const online = () => checkConnectivityOrWarn(() => feed.isOnline(), l10n);
+  const entries = useFeedEntries();
   const bringTagsToTop = () => {
     const row = tagRowRef.current;
     const view = scrollRef.current;
@@ -221,6 +233,22 @@ export function ResourcePage() {
   } else {
     body = (
       <>
+        <div style={{ padding: `0 ${scaleByWidth(12)}px ${scaleByWidth(8)}px` }}>
+          <button
+            type="button"
+            className="catalogue-search-box"
+            data-testid="resource-search-box"
+            onClick={() => void entries.openSearch()}
+            style={{
+              borderRadius: scaleByWidth(24),
+              padding: `${scaleByWidth(10)}px ${scaleByWidth(14)}px`,
+              gap: scaleByWidth(8),
+            }}
+          >
+            <AppIcon name="ic_search" size={scaleByWidth(18)} />
+            <span>{l10n.searchResources}</span>
+          </button>
+        </div>
         {showNewData ? (
           <div
             className="catalogue-row"
@@ -267,6 +295,8 @@ export function ResourcePage() {
               padding: `0 ${scaleByWidth(12)}px`,
             }}
           >
+            <ShaderBanner onTap={() => void entries.openShaders()} />
+            <FeatureCategories onOpen={(name) => void entries.openCategory(name)} />
             <div ref={tagRowRef}>
               <TagRow feed={feed} onTapped={bringTagsToTop} />
             </div>
