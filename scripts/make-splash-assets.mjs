@@ -201,7 +201,12 @@ function shaderBanner() {
       if (y < hill) colour = [40 + y * 4 + shaft, 30 + y * 2 + shaft, 90 + y * 2 + shaft, 255];
       else if (y < hill + 2) colour = [60, 150, 70, 255];
       else colour = [90 - (y - hill), 60, 40, 255];
-      put(picture, x, y, colour.map((value) => Math.min(255, value)));
+      put(
+        picture,
+        x,
+        y,
+        colour.map((value) => Math.min(255, value)),
+      );
     }
   }
   rect(picture, 66, 14, 6, 6, [255, 214, 120, 255]);
