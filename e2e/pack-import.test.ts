@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { unzipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
+import { bedrockManifestProblems } from '../src/test-support/bedrock-manifest-checks.ts';
 import { standInUrl, watchErrors } from './support.ts';
 
 declare global {
@@ -33,8 +35,10 @@ async function storedPacks(page: Page) {
   });
 }
 
-/** Picks a file through the import tile's file chooser. */
+/** Picks a file through the import tile's file chooser: on the empty tab, else in the add-new sheet. */
 async function importThroughPicker(page: Page, name: string, bytes: Buffer): Promise<void> {
+  const addNew = page.getByRole('button', { name: 'Add New' });
+  if (await addNew.isVisible()) await addNew.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import file' }).first().click();
   await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: bytes });
@@ -115,4 +119,75 @@ test('a hostile archive and a file of another kind are refused with a message, w
   await expect(page.getByTestId('project-manager-empty')).toBeVisible();
   expect(await storedPacks(page)).toEqual([]);
   expect(await storedFiles(page)).toEqual([]);
+});
+
+async function readStored(page: Page, path: string): Promise<Buffer> {
+  return Buffer.from(
+    await page.evaluate(
+      async (file) => [...(await globalThis.__pixmason.platform.fileSystem.readFile(file))],
+      path,
+    ),
+  );
+}
+
+test('two imported packs are merged through the chooser into a new pack with a valid manifest', async ({
+  page,
+  request,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const packs = '/content/community/packs';
+  const sword = await (await request.get(`${standInUrl}${packs}/sword_glow.mcpack`)).body();
+  const frosty = await (await request.get(`${standInUrl}${packs}/frosty_ice.mcpack`)).body();
+  await openCreateTab(page);
+  await importThroughPicker(page, 'sword_glow.mcpack', sword);
+  await expect(page.getByTestId('pack-card')).toHaveCount(1);
+  await importThroughPicker(page, 'frosty_ice.mcpack', frosty);
+  const cards = page.getByTestId('pack-card');
+  await expect(cards).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await page.getByRole('button', { name: 'Merge', exact: true }).click();
+
+  // Both packs hold blocks/ice.png: the newest (Frosty Ice) is first, and Sword Glow's copy is chosen.
+  const chooser = page.getByTestId('merge-chooser');
+  await expect(chooser.getByRole('heading')).toHaveText('Choose the textures to keep (1)');
+  await expect(chooser.getByTestId('merge-group')).toContainText('Root  ·  blocks/ice.png');
+  const candidates = chooser.getByTestId('merge-candidate');
+  await expect(candidates).toHaveText(['Frosty Ice', 'Sword Glow']);
+  await expect(candidates.nth(0)).toHaveAttribute('data-chosen', 'true');
+  await expect(candidates.locator('img')).toHaveCount(2);
+  await candidates.nth(1).click();
+  await expect(candidates.nth(1)).toHaveAttribute('data-chosen', 'true');
+  await page.screenshot({ path: testInfo.outputPath('merge-chooser.png') });
+  await chooser.getByRole('button', { name: 'Merge', exact: true }).click();
+
+  await expect(page.getByText('Packs merged into "merged pack"')).toBeVisible();
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('merged pack');
+  await page.screenshot({ path: testInfo.outputPath('merged-pack.png') });
+
+  const merged = (await storedPacks(page)).find((pack) => pack.name === 'merged pack');
+  expect(merged).toEqual({
+    name: 'merged pack',
+    parentDir: 'merged pack',
+    archive: '/Pixmason/merged pack.mcpack',
+    items: [
+      'blocks/clay.png',
+      'blocks/coal_ore.png',
+      'blocks/glowstone.png',
+      'blocks/ice.png',
+      'blocks/netherrack.png',
+      'blocks/obsidian.png',
+      'blocks/snow.png',
+    ],
+  });
+  const entries = unzipSync(new Uint8Array(await readStored(page, '/Pixmason/merged pack.mcpack')));
+  const swordIce = unzipSync(new Uint8Array(sword))['textures/blocks/ice.png'];
+  expect(Buffer.from(entries['textures/blocks/ice.png']).equals(Buffer.from(swordIce))).toBe(true);
+  const manifest = JSON.parse(Buffer.from(entries['manifest.json']).toString());
+  expect(manifest.header.name).toBe('merged pack');
+  expect(bedrockManifestProblems(manifest, Object.keys(entries))).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -47,6 +47,8 @@ import {
   ProjectOp2Service,
   ProjectOp3Service,
   ProjectOp4Service,
+  ProjectOp6Service,
+  ProjectOp7Service,
   ProjectPageService,
   ProjectRepository,
   ProjectRepositoryImpl,
@@ -195,7 +197,14 @@ function appServiceRegistrations(
     ProjectRepository: lazySingleton(
       ProjectRepository,
       () =>
-        new ProjectRepositoryImpl(registrar.lookup(ObjectStoreService), registrar.lookup(FileStorageService)),
+        new ProjectRepositoryImpl(
+          registrar.lookup(ObjectStoreService),
+          registrar.lookup(FileStorageService),
+          {
+            assets: platform.assets,
+            clock: platform.clock,
+          },
+        ),
     ),
     FeatureRepository: lazySingleton(
       FeatureRepository,
@@ -237,6 +246,14 @@ function appServiceRegistrations(
     ProjectOp4Service: lazySingleton(
       ProjectOp4Service,
       () => new ProjectOp4Service(registrar.lookup(ProjectRepository)),
+    ),
+    ProjectOp6Service: lazySingleton(
+      ProjectOp6Service,
+      () => new ProjectOp6Service(registrar.lookup(ProjectRepository)),
+    ),
+    ProjectOp7Service: lazySingleton(
+      ProjectOp7Service,
+      () => new ProjectOp7Service(registrar.lookup(ProjectRepository)),
     ),
     FeatureOp1Service: lazySingleton(
       FeatureOp1Service,
@@ -292,9 +309,11 @@ function appServiceRegistrations(
       ProjectListService,
       () =>
         new ProjectListService(
+          registrar.lookup(ProjectOp6Service),
           registrar.lookup(ProjectOp2Service),
           registrar.lookup(ProjectOp4Service),
           registrar.lookup(ProjectOp3Service),
+          registrar.lookup(ProjectOp7Service),
           registrar.lookup(ObjectStoreService),
         ),
     ),

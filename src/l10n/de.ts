@@ -421,4 +421,7 @@ export const de: Translations = {
   editInDrawing: 'Im Zeichnen bearbeiten',
   replaceTexture: 'Textur ersetzen',
   chooseAModel: 'Modell auswählen',
+  chooseTheTexturesToKeep: 'Wähle die Texturen, die bleiben sollen',
+  packsMergedInto: 'Pakete zusammengeführt in',
+  texturesNotCopied: 'Diese Texturen konnten nicht kopiert werden:',
 };

@@ -433,4 +433,8 @@ export const en = {
   editInDrawing: 'Edit in Drawing',
   replaceTexture: 'Replace Texture',
   chooseAModel: 'Choose a model',
+  // Merging packs.
+  chooseTheTexturesToKeep: 'Choose the textures to keep',
+  packsMergedInto: 'Packs merged into',
+  texturesNotCopied: 'These textures could not be copied:',
 };

@@ -414,4 +414,7 @@ export const es: Translations = {
   editInDrawing: 'Editar en Dibujo',
   replaceTexture: 'Reemplazar textura',
   chooseAModel: 'Elige un modelo',
+  chooseTheTexturesToKeep: 'Elige las texturas que se quedan',
+  packsMergedInto: 'Paquetes combinados en',
+  texturesNotCopied: 'No se pudieron copiar estas texturas:',
 };

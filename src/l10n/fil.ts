@@ -416,4 +416,7 @@ export const fil: Translations = {
   editInDrawing: 'I-edit sa Pagguhit',
   replaceTexture: 'Palitan ang Texture',
   chooseAModel: 'Pumili ng modelo',
+  chooseTheTexturesToKeep: 'Piliin ang mga texture na itatabi',
+  packsMergedInto: 'Pinagsama ang mga pack sa',
+  texturesNotCopied: 'Hindi nakopya ang mga texture na ito:',
 };

@@ -402,4 +402,7 @@ export const hi: Translations = {
   editInDrawing: 'ड्रॉइंग में संपादित करें',
   replaceTexture: 'टेक्सचर बदलें',
   chooseAModel: 'एक मॉडल चुनें',
+  chooseTheTexturesToKeep: 'रखने के लिए टेक्सचर चुनें',
+  packsMergedInto: 'पैक इसमें मिलाए गए:',
+  texturesNotCopied: 'ये टेक्सचर कॉपी नहीं हो सके:',
 };

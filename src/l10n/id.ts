@@ -408,4 +408,7 @@ export const id: Translations = {
   editInDrawing: 'Edit di Gambar',
   replaceTexture: 'Ganti Tekstur',
   chooseAModel: 'Pilih model',
+  chooseTheTexturesToKeep: 'Pilih tekstur yang disimpan',
+  packsMergedInto: 'Paket digabung menjadi',
+  texturesNotCopied: 'Tekstur ini tidak dapat disalin:',
 };

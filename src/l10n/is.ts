@@ -410,4 +410,7 @@ export const is: Translations = {
   editInDrawing: 'Breyta í teikningu',
   replaceTexture: 'Skipta um áferð',
   chooseAModel: 'Veldu líkan',
+  chooseTheTexturesToKeep: 'Veldu áferðirnar sem halda á',
+  packsMergedInto: 'Pakkar sameinaðir í',
+  texturesNotCopied: 'Ekki tókst að afrita þessar áferðir:',
 };

@@ -416,4 +416,7 @@ export const it: Translations = {
   editInDrawing: 'Modifica nel disegno',
   replaceTexture: 'Sostituisci texture',
   chooseAModel: 'Scegli un modello',
+  chooseTheTexturesToKeep: 'Scegli le texture da tenere',
+  packsMergedInto: 'Pacchetti uniti in',
+  texturesNotCopied: 'Non è stato possibile copiare queste texture:',
 };

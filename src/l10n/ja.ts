@@ -408,4 +408,7 @@ export const ja: Translations = {
   editInDrawing: 'お絵かきで編集',
   replaceTexture: 'テクスチャを置き換え',
   chooseAModel: 'モデルを選択',
+  chooseTheTexturesToKeep: '残すテクスチャを選んでください',
+  packsMergedInto: 'パックを結合しました:',
+  texturesNotCopied: '次のテクスチャはコピーできませんでした:',
 };

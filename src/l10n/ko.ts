@@ -402,4 +402,7 @@ export const ko: Translations = {
   editInDrawing: '그리기에서 편집',
   replaceTexture: '텍스처 교체',
   chooseAModel: '모델 선택',
+  chooseTheTexturesToKeep: '남길 텍스처를 고르세요',
+  packsMergedInto: '팩을 합쳤습니다:',
+  texturesNotCopied: '다음 텍스처를 복사하지 못했습니다:',
 };

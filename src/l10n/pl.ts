@@ -409,4 +409,7 @@ export const pl: Translations = {
   editInDrawing: 'Edytuj w rysowaniu',
   replaceTexture: 'Zastąp teksturę',
   chooseAModel: 'Wybierz model',
+  chooseTheTexturesToKeep: 'Wybierz tekstury do zachowania',
+  packsMergedInto: 'Paczki scalono w',
+  texturesNotCopied: 'Nie udało się skopiować tych tekstur:',
 };

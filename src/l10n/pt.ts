@@ -409,4 +409,7 @@ export const pt: Translations = {
   editInDrawing: 'Editar no desenho',
   replaceTexture: 'Substituir textura',
   chooseAModel: 'Escolha um modelo',
+  chooseTheTexturesToKeep: 'Escolha as texturas que ficam',
+  packsMergedInto: 'Pacotes mesclados em',
+  texturesNotCopied: 'Não foi possível copiar estas texturas:',
 };

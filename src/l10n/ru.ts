@@ -409,4 +409,7 @@ export const ru: Translations = {
   editInDrawing: 'Редактировать в рисовании',
   replaceTexture: 'Заменить текстуру',
   chooseAModel: 'Выберите модель',
+  chooseTheTexturesToKeep: 'Выберите, какие текстуры оставить',
+  packsMergedInto: 'Пакеты объединены в',
+  texturesNotCopied: 'Эти текстуры не удалось скопировать:',
 };

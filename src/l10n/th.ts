@@ -398,4 +398,7 @@ export const th: Translations = {
   editInDrawing: 'แก้ไขในหน้าวาด',
   replaceTexture: 'แทนที่เท็กซ์เจอร์',
   chooseAModel: 'เลือกโมเดล',
+  chooseTheTexturesToKeep: 'เลือกพื้นผิวที่จะเก็บไว้',
+  packsMergedInto: 'รวมแพ็กเป็น',
+  texturesNotCopied: 'คัดลอกพื้นผิวเหล่านี้ไม่ได้:',
 };

@@ -406,4 +406,7 @@ export const tr: Translations = {
   editInDrawing: 'Çizimde düzenle',
   replaceTexture: 'Dokuyu değiştir',
   chooseAModel: 'Bir model seçin',
+  chooseTheTexturesToKeep: 'Kalacak dokuları seç',
+  packsMergedInto: 'Paketler şununla birleştirildi:',
+  texturesNotCopied: 'Bu dokular kopyalanamadı:',
 };

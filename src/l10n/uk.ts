@@ -408,4 +408,7 @@ export const uk: Translations = {
   editInDrawing: 'Редагувати в малюванні',
   replaceTexture: 'Замінити текстуру',
   chooseAModel: 'Виберіть модель',
+  chooseTheTexturesToKeep: 'Оберіть текстури, які залишити',
+  packsMergedInto: "Пакети об'єднано в",
+  texturesNotCopied: 'Ці текстури не вдалося скопіювати:',
 };

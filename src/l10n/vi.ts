@@ -410,4 +410,7 @@ export const vi: Translations = {
   editInDrawing: 'Chỉnh sửa trong Vẽ',
   replaceTexture: 'Thay thế kết cấu',
   chooseAModel: 'Chọn một mô hình',
+  chooseTheTexturesToKeep: 'Chọn các kết cấu cần giữ',
+  packsMergedInto: 'Đã gộp các gói thành',
+  texturesNotCopied: 'Không sao chép được các kết cấu này:',
 };

@@ -397,4 +397,7 @@ export const zhTW: Translations = {
   editInDrawing: '在繪圖中編輯',
   replaceTexture: '替換材質',
   chooseAModel: '選擇模型',
+  chooseTheTexturesToKeep: '選擇要保留的材質',
+  packsMergedInto: '資源包已合併為',
+  texturesNotCopied: '以下材質無法複製：',
 };

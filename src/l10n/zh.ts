@@ -396,4 +396,7 @@ export const zh: Translations = {
   editInDrawing: '在绘图中编辑',
   replaceTexture: '替换材质',
   chooseAModel: '选择模型',
+  chooseTheTexturesToKeep: '选择要保留的材质',
+  packsMergedInto: '资源包已合并为',
+  texturesNotCopied: '以下材质无法复制：',
 };

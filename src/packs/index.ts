@@ -18,6 +18,19 @@ export {
   runPackImport,
 } from './archive/import-pack-archive.ts';
 export { importPackFile, type PackImportHost } from './archive/import-pack-file.ts';
+export { type MergeFlowHost, mergePacks, mergeResultText, startMerge } from './archive/merge-flow.ts';
+export {
+  choicesOf,
+  type DuplicateItemCandidate,
+  type DuplicateItemGroup,
+  findDuplicateItems,
+  type MergeChoices,
+  type MergedPack,
+  mergeChoiceKey,
+  mergedPackBaseName,
+  type PackMergeContext,
+  writeMergedPack,
+} from './archive/merge-packs.ts';
 export {
   downloadBytes,
   type FileSaver,

@@ -51,7 +51,13 @@ export {
 export { showJsonEditDialog } from './packs/json-edit-dialog.tsx';
 export { ProjectListService } from './packs/project-list-service.ts';
 export { ProjectManagerPage } from './packs/project-manager-page.tsx';
-export { ProjectOp2Service, ProjectOp3Service, ProjectOp4Service } from './packs/project-op-services.ts';
+export {
+  ProjectOp2Service,
+  ProjectOp3Service,
+  ProjectOp4Service,
+  ProjectOp6Service,
+  ProjectOp7Service,
+} from './packs/project-op-services.ts';
 export { ProjectPage } from './packs/project-page.tsx';
 export { ProjectPageService } from './packs/project-page-service.ts';
 export { ProjectRepository, ProjectRepositoryImpl } from './packs/project-repository.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colorWithOpacity, rgbaOf } from './colour.ts';
-import { parseFormattedText } from './formatted-text.ts';
+import { parseFormattedText, stripFormattingCodes } from './formatted-text.ts';
 
 const base = { fontFamily: 'Orbitron', fontSize: 14, fontWeight: 600, color: 0xff123456 };
 
@@ -93,5 +93,17 @@ describe('colorWithOpacity', () => {
       green: 0x66,
       blue: 0x99,
     });
+  });
+});
+
+describe('stripFormattingCodes', () => {
+  it.each([
+    ['§aGreen §lbold', 'Green bold'],
+    ['', ''],
+    ['ends with §', 'ends with §'],
+    ['§\nkeeps the line break', '§\nkeeps the line break'],
+    ['§§a', 'a'],
+  ])('%j reads %j', (text, plain) => {
+    expect(stripFormattingCodes(text)).toBe(plain);
   });
 });

@@ -87,3 +87,8 @@ export function parseFormattedText(text: string, style?: TextStyle): FormattedPi
   }
   return pieces;
 }
+
+/** The text without its formatting codes: every "§" goes with the one character after it (not a line break). */
+export function stripFormattingCodes(text: string): string {
+  return text.replace(/§./g, '');
+}

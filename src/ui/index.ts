@@ -49,7 +49,12 @@ export {
 } from './dialogs/progress-dialog.tsx';
 export { showModalDialog, showModalDrawer, showModalSheet } from './dialogs/show-modal.ts';
 export { TextActionButton } from './dialogs/text-action-button.tsx';
-export { type FormattedPiece, formattingColours, parseFormattedText } from './formatted-text.ts';
+export {
+  type FormattedPiece,
+  formattingColours,
+  parseFormattedText,
+  stripFormattingCodes,
+} from './formatted-text.ts';
 export {
   type HolderEntry,
   HolderNotProvidedError,

@@ -254,7 +254,9 @@ describe('archives that cannot become a pack', () => {
       await fs.createDirectory('/Pixmason/Kept');
       await fs.writeFile('/Pixmason/Kept/manifest.json', 'kept');
       const errors = slot();
-      const result = await runPackImport(errors, context, 'evil.mcpack', bytes, noProgress);
+      const result = await runPackImport(errors, en, () =>
+        importPackArchive(context, 'evil.mcpack', bytes, noProgress),
+      );
       expect(result).toBeUndefined();
       expect(errors.texts).toEqual(['started', text]);
       expect(await store.projectBox.getAll()).toEqual([]);
@@ -264,9 +266,12 @@ describe('archives that cannot become a pack', () => {
 
   it('clears the last failure when the next import succeeds', async () => {
     const errors = slot();
-    await runPackImport(errors, context, 'bad.mcpack', strToU8('x'), noProgress);
+    await runPackImport(errors, en, () => importPackArchive(context, 'bad.mcpack', strToU8('x'), noProgress));
     const good = zipOf({ 'manifest.json': manifestText('Good'), 'textures/a.png': png(1) });
-    expect((await runPackImport(errors, context, 'good.mcpack', good, noProgress))?.addonName).toBe('Good');
+    expect(
+      (await runPackImport(errors, en, () => importPackArchive(context, 'good.mcpack', good, noProgress)))
+        ?.addonName,
+    ).toBe('Good');
     expect(errors.texts).toEqual(['started', en.archiveIsBroken, 'started', undefined]);
   });
 });

@@ -130,19 +130,17 @@ export interface ImportErrorSlot {
  */
 export async function runPackImport(
   slot: ImportErrorSlot,
-  context: PackImportContext,
-  fileName: string,
-  bytes: Uint8Array,
-  onProgress: ImportProgress,
+  texts: AppLocalizations,
+  importArchive: () => Promise<ProjectEntity>,
 ): Promise<ProjectEntity | undefined> {
   slot.startImport();
   try {
-    const project = await importPackArchive(context, fileName, bytes, onProgress);
+    const project = await importArchive();
     slot.finishImport(undefined);
     return project;
   } catch (error) {
     debugLog(`Import error: ${errorText(error)}`);
-    slot.finishImport(importFailureText(error, context.texts));
+    slot.finishImport(importFailureText(error, texts));
     return undefined;
   }
 }

@@ -1,16 +1,16 @@
+import type { AppLocalizations } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
-import {
-  gameArchiveExtension,
-  type ImportErrorSlot,
-  type PackImportContext,
-  runPackImport,
-} from './import-pack-archive.ts';
+import { gameArchiveExtension, type ImportProgress } from './import-pack-archive.ts';
 
 /** What the import tile of the create tab works with. */
 export interface PackImportHost {
-  context: PackImportContext;
-  slot: ImportErrorSlot & { readImportError(): string | undefined };
+  texts: AppLocalizations;
+  /** The create tab's state: runs the import, keeping its failure's text. */
+  imports: {
+    importPack(fileName: string, bytes: Uint8Array, onProgress: ImportProgress): Promise<unknown>;
+    readImportError(): string | undefined;
+  };
   /** Sends an analytics event; not awaited. */
   logEvent(name: string): void;
   /** The system's file chooser for one file of any type; nothing when none was chosen. */
@@ -35,25 +35,19 @@ export async function importPackFile(host: PackImportHost): Promise<void> {
   const file = await host.pickFile();
   if (!file) return;
   if (gameArchiveExtension(file.name) === undefined) {
-    host.showSnackBar(host.context.texts.onlySupportsMcaddonAndMcpack);
+    host.showSnackBar(host.texts.onlySupportsMcaddonAndMcpack);
     return;
   }
   await host.showInterstitialIfReady();
   if (!host.isShown()) return;
-  const status = new ValueNotifier(`${host.context.texts.preparing}...`);
+  const status = new ValueNotifier(`${host.texts.preparing}...`);
   const progress = new ValueNotifier(0);
   try {
     await host.runWithProgress(status, progress, async () =>
-      runPackImport(
-        host.slot,
-        host.context,
-        file.name,
-        new Uint8Array(await file.arrayBuffer()),
-        (f, text) => {
-          progress.setValue(f);
-          status.setValue(text);
-        },
-      ),
+      host.imports.importPack(file.name, new Uint8Array(await file.arrayBuffer()), (fraction, text) => {
+        progress.setValue(fraction);
+        status.setValue(text);
+      }),
     );
   } catch (error) {
     debugLog(`Extract error: ${errorText(error)}`);
@@ -61,6 +55,6 @@ export async function importPackFile(host: PackImportHost): Promise<void> {
     status.dispose();
     progress.dispose();
   }
-  const failure = host.slot.readImportError();
+  const failure = host.imports.readImportError();
   if (failure && host.isShown()) host.showSnackBar(failure);
 }

@@ -5,12 +5,13 @@ import {
   ExportService,
   editManifestFlow,
   importPackFile,
+  type MergeFlowHost,
   openExportFlow,
   openProjectPage,
   type PackFlowHost,
   runProjectExport,
+  startMerge,
 } from '../../packs/index.ts';
-import { systemClock } from '../../platform/clock.ts';
 import { pickOneFile } from '../../platform/pickers/pick-files.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
@@ -41,6 +42,7 @@ import {
   useHolderOnce,
   useNavigator,
 } from '../../ui/index.ts';
+import { showMergeChooserSheet } from './merge-chooser-sheet.tsx';
 import { PackCard } from './pack-card.tsx';
 import { type PackCardActionHost, sharePackArchive, showImportToGameDialog } from './pack-card-actions.tsx';
 import { ProjectListService } from './project-list-service.ts';
@@ -123,13 +125,11 @@ export function ProjectManagerPage() {
   const createPack = () => void openExportFlow(flowHost);
   const importFile = () =>
     void importPackFile({
-      context: {
-        fileSystem: services.files.fileSystem,
-        store: services.store,
-        texts: l10n,
-        clock: systemClock,
+      texts: l10n,
+      imports: {
+        importPack: (fileName, bytes, onProgress) => list.importPack(fileName, bytes, l10n, onProgress),
+        readImportError: () => list.readImportError(),
       },
-      slot: list,
       logEvent: (name) => services.analytics.sendEvent(name),
       pickFile: () => pickOneFile(''),
       showInterstitialIfReady: () => showInterstitialIfReady(services.ads),
@@ -137,6 +137,19 @@ export function ProjectManagerPage() {
       showSnackBar: (text) => showSnackBar(text),
       isShown: () => shown.current,
     });
+
+  const mergeHost: MergeFlowHost = {
+    fileSystem: services.files.fileSystem,
+    texts: l10n,
+    logPackAction,
+    chooseDuplicates: (groups) => showMergeChooserSheet(navigator, services.files.fileSystem, l10n, groups),
+    merges: list,
+    showLoadingOverlay: () => services.overlay.showLoadingOverlay(),
+    hideLoadingOverlay: () => services.overlay.hideLoadingOverlay(),
+    clearSelection: () => selection.clearProjectSelection(),
+    isShown: () => shown.current,
+    showSnackBar: (text) => showSnackBar(text),
+  };
 
   const showAddNewSheet = async () => {
     services.analytics.sendEvent('add_new_tap_v_2');
@@ -274,7 +287,17 @@ export function ProjectManagerPage() {
       {body}
       {all.length === 0 ? null : selectionMode ? (
         <div className="project-manager-fabs">
-          <button type="button" className="pm-filled-button merge-fab" disabled={selectedIds.size <= 1}>
+          <button
+            type="button"
+            className="pm-filled-button merge-fab"
+            disabled={selectedIds.size <= 1}
+            onClick={() =>
+              void startMerge(
+                mergeHost,
+                all.filter((project) => selectedIds.has(project.id)),
+              )
+            }
+          >
             {l10n.merge}
           </button>
           <button

@@ -1,4 +1,10 @@
-import type { ExportProgress, ProjectRef } from '../../packs/index.ts';
+import type {
+  ExportProgress,
+  ImportProgress,
+  MergeChoices,
+  MergedPack,
+  ProjectRef,
+} from '../../packs/index.ts';
 import type { ProjectEntity } from '../../storage/index.ts';
 import type { ProjectRepository } from './project-repository.ts';
 
@@ -42,5 +48,31 @@ export class ProjectOp4Service {
 
   exportProjectToArchive(ref: ProjectRef, onProgress?: ExportProgress): Promise<string> {
     return this.#repository.exportProjectToArchive(ref, onProgress);
+  }
+}
+
+/** Imports a game archive as a new project, reporting progress. */
+export class ProjectOp6Service {
+  readonly #repository: ProjectRepository;
+
+  constructor(repository: ProjectRepository) {
+    this.#repository = repository;
+  }
+
+  importPackArchive(fileName: string, bytes: Uint8Array, onProgress: ImportProgress): Promise<ProjectEntity> {
+    return this.#repository.importPackArchive(fileName, bytes, onProgress);
+  }
+}
+
+/** Merges several projects into one new pack with its own manifest and archive. */
+export class ProjectOp7Service {
+  readonly #repository: ProjectRepository;
+
+  constructor(repository: ProjectRepository) {
+    this.#repository = repository;
+  }
+
+  writeMergedPack(choices: MergeChoices, name: string, refs: readonly ProjectRef[]): Promise<MergedPack> {
+    return this.#repository.writeMergedPack(choices, name, refs);
   }
 }

@@ -3,10 +3,17 @@ import {
   duplicatePack,
   type ExportProgress,
   exportProjectToArchive,
+  type ImportProgress,
+  importPackArchive,
+  type MergeChoices,
+  type MergedPack,
   type ProjectRef,
   packFolderOf,
   rebasePackPath,
+  writeMergedPack,
 } from '../../packs/index.ts';
+import type { AssetBundle } from '../../platform/asset-bundle.ts';
+import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileStorageService, ObjectStoreService, ProjectEntity } from '../../storage/index.ts';
 import { deleteDirIfExists } from '../common/path-operations.ts';
@@ -21,16 +28,36 @@ export abstract class ProjectRepository {
   abstract duplicatePack(projectId: number): Promise<number | undefined>;
   /** Builds the pack's archive; its path. */
   abstract exportProjectToArchive(ref: ProjectRef, onProgress?: ExportProgress): Promise<string>;
+  /** Stores a game archive as a new pack; the stored project. */
+  abstract importPackArchive(
+    fileName: string,
+    bytes: Uint8Array,
+    onProgress: ImportProgress,
+  ): Promise<ProjectEntity>;
+  /** Writes and stores the merge of the referenced packs under the name. */
+  abstract writeMergedPack(
+    choices: MergeChoices,
+    name: string,
+    refs: readonly ProjectRef[],
+  ): Promise<MergedPack>;
+}
+
+/** What the repository needs beside the store and the files: the built-in assets and the clock. */
+export interface ProjectRepositorySupport {
+  assets: Pick<AssetBundle, 'readAsset'>;
+  clock: Clock;
 }
 
 export class ProjectRepositoryImpl extends ProjectRepository {
   readonly #store: ObjectStoreService;
   readonly #files: FileStorageService;
+  readonly #support: ProjectRepositorySupport;
 
-  constructor(store: ObjectStoreService, files: FileStorageService) {
+  constructor(store: ObjectStoreService, files: FileStorageService, support: ProjectRepositorySupport) {
     super();
     this.#store = store;
     this.#files = files;
+    this.#support = support;
   }
 
   async deleteProjects(projects: readonly ProjectEntity[]): Promise<void> {
@@ -49,6 +76,22 @@ export class ProjectRepositoryImpl extends ProjectRepository {
     const { fileSystem, workers } = this.#files;
     const context = { fileSystem, workers, store: this.#store, texts: currentLocalisation() };
     return exportProjectToArchive(context, ref, onProgress);
+  }
+
+  importPackArchive(fileName: string, bytes: Uint8Array, onProgress: ImportProgress): Promise<ProjectEntity> {
+    const context = {
+      fileSystem: this.#files.fileSystem,
+      store: this.#store,
+      texts: currentLocalisation(),
+      clock: this.#support.clock,
+    };
+    return importPackArchive(context, fileName, bytes, onProgress);
+  }
+
+  writeMergedPack(choices: MergeChoices, name: string, refs: readonly ProjectRef[]): Promise<MergedPack> {
+    const { fileSystem, workers } = this.#files;
+    const context = { fileSystem, workers, store: this.#store, ...this.#support };
+    return writeMergedPack(context, choices, name, refs);
   }
 
   /**
