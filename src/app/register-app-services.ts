@@ -1,3 +1,12 @@
+import { CommunityApi } from '../catalogue/community/community-api.ts';
+import { CommunityFeedService } from '../catalogue/community/community-feed-service.ts';
+import { type CommunityItem, communityAdSlot } from '../catalogue/community/community-item.ts';
+import { CommunityItemService } from '../catalogue/community/community-item-service.ts';
+import { CommunityOp2Service } from '../catalogue/community/community-op2-service.ts';
+import { CommunityOp4Service } from '../catalogue/community/community-op4-service.ts';
+import { CommunityOp5Service } from '../catalogue/community/community-op5-service.ts';
+import { CommunityOp6Service } from '../catalogue/community/community-op6-service.ts';
+import { CommunityRepository, CommunityRepositoryImpl } from '../catalogue/community/community-repository.ts';
 import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
 import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
 import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
@@ -42,6 +51,9 @@ import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
 import {
   CategoryMapperService,
+  communityAdSlotPlacement,
+  formatFileSize,
+  insertAdPlaceholders,
   ProjectCanvasService,
   ProjectListService,
   ProjectOp2Service,
@@ -64,13 +76,17 @@ import {
 import {
   createPreferencesService,
   FileStorageService,
+  keptStorageRoot,
   ObjectStoreService,
   openObjectStore,
   PreferencesService,
 } from '../storage/index.ts';
 import {
+  isPhoneDevice,
   LoadingOverlayService,
   MainTabService,
+  pickByDevice,
+  RefreshController,
   readScreenMetrics,
   showSnackBar,
   UiFlowService,
@@ -210,6 +226,44 @@ function appServiceRegistrations(
       FeatureRepository,
       () => new FeatureRepositoryImpl(network.client(), hosts),
     ),
+    CommunityRepository: lazySingleton(
+      CommunityRepository,
+      () =>
+        new CommunityRepositoryImpl({
+          api: new CommunityApi(network.client(), hosts),
+          client: network.client(),
+          fileSystem: registrar.lookup(FileStorageService).fileSystem,
+          objectStore: registrar.lookup(ObjectStoreService),
+          preferences: registrar.lookup(PreferencesService),
+          clock: platform.clock,
+          storageRoot: keptStorageRoot,
+        }),
+    ),
+    CommunityOp2Service: lazySingleton(
+      CommunityOp2Service,
+      () => new CommunityOp2Service(registrar.lookup(CommunityRepository)),
+    ),
+    CommunityOp4Service: lazySingleton(
+      CommunityOp4Service,
+      () => new CommunityOp4Service(registrar.lookup(CommunityRepository)),
+    ),
+    CommunityOp5Service: lazySingleton(
+      CommunityOp5Service,
+      () => new CommunityOp5Service(registrar.lookup(CommunityRepository)),
+    ),
+    CommunityOp6Service: lazySingleton(
+      CommunityOp6Service,
+      () => new CommunityOp6Service(registrar.lookup(CommunityRepository)),
+    ),
+    // The item page's state, one per opening.
+    CommunityItemService: factory(
+      CommunityItemService,
+      () =>
+        new CommunityItemService(
+          registrar.lookup(CommunityOp6Service),
+          registrar.lookup(CommunityOp2Service),
+        ),
+    ),
     ThemeSettingsService: factory(
       ThemeSettingsService,
       () => new ThemeSettingsService(registrar.lookup(PreferencesService)),
@@ -255,6 +309,23 @@ function appServiceRegistrations(
       ProjectOp7Service,
       () => new ProjectOp7Service(registrar.lookup(ProjectRepository)),
     ),
+    // The community page's lists, shared by every screen that shows them.
+    CommunityFeedService: lazySingleton(CommunityFeedService, () => {
+      const adsShown = () =>
+        !isAdFreeNow(platform.clock) && appRemoteConfig.values.is_show_ad_detail_community;
+      return new CommunityFeedService({
+        listOp: registrar.lookup(CommunityOp5Service),
+        itemOp: registrar.lookup(CommunityOp4Service),
+        connectivity: platformConnectivity,
+        featuredIds: () => appRemoteConfig.values.feature_textures,
+        adsShown,
+        insertAdSlots: (list) => insertCommunityAdSlots(list, adsShown()),
+        pageSize: isPhoneDevice() ? 11 : 18,
+        ends: { packs: new RefreshController(), templates: new RefreshController() },
+        fetch: platformFetch,
+        formatSize: formatFileSize,
+      });
+    }),
     FeatureOp1Service: lazySingleton(
       FeatureOp1Service,
       () => new FeatureOp1Service(registrar.lookup(FeatureRepository)),
@@ -333,6 +404,20 @@ function appServiceRegistrations(
 /** Whether the catalogue lists carry ad slots now: the remote flag on and no ad-free window running. */
 function catalogueAdsShown(platform: AppPlatform): boolean {
   return appRemoteConfig.values.is_show_ad_detail_resource && !isAdFreeNow(platform.clock);
+}
+
+/** The community lists' slots, placed by the one slot rule for the device. */
+function insertCommunityAdSlots(list: readonly CommunityItem[], adsShown: boolean): readonly CommunityItem[] {
+  const placement = communityAdSlotPlacement(
+    pickByDevice({
+      phonePortrait: 'phone',
+      phoneLandscape: 'phone',
+      tabletPortrait: 'tabletPortrait',
+      tabletLandscape: 'tabletLandscape',
+    }),
+  );
+  const kind = { slot: communityAdSlot, isSlot: (entry: CommunityItem) => entry.isAdSlot };
+  return insertAdPlaceholders(list, kind, adsShown, placement);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CommunityFeedService } from '../catalogue/community/community-feed-service.ts';
 import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
 import {
   AssetTreeService,
@@ -38,6 +39,8 @@ const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
   EditorViewService: fromRegistry(EditorViewService),
   PaletteService: fromRegistry(PaletteService),
   BlockEditorService: fromRegistry(BlockEditorService),
+  // The registry's shared feed: handed on, never disposed with the provider.
+  CommunityFeedService: holderEntry(CommunityFeedService, () => lookupService(CommunityFeedService), false),
   TextureSearchStateService: fromRegistry(TextureSearchStateService),
   MainTabService: fromRegistry(MainTabService),
   // The registry's shared feed: the provider hands it out but never disposes of it.

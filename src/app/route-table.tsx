@@ -53,6 +53,9 @@ const FeaturesTypePage = lazyPage(
 const SearchResourcePage = lazyPage(
   async () => (await import('../catalogue/feed/search-resource-page.tsx')).SearchResourcePage,
 );
+const CommunityPage = lazyPage(
+  async () => (await import('../catalogue/community/community-page.tsx')).CommunityPage,
+);
 const SettingsPage = lazyPage(async () => (await import('./pages/settings-page.tsx')).SettingsPage);
 const MoreAppsPage = lazyPage(async () => (await import('./pages/more-apps-page.tsx')).MoreAppsPage);
 const DrawingPage = lazyPage(async () => (await import('../editor/pages/drawing-page.tsx')).DrawingPage);
@@ -121,6 +124,7 @@ export const routeTable: readonly RouteDefinition[] = [
     page: () => <SearchResourcePage />,
     holder: () => holderEntry(ResourceSearchService, () => lookupService(ResourceSearchService)),
   }),
+  route({ name: '/community', argument: noArgument, page: () => <CommunityPage /> }),
   route({ name: '/moreApp', argument: noArgument, page: () => <MoreAppsPage /> }),
   route({
     name: '/drawing',

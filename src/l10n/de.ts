@@ -424,4 +424,9 @@ export const de: Translations = {
   chooseTheTexturesToKeep: 'Wähle die Texturen, die bleiben sollen',
   packsMergedInto: 'Pakete zusammengeführt in',
   texturesNotCopied: 'Diese Texturen konnten nicht kopiert werden:',
+  sort: 'Sortieren',
+  downloadFailedTryAgain:
+    'Der Download ist fehlgeschlagen, es wurde nichts gespeichert. Bitte versuche es erneut.',
+  downloadUnusable:
+    'Die Datei dieses Eintrags ist beschädigt oder vom falschen Typ, daher wurde nichts gespeichert.',
 };

@@ -437,4 +437,7 @@ export const en = {
   chooseTheTexturesToKeep: 'Choose the textures to keep',
   packsMergedInto: 'Packs merged into',
   texturesNotCopied: 'These textures could not be copied:',
+  sort: 'Sort',
+  downloadFailedTryAgain: 'The download failed and nothing was stored. Please try again.',
+  downloadUnusable: "This item's file is damaged or of the wrong kind, so nothing was stored.",
 };

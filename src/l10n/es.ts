@@ -417,4 +417,8 @@ export const es: Translations = {
   chooseTheTexturesToKeep: 'Elige las texturas que se quedan',
   packsMergedInto: 'Paquetes combinados en',
   texturesNotCopied: 'No se pudieron copiar estas texturas:',
+  sort: 'Ordenar',
+  downloadFailedTryAgain: 'La descarga falló y no se guardó nada. Inténtalo de nuevo.',
+  downloadUnusable:
+    'El archivo de este elemento está dañado o no es del tipo correcto, así que no se guardó nada.',
 };

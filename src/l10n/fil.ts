@@ -419,4 +419,7 @@ export const fil: Translations = {
   chooseTheTexturesToKeep: 'Piliin ang mga texture na itatabi',
   packsMergedInto: 'Pinagsama ang mga pack sa',
   texturesNotCopied: 'Hindi nakopya ang mga texture na ito:',
+  sort: 'Ayusin',
+  downloadFailedTryAgain: 'Nabigo ang pag-download at walang na-save. Pakisubukang muli.',
+  downloadUnusable: 'Sira o maling uri ang file ng item na ito, kaya walang na-save.',
 };

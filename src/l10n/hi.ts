@@ -405,4 +405,7 @@ export const hi: Translations = {
   chooseTheTexturesToKeep: 'रखने के लिए टेक्सचर चुनें',
   packsMergedInto: 'पैक इसमें मिलाए गए:',
   texturesNotCopied: 'ये टेक्सचर कॉपी नहीं हो सके:',
+  sort: 'क्रमबद्ध करें',
+  downloadFailedTryAgain: 'डाउनलोड विफल रहा और कुछ भी सहेजा नहीं गया। कृपया फिर से प्रयास करें।',
+  downloadUnusable: 'इस आइटम की फ़ाइल खराब है या गलत प्रकार की है, इसलिए कुछ भी सहेजा नहीं गया।',
 };

@@ -411,4 +411,7 @@ export const id: Translations = {
   chooseTheTexturesToKeep: 'Pilih tekstur yang disimpan',
   packsMergedInto: 'Paket digabung menjadi',
   texturesNotCopied: 'Tekstur ini tidak dapat disalin:',
+  sort: 'Urutkan',
+  downloadFailedTryAgain: 'Unduhan gagal dan tidak ada yang disimpan. Silakan coba lagi.',
+  downloadUnusable: 'Berkas item ini rusak atau jenisnya salah, jadi tidak ada yang disimpan.',
 };

@@ -413,4 +413,7 @@ export const is: Translations = {
   chooseTheTexturesToKeep: 'Veldu áferðirnar sem halda á',
   packsMergedInto: 'Pakkar sameinaðir í',
   texturesNotCopied: 'Ekki tókst að afrita þessar áferðir:',
+  sort: 'Raða',
+  downloadFailedTryAgain: 'Niðurhalið mistókst og ekkert var vistað. Reyndu aftur.',
+  downloadUnusable: 'Skrá þessa atriðis er skemmd eða af rangri gerð, svo ekkert var vistað.',
 };

@@ -419,4 +419,8 @@ export const it: Translations = {
   chooseTheTexturesToKeep: 'Scegli le texture da tenere',
   packsMergedInto: 'Pacchetti uniti in',
   texturesNotCopied: 'Non è stato possibile copiare queste texture:',
+  sort: 'Ordina',
+  downloadFailedTryAgain: 'Il download non è riuscito e non è stato salvato nulla. Riprova.',
+  downloadUnusable:
+    'Il file di questo elemento è danneggiato o di tipo errato, quindi non è stato salvato nulla.',
 };

@@ -411,4 +411,7 @@ export const ja: Translations = {
   chooseTheTexturesToKeep: '残すテクスチャを選んでください',
   packsMergedInto: 'パックを結合しました:',
   texturesNotCopied: '次のテクスチャはコピーできませんでした:',
+  sort: '並べ替え',
+  downloadFailedTryAgain: 'ダウンロードに失敗したため、何も保存されていません。もう一度お試しください。',
+  downloadUnusable: 'このアイテムのファイルは壊れているか種類が違うため、何も保存されていません。',
 };

@@ -405,4 +405,7 @@ export const ko: Translations = {
   chooseTheTexturesToKeep: '남길 텍스처를 고르세요',
   packsMergedInto: '팩을 합쳤습니다:',
   texturesNotCopied: '다음 텍스처를 복사하지 못했습니다:',
+  sort: '정렬',
+  downloadFailedTryAgain: '다운로드에 실패하여 아무것도 저장되지 않았습니다. 다시 시도하세요.',
+  downloadUnusable: '이 항목의 파일이 손상되었거나 형식이 잘못되어 아무것도 저장되지 않았습니다.',
 };

@@ -412,4 +412,7 @@ export const pl: Translations = {
   chooseTheTexturesToKeep: 'Wybierz tekstury do zachowania',
   packsMergedInto: 'Paczki scalono w',
   texturesNotCopied: 'Nie udało się skopiować tych tekstur:',
+  sort: 'Sortuj',
+  downloadFailedTryAgain: 'Pobieranie nie powiodło się i nic nie zapisano. Spróbuj ponownie.',
+  downloadUnusable: 'Plik tego elementu jest uszkodzony lub niewłaściwego typu, więc nic nie zapisano.',
 };

@@ -412,4 +412,7 @@ export const pt: Translations = {
   chooseTheTexturesToKeep: 'Escolha as texturas que ficam',
   packsMergedInto: 'Pacotes mesclados em',
   texturesNotCopied: 'Não foi possível copiar estas texturas:',
+  sort: 'Ordenar',
+  downloadFailedTryAgain: 'O download falhou e nada foi salvo. Tente novamente.',
+  downloadUnusable: 'O arquivo deste item está danificado ou é do tipo errado, então nada foi salvo.',
 };

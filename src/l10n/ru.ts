@@ -412,4 +412,7 @@ export const ru: Translations = {
   chooseTheTexturesToKeep: 'Выберите, какие текстуры оставить',
   packsMergedInto: 'Пакеты объединены в',
   texturesNotCopied: 'Эти текстуры не удалось скопировать:',
+  sort: 'Сортировка',
+  downloadFailedTryAgain: 'Загрузка не удалась, ничего не сохранено. Попробуйте ещё раз.',
+  downloadUnusable: 'Файл этого элемента повреждён или не того типа, поэтому ничего не сохранено.',
 };

@@ -401,4 +401,7 @@ export const th: Translations = {
   chooseTheTexturesToKeep: 'เลือกพื้นผิวที่จะเก็บไว้',
   packsMergedInto: 'รวมแพ็กเป็น',
   texturesNotCopied: 'คัดลอกพื้นผิวเหล่านี้ไม่ได้:',
+  sort: 'เรียงลำดับ',
+  downloadFailedTryAgain: 'ดาวน์โหลดไม่สำเร็จและไม่มีการบันทึกสิ่งใด โปรดลองอีกครั้ง',
+  downloadUnusable: 'ไฟล์ของรายการนี้เสียหายหรือเป็นชนิดที่ไม่ถูกต้อง จึงไม่มีการบันทึกสิ่งใด',
 };

@@ -409,4 +409,7 @@ export const tr: Translations = {
   chooseTheTexturesToKeep: 'Kalacak dokuları seç',
   packsMergedInto: 'Paketler şununla birleştirildi:',
   texturesNotCopied: 'Bu dokular kopyalanamadı:',
+  sort: 'Sırala',
+  downloadFailedTryAgain: 'İndirme başarısız oldu ve hiçbir şey kaydedilmedi. Lütfen tekrar deneyin.',
+  downloadUnusable: 'Bu öğenin dosyası bozuk veya yanlış türde, bu yüzden hiçbir şey kaydedilmedi.',
 };

@@ -411,4 +411,7 @@ export const uk: Translations = {
   chooseTheTexturesToKeep: 'Оберіть текстури, які залишити',
   packsMergedInto: "Пакети об'єднано в",
   texturesNotCopied: 'Ці текстури не вдалося скопіювати:',
+  sort: 'Сортування',
+  downloadFailedTryAgain: 'Завантаження не вдалося, нічого не збережено. Спробуйте ще раз.',
+  downloadUnusable: 'Файл цього елемента пошкоджений або не того типу, тому нічого не збережено.',
 };

@@ -413,4 +413,7 @@ export const vi: Translations = {
   chooseTheTexturesToKeep: 'Chọn các kết cấu cần giữ',
   packsMergedInto: 'Đã gộp các gói thành',
   texturesNotCopied: 'Không sao chép được các kết cấu này:',
+  sort: 'Sắp xếp',
+  downloadFailedTryAgain: 'Tải xuống thất bại và không có gì được lưu. Vui lòng thử lại.',
+  downloadUnusable: 'Tệp của mục này bị hỏng hoặc sai loại nên không có gì được lưu.',
 };

@@ -400,4 +400,7 @@ export const zhTW: Translations = {
   chooseTheTexturesToKeep: '選擇要保留的材質',
   packsMergedInto: '資源包已合併為',
   texturesNotCopied: '以下材質無法複製：',
+  sort: '排序',
+  downloadFailedTryAgain: '下載失敗，未儲存任何內容。請再試一次。',
+  downloadUnusable: '此項目的檔案已損壞或類型不符，因此未儲存任何內容。',
 };

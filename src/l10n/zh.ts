@@ -399,4 +399,7 @@ export const zh: Translations = {
   chooseTheTexturesToKeep: '选择要保留的材质',
   packsMergedInto: '资源包已合并为',
   texturesNotCopied: '以下材质无法复制：',
+  sort: '排序',
+  downloadFailedTryAgain: '下载失败，未保存任何内容。请重试。',
+  downloadUnusable: '此项目的文件已损坏或类型不对，因此未保存任何内容。',
 };

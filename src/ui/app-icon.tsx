@@ -19,6 +19,7 @@ import {
   Copy,
   Copyright,
   Download,
+  Eye,
   FileInput,
   FileJson,
   Flag,
@@ -27,6 +28,7 @@ import {
   FolderKanban,
   FolderOpen,
   FolderPlus,
+  Heart,
   ImageDown,
   ImageOff,
   Info,
@@ -57,6 +59,7 @@ import {
   Upload,
   User,
   Users,
+  WifiOff,
   X,
 } from 'lucide-react';
 
@@ -89,6 +92,7 @@ const icons = {
   ic_download_solid: Download,
   ic_drawing: Brush,
   ic_fire: Flame,
+  ic_heart: Heart,
   ic_folder_import: FolderInput,
   ic_folder_open: FolderOpen,
   ic_folder_plus: FolderPlus,
@@ -106,6 +110,7 @@ const icons = {
   ic_play_stroke: CirclePlay,
   ic_plus_circle: CirclePlus,
   ic_policy: ShieldCheck,
+  ic_preview: Eye,
   ic_question_mark_box: BadgeQuestionMark,
   ic_reward_video: Clapperboard,
   ic_report: Flag,
@@ -117,8 +122,8 @@ const icons = {
   ic_select: ListChecks,
   ic_save_to_gallery: ImageDown,
   ic_setting: Settings,
-  ic_sort_alphabetic: ArrowDownAZ,
   ic_share: Share2,
+  ic_sort_alphabetic: ArrowDownAZ,
   ic_square_add: SquarePlus,
   ic_star: Star,
   ic_store: Store,
@@ -127,6 +132,7 @@ const icons = {
   ic_translation: Languages,
   ic_upload: Upload,
   ic_warning: TriangleAlert,
+  ic_wifi_off: WifiOff,
 } satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof icons;

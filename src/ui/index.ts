@@ -3,6 +3,7 @@ export { AppIcon, type AppIconName, type AppIconProps } from './app-icon.tsx';
 export { AppTopBar, type AppTopBarProps } from './app-top-bar.tsx';
 export { BannerAdSlot, type BannerAdSlotProps } from './banner-ad-slot.tsx';
 export { bannerAreaBuilder, bannerSlot, bannersHidden } from './banner-slot.ts';
+export { checkConnectivityOrWarn } from './check-connectivity.ts';
 export {
   argbFromHsl,
   argbFromHsv,
@@ -49,6 +50,7 @@ export {
 } from './dialogs/progress-dialog.tsx';
 export { showModalDialog, showModalDrawer, showModalSheet } from './dialogs/show-modal.ts';
 export { TextActionButton } from './dialogs/text-action-button.tsx';
+export { EntryGrid, type EntryGridProps, gridColumnCount } from './entry-grid.tsx';
 export {
   type FormattedPiece,
   formattingColours,

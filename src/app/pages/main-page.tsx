@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { CommunityPage } from '../../catalogue/community/community-page.tsx';
 import { ResourcePage } from '../../catalogue/feed/resource-page.tsx';
 import { MainDrawingPage } from '../../editor/pages/main-drawing-page.tsx';
 import { useLocalisation } from '../../l10n/index.ts';
@@ -82,6 +83,7 @@ function tabPage(index: number): ReactNode {
   if (index === 2) return <MainDrawingPage />;
   if (index === 0) return <ProjectManagerPage />;
   if (index === 1) return <ResourcePage />;
+  if (index === 3) return <CommunityPage />;
   return index === 4 ? <SettingsPage /> : <MainTabPlaceholder tab={mainTabs[index]} />;
 }
 

@@ -1,0 +1,175 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { strToU8, zipSync } from 'fflate';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { listFilesRecursively } from '../../platform/fs/file-system.ts';
+import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
+import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
+import { openObjectStore, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+import { memoryPreferences } from '../../test-support/memory-preferences.ts';
+import {
+  cachedClient,
+  type DevServer,
+  ManualClock,
+  standInHosts,
+  startDevServer,
+} from '../../test-support/network-harness.ts';
+import { CommunityApi } from './community-api.ts';
+import { CommunityDownloadError, type CommunityDownloadSetup, packFileNameOf } from './community-download.ts';
+import { type CommunityItem, communityItemFromTemplate } from './community-item.ts';
+import { CommunityRepositoryImpl } from './community-repository.ts';
+import { listInstalledTemplateLayers, templateFolderOf } from './template-layers.ts';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+let fileSystem: NodeFileSystem;
+let preferences: PreferencesService;
+let setup: CommunityDownloadSetup;
+let repository: CommunityRepositoryImpl;
+let api: CommunityApi;
+
+beforeEach(async () => {
+  fileSystem = new NodeFileSystem(mkdtempSync(join(tmpdir(), 'community-')));
+  preferences = await memoryPreferences();
+  const { client } = await cachedClient();
+  api = new CommunityApi(client, standInHosts(server));
+  setup = {
+    client,
+    fileSystem,
+    objectStore: await openObjectStore(await openMemoryDatabase()),
+    preferences,
+    clock: new ManualClock(),
+    storageRoot: () => '/Pixmason',
+  };
+  repository = new CommunityRepositoryImpl({ ...setup, api });
+});
+
+async function entry(id: number): Promise<CommunityItem> {
+  const template = await api.fetchTemplateById(id);
+  if (!template) throw new Error(`No entry ${id}`);
+  return communityItemFromTemplate(template);
+}
+
+const installed = () => preferences.readPrefStringList(PreferenceKeys.listTemplateDownloaded) ?? [];
+const allFiles = async () => (await listFilesRecursively(fileSystem, '/')).sort();
+
+describe('a pack download', () => {
+  it('streams the pack to its id-prefixed name in the storage root and records it once complete', async () => {
+    const pack = await entry(2001);
+    const fractions: number[] = [];
+    await repository.downloadAndCountItem(pack, (fraction) => fractions.push(fraction));
+    const path = '/Pixmason/2001_bright_ores_pack.mcpack';
+    const served = new Uint8Array(await (await fetch(pack.zipPath ?? '')).arrayBuffer());
+    expect(await fileSystem.readFile(path)).toEqual(served);
+    expect(fractions.at(-1)).toBe(1);
+    const record = await setup.objectStore.communityBox.get(2001);
+    expect(record).toMatchObject({ localPath: path, itemType: 1, name: 'Bright Ores Pack' });
+    expect(await allFiles()).toEqual([path]);
+    const counted = async () =>
+      (await (await fetch(`${server.url}/community-api/template/2001`)).json()).totalDownload;
+    await expect.poll(counted).toBe(pack.totalDownload + 1);
+  });
+
+  it('stores nothing when the transfer fails, and keeps no partial file', async () => {
+    server.addRule({ match: 'bright_ores_pack', status: 404, body: 'gone' });
+    await expect(repository.downloadAndCountItem(await entry(2001))).rejects.toMatchObject({
+      reason: 'transfer',
+    });
+    expect(await setup.objectStore.communityBox.get(2001)).toBeNull();
+    expect((await allFiles()).filter((path) => path.startsWith('/Pixmason/'))).toEqual([]);
+  });
+
+  it.each([
+    ['..', 'https://h/packs/..'],
+    ['a name with a separator', 'https://h/packs/a%2F..%2Fb.mcpack'],
+    ['another kind of file', 'https://h/packs/run.sh'],
+    ['no address', undefined],
+  ])('refuses %s as its file name', (_case, zipPath) => {
+    const item = communityItemFromTemplate({ id: 3, name: 'x', projectSize: [], itemType: 1, zipPath });
+    expect(() => packFileNameOf(item)).toThrow(CommunityDownloadError);
+  });
+});
+
+describe('a template install', () => {
+  it('unpacks into its own folder without the __MACOSX entries, once per archive address', async () => {
+    const template = await entry(1002);
+    await repository.downloadAndCountItem(template);
+    const folder = templateFolderOf(template.zipPath ?? '');
+    expect((await fileSystem.list(folder)).map((child) => child.name).sort()).toEqual([
+      'golden_apple_1.png',
+      'golden_apple_2.png',
+      'golden_apple_3.png',
+    ]);
+    expect(installed()).toEqual([template.zipPath]);
+    const asked = server.requests('templates/1002.zip').length;
+    await repository.downloadAndCountItem(template);
+    expect(server.requests('templates/1002.zip')).toHaveLength(asked);
+    expect((await allFiles()).filter((path) => path.startsWith('/tmp/'))).toEqual([]);
+  });
+
+  it('lists its layers by the number in their names, 2 before 10', async () => {
+    const template = await entry(1004);
+    await repository.downloadAndCountItem(template);
+    const layers = await listInstalledTemplateLayers(fileSystem, template.zipPath);
+    expect(layers.map(({ layerName, imagePath }) => [layerName, imagePath.split('/').at(-1)])).toEqual([
+      ['Layer 1', 'creeper_face_2.png'],
+      ['Layer 2', 'creeper_face_10.png'],
+    ]);
+  });
+
+  it('keeps two templates of one name apart', async () => {
+    const first = { ...(await entry(1002)), name: 'Same' };
+    const second = { ...(await entry(1005)), name: 'Same' };
+    await repository.downloadAndCountItem(first);
+    await repository.downloadAndCountItem(second);
+    const names = async (item: CommunityItem) =>
+      (await listInstalledTemplateLayers(fileSystem, item.zipPath)).map((layer) =>
+        layer.imagePath.split('/').at(-1),
+      );
+    expect(await names(first)).toEqual(['golden_apple_1.png', 'golden_apple_2.png', 'golden_apple_3.png']);
+    expect(await names(second)).toEqual(['totem_of_luck_1.png', 'totem_of_luck_2.png']);
+  });
+
+  it('records nothing for a 404 archive, and a later try installs it', async () => {
+    const template = await entry(1002);
+    const rule = server.addRule({ match: 'templates/1002.zip', status: 404, body: 'missing' });
+    await expect(repository.downloadAndCountItem(template)).rejects.toMatchObject({ reason: 'transfer' });
+    expect(installed()).toEqual([]);
+    expect(await fileSystem.stat(templateFolderOf(template.zipPath ?? ''))).toBeNull();
+    server.removeRule(rule);
+    await repository.downloadAndCountItem(template);
+    expect(installed()).toEqual([template.zipPath]);
+  });
+
+  it.each(['traversal', 'absolute', 'broken'] as const)(
+    'writes nothing outside and records nothing for a %s archive',
+    async (hostile) => {
+      const template = await entry(1007);
+      server.addRule({ match: 'templates/1007.zip', hostile });
+      await expect(repository.downloadAndCountItem(template)).rejects.toBeInstanceOf(CommunityDownloadError);
+      expect(installed()).toEqual([]);
+      expect(await allFiles()).toEqual([]);
+    },
+  );
+
+  it('refuses an archive that holds no layer pictures at its top', async () => {
+    const form = new FormData();
+    form.append('name', 'No pictures');
+    form.append('itemType', '0');
+    const archive = zipSync({ 'readme.txt': strToU8('only text'), 'art/inner.png': strToU8('deeper') });
+    form.append('zipPath', new Blob([archive]), 'no_pictures.zip');
+    const created = await (
+      await fetch(`${server.url}/community-api/template/create`, { method: 'POST', body: form })
+    ).json();
+    const template = { ...(await entry(1007)), zipPath: created.zipPath };
+    await expect(repository.downloadAndCountItem(template)).rejects.toMatchObject({ reason: 'no-pictures' });
+    expect(installed()).toEqual([]);
+    expect(await allFiles()).toEqual([]);
+  });
+});

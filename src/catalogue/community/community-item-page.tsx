@@ -1,0 +1,274 @@
+import { useEffect, useState } from 'react';
+import {
+  type AppLocalizations,
+  formatCompactNumber,
+  useLocalisation,
+  useLocalisationHolder,
+} from '../../l10n/index.ts';
+import { ValueNotifier } from '../../platform/change-notifier.ts';
+import { debugLog } from '../../platform/debug-log.ts';
+import { platformConnectivity } from '../../platform/http/connectivity.ts';
+import { lookupService } from '../../platform/service-locator.ts';
+import {
+  AdFreeRewardService,
+  AdService,
+  AnalyticsService,
+  appRemoteConfig,
+  NativeAdSlot,
+  showInterstitialIfReady,
+} from '../../services/index.ts';
+import { keptStorageRoot } from '../../storage/index.ts';
+import {
+  AppIcon,
+  type AppNavigator,
+  AppTopBar,
+  checkConnectivityOrWarn,
+  HolderProvider,
+  holderEntry,
+  MainTabService,
+  MinecraftFormattedText,
+  NamedScreenPage,
+  PictureLoadingPlaceholder,
+  pickByDevice,
+  runWithProgressDialog,
+  scaleByHeight,
+  scaleByWidth,
+  sharedTextStyle,
+  showChoiceDialog,
+  showSnackBar,
+  textStyleCss,
+  themeColour,
+  useHolder,
+  useNavigator,
+} from '../../ui/index.ts';
+import { CachedImage } from '../cached-image.tsx';
+import { CommunityDownloadError } from './community-download.ts';
+import { logCommunityEvent } from './community-events.ts';
+import { CommunityFeedService } from './community-feed-service.ts';
+import type { CommunityItem } from './community-item.ts';
+import { CommunityItemService } from './community-item-service.ts';
+import { hasVideo, sizeAndDateLine } from './community-item-text.ts';
+
+const likedRed = '#F44336';
+const showMorePink = '#E91E63';
+
+/** The message the item page shows for a download that stored nothing. */
+export function downloadFailureMessage(error: unknown, messages: AppLocalizations): string {
+  if (error instanceof CommunityDownloadError && error.reason !== 'transfer')
+    return messages.downloadUnusable;
+  return messages.downloadFailedTryAgain;
+}
+
+function Description({ text }: { text: string }) {
+  const l10n = useLocalisation();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <section data-testid="community-item-description">
+      <h2 style={{ margin: '8px 0 4px', ...textStyleCss(sharedTextStyle('textStyle14')) }}>
+        {l10n.description}
+      </h2>
+      <p
+        style={{
+          margin: 0,
+          whiteSpace: 'pre-line',
+          ...(expanded
+            ? {}
+            : {
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }),
+        }}
+      >
+        {text}
+      </p>
+      <button
+        type="button"
+        className="pm-text-button"
+        style={{ color: showMorePink, padding: 0 }}
+        onClick={() => setExpanded(!expanded)}
+      >
+        {expanded ? l10n.showLess : l10n.showMore}
+      </button>
+    </section>
+  );
+}
+
+/** Asks before the download, runs it under the progress dialog, then says how it ended. */
+async function runDownloadFlow(
+  navigator: AppNavigator,
+  service: CommunityItemService,
+  messages: AppLocalizations,
+  analytics: AnalyticsService,
+  openCreateTab: () => void,
+): Promise<void> {
+  const item = service.item;
+  if (!item) return;
+  if (!(await checkConnectivityOrWarn(platformConnectivity, messages.noInternetConnectionPleaseCheck)))
+    return;
+  logCommunityEvent(analytics, 'community_item_download');
+  const confirmed = await showChoiceDialog(navigator, {
+    title: messages.confirmationForDownloadingAnItem,
+    message: messages.youreAboutToDownloadAn,
+    confirmLabel: messages.download,
+    secondLabel: messages.cancel,
+  });
+  if (confirmed !== true) return;
+  await showInterstitialIfReady(lookupService(AdService));
+  const status = new ValueNotifier(messages.downloading);
+  const progress = new ValueNotifier(0);
+  await runWithProgressDialog(navigator, status, progress, () =>
+    service.downloadDialogItem((fraction) => progress.setValue(fraction)),
+  );
+  if (service.downloadError !== undefined) {
+    debugLog(`Extract error: ${service.downloadErrorText()}`);
+    showSnackBar(downloadFailureMessage(service.downloadError, messages), { floating: true });
+    return;
+  }
+  if (item.kind === 'template') {
+    navigator.pop(item);
+    return;
+  }
+  const fileName = (item.zipPath ?? '').slice((item.zipPath ?? '').lastIndexOf('/') + 1);
+  const goToDownloads = await showChoiceDialog(navigator, {
+    title: messages.texturePackDownloaded,
+    message: `${messages.texturePackDownloadedPath} \n${keptStorageRoot()}/${item.id}_${decodeURIComponent(fileName)}`,
+    confirmLabel: messages.confirm,
+    secondLabel: messages.close,
+  });
+  if (goToDownloads === true) {
+    navigator.popUntilFirst();
+    openCreateTab();
+  }
+}
+
+function ItemPage({
+  item,
+  onItemChanged,
+}: {
+  item: CommunityItem;
+  onItemChanged: (item: CommunityItem) => void;
+}) {
+  const l10n = useLocalisation();
+  const locale = useLocalisationHolder().readLocale();
+  const navigator = useNavigator();
+  const service = useHolder(CommunityItemService);
+  const feed = useHolder(CommunityFeedService);
+  const rewards = useHolder(AdFreeRewardService);
+  const mainTabs = useHolder(MainTabService);
+  const [analytics] = useState(() => lookupService(AnalyticsService));
+  useState(() => service.setDialogItem(item));
+  const openCreateTab = () => {
+    rewards.selectMainTab(0);
+    mainTabs.setCurrentTabPageName('CreatePage');
+  };
+  useEffect(() => void feed.probeDownloadSize(item), [feed, item]);
+  const shown = service.item ?? item;
+  const size = feed.sizeTextOf(item.id);
+  const adHeight = scaleByHeight(
+    pickByDevice({ phonePortrait: 256, phoneLandscape: 256, tabletPortrait: 320, tabletLandscape: 360 }),
+  );
+  const gap = scaleByWidth(12);
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      data-testid="community-item-page"
+    >
+      <AppTopBar title={l10n.detailPage} />
+      <div
+        style={{ flex: 1, overflowY: 'auto', padding: gap, display: 'flex', flexDirection: 'column', gap }}
+      >
+        <div style={{ position: 'relative', aspectRatio: '1.4', borderRadius: 8, overflow: 'hidden' }}>
+          <CachedImage
+            url={shown.thumbnail}
+            fit="cover"
+            placeholder={<PictureLoadingPlaceholder />}
+            errorView={<AppIcon name="ic_broken_image" size={scaleByWidth(40)} />}
+          />
+          {hasVideo(shown) ? (
+            <span style={{ position: 'absolute', right: 10, bottom: 10 }}>
+              <AppIcon name="ic_play_stroke" size={scaleByWidth(28)} colour="white" />
+            </span>
+          ) : null}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap }}>
+          <div style={{ minWidth: 0 }}>
+            <MinecraftFormattedText text={shown.name} style={sharedTextStyle('textStyle18')} />
+            <span data-testid="community-item-author" style={{ color: themeColour('onSurfaceVariant') }}>
+              {shown.author ?? ''}
+            </span>
+          </div>
+          <div style={{ textAlign: 'end', whiteSpace: 'nowrap' }}>
+            <div data-testid="community-item-size-date">{sizeAndDateLine(shown, locale)}</div>
+            {size !== undefined ? <div data-testid="community-item-archive-size">{size}</div> : null}
+          </div>
+        </div>
+        {shown.desc ? <Description text={shown.desc} /> : null}
+        {appRemoteConfig.values.is_show_ad_detail_community ? (
+          <NativeAdSlot adType="detail" page="CommunityDialogPage" height={adHeight} />
+        ) : null}
+        <button
+          type="button"
+          className="pm-filled-button"
+          data-testid="community-item-download"
+          style={{ width: '100%', padding: scaleByWidth(12) }}
+          onClick={() => void runDownloadFlow(navigator, service, l10n, analytics, openCreateTab)}
+        >
+          {l10n.download}
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-around', padding: gap }}>
+        <button
+          type="button"
+          className="pm-text-button"
+          data-testid="community-item-like"
+          aria-pressed={service.liked}
+          onClick={() => {
+            logCommunityEvent(analytics, 'community_item_like');
+            void service.toggleLike().then((updated) => updated && onItemChanged(updated));
+          }}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+        >
+          <AppIcon
+            name="ic_heart"
+            size={scaleByWidth(24)}
+            colour={service.liked ? likedRed : themeColour('primary')}
+          />
+          <span data-testid="community-item-likes">{formatCompactNumber(locale, shown.totalLike)}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the item page for the entry; resolves with the entry it hands back (a downloaded template) or nothing. */
+export function showCommunityItemDialog(
+  navigator: AppNavigator,
+  item: CommunityItem,
+  onItemChanged: (item: CommunityItem) => void,
+): Promise<CommunityItem | undefined> {
+  return navigator.pushPage<CommunityItem>(() => (
+    <HolderProvider entries={[holderEntry(CommunityItemService, () => lookupService(CommunityItemService))]}>
+      <NamedScreenPage
+        screenName="CommunityDialogPage"
+        body={<ItemPage item={item} onItemChanged={onItemChanged} />}
+      />
+    </HolderProvider>
+  ));
+}
+
+/** A card's tap: the item page with the screen name kept right around it. */
+export async function openCommunityItemFromCard(
+  navigator: AppNavigator,
+  mainTabs: MainTabService,
+  item: CommunityItem,
+  onItemChanged: (item: CommunityItem) => void,
+): Promise<CommunityItem | undefined> {
+  mainTabs.setSelectedTab('CommunityDialogPage');
+  try {
+    return await showCommunityItemDialog(navigator, item, onItemChanged);
+  } finally {
+    mainTabs.setSelectedTab('HomePage');
+  }
+}

@@ -1,0 +1,117 @@
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import { PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+import type { CommunityApi } from './community-api.ts';
+import {
+  type CommunityDownloadSetup,
+  downloadCommunityPack,
+  installCommunityTemplate,
+} from './community-download.ts';
+import { type CommunityItem, communityItemFromTemplate } from './community-item.ts';
+
+/** The sort flags of a list request; unnamed ones are newest first. */
+export interface CommunityListFlags {
+  devChoice?: boolean;
+  downloadSort?: boolean;
+  sort?: boolean;
+}
+
+/** The community entries as the app's pages use them: lists, one entry, likes, downloads. */
+export abstract class CommunityRepository {
+  /** One page (from 1) of verified entries of a kind; a failed request throws. */
+  abstract fetchCommunityItems(
+    itemType: number,
+    limit: number,
+    page: number,
+    searchKey: string,
+    flags?: CommunityListFlags,
+  ): Promise<CommunityItem[]>;
+
+  /** One entry by id, or nothing. */
+  abstract fetchCommunityItemById(id: number): Promise<CommunityItem | undefined>;
+
+  /** Likes or unlikes an entry; the entry as the server now has it, or nothing when the vote failed. */
+  abstract voteCommunityItem(id: number, isVote: boolean): Promise<CommunityItem | undefined>;
+
+  /**
+   * Brings the entry onto the device (a pack downloaded and recorded, a template installed), then counts
+   * the download on the server without waiting; a failure of the first step reaches the caller.
+   */
+  abstract downloadAndCountItem(item: CommunityItem, onProgress?: (fraction: number) => void): Promise<void>;
+
+  abstract isCommunityItemLiked(id: number): boolean;
+
+  /** "add" appends the id; any other action removes its first copy. */
+  abstract updateLikedCommunityList(id: number, action: 'add' | 'remove'): Promise<void>;
+
+  /** The archive addresses of the installed templates. */
+  abstract loadDownloadedTemplateIds(): string[];
+}
+
+export interface CommunityRepositorySetup extends CommunityDownloadSetup {
+  api: CommunityApi;
+  preferences: PreferencesService;
+}
+
+export class CommunityRepositoryImpl extends CommunityRepository {
+  readonly #setup: CommunityRepositorySetup;
+
+  constructor(setup: CommunityRepositorySetup) {
+    super();
+    this.#setup = setup;
+  }
+
+  async fetchCommunityItems(
+    itemType: number,
+    limit: number,
+    page: number,
+    searchKey: string,
+    { devChoice = false, downloadSort = false, sort = true }: CommunityListFlags = {},
+  ): Promise<CommunityItem[]> {
+    const templates = await this.#setup.api.fetchTemplateList({
+      page,
+      limit,
+      itemType,
+      downloadSort,
+      sort,
+      devChoice,
+      searchKey,
+    });
+    return templates.map(communityItemFromTemplate);
+  }
+
+  async fetchCommunityItemById(id: number): Promise<CommunityItem | undefined> {
+    const template = await this.#setup.api.fetchTemplateById(id);
+    return template && communityItemFromTemplate(template);
+  }
+
+  async voteCommunityItem(id: number, isVote: boolean): Promise<CommunityItem | undefined> {
+    const template = await this.#setup.api.voteTemplate(id, isVote);
+    return template && communityItemFromTemplate(template);
+  }
+
+  async downloadAndCountItem(item: CommunityItem, onProgress?: (fraction: number) => void): Promise<void> {
+    if (item.kind === 'pack') await downloadCommunityPack(this.#setup, item, onProgress);
+    else await installCommunityTemplate(this.#setup, item, onProgress);
+    void this.#setup.api
+      .countTemplateDownload(item.id)
+      .catch((error) => debugLog(`Error counting the download: ${errorText(error)}`));
+  }
+
+  isCommunityItemLiked(id: number): boolean {
+    return (this.#setup.preferences.readPrefStringList(PreferenceKeys.listLikedCommunity) ?? []).includes(
+      String(id),
+    );
+  }
+
+  async updateLikedCommunityList(id: number, action: 'add' | 'remove'): Promise<void> {
+    await this.#setup.preferences.updatePrefStringList(PreferenceKeys.listLikedCommunity, (list) => {
+      if (action === 'add') return [...list, String(id)];
+      const index = list.indexOf(String(id));
+      return index < 0 ? list : list.toSpliced(index, 1);
+    });
+  }
+
+  loadDownloadedTemplateIds(): string[] {
+    return this.#setup.preferences.readPrefStringList(PreferenceKeys.listTemplateDownloaded) ?? [];
+  }
+}
