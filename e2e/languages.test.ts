@@ -123,7 +123,9 @@ test('a start loads only the chosen message table, and choosing another loads it
 }) => {
   const tables: string[] = [];
   page.on('request', (request) => {
-    const match = /\/assets\/messages-([a-z-]+)-[^/]*\.js$/.exec(new URL(request.url()).pathname);
+    const match = /\/assets\/messages-([a-z]+(?:-[a-z]+)?)-[\w-]{8}\.js$/.exec(
+      new URL(request.url()).pathname,
+    );
     if (match) tables.push(match[1]);
   });
   await page.goto('/');

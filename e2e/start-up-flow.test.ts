@@ -30,7 +30,7 @@ test('a cold start shows the splash, then the main page on the configured first 
   await expect(page).toHaveURL(/\/main$/);
   const bar = page.getByTestId('main-nav-bar');
   await expect(bar.getByRole('button', { name: 'Community' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByTestId('tab-community')).toBeVisible();
+  await expect(page.getByTestId('community-page')).toBeVisible();
   await expect
     .poll(async () => (await analyticsEvents(page)).find((event) => event.parameters?.screen_class))
     .toEqual({
@@ -90,7 +90,7 @@ test('each tap on the bar shows its tab and sends the tap and screen view, the s
   await bar.getByRole('button', { name: 'Community' }).click();
   await bar.getByRole('button', { name: 'Community' }).click();
   await expect(bar.getByRole('button', { name: 'Community' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByTestId('tab-community')).toBeVisible();
+  await expect(page.getByTestId('community-page')).toBeVisible();
   await expect(page.getByTestId('settings-page')).toBeHidden();
   await expect
     .poll(async () =>
