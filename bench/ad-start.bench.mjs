@@ -2,25 +2,13 @@
 // answered, consent, both networks' start, the banner area and a native slot), against the same start
 // with the ad layer cued off, in one run and alternating. Also checks that the ad code is not among the
 // scripts the page loads before its first frame.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { median, startBuiltApp } from './browser.mjs';
 
 export const name = 'ad-start';
 
 const runs = 9;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const file of ['chromium', 'chromium-browser'])
-      if (existsSync(join(dir, file))) return join(dir, file);
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or apt-get install -y chromium');
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Records, in the page, the time from navigation start to the first frame that shows the main page. */
 function recordMainPageFrame() {
@@ -71,10 +59,9 @@ function firstFrameScripts() {
 }
 
 export async function run() {
-  await build({ logLevel: 'warn' });
-  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  // The start is measured as users meet it: a build without the test hooks.
+  const app = await startBuiltApp({ testHooks: false });
+  const { baseUrl, browser } = app;
   try {
     const withAds = await preparedContext(browser, baseUrl, { ads: {} });
     const adsOff = await preparedContext(browser, baseUrl, { ads: { off: true } });
@@ -100,7 +87,6 @@ export async function run() {
       adCodeInFirstFrame: bundle.adCodeInFirstFrame,
     };
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
 }

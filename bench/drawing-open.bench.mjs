@@ -3,25 +3,13 @@
 // same codec on the same worker pool in the same page; and the longest main-thread task of the autosave
 // that follows a stroke on it.
 
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { cueAdsOff, median, startBuiltApp, startStandIn } from './browser.mjs';
 import { buildNodeEntries, workFolder } from './support.mjs';
 
 export const name = 'drawing-open';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const file of ['chromium', 'chromium-browser'])
-      if (existsSync(join(dir, file))) return join(dir, file);
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or apt-get install -y chromium');
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Stores the drawing as the open project, then starts the app again so it reads it as a user's would. */
 async function seed(page, baseUrl, fixture) {
@@ -109,41 +97,18 @@ async function autosaveLongestTask(page) {
   });
 }
 
-/** The stand-in for the remote hosts, which the splash asks for the remote configuration. */
-async function startStandIn() {
-  process.env.PIXMASON_DEVSERVER_PORT ??= '4691';
-  const standIn = spawn('node', ['devserver/main.mjs'], { stdio: 'ignore', env: process.env });
-  const health = `http://127.0.0.1:${process.env.PIXMASON_DEVSERVER_PORT}/__control/health`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (
-      await fetch(health).then(
-        (reply) => reply.ok,
-        () => false,
-      )
-    )
-      return standIn;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  standIn.kill();
-  throw new Error('The stand-in server did not start');
-}
-
 export async function run() {
   const fixturePath = join(workFolder, 'drawing-open.json');
   const { drawingFixture } = await buildNodeEntries({ drawingFixture: 'bench/drawing-fixture.ts' });
   execFileSync('node', [drawingFixture, fixturePath], { stdio: 'inherit' });
   const fixture = JSON.parse(readFileSync(fixturePath, 'utf8'));
-  await build({ logLevel: 'warn' });
   const standIn = await startStandIn();
-  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const app = await startBuiltApp({ testHooks: true });
+  const { baseUrl, browser } = app;
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    // The ad layer cued off, as in the browser tests: no age question or consent before the main page.
-    await context.addInitScript(() =>
-      localStorage.setItem('pixmason.cues', JSON.stringify({ ads: { off: true } })),
-    );
+    // No age question or consent before the main page.
+    await cueAdsOff(context);
     const page = await context.newPage();
     await seed(page, baseUrl, fixture);
     console.log('stored the drawing');
@@ -166,8 +131,7 @@ export async function run() {
       ...autosave,
     };
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
     standIn.kill();
   }
 }

@@ -2,26 +2,10 @@
 // move including the display update), merging 10 layers of 1024 × 1024 on the worker against the same
 // merge drawn by the browser's canvas compositing, and the memory the edit history keeps after 20 small
 // strokes against 20 full-layer snapshots.
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { cueAdsOff, startBuiltApp } from './browser.mjs';
 import { buildNodeEntries, runNodeJson } from './support.mjs';
 
 export const name = 'editor';
-
-function adsOff() {
-  globalThis.__pixmasonCues = { ads: { off: true } };
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const file of ['chromium', 'chromium-browser'])
-      if (existsSync(join(dir, file))) return join(dir, file);
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or apt-get install -y chromium');
-}
 
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -137,20 +121,16 @@ async function merge(page, baseUrl) {
 }
 
 export async function run() {
-  // The benchmark drives the app through its test hooks.
-  process.env.PIXMASON_TEST_HOOKS = '1';
-  await build({ logLevel: 'warn' });
-  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const app = await startBuiltApp({ testHooks: true });
+  const { baseUrl, browser } = app;
   try {
     // The editor is measured without the ad layer: no age question, consent or ads at start.
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript(adsOff);
+    await cueAdsOff(page);
     const brush1 = await brushDrag(page, baseUrl, 1);
     const brush10 = await brushDrag(page, baseUrl, 10);
     const mergePage = await browser.newPage();
-    await mergePage.addInitScript(adsOff);
+    await cueAdsOff(mergePage);
     const merged = await merge(mergePage, baseUrl);
     const { editorHistory } = await buildNodeEntries({ editorHistory: 'bench/editor-history.ts' });
     const history = runNodeJson(editorHistory, []);
@@ -166,7 +146,6 @@ export async function run() {
       historyRatio: history.historyBytes / history.snapshotBytes,
     };
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
 }
