@@ -124,6 +124,29 @@ describe('NetworkFileCache', () => {
 
   const cachedFiles = () => listFilesRecursively(platform.fileSystem, '/support/file_cache');
 
+  const screenOfTiles = ['stone', 'dirt', 'sand', 'gravel', 'brick', 'glass', 'clay', 'snow', 'ice'];
+
+  it.each([
+    ['all of them under the limit', 200, screenOfTiles.length],
+    ['the limit of them, the files of the rest removed', 4, 4],
+  ])('indexes downloads finishing together and keeps %s', async (_, maxEntries, kept) => {
+    const cache = makeCache(maxEntries);
+    const files = await Promise.all(
+      screenOfTiles.map((name) => cache.getCachedOrDownloadFile(texture(`${name}.png`))),
+    );
+    expect(new Set(files.map((file) => file.path)).size).toBe(screenOfTiles.length);
+    expect(await cachedFiles()).toHaveLength(kept);
+    // A later run answers the kept ones from their copies, without the network.
+    const keptFiles = new Set(await cachedFiles());
+    const keptNames = screenOfTiles.filter((_, index) => keptFiles.has(files[index].path));
+    expect(keptNames).toHaveLength(kept);
+    for (const name of keptNames) {
+      const again = await makeCache(maxEntries).getCachedOrDownloadFile(texture(`${name}.png`));
+      expect(keptFiles.has(again.path)).toBe(true);
+      expect(server.requests(`${name}.png`)).toHaveLength(1);
+    }
+  });
+
   it('gives up on a reply that sends its headers and then nothing, keeps nothing, and fetches afresh', async () => {
     const scheduler = new ManualScheduler();
     const cache = makeCache(undefined, scheduler);

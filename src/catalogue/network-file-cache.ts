@@ -1,7 +1,8 @@
 import type { Clock } from '../platform/clock.ts';
+import { debugLog, errorText } from '../platform/debug-log.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
 import { joinPath } from '../platform/fs/paths.ts';
-import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
+import type { SqlDatabase, SqlStatement } from '../platform/sqlite/sql-database.ts';
 import { type ApiClient, type TransferLimits, transferLimits } from './api-client.ts';
 import { ApiClientError } from './api-client-error.ts';
 
@@ -45,11 +46,28 @@ const schema = `CREATE TABLE IF NOT EXISTS network_file_cache (
   valid_until INTEGER NOT NULL,
   used_at INTEGER NOT NULL)`;
 
+/** A change to the index, written with the others that wait beside it. */
+type IndexChange =
+  | {
+      kind: 'downloaded';
+      url: string;
+      path: string;
+      contentType: string;
+      now: number;
+      validUntil: number;
+      previous: string | undefined;
+    }
+  | { kind: 'used'; url: string; now: number };
+
 /**
  * The cache of downloaded files by URL (textures, JSON files, pictures): the index in SQLite, the files in
  * one folder. A valid copy answers without the network; an expired one is fetched again and still answers
  * when that fails. A download is streamed to its file and counted only once complete; one past the byte
  * limit or the deadline keeps nothing. The pictures of {@link CachedImage} come from here too.
+ *
+ * A screen of tiles finishes dozens of downloads at once, and every commit of the database is a flush of
+ * its file: the index changes that wait while one write runs go together into the next transaction,
+ * followed by one eviction.
  */
 export class NetworkFileCache {
   readonly #setup: NetworkFileCacheSetup;
@@ -58,6 +76,8 @@ export class NetworkFileCache {
   readonly #pending = new Map<string, Promise<CachedFile>>();
   #opening: Promise<SqlDatabase> | undefined;
   #fileCounter = 0;
+  #waitingChanges: { change: IndexChange; written: () => void; failed: (error: unknown) => void }[] = [];
+  #indexWriting: Promise<void> | undefined;
 
   constructor(setup: NetworkFileCacheSetup) {
     this.#setup = setup;
@@ -94,7 +114,10 @@ export class NetworkFileCache {
         ? { path: String(row.file_name), contentType: String(row.content_type) }
         : undefined;
     if (stored && Number(row.valid_until) > now) {
-      await database.run('UPDATE network_file_cache SET used_at = ? WHERE url = ?', [now, url]);
+      // The use only orders the eviction: the copy answers without waiting for it to be written.
+      this.#writeIndex(database, { kind: 'used', url, now }).catch((error) =>
+        debugLog(`File cache: use of ${url} not kept: ${errorText(error)}`),
+      );
       return stored;
     }
     try {
@@ -131,16 +154,51 @@ export class NetworkFileCache {
       throw error;
     }
     const now = this.#setup.clock.now();
-    await database.run(
-      `INSERT INTO network_file_cache (url, file_name, content_type, valid_until, used_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(url) DO UPDATE SET file_name = excluded.file_name, content_type = excluded.content_type,
-         valid_until = excluded.valid_until, used_at = excluded.used_at`,
-      [url, path, contentType, now + this.#maxAgeMs, now],
-    );
-    if (previous !== undefined && previous !== path)
-      await this.#setup.fileSystem.remove(previous).catch(() => {});
-    await this.#evictBeyondLimit(database);
+    try {
+      await this.#writeIndex(database, {
+        kind: 'downloaded',
+        url,
+        path,
+        contentType,
+        now,
+        validUntil: now + this.#maxAgeMs,
+        previous,
+      });
+    } catch (error) {
+      await this.#setup.fileSystem.remove(path).catch(() => {});
+      throw error;
+    }
     return { path, contentType };
+  }
+
+  /** Resolves once the change is committed, together with the changes waiting beside it. */
+  #writeIndex(database: SqlDatabase, change: IndexChange): Promise<void> {
+    const written = new Promise<void>((resolve, reject) =>
+      this.#waitingChanges.push({ change, written: resolve, failed: reject }),
+    );
+    this.#indexWriting ??= this.#writeWaitingChanges(database).finally(() => {
+      this.#indexWriting = undefined;
+    });
+    return written;
+  }
+
+  async #writeWaitingChanges(database: SqlDatabase): Promise<void> {
+    while (this.#waitingChanges.length > 0) {
+      const batch = this.#waitingChanges.splice(0);
+      const changes = batch.map((waiting) => waiting.change);
+      try {
+        await database.runBatch(changes.map(indexStatement));
+        await this.#evictBeyondLimit(database);
+      } catch (error) {
+        for (const waiting of batch) waiting.failed(error);
+        continue;
+      }
+      for (const waiting of batch) waiting.written();
+      for (const change of changes) {
+        if (change.kind === 'downloaded' && change.previous !== undefined && change.previous !== change.path)
+          await this.#setup.fileSystem.remove(change.previous).catch(() => {});
+      }
+    }
   }
 
   async #evictBeyondLimit(database: SqlDatabase): Promise<void> {
@@ -148,10 +206,11 @@ export class NetworkFileCache {
       'SELECT url, file_name FROM network_file_cache ORDER BY used_at DESC, rowid DESC LIMIT -1 OFFSET ?',
       [this.#maxEntries],
     );
-    for (const row of surplus) {
-      await database.run('DELETE FROM network_file_cache WHERE url = ?', [row.url]);
-      await this.#setup.fileSystem.remove(String(row.file_name)).catch(() => {});
-    }
+    if (surplus.length === 0) return;
+    await database.runBatch(
+      surplus.map((row) => ({ sql: 'DELETE FROM network_file_cache WHERE url = ?', params: [row.url] })),
+    );
+    for (const row of surplus) await this.#setup.fileSystem.remove(String(row.file_name)).catch(() => {});
   }
 
   #open(): Promise<SqlDatabase> {
@@ -166,6 +225,20 @@ export class NetworkFileCache {
     });
     return this.#opening;
   }
+}
+
+function indexStatement(change: IndexChange): SqlStatement {
+  if (change.kind === 'used')
+    return {
+      sql: 'UPDATE network_file_cache SET used_at = ? WHERE url = ?',
+      params: [change.now, change.url],
+    };
+  return {
+    sql: `INSERT INTO network_file_cache (url, file_name, content_type, valid_until, used_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(url) DO UPDATE SET file_name = excluded.file_name, content_type = excluded.content_type,
+         valid_until = excluded.valid_until, used_at = excluded.used_at`,
+    params: [change.url, change.path, change.contentType, change.validUntil, change.now],
+  };
 }
 
 function isWebPage(contentType: string): boolean {
