@@ -330,3 +330,26 @@ test('a vanilla JSON file is chosen by category and search, edited, saved into t
     content: { format_version: '1.10.0', edited: [1, 2] },
   });
 });
+
+test('offline, tiles seen before show their kept pictures and the others the error icon', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openPickerForNewPack(page);
+  const picker = page.getByTestId('texture-picker-grid');
+  await picker.locator('[data-category="Blocks"] button').click();
+  const grid = page.getByTestId('texture-grid');
+  const stone = grid.locator('[data-entry="blocks/stone.png"]');
+  await expect(stone.locator('img')).toBeVisible({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  await expect(picker).toBeVisible();
+
+  await page.context().setOffline(true);
+  await picker.locator('[data-category="Blocks"] button').click();
+  await expect(stone.locator('img')).toBeVisible();
+  const unseen = grid.locator('[data-entry$="_inlaid.png"]').last();
+  await unseen.scrollIntoViewIfNeeded();
+  await expect(unseen.locator('[data-picture="error"]')).toBeVisible({ timeout: 30_000 });
+  await expect(unseen.locator('img')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/texture-picker-offline.png' });
+});
