@@ -2,47 +2,18 @@
 // enlarged and encoded on the app's worker, against the browser's own canvas encoding of the same merged
 // pixels (OffscreenCanvas.convertToBlob), in one Chromium run of the built app. Also reports the longest
 // main-thread task seen while the worker export ran.
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { cueAdsOff, median, startBuiltApp } from './browser.mjs';
 
 export const name = 'picture-export';
 
-const port = Number(process.env.PIXMASON_E2E_PORT ?? 5100);
 const runs = 3;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function startPreview() {
-  const build = spawn('npx', ['vite', 'build'], { stdio: 'inherit' });
-  await new Promise((resolve, reject) =>
-    build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`build ${code}`)))),
-  );
-  const preview = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return preview;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('preview server did not start');
-}
-
 export async function run() {
-  const preview = await startPreview();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const app = await startBuiltApp({ testHooks: true });
   try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    const page = await app.browser.newPage();
+    await cueAdsOff(page);
+    await page.goto(app.baseUrl);
     await page.waitForFunction(() => globalThis.__pixmason?.exportPicture !== undefined, undefined, {
       timeout: 60_000,
     });
@@ -103,7 +74,6 @@ export async function run() {
     }
     return result;
   } finally {
-    await browser.close();
-    process.kill(-preview.pid);
+    await app.close();
   }
 }

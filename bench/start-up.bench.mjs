@@ -2,26 +2,14 @@
 // page shows (raw and gzip, summed from the responses; SQLite's wasm apart), and the time from navigation
 // to the main page against the splash's floor of 107 progress ticks of 30 ms, so that what the app adds
 // above that floor shows. Targets: at most 150 KB gzip of JavaScript, at most 300 ms above the floor.
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { median, startBuiltApp } from './browser.mjs';
 
 export const name = 'startUp';
 
 /** The splash shows at least this long: 107 ticks of 30 ms. */
 const tickFloorMs = 107 * 30;
 const coldStarts = 7;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const file of ['chromium', 'chromium-browser'])
-      if (existsSync(join(dir, file))) return join(dir, file);
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or apt-get install -y chromium');
-}
 
 /** One start in a fresh context (empty storage, empty cache): the bytes loaded and the time to the main page. */
 async function coldStart(browser, baseUrl) {
@@ -76,22 +64,18 @@ async function coldStart(browser, baseUrl) {
 }
 
 export async function run() {
-  // The app as it is served: without the test hooks another benchmark may have asked for.
-  delete process.env.PIXMASON_TEST_HOOKS;
-  await build({ logLevel: 'warn' });
-  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  // The app as it is served: without the test hooks.
+  const app = await startBuiltApp({ testHooks: false });
+  const { baseUrl, browser } = app;
   try {
     const starts = [];
     for (let round = 0; round < coldStarts; round++) starts.push(await coldStart(browser, baseUrl));
-    const times = starts.map((start) => start.toMainMs).sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)];
+    const toMainMs = median(starts.map((start) => start.toMainMs));
     const { jsRawBytes, jsGzipBytes, sqliteRawBytes, jsFiles } = starts[0];
     return {
-      toMainMs: median,
+      toMainMs,
       tickFloorMs,
-      aboveFloorMs: median - tickFloorMs,
+      aboveFloorMs: toMainMs - tickFloorMs,
       jsRawKB: jsRawBytes / 1024,
       jsGzipKB: jsGzipBytes / 1024,
       targetGzipKB: 150,
@@ -99,7 +83,6 @@ export async function run() {
       jsFiles: jsFiles.length,
     };
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
 }
