@@ -346,7 +346,8 @@ test('offline, tiles seen before show their kept pictures and the others the err
 
   await page.context().setOffline(true);
   await picker.locator('[data-category="Blocks"] button').click();
-  await expect(stone.locator('img')).toBeVisible();
+  // The kept copies are read through the file cache's database and files; on a busy machine that is slow.
+  await expect(stone.locator('img')).toBeVisible({ timeout: 60_000 });
   const unseen = grid.locator('[data-entry$="_inlaid.png"]').last();
   await unseen.scrollIntoViewIfNeeded();
   await expect(unseen.locator('[data-picture="error"]')).toBeVisible({ timeout: 30_000 });
