@@ -51,7 +51,8 @@ async function openPicker(browser, baseUrl) {
   await context.addInitScript(`globalThis.benchFirstScreen = ${firstScreenShown}`);
   const page = await context.newPage();
   await page.goto(baseUrl);
-  await page.getByTestId('main-page').waitFor();
+  // A first visit on a busy machine can take a while before the main page.
+  await page.getByTestId('main-page').waitFor({ timeout: 120_000 });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     const { objectStore, records, navigator: appNavigator } = globalThis.__pixmason;
@@ -70,7 +71,7 @@ async function openPicker(browser, baseUrl) {
       workspacePath: '/Pixmason/Bench Pack/.temp_workspace',
     });
   });
-  await page.locator('[data-category="Blocks"] button').waitFor();
+  await page.locator('[data-category="Blocks"] button').waitFor({ timeout: 60_000 });
   return { context, page };
 }
 
