@@ -429,4 +429,13 @@ export const de: Translations = {
     'Der Download ist fehlgeschlagen, es wurde nichts gespeichert. Bitte versuche es erneut.',
   downloadUnusable:
     'Die Datei dieses Eintrags ist beschädigt oder vom falschen Typ, daher wurde nichts gespeichert.',
+  cutSelection: 'Auswahl ausschneiden',
+  clearSelection: 'Auswahl leeren',
+  copySelectionToNewLayer: 'Auswahl in eine neue Ebene kopieren',
+  addPixelsToSelection: 'Pixel zur Auswahl hinzufügen',
+  removePixelsFromSelection: 'Pixel aus der Auswahl entfernen',
+  shapeLine: 'Linie',
+  shapeRectangle: 'Rechteck',
+  shapeOval: 'Oval',
+  shapeTriangle: 'Dreieck',
 };

@@ -440,4 +440,13 @@ export const en = {
   sort: 'Sort',
   downloadFailedTryAgain: 'The download failed and nothing was stored. Please try again.',
   downloadUnusable: "This item's file is damaged or of the wrong kind, so nothing was stored.",
+  cutSelection: 'Cut out the selection',
+  clearSelection: 'Clear the selection',
+  copySelectionToNewLayer: 'Copy the selection to a new layer',
+  addPixelsToSelection: 'Add pixels to the selection',
+  removePixelsFromSelection: 'Remove pixels from the selection',
+  shapeLine: 'Line',
+  shapeRectangle: 'Rectangle',
+  shapeOval: 'Oval',
+  shapeTriangle: 'Triangle',
 };

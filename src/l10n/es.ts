@@ -421,4 +421,13 @@ export const es: Translations = {
   downloadFailedTryAgain: 'La descarga falló y no se guardó nada. Inténtalo de nuevo.',
   downloadUnusable:
     'El archivo de este elemento está dañado o no es del tipo correcto, así que no se guardó nada.',
+  cutSelection: 'Recortar la selección',
+  clearSelection: 'Vaciar la selección',
+  copySelectionToNewLayer: 'Copiar la selección a una capa nueva',
+  addPixelsToSelection: 'Añadir píxeles a la selección',
+  removePixelsFromSelection: 'Quitar píxeles de la selección',
+  shapeLine: 'Línea',
+  shapeRectangle: 'Rectángulo',
+  shapeOval: 'Óvalo',
+  shapeTriangle: 'Triángulo',
 };

@@ -422,4 +422,13 @@ export const fil: Translations = {
   sort: 'Ayusin',
   downloadFailedTryAgain: 'Nabigo ang pag-download at walang na-save. Pakisubukang muli.',
   downloadUnusable: 'Sira o maling uri ang file ng item na ito, kaya walang na-save.',
+  cutSelection: 'Gupitin ang pinili',
+  clearSelection: 'Burahin ang pinili',
+  copySelectionToNewLayer: 'Kopyahin ang pinili sa bagong layer',
+  addPixelsToSelection: 'Magdagdag ng pixel sa pinili',
+  removePixelsFromSelection: 'Mag-alis ng pixel sa pinili',
+  shapeLine: 'Linya',
+  shapeRectangle: 'Parihaba',
+  shapeOval: 'Bilog-haba',
+  shapeTriangle: 'Tatsulok',
 };

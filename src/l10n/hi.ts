@@ -408,4 +408,13 @@ export const hi: Translations = {
   sort: 'क्रमबद्ध करें',
   downloadFailedTryAgain: 'डाउनलोड विफल रहा और कुछ भी सहेजा नहीं गया। कृपया फिर से प्रयास करें।',
   downloadUnusable: 'इस आइटम की फ़ाइल खराब है या गलत प्रकार की है, इसलिए कुछ भी सहेजा नहीं गया।',
+  cutSelection: 'चयन काटें',
+  clearSelection: 'चयन साफ़ करें',
+  copySelectionToNewLayer: 'चयन को नई लेयर में कॉपी करें',
+  addPixelsToSelection: 'चयन में पिक्सेल जोड़ें',
+  removePixelsFromSelection: 'चयन से पिक्सेल हटाएँ',
+  shapeLine: 'रेखा',
+  shapeRectangle: 'आयत',
+  shapeOval: 'अंडाकार',
+  shapeTriangle: 'त्रिभुज',
 };

@@ -414,4 +414,13 @@ export const id: Translations = {
   sort: 'Urutkan',
   downloadFailedTryAgain: 'Unduhan gagal dan tidak ada yang disimpan. Silakan coba lagi.',
   downloadUnusable: 'Berkas item ini rusak atau jenisnya salah, jadi tidak ada yang disimpan.',
+  cutSelection: 'Potong pilihan',
+  clearSelection: 'Kosongkan pilihan',
+  copySelectionToNewLayer: 'Salin pilihan ke lapisan baru',
+  addPixelsToSelection: 'Tambahkan piksel ke pilihan',
+  removePixelsFromSelection: 'Hapus piksel dari pilihan',
+  shapeLine: 'Garis',
+  shapeRectangle: 'Persegi panjang',
+  shapeOval: 'Oval',
+  shapeTriangle: 'Segitiga',
 };

@@ -416,4 +416,13 @@ export const is: Translations = {
   sort: 'Raða',
   downloadFailedTryAgain: 'Niðurhalið mistókst og ekkert var vistað. Reyndu aftur.',
   downloadUnusable: 'Skrá þessa atriðis er skemmd eða af rangri gerð, svo ekkert var vistað.',
+  cutSelection: 'Klippa út valið',
+  clearSelection: 'Hreinsa valið',
+  copySelectionToNewLayer: 'Afrita valið í nýtt lag',
+  addPixelsToSelection: 'Bæta dílum við valið',
+  removePixelsFromSelection: 'Fjarlægja díla úr valinu',
+  shapeLine: 'Lína',
+  shapeRectangle: 'Rétthyrningur',
+  shapeOval: 'Sporöskja',
+  shapeTriangle: 'Þríhyrningur',
 };

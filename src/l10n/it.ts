@@ -423,4 +423,13 @@ export const it: Translations = {
   downloadFailedTryAgain: 'Il download non è riuscito e non è stato salvato nulla. Riprova.',
   downloadUnusable:
     'Il file di questo elemento è danneggiato o di tipo errato, quindi non è stato salvato nulla.',
+  cutSelection: 'Ritaglia la selezione',
+  clearSelection: 'Svuota la selezione',
+  copySelectionToNewLayer: 'Copia la selezione in un nuovo livello',
+  addPixelsToSelection: 'Aggiungi pixel alla selezione',
+  removePixelsFromSelection: 'Togli pixel dalla selezione',
+  shapeLine: 'Linea',
+  shapeRectangle: 'Rettangolo',
+  shapeOval: 'Ovale',
+  shapeTriangle: 'Triangolo',
 };

@@ -414,4 +414,13 @@ export const ja: Translations = {
   sort: '並べ替え',
   downloadFailedTryAgain: 'ダウンロードに失敗したため、何も保存されていません。もう一度お試しください。',
   downloadUnusable: 'このアイテムのファイルは壊れているか種類が違うため、何も保存されていません。',
+  cutSelection: '選択範囲を切り取る',
+  clearSelection: '選択範囲を消去',
+  copySelectionToNewLayer: '選択範囲を新しいレイヤーにコピー',
+  addPixelsToSelection: '選択範囲にピクセルを追加',
+  removePixelsFromSelection: '選択範囲からピクセルを除く',
+  shapeLine: '線',
+  shapeRectangle: '長方形',
+  shapeOval: '楕円',
+  shapeTriangle: '三角形',
 };

@@ -408,4 +408,13 @@ export const ko: Translations = {
   sort: '정렬',
   downloadFailedTryAgain: '다운로드에 실패하여 아무것도 저장되지 않았습니다. 다시 시도하세요.',
   downloadUnusable: '이 항목의 파일이 손상되었거나 형식이 잘못되어 아무것도 저장되지 않았습니다.',
+  cutSelection: '선택 영역 잘라내기',
+  clearSelection: '선택 영역 지우기',
+  copySelectionToNewLayer: '선택 영역을 새 레이어로 복사',
+  addPixelsToSelection: '선택 영역에 픽셀 추가',
+  removePixelsFromSelection: '선택 영역에서 픽셀 제거',
+  shapeLine: '선',
+  shapeRectangle: '직사각형',
+  shapeOval: '타원',
+  shapeTriangle: '삼각형',
 };

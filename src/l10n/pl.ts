@@ -415,4 +415,13 @@ export const pl: Translations = {
   sort: 'Sortuj',
   downloadFailedTryAgain: 'Pobieranie nie powiodło się i nic nie zapisano. Spróbuj ponownie.',
   downloadUnusable: 'Plik tego elementu jest uszkodzony lub niewłaściwego typu, więc nic nie zapisano.',
+  cutSelection: 'Wytnij zaznaczenie',
+  clearSelection: 'Wyczyść zaznaczenie',
+  copySelectionToNewLayer: 'Skopiuj zaznaczenie do nowej warstwy',
+  addPixelsToSelection: 'Dodaj piksele do zaznaczenia',
+  removePixelsFromSelection: 'Usuń piksele z zaznaczenia',
+  shapeLine: 'Linia',
+  shapeRectangle: 'Prostokąt',
+  shapeOval: 'Owal',
+  shapeTriangle: 'Trójkąt',
 };

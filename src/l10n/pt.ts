@@ -415,4 +415,13 @@ export const pt: Translations = {
   sort: 'Ordenar',
   downloadFailedTryAgain: 'O download falhou e nada foi salvo. Tente novamente.',
   downloadUnusable: 'O arquivo deste item está danificado ou é do tipo errado, então nada foi salvo.',
+  cutSelection: 'Recortar a seleção',
+  clearSelection: 'Limpar a seleção',
+  copySelectionToNewLayer: 'Copiar a seleção para uma nova camada',
+  addPixelsToSelection: 'Adicionar pixels à seleção',
+  removePixelsFromSelection: 'Remover pixels da seleção',
+  shapeLine: 'Linha',
+  shapeRectangle: 'Retângulo',
+  shapeOval: 'Oval',
+  shapeTriangle: 'Triângulo',
 };

@@ -415,4 +415,13 @@ export const ru: Translations = {
   sort: 'Сортировка',
   downloadFailedTryAgain: 'Загрузка не удалась, ничего не сохранено. Попробуйте ещё раз.',
   downloadUnusable: 'Файл этого элемента повреждён или не того типа, поэтому ничего не сохранено.',
+  cutSelection: 'Вырезать выделение',
+  clearSelection: 'Очистить выделение',
+  copySelectionToNewLayer: 'Копировать выделение в новый слой',
+  addPixelsToSelection: 'Добавить пиксели к выделению',
+  removePixelsFromSelection: 'Убрать пиксели из выделения',
+  shapeLine: 'Линия',
+  shapeRectangle: 'Прямоугольник',
+  shapeOval: 'Овал',
+  shapeTriangle: 'Треугольник',
 };

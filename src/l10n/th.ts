@@ -404,4 +404,13 @@ export const th: Translations = {
   sort: 'เรียงลำดับ',
   downloadFailedTryAgain: 'ดาวน์โหลดไม่สำเร็จและไม่มีการบันทึกสิ่งใด โปรดลองอีกครั้ง',
   downloadUnusable: 'ไฟล์ของรายการนี้เสียหายหรือเป็นชนิดที่ไม่ถูกต้อง จึงไม่มีการบันทึกสิ่งใด',
+  cutSelection: 'ตัดส่วนที่เลือก',
+  clearSelection: 'ล้างส่วนที่เลือก',
+  copySelectionToNewLayer: 'คัดลอกส่วนที่เลือกไปยังเลเยอร์ใหม่',
+  addPixelsToSelection: 'เพิ่มพิกเซลในส่วนที่เลือก',
+  removePixelsFromSelection: 'เอาพิกเซลออกจากส่วนที่เลือก',
+  shapeLine: 'เส้น',
+  shapeRectangle: 'สี่เหลี่ยมผืนผ้า',
+  shapeOval: 'วงรี',
+  shapeTriangle: 'สามเหลี่ยม',
 };

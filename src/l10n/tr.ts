@@ -412,4 +412,13 @@ export const tr: Translations = {
   sort: 'Sırala',
   downloadFailedTryAgain: 'İndirme başarısız oldu ve hiçbir şey kaydedilmedi. Lütfen tekrar deneyin.',
   downloadUnusable: 'Bu öğenin dosyası bozuk veya yanlış türde, bu yüzden hiçbir şey kaydedilmedi.',
+  cutSelection: 'Seçimi kes',
+  clearSelection: 'Seçimi temizle',
+  copySelectionToNewLayer: 'Seçimi yeni bir katmana kopyala',
+  addPixelsToSelection: 'Seçime piksel ekle',
+  removePixelsFromSelection: 'Seçimden piksel çıkar',
+  shapeLine: 'Çizgi',
+  shapeRectangle: 'Dikdörtgen',
+  shapeOval: 'Oval',
+  shapeTriangle: 'Üçgen',
 };

@@ -414,4 +414,13 @@ export const uk: Translations = {
   sort: 'Сортування',
   downloadFailedTryAgain: 'Завантаження не вдалося, нічого не збережено. Спробуйте ще раз.',
   downloadUnusable: 'Файл цього елемента пошкоджений або не того типу, тому нічого не збережено.',
+  cutSelection: 'Вирізати виділення',
+  clearSelection: 'Очистити виділення',
+  copySelectionToNewLayer: 'Копіювати виділення в новий шар',
+  addPixelsToSelection: 'Додати пікселі до виділення',
+  removePixelsFromSelection: 'Прибрати пікселі з виділення',
+  shapeLine: 'Лінія',
+  shapeRectangle: 'Прямокутник',
+  shapeOval: 'Овал',
+  shapeTriangle: 'Трикутник',
 };

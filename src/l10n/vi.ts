@@ -416,4 +416,13 @@ export const vi: Translations = {
   sort: 'Sắp xếp',
   downloadFailedTryAgain: 'Tải xuống thất bại và không có gì được lưu. Vui lòng thử lại.',
   downloadUnusable: 'Tệp của mục này bị hỏng hoặc sai loại nên không có gì được lưu.',
+  cutSelection: 'Cắt vùng chọn',
+  clearSelection: 'Xóa vùng chọn',
+  copySelectionToNewLayer: 'Sao chép vùng chọn sang lớp mới',
+  addPixelsToSelection: 'Thêm điểm ảnh vào vùng chọn',
+  removePixelsFromSelection: 'Bớt điểm ảnh khỏi vùng chọn',
+  shapeLine: 'Đường thẳng',
+  shapeRectangle: 'Hình chữ nhật',
+  shapeOval: 'Hình bầu dục',
+  shapeTriangle: 'Tam giác',
 };

@@ -403,4 +403,13 @@ export const zhTW: Translations = {
   sort: '排序',
   downloadFailedTryAgain: '下載失敗，未儲存任何內容。請再試一次。',
   downloadUnusable: '此項目的檔案已損壞或類型不符，因此未儲存任何內容。',
+  cutSelection: '剪下選取範圍',
+  clearSelection: '清除選取範圍',
+  copySelectionToNewLayer: '將選取範圍複製到新圖層',
+  addPixelsToSelection: '將像素加入選取範圍',
+  removePixelsFromSelection: '從選取範圍移除像素',
+  shapeLine: '直線',
+  shapeRectangle: '矩形',
+  shapeOval: '橢圓',
+  shapeTriangle: '三角形',
 };

@@ -402,4 +402,13 @@ export const zh: Translations = {
   sort: '排序',
   downloadFailedTryAgain: '下载失败，未保存任何内容。请重试。',
   downloadUnusable: '此项目的文件已损坏或类型不对，因此未保存任何内容。',
+  cutSelection: '剪切选区',
+  clearSelection: '清除选区',
+  copySelectionToNewLayer: '将选区复制到新图层',
+  addPixelsToSelection: '将像素加入选区',
+  removePixelsFromSelection: '从选区移除像素',
+  shapeLine: '直线',
+  shapeRectangle: '矩形',
+  shapeOval: '椭圆',
+  shapeTriangle: '三角形',
 };

@@ -1,5 +1,6 @@
-import type { Scheduler } from '../../platform/clock.ts';
+import type { Clock, Scheduler } from '../../platform/clock.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
+import { argbToCss } from '../../ui/index.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import type { DisplayPicture } from '../pictures/display-picture.ts';
 import type { LayerRecord } from '../records/layer-record.ts';
@@ -10,6 +11,12 @@ import {
   paintPixelGrid,
   pixelGridLines,
 } from './overlay-painters.ts';
+import {
+  paintPixelSelection,
+  paintSelectionOverlay,
+  paintsPixelSelection,
+  paintsSelectionRect,
+} from './selection-painters.ts';
 
 /** The elements a canvas view hands to its painter. */
 export interface CanvasElements {
@@ -36,6 +43,7 @@ export class CanvasPainter {
   readonly #elements: CanvasElements;
   readonly #holders: EditorHolders;
   readonly #scheduler: Scheduler;
+  readonly #clock: Clock;
   readonly #layers = new Map<LayerRecord, LayerCanvas>();
   readonly #checkerboard: HTMLCanvasElement | undefined;
   #frameRequested = false;
@@ -43,16 +51,21 @@ export class CanvasPainter {
   #overlayKey = '';
   #removers: (() => void)[] = [];
   #devicePixelRatio = 1;
+  /** Counts the selection's changes, so the overlay is drawn again after each. */
+  #selectionVersion = 0;
+  readonly #pictureCanvases = new WeakMap<DisplayPicture, HTMLCanvasElement>();
 
   constructor(
     elements: CanvasElements,
     holders: EditorHolders,
     scheduler: Scheduler,
+    clock: Clock,
     checkerboard?: PixelImage,
   ) {
     this.#elements = elements;
     this.#holders = holders;
     this.#scheduler = scheduler;
+    this.#clock = clock;
     this.#checkerboard = checkerboard && pictureCanvas(checkerboard);
   }
 
@@ -63,6 +76,11 @@ export class CanvasPainter {
       this.#holders.drawingTool.addListener(request),
       this.#holders.drawingMenu.addListener(request),
       this.#holders.toolGesture.addListener(request),
+      this.#holders.palette.addListener(request),
+      this.#holders.blockEditor.addListener(() => {
+        this.#selectionVersion++;
+        request();
+      }),
     ];
     this.requestPaint();
   }
@@ -96,6 +114,31 @@ export class CanvasPainter {
     } finally {
       this.#painting = false;
     }
+    if (this.#pulse() !== 1) this.requestPaint();
+  }
+
+  /**
+   * The mask's opacity now, swinging from 0.8 to 0.4 and back over two seconds, in hundredths; 1 while no
+   * pixel selection shows a mask.
+   */
+  #pulse(): number {
+    const tool = this.#holders.editorModel.currentTool;
+    if (!paintsPixelSelection(tool) || !this.#holders.blockEditor.selectionMaskPicture) return 1;
+    const phase = (this.#clock.now() % 2000) / 1000;
+    const value =
+      phase < 1
+        ? pulseHigh - (pulseHigh - pulseLow) * phase
+        : pulseLow + (pulseHigh - pulseLow) * (phase - 1);
+    return Math.round(value * 100) / 100;
+  }
+
+  #pictureCanvas(picture: DisplayPicture): HTMLCanvasElement {
+    let canvas = this.#pictureCanvases.get(picture);
+    if (!canvas) {
+      canvas = pictureCanvas({ width: picture.width, height: picture.height, data: picture.flattenPixels() });
+      this.#pictureCanvases.set(picture, canvas);
+    }
+    return canvas;
   }
 
   #paintLayers(): void {
@@ -155,6 +198,10 @@ export class CanvasPainter {
       menu.showBackground,
       menu.gridVisible,
       menu.gridSize,
+      this.#selectionVersion,
+      this.#holders.editorModel.currentTool,
+      this.#holders.palette.currentColor,
+      this.#pulse(),
     ].join();
     if (key === this.#overlayKey) return;
     this.#overlayKey = key;
@@ -189,11 +236,24 @@ export class CanvasPainter {
       }
     });
     const lines = pixelGridLines(menu.gridVisible, canvasSize, menu.gridSize, viewport.maxScale / scale);
+    const tool = this.#holders.editorModel.currentTool;
+    const selection = this.#holders.blockEditor;
+    const source = (picture: DisplayPicture) => this.#pictureCanvas(picture);
     paintOn(overlay, (context) => {
+      if (paintsSelectionRect(tool)) {
+        const color = argbToCss(this.#holders.palette.currentColor);
+        paintSelectionOverlay(context, canvasSize, tool, selection, color, source);
+      } else if (paintsPixelSelection(tool)) {
+        paintPixelSelection(context, canvasSize, selection, this.#pulse(), source);
+      }
       if (lines) paintPixelGrid(context, lines, canvasSize);
     });
   }
 }
+
+/** The pixel selection's mask pulses between these opacities, one way per second. */
+const pulseLow = 0.4;
+const pulseHigh = 0.8;
 
 /** A canvas holding the picture at its own size. */
 function pictureCanvas(image: PixelImage): HTMLCanvasElement {

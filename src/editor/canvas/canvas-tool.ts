@@ -1,3 +1,4 @@
+import type { Scheduler } from '../../platform/clock.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
@@ -17,6 +18,7 @@ export interface CanvasToolContext {
   holders: EditorHolders;
   colors: CurrentColorSource;
   stroke: StrokeSession;
+  scheduler: Scheduler;
   workers: EditorWorkers;
   jobs: LayerJobs;
   messages: CanvasToolMessages;

@@ -79,6 +79,15 @@ export class StrokeSession {
     this.strokeSnapshot = layer.pixelImage && clonePixelImage(layer.pixelImage);
   }
 
+  /**
+   * Opens a step on the selected layer whose "before" is the given image rather than the layer now: a
+   * selection's step starts where the selection began, before its pixels were lifted.
+   */
+  takeStrokeSnapshotOf(before: PixelImage): void {
+    this.takeStrokeSnapshot();
+    this.strokeSnapshot = clonePixelImage(before);
+  }
+
   #layer(): LayerRecord {
     return this.#strokeLayer ?? this.#model.selectedLayer();
   }

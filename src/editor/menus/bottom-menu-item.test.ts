@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BlockEditorService } from '../model/block-editor-service.ts';
 import { DrawingMenuService } from '../model/drawing-menu-service.ts';
 import { LayerPanelService } from '../model/layer-panel-service.ts';
 import type { LayerTransform } from '../pixels/layer-transforms.ts';
@@ -13,6 +14,7 @@ const labels = {
   draw: 'd',
   erase: 'e',
   colorPicker: 'c',
+  rectSelection: 'q',
   bucket: 'f',
   superBucket: 's',
   moveAll: 'm',
@@ -30,10 +32,12 @@ function tiles() {
   const canvas = new CanvasKey();
   const dialogs: number[] = [];
   const opened: string[] = [];
+  const selection = new BlockEditorService();
   const items = drawingMenuItems({
     model,
     menu,
     openAssets: () => opened.push('assets'),
+    selection,
     canvas,
     openGridDialog: (largest) => dialogs.push(largest),
     labels,
@@ -57,6 +61,7 @@ describe('the drawing menu tiles', () => {
       ['draw', 'radio', 'draw'],
       ['eraser', 'radio', 'erase'],
       ['color_picker', 'radio', 'colorPicker'],
+      ['rectangle_selection', 'radio', 'rectSelection'],
       ['fill_color', 'radio', 'bucket'],
       ['super_color_bucket', 'radio', 'dropColor'],
       ['move_all_pixels', 'radio', 'moveAllPixel'],

@@ -1,4 +1,6 @@
 import { debugLog } from '../../platform/debug-log.ts';
+import { clonePixelImage } from '../../platform/image/pixel-image.ts';
+import type { BlockEditorService } from '../model/block-editor-service.ts';
 import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
 import type { DrawingMenuService } from '../model/drawing-menu-service.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
@@ -16,6 +18,7 @@ export type BottomMenuIcon =
   | 'ic_pencil'
   | 'ic_eraser'
   | 'ic_color_picker'
+  | 'ic_vector_square'
   | 'ic_fill'
   | 'ic_drop'
   | 'ic_move'
@@ -46,6 +49,7 @@ export interface BottomMenuTargets {
   menu: DrawingMenuService;
   /** Opens the saved assets sheet. */
   openAssets: () => void;
+  selection: BlockEditorService;
   /** The open canvas, which the flips and turns change. */
   canvas: CanvasKey;
   /** Opens the "Grid View" dialog for spacings up to `largest`, without waiting for it. */
@@ -56,6 +60,7 @@ export interface BottomMenuTargets {
     draw: string;
     erase: string;
     colorPicker: string;
+    rectSelection: string;
     bucket: string;
     superBucket: string;
     moveAll: string;
@@ -91,7 +96,15 @@ function toolTile(
  * tools and the palette and text tiles come with the editor's tools, colours and pictures.
  */
 export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
-  const { model, menu, labels } = targets;
+  const { model, menu, selection, labels } = targets;
+  /** A tool tile that first forgets any selection, so the new tool starts from none. */
+  const freshToolTile = (id: string, icon: BottomMenuIcon, label: string, tool: CustomCanvasAction) => ({
+    ...toolTile(id, icon, label, tool, model),
+    onTap: () => {
+      selection.resetSelectionState();
+      model.setCurrentTool(tool);
+    },
+  });
   const transformTile = (id: string, icon: BottomMenuIcon, label: string, transform: LayerTransform) =>
     ({
       kind: 'normal',
@@ -113,7 +126,19 @@ export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
       icon: 'ic_layer',
       label: labels.layer,
       state: () => model.layerPanelVisible,
-      onTap: () => model.toggleMenuVisible(),
+      onTap: () => {
+        // A selection left floating (its pixels lifted) gives the layer back before the panel opens.
+        const { savedLayerImage, savedLayerPicture } = selection;
+        debugLog(`selectionUiImageBase ${savedLayerPicture ? 'kept' : 'none'}`);
+        if (savedLayerImage && savedLayerPicture) {
+          const layer = model.selectedLayer();
+          layer.pixelImage = clonePixelImage(savedLayerImage);
+          layer.displayPicture = savedLayerPicture;
+          selection.resetSelectionState();
+          model.bumpRebuildCounter();
+        }
+        model.toggleMenuVisible();
+      },
       tool: 'none',
       showColourStrip: false,
     },
@@ -129,6 +154,7 @@ export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
     toolTile('draw', 'ic_pencil', labels.draw, 'draw', model),
     toolTile('eraser', 'ic_eraser', labels.erase, 'erase', model),
     toolTile('color_picker', 'ic_color_picker', labels.colorPicker, 'colorPicker', model),
+    freshToolTile('rectangle_selection', 'ic_vector_square', labels.rectSelection, 'rectSelection'),
     toolTile('fill_color', 'ic_fill', labels.bucket, 'bucket', model),
     toolTile('super_color_bucket', 'ic_drop', labels.superBucket, 'dropColor', model),
     toolTile('move_all_pixels', 'ic_move', labels.moveAll, 'moveAllPixel', model),

@@ -81,6 +81,101 @@ export class BlockEditorService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setTouchOutside(value: boolean): void {
+    this.touchOutside = value;
+    this.notifyListeners();
+  }
+
+  setFloatingOption(value: boolean): void {
+    this.floatingOption = value;
+    this.notifyListeners();
+  }
+
+  /** Whether the point selection's strokes add pixels (true) or take them out. */
+  setPixelSelectMode(add: boolean): void {
+    this.pixelSelectAdd = add;
+    this.notifyListeners();
+  }
+
+  setSelectionMaskImage(image: PixelImage | undefined): void {
+    this.selectionMask = image && clonePixelImage(image);
+    this.notifyListeners();
+  }
+
+  setSelectionMaskPicture(picture: DisplayPicture | undefined): void {
+    this.selectionMaskPicture = picture;
+    this.notifyListeners();
+  }
+
+  /** The mask's new picture, shown by the next repaint of the pixel selection. */
+  setMaskPictureAndRepaint(picture: DisplayPicture | undefined): void {
+    this.selectionMaskPicture = picture;
+    this.bumpRepaintCounter();
+  }
+
+  /** The selected layer's pixels as the selection began, which cancel brings back. */
+  setSavedLayerImage(image: PixelImage | undefined): void {
+    this.savedLayerImage = image && clonePixelImage(image);
+    this.notifyListeners();
+  }
+
+  setSavedLayerPicture(picture: DisplayPicture | undefined): void {
+    this.savedLayerPicture = picture;
+    this.notifyListeners();
+  }
+
+  /** Untouched copies of the floating image and its mask, which every rescale starts from. */
+  setScaleSources(image: PixelImage | undefined, mask: PixelImage | undefined): void {
+    this.scaleSourceImage = image && clonePixelImage(image);
+    this.scaleSourceMask = mask && clonePixelImage(mask);
+    this.notifyListeners();
+  }
+
+  setShapeKind(kind: Shapes): void {
+    this.shapeKind = kind;
+    this.notifyListeners();
+  }
+
+  /** The shape's preview pixels, relative to its box. */
+  setShapePoints(points: PixelPoint[]): void {
+    this.shapePoints = points;
+    this.notifyListeners();
+  }
+
+  /** The line's ends inside its box and the direction of the drag that made them. */
+  setLineEnds(start: PixelPoint, end: PixelPoint, quadrant: number): void {
+    this.lineStart = { ...start };
+    this.lineEnd = { ...end };
+    this.lineQuadrant = quadrant;
+    this.notifyListeners();
+  }
+
+  setSelectionBrushSize(size: number): void {
+    this.selectionBrushSize = size;
+    this.notifyListeners();
+  }
+
+  setGestureStartPoint(point: PixelPoint): void {
+    this.gestureStart = { ...point };
+    this.notifyListeners();
+  }
+
+  /** The point a move drag has reached; nothing clears it. */
+  setGestureCurrentPoint(point: PixelPoint | undefined): void {
+    this.gestureCurrent = point && { ...point };
+    this.notifyListeners();
+  }
+
+  /** The handle a drag holds ("p1" … "p4", "inside"). */
+  setActiveHandle(handle: string): void {
+    this.activeHandle = handle;
+    this.notifyListeners();
+  }
+
+  clearGestureText(): void {
+    this.setActiveHandle('');
+  }
+
   bumpRepaintCounter(): void {
     this.repaintCounter = this.repaintCounter + 1 > counterWrap ? 0 : this.repaintCounter + 1;
     this.notifyListeners();

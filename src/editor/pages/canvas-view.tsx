@@ -54,6 +54,7 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
       { layerHost, background: under, overlay: over },
       holders,
       scheduler,
+      clock,
       settings.current.background,
     );
     const measure = () => {

@@ -9,6 +9,7 @@ import {
   Pipette,
   RotateCcw,
   RotateCw,
+  SquareDashed,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppIcon, useNavigator } from '../../ui/index.ts';
@@ -31,6 +32,7 @@ const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
   ic_pencil: () => <PencilIcon />,
   ic_eraser: () => <EraserIcon />,
   ic_color_picker: () => <Pipette aria-hidden="true" />,
+  ic_vector_square: () => <SquareDashed aria-hidden="true" />,
   ic_fill: () => <PaintBucket aria-hidden="true" />,
   ic_drop: () => <Droplets aria-hidden="true" />,
   ic_move: () => <Move aria-hidden="true" />,
@@ -61,6 +63,7 @@ export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
     model,
     menu,
     openAssets,
+    selection: holders.blockEditor,
     canvas: canvasKey,
     openGridDialog: (largest) =>
       void showGridDialog(navigator, menu, largest, messages, environment.deviceClass),
@@ -70,6 +73,7 @@ export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
       draw: messages.drawPixelsWhenTouchingThe,
       erase: messages.erasePixelsWhenTouchingThe,
       colorPicker: messages.pickThePixelColorAnd,
+      rectSelection: messages.createARectangleSelectionTo,
       bucket: messages.fillAreasOfSimilarColor,
       superBucket: messages.replaceAllSelectedColorsOn,
       moveAll: messages.moveAllPixelsOnThe,

@@ -7,6 +7,7 @@ import { useEditorEnvironment } from './editor-environment.tsx';
 import { LayerPanel } from './layer-panel.tsx';
 import { OptionSegmentRow } from './option-segment-row.tsx';
 import { PaletteStrip } from './palette-strip.tsx';
+import { ToolActionBar } from './tool-action-bar.tsx';
 import { useSelected } from './use-selected.ts';
 import './drawing-page.css';
 
@@ -40,6 +41,7 @@ export function DrawingShell({ testId, canvasKey, toolbar, canvas, appBar, overl
       style={{ '--menu-height': `${menuHeight}px` } as React.CSSProperties}
     >
       <div className="drawing-page__canvas">{canvas}</div>
+      <ToolActionBar canvasKey={canvasKey} />
       <div className="drawing-page__top">
         {appBar}
         <header className="drawing-page__toolbar">{toolbar}</header>

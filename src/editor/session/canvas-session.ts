@@ -13,6 +13,7 @@ import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { type LayerTransform, runLayerTransform } from '../pixels/layer-transforms.ts';
+import { SelectionOperations } from '../selection/selection-operations.ts';
 import { createCanvasTools } from '../tools/canvas-tools.ts';
 
 /** What a canvas session is made with. */
@@ -46,6 +47,8 @@ export interface CanvasSession {
   readonly refusals: LayerRefusals;
   /** The tools' whole-layer changes that run behind the overlay. */
   readonly jobs: LayerJobs;
+  /** The action bar's work on the selection, the floating image and the shape. */
+  readonly selection: SelectionOperations;
   readonly tracker: PointerTracker;
   readonly input: CanvasInput;
   /**
@@ -76,11 +79,34 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
   });
   const refusals = new LayerRefusals(model, options.notify, options.messages);
   const { messages, showMessage, workers } = options;
-  const jobs = new LayerJobs(model, stroke, options.overlay, (error) => {
+  const reportFailure = (error: unknown) => {
     console.error(error);
     showMessage(messages.somethingWentWrong);
+  };
+  const jobs = new LayerJobs(model, stroke, options.overlay, reportFailure);
+  const layersChanged = () => {
+    history.forgetRemovedLayers();
+    if (options.autosave) autosave.scheduleAutosave();
+  };
+  const selection = new SelectionOperations({
+    holders,
+    stroke,
+    workers,
+    overlay: options.overlay,
+    refusals,
+    onFailure: reportFailure,
+    layersChanged,
   });
-  const tools = createCanvasTools({ holders, colors, stroke, workers, jobs, messages, showMessage });
+  const tools = createCanvasTools({
+    holders,
+    colors,
+    stroke,
+    scheduler,
+    workers,
+    jobs,
+    messages,
+    showMessage,
+  });
   const input = new CanvasInput(
     holders,
     new CanvasPointerRouter({ holders, tracker, stroke, refusals }, tools),
@@ -92,6 +118,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     autosave,
     refusals,
     jobs,
+    selection,
     tracker,
     input,
     transformSelectedLayer(transform) {
@@ -112,10 +139,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
       onCanvasLifecycleChanged(tracker, state);
       if (leaving) autosave.flushAutosave();
     },
-    layersChanged() {
-      history.forgetRemovedLayers();
-      if (options.autosave) autosave.scheduleAutosave();
-    },
+    layersChanged,
     dispose() {
       autosave.flushAutosave();
       stroke.dispose();

@@ -4,6 +4,7 @@ import { BrushTool } from './brush-tool.ts';
 import { BucketTool } from './bucket-tool.ts';
 import { ColorPickerTool } from './color-picker-tool.ts';
 import { MoveAllTool } from './move-all-tool.ts';
+import { RectSelectionTool } from './rect-selection-tool.ts';
 import { SuperBucketTool } from './super-bucket-tool.ts';
 
 /** The one table that picks each action's tool on the main surface. */
@@ -19,7 +20,7 @@ export function createCanvasTools(context: CanvasToolContext): CanvasToolTable {
     magicWand: idleTool,
     moveAllPixel: new MoveAllTool(context),
     pointSelection: idleTool,
-    rectSelection: idleTool,
+    rectSelection: new RectSelectionTool(context),
     shape: idleTool,
   };
 }

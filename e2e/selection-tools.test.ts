@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { dragOnCanvas, expectLayerRows, openDrawingPage } from './editor-support.ts';
+import { watchErrors } from './support.ts';
+
+test.use({ hasTouch: true });
+
+const side = 16;
+const blank = '.'.repeat(side);
+
+test('a rectangle selection is cut, moved and pasted from its action bar, one undo step', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openDrawingPage(page, side);
+  const cdp = await page.context().newCDPSession(page);
+  // A short black bar in row 2, columns 1 to 4.
+  await dragOnCanvas(page, cdp, [
+    [1, 2],
+    [4, 2],
+  ]);
+  const drawn = [blank, blank, '.KKKK...........', ...Array(side - 3).fill(blank)];
+  await expectLayerRows(page, drawn);
+
+  await page.getByTestId('tile-rectangle_selection').click();
+  await expect(page.getByTestId('tool-action-bar')).toHaveCount(0);
+  await dragOnCanvas(
+    page,
+    cdp,
+    [
+      [1, 1],
+      [3, 3],
+      [5, 4],
+    ],
+    true,
+  );
+  const bar = page.getByTestId('tool-action-bar');
+  await expect(bar.getByRole('button')).toHaveCount(4);
+  await page.getByTestId('tool-action-cut').click();
+  await expectLayerRows(page, Array(side).fill(blank));
+  await expect(bar.getByRole('button')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/selection-floating.png' });
+
+  // Dragged from its middle six pixels down and one to the right.
+  await dragOnCanvas(
+    page,
+    cdp,
+    [
+      [3, 2.2],
+      [4.2, 8.2],
+    ],
+    true,
+  );
+  await page.getByTestId('tool-action-confirm').click();
+  await expect(bar).toHaveCount(0);
+  const moved = [...Array(8).fill(blank), '..KKKK..........', ...Array(side - 9).fill(blank)];
+  await expectLayerRows(page, moved);
+  await page.getByTestId('undo').click();
+  await expectLayerRows(page, drawn);
+  await page.getByTestId('redo').click();
+  await expectLayerRows(page, moved);
+
+  // A tool change takes the bar away.
+  await dragOnCanvas(
+    page,
+    cdp,
+    [
+      [0.3, 0.3],
+      [4, 4],
+    ],
+    true,
+  );
+  await expect(bar).toHaveCount(1);
+  await page.getByTestId('tile-draw').click();
+  await expect(bar).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

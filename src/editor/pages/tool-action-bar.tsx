@@ -1,0 +1,139 @@
+import {
+  Check,
+  Circle,
+  Eraser,
+  Layers2,
+  type LucideIcon,
+  Minus,
+  Plus,
+  Scaling,
+  Scissors,
+  Slash,
+  Square,
+  Trash2,
+  Triangle,
+  X,
+} from 'lucide-react';
+import { scaleByHeight } from '../../ui/index.ts';
+import {
+  type ToolActionId,
+  toolActionBarOffset,
+  toolActionHighlight,
+  toolActionRows,
+} from '../menus/tool-action-buttons.ts';
+import type { SelectionOperations } from '../selection/selection-operations.ts';
+import type { CanvasKey } from '../session/canvas-key.ts';
+import { useEditorEnvironment } from './editor-environment.tsx';
+import { useSelected } from './use-selected.ts';
+import './tool-action-bar.css';
+
+const icons: Record<ToolActionId, LucideIcon> = {
+  cancel: X,
+  confirm: Check,
+  option: Scaling,
+  cut: Scissors,
+  delete: Trash2,
+  clear: Eraser,
+  addMode: Plus,
+  removeMode: Minus,
+  copyToNewLayer: Layers2,
+  line: Slash,
+  rectangle: Square,
+  oval: Circle,
+  triangle: Triangle,
+};
+
+/**
+ * The row of buttons over the lower canvas while a selection, shape or picture is being edited. It shows
+ * the current tool's buttons for the selection's state and is gone for every other tool.
+ */
+export function ToolActionBar({ canvasKey }: { canvasKey: CanvasKey }) {
+  const { holders, messages, deviceClass } = useEditorEnvironment();
+  const tool = useSelected(holders.editorModel, (model) => model.currentTool);
+  const rowsKey = useSelected(holders.blockEditor, (selection) =>
+    JSON.stringify(toolActionRows(tool, selection)),
+  );
+  const screenHeight = useSelected(holders.drawingTool, (viewport) => viewport.screen.height);
+  const rows = JSON.parse(rowsKey) as ReturnType<typeof toolActionRows>;
+  if (rows.length === 0) return null;
+  const labels: Record<ToolActionId, string> = {
+    cancel: messages.cancel,
+    confirm: messages.confirm,
+    option: messages.scaleImage,
+    cut: messages.cutSelection,
+    delete: messages.delete,
+    clear: messages.clearSelection,
+    addMode: messages.addPixelsToSelection,
+    removeMode: messages.removePixelsFromSelection,
+    copyToNewLayer: messages.copySelectionToNewLayer,
+    line: messages.shapeLine,
+    rectangle: messages.shapeRectangle,
+    oval: messages.shapeOval,
+    triangle: messages.shapeTriangle,
+  };
+  const run = (id: ToolActionId) => {
+    const operations = canvasKey.current?.selection;
+    if (operations) void runToolAction(operations, tool, id);
+  };
+  return (
+    <div
+      className="tool-action-bar"
+      data-testid="tool-action-bar"
+      style={{ bottom: toolActionBarOffset(tool, deviceClass, screenHeight, scaleByHeight) }}
+    >
+      {rows.map((row) => (
+        <div className="tool-action-bar__row" key={row.map((button) => button.id).join()}>
+          {row.map(({ id, lit }) => {
+            const Icon = icons[id];
+            return (
+              <button
+                key={id}
+                type="button"
+                className="tool-action-bar__button"
+                data-testid={`tool-action-${id}`}
+                aria-label={labels[id]}
+                title={labels[id]}
+                aria-pressed={id === 'option' || id === 'addMode' || id === 'removeMode' ? lit : undefined}
+                style={lit ? { background: toolActionHighlight } : undefined}
+                onClick={() => run(id)}
+              >
+                <Icon aria-hidden="true" />
+              </button>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** What a button of the bar starts, for the tool it shows with. */
+function runToolAction(
+  operations: SelectionOperations,
+  tool: string,
+  id: ToolActionId,
+): Promise<void> | void {
+  const pixel = tool === 'pointSelection' || tool === 'magicWand';
+  switch (id) {
+    case 'cancel':
+      return pixel ? operations.cancelPixelSelection() : operations.cancelRectSelection();
+    case 'confirm':
+      return pixel ? operations.confirmPixelSelection() : operations.confirmRectSelection();
+    case 'option':
+      return pixel ? operations.togglePixelFloatingOption() : operations.toggleFloatingOption();
+    case 'cut':
+      return pixel ? operations.cutPixelSelection() : operations.cutRectSelection();
+    case 'delete':
+      return pixel ? operations.deletePixelSelection() : operations.clearRectSelection();
+    case 'clear':
+      return operations.clearRectSelection();
+    case 'addMode':
+      return operations.setPixelSelectAdd();
+    case 'removeMode':
+      return operations.setPixelSelectRemove();
+    case 'copyToNewLayer':
+      return operations.copySelectionToNewLayer();
+    default:
+      return undefined;
+  }
+}
