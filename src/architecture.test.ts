@@ -41,6 +41,7 @@ const innerLayers: Record<string, readonly string[]> = {
     'colours',
     'model',
     'canvas',
+    'selection',
     'tools',
     'session',
     'layers',

@@ -1,9 +1,9 @@
 import type { BlockEditorService, CanvasRect } from '../model/block-editor-service.ts';
 import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
 import type { CanvasSize } from '../model/layer-panel-service.ts';
+import { floatingOrigin, type SnappedCorners, snapCorners } from '../model/selection-geometry.ts';
 import type { DisplayPicture } from '../pictures/display-picture.ts';
 import type { PixelPoint } from '../pixels/shape-points.ts';
-import { floatingOrigin, type SnappedCorners, snapCorners } from '../selection/selection-geometry.ts';
 
 const selectionBlue = '#2196f3';
 const selectionFill = 'rgba(33, 150, 243, 0.4)';

@@ -1,8 +1,5 @@
 import type { Scheduler } from '../../platform/clock.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
-import { pixelImageToUiImage } from '../pictures/display-picture.ts';
-import { resizeNearest } from '../pixels/pixel-operations.ts';
-import type { PixelPoint } from '../pixels/shape-points.ts';
 import {
   hitSelection,
   moveRect,
@@ -11,7 +8,10 @@ import {
   rectWidth,
   spanRect,
   wholePixelStep,
-} from './selection-geometry.ts';
+} from '../model/selection-geometry.ts';
+import { pixelImageToUiImage } from '../pictures/display-picture.ts';
+import { resizeNearest } from '../pixels/pixel-operations.ts';
+import type { PixelPoint } from '../pixels/shape-points.ts';
 
 /** While a corner is dragged, the floating image is rebuilt at most once in this many milliseconds. */
 const rescaleMillis = 34;

@@ -1,17 +1,17 @@
 import { clonePixelImage, createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
+import { encodePng } from '../../platform/image/png-codec.ts';
 import { roundHalfAway } from '../../ui/index.ts';
 import type { BusyOverlay } from '../canvas/layer-jobs.ts';
 import type { LayerRefusals } from '../canvas/layer-refusals.ts';
 import type { StrokeSession } from '../canvas/stroke-session.ts';
 import type { EditorWorkers } from '../jobs.ts';
-import { layerFromPixels } from '../layers/layer-copies.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
+import { floatingOrigin } from '../model/selection-geometry.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { cropImage, findContentBounds } from '../pixels/image-bounds.ts';
 import { isEmptyRect } from '../pixels/pixel-rect.ts';
-import { getBitmap, type LayerRecord } from '../records/layer-record.ts';
+import { createLayer, getBitmap, type LayerRecord } from '../records/layer-record.ts';
 import { pasteOntoCopy } from './floating-paste.ts';
-import { floatingOrigin } from './selection-geometry.ts';
 
 /** What the selection operations work with. */
 export interface SelectionOperationsContext {
@@ -200,7 +200,8 @@ export class SelectionOperations {
       const blank = createPixelImage(getBitmap(layer).width, getBitmap(layer).height);
       const pixels = await this.#paste(blank, floatingImage, x, y, false);
       const model = this.#context.holders.editorModel;
-      const added = layerFromPixels('New Layer', pixels);
+      // The new layer's picture is at its own opacity, which starts full.
+      const added = createLayer('New Layer', pixelImageToUiImage(pixels, 255), pixels, encodePng(pixels));
       model.appendLayer(added);
       model.setSelectedLayerAndRebuild(added);
       selection.resetSelectionState();

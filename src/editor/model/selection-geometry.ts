@@ -1,6 +1,6 @@
 import { roundHalfAway } from '../../ui/index.ts';
-import type { CanvasRect } from '../model/block-editor-service.ts';
 import type { PixelPoint } from '../pixels/shape-points.ts';
+import type { CanvasRect } from './block-editor-service.ts';
 
 /** The corner handles of a selection rectangle, clockwise from the top-left, and its inside. */
 export type SelectionHandle = 'p1' | 'p2' | 'p3' | 'p4' | 'inside';
