@@ -6,6 +6,7 @@ import {
   type ExportRequest,
   flattenForExport,
   type LayerMergeJob,
+  openPictureImportPage,
   pixelImageToUiImage,
   runLayerMergeJob,
 } from '../editor/index.ts';
@@ -75,6 +76,8 @@ export interface TestHooks {
   flattenPicture(request: ExportRequest): PixelImage;
   /** A transparent square project of one layer, as a new drawing starts. */
   blankCanvasProject(size: number): CanvasProject;
+  /** The picture import page as the texture editor opens it; the chosen picture's bytes as a list. */
+  openPictureImportPage(historyKey: string, cataloguePictures: number[][]): Promise<number[] | undefined>;
   /** The editor's holders, once an editor screen made them. */
   editor?: EditorHolders;
   /** The pack export and hand-over as the app runs them, plus the writer of new manifests. */
@@ -113,6 +116,15 @@ export function exposeTestHooks(platform: AppPlatform): void {
       const image = createPixelImage(size, size);
       const layer = createLayer('Layer 0', pixelImageToUiImage(image), image, encodePng(image));
       return new CanvasProject(Date.now(), size, size, [layer]);
+    },
+    openPictureImportPage: async (historyKey, cataloguePictures) => {
+      const navigator = readAppNavigator();
+      if (!navigator) throw new Error('the app has no navigator yet');
+      const bytes = await openPictureImportPage(navigator, {
+        historyKey,
+        cataloguePictures: cataloguePictures.map((picture) => Uint8Array.from(picture)),
+      });
+      return bytes && [...bytes];
     },
     packs: {
       exportProjectToArchive: (ref, onProgress) =>

@@ -17,6 +17,7 @@ export { ToolGestureService } from './model/tool-gesture-service.ts';
 export { reloadAssetTree } from './pages/asset-panel-host.tsx';
 export { confirmLeave } from './pages/confirm-leave.ts';
 export { type EditorEnvironment, EditorProvider, useEditorEnvironment } from './pages/editor-environment.tsx';
+export { openPictureImportPage, type PictureImportRequest } from './pages/picture-import-page.tsx';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
 export {
   blendOverArgb,

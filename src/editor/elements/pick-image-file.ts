@@ -6,9 +6,18 @@ export interface PickedPicture {
   bytes: Uint8Array;
 }
 
-/** Asks the system file picker for one picture file; nothing when the user cancels. */
-export async function pickImageFileWithPicker(): Promise<PickedPicture | undefined> {
-  const [file] = await pickFiles({ accept: 'image/*,.tga' });
+async function pickOnePicture(accept: string): Promise<PickedPicture | undefined> {
+  const [file] = await pickFiles({ accept });
   if (!file) return undefined;
   return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
+/** Asks the system file picker for one picture file; nothing when the user cancels. */
+export function pickImageFileWithPicker(): Promise<PickedPicture | undefined> {
+  return pickOnePicture('image/*,.tga');
+}
+
+/** Asks for one picture of the device's gallery; the web offers its picture chooser. */
+export function pickImageFromGallery(): Promise<PickedPicture | undefined> {
+  return pickOnePicture('image/*');
 }
