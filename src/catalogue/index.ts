@@ -41,6 +41,7 @@ export {
   builtInAssetSets,
   copyBaseAssets,
   deleteAssetCategory,
+  deletePixelAssetPack,
   downloadedAssetsKey,
   loadPixelAssetCategories,
   type PixelAssetCategory,

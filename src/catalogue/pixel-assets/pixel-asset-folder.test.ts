@@ -7,6 +7,7 @@ import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import {
   type BaseAssetSource,
   deleteAssetCategory,
+  deletePixelAssetPack,
   downloadedAssetsKey,
   loadPixelAssetCategories,
   pixelAssetFolder,
@@ -103,6 +104,24 @@ describe('pixel asset folder', () => {
     expect(await fileSystem.stat(`${pixelAssetFolder}/swords.png`)).toBeNull();
     expect((await fileSystem.stat(`${pixelAssetFolder}/food/food_1.png`))?.kind).toBe('file');
     expect(preferences.readPrefStringList(downloadedAssetsKey)).toEqual(['https://h/b/food.zip']);
+  });
+
+  it('deletes a downloaded pack by its link, and drops a link that names no set without touching a set', async () => {
+    const { fileSystem, preferences } = await setUp();
+    await fileSystem.createDirectory(`${pixelAssetFolder}/swords`);
+    await fileSystem.writeFile(`${pixelAssetFolder}/swords.png`, new Uint8Array([1]));
+    await preferences.writePrefStringList(downloadedAssetsKey, [
+      'https://h/a/swords.zip?v=2',
+      'https://h/b/..zip',
+    ]);
+    await deletePixelAssetPack(fileSystem, preferences, 'https://h/a/swords.zip?v=2');
+    expect([
+      await fileSystem.stat(`${pixelAssetFolder}/swords`),
+      await fileSystem.stat(`${pixelAssetFolder}/swords.png`),
+    ]).toEqual([null, null]);
+    await deletePixelAssetPack(fileSystem, preferences, 'https://h/b/..zip');
+    expect(preferences.readPrefStringList(downloadedAssetsKey)).toEqual([]);
+    expect((await fileSystem.stat(pixelAssetFolder))?.kind).toBe('directory');
   });
 
   it.each(['..', '../support', 'a/b', ''])('refuses to delete the set named %j', async (name) => {

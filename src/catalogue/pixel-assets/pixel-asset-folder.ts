@@ -132,6 +132,23 @@ export async function deleteAssetCategory(
   );
 }
 
+/**
+ * The store sheet's delete of a downloaded pack, named by its recorded link: its set goes as in the asset
+ * panel; a link that names no set only leaves the list.
+ */
+export async function deletePixelAssetPack(
+  fileSystem: FileSystem,
+  preferences: PreferencesService,
+  link: string,
+): Promise<void> {
+  const name = assetSetNameOfLink(link);
+  if (name) await deleteAssetCategory(fileSystem, preferences, name);
+  else
+    await preferences.updatePrefStringList(downloadedAssetsKey, (list) =>
+      list.filter((entry) => entry !== link),
+    );
+}
+
 /** The downloaded store links, as stored; empty when none were ever stored. */
 export function readDownloadedAssetLinks(preferences: PreferencesService): string[] {
   return preferences.readPrefStringList(downloadedAssetsKey) ?? [];

@@ -1,4 +1,4 @@
-import { appRemoteHosts, assetSetNameOfLink, deleteAssetCategory } from '../../catalogue/index.ts';
+import { appRemoteHosts, deletePixelAssetPack } from '../../catalogue/index.ts';
 import { platformFetch } from '../../platform/http/platform-fetch.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import type { StoreSheetServices } from '../../projects/index.ts';
@@ -40,8 +40,7 @@ export function storeSheetServices(
     showInterstitial: environment.showInterstitial,
     reloadTree: () => reloadAssetTree(tree, environment),
     deleteSet: async (link) => {
-      const name = assetSetNameOfLink(link);
-      if (name) await deleteAssetCategory(environment.fileSystem, preferences, name);
+      await deletePixelAssetPack(environment.fileSystem, preferences, link);
       await reloadAssetTree(tree, environment);
       showToastMessage(environment.messages.deleted);
     },
