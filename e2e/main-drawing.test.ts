@@ -247,3 +247,29 @@ test('the drawing menu tiles report their ids, and the background tile switches 
     { action: 'eraser' },
   ]);
 });
+
+test('the toolbar opens the asset panel on the first built-in set and the export sheet, reporting both', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+  await createFromDialog(page, 16);
+  await page.getByTestId('assets').click();
+  await expect(page.getByTestId('asset-panel')).toHaveClass(/asset-panel--open/);
+  await expect(page.getByTestId('asset-set-colormap')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('asset-picture')).toHaveCount(4);
+  await page.screenshot({ path: testInfo.outputPath('toolbar-asset-panel.png') });
+  expect(await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentTool)).toBe(
+    'importAsset',
+  );
+  await page.getByTestId('asset-panel').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('asset-panel')).not.toHaveClass(/asset-panel--open/);
+  await page.getByTestId('save-drawing').click();
+  await expect(page.getByTestId('export-sheet')).toBeVisible();
+  expect(await eventsNamed(page, 'pack_action_v2')).toEqual([
+    { action: 'texture_store' },
+    { action: 'save_drawing' },
+  ]);
+  expect(errors).toEqual([]);
+});

@@ -32,7 +32,7 @@ test('a picked picture is cropped, kept as an asset, placed in the middle and pa
 }) => {
   const errors = watchErrors(page);
   await openDrawingPage(page, 32);
-  await page.getByTestId('assets').click();
+  await page.getByTestId('tile-assets').click();
   await expect(page.getByTestId('saved-assets-sheet')).toBeVisible();
   await expect(page.getByTestId('saved-asset-tile')).toHaveCount(0);
 

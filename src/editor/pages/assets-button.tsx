@@ -1,7 +1,10 @@
+import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { askStoragePermission } from '../../platform/gallery-saver.ts';
 import { lookupService } from '../../platform/service-locator.ts';
+import { switchEditorToAssetImport } from '../../projects/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import { AppIcon, showChoiceDialog, showToastMessage, useHolderOnce, useNavigator } from '../../ui/index.ts';
+import { AssetTreeService } from '../assets/asset-tree-service.ts';
 import { showCropPictureDialog } from '../assets/crop-picture-dialog.tsx';
 import { EditorAssetService } from '../assets/editor-asset-service.ts';
 import { addAssetFromFile, placeSelectedAsset, type SavedAssetHost } from '../assets/saved-asset-flow.ts';
@@ -9,6 +12,7 @@ import { loadSavedAssets, removeSavedAssets } from '../assets/saved-asset-store.
 import { showSavedAssetsSheet } from '../assets/saved-assets-sheet.tsx';
 import { pickImageFileWithPicker } from '../elements/pick-image-file.ts';
 import { showSavingPermissionDialog } from '../export/export-image-sheet.tsx';
+import { reloadAssetTree } from './asset-panel-host.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { ToolbarButton } from './toolbar-buttons.tsx';
 
@@ -56,16 +60,26 @@ export function useOpenSavedAssets(): () => void {
   };
 }
 
-/** The toolbar's assets button. */
-export function AssetsButton({ logged }: { logged: boolean }) {
+/**
+ * The toolbar's assets button: the import tool, and the asset panel open on the set chosen before or, the
+ * first time, on the first set, listed then.
+ */
+export function AssetsButton() {
   const environment = useEditorEnvironment();
-  const openAssets = useOpenSavedAssets();
-  const open = () => {
-    if (logged) logPackAction(environment, 'assets');
-    openAssets();
+  const tree = useHolderOnce(AssetTreeService);
+  const open = async () => {
+    logPackAction(environment, 'texture_store');
+    try {
+      if (!tree.snapshot) await reloadAssetTree(tree, environment);
+    } catch (error) {
+      debugLog(`asset tree: ${errorText(error)}`);
+      environment.notify(environment.messages.somethingWentWrong);
+      return;
+    }
+    switchEditorToAssetImport(environment.holders, tree);
   };
   return (
-    <ToolbarButton testId="assets" label={environment.messages.asset} onTap={open}>
+    <ToolbarButton testId="assets" label={environment.messages.asset} onTap={() => void open()}>
       <AppIcon name="ic_circle_add" size={24} />
     </ToolbarButton>
   );

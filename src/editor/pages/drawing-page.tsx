@@ -23,12 +23,7 @@ import { closeDrawingPage, startDrawingPage } from './drawing-page-start.ts';
 import { DrawingShell } from './drawing-shell.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { showResizeDialog } from './resize-dialog.tsx';
-import {
-  FloatingImageButtons,
-  HistoryButtons,
-  SaveToGalleryButton,
-  ToolbarButton,
-} from './toolbar-buttons.tsx';
+import { ExportButton, FloatingImageButtons, HistoryButtons, ToolbarButton } from './toolbar-buttons.tsx';
 
 /**
  * The page that draws on one project handed to it (route "/drawing"): the editor on it as the model's
@@ -107,13 +102,13 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
       canvas={<CanvasView canvasKey={canvasKey} autosave={false} background={background} />}
       toolbar={
         <>
+          <AssetsButton />
           <HistoryButtons canvasKey={canvasKey} logged={false} />
           <FloatingImageButtons canvasKey={canvasKey} />
           <ToolbarButton testId="drawing-resize" label={messages.resize} onTap={() => void resize()}>
             <AppIcon name="ic_resize" size={24} />
           </ToolbarButton>
-          <AssetsButton logged={false} />
-          <SaveToGalleryButton logged={false} />
+          <ExportButton kind="saveToGallery" />
         </>
       }
     />

@@ -23,12 +23,7 @@ import { DrawingShell } from './drawing-shell.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { MenuIcon } from './editor-icons.tsx';
 import { storeSheetServices } from './store-services.ts';
-import {
-  FloatingImageButtons,
-  HistoryButtons,
-  SaveToGalleryButton,
-  ToolbarButton,
-} from './toolbar-buttons.tsx';
+import { ExportButton, FloatingImageButtons, HistoryButtons, ToolbarButton } from './toolbar-buttons.tsx';
 
 /** Whether an element takes no room on screen, as the page does while its tab is not shown. */
 function hasNoBounds(element: Element): boolean {
@@ -125,10 +120,10 @@ export function MainDrawingPage() {
         }
         toolbar={
           <>
+            <AssetsButton />
             <HistoryButtons canvasKey={canvasKey} logged={true} />
             <FloatingImageButtons canvasKey={canvasKey} />
-            <AssetsButton logged={true} />
-            <SaveToGalleryButton logged={true} />
+            <ExportButton kind="save" />
             <ToolbarButton
               testId="drawing-menu-button"
               label={messages.menu}

@@ -63,13 +63,16 @@ export function HistoryButtons({ canvasKey, logged }: { canvasKey: CanvasKey; lo
   );
 }
 
-/** Opens the export sheet on the editor's current layers: the toolbar's save to the gallery. */
-export function SaveToGalleryButton({ logged }: { logged: boolean }) {
+/**
+ * Opens the export sheet on the editor's current layers: the Drawing tab's save, which is reported, and the
+ * drawing page's save to the gallery.
+ */
+export function ExportButton({ kind }: { kind: 'save' | 'saveToGallery' }) {
   const environment = useEditorEnvironment();
   const navigator = useNavigator();
   const { holders, messages } = environment;
   const open = () => {
-    if (logged) logPackAction(environment, 'save_to_gallery');
+    if (kind === 'save') logPackAction(environment, 'save_drawing');
     const model = holders.editorModel;
     void showExportImageSheet(
       {
@@ -87,8 +90,12 @@ export function SaveToGalleryButton({ logged }: { logged: boolean }) {
     );
   };
   return (
-    <ToolbarButton testId="save-to-gallery" label={messages.saveImage} onTap={open}>
-      <AppIcon name="ic_save_to_gallery" size={24} />
+    <ToolbarButton
+      testId={kind === 'save' ? 'save-drawing' : 'save-to-gallery'}
+      label={kind === 'save' ? messages.save : messages.saveImage}
+      onTap={open}
+    >
+      <AppIcon name={kind === 'save' ? 'ic_save' : 'ic_save_to_gallery'} size={24} />
     </ToolbarButton>
   );
 }
