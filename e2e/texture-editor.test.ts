@@ -79,14 +79,20 @@ test('a texture replaced by a 2048 × 1024 picture is saved into the workspace a
   await expect(editor.getByTestId('texture-editor-preview').locator('img')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('1-texture-editor.png') });
 
-  const chooser = page.waitForEvent('filechooser');
+  // Replace goes through the picture import page, which offers the texture's own picture first.
   await editor.getByRole('button', { name: 'Replace Texture' }).click();
+  const importPage = page.getByTestId('picture-import-page');
+  await expect(importPage.getByTestId('picture-import-original').locator('img')).toBeVisible();
+  await importPage.getByTestId('picture-import-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-source-dialog').getByRole('button', { name: 'File' }).click();
   await (await chooser).setFiles({
     name: 'wide.png',
     mimeType: 'image/png',
     buffer: plainPng(2048, 1024, [200, 30, 40, 255]),
   });
   await expect(page.getByText('The maximum supported image size is 1024px', { exact: false })).toBeVisible();
+  await expect(importPage).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('2-replaced.png') });
   await editor.getByTestId('texture-editor-save').click();
   await expect(editor).toBeHidden();

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { type EditorPicture, ResourceFeedService } from '../../catalogue/index.ts';
-import { confirmLeave, EditorIoService, useEditorEnvironment } from '../../editor/index.ts';
+import {
+  confirmLeave,
+  EditorIoService,
+  openPictureImportPage,
+  useEditorEnvironment,
+} from '../../editor/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { assetAddress } from '../../platform/asset-bundle.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
-import { pickOneFile } from '../../platform/pickers/pick-files.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { AdService, NativeAdSlot, showInterstitialEveryNth } from '../../services/index.ts';
 import { FileStorageService } from '../../storage/index.ts';
@@ -43,6 +47,16 @@ import './texture-editor.css';
 
 const screenName = 'EditorPage';
 
+/** A picture's bytes as a browser shows them: a TGA file is made PNG; nothing for a TGA that does not decode. */
+function shownPicture(picture: EditorPicture, bytes: Uint8Array): Uint8Array | undefined {
+  if (typeof picture !== 'string' || !picture.toLowerCase().endsWith('.tga')) return bytes;
+  try {
+    return encodePng(decodeImageBytes(bytes));
+  } catch {
+    return undefined;
+  }
+}
+
 /** The shown picture's address: a built-in file's own, or an object address of its bytes (TGA made PNG). */
 function usePictureAddress(
   holder: ResourceFeedService,
@@ -59,15 +73,8 @@ function usePictureAddress(
     let live = true;
     setAddress(undefined);
     void readPictureBytes(holder, picture, setup).then((bytes) => {
-      if (!live || !bytes) return;
-      let shown = bytes;
-      if (typeof picture === 'string' && picture.toLowerCase().endsWith('.tga')) {
-        try {
-          shown = encodePng(decodeImageBytes(bytes));
-        } catch {
-          return;
-        }
-      }
+      const shown = live && bytes && shownPicture(picture, bytes);
+      if (!shown) return;
       url = URL.createObjectURL(new Blob([shown as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
       setAddress(url);
     });
@@ -136,17 +143,22 @@ export function EditorPage() {
   });
 
   const replace = once('replace', async () => {
+    const current = await readPictureBytes(holderOnce, holderOnce.picture, services.setup);
+    const shown = current && shownPicture(holderOnce.picture, current);
     mainTabs.setSelectedTab('EditorChangePage');
-    let file: File | undefined;
+    let bytes: Uint8Array | undefined;
     try {
-      file = await pickOneFile('image/*');
+      bytes = await openPictureImportPage(navigator, {
+        historyKey: holderOnce.item?.itemIcon ?? '',
+        cataloguePictures: shown ? [shown] : [],
+      });
     } finally {
       mainTabs.setSelectedTab(screenName);
     }
-    if (!file) return;
+    if (!bytes) return;
     let picked: ReturnType<typeof replacementPicture>;
     try {
-      picked = replacementPicture(new Uint8Array(await file.arrayBuffer()));
+      picked = replacementPicture(bytes);
     } catch (error) {
       debugLog(`${screenName} replace: ${errorText(error)}`);
       showSnackBar(l10n.customPictureNotReadable);
