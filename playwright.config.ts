@@ -46,7 +46,11 @@ export default defineConfig({
         },
       ],
     },
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: {
+      executablePath: findChromium(),
+      // WebGL in headless Chromium on machines without a GPU: the software renderer.
+      args: ['--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+    },
   },
   webServer: [
     {

@@ -13,6 +13,9 @@ const remoteProxy = Object.fromEntries(
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
+/** Where the 3D preview's viewer page and its script are built, below the app's root. */
+const viewerFolder = '/assets/model_viewer/';
+
 /**
  * Writes the names of the built files into the service worker, which keeps them all for offline starts;
  * the development server has none.
@@ -20,7 +23,10 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 function precacheList(): Plugin {
   return {
     name: 'pixmason-precache-list',
-    config: (_config, { command }) => (command === 'serve' ? { define: { __PRECACHE_FILES__: '[]' } } : {}),
+    // After the pages are written, so the viewer's page is among the files.
+    enforce: 'post',
+    config: (_config, { command }) =>
+      command === 'serve' ? { define: { __PRECACHE_FILES__: '[]', __PREVIEW_FILES__: '[]' } } : {},
     generateBundle(_options, bundle) {
       const files = Object.keys(bundle)
         .filter((name) => name !== 'sw.js' && name !== 'index.html' && !name.endsWith('.map'))
@@ -29,7 +35,13 @@ function precacheList(): Plugin {
       if (worker?.type !== 'chunk' || !worker.code.includes('__PRECACHE_FILES__')) {
         this.error('The service worker lacks its list of files to keep');
       }
-      worker.code = worker.code.replaceAll('__PRECACHE_FILES__', JSON.stringify(files.sort()));
+      // The 3D preview serves only the viewer's own files, named below its folder.
+      const viewer = files
+        .filter((name) => name.startsWith(viewerFolder))
+        .map((name) => name.slice(viewerFolder.length));
+      worker.code = worker.code
+        .replaceAll('__PRECACHE_FILES__', JSON.stringify(files.sort()))
+        .replaceAll('__PREVIEW_FILES__', JSON.stringify(viewer.sort()));
     },
   };
 }
@@ -53,9 +65,15 @@ export default defineConfig({
         ? false
         : undefined,
     rolldownOptions: {
-      input: { main: 'index.html', sw: 'src/sw.ts' },
+      // The 3D preview's viewer is a page of its own, shown in a frame.
+      input: { main: 'index.html', sw: 'src/sw.ts', model_viewer: 'assets/model_viewer/index.html' },
       output: {
-        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+        entryFileNames: (chunk) =>
+          chunk.name === 'sw'
+            ? 'sw.js'
+            : chunk.name === 'model_viewer'
+              ? 'assets/model_viewer/viewer-[hash].js'
+              : 'assets/[name]-[hash].js',
         // Each language's message table is a file of its own, loaded when the language is chosen.
         chunkFileNames: (chunk) =>
           /[\\/]src[\\/]l10n[\\/]/.test(chunk.facadeModuleId ?? '')

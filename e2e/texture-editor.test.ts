@@ -19,18 +19,25 @@ function plainPng(width: number, height: number, rgba: [number, number, number, 
   return Buffer.from(encode({ width, height, data, channels: 4 }));
 }
 
-/** Stores a pack with one texture item whose file is a grey 16 × 16 square, and opens its project page. */
-async function openPackWithStone(page: Page): Promise<void> {
+/**
+ * Stores a pack with one texture item whose file is a 16 × 16 square of one colour (grey by default),
+ * opens its project page and the item in the texture editor.
+ */
+async function openPackWithStone(
+  page: Page,
+  icon = 'blocks/stone.png',
+  rgba: [number, number, number, number] = [128, 128, 128, 255],
+): Promise<void> {
   await page.goto('/');
   await waitForServices(page);
   await page.getByTestId('main-page').waitFor();
-  const texture = [...plainPng(16, 16, [128, 128, 128, 255])];
+  const texture = [...plainPng(16, 16, rgba)];
   await page.evaluate(
-    async ({ folder, texture }) => {
+    async ({ folder, texture, icon }) => {
       const { objectStore, records, navigator, platform } = globalThis.__pixmason;
       const fs = platform.fileSystem;
       await fs.createDirectory(`${folder}/textures/blocks`);
-      await fs.writeFile(`${folder}/textures/blocks/stone.png`, new Uint8Array(texture));
+      await fs.writeFile(`${folder}/textures/${icon}`, new Uint8Array(texture));
       const project = records.initProjectEntity({
         addonName: 'Edit Pack',
         authorName: 'tester',
@@ -40,8 +47,8 @@ async function openPackWithStone(page: Page): Promise<void> {
         updatedAt: null,
       });
       const item = records.initProjectItemEntity({
-        itemName: 'stone_block',
-        itemIcon: 'blocks/stone.png',
+        itemName: `${icon.slice(icon.lastIndexOf('/') + 1, -4)}_block`,
+        itemIcon: icon,
         createdAt: null,
         updatedAt: null,
       });
@@ -49,7 +56,7 @@ async function openPackWithStone(page: Page): Promise<void> {
       await objectStore().projectItemBox.put(item);
       void navigator()?.pushNamed('/project', await objectStore().getProjectById(project.id));
     },
-    { folder: packFolder, texture },
+    { folder: packFolder, texture, icon },
   );
   await page.getByTestId('project-item-tile').click();
   await page.getByTestId('texture-editor-page').waitFor();
@@ -162,5 +169,78 @@ test('a pixel drawn in the drawing page is in the saved texture; leaving asks fi
   await page.goBack();
   await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
   await expect(editor).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+/** Waits until the viewer in the preview's frame has drawn the model it was sent. */
+async function waitForModel(page: Page) {
+  const frame = page.frameLocator('[data-testid="texture-preview-frame"]');
+  await expect(frame.locator('body')).toHaveAttribute('data-frames', /^([2-9]|\d\d+)$/, { timeout: 20_000 });
+  return frame;
+}
+
+test('a texture opens on its one model in 3D, is painted there, and the painted texel is saved', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const dirt: [number, number, number, number] = [90, 160, 60, 255];
+  await openPackWithStone(page, 'blocks/dirt.png', dirt);
+  const editor = page.getByTestId('texture-editor-page');
+  await editor.getByRole('button', { name: 'Draw 3D' }).click();
+  await expect(page.getByTestId('model-chooser-sheet')).toBeHidden();
+  const frame = await waitForModel(page);
+  const view = frame.locator('#view');
+  const shot = decode(new Uint8Array(await view.screenshot()));
+  await page.screenshot({ path: testInfo.outputPath('4-model-preview.png') });
+  const middle = ((shot.height >> 1) * shot.width + (shot.width >> 1)) * shot.channels;
+  const [r, g, b] = shot.data.slice(middle, middle + 3);
+  // The block's face in the middle: the texture's green, shaded, and not the grey around it.
+  expect(g).toBeGreaterThan(r + 30);
+  expect(g).toBeGreaterThan(b + 30);
+
+  const box = await view.boundingBox();
+  if (!box) throw new Error('no view');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(frame.locator('body')).toHaveAttribute('data-frames', /^([3-9]|\d\d+)$/);
+  await page.getByTestId('texture-preview-save').click();
+  await expect(page.getByTestId('texture-preview-page')).toBeHidden();
+  await expect(editor).toBeVisible();
+  await editor.getByTestId('texture-editor-save').click();
+  await expect(editor).toBeHidden();
+
+  const saved = await readStoredPng(page, `${packFolder}/.temp_workspace/textures/blocks/dirt.png`);
+  const texels = Array.from({ length: 256 }, (_, i) => [...saved.data.slice(i * 4, i * 4 + 4)].join(','));
+  expect(texels.filter((texel) => texel === '0,0,0,255')).toHaveLength(1);
+  expect(texels.filter((texel) => texel === dirt.join(','))).toHaveLength(255);
+  expect(errors).toEqual([]);
+});
+
+test('a texture with four models asks which one to show; back leaves the preview without a change', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openPackWithStone(page);
+  const editor = page.getByTestId('texture-editor-page');
+  await editor.getByRole('button', { name: 'Draw 3D' }).click();
+  const sheet = page.getByTestId('model-chooser-sheet');
+  await expect(sheet.locator('.model-chooser-list button')).toHaveText([
+    'cube.geo.json',
+    'slab.geo.json',
+    'pillar.geo.json',
+    'old_box.geo.json',
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('5-model-chooser.png') });
+  await sheet.getByRole('button', { name: 'old_box.geo.json' }).click();
+  await waitForModel(page);
+  await page.screenshot({ path: testInfo.outputPath('6-old-box.png') });
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
+  await expect(page.getByTestId('texture-preview-page')).toBeHidden();
+  await expect(editor).toBeVisible();
+  const log = await page.evaluate(() => globalThis.__pixmason.readDebugLog());
+  expect(log.filter((line) => line.startsWith('Server running on http://localhost:2610'))).toEqual([
+    'Server running on http://localhost:2610',
+    'Server running on http://localhost:2610 closed',
+  ]);
   expect(errors).toEqual([]);
 });

@@ -24,7 +24,7 @@ test('the splash loads the built-in texture lists from the app’s own files', a
   });
   expect(lists.categories).toHaveLength(11);
   expect(lists.blocks).toBeGreaterThan(1200);
-  expect(lists.models).toEqual(['pig', 'block']);
+  expect(lists.models).toEqual(['quadruped.geo.json']);
   expect(lists.errors).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { appRemoteHosts } from './catalogue/remote-hosts.ts';
+import { previewPrefix, resolvePreviewRequest } from './packs/preview/resolve-preview-request.ts';
 import type { PushMessage } from './platform/push-messaging.ts';
 import { type PushWorkerMessage, pushMessageFromPayload } from './platform/push-payload.ts';
 
@@ -8,6 +9,9 @@ declare const self: ServiceWorkerGlobalScope;
 /** The built files, written in by the build. */
 declare const __PRECACHE_FILES__: string[];
 const builtFiles: string[] = __PRECACHE_FILES__;
+/** The 3D viewer's files, below its folder, written in by the build. */
+declare const __PREVIEW_FILES__: string[];
+const previewFiles: ReadonlySet<string> = new Set(__PREVIEW_FILES__);
 
 /**
  * Keeps the app's own files so that it starts without a network: every built file (their names carry a
@@ -153,10 +157,23 @@ async function cacheFirst(request: Request): Promise<Response> {
   return response;
 }
 
+/**
+ * The 3D preview's files: only those the viewer was built with, from the kept copies, with the content
+ * type their name gives; any other path below the viewer's folder is answered empty.
+ */
+async function servePreview(url: URL): Promise<Response> {
+  const reply = resolvePreviewRequest(url.pathname.slice(previewPrefix.length - 1), previewFiles);
+  if (!reply) return new Response(null, { status: 404 });
+  const response = await cacheFirst(new Request(`${previewPrefix}${reply.file}`));
+  if (!response.ok) return new Response(null, { status: 404 });
+  return new Response(response.body, { headers: { 'Content-Type': reply.contentType } });
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   // The remote hosts are not the app, even on its origin: the data API labels every reply as HTML.
   if (event.request.method !== 'GET' || url.origin !== self.location.origin || isRemote(url)) return;
-  if (event.request.mode === 'navigate') event.respondWith(networkFirst(event.request));
+  if (url.pathname.startsWith(previewPrefix)) event.respondWith(servePreview(url));
+  else if (event.request.mode === 'navigate') event.respondWith(networkFirst(event.request));
   else if (isOwnFile(url)) event.respondWith(cacheFirst(event.request));
 });

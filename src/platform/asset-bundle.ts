@@ -4,7 +4,8 @@
  * own, kept by the service worker with the rest of the build, so a read works offline too. Files the code
  * imports directly are not listed here.
  */
-const addresses = import.meta.glob('/assets/**/*', {
+// The 3D viewer's page is built as a page of its own, not read as a file.
+const addresses = import.meta.glob(['/assets/**/*', '!/assets/model_viewer/**'], {
   query: '?url',
   import: 'default',
   eager: true,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type EditorPicture, ResourceFeedService } from '../../catalogue/index.ts';
 import {
   confirmLeave,
@@ -12,7 +12,12 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import { AdService, NativeAdSlot, showInterstitialEveryNth } from '../../services/index.ts';
+import {
+  AdService,
+  NativeAdSlot,
+  showInterstitialEveryNth,
+  showInterstitialIfReady,
+} from '../../services/index.ts';
 import { FileStorageService } from '../../storage/index.ts';
 import {
   AppIcon,
@@ -20,6 +25,7 @@ import {
   boldTextStyle,
   MainTabService,
   NamedScreenPage,
+  readScreenMetrics,
   scaleByHeight,
   scaleByWidth,
   sharedTextStyle,
@@ -34,6 +40,11 @@ import {
   useNavigator,
   usePopGuard,
 } from '../../ui/index.ts';
+import { showModelChooserSheet } from '../preview/model-chooser-sheet.tsx';
+import { chooseModelToPreview, ModelPreviewCounter } from '../preview/model-preview-choice.ts';
+import { readPreviewServer } from '../preview/preview-server.ts';
+import { TexturePreviewPage } from '../preview/texture-preview-page.tsx';
+import { texturePreviewRequest } from '../preview/texture-preview-request.ts';
 import {
   drawingProjectOf,
   readPictureBytes,
@@ -56,6 +67,9 @@ function shownPicture(picture: EditorPicture, bytes: Uint8Array): Uint8Array | u
     return undefined;
   }
 }
+
+/** The previews of this run, counted for their interstitial. */
+const previewCounter = new ModelPreviewCounter();
 
 /** The shown picture's address: a built-in file's own, or an object address of its bytes (TGA made PNG). */
 function usePictureAddress(
@@ -135,6 +149,15 @@ export function EditorPage() {
     }
   };
 
+  const pushPageAs = async <R,>(name: string, build: () => ReactNode): Promise<R | undefined> => {
+    mainTabs.setSelectedTab(name);
+    try {
+      return await navigator.pushPage<R>(build);
+    } finally {
+      mainTabs.setSelectedTab(screenName);
+    }
+  };
+
   const openInDrawing = once('drawing', async () => {
     const project = await drawingProjectOf(holderOnce, services.setup);
     if (!project) return;
@@ -175,6 +198,38 @@ export function EditorPage() {
     else showSnackBar(l10n.somethingWentWrong);
   });
 
+  const launchModelPreview = once('preview', async () => {
+    const model = await chooseModelToPreview(holderOnce.modelNames, (names) =>
+      showModelChooserSheet(navigator, names, l10n),
+    );
+    if (!model) return;
+    const request = await texturePreviewRequest(
+      holderOnce,
+      model,
+      services.setup,
+      readScreenMetrics().pixelRatio,
+    );
+    // A texture that cannot be had ends the preview without a message.
+    if (!request) return;
+    const server = readPreviewServer();
+    if (!server.isPreviewServerRunning()) await server.startPreviewServer();
+    if (previewCounter.countPreview()) void showInterstitialIfReady(services.ads);
+    let painted: Uint8Array | undefined;
+    try {
+      painted = await pushPageAs<Uint8Array>('ModelPreviewPage', () => (
+        <TexturePreviewPage
+          request={request}
+          address={server.indexAddress()}
+          scheduler={environment.scheduler}
+        />
+      ));
+    } finally {
+      await server.stopPreviewServer();
+    }
+    // The painted picture replaces the texture, so the next drawing starts from it.
+    if (painted instanceof Uint8Array) holderOnce.replacePicture(painted);
+  });
+
   const askToLeave = async () => {
     if (await confirmLeave(services.uiFlow, navigator, l10n)) closeRoute();
   };
@@ -210,6 +265,11 @@ export function EditorPage() {
         <button type="button" className="pm-filled-button" onClick={() => void replace()}>
           <AppIcon name="ic_pick_file" size={scaleByWidth(18)} /> {l10n.replaceTexture}
         </button>
+        {holder.modelNames.length > 0 ? (
+          <button type="button" className="pm-filled-button" onClick={() => void launchModelPreview()}>
+            <AppIcon name="ic_resource" size={scaleByWidth(18)} /> {l10n.draw3D}
+          </button>
+        ) : null}
       </div>
     </div>
   );
