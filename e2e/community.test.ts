@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { decode } from 'fast-png';
+import { unzipSync } from 'fflate';
 import { standInUrl, waitForServices, watchErrors } from './support.ts';
 
 async function openCommunity(page: Page) {
@@ -65,6 +67,49 @@ test.describe('the community tab', () => {
     await expect(packs.locator(`[data-item-id="${id}"]`).getByTestId('community-card-likes')).toHaveText(
       String(liked.totalLike),
     );
+    expect(errors).toEqual([]);
+  });
+
+  test('a template downloaded from the pixel-art tab opens on the Drawing tab with its layers', async ({
+    page,
+  }, testInfo) => {
+    const errors = watchErrors(page);
+    await openCommunity(page);
+    await page.getByRole('button', { name: 'Pixel Art' }).click();
+    const templates = page.getByTestId('community-tab-1');
+    // Magic Wand carries no layer list: its layers are the pictures its archive unpacks.
+    await templates.locator('[data-item-id="1023"]').click();
+    const itemPage = page.getByTestId('community-item-page');
+    await expect(itemPage.getByTestId('community-item-size-date')).toHaveText(
+      /^\(16x16 px\) - \d\d\/\d\d\/\d{4}$/,
+    );
+    await itemPage.getByTestId('community-item-download').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByTestId('main-drawing-page')).toBeVisible();
+    await expect(page.getByTestId('main-nav-bar').getByRole('button', { name: 'Drawing' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect
+      .poll(() => page.evaluate(() => globalThis.__pixmason.editor?.editorModel.layers.length ?? 0))
+      .toBe(2);
+    const layers = await page.evaluate(() =>
+      (globalThis.__pixmason.editor?.editorModel.layers ?? []).map((layer) => ({
+        name: layer.layerName,
+        size: [layer.pixelImage?.width, layer.pixelImage?.height],
+        pixels: Array.from(layer.pixelImage?.data ?? []),
+      })),
+    );
+    expect(layers.map((layer) => layer.name)).toEqual(['Layer 1', 'Layer 2']);
+    const archive = unzipSync(
+      new Uint8Array(await (await fetch(`${standInUrl}/content/community/templates/1023.zip`)).arrayBuffer()),
+    );
+    for (const [index, layer] of layers.entries()) {
+      const png = decode(archive[`magic_wand_${index + 1}.png`]);
+      expect(layer.size).toEqual([png.width, png.height]);
+      expect(layer.pixels).toEqual(Array.from(png.data));
+    }
+    await page.screenshot({ path: testInfo.outputPath('template-drawing.png') });
     expect(errors).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ const allowedEdges: Record<string, readonly string[]> = {
   editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'catalogue', 'services'],
   projects: ['platform', 'l10n', 'storage', 'ui', 'editor', 'packs', 'catalogue', 'services'],
   packs: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'catalogue', 'services'],
-  catalogue: ['platform', 'l10n', 'storage', 'ui', 'projects', 'services'],
+  catalogue: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'services'],
   services: ['platform', 'l10n', 'storage', 'ui', 'catalogue'],
 };
 const importedThroughIndex = new Set([

@@ -443,4 +443,6 @@ export const de: Translations = {
   shapeRectangle: 'Rechteck',
   shapeOval: 'Oval',
   shapeTriangle: 'Dreieck',
+  templatePictureUnreadable:
+    'Ein Bild dieser Vorlage kann nicht gelesen werden (oder ist größer als 4096 × 4096), daher wurde keine Zeichnung angelegt.',
 };

@@ -437,4 +437,6 @@ export const it: Translations = {
   shapeRectangle: 'Rettangolo',
   shapeOval: 'Ovale',
   shapeTriangle: 'Triangolo',
+  templatePictureUnreadable:
+    "Un'immagine di questo modello non può essere letta (o è più grande di 4096 × 4096), quindi non è stato creato alcun disegno.",
 };

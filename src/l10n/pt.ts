@@ -429,4 +429,6 @@ export const pt: Translations = {
   shapeRectangle: 'Retângulo',
   shapeOval: 'Oval',
   shapeTriangle: 'Triângulo',
+  templatePictureUnreadable:
+    'Uma imagem deste modelo não pode ser lida (ou é maior que 4096 × 4096), então nenhum desenho foi criado.',
 };

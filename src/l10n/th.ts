@@ -418,4 +418,5 @@ export const th: Translations = {
   shapeRectangle: 'สี่เหลี่ยมผืนผ้า',
   shapeOval: 'วงรี',
   shapeTriangle: 'สามเหลี่ยม',
+  templatePictureUnreadable: 'อ่านรูปภาพของเทมเพลตนี้ไม่ได้ (หรือใหญ่กว่า 4096 × 4096) จึงไม่ได้สร้างภาพวาด',
 };

@@ -35,6 +35,7 @@ export {
 export { createTempAddonProject } from './common/temp-addon-project.ts';
 export type { DrawingHost } from './drawing/drawing-host.ts';
 export { showDrawingSideMenu } from './drawing/drawing-side-menu.tsx';
+export { type DrawingTabDoor, drawingTabHost, openNewDrawingOnTab } from './drawing/drawing-tab-door.ts';
 export {
   loadHistoryOnStart,
   type MainDrawingView,

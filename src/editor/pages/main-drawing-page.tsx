@@ -3,6 +3,7 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import {
   type DrawingHost,
+  drawingTabHost,
   HistoryWriteError,
   loadHistoryOnStart,
   type MainDrawingView,
@@ -75,6 +76,11 @@ export function MainDrawingPage() {
     },
     [history, environment],
   );
+
+  useEffect(() => {
+    drawingTabHost.setValue(host);
+    return () => drawingTabHost.setValue(undefined);
+  }, [host]);
 
   useEffect(() => {
     const element = root.current;

@@ -34,17 +34,30 @@ export async function createProjectFromSize(
 ): Promise<CanvasProject> {
   host.loadingOverlay.showLoadingOverlay();
   try {
-    await saveOpenProject(host);
-    const model = host.holders.editorModel;
-    const project = createBlankProject(host.history.newProjectId(model.projects), width, height, host.clock);
-    await host.history.addProjectToHistory(project);
-    await host.history.setCurrentProjectId(project.id);
-    model.appendProject(project);
-    showDrawingInEditor(host, project);
+    const project = createBlankProject(
+      host.history.newProjectId(host.holders.editorModel.projects),
+      width,
+      height,
+      host.clock,
+    );
+    await addNewDrawing(host, project);
     return project;
   } finally {
     host.loadingOverlay.hideLoadingOverlay();
   }
+}
+
+/**
+ * Makes a new project the open drawing: the open project is saved first, then the new one is stored,
+ * becomes the open project and shows. It joins the editor's list only once stored, so a failed write leaves
+ * the open project as it was; the failure goes on to the caller.
+ */
+export async function addNewDrawing(host: DrawingHost, project: CanvasProject): Promise<void> {
+  await saveOpenProject(host);
+  await host.history.addProjectToHistory(project);
+  await host.history.setCurrentProjectId(project.id);
+  host.holders.editorModel.appendProject(project);
+  showDrawingInEditor(host, project);
 }
 
 /**

@@ -1,0 +1,74 @@
+import type { LayerPanelService } from '../../editor/index.ts';
+import type { AppLocalizations } from '../../l10n/index.ts';
+import { ValueNotifier } from '../../platform/change-notifier.ts';
+import type { Clock } from '../../platform/clock.ts';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { openNewDrawingOnTab, type ProjectCanvasService } from '../../projects/index.ts';
+import { type AppNavigator, showProgressDialog } from '../../ui/index.ts';
+import type { CommunityItem } from './community-item.ts';
+import { buildTemplateDrawing } from './template-drawing.ts';
+import { listInstalledTemplateLayers, templateFolderOf } from './template-layers.ts';
+
+/** What turning a downloaded template into a drawing needs. */
+export interface TemplateImportSetup {
+  navigator: AppNavigator;
+  messages: AppLocalizations;
+  fileSystem: FileSystem;
+  /** A picture at a web address, through the file cache. */
+  fetchPicture(url: string): Promise<Uint8Array>;
+  history: ProjectCanvasService;
+  editorModel: LayerPanelService;
+  clock: Clock;
+  /** Brings the Drawing tab to the front. */
+  showDrawingTab(): void;
+  nextFrame(): Promise<void>;
+  showMessage(text: string): void;
+}
+
+/**
+ * A template handed back by its page becomes a new drawing on the Drawing tab: its own layer list, or the
+ * pictures of its installed folder, under the import progress. A picture that cannot be had or decoded
+ * stores nothing and says so.
+ */
+export async function openTemplateAsDrawing(item: CommunityItem, setup: TemplateImportSetup): Promise<void> {
+  const layers =
+    item.layers.length > 0 ? item.layers : await listInstalledTemplateLayers(setup.fileSystem, item.zipPath);
+  if (layers.length === 0) {
+    setup.showDrawingTab();
+    return;
+  }
+  const progress = new ValueNotifier(0);
+  const dialog = showProgressDialog(
+    setup.navigator,
+    new ValueNotifier(setup.messages.importingTextures),
+    progress,
+  );
+  try {
+    const project = await buildTemplateDrawing(
+      item,
+      layers,
+      {
+        fetchBytes: setup.fetchPicture,
+        readFile: (path) => setup.fileSystem.readFile(path),
+        templateFolder: templateFolderOf(item.zipPath ?? ''),
+      },
+      setup.history.newProjectId(setup.editorModel.projects),
+      setup.clock,
+      (fraction) => progress.setValue(fraction),
+    );
+    if (!project) return;
+    await openNewDrawingOnTab(project, {
+      history: setup.history,
+      editorModel: setup.editorModel,
+      showTab: setup.showDrawingTab,
+      nextFrame: setup.nextFrame,
+    });
+  } catch (error) {
+    debugLog(`Error importing the template: ${errorText(error)}`);
+    setup.showMessage(setup.messages.templatePictureUnreadable);
+  } finally {
+    dialog.close();
+  }
+  setup.navigator.popUntilFirst();
+}

@@ -1,0 +1,59 @@
+import { CanvasProject, createLayer, pixelImageToUiImage } from '../../editor/index.ts';
+import type { Clock } from '../../platform/clock.ts';
+import { decodeImageBytes } from '../../platform/image/image-codec.ts';
+import { encodePng } from '../../platform/image/png-codec.ts';
+import type { CommunityItem } from './community-item.ts';
+import type { LayerImageRef } from './community-template.ts';
+
+/** A layer address that is neither a web address nor a file of the template's own folder. */
+export class TemplateLayerRefusedError extends Error {
+  constructor(path: string) {
+    super(`The layer picture ${path} is not a web address nor a file of the template`);
+    this.name = 'TemplateLayerRefusedError';
+  }
+}
+
+/** Where a shared template's layer pictures may come from: the web, or the template's own folder. */
+export interface LayerSources {
+  /** The picture at a web address, through the file cache. */
+  fetchBytes(url: string): Promise<Uint8Array>;
+  /** A file of the installed template's folder. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** The folder the installed template lies in. */
+  templateFolder: string;
+}
+
+function readLayerBytes(layer: LayerImageRef, sources: LayerSources): Promise<Uint8Array> {
+  const path = layer.imagePath;
+  if (/^https?:\/\//i.test(path)) return sources.fetchBytes(path);
+  // A shared entry never names a file of the app: only what its own archive unpacked may be read.
+  if (path.startsWith(`${sources.templateFolder}/`) && !path.split('/').includes('..')) {
+    return sources.readFile(path);
+  }
+  throw new TemplateLayerRefusedError(path);
+}
+
+/**
+ * A new drawing of the entry's canvas size from its layers, in order, each decoded to RGBA and kept as
+ * PNG; nothing when the entry names no canvas size. A picture that cannot be had or decoded (or is larger
+ * than the editor takes) fails the whole drawing, so no half-made project is ever stored.
+ */
+export async function buildTemplateDrawing(
+  item: CommunityItem,
+  layers: readonly LayerImageRef[],
+  sources: LayerSources,
+  id: number,
+  clock: Clock,
+  onProgress: (fraction: number) => void,
+): Promise<CanvasProject | undefined> {
+  if (item.projectSize.length < 2 || layers.length === 0) return undefined;
+  const records = [];
+  for (const [index, layer] of layers.entries()) {
+    const image = decodeImageBytes(await readLayerBytes(layer, sources));
+    records.push(
+      createLayer(layer.layerName, pixelImageToUiImage(image, 255), image, encodePng(image), clock),
+    );
+    onProgress((index + 1) / layers.length);
+  }
+  return new CanvasProject(id, item.projectSize[0], item.projectSize[1], records);
+}
