@@ -113,3 +113,28 @@ test.describe('the community tab', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('the search from the packs tab finds packs by a keyword card and by typing, and clears back', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openCommunity(page);
+  await page.getByTestId('community-tab-0').getByTestId('community-search-bar').click();
+  const search = page.getByTestId('community-search-page');
+  await expect(search.getByTestId('community-suggestions')).toBeVisible();
+  await search.getByRole('button', { name: 'TOTEM' }).click();
+  await expect(search.getByTestId('community-search-input')).toHaveValue('totem');
+  const results = search.getByTestId('community-search-results');
+  await expect(results.getByTestId('community-card')).toHaveCount(1);
+  await expect(results.getByTestId('community-card')).toContainText('Totem Remix');
+  const searched = await page.evaluate(() =>
+    globalThis.__pixmason.analyticsEvents().filter((event) => event.name === 'search'),
+  );
+  expect(searched.map((event) => event.parameters)).toEqual([{ search_term: 'totem' }]);
+  await search.getByTestId('community-search-clear').click();
+  await expect(search.getByTestId('community-suggestions')).toBeVisible();
+  await search.getByTestId('community-search-input').fill('sword');
+  await search.getByTestId('community-search-input').press('Enter');
+  await expect(results.getByTestId('community-card')).toHaveText([/Sword Glow/]);
+  expect(errors).toEqual([]);
+});

@@ -7,6 +7,7 @@ import { CommunityOp4Service } from '../catalogue/community/community-op4-servic
 import { CommunityOp5Service } from '../catalogue/community/community-op5-service.ts';
 import { CommunityOp6Service } from '../catalogue/community/community-op6-service.ts';
 import { CommunityRepository, CommunityRepositoryImpl } from '../catalogue/community/community-repository.ts';
+import { CommunitySearchService } from '../catalogue/community/community-search-service.ts';
 import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
 import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
 import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
@@ -255,6 +256,17 @@ function appServiceRegistrations(
       CommunityOp6Service,
       () => new CommunityOp6Service(registrar.lookup(CommunityRepository)),
     ),
+    // The search page's state, one per opening.
+    CommunitySearchService: factory(
+      CommunitySearchService,
+      () =>
+        new CommunitySearchService({
+          listOp: registrar.lookup(CommunityOp5Service),
+          pageSize: isPhoneDevice() ? 11 : 18,
+          insertAdSlots: (list) => insertCommunityAdSlots(list, communityAdsShown(platform)),
+          logSearch: (term) => registrar.lookup(AnalyticsService).sendEvent('search', { search_term: term }),
+        }),
+    ),
     // The item page's state, one per opening.
     CommunityItemService: factory(
       CommunityItemService,
@@ -311,8 +323,7 @@ function appServiceRegistrations(
     ),
     // The community page's lists, shared by every screen that shows them.
     CommunityFeedService: lazySingleton(CommunityFeedService, () => {
-      const adsShown = () =>
-        !isAdFreeNow(platform.clock) && appRemoteConfig.values.is_show_ad_detail_community;
+      const adsShown = () => communityAdsShown(platform);
       return new CommunityFeedService({
         listOp: registrar.lookup(CommunityOp5Service),
         itemOp: registrar.lookup(CommunityOp4Service),
@@ -404,6 +415,11 @@ function appServiceRegistrations(
 /** Whether the catalogue lists carry ad slots now: the remote flag on and no ad-free window running. */
 function catalogueAdsShown(platform: AppPlatform): boolean {
   return appRemoteConfig.values.is_show_ad_detail_resource && !isAdFreeNow(platform.clock);
+}
+
+/** Whether the community lists carry ad slots now: the remote flag on and no ad-free window running. */
+function communityAdsShown(platform: AppPlatform): boolean {
+  return appRemoteConfig.values.is_show_ad_detail_community && !isAdFreeNow(platform.clock);
 }
 
 /** The community lists' slots, placed by the one slot rule for the device. */

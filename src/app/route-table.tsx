@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { CommunitySearchService } from '../catalogue/community/community-search-service.ts';
 import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
 import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
 import { ResourceFeedService } from '../catalogue/index.ts';
@@ -24,6 +25,7 @@ import {
   type ArgumentCheck,
   noArgument,
   optionalInstance,
+  optionalWholeNumber,
   requiredInstance,
   requiredText,
 } from './route-arguments.ts';
@@ -55,6 +57,9 @@ const SearchResourcePage = lazyPage(
 );
 const CommunityPage = lazyPage(
   async () => (await import('../catalogue/community/community-page.tsx')).CommunityPage,
+);
+const CommunitySearchPage = lazyPage(
+  async () => (await import('../catalogue/community/community-search-page.tsx')).CommunitySearchPage,
 );
 const SettingsPage = lazyPage(async () => (await import('./pages/settings-page.tsx')).SettingsPage);
 const MoreAppsPage = lazyPage(async () => (await import('./pages/more-apps-page.tsx')).MoreAppsPage);
@@ -125,6 +130,12 @@ export const routeTable: readonly RouteDefinition[] = [
     holder: () => holderEntry(ResourceSearchService, () => lookupService(ResourceSearchService)),
   }),
   route({ name: '/community', argument: noArgument, page: () => <CommunityPage /> }),
+  route({
+    name: '/search_community',
+    argument: optionalWholeNumber(0),
+    page: (itemType: number) => <CommunitySearchPage itemType={itemType} />,
+    holder: () => holderEntry(CommunitySearchService, () => lookupService(CommunitySearchService)),
+  }),
   route({ name: '/moreApp', argument: noArgument, page: () => <MoreAppsPage /> }),
   route({
     name: '/drawing',

@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { LayerPanelService } from '../../editor/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
-import { systemClock, systemScheduler } from '../../platform/clock.ts';
 import { platformConnectivity } from '../../platform/http/connectivity.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import { ProjectCanvasService } from '../../projects/index.ts';
-import { AdFreeRewardService, AnalyticsService, NativeAdSlot } from '../../services/index.ts';
-import { FileStorageService } from '../../storage/index.ts';
+import { AnalyticsService, NativeAdSlot } from '../../services/index.ts';
 import {
   AppIcon,
   checkConnectivityOrWarn,
@@ -15,19 +11,15 @@ import {
   PictureLoadingPlaceholder,
   scaleByWidth,
   sharedTextStyle,
-  showSnackBar,
   textStyleCss,
   themeColour,
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { RemoteDataService } from '../remote-data-service.ts';
-import { CommunityCard } from './community-card.tsx';
+import { CommunityEntryCell } from './community-entry-cell.tsx';
 import { logCommunityEvent } from './community-events.ts';
 import { CommunityFeedService, type CommunityTab, itemTypeOfTab } from './community-feed-service.ts';
 import type { SortType } from './community-item.ts';
-import { openCommunityItemFromCard } from './community-item-page.tsx';
-import { openTemplateAsDrawing, type TemplateImportSetup } from './template-card-flow.ts';
 import './community.css';
 
 const unselectedGrey = 'rgb(128 130 130)';
@@ -122,33 +114,7 @@ function tabScreenName(tab: CommunityTab): string {
   return `CommunityPage ${tab}`;
 }
 
-/** What a template handed back by its page needs to become a drawing, from the page's surroundings. */
-function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'messages'> {
-  const editorModel = useHolder(LayerPanelService);
-  const rewards = useHolder(AdFreeRewardService);
-  const mainTabs = useHolder(MainTabService);
-  const [services] = useState(() => ({
-    fileSystem: lookupService(FileStorageService).fileSystem,
-    fileCache: lookupService(RemoteDataService).fileCache,
-    history: lookupService(ProjectCanvasService),
-  }));
-  return {
-    fileSystem: services.fileSystem,
-    fetchPicture: async (url) => (await services.fileCache.loadImage(url)).bytes,
-    history: services.history,
-    editorModel,
-    clock: systemClock,
-    showDrawingTab: () => {
-      rewards.selectMainTab(2);
-      mainTabs.setCurrentTabPageName('DrawingPage');
-    },
-    nextFrame: () => new Promise((resolve) => systemScheduler.beforeNextFrame(() => resolve())),
-    showMessage: (text) => showSnackBar(text, { floating: true }),
-  };
-}
-
 function TabPage({ tab, feed }: { tab: CommunityTab; feed: CommunityFeedService }) {
-  const templateImport = useTemplateImport();
   const l10n = useLocalisation();
   const navigator = useNavigator();
   const mainTabs = useHolder(MainTabService);
@@ -235,19 +201,7 @@ function TabPage({ tab, feed }: { tab: CommunityTab; feed: CommunityFeedService 
                 <NativeAdSlot adType="main" page="HomePage" tab="CommunityPage" subTab={tabScreenName(tab)} />
               );
             }
-            return (
-              <CommunityCard
-                item={item}
-                onOpen={() =>
-                  void openCommunityItemFromCard(navigator, mainTabs, item, (changed) =>
-                    feed.replaceItem(changed),
-                  ).then(
-                    (taken) =>
-                      taken && openTemplateAsDrawing(taken, { ...templateImport, navigator, messages: l10n }),
-                  )
-                }
-              />
-            );
+            return <CommunityEntryCell item={item} onItemChanged={(changed) => feed.replaceItem(changed)} />;
           }}
         />
       )}
