@@ -69,3 +69,4 @@ export { CanvasKey } from './session/canvas-key.ts';
 export { type CanvasSession, createCanvasSession } from './session/canvas-session.ts';
 export { EditorIoService, type PictureHolder } from './session/editor-io-service.ts';
 export { openImageInEditor, openProjectInEditor } from './session/open-image-in-editor.ts';
+export { loadTextFontArchives, textFontRegistry } from './text/text-font-registry.ts';

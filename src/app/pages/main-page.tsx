@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { CommunityPage } from '../../catalogue/community/community-page.tsx';
 import { ResourcePage } from '../../catalogue/feed/resource-page.tsx';
+import { loadTextFontArchives, textFontRegistry } from '../../editor/index.ts';
 import { MainDrawingPage } from '../../editor/pages/main-drawing-page.tsx';
 import { useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
@@ -123,6 +124,8 @@ export function MainPage() {
   const rewards = useHolderOnce(AdFreeRewardService);
   const tabs = useHolderOnce(MainTabService);
   useState(() => startMainTabs(rewards, tabs, appRemoteConfig.values.init_page));
+  // The text tool's fonts load once per start, in the background.
+  useState(() => void loadTextFontArchives(textFontRegistry(), platform.assets));
   usePopGuard(() => void showExitConfirmDialog(navigator));
   useEffect(
     () =>

@@ -11,6 +11,7 @@ import { drawingMenuItems, drawingMenuRows, isTileLit } from './bottom-menu-item
 const labels = {
   layer: 'y',
   assets: 'a',
+  text: 't',
   draw: 'd',
   erase: 'e',
   colorPicker: 'c',
@@ -38,6 +39,7 @@ function tiles() {
     menu,
     openAssets: () => opened.push('assets'),
     selection,
+    openTextTool: () => opened.push('text'),
     canvas,
     openGridDialog: (largest) => dialogs.push(largest),
     labels,
@@ -58,6 +60,7 @@ describe('the drawing menu tiles', () => {
     expect(tiles().items.map((item) => [item.id, item.kind, item.tool])).toEqual([
       ['layer', 'states', 'none'],
       ['assets', 'normal', 'none'],
+      ['insert_text', 'normal', 'none'],
       ['draw', 'radio', 'draw'],
       ['eraser', 'radio', 'erase'],
       ['color_picker', 'radio', 'colorPicker'],

@@ -13,6 +13,7 @@ export type BottomMenuType = 'radio' | 'states' | 'normal';
 
 /** Icons of the drawing menu's tiles, by the names the editor's tiles are described with. */
 export type BottomMenuIcon =
+  | 'ic_text'
   | 'ic_layer'
   | 'ic_plus'
   | 'ic_pencil'
@@ -52,11 +53,14 @@ export interface BottomMenuTargets {
   selection: BlockEditorService;
   /** The open canvas, which the flips and turns change. */
   canvas: CanvasKey;
+  /** Opens the text tool's sheet. */
+  openTextTool: () => void;
   /** Opens the "Grid View" dialog for spacings up to `largest`, without waiting for it. */
   openGridDialog: (largest: number) => void;
   labels: {
     layer: string;
     assets: string;
+    text: string;
     draw: string;
     erase: string;
     colorPicker: string;
@@ -148,6 +152,15 @@ export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
       icon: 'ic_plus',
       label: labels.assets,
       onTap: targets.openAssets,
+      tool: 'none',
+      showColourStrip: false,
+    },
+    {
+      kind: 'normal',
+      id: 'insert_text',
+      icon: 'ic_text',
+      label: labels.text,
+      onTap: targets.openTextTool,
       tool: 'none',
       showColourStrip: false,
     },

@@ -10,6 +10,7 @@ import {
   RotateCcw,
   RotateCw,
   SquareDashed,
+  Type,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppIcon, useNavigator } from '../../ui/index.ts';
@@ -24,11 +25,13 @@ import { useOpenSavedAssets } from './assets-button.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { ChessBoardIcon, EraserIcon, PencilIcon } from './editor-icons.tsx';
 import { showGridDialog } from './grid-dialog.tsx';
+import { showTextToolSheet } from './text-tool-sheet.tsx';
 import { useSelected } from './use-selected.ts';
 
 const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
   ic_layer: () => <Layers width="100%" height="100%" aria-hidden />,
   ic_plus: () => <AppIcon name="ic_circle_add" size={24} />,
+  ic_text: () => <Type aria-hidden="true" />,
   ic_pencil: () => <PencilIcon />,
   ic_eraser: () => <EraserIcon />,
   ic_color_picker: () => <Pipette aria-hidden="true" />,
@@ -65,11 +68,13 @@ export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
     openAssets,
     selection: holders.blockEditor,
     canvas: canvasKey,
+    openTextTool: () => void showTextToolSheet(navigator, environment, canvasKey),
     openGridDialog: (largest) =>
       void showGridDialog(navigator, menu, largest, messages, environment.deviceClass),
     labels: {
       layer: messages.layer,
       assets: messages.asset,
+      text: messages.text,
       draw: messages.drawPixelsWhenTouchingThe,
       erase: messages.erasePixelsWhenTouchingThe,
       colorPicker: messages.pickThePixelColorAnd,

@@ -4,8 +4,8 @@ import { type AppNavigator, showModalDialog, showToastMessage, type ToastOptions
 import { clampOpacity, opacityPercent } from '../layers/layer-menu-entries.ts';
 import type { LayerRecord } from '../records/layer-record.ts';
 
-/** The refusal of an empty name: short, centred, white on red. */
-const emptyNameToast: ToastOptions = {
+/** A refusal of what was typed (an empty name or text): short, centred, white on red. */
+export const refusalToast: ToastOptions = {
   length: 'short',
   position: 'center',
   background: '#f44336',
@@ -28,7 +28,7 @@ function RenameLayerDialog({
   const [name, setName] = useState(layer.layerName);
   const confirm = () => {
     if (rename(name)) close();
-    else showToastMessage(messages.pleaseFillLayerName, emptyNameToast);
+    else showToastMessage(messages.pleaseFillLayerName, refusalToast);
   };
   return (
     <form
