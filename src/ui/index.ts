@@ -134,6 +134,8 @@ export { DashedAddTile, type DashedAddTileProps } from './shared/dashed-add-tile
 export { IconLabelRow, type IconLabelRowProps } from './shared/icon-label-row.tsx';
 export { InfoIcon } from './shared/info-icon.tsx';
 export { useLongPress } from './shared/long-press.ts';
+export { NavigationTabItem, type NavigationTabItemProps } from './shared/navigation-tab-item.tsx';
+export { RoundIconButton, type RoundIconButtonProps } from './shared/round-icon-button.tsx';
 export {
   isTileChosen,
   SelectableTile,
@@ -143,6 +145,7 @@ export {
 export { SpanGrid, type SpanGridProps } from './shared/span-grid.tsx';
 export { packSpanRows } from './shared/span-grid-rows.ts';
 export { StandardButton, type StandardButtonProps } from './shared/standard-button.tsx';
+export { StyledTitleText, type StyledTitleTextProps } from './shared/styled-title-text.tsx';
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
 export { type SizeConstant, uiSizeConstant } from './size-constants.ts';
 export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';

@@ -15,16 +15,10 @@ import {
 } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import {
-  AppIcon,
-  argbToCss,
-  boldTextStyle,
   MainTabService,
   NamedScreenPage,
-  scaleByHeight,
+  NavigationTabItem,
   scaleByWidth,
-  sharedTextStyle,
-  textStyleCss,
-  themeColour,
   useHolder,
   useHolderOnce,
   useNavigator,
@@ -32,48 +26,30 @@ import {
 } from '../../ui/index.ts';
 import { useAppPlatform } from '../app-platform-scope.tsx';
 import { onMainPageFirstFrame } from '../main-page-start.ts';
-import { type MainTab, mainTabs, onMainTabTap, startMainTabs } from '../main-tabs.ts';
+import { mainTabs, onMainTabTap, startMainTabs } from '../main-tabs.ts';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
 import { MainTabPlaceholder } from './main-tab-placeholder.tsx';
 import { SettingsPage } from './settings-page.tsx';
 import './main-page.css';
 
-const unselectedColour = argbToCss(0xff9e9e9e);
-
 /** One entry of the bottom bar: icon over label, highlighted while its tab is shown. */
-function NavBarItem({ tab, selected, onTap }: { tab: MainTab; selected: boolean; onTap: () => void }) {
-  const l10n = useLocalisation();
-  const colour = selected ? themeColour('primary') : unselectedColour;
-  const style = selected ? boldTextStyle(sharedTextStyle('textStyle12')) : sharedTextStyle('textStyle10');
-  const padding = selected ? `0 ${scaleByWidth(2)}px` : `${scaleByWidth(4)}px ${scaleByWidth(6)}px`;
-  return (
-    <button
-      type="button"
-      className="nav-bar-item"
-      aria-current={selected ? 'page' : undefined}
-      data-tab={tab.tab}
-      onClick={onTap}
-    >
-      <span className="nav-bar-item-content" style={{ gap: scaleByWidth(4), padding }}>
-        <span style={{ width: scaleByWidth(24), height: scaleByHeight(24), display: 'inline-flex' }}>
-          <AppIcon name={tab.icon} size={Math.min(scaleByWidth(24), scaleByHeight(24))} colour={colour} />
-        </span>
-        <span className="nav-bar-item-label" style={{ ...textStyleCss(style), color: colour }}>
-          {tab.label(l10n)}
-        </span>
-      </span>
-    </button>
-  );
-}
-
 /** The bar row, drawn again whenever the current tab changes. */
 function NavBar({ onTap }: { onTap: (index: number) => void }) {
+  const l10n = useLocalisation();
   const current = useHolder(AdFreeRewardService).readCurrentTabIndex();
   return (
     <nav className="main-page-bar" data-testid="main-nav-bar" style={{ padding: `${scaleByWidth(8)}px 0` }}>
       <div className="main-page-bar-row">
         {mainTabs.map((tab, index) => (
-          <NavBarItem key={tab.tab} tab={tab} selected={index === current} onTap={() => onTap(index)} />
+          <NavigationTabItem
+            key={tab.tab}
+            tab={tab.tab}
+            label={tab.label(l10n)}
+            icon={tab.icon}
+            index={index}
+            selectedIndex={current}
+            onTap={() => onTap(index)}
+          />
         ))}
       </div>
     </nav>

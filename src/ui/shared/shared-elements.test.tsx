@@ -4,9 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initScreenScaling } from '../screen-scaling.ts';
 import { IconLabelRow } from './icon-label-row.tsx';
+import { NavigationTabItem } from './navigation-tab-item.tsx';
+import { RoundIconButton } from './round-icon-button.tsx';
 import { isTileChosen, type SelectableTileKind } from './selectable-tile.tsx';
 import { SpanGrid } from './span-grid.tsx';
 import { StandardButton } from './standard-button.tsx';
+import { StyledTitleText } from './styled-title-text.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -79,5 +82,79 @@ describe('SpanGrid', () => {
     expect(rows.map((row) => row.textContent)).toEqual(['01', '23', '4']);
     const grow = [...rows[1].children].map((cell) => (cell as HTMLElement).style.flexGrow);
     expect(grow).toEqual(['3', '1']);
+  });
+});
+
+describe('NavigationTabItem', () => {
+  it.each([
+    [2, 2, true, 'bold'],
+    [1, 2, false, ''],
+  ])(
+    'tab %i with %i current: selected %s, and every tap runs onTap again',
+    (index, selectedIndex, selected, weight) => {
+      let taps = 0;
+      act(() =>
+        root.render(
+          <NavigationTabItem
+            label="Drawing"
+            icon="ic_drawing"
+            index={index}
+            selectedIndex={selectedIndex}
+            onTap={() => taps++}
+          />,
+        ),
+      );
+      const button = container.querySelector('button');
+      act(() => button?.click());
+      act(() => button?.click());
+      const label = container.querySelector<HTMLElement>('.pm-tab-item-label');
+      expect([
+        taps,
+        button?.getAttribute('aria-current') === 'page',
+        label?.style.fontWeight.includes('700') ? 'bold' : '',
+      ]).toEqual([2, selected, weight]);
+    },
+  );
+});
+
+describe('StyledTitleText', () => {
+  it.each([
+    ['', '#fff', ''],
+    ['/assets/titles/dirt.png', '', 'url("/assets/titles/dirt.png")'],
+  ])('with the texture "%s" fills the letters white or with the texture', (texturePath, colour, image) => {
+    act(() =>
+      root.render(
+        <StyledTitleText
+          text="Pack"
+          fontSize={40}
+          strokeWidth={3}
+          strokeColour={0xff000000}
+          texturePath={texturePath}
+          fontFamily="Title"
+        />,
+      ),
+    );
+    const fill = container.querySelector<HTMLElement>('[data-testid="styled-title-fill"]');
+    const outline = container.querySelector<HTMLElement>('.pm-styled-title-outline');
+    expect([fill?.textContent, fill?.style.color, fill?.style.backgroundImage]).toEqual([
+      'Pack',
+      colour,
+      image,
+    ]);
+    expect(outline?.style.getPropertyValue('--title-stroke')).toBe('3px rgb(0 0 0)');
+  });
+});
+
+describe('RoundIconButton', () => {
+  it('shows its icon on a white disc and leaves the tap to the button that holds it', () => {
+    let presses = 0;
+    act(() => root.render(<RoundIconButton icon="ic_add" label="Add" onPressed={() => presses++} />));
+    const disc = container.querySelector<HTMLElement>('.pm-round-icon-button');
+    act(() => disc?.click());
+    expect([disc?.getAttribute('aria-label'), container.querySelector('svg') !== null, presses]).toEqual([
+      'Add',
+      true,
+      0,
+    ]);
   });
 });
