@@ -95,7 +95,7 @@ test('the text tool puts a line of our pixel font on a new layer, where the user
   await expect(page.getByTestId('text-tool-sheet')).toHaveCount(0);
 
   // The text floats centred over a new empty "New Layer": 22 × 14 at (16 - 11, 16 - 7).
-  await expect(page.getByTestId('floating-confirm')).toBeVisible();
+  await expect(page.getByTestId('tool-action-confirm')).toBeVisible();
   expect(await selectedInk(page)).toEqual({ name: 'New Layer', inked: [] });
   const rect = await page.evaluate(() => globalThis.__pixmason.editor?.blockEditor.selectionRect);
   expect(rect).toEqual({ left: 5, top: 9, right: 27, bottom: 23 });
@@ -108,8 +108,8 @@ test('the text tool puts a line of our pixel font on a new layer, where the user
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 6 });
   await page.mouse.up();
-  await page.getByTestId('floating-confirm').click();
-  await expect(page.getByTestId('floating-confirm')).toHaveCount(0);
+  await page.getByTestId('tool-action-confirm').click();
+  await expect(page.getByTestId('tool-action-confirm')).toHaveCount(0);
   const placed = await selectedInk(page);
   expect(placed.inked).toEqual(expectedInk('AB', 2, 8, 10));
   await page.screenshot({ path: testInfo.outputPath('text-confirmed.png') });
