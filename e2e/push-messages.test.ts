@@ -56,12 +56,16 @@ test.describe('push messages', () => {
         'Message also contained a notification foreground: {"title":"New packs","body":"Fresh textures this week"}',
       ]);
     const [worker] = context.serviceWorkers();
-    const shown = await worker.evaluate(async () =>
-      (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
-        (notification) => [notification.title, notification.body],
-      ),
-    );
-    expect(shown).toEqual([['New packs', 'Fresh textures this week']]);
+    // The worker hands the message to the windows before it shows the notification.
+    await expect
+      .poll(() =>
+        worker.evaluate(async () =>
+          (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
+            (notification) => [notification.title, notification.body],
+          ),
+        ),
+      )
+      .toEqual([['New packs', 'Fresh textures this week']]);
   });
 
   test('a tap on the notification brings the open app forward with the message', async ({
