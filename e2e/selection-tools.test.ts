@@ -75,3 +75,86 @@ test('a rectangle selection is cut, moved and pasted from its action bar, one un
   await expect(bar).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+/** The canvas rows with the given rows written over its top-left corner. */
+const over = (rows: string[]) => Array.from({ length: side }, (_, y) => (rows[y] ?? '').padEnd(side, '.'));
+
+test('the magic wand lifts a region that its delete removes, and each shape is drawn from its bar', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openDrawingPage(page, side);
+  const cdp = await page.context().newCDPSession(page);
+  // Two black bars: one along row 10, one down column 12.
+  await dragOnCanvas(page, cdp, [
+    [0, 10],
+    [6, 10],
+  ]);
+  await dragOnCanvas(page, cdp, [
+    [12, 0],
+    [12, 4],
+  ]);
+  const bars = Array.from({ length: side }, (_, y) =>
+    y === 10 ? 'KKKKKKK.........' : y <= 4 ? '............K...' : blank,
+  );
+  await expectLayerRows(page, bars);
+
+  await page.getByTestId('tile-magic_wand').click();
+  await dragOnCanvas(page, cdp, [[3, 10]]);
+  const bar = page.getByTestId('tool-action-bar');
+  await expect(bar.getByRole('button')).toHaveCount(5);
+  await page.screenshot({ path: 'test-results/magic-wand-selection.png' });
+  await page.getByTestId('tool-action-delete').click();
+  const column = Array.from({ length: side }, (_, y) => (y <= 4 ? '............K...' : blank));
+  await expectLayerRows(page, column);
+  await page.getByTestId('undo').click();
+  await expectLayerRows(page, bars);
+  await page.getByTestId('redo').click();
+  await expectLayerRows(page, column);
+
+  await page.getByTestId('tile-shape').click();
+  await expect(bar).toHaveCount(0);
+  const shapes = [
+    { kind: 'rectangle', from: [0.2, 0.2], to: [4.3, 3.3] },
+    { kind: 'triangle', from: [0.2, 5.2], to: [5.3, 8.3] },
+    { kind: 'oval', from: [6.2, 0.2], to: [10.3, 4.3] },
+    { kind: 'line', from: [7.2, 6.2], to: [10.3, 9.3] },
+  ] as const;
+  for (const { kind, from, to } of shapes) {
+    await dragOnCanvas(page, cdp, [[...from], [...to]], true);
+    await expect(bar.getByRole('button')).toHaveCount(6);
+    await page.getByTestId(`tool-action-${kind}`).click();
+    if (kind === 'oval') await page.screenshot({ path: 'test-results/shape-preview.png' });
+    await page.getByTestId('tool-action-confirm').click();
+    await expect(bar).toHaveCount(0);
+  }
+  await expectLayerRows(
+    page,
+    over([
+      'KKKK...KKK..K',
+      'K..K..K...K.K',
+      'KKKK..K...K.K',
+      '......K...K.K',
+      '.......KKK..K',
+      '..K',
+      '.K.K...K',
+      'KKKKK...K',
+    ]),
+  );
+  await page.getByTestId('undo').click();
+  await expectLayerRows(
+    page,
+    over([
+      'KKKK...KKK..K',
+      'K..K..K...K.K',
+      'KKKK..K...K.K',
+      '......K...K.K',
+      '.......KKK..K',
+      '..K',
+      '.K.K',
+      'KKKKK',
+    ]),
+  );
+  expect(errors).toEqual([]);
+});

@@ -2,7 +2,7 @@ import type { Scheduler } from '../../platform/clock.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
-import type { LayerJobs } from './layer-jobs.ts';
+import type { BusyOverlay, LayerJobs } from './layer-jobs.ts';
 import type { LayerRefusalMessages } from './layer-refusals.ts';
 import type { CanvasPoint } from './pointer-tracker.ts';
 import type { StrokeSession } from './stroke-session.ts';
@@ -21,6 +21,8 @@ export interface CanvasToolContext {
   scheduler: Scheduler;
   workers: EditorWorkers;
   jobs: LayerJobs;
+  /** Covers the editor while a tool's work runs. */
+  overlay: BusyOverlay;
   messages: CanvasToolMessages;
   /** Shows a short message to the user (the editor's toast). */
   showMessage(text: string): void;

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { gridLayer } from '../../test-support/editor-pointer-driver.ts';
+import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { BlockEditorService } from '../model/block-editor-service.ts';
 import { DrawingMenuService } from '../model/drawing-menu-service.ts';
 import { LayerPanelService } from '../model/layer-panel-service.ts';
+import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import type { LayerTransform } from '../pixels/layer-transforms.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
 import { CanvasKey } from '../session/canvas-key.ts';
@@ -16,6 +19,9 @@ const labels = {
   erase: 'e',
   colorPicker: 'c',
   rectSelection: 'q',
+  magicWand: 'w',
+  pointSelection: 'p',
+  shape: 'z',
   bucket: 'f',
   superBucket: 's',
   moveAll: 'm',
@@ -47,6 +53,7 @@ function tiles() {
   return {
     model,
     menu,
+    selection,
     canvas,
     dialogs,
     opened,
@@ -65,9 +72,12 @@ describe('the drawing menu tiles', () => {
       ['eraser', 'radio', 'erase'],
       ['color_picker', 'radio', 'colorPicker'],
       ['rectangle_selection', 'radio', 'rectSelection'],
+      ['magic_wand', 'radio', 'magicWand'],
+      ['brush_size', 'radio', 'pointSelection'],
       ['fill_color', 'radio', 'bucket'],
       ['super_color_bucket', 'radio', 'dropColor'],
       ['move_all_pixels', 'radio', 'moveAllPixel'],
+      ['shape', 'radio', 'shape'],
       ['show_hide_background', 'states', 'none'],
       ['angles_right', 'normal', 'none'],
       ['angles_down', 'normal', 'none'],
@@ -129,6 +139,34 @@ describe('the drawing menu tiles', () => {
     expect([menu.showBackground, lit()]).toEqual([false, false]);
     background.onTap();
     expect([menu.showBackground, lit()]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['rectangle_selection', 'rectSelection', undefined],
+    ['brush_size', 'pointSelection', undefined],
+    ['shape', 'shape', undefined],
+    ['magic_wand', 'magicWand', { left: 1, top: 1, right: 2, bottom: 2 }],
+  ] as const)('%s selects its tool, forgetting a selection only where it starts afresh', (id, tool, kept) => {
+    const { model, selection, byId } = tiles();
+    selection.setFloatingImage({ left: 1, top: 1, right: 2, bottom: 2 });
+    byId(id)?.onTap();
+    expect([model.currentTool, selection.selectionRect]).toEqual([tool, kept]);
+  });
+
+  it('give a layer with lifted pixels back what it had before the layer panel opens', () => {
+    const { model, selection, byId } = tiles();
+    const before = gridImage(['WK']);
+    model.openProject(new CanvasProject(1, 2, 1, [gridLayer(1, ['..'])]));
+    selection.setSavedLayerImage(before);
+    selection.setSavedLayerPicture(pixelImageToUiImage(before));
+    selection.setFloatingImage({ left: 0, top: 0, right: 2, bottom: 1 });
+    byId('layer')?.onTap();
+    const image = model.selectedLayer().pixelImage;
+    expect([image && gridRows(image), selection.selectionRect, model.layerPanelVisible]).toEqual([
+      ['WK'],
+      undefined,
+      true,
+    ]);
   });
 
   it('light the layer tile exactly while the layer panel shows', () => {

@@ -20,9 +20,12 @@ export type BottomMenuIcon =
   | 'ic_eraser'
   | 'ic_color_picker'
   | 'ic_vector_square'
+  | 'ic_magic_wand'
+  | 'ic_drawing'
   | 'ic_fill'
   | 'ic_drop'
   | 'ic_move'
+  | 'ic_shapes'
   | 'ic_chess_board'
   | 'ic_angles_right'
   | 'ic_angles_down'
@@ -65,6 +68,9 @@ export interface BottomMenuTargets {
     erase: string;
     colorPicker: string;
     rectSelection: string;
+    magicWand: string;
+    pointSelection: string;
+    shape: string;
     bucket: string;
     superBucket: string;
     moveAll: string;
@@ -96,8 +102,8 @@ function toolTile(
 }
 
 /**
- * The tiles in menu order. A tile joins only once its action works in this build: the selection and shape
- * tools and the palette and text tiles come with the editor's tools, colours and pictures.
+ * The tiles in menu order. A tile joins only once its action works in this build: the palette and text
+ * tiles come with the editor's colours and text.
  */
 export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
   const { model, menu, selection, labels } = targets;
@@ -168,9 +174,12 @@ export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
     toolTile('eraser', 'ic_eraser', labels.erase, 'erase', model),
     toolTile('color_picker', 'ic_color_picker', labels.colorPicker, 'colorPicker', model),
     freshToolTile('rectangle_selection', 'ic_vector_square', labels.rectSelection, 'rectSelection'),
+    toolTile('magic_wand', 'ic_magic_wand', labels.magicWand, 'magicWand', model),
+    freshToolTile('brush_size', 'ic_drawing', labels.pointSelection, 'pointSelection'),
     toolTile('fill_color', 'ic_fill', labels.bucket, 'bucket', model),
     toolTile('super_color_bucket', 'ic_drop', labels.superBucket, 'dropColor', model),
     toolTile('move_all_pixels', 'ic_move', labels.moveAll, 'moveAllPixel', model),
+    freshToolTile('shape', 'ic_shapes', labels.shape, 'shape'),
     {
       kind: 'states',
       id: 'show_hide_background',

@@ -1,4 +1,5 @@
 import {
+  Brush,
   Droplets,
   FlipHorizontal2,
   FlipVertical2,
@@ -9,8 +10,10 @@ import {
   Pipette,
   RotateCcw,
   RotateCw,
+  Shapes,
   SquareDashed,
   Type,
+  WandSparkles,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppIcon, useNavigator } from '../../ui/index.ts';
@@ -36,6 +39,9 @@ const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
   ic_eraser: () => <EraserIcon />,
   ic_color_picker: () => <Pipette aria-hidden="true" />,
   ic_vector_square: () => <SquareDashed aria-hidden="true" />,
+  ic_magic_wand: () => <WandSparkles aria-hidden="true" />,
+  ic_drawing: () => <Brush aria-hidden="true" />,
+  ic_shapes: () => <Shapes aria-hidden="true" />,
   ic_fill: () => <PaintBucket aria-hidden="true" />,
   ic_drop: () => <Droplets aria-hidden="true" />,
   ic_move: () => <Move aria-hidden="true" />,
@@ -79,6 +85,9 @@ export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
       erase: messages.erasePixelsWhenTouchingThe,
       colorPicker: messages.pickThePixelColorAnd,
       rectSelection: messages.createARectangleSelectionTo,
+      magicWand: messages.createASelectionOfSimilar,
+      pointSelection: messages.selectPixelsByTouchingThe,
+      shape: messages.drawSimpleShapesSuchAs,
       bucket: messages.fillAreasOfSimilarColor,
       superBucket: messages.replaceAllSelectedColorsOn,
       moveAll: messages.moveAllPixelsOnThe,

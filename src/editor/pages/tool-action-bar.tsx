@@ -22,6 +22,7 @@ import {
   toolActionRows,
 } from '../menus/tool-action-buttons.ts';
 import type { SelectionOperations } from '../selection/selection-operations.ts';
+import type { ShapeOperations } from '../selection/shape-operations.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { useSelected } from './use-selected.ts';
@@ -72,8 +73,10 @@ export function ToolActionBar({ canvasKey }: { canvasKey: CanvasKey }) {
     triangle: messages.shapeTriangle,
   };
   const run = (id: ToolActionId) => {
-    const operations = canvasKey.current?.selection;
-    if (operations) void runToolAction(operations, tool, id);
+    const session = canvasKey.current;
+    if (!session) return;
+    if (tool === 'shape') runShapeAction(session.shapes, id);
+    else void runToolAction(session.selection, tool, id);
   };
   return (
     <div
@@ -107,7 +110,15 @@ export function ToolActionBar({ canvasKey }: { canvasKey: CanvasKey }) {
   );
 }
 
-/** What a button of the bar starts, for the tool it shows with. */
+/** What a button of the shape tool's bar starts. */
+function runShapeAction(shapes: ShapeOperations, id: ToolActionId): void {
+  if (id === 'cancel') shapes.cancelShape();
+  else if (id === 'confirm') shapes.commitShape();
+  else if (id === 'line' || id === 'rectangle' || id === 'oval' || id === 'triangle')
+    shapes.setShapeKindAndRedraw(id);
+}
+
+/** What a button of the selection tools' bars starts, for the tool it shows with. */
 function runToolAction(
   operations: SelectionOperations,
   tool: string,

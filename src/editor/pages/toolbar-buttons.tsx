@@ -4,7 +4,6 @@ import { AssetTreeService } from '../assets/asset-tree-service.ts';
 import { confirmImport } from '../assets/confirm-import.ts';
 import { showExportImageSheet } from '../export/export-image-sheet.tsx';
 import type { CanvasKey } from '../session/canvas-key.ts';
-import { confirmFloatingImage } from '../tools/confirm-floating-image.ts';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { RedoIcon, UndoIcon } from './editor-icons.tsx';
 import { useSelected } from './use-selected.ts';
@@ -108,9 +107,10 @@ export function FloatingImageButtons({ canvasKey }: { canvasKey: CanvasKey }) {
   if (!floating) return null;
   const confirm = () => {
     const { editorModel, blockEditor } = holders;
-    const history = canvasKey.current?.history;
-    if (editorModel.currentTool === 'importAsset') confirmImport(editorModel, blockEditor, tree, history);
-    else confirmFloatingImage(editorModel, blockEditor, history);
+    const session = canvasKey.current;
+    if (editorModel.currentTool === 'importAsset')
+      confirmImport(editorModel, blockEditor, tree, session?.history);
+    else void session?.selection.confirmRectSelection();
   };
   return (
     <>
@@ -120,7 +120,12 @@ export function FloatingImageButtons({ canvasKey }: { canvasKey: CanvasKey }) {
       <ToolbarButton
         testId="floating-cancel"
         label={messages.cancel}
-        onTap={() => holders.blockEditor.resetSelectionState()}
+        onTap={() => {
+          // Lifted pixels go back into the layer; a picture placed from outside is simply dropped.
+          const session = canvasKey.current;
+          if (session) session.selection.cancelRectSelection();
+          else holders.blockEditor.resetSelectionState();
+        }}
       >
         <AppIcon name="ic_close_circle" size={24} />
       </ToolbarButton>

@@ -14,6 +14,7 @@ import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { type LayerTransform, runLayerTransform } from '../pixels/layer-transforms.ts';
 import { SelectionOperations } from '../selection/selection-operations.ts';
+import { ShapeOperations } from '../selection/shape-operations.ts';
 import { createCanvasTools } from '../tools/canvas-tools.ts';
 
 /** What a canvas session is made with. */
@@ -47,8 +48,10 @@ export interface CanvasSession {
   readonly refusals: LayerRefusals;
   /** The tools' whole-layer changes that run behind the overlay. */
   readonly jobs: LayerJobs;
-  /** The action bar's work on the selection, the floating image and the shape. */
+  /** The action bar's work on the selection and the floating image. */
   readonly selection: SelectionOperations;
+  /** The shape tool's buttons. */
+  readonly shapes: ShapeOperations;
   readonly tracker: PointerTracker;
   readonly input: CanvasInput;
   /**
@@ -97,6 +100,14 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     onFailure: reportFailure,
     layersChanged,
   });
+  const shapes = new ShapeOperations({
+    holders,
+    stroke,
+    colors,
+    overlay: options.overlay,
+    refusals,
+    onFailure: reportFailure,
+  });
   const tools = createCanvasTools({
     holders,
     colors,
@@ -104,6 +115,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     scheduler,
     workers,
     jobs,
+    overlay: options.overlay,
     messages,
     showMessage,
   });
@@ -119,6 +131,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     refusals,
     jobs,
     selection,
+    shapes,
     tracker,
     input,
     transformSelectedLayer(transform) {

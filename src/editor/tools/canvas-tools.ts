@@ -3,8 +3,11 @@ import { type CanvasToolContext, idleTool } from '../canvas/canvas-tool.ts';
 import { BrushTool } from './brush-tool.ts';
 import { BucketTool } from './bucket-tool.ts';
 import { ColorPickerTool } from './color-picker-tool.ts';
+import { MagicWandTool } from './magic-wand-tool.ts';
 import { MoveAllTool } from './move-all-tool.ts';
+import { PointSelectionTool } from './point-selection-tool.ts';
 import { RectSelectionTool } from './rect-selection-tool.ts';
+import { ShapeTool } from './shape-tool.ts';
 import { SuperBucketTool } from './super-bucket-tool.ts';
 
 /** The one table that picks each action's tool on the main surface. */
@@ -17,10 +20,10 @@ export function createCanvasTools(context: CanvasToolContext): CanvasToolTable {
     colorPicker: new ColorPickerTool(context),
     dropColor: new SuperBucketTool(context),
     importAsset: idleTool,
-    magicWand: idleTool,
+    magicWand: new MagicWandTool(context),
     moveAllPixel: new MoveAllTool(context),
-    pointSelection: idleTool,
+    pointSelection: new PointSelectionTool(context),
     rectSelection: new RectSelectionTool(context),
-    shape: idleTool,
+    shape: new ShapeTool(context),
   };
 }
