@@ -88,8 +88,8 @@ const transformLayer: JobBody<TransformLayerRequest, never, PixelImage> = (reque
 };
 
 /** Merges, enlarges and encodes an export off the page, where a large picture takes seconds. */
-const renderExportImage: JobBody<ExportRequest, never, Uint8Array> = (request, context) => {
-  const bytes = renderExportBytes(request);
+const renderExportImage: JobBody<ExportRequest, never, Uint8Array> = async (request, context) => {
+  const bytes = await renderExportBytes(request);
   context.transfer(bytes.buffer as ArrayBuffer);
   return bytes;
 };

@@ -19,9 +19,9 @@ describe('export picture', () => {
     ]);
   });
 
-  it('enlarges 3 times with hard edges: a 16 × 16 canvas gives a 48 × 48 file', () => {
+  it('enlarges 3 times with hard edges: a 16 × 16 canvas gives a 48 × 48 file', async () => {
     const rows = Array.from({ length: 16 }, (_, y) => (y === 0 ? `R${'.'.repeat(14)}G` : '.'.repeat(16)));
-    const bytes = renderExportImage({
+    const bytes = await renderExportImage({
       layers: [layer(rows)],
       width: 16,
       height: 16,
@@ -37,9 +37,9 @@ describe('export picture', () => {
   it.each([
     ['every layer hidden', [layer(['RR', 'RR'], 255, false)], ['..', '..']],
     ['no layer at all', [], ['..', '..']],
-  ])('saves a transparent canvas as PNG with %s', (_, layers, rows) => {
+  ])('saves a transparent canvas as PNG with %s', async (_, layers, rows) => {
     const image = decodeImageBytes(
-      renderExportImage({ layers, width: 2, height: 2, format: 'png', scale: 2 }),
+      await renderExportImage({ layers, width: 2, height: 2, format: 'png', scale: 2 }),
     );
     expect(gridRows(image)).toEqual(rows.flatMap((row) => [row + row, row + row]));
   });
@@ -53,10 +53,10 @@ describe('export picture', () => {
     expect([...half.data]).toEqual([255, 127, 127, 255, 255, 255, 255, 255]);
   });
 
-  it('writes a JPG whose transparent areas read back white and whose colours stay near', () => {
+  it('writes a JPG whose transparent areas read back white and whose colours stay near', async () => {
     const rows = Array.from({ length: 8 }, () => 'RRRR....');
     const image = decodeImageBytes(
-      renderExportImage({ layers: [layer(rows)], width: 8, height: 8, format: 'jpg', scale: 2 }),
+      await renderExportImage({ layers: [layer(rows)], width: 8, height: 8, format: 'jpg', scale: 2 }),
     );
     expect([image.width, image.height]).toEqual([16, 16]);
     const at = (x: number, y: number) => [...image.data.subarray((y * 16 + x) * 4, (y * 16 + x) * 4 + 4)];
@@ -89,4 +89,20 @@ describe('export file names', () => {
   ])('%j as %s saves as %j', (typed, format, expected) => {
     expect(exportFileName(typed, format, now)).toBe(expected);
   });
+});
+
+describe('the enlarged PNG writer', () => {
+  it.each([1, 4])(
+    'gives the same pixels as enlarging first at ×%i, semi-transparent ones included',
+    async (scale) => {
+      const rows = Array.from({ length: 70 }, (_, y) => (y % 3 === 0 ? 'R.GG' : 'WB..'));
+      const over = Array.from({ length: 70 }, () => '.RR.');
+      const layers = [layer(rows, 200), layer(over, 90)];
+      const request = { layers, width: 4, height: 70, format: 'png' as const, scale };
+      const written = decodeImageBytes(await renderExportImage(request));
+      const enlarged = flattenForExport(request);
+      expect([written.width, written.height]).toEqual([4 * scale, 70 * scale]);
+      expect(written.data).toEqual(enlarged.data);
+    },
+  );
 });

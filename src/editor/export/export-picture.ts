@@ -1,6 +1,7 @@
-import { encodeJpeg } from '../../platform/image/jpeg-codec.ts';
+import { encodeJpegOnCanvas } from '../../platform/image/canvas-jpeg.ts';
+import { encodeEnlargedPng } from '../../platform/image/enlarged-png-writer.ts';
+import { encodeJpeg, jpegQuality } from '../../platform/image/jpeg-codec.ts';
 import { createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
-import { encodePng } from '../../platform/image/png-codec.ts';
 import { mergeLayerImages, newLayerMergeJob } from '../pictures/layer-merge.ts';
 import { upscaleNearest } from '../pixels/pixel-operations.ts';
 
@@ -26,10 +27,10 @@ export interface ExportRequest {
 }
 
 /**
- * The picture an export saves: the visible layers merged bottom first (none visible: a transparent canvas),
- * for "jpg" over an opaque white canvas, then enlarged `scale` times with hard pixel edges.
+ * The visible layers merged bottom first (none visible: a transparent canvas), for "jpg" over an opaque
+ * white canvas, at the canvas size.
  */
-export function flattenForExport(request: ExportRequest): PixelImage {
+function mergeForExport(request: ExportRequest): PixelImage {
   const entries = request.layers
     .filter((layer) => layer.visible)
     .map((layer) => newLayerMergeJob(layer.image, layer.opacity));
@@ -39,12 +40,24 @@ export function flattenForExport(request: ExportRequest): PixelImage {
     white.data.fill(255);
     entries.unshift(newLayerMergeJob(white, 255));
   }
-  const merged = mergeLayerImages(entries, request);
+  return mergeLayerImages(entries, request);
+}
+
+/** The picture an export saves: {@link mergeForExport} enlarged `scale` times with hard pixel edges. */
+export function flattenForExport(request: ExportRequest): PixelImage {
+  const merged = mergeForExport(request);
   return request.scale === 1 ? merged : upscaleNearest(merged, request.scale);
 }
 
-/** The export's file bytes: {@link flattenForExport} encoded as JPEG or PNG. */
-export function renderExportImage(request: ExportRequest): Uint8Array {
-  const picture = flattenForExport(request);
-  return request.format === 'jpg' ? encodeJpeg(picture) : encodePng(picture);
+/**
+ * The export's file bytes: the merged picture enlarged while it is encoded, as PNG by our writer, as JPEG
+ * by the browser's encoder where there is one and by ours elsewhere.
+ */
+export async function renderExportImage(request: ExportRequest): Promise<Uint8Array> {
+  const merged = mergeForExport(request);
+  if (request.format === 'png') return encodeEnlargedPng(merged, request.scale);
+  const onCanvas = await encodeJpegOnCanvas(merged, request.scale, jpegQuality / 100);
+  return (
+    onCanvas ?? encodeJpeg(request.scale === 1 ? merged : upscaleNearest(merged, request.scale), jpegQuality)
+  );
 }

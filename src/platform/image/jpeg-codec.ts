@@ -15,7 +15,7 @@ host.Buffer ??= {
 const maxDecodeMemoryMb = 256;
 
 /** The quality the JPEG writer uses (0 to 100): high, since exports are pixel art with hard edges. */
-const jpegQuality = 90;
+export const jpegQuality = 90;
 
 /** Whether the bytes start with a JPEG start-of-image marker. */
 export function hasJpegSignature(bytes: Uint8Array): boolean {
