@@ -7,13 +7,12 @@ import {
   type EditorHolders,
   EditorProvider,
   EditorViewService,
+  ImageFileService,
   LayerPanelService,
   PaletteService,
   ToolGestureService,
 } from '../editor/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
-import { readPlatformCues } from '../platform/cues.ts';
-import { WebGallerySaver } from '../platform/gallery-saver.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import { AdService, AnalyticsService, showInterstitialIfReady } from '../services/index.ts';
 import {
@@ -81,7 +80,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       },
       logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
       fileSystem: platform.fileSystem,
-      gallery: new WebGallerySaver(() => readPlatformCues().gallery),
+      gallery: lookupService(ImageFileService).gallery,
       showInterstitial: () => showInterstitialIfReady(lookupService(AdService)),
     };
   }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture, editorView, palette]);

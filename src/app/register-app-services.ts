@@ -36,6 +36,7 @@ import {
   EditorAssetService,
   EditorIoService,
   EditorViewService,
+  ImageFileService,
   LayerPanelService,
   PaletteService,
   ToolGestureService,
@@ -211,6 +212,7 @@ function appServiceRegistrations(
     ExportService: lazySingleton(ExportService, () => new ExportService()),
     // The texture flows' picture input and output.
     EditorIoService: lazySingleton(EditorIoService, () => new EditorIoService()),
+    ImageFileService: lazySingleton(ImageFileService, () => new ImageFileService()),
     ProjectRepository: lazySingleton(
       ProjectRepository,
       () =>

@@ -10,7 +10,7 @@ import { EditorAssetService } from '../assets/editor-asset-service.ts';
 import { addAssetFromFile, placeSelectedAsset, type SavedAssetHost } from '../assets/saved-asset-flow.ts';
 import { loadSavedAssets, removeSavedAssets } from '../assets/saved-asset-store.ts';
 import { showSavedAssetsSheet } from '../assets/saved-assets-sheet.tsx';
-import { pickImageFileWithPicker } from '../elements/pick-image-file.ts';
+import { ImageFileService } from '../elements/image-file-service.ts';
 import { showSavingPermissionDialog } from '../export/export-image-sheet.tsx';
 import { reloadAssetTree } from './asset-panel-host.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
@@ -35,7 +35,7 @@ export function useOpenSavedAssets(): () => void {
       blockEditor: holders.blockEditor,
       askStoragePermission: () =>
         askStoragePermission(environment.gallery, () => void showSavingPermissionDialog(navigator, messages)),
-      pickPicture: pickImageFileWithPicker,
+      pickPicture: () => lookupService(ImageFileService).pickImageFile(),
       cropPicture: (image) => showCropPictureDialog(navigator, image, messages),
       askFitToCanvas: () =>
         showChoiceDialog(navigator, {

@@ -16,7 +16,7 @@ import {
   useCloseRoute,
   useNavigator,
 } from '../../ui/index.ts';
-import { pickImageFileWithPicker, pickImageFromGallery } from '../elements/pick-image-file.ts';
+import { ImageFileService } from '../elements/image-file-service.ts';
 import {
   chooseAndImportPicture,
   type PictureSource,
@@ -101,6 +101,7 @@ function PictureImportPage({ request }: { request: PictureImportRequest }) {
   const navigator = useNavigator();
   const closeRoute = useCloseRoute();
   const preferences = lookupService(PreferencesService);
+  const images = lookupService(ImageFileService);
   const [recent] = useState(() => readRecentPictures(preferences, request.historyKey));
   const [section, setSection] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
@@ -117,8 +118,8 @@ function PictureImportPage({ request }: { request: PictureImportRequest }) {
         fileSystem,
         clock: environment.clock,
         chooseSource: () => chooseSource(navigator, messages),
-        pickFromGallery: pickImageFromGallery,
-        pickFile: pickImageFileWithPicker,
+        pickFromGallery: () => images.pickImageFromGallery(),
+        pickFile: () => images.pickImageFile(),
         showInterstitial: environment.showInterstitial,
         showSnackBar: (text) => showSnackBar(text),
         noSourceText: messages.pleaseSelectFileOrGallery,
