@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { decode } from 'fast-png';
 import { unzipSync } from 'fflate';
+import { openDrawingPage } from './editor-support.ts';
 import { standInUrl, waitForServices, watchErrors } from './support.ts';
 
 async function openCommunity(page: Page) {
@@ -136,5 +137,35 @@ test('the search from the packs tab finds packs by a keyword card and by typing,
   await search.getByTestId('community-search-input').fill('sword');
   await search.getByTestId('community-search-input').press('Enter');
   await expect(results.getByTestId('community-card')).toHaveText([/Sword Glow/]);
+  expect(errors).toEqual([]);
+});
+
+test('a drawing shared from the export sheet reaches the community as an unverified template', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openDrawingPage(page, 16);
+  await page.getByTestId('save-to-gallery').click();
+  await page.getByTestId('export-sheet').getByTestId('export-share-template').click();
+  const form = page.getByTestId('template-upload-form');
+  const name = `Shared ${test.info().workerIndex}-${Date.now()}`;
+  await form.getByTestId('template-upload-name').fill(name);
+  await form.getByTestId('template-upload-author').fill('Tester');
+  await form.getByTestId('template-upload-share').click();
+  await expect(page.getByTestId('choice-dialog')).toContainText('Upload Successful!');
+  const writes = await (await fetch(`${standInUrl}/__control/writes`)).json();
+  const upload = writes.uploads.find((entry: { name: string }) => entry.name === name);
+  expect(upload).toMatchObject({
+    isVerify: false,
+    itemType: 0,
+    author: 'Tester',
+    desc: null,
+    projectSize: [16, 16],
+  });
+  expect(upload.zipPath).toMatch(/\/uploads\/\d+\/[^/]+\.zip$/);
+  expect(upload.thumbnail).toMatch(/\.png$/);
+  const archive = unzipSync(new Uint8Array(await (await fetch(upload.zipPath)).arrayBuffer()));
+  expect(Object.keys(archive)).toEqual(['layer_0.png']);
+  expect(decode(archive['layer_0.png'])).toMatchObject({ width: 16, height: 16 });
   expect(errors).toEqual([]);
 });

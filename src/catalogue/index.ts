@@ -13,6 +13,20 @@ export {
   catalogueItemToJson,
   isAdPlaceholder,
 } from './catalogue-item.ts';
+export type {
+  CommunityTemplate,
+  LayerImageRef,
+  UploadFile,
+} from './community/community-template.ts';
+export {
+  canUploadNow,
+  communityUploadForm,
+  createTemplateOnServer,
+  recentUploadTimestamps,
+  recordUploadTimestamp,
+  storedUploadTimestamps,
+  uploadWaitText,
+} from './community/community-upload.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
 export { downloadAddress, downloadItemFile } from './download-item-file.ts';
 export { FeatureOp1Service } from './feature-op1-service.ts';

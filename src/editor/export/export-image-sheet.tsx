@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { CommunityTemplate } from '../../catalogue/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
@@ -21,6 +22,7 @@ import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { getBitmap, type LayerRecord } from '../records/layer-record.ts';
 import { exportScales } from './export-picture.ts';
 import { type ExportSaveHost, ExportSheetState, type SavedExport } from './export-sheet-state.ts';
+import { shareDrawingAsTemplate } from './template-upload-dialog.tsx';
 import './export-image-sheet.css';
 
 /** What the export sheet works with. */
@@ -33,6 +35,8 @@ export interface ExportSheetServices {
   messages: AppLocalizations;
   showInterstitial(): Promise<void>;
   toast(text: string): void;
+  /** Sends a drawing shared as a template to the community; true when the server took it. */
+  uploadTemplate(record: CommunityTemplate): Promise<boolean>;
 }
 
 /**
@@ -73,6 +77,9 @@ export function showExportImageSheet(
           messages={messages}
           navigator={navigator}
           onSave={() => void state.saveToGallery(host)}
+          onShareAsTemplate={() =>
+            void shareDrawingAsTemplate(services, state).then((shared) => shared && closeSheet())
+          }
         />
       );
     },
@@ -118,17 +125,27 @@ function ExportSheetBody({
   messages,
   navigator,
   onSave,
+  onShareAsTemplate,
 }: {
   state: ExportSheetState;
   messages: AppLocalizations;
   navigator: AppNavigator;
   onSave: () => void;
+  onShareAsTemplate: () => void;
 }) {
   useNotifier(state);
   const previewSide = Math.min(readScreenMetrics().width - scaleByWidth(96), fractionOfScreenHeight(0.4));
   return (
     <div className="export-sheet" data-testid="export-sheet">
       <div className="export-sheet__actions">
+        <button
+          type="button"
+          className="pm-text-button"
+          data-testid="export-share-template"
+          onClick={onShareAsTemplate}
+        >
+          {messages.upload}
+        </button>
         <button type="button" className="pm-filled-button" data-testid="export-save" onClick={onSave}>
           {state.saving ? (
             <span className="export-sheet__spinner" role="status" aria-label={messages.saving} />

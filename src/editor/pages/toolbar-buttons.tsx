@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { createTemplateOnServer, RemoteDataService } from '../../catalogue/index.ts';
+import { lookupService } from '../../platform/service-locator.ts';
 import { AppIcon, useHolderOnce, useNavigator } from '../../ui/index.ts';
 import { AssetTreeService } from '../assets/asset-tree-service.ts';
 import { confirmImport } from '../assets/confirm-import.ts';
@@ -83,6 +85,10 @@ export function ExportButton({ kind }: { kind: 'save' | 'saveToGallery' }) {
         messages,
         showInterstitial: environment.showInterstitial,
         toast: environment.notify,
+        uploadTemplate: (record) => {
+          const remote = lookupService(RemoteDataService);
+          return createTemplateOnServer(remote.client, remote.hosts, record);
+        },
       },
       model.layers,
       model.canvasSize,
