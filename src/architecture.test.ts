@@ -10,7 +10,7 @@ const allowedEdges: Record<string, readonly string[]> = {
   platform: [],
   l10n: ['platform'],
   storage: ['platform'],
-  ui: ['platform', 'l10n', 'storage'],
+  ui: ['platform', 'l10n'],
   // Between the feature folders only the edges in use are listed, so that a new one is a visible decision.
   editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'catalogue', 'services'],
   projects: ['platform', 'l10n', 'storage', 'ui', 'editor', 'packs', 'catalogue', 'services'],

@@ -10,7 +10,7 @@ export { BlockEditorService, type CanvasRect } from './model/block-editor-servic
 export type { CurrentColorSource } from './model/current-color-source.ts';
 export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';
 export { DrawingMenuService } from './model/drawing-menu-service.ts';
-export { type DeviceClass, DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
+export { DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
 export type { EditorHolders } from './model/editor-holders.ts';
 export { EditorViewService } from './model/editor-view-service.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';

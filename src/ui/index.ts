@@ -147,7 +147,7 @@ export { packSpanRows } from './shared/span-grid-rows.ts';
 export { StandardButton, type StandardButtonProps } from './shared/standard-button.tsx';
 export { StyledTitleText, type StyledTitleTextProps } from './shared/styled-title-text.tsx';
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
-export { type SizeConstant, uiSizeConstant } from './size-constants.ts';
+export { type SizeConstant, sizeConstantFor, uiSizeConstant } from './size-constants.ts';
 export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';
 export { StaggeredGrid, type StaggeredGridProps } from './staggered-grid.tsx';
 export {

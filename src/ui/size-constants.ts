@@ -6,6 +6,8 @@ type ByClass = Record<ScreenSize, number>;
 const sizes = {
   layerPanelBottomReserve: { smallPhone: 70, phone: 100, tablet: 100 },
   drawingMenuHeight: { smallPhone: 70, phone: 100, tablet: 50 },
+  // The drawing page's top bar, which the canvas may not be zoomed behind.
+  drawingTopBarReserve: { smallPhone: 70, phone: 100, tablet: 100 },
   paletteTileSize: { smallPhone: 35, phone: 45, tablet: 45 },
   layerPanelIconSize: { smallPhone: 75, phone: 90, tablet: 90 },
   drawingPageButtonSize: { smallPhone: 35, phone: 55, tablet: 55 },
@@ -17,5 +19,10 @@ export type SizeConstant = keyof typeof sizes;
 
 /** The entry of a size constant for the device class of the window now. */
 export function uiSizeConstant(name: SizeConstant): number {
-  return sizes[name][deviceScreenClass()];
+  return sizeConstantFor(name, deviceScreenClass());
+}
+
+/** The entry of a size constant for a given device class, as a screen that reports its own class reads it. */
+export function sizeConstantFor(name: SizeConstant, size: ScreenSize): number {
+  return sizes[name][size];
 }

@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/debug-log.ts';
 import { clonePixelImage } from '../../platform/image/pixel-image.ts';
+import type { ScreenSize } from '../../ui/index.ts';
 import type { BlockEditorService } from '../model/block-editor-service.ts';
 import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
 import type { DrawingMenuService } from '../model/drawing-menu-service.ts';
@@ -222,6 +223,6 @@ export function isTileLit(item: BottomMenuItem, currentTool: CustomCanvasAction)
 }
 
 /** Rows of the tile grid: one on a tablet, two elsewhere; the grid scrolls sideways. */
-export function drawingMenuRows(deviceClass: 'smallPhone' | 'phone' | 'tablet'): number {
+export function drawingMenuRows(deviceClass: ScreenSize): number {
   return deviceClass === 'tablet' ? 1 : 2;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type DeviceClass, DrawingToolService } from './drawing-tool-service.ts';
+import type { ScreenSize } from '../../ui/index.ts';
+import { DrawingToolService } from './drawing-tool-service.ts';
 import { multiplyMatrices, scalingAboutMatrix, translationMatrix } from './view-matrix.ts';
 
-function viewport(width: number, height: number, canvas: number, deviceClass: DeviceClass = 'phone') {
+function viewport(width: number, height: number, canvas: number, deviceClass: ScreenSize = 'phone') {
   const service = new DrawingToolService();
   service.setScreenMetrics({ width, height, deviceClass, bannerReserve: 70 });
   service.fitCanvasTransform({ width: canvas, height: canvas });

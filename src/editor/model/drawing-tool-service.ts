@@ -1,26 +1,19 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
+import { type ScreenSize, sizeConstantFor } from '../../ui/index.ts';
 import type { CanvasSize } from './layer-panel-service.ts';
 import { identityMatrix, type Matrix4, ViewMatrix } from './view-matrix.ts';
-
-/** The device classes the layout distinguishes. */
-export type DeviceClass = 'smallPhone' | 'phone' | 'tablet';
 
 /** What the viewport needs of the screen: its logical size, class and the banner's reserved height. */
 export interface ScreenMetrics {
   width: number;
   height: number;
-  deviceClass: DeviceClass;
+  deviceClass: ScreenSize;
   /** Height kept free for the banner ad: 70 while no banner is loaded. */
   bannerReserve: number;
 }
 
 /** The banner reserve while no banner ad is loaded. */
 export const noBannerReserve = 70;
-
-/** Height of the drawing menu panel by device class. */
-export function menuPanelHeight(deviceClass: DeviceClass): number {
-  return deviceClass === 'tablet' ? 50 : deviceClass === 'smallPhone' ? 70 : 100;
-}
 
 /** Limits a value to a range given in either order, so crossed bounds still give a value inside both. */
 function clampBetween(value: number, a: number, b: number): number {
@@ -84,8 +77,8 @@ export class DrawingToolService extends ChangeNotifier {
     const { width: W, height: H, deviceClass, bannerReserve } = this.screen;
     const xMin = 10 - w * a;
     const xMax = W - 10;
-    const menuReserve = menuShown ? menuPanelHeight(deviceClass) : 0;
-    const yMin = 10 + (deviceClass === 'smallPhone' ? 70 : 100) - h * a;
+    const menuReserve = menuShown ? sizeConstantFor('drawingMenuHeight', deviceClass) : 0;
+    const yMin = 10 + sizeConstantFor('drawingTopBarReserve', deviceClass) - h * a;
     const yMax = H - menuReserve - bannerReserve - 48 - 10;
     let result = proposed.withScale(s, s);
     if (decomposed.scale !== oldScale) {
@@ -100,7 +93,7 @@ export class DrawingToolService extends ChangeNotifier {
 
   /** Moves the canvas up by the menu panel's height when the menu shows, down when it hides. */
   shiftCanvasViewForMenu(menuShown: boolean): void {
-    const height = menuPanelHeight(this.screen.deviceClass);
+    const height = sizeConstantFor('drawingMenuHeight', this.screen.deviceClass);
     this.transform = new ViewMatrix(this.transform).shiftedBy(menuShown ? -height : height).matrix();
     this.applyCanvasViewTransform(this.transform, menuShown);
   }

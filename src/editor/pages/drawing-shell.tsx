@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { menuPanelHeight } from '../model/drawing-tool-service.ts';
+import { sizeConstantFor } from '../../ui/index.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { AssetPanelHost } from './asset-panel-host.tsx';
 import { DrawingMenu } from './drawing-menu.tsx';
@@ -33,7 +33,7 @@ export function DrawingShell({ testId, canvasKey, toolbar, canvas, appBar, overl
   const { holders, deviceClass } = useEditorEnvironment();
   const menuShown = useSelected(holders.drawingMenu, (menu) => menu.menuVisible);
   const layerPanelShown = useSelected(holders.editorModel, (model) => model.layerPanelVisible);
-  const menuHeight = menuPanelHeight(deviceClass);
+  const menuHeight = sizeConstantFor('drawingMenuHeight', deviceClass);
   return (
     <div
       className="drawing-page"

@@ -4,10 +4,9 @@ import type { AppLifecycle } from '../../platform/app-lifecycle.ts';
 import type { Clock, Scheduler } from '../../platform/clock.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import type { GallerySaver } from '../../platform/gallery-saver.ts';
-import type { LoadingOverlayService } from '../../ui/index.ts';
+import type { LoadingOverlayService, ScreenSize } from '../../ui/index.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
-import type { DeviceClass } from '../model/drawing-tool-service.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 
 /** What the editor's screens take from the app: the shared holders and the services around them. */
@@ -26,7 +25,7 @@ export interface EditorEnvironment {
   notify(text: string): void;
   /** Tells the user why the selected layer refuses a tool (locked or hidden), in that toast's own look. */
   notifyLayerBlocked(text: string): void;
-  deviceClass: DeviceClass;
+  deviceClass: ScreenSize;
   /** Sends an analytics event; nobody waits for it. */
   logEvent(name: string, parameters: Record<string, string>): void;
   fileSystem: FileSystem;

@@ -3,6 +3,7 @@ import {
   type AppIconName,
   deviceScreenClass,
   readScreenMetrics,
+  type ScreenSize,
   scaleByHeight,
   scaleByWidth,
   showModalDrawer,
@@ -27,7 +28,7 @@ interface SideMenuEntry {
 }
 
 /** The drawer's width: 44 % of the screen on a tablet, 60 % elsewhere. */
-export function sideMenuWidth(screenWidth: number, deviceClass: 'smallPhone' | 'phone' | 'tablet'): number {
+export function sideMenuWidth(screenWidth: number, deviceClass: ScreenSize): number {
   return screenWidth * (deviceClass === 'tablet' ? 0.44 : 0.6);
 }
 
