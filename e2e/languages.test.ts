@@ -145,3 +145,61 @@ test('a start loads only the chosen message table, and choosing another loads it
   await expect(main.getByRole('button', { name: '言語', exact: true })).toBeVisible();
   expect(tables).toEqual(['pl', 'ja']);
 });
+
+/**
+ * How each bar label sits in its slot: the text's own extent (not its box), whether any of it is clipped,
+ * and the slot's edges.
+ */
+async function readBarLabels(page: Page) {
+  return page.getByTestId('main-nav-bar').evaluate((bar) =>
+    [...bar.querySelectorAll<HTMLElement>('.pm-tab-item-label')].map((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      const slot = label.closest('.pm-tab-item')?.getBoundingClientRect();
+      return {
+        label: label.textContent,
+        left: text.left,
+        right: text.right,
+        slotLeft: slot?.left ?? 0,
+        slotRight: slot?.right ?? 0,
+        clipped: label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1,
+      };
+    }),
+  );
+}
+
+/** The labels that are clipped, run out of their slot or off the screen, or touch their neighbour. */
+async function misfitBarLabels(page: Page) {
+  const labels = await readBarLabels(page);
+  const width = page.viewportSize()?.width ?? 0;
+  return labels
+    .filter(
+      (label, index) =>
+        label.clipped ||
+        label.left < Math.max(label.slotLeft, 0) - 0.5 ||
+        label.right > Math.min(label.slotRight, width) + 0.5 ||
+        (index > 0 && label.left - labels[index - 1].right < 2),
+    )
+    .map((label) => label.label);
+}
+
+test('every bar label fits its slot in all 19 languages, selected or not', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.goto('/');
+  const bar = page.getByTestId('main-nav-bar').getByRole('button');
+  // A first drawing, so that the drawing tab shows it instead of the size dialog over the bar.
+  await bar.nth(2).click();
+  await page.getByTestId('size-create').click();
+  await expect(page.getByTestId('new-project-size-dialog')).toHaveCount(0);
+  for (const language of pageOrder) {
+    await page.evaluate(() => void globalThis.__pixmason.navigator()?.pushNamed('/languages'));
+    await page.getByRole('button', { name: language, exact: true }).click();
+    await expect(page.getByTestId('languages-page')).toHaveCount(0);
+    // Each tab in turn is selected, so each label is checked in both of its styles.
+    for (const tab of [0, 1, 2, 3, 4]) {
+      await bar.nth(tab).click();
+      await expect.poll(() => misfitBarLabels(page), { message: `${language}, tab ${tab}` }).toEqual([]);
+    }
+  }
+});

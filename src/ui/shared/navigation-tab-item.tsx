@@ -3,6 +3,7 @@ import { argbToCss } from '../colour.ts';
 import { scaleByHeight, scaleByWidth } from '../screen-scaling.ts';
 import { boldTextStyle, sharedTextStyle, textStyleCss } from '../text-styles.ts';
 import { themeColour } from '../theme-colour.ts';
+import { TabItemLabel } from './tab-item-label.tsx';
 import './shared-elements.css';
 
 export interface NavigationTabItemProps {
@@ -39,9 +40,7 @@ export function NavigationTabItem({ label, icon, index, selectedIndex, onTap, ta
         <span className="pm-tab-item-icon" style={{ width: scaleByWidth(24), height: scaleByHeight(24) }}>
           <AppIcon name={icon} size={Math.min(scaleByWidth(24), scaleByHeight(24))} colour={colour} />
         </span>
-        <span className="pm-tab-item-label" style={{ ...textStyleCss(style), color: colour }}>
-          {label}
-        </span>
+        <TabItemLabel text={label} style={{ ...textStyleCss(style), color: colour }} />
       </span>
     </button>
   );
