@@ -51,6 +51,9 @@ test('a finger drag draws exactly its pixels; undo and redo take them away and b
   const cdp = await page.context().newCDPSession(page);
   await expect(page.getByTestId('undo')).toBeDisabled();
   await expect(page.getByTestId('redo')).toBeDisabled();
+  // Each history button is announced by what it does.
+  await expect(page.getByTestId('undo')).toHaveAccessibleName('Undo');
+  await expect(page.getByTestId('redo')).toHaveAccessibleName('Redo');
 
   await touch(cdp, 'touchStart', [await screenOf(page, 4, 10)]);
   for (const x of [8, 13, 17, 20]) await touch(cdp, 'touchMove', [await screenOf(page, x, 10)]);

@@ -445,4 +445,6 @@ export const de: Translations = {
   shapeTriangle: 'Dreieck',
   templatePictureUnreadable:
     'Ein Bild dieser Vorlage kann nicht gelesen werden (oder ist größer als 4096 × 4096), daher wurde keine Zeichnung angelegt.',
+  undo: 'Rückgängig',
+  redo: 'Wiederholen',
 };

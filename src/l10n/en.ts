@@ -456,4 +456,6 @@ export const en = {
   shapeTriangle: 'Triangle',
   templatePictureUnreadable:
     'A picture of this template cannot be read (or is larger than 4096 × 4096), so no drawing was made.',
+  undo: 'Undo',
+  redo: 'Redo',
 };

@@ -437,4 +437,6 @@ export const es: Translations = {
   shapeTriangle: 'Triángulo',
   templatePictureUnreadable:
     'No se puede leer una imagen de esta plantilla (o es mayor de 4096 × 4096), así que no se creó ningún dibujo.',
+  undo: 'Deshacer',
+  redo: 'Rehacer',
 };

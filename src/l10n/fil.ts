@@ -438,4 +438,6 @@ export const fil: Translations = {
   shapeTriangle: 'Tatsulok',
   templatePictureUnreadable:
     'Hindi mabasa ang isang larawan ng template na ito (o mas malaki ito sa 4096 × 4096), kaya walang nagawang drawing.',
+  undo: 'I-undo',
+  redo: 'I-redo',
 };

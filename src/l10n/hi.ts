@@ -424,4 +424,6 @@ export const hi: Translations = {
   shapeTriangle: 'त्रिभुज',
   templatePictureUnreadable:
     'इस टेम्पलेट की एक तस्वीर पढ़ी नहीं जा सकती (या 4096 × 4096 से बड़ी है), इसलिए कोई ड्रॉइंग नहीं बनी।',
+  undo: 'पूर्ववत करें',
+  redo: 'फिर से करें',
 };

@@ -430,4 +430,6 @@ export const id: Translations = {
   shapeTriangle: 'Segitiga',
   templatePictureUnreadable:
     'Sebuah gambar template ini tidak dapat dibaca (atau lebih besar dari 4096 × 4096), jadi tidak ada gambar yang dibuat.',
+  undo: 'Urungkan',
+  redo: 'Ulangi',
 };

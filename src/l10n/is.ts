@@ -432,4 +432,6 @@ export const is: Translations = {
   shapeTriangle: 'Þríhyrningur',
   templatePictureUnreadable:
     'Ekki er hægt að lesa mynd í þessu sniðmáti (eða hún er stærri en 4096 × 4096), svo engin teikning var búin til.',
+  undo: 'Afturkalla',
+  redo: 'Endurtaka',
 };

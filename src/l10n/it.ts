@@ -439,4 +439,6 @@ export const it: Translations = {
   shapeTriangle: 'Triangolo',
   templatePictureUnreadable:
     "Un'immagine di questo modello non può essere letta (o è più grande di 4096 × 4096), quindi non è stato creato alcun disegno.",
+  undo: 'Annulla',
+  redo: 'Ripeti',
 };

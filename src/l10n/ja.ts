@@ -430,4 +430,6 @@ export const ja: Translations = {
   shapeTriangle: '三角形',
   templatePictureUnreadable:
     'このテンプレートの画像を読み込めない（または 4096 × 4096 を超える）ため、描画は作成されませんでした。',
+  undo: '元に戻す',
+  redo: 'やり直す',
 };

@@ -424,4 +424,6 @@ export const ko: Translations = {
   shapeTriangle: '삼각형',
   templatePictureUnreadable:
     '이 템플릿의 그림을 읽을 수 없거나 4096 × 4096보다 커서 그림이 만들어지지 않았습니다.',
+  undo: '실행 취소',
+  redo: '다시 실행',
 };

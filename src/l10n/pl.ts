@@ -431,4 +431,6 @@ export const pl: Translations = {
   shapeTriangle: 'Trójkąt',
   templatePictureUnreadable:
     'Nie można odczytać obrazu tego szablonu (lub jest większy niż 4096 × 4096), więc nie utworzono rysunku.',
+  undo: 'Cofnij',
+  redo: 'Ponów',
 };

@@ -431,4 +431,6 @@ export const pt: Translations = {
   shapeTriangle: 'Triângulo',
   templatePictureUnreadable:
     'Uma imagem deste modelo não pode ser lida (ou é maior que 4096 × 4096), então nenhum desenho foi criado.',
+  undo: 'Desfazer',
+  redo: 'Refazer',
 };

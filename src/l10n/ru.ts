@@ -431,4 +431,6 @@ export const ru: Translations = {
   shapeTriangle: 'Треугольник',
   templatePictureUnreadable:
     'Не удалось прочитать изображение этого шаблона (или оно больше 4096 × 4096), поэтому рисунок не создан.',
+  undo: 'Отменить',
+  redo: 'Повторить',
 };

@@ -419,4 +419,6 @@ export const th: Translations = {
   shapeOval: 'วงรี',
   shapeTriangle: 'สามเหลี่ยม',
   templatePictureUnreadable: 'อ่านรูปภาพของเทมเพลตนี้ไม่ได้ (หรือใหญ่กว่า 4096 × 4096) จึงไม่ได้สร้างภาพวาด',
+  undo: 'เลิกทำ',
+  redo: 'ทำซ้ำ',
 };

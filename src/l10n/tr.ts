@@ -428,4 +428,6 @@ export const tr: Translations = {
   shapeTriangle: 'Üçgen',
   templatePictureUnreadable:
     "Bu şablonun bir resmi okunamıyor (veya 4096 × 4096'dan büyük), bu yüzden çizim oluşturulmadı.",
+  undo: 'Geri al',
+  redo: 'Yinele',
 };

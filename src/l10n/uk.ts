@@ -430,4 +430,6 @@ export const uk: Translations = {
   shapeTriangle: 'Трикутник',
   templatePictureUnreadable:
     'Не вдалося прочитати зображення цього шаблону (або воно більше за 4096 × 4096), тому малюнок не створено.',
+  undo: 'Скасувати',
+  redo: 'Повторити',
 };

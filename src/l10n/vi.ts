@@ -432,4 +432,6 @@ export const vi: Translations = {
   shapeTriangle: 'Tam giác',
   templatePictureUnreadable:
     'Không đọc được một ảnh của mẫu này (hoặc ảnh lớn hơn 4096 × 4096) nên không tạo bản vẽ nào.',
+  undo: 'Hoàn tác',
+  redo: 'Làm lại',
 };

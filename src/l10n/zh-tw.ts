@@ -418,4 +418,6 @@ export const zhTW: Translations = {
   shapeOval: '橢圓',
   shapeTriangle: '三角形',
   templatePictureUnreadable: '無法讀取此範本的一張圖片（或大於 4096 × 4096），因此未建立繪圖。',
+  undo: '復原',
+  redo: '取消復原',
 };

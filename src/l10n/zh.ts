@@ -417,4 +417,6 @@ export const zh: Translations = {
   shapeOval: '椭圆',
   shapeTriangle: '三角形',
   templatePictureUnreadable: '无法读取此模板的一张图片（或大于 4096 × 4096），因此未创建绘图。',
+  undo: '撤销',
+  redo: '重做',
 };

@@ -54,10 +54,10 @@ export function HistoryButtons({ canvasKey, logged }: { canvasKey: CanvasKey; lo
   };
   return (
     <>
-      <ToolbarButton testId="undo" label={messages.previous} disabled={!canUndo} onTap={() => step('undo')}>
+      <ToolbarButton testId="undo" label={messages.undo} disabled={!canUndo} onTap={() => step('undo')}>
         <UndoIcon />
       </ToolbarButton>
-      <ToolbarButton testId="redo" label={messages.next} disabled={!canRedo} onTap={() => step('redo')}>
+      <ToolbarButton testId="redo" label={messages.redo} disabled={!canRedo} onTap={() => step('redo')}>
         <RedoIcon />
       </ToolbarButton>
     </>
