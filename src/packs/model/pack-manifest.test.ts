@@ -172,6 +172,7 @@ describe('parseVersionTriple', () => {
 
   it.each([
     ['', 'Cannot parse empty string into version'],
+    [' ', 'Not a properly formatted version string'],
     ['1.x.0', 'Not a properly formatted version string'],
     ['1..2', 'Not a properly formatted version string'],
     ['v1.0.0', 'Not a properly formatted version string'],

@@ -13,7 +13,8 @@ export class VersionFormatError extends Error {
 const versionPattern = /^(-?[0-9.]+)(?:-[0-9A-Za-z-.]+)?(?:\+[0-9A-Za-z-.]+)?$/;
 
 function parseVersionText(text: string): number[] {
-  if (text.trim() === '') throw new VersionFormatError('Cannot parse empty string into version');
+  // Only the empty text is empty: a blank one is a text in the wrong form.
+  if (text === '') throw new VersionFormatError('Cannot parse empty string into version');
   const match = versionPattern.exec(text);
   const fields = match?.[1].split('.') ?? [];
   if (!match || fields.slice(0, 3).some((field) => !/^-?[0-9]+$/.test(field))) {
