@@ -46,7 +46,7 @@ export function ActionButton({
         padding: padding ?? `${scaleByWidth(8)}px ${scaleByWidth(16)}px`,
         border: 0,
         borderRadius: sharedRadius('radius4'),
-        background: colour ?? themeColour('primary'),
+        backgroundColor: colour ?? themeColour('primary'),
         color: '#fff',
         whiteSpace: 'nowrap',
         cursor: 'pointer',
