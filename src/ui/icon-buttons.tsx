@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { AppIcon, type AppIconName } from './app-icon.tsx';
 import { scaleByWidth } from './screen-scaling.ts';
+import { sharedRadius } from './shared-radii.ts';
 import { themeColour } from './theme-colour.ts';
 import './icon-buttons.css';
 
@@ -69,6 +70,7 @@ export function DialogIconButton({
         width: size,
         height: size,
         padding: scaleByWidth(padding ?? 2),
+        borderRadius: sharedRadius('radius4'),
         background: colour ?? themeColour('secondary'),
         color: themeColour('icon'),
       }}

@@ -29,7 +29,7 @@ export function showBottomSheetPanel<R>(
       <div
         data-testid="bottom-sheet-panel"
         style={{
-          width: Math.min(readScreenMetrics().width, 600) - 2 * scaleByWidth(32),
+          width: Math.min(readScreenMetrics().width, scaleByWidth(600)) - 2 * scaleByWidth(32),
           margin: `0 ${scaleByWidth(32)}px`,
           height: mainAxisSize === 'max' ? fractionOfScreenHeight(0.7) : undefined,
           maxHeight: '100%',

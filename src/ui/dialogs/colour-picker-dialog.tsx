@@ -5,6 +5,7 @@ import { AppIcon } from '../app-icon.tsx';
 import { argbFromHsv, argbToCss, argbToHex, hslOf, hsvOf, parseHexColour, rgbaOf } from '../colour.ts';
 import type { AppNavigator } from '../navigation/app-navigator.ts';
 import { fractionOfScreenHeight, scaleByWidth } from '../screen-scaling.ts';
+import { sharedRadius } from '../shared-radii.ts';
 import { boldTextStyle, sharedTextStyle, textStyleCss } from '../text-styles.ts';
 import { themeColour } from '../theme-colour.ts';
 import { showModalSheet } from './show-modal.ts';
@@ -56,11 +57,15 @@ function ColourPickerSheet({ initial, close }: { initial: number; close: (colour
         height,
         padding: `${scaleByWidth(12)}px ${scaleByWidth(16)}px`,
         gap: scaleByWidth(12),
+        borderRadius: `${sharedRadius('radius16')}px ${sharedRadius('radius16')}px 0 0`,
         background: themeColour('surfaceContainer'),
         color: themeColour('onSurface'),
       }}
     >
-      <div className="colour-picker-grab" style={{ width: scaleByWidth(32), height: scaleByWidth(2) }} />
+      <div
+        className="colour-picker-grab"
+        style={{ width: scaleByWidth(32), height: scaleByWidth(2), borderRadius: scaleByWidth(2) }}
+      />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <h2 style={{ ...textStyleCss(boldTextStyle(sharedTextStyle('textStyle16'))), margin: 0 }}>
           {l10n.pickAColor}
@@ -74,7 +79,7 @@ function ColourPickerSheet({ initial, close }: { initial: number; close: (colour
           <AppIcon name="ic_circle_check" size={scaleByWidth(20)} colour={argbToCss(0xff00c271)} />
         </button>
       </div>
-      <div className="colour-picker-scroll">
+      <div className="colour-picker-scroll" style={{ gap: scaleByWidth(12) }}>
         <div style={{ height: height * 0.4, minHeight: 120 }}>
           <HsvaColorPicker
             color={hsva}
@@ -85,7 +90,13 @@ function ColourPickerSheet({ initial, close }: { initial: number; close: (colour
             style={{ width: '100%', height: '100%' }}
           />
         </div>
-        <dl className="colour-picker-values">
+        <dl
+          className="colour-picker-values"
+          style={{
+            ...textStyleCss(sharedTextStyle('textStyle12')),
+            gap: `${scaleByWidth(8)}px ${scaleByWidth(16)}px`,
+          }}
+        >
           {colourValueRows(colour).map(([label, value]) => (
             <div key={label}>
               <dt>{label}</dt>
@@ -93,7 +104,7 @@ function ColourPickerSheet({ initial, close }: { initial: number; close: (colour
             </div>
           ))}
         </dl>
-        <label className="colour-picker-hex">
+        <label className="colour-picker-hex" style={{ gap: scaleByWidth(8) }}>
           <span>#</span>
           <input
             className="pm-text-field"
