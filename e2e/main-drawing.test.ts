@@ -273,3 +273,26 @@ test('the toolbar opens the asset panel on the first built-in set and the export
   ]);
   expect(errors).toEqual([]);
 });
+
+test.describe('on a tablet in landscape', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('a new 32 x 32 drawing shows every row between the top bar and the tool strip', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await openDrawingTab(page);
+    await createFromDialog(page, 32);
+    const topLeft = await screenOf(page, 0, 0);
+    const bottomRight = await screenOf(page, 31, 31);
+    const toolbar = await page.locator('.drawing-page__toolbar').boundingBox();
+    const menu = await page.getByTestId('drawing-menu').boundingBox();
+    await page.screenshot({ path: testInfo.outputPath('landscape.png') });
+    await testInfo.attach('landscape', { path: testInfo.outputPath('landscape.png') });
+    if (!toolbar || !menu) throw new Error('The drawing page shows no top bar or no tool strip');
+    expect(topLeft.y).toBeGreaterThan(toolbar.y + toolbar.height);
+    expect(bottomRight.y).toBeLessThan(menu.y);
+    expect(topLeft.x).toBeGreaterThan(0);
+    expect(bottomRight.x).toBeLessThan(1024);
+  });
+});

@@ -33,6 +33,49 @@ describe('fitCanvasTransform', () => {
   });
 });
 
+describe('fitCanvasTransform where the width would fill too much height', () => {
+  // The canvas's top and bottom edges on the screen.
+  const verticalExtent = (service: DrawingToolService, height: number) => {
+    const [, y] = translationOf(service);
+    return [y, y + scaleOf(service) * height];
+  };
+
+  it.each([
+    {
+      name: 'a square canvas on a landscape tablet',
+      screen: [1024, 703],
+      canvas: [32, 32],
+      size: 'tablet',
+      top: 100,
+      menu: 50,
+    },
+    {
+      name: 'a tall canvas on a phone',
+      screen: [390, 779],
+      canvas: [16, 64],
+      size: 'phone',
+      top: 100,
+      menu: 100,
+    },
+  ] as const)(
+    'keeps $name between the top bar and the drawing menu',
+    ({ screen, canvas, size, top, menu }) => {
+      const service = new DrawingToolService();
+      service.setScreenMetrics({ width: screen[0], height: screen[1], deviceClass: size, bannerReserve: 70 });
+      service.fitCanvasTransform({ width: canvas[0], height: canvas[1] });
+      const visible = screen[1] - top - menu;
+      expect(scaleOf(service)).toBeCloseTo((visible / canvas[1]) * 0.85);
+      const [upper, lower] = verticalExtent(service, canvas[1]);
+      expect(upper).toBeCloseTo(top + visible * 0.075);
+      expect(lower).toBeCloseTo(screen[1] - menu - visible * 0.075);
+      expect(translationOf(service)[0]).toBeCloseTo((screen[0] - scaleOf(service) * canvas[0]) / 2);
+      // The fitted size stays inside the zoom's limits, so the first pinch does not jump.
+      expect(service.minScale).toBeLessThanOrEqual(service.fitScale);
+      expect(service.limitScale(service.fitScale)).toBeCloseTo(service.fitScale);
+    },
+  );
+});
+
 describe('applyCanvasViewTransform', () => {
   const zoomBy = (service: DrawingToolService, q: number) =>
     multiplyMatrices(scalingAboutMatrix(q, 195, 400), service.transform);

@@ -41,18 +41,25 @@ export class DrawingToolService extends ChangeNotifier {
 
   /**
    * Fits a canvas of the given size: 85 % of the width-filling scale, centred across and a third of the
-   * way down (above the middle). Only the width decides the scale.
+   * way down (above the middle). Where that would run the canvas under the top bar or the drawing menu (a
+   * landscape screen, a tall canvas), 85 % of the height between them decides instead, centred there.
    */
   fitCanvasTransform(size: CanvasSize): void {
-    const { width: W, height: H } = this.screen;
+    const { width: W, height: H, deviceClass } = this.screen;
     this.canvasSize = { width: size.width, height: size.height };
-    this.minScale = W / 2 / size.width;
+    const top = sizeConstantFor('drawingTopBarReserve', deviceClass);
+    const visibleHeight = H - top - sizeConstantFor('drawingMenuHeight', deviceClass);
+    const widthFit = W / size.width - (W / size.width) * 0.15;
+    const heightFit = (visibleHeight / size.height) * 0.85;
+    const s = heightFit < widthFit ? heightFit : widthFit;
+    const y = heightFit < widthFit ? top + (visibleHeight - s * size.height) / 2 : (H - s * size.height) / 3;
+    this.fitScale = s;
+    // The fitted canvas is never below the zoom's lower limit, so the first pinch does not jump.
+    this.minScale = Math.min(W / 2 / size.width, s);
     this.maxScale = W / 8;
-    this.fitScale = W / size.width - (W / size.width) * 0.15;
-    const s = this.fitScale;
     this.transform = new ViewMatrix(identityMatrix())
       .withScale(s, s)
-      .withTranslation((W - s * size.width) / 2, (H - s * size.height) / 3)
+      .withTranslation((W - s * size.width) / 2, y)
       .matrix();
     this.notifyListeners();
   }
