@@ -1,6 +1,6 @@
+import { type ScreenSize, sizeConstantFor } from '../../ui/index.ts';
 import type { BlockEditorService } from '../model/block-editor-service.ts';
 import type { CustomCanvasAction, Shapes } from '../model/custom-canvas-action.ts';
-import { type DeviceClass, menuPanelHeight } from '../model/drawing-tool-service.ts';
 
 /** The buttons of the tool action bar, by what they do. */
 export type ToolActionId =
@@ -67,11 +67,13 @@ export function toolActionRows(tool: CustomCanvasAction, selection: WatchedSelec
 /** How far above the bottom of the canvas area the bar stands, in logical pixels. */
 export function toolActionBarOffset(
   tool: CustomCanvasAction,
-  deviceClass: DeviceClass,
+  deviceClass: ScreenSize,
   screenHeight: number,
   byHeight: (value: number) => number,
 ): number {
   const base =
-    tool === 'importAsset' ? Math.min(Math.max(0.25 * screenHeight, 0), 500) : menuPanelHeight(deviceClass);
+    tool === 'importAsset'
+      ? Math.min(Math.max(0.25 * screenHeight, 0), 500)
+      : sizeConstantFor('drawingMenuHeight', deviceClass);
   return base + byHeight(100);
 }

@@ -2,16 +2,22 @@ import { X } from 'lucide-react';
 import './grid-dialog.css';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/index.ts';
-import { type AppNavigator, scaleByHeight, showModalDialog } from '../../ui/index.ts';
+import {
+  type AppNavigator,
+  type ScreenSize,
+  scaleByHeight,
+  showModalDialog,
+  sizeConstantFor,
+} from '../../ui/index.ts';
 import { readGridSizeField } from '../menus/grid-size.ts';
 import type { DrawingMenuService } from '../model/drawing-menu-service.ts';
-import { type DeviceClass, menuPanelHeight, noBannerReserve } from '../model/drawing-tool-service.ts';
+import { noBannerReserve } from '../model/drawing-tool-service.ts';
 
 interface GridDialogProps {
   menu: DrawingMenuService;
   largest: number;
   messages: AppLocalizations;
-  deviceClass: DeviceClass;
+  deviceClass: ScreenSize;
   close: () => void;
 }
 
@@ -40,7 +46,7 @@ function GridDialog({ menu, largest, messages, deviceClass, close }: GridDialogP
     menu.setGridSize(read.size, true);
   };
   // It stands above the drawing menu and the banner.
-  const bottom = menuPanelHeight(deviceClass) + scaleByHeight(210) + noBannerReserve;
+  const bottom = sizeConstantFor('drawingMenuHeight', deviceClass) + scaleByHeight(210) + noBannerReserve;
   return (
     <div className="grid-dialog__frame" style={{ paddingBottom: `${bottom}px` }}>
       <div className="grid-dialog" role="dialog" aria-label={messages.gridView} data-testid="grid-dialog">
@@ -91,7 +97,7 @@ export function showGridDialog(
   menu: DrawingMenuService,
   largest: number,
   messages: AppLocalizations,
-  deviceClass: DeviceClass,
+  deviceClass: ScreenSize,
 ): Promise<void> {
   return showModalDialog<void>(navigator, (close) => (
     <GridDialog
