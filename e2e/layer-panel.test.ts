@@ -252,3 +252,33 @@ test('the gradient sheet keeps its step within half the canvas and adds its pict
   expect(new Set(bands.rows).size).toBe(6);
   expect(errors).toEqual([]);
 });
+
+test('a row dragged by its handle with a finger, after a short hold, moves its layer', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+  await page.getByTestId('size-preset-16').click();
+  await page.getByTestId('size-create').click();
+  await waitForOpenCanvas(page);
+  await page.getByTestId('tile-layer').click();
+  await page.getByTestId('layer-add').click();
+  await expect(page.getByTestId('layer-row')).toHaveCount(2);
+  const [bottomName, topName] = await names(page);
+
+  const cdp = await page.context().newCDPSession(page);
+  const held = await row(page, 1).getByTestId('layer-handle').boundingBox();
+  const top = await row(page, 0).boundingBox();
+  const start = { x: (held?.x ?? 0) + 10, y: (held?.y ?? 0) + 20 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...start, id: 0 }] });
+  await page.waitForTimeout(300);
+  for (let step = 1; step <= 6; step++) {
+    const y = start.y + (((top?.y ?? 0) + 20 - start.y) * step) / 6;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start.x, y, id: 0 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => names(page)).toEqual([topName, bottomName]);
+  expect(errors).toEqual([]);
+});

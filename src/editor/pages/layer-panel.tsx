@@ -1,4 +1,15 @@
 import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  PointerSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import {
   Blend,
   ClipboardPaste,
   Copy,
@@ -19,7 +30,7 @@ import {
   Sun,
   Trash2,
 } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { lookupService } from '../../platform/service-locator.ts';
 import { showColorPickerDialog, UiFlowService, useNavigator } from '../../ui/index.ts';
 import {
@@ -47,6 +58,49 @@ const entryGlyphs: Record<LayerMenuEntryId, LucideIcon> = {
   gradient: Blend,
   opacity: Sun,
 };
+
+/**
+ * One row of the panel, keyed by its layer's id, moved by dragging its handle; the dragged row follows the
+ * finger and the others make room for it.
+ */
+function SortableLayerRow({
+  id,
+  first,
+  handleLabel,
+  children,
+}: {
+  id: string;
+  first: boolean;
+  handleLabel: string;
+  children: ReactNode;
+}) {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id });
+  return (
+    <li
+      ref={setNodeRef}
+      data-layer-key={id}
+      data-testid="layer-row"
+      className={['layer-row', first ? 'layer-row--first' : '', isDragging ? 'layer-row--dragged' : ''].join(
+        ' ',
+      )}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+    >
+      <button
+        type="button"
+        ref={setActivatorNodeRef}
+        className="layer-row__handle"
+        data-testid="layer-handle"
+        {...attributes}
+        {...listeners}
+        aria-label={handleLabel}
+      >
+        <GripVertical size={24} />
+      </button>
+      {children}
+    </li>
+  );
+}
 
 /** Paints the layer's display picture at canvas size; the checkerboard shows through from the CSS. */
 function LayerThumbnail({ layer, rebuild }: { layer: LayerRecord; rebuild: number }) {
@@ -91,7 +145,10 @@ export function LayerPanel({ canvasKey }: { canvasKey: CanvasKey }) {
   const clipboard = useSelected(holders.editorView, (view) => view.layerClipboard);
   useSelected(model, (m) => m.layers.length);
   const [menu, setMenu] = useState<{ layer: LayerRecord; top: number } | undefined>();
-  const [dragKey, setDragKey] = useState<string | undefined>();
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 5 } }),
+  );
   const list = useRef<HTMLOListElement>(null);
 
   const operations = useMemo(
@@ -153,9 +210,9 @@ export function LayerPanel({ canvasKey }: { canvasKey: CanvasKey }) {
     run(actions[id]);
   };
 
-  /** The row under the finger while a handle is dragged, by its key. */
-  const rowKeyAt = (x: number, y: number) =>
-    document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-layer-key]')?.dataset.layerKey;
+  const dropRow = ({ active, over }: DragEndEvent) => {
+    if (over && active.id !== over.id) operations.moveLayer(String(active.id), String(over.id));
+  };
 
   const rows = [...model.layers].reverse();
   const index = (layer: LayerRecord) => model.layers.indexOf(layer);
@@ -178,92 +235,74 @@ export function LayerPanel({ canvasKey }: { canvasKey: CanvasKey }) {
   return (
     <div className="layer-panel" data-testid="layer-panel">
       <div className="layer-panel__column">
-        <ol className="layer-panel__list" ref={list}>
-          {rows.map((layer, position) => {
-            const key = String(layer.id);
-            return (
-              <li
-                key={key}
-                data-layer-key={key}
-                data-testid="layer-row"
-                className={[
-                  'layer-row',
-                  position === 0 ? 'layer-row--first' : '',
-                  dragKey === key ? 'layer-row--dragged' : '',
-                ].join(' ')}
-              >
-                <button
-                  type="button"
-                  className="layer-row__handle"
-                  data-testid="layer-handle"
-                  aria-label={messages.dragToMoveLayer}
-                  onPointerDown={(event) => {
-                    event.currentTarget.setPointerCapture(event.pointerId);
-                    setDragKey(key);
-                  }}
-                  onPointerUp={(event) => {
-                    const target = rowKeyAt(event.clientX, event.clientY);
-                    setDragKey(undefined);
-                    if (target && target !== key) operations.moveLayer(key, target);
-                  }}
-                  onPointerCancel={() => setDragKey(undefined)}
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dropRow}>
+          <SortableContext
+            items={rows.map((layer) => String(layer.id))}
+            strategy={verticalListSortingStrategy}
+          >
+            <ol className="layer-panel__list" ref={list}>
+              {rows.map((layer, position) => (
+                <SortableLayerRow
+                  key={layer.id}
+                  id={String(layer.id)}
+                  first={position === 0}
+                  handleLabel={messages.dragToMoveLayer}
                 >
-                  <GripVertical size={24} />
-                </button>
-                <button
-                  type="button"
-                  className={`layer-row__thumbnail${layer.id === selectedId ? ' layer-row__thumbnail--selected' : ''}`}
-                  data-testid="layer-thumbnail"
-                  aria-label={layer.layerName}
-                  aria-pressed={layer.id === selectedId}
-                  onClick={() => model.setSelectedLayerAndRebuild(layer)}
-                >
-                  <span className="layer-row__checker">
-                    <LayerThumbnail layer={layer} rebuild={rebuild} />
+                  <button
+                    type="button"
+                    className={`layer-row__thumbnail${layer.id === selectedId ? ' layer-row__thumbnail--selected' : ''}`}
+                    data-testid="layer-thumbnail"
+                    aria-label={layer.layerName}
+                    aria-pressed={layer.id === selectedId}
+                    onClick={() => model.setSelectedLayerAndRebuild(layer)}
+                  >
+                    <span className="layer-row__checker">
+                      <LayerThumbnail layer={layer} rebuild={rebuild} />
+                    </span>
+                  </button>
+                  <span className="layer-row__buttons">
+                    <button
+                      type="button"
+                      data-testid="layer-eye"
+                      aria-label={messages.showOrHideLayer}
+                      aria-pressed={layer.visible}
+                      onClick={() => operations.toggleLayerVisible(layer)}
+                    >
+                      {layer.visible ? <Eye /> : <EyeOff />}
+                    </button>
+                    <button
+                      type="button"
+                      data-testid="layer-lock"
+                      aria-label={messages.lockOrUnlockLayer}
+                      aria-pressed={layer.isBlocking}
+                      onClick={() => operations.toggleLayerLocked(layer)}
+                    >
+                      {layer.isBlocking ? <Lock /> : <LockOpen />}
+                    </button>
+                    <button
+                      type="button"
+                      data-testid="layer-delete"
+                      aria-label={messages.deleteLayer}
+                      onClick={() => confirmDelete(layer)}
+                    >
+                      <Trash2 />
+                    </button>
+                    <button
+                      type="button"
+                      data-testid="layer-more"
+                      aria-label={messages.menu}
+                      onClick={(event) =>
+                        setMenu({ layer, top: event.currentTarget.getBoundingClientRect().bottom })
+                      }
+                    >
+                      <EllipsisVertical />
+                    </button>
                   </span>
-                </button>
-                <span className="layer-row__buttons">
-                  <button
-                    type="button"
-                    data-testid="layer-eye"
-                    aria-label={messages.showOrHideLayer}
-                    aria-pressed={layer.visible}
-                    onClick={() => operations.toggleLayerVisible(layer)}
-                  >
-                    {layer.visible ? <Eye /> : <EyeOff />}
-                  </button>
-                  <button
-                    type="button"
-                    data-testid="layer-lock"
-                    aria-label={messages.lockOrUnlockLayer}
-                    aria-pressed={layer.isBlocking}
-                    onClick={() => operations.toggleLayerLocked(layer)}
-                  >
-                    {layer.isBlocking ? <Lock /> : <LockOpen />}
-                  </button>
-                  <button
-                    type="button"
-                    data-testid="layer-delete"
-                    aria-label={messages.deleteLayer}
-                    onClick={() => confirmDelete(layer)}
-                  >
-                    <Trash2 />
-                  </button>
-                  <button
-                    type="button"
-                    data-testid="layer-more"
-                    aria-label={messages.menu}
-                    onClick={(event) =>
-                      setMenu({ layer, top: event.currentTarget.getBoundingClientRect().bottom })
-                    }
-                  >
-                    <EllipsisVertical />
-                  </button>
-                </span>
-              </li>
-            );
-          })}
-        </ol>
+                </SortableLayerRow>
+              ))}
+            </ol>
+          </SortableContext>
+        </DndContext>
         <button
           type="button"
           className="layer-panel__add"
