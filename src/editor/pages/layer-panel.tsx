@@ -123,6 +123,8 @@ function LayerThumbnail({ layer, rebuild }: { layer: LayerRecord; rebuild: numbe
         0,
         0,
       );
+      // Marks the thumbnail as drawn, which the panel's benchmark waits for.
+      if (canvas.current) canvas.current.dataset.painted = '';
     });
     return () => {
       live = false;
