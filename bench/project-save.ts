@@ -6,9 +6,7 @@
 import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { appJobs } from '../src/app/app-jobs.ts';
-import { systemClock } from '../src/platform/clock.ts';
 import { NodeFileSystem } from '../src/platform/fs/node-file-system.node.ts';
-import { NodeAssetBundle } from '../src/platform/node-asset-bundle.node.ts';
 import { openMemoryDatabase } from '../src/platform/sqlite/memory-sql-database.ts';
 import { InlineWorkerPool } from '../src/platform/workers/inline-worker-pool.ts';
 import { ProjectOp4Service, ProjectPageService, ProjectRepositoryImpl } from '../src/projects/index.ts';
@@ -76,9 +74,7 @@ function filesUnder(folder: string): string[] {
 
 async function saveOnce(): Promise<number> {
   const page = new ProjectPageService(
-    new ProjectOp4Service(
-      new ProjectRepositoryImpl(store, files, { assets: new NodeAssetBundle(), clock: systemClock }),
-    ),
+    new ProjectOp4Service(new ProjectRepositoryImpl(store, files)),
     store,
     files,
   );

@@ -191,3 +191,72 @@ test('two imported packs are merged through the chooser into a new pack with a v
   expect(bedrockManifestProblems(manifest, Object.keys(entries))).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a downloaded community pack is imported from the download manager and handed to the game', async ({
+  page,
+  request,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const archive = await (
+    await request.get(`${standInUrl}/content/community/packs/neon_redstone.mcpack`)
+  ).body();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  // Stored as a community download leaves it: the archive under the storage root and its record.
+  await page.evaluate(
+    async (bytes) => {
+      const hooks = globalThis.__pixmason;
+      const fs = hooks.platform.fileSystem;
+      await fs.createDirectory('/Pixmason/community');
+      await fs.writeFile('/Pixmason/community/1013_neon_redstone.mcpack', new Uint8Array(bytes));
+      await hooks.objectStore().communityBox.put(
+        hooks.records.newCommunityEntity({
+          id: 1013,
+          itemType: 1,
+          name: 'Neon Redstone',
+          author: 'Ana',
+          desc: '<p>Glowing <b>redstone</b><script>alert(1)</script></p>',
+          localPath: '/Pixmason/community/1013_neon_redstone.mcpack',
+          updatedDate: new Date(),
+        }),
+      );
+    },
+    [...archive],
+  );
+  await page.getByText('Download Manager', { exact: true }).click();
+  const manager = page.getByTestId('download-manager-page');
+  const card = manager.getByTestId('download-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Neon Redstone');
+  await expect(card.locator('b')).toHaveText('redstone');
+  await expect(card.locator('script')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('download-manager.png') });
+
+  // The hand-over downloads the archive under its own name, for the game to open.
+  await card.getByRole('button', { name: 'Import to Game' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('import-to-game-dialog').getByRole('button', { name: 'Import to Game' }).click();
+  expect((await download).suggestedFilename()).toBe('1013_neon_redstone.mcpack');
+  const guide = page.getByTestId('restart-guide');
+  await expect(guide).toBeVisible();
+  await guide.getByRole('button', { name: 'Close' }).click();
+
+  await card.getByRole('button', { name: 'Import', exact: true }).click();
+  await page.getByRole('button', { name: 'Extract', exact: true }).click();
+  // After the import the page closes and the create tab shows the new pack.
+  await expect(manager).toHaveCount(0);
+  const packCard = page.getByTestId('pack-card');
+  await expect(packCard).toHaveCount(1);
+  await expect(packCard).toContainText('Neon Redstone');
+  await page.screenshot({ path: testInfo.outputPath('download-imported.png') });
+  const [pack] = await storedPacks(page);
+  expect(pack).toMatchObject({
+    name: 'Neon Redstone',
+    parentDir: 'Neon Redstone',
+    archive: '/Pixmason/Neon Redstone.mcpack',
+  });
+  expect(pack.items.length).toBeGreaterThan(0);
+  const entries = unzipSync(new Uint8Array(await readStored(page, '/Pixmason/Neon Redstone.mcpack')));
+  expect(Object.keys(entries).sort()).toEqual(Object.keys(unzipSync(new Uint8Array(archive))).sort());
+  expect(errors).toEqual([]);
+});

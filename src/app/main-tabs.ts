@@ -77,8 +77,7 @@ export function logTabScreenView(analytics: AnalyticsService, index: number): vo
 /** The main page's start: the configured first tab shown, highlighted and named for the ad views. */
 export function startMainTabs(rewards: AdFreeRewardService, tabs: MainTabService, initPage: number): number {
   const initial = clampTabIndex(initPage);
-  rewards.selectMainTab(initial);
-  tabs.setCurrentTabPageName(mainTabs[initial].pageName);
+  selectBottomTab(rewards, tabs, initial);
   return initial;
 }
 
@@ -93,4 +92,11 @@ export function onMainTabTap(
   tabs.setCurrentTabPageName(mainTabs[index].pageName);
   logNavBarTap(analytics, index);
   logTabScreenView(analytics, index);
+}
+
+/** Shows a tab of the main page from another page's flow, highlighted and named for the ad views. */
+export function selectBottomTab(rewards: AdFreeRewardService, tabs: MainTabService, index: number): void {
+  const shown = clampTabIndex(index);
+  rewards.selectMainTab(shown);
+  tabs.setCurrentTabPageName(mainTabs[shown].pageName);
 }

@@ -6,7 +6,11 @@ import { CommunityOp2Service } from '../catalogue/community/community-op2-servic
 import { CommunityOp4Service } from '../catalogue/community/community-op4-service.ts';
 import { CommunityOp5Service } from '../catalogue/community/community-op5-service.ts';
 import { CommunityOp6Service } from '../catalogue/community/community-op6-service.ts';
-import { CommunityRepository, CommunityRepositoryImpl } from '../catalogue/community/community-repository.ts';
+import {
+  CommunityRepository,
+  CommunityRepositoryImpl,
+  type DownloadedPackOperations,
+} from '../catalogue/community/community-repository.ts';
 import { CommunitySearchService } from '../catalogue/community/community-search-service.ts';
 import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
 import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
@@ -15,6 +19,8 @@ import {
   ApiClient,
   appRemoteHosts,
   CacheInterceptor,
+  CommunityOp1Service,
+  CommunityOp3Service,
   checkDataVersion,
   FeatureOp1Service,
   FeatureOp2Service,
@@ -41,9 +47,13 @@ import {
   PaletteService,
   ToolGestureService,
 } from '../editor/index.ts';
+import { currentLocalisation } from '../l10n/index.ts';
 import {
+  deleteDownload,
   ExportService,
   ExportTitleService,
+  importDownloadedPack,
+  PackImportService,
   TextureCatalogService,
   TextureSearchStateService,
 } from '../packs/index.ts';
@@ -216,14 +226,7 @@ function appServiceRegistrations(
     ProjectRepository: lazySingleton(
       ProjectRepository,
       () =>
-        new ProjectRepositoryImpl(
-          registrar.lookup(ObjectStoreService),
-          registrar.lookup(FileStorageService),
-          {
-            assets: platform.assets,
-            clock: platform.clock,
-          },
-        ),
+        new ProjectRepositoryImpl(registrar.lookup(ObjectStoreService), registrar.lookup(FileStorageService)),
     ),
     FeatureRepository: lazySingleton(
       FeatureRepository,
@@ -240,6 +243,7 @@ function appServiceRegistrations(
           preferences: registrar.lookup(PreferencesService),
           clock: platform.clock,
           storageRoot: keptStorageRoot,
+          packs: downloadedPackOperations(registrar),
         }),
     ),
     CommunityOp2Service: lazySingleton(
@@ -277,6 +281,14 @@ function appServiceRegistrations(
           registrar.lookup(CommunityOp6Service),
           registrar.lookup(CommunityOp2Service),
         ),
+    ),
+    CommunityOp1Service: lazySingleton(
+      CommunityOp1Service,
+      () => new CommunityOp1Service(registrar.lookup(CommunityRepository)),
+    ),
+    CommunityOp3Service: lazySingleton(
+      CommunityOp3Service,
+      () => new CommunityOp3Service(registrar.lookup(CommunityRepository)),
     ),
     ThemeSettingsService: factory(
       ThemeSettingsService,
@@ -401,6 +413,16 @@ function appServiceRegistrations(
           registrar.lookup(ObjectStoreService),
         ),
     ),
+    // The download manager's state, one per opening.
+    PackImportService: factory(
+      PackImportService,
+      () =>
+        new PackImportService(
+          registrar.lookup(CommunityOp3Service),
+          registrar.lookup(CommunityOp1Service),
+          registrar.lookup(ObjectStoreService),
+        ),
+    ),
     // One per opening of a project page.
     ProjectPageService: factory(
       ProjectPageService,
@@ -415,6 +437,27 @@ function appServiceRegistrations(
 }
 
 /** Whether the catalogue lists carry ad slots now: the remote flag on and no ad-free window running. */
+/** The pack work the community repository hands downloads to; the community code reaches no pack code. */
+function downloadedPackOperations(registrar: ServiceRegistrar): DownloadedPackOperations {
+  return {
+    deleteDownload: (item) =>
+      deleteDownload(
+        registrar.lookup(FileStorageService).fileSystem,
+        registrar.lookup(ObjectStoreService),
+        item,
+      ),
+    importDownloadedPack: (item, onProgress) => {
+      const { fileSystem, workers, clock } = registrar.lookup(FileStorageService);
+      const store = registrar.lookup(ObjectStoreService);
+      return importDownloadedPack(
+        { fileSystem, workers, clock, store, texts: currentLocalisation() },
+        item,
+        onProgress,
+      );
+    },
+  };
+}
+
 function catalogueAdsShown(platform: AppPlatform): boolean {
   return appRemoteConfig.values.is_show_ad_detail_resource && !isAdFreeNow(platform.clock);
 }

@@ -11,6 +11,7 @@ import {
   type JsonListRequest,
   jsonListRequest,
   openTextureEditorHolder,
+  PackImportService,
   type TexturePickerRequest,
   texturePickerRequest,
 } from '../packs/index.ts';
@@ -72,6 +73,9 @@ const TutorialRoutePage = lazyPage(
 );
 const SubpacksPage = lazyPage(async () => (await import('../projects/packs/subpacks-page.tsx')).SubpacksPage);
 const ProjectPage = lazyPage(async () => (await import('../projects/packs/project-page.tsx')).ProjectPage);
+const DownloadManagerRoutePage = lazyPage(
+  async () => (await import('./pages/download-manager-route-page.tsx')).DownloadManagerRoutePage,
+);
 const LanguagesPage = lazyPage(async () => (await import('./languages/languages-page.tsx')).LanguagesPage);
 const ThemeSettingsPage = lazyPage(
   async () => (await import('./theme/theme-settings-page.tsx')).ThemeSettingsPage,
@@ -168,6 +172,12 @@ export const routeTable: readonly RouteDefinition[] = [
       }),
   }),
   route({ name: '/languages', argument: noArgument, page: () => <LanguagesPage /> }),
+  route({
+    name: '/download_manager',
+    argument: noArgument,
+    page: () => <DownloadManagerRoutePage />,
+    holder: () => holderEntry(PackImportService, () => lookupService(PackImportService)),
+  }),
   route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
   route({
     name: '/manifest',

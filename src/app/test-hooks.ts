@@ -29,6 +29,7 @@ import { createPixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng } from '../platform/image/png-codec.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import {
+  CommunityEntity,
   initProjectEntity,
   initProjectItemEntity,
   newSubpackEntity,
@@ -41,7 +42,13 @@ import type { AppPlatform } from './app-platform.ts';
 import { type LegacyFixtureKind, writeLegacyFixture } from './storage-migration/legacy-fixtures.ts';
 
 /** The record constructors the browser tests build stored objects with. */
-const records = { initProjectEntity, initProjectItemEntity, newSubpackEntity };
+const records = {
+  initProjectEntity,
+  initProjectItemEntity,
+  newSubpackEntity,
+  newCommunityEntity: (fields: ConstructorParameters<typeof CommunityEntity>[0]) =>
+    new CommunityEntity(fields),
+};
 
 /** What the browser tests reach through `window.__pixmason`; they use it to set up and read back state. */
 export interface TestHooks {

@@ -13,6 +13,8 @@ export {
   catalogueItemToJson,
   isAdPlaceholder,
 } from './catalogue-item.ts';
+export { CommunityOp1Service, CommunityOp3Service } from './community/community-op-services.ts';
+export { CommunityRepository, CommunityRepositoryImpl } from './community/community-repository.ts';
 export type {
   CommunityTemplate,
   LayerImageRef,

@@ -447,4 +447,6 @@ export const de: Translations = {
     'Ein Bild dieser Vorlage kann nicht gelesen werden (oder ist größer als 4096 × 4096), daher wurde keine Zeichnung angelegt.',
   undo: 'Rückgängig',
   redo: 'Wiederholen',
+  nothingDownloadedYet:
+    'Noch nichts heruntergeladen. Pakete und Vorlagen, die du aus der Community lädst, erscheinen hier.',
 };

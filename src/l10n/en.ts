@@ -458,4 +458,6 @@ export const en = {
     'A picture of this template cannot be read (or is larger than 4096 × 4096), so no drawing was made.',
   undo: 'Undo',
   redo: 'Redo',
+  nothingDownloadedYet:
+    'Nothing downloaded yet. Packs and templates you download from the community show here.',
 };

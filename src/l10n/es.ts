@@ -439,4 +439,6 @@ export const es: Translations = {
     'No se puede leer una imagen de esta plantilla (o es mayor de 4096 × 4096), así que no se creó ningún dibujo.',
   undo: 'Deshacer',
   redo: 'Rehacer',
+  nothingDownloadedYet:
+    'Aún no has descargado nada. Los paquetes y plantillas que descargues de la comunidad aparecen aquí.',
 };

@@ -440,4 +440,6 @@ export const fil: Translations = {
     'Hindi mabasa ang isang larawan ng template na ito (o mas malaki ito sa 4096 × 4096), kaya walang nagawang drawing.',
   undo: 'I-undo',
   redo: 'I-redo',
+  nothingDownloadedYet:
+    'Wala pang na-download. Dito lalabas ang mga pack at template na ida-download mo mula sa komunidad.',
 };

@@ -432,4 +432,6 @@ export const id: Translations = {
     'Sebuah gambar template ini tidak dapat dibaca (atau lebih besar dari 4096 × 4096), jadi tidak ada gambar yang dibuat.',
   undo: 'Urungkan',
   redo: 'Ulangi',
+  nothingDownloadedYet:
+    'Belum ada yang diunduh. Paket dan templat yang kamu unduh dari komunitas muncul di sini.',
 };

@@ -434,4 +434,5 @@ export const is: Translations = {
     'Ekki er hægt að lesa mynd í þessu sniðmáti (eða hún er stærri en 4096 × 4096), svo engin teikning var búin til.',
   undo: 'Afturkalla',
   redo: 'Endurtaka',
+  nothingDownloadedYet: 'Ekkert sótt enn. Pakkar og sniðmát sem þú sækir úr samfélaginu birtast hér.',
 };

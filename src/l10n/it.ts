@@ -441,4 +441,6 @@ export const it: Translations = {
     "Un'immagine di questo modello non può essere letta (o è più grande di 4096 × 4096), quindi non è stato creato alcun disegno.",
   undo: 'Annulla',
   redo: 'Ripeti',
+  nothingDownloadedYet:
+    'Ancora nessun download. Pacchetti e modelli scaricati dalla community compaiono qui.',
 };

@@ -433,4 +433,6 @@ export const pl: Translations = {
     'Nie można odczytać obrazu tego szablonu (lub jest większy niż 4096 × 4096), więc nie utworzono rysunku.',
   undo: 'Cofnij',
   redo: 'Ponów',
+  nothingDownloadedYet:
+    'Nic jeszcze nie pobrano. Paczki i szablony pobrane ze społeczności pojawią się tutaj.',
 };

@@ -433,4 +433,5 @@ export const pt: Translations = {
     'Uma imagem deste modelo não pode ser lida (ou é maior que 4096 × 4096), então nenhum desenho foi criado.',
   undo: 'Desfazer',
   redo: 'Refazer',
+  nothingDownloadedYet: 'Nada baixado ainda. Pacotes e modelos que você baixar da comunidade aparecem aqui.',
 };

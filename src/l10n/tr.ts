@@ -430,4 +430,6 @@ export const tr: Translations = {
     "Bu şablonun bir resmi okunamıyor (veya 4096 × 4096'dan büyük), bu yüzden çizim oluşturulmadı.",
   undo: 'Geri al',
   redo: 'Yinele',
+  nothingDownloadedYet:
+    'Henüz bir şey indirilmedi. Topluluktan indirdiğin paketler ve şablonlar burada görünür.',
 };

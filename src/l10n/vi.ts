@@ -434,4 +434,5 @@ export const vi: Translations = {
     'Không đọc được một ảnh của mẫu này (hoặc ảnh lớn hơn 4096 × 4096) nên không tạo bản vẽ nào.',
   undo: 'Hoàn tác',
   redo: 'Làm lại',
+  nothingDownloadedYet: 'Chưa tải xuống gì. Các gói và mẫu bạn tải từ cộng đồng sẽ hiện ở đây.',
 };

@@ -420,4 +420,5 @@ export const zhTW: Translations = {
   templatePictureUnreadable: '無法讀取此範本的一張圖片（或大於 4096 × 4096），因此未建立繪圖。',
   undo: '復原',
   redo: '取消復原',
+  nothingDownloadedYet: '尚未下載任何內容。你從社群下載的資源包和範本會顯示在這裡。',
 };

@@ -419,4 +419,5 @@ export const zh: Translations = {
   templatePictureUnreadable: '无法读取此模板的一张图片（或大于 4096 × 4096），因此未创建绘图。',
   undo: '撤销',
   redo: '重做',
+  nothingDownloadedYet: '尚未下载任何内容。你从社区下载的资源包和模板会显示在这里。',
 };

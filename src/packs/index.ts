@@ -8,6 +8,12 @@ export {
   runProjectExport,
 } from './archive/export-project.ts';
 export { ExportService } from './archive/export-service.ts';
+export {
+  type DownloadImportContext,
+  deleteDownload,
+  importDownloadedPack,
+  resolveTexturePath,
+} from './archive/import-downloaded-pack.ts';
 export { importFailureText } from './archive/import-failure-text.ts';
 export {
   gameArchiveExtension,
@@ -109,6 +115,7 @@ export { FormattedTextField } from './pages/formatted-text-field.tsx';
 export { CountBadge, PlainTextField, SearchField, SheetHeader } from './pages/input-fields.tsx';
 export { ManifestPage } from './pages/manifest-page.tsx';
 export { openTextureEditorHolder } from './pages/open-texture-editor.ts';
+export { PackImportService } from './pages/pack-import-service.ts';
 export { SearchTexturePage } from './pages/search-texture-page.tsx';
 export {
   type AssetJsonReader,

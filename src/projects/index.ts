@@ -50,6 +50,7 @@ export {
   switchEditorToAssetImport,
 } from './drawing/store-assets-sheet.tsx';
 export { showJsonEditDialog } from './packs/json-edit-dialog.tsx';
+export { type PackCardActionHost, showImportToGameDialog } from './packs/pack-card-actions.tsx';
 export { ProjectListService } from './packs/project-list-service.ts';
 export { ProjectManagerPage } from './packs/project-manager-page.tsx';
 export {
@@ -62,4 +63,5 @@ export {
 export { ProjectPage } from './packs/project-page.tsx';
 export { ProjectPageService } from './packs/project-page-service.ts';
 export { ProjectRepository, ProjectRepositoryImpl } from './packs/project-repository.ts';
+export { showRestartGuideOnce } from './packs/restart-guide-dialog.tsx';
 export { SubpacksPage } from './packs/subpacks-page.tsx';

@@ -45,9 +45,17 @@ export interface SettingsRow {
 
 /**
  * The tappable rows of this build, top to bottom. The rows of pages and dialogs that are not part of it
- * (templates, download manager, rating, suggestion) take their places when they are.
+ * (templates, rating, suggestion) take their places when they are.
  */
 export const settingsRows: readonly SettingsRow[] = [
+  {
+    icon: 'ic_download_solid',
+    title: (messages) => messages.downloadManager,
+    tinted: true,
+    chevron: true,
+    itemName: 'download_manager_tap',
+    open: ({ navigator }) => void navigator.pushNamed('/download_manager'),
+  },
   {
     icon: 'ic_translation',
     title: (messages) => messages.languages,

@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
-import { PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+import { type CommunityEntity, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
 import type { CommunityApi } from './community-api.ts';
 import {
   type CommunityDownloadSetup,
@@ -13,6 +13,15 @@ export interface CommunityListFlags {
   devChoice?: boolean;
   downloadSort?: boolean;
   sort?: boolean;
+}
+
+/** Hears a long operation's progress: a fraction from 0 to 1 and the text to show with it. */
+export type CommunityProgress = (fraction: number, text: string) => void;
+
+/** The pack work on downloads, which the packs subsystem does and the start-up hands in. */
+export interface DownloadedPackOperations {
+  deleteDownload(item: CommunityEntity): Promise<void>;
+  importDownloadedPack(item: CommunityEntity, onProgress: CommunityProgress): Promise<string>;
 }
 
 /** The community entries as the app's pages use them: lists, one entry, likes, downloads. */
@@ -45,11 +54,18 @@ export abstract class CommunityRepository {
 
   /** The archive addresses of the installed templates. */
   abstract loadDownloadedTemplateIds(): string[];
+
+  /** Deletes a downloaded item: its archive, then its record. */
+  abstract deleteDownload(item: CommunityEntity): Promise<void>;
+
+  /** Turns a downloaded pack archive into a stored pack; the pack archive's path. */
+  abstract importDownloadedPack(item: CommunityEntity, onProgress: CommunityProgress): Promise<string>;
 }
 
 export interface CommunityRepositorySetup extends CommunityDownloadSetup {
   api: CommunityApi;
   preferences: PreferencesService;
+  packs: DownloadedPackOperations;
 }
 
 export class CommunityRepositoryImpl extends CommunityRepository {
@@ -113,5 +129,13 @@ export class CommunityRepositoryImpl extends CommunityRepository {
 
   loadDownloadedTemplateIds(): string[] {
     return this.#setup.preferences.readPrefStringList(PreferenceKeys.listTemplateDownloaded) ?? [];
+  }
+
+  deleteDownload(item: CommunityEntity): Promise<void> {
+    return this.#setup.packs.deleteDownload(item);
+  }
+
+  importDownloadedPack(item: CommunityEntity, onProgress: CommunityProgress): Promise<string> {
+    return this.#setup.packs.importDownloadedPack(item, onProgress);
   }
 }

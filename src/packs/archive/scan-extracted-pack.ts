@@ -39,6 +39,8 @@ export interface ScannedPack {
   packFolder: string;
   /** The pack icon beside the manifest, when there is one. */
   iconFile?: string;
+  /** Whether the pack came from its pack record rather than from a manifest. */
+  fromRecord: boolean;
   /** The resources manifest, when the pack was read from one. */
   manifest?: PackManifest;
 }
@@ -225,9 +227,15 @@ export async function scanExtractedPack(
     );
     await checkRecordPaths(project);
     const packFolder = folderOf(recordPath);
-    return { project, packFolder, iconFile: iconBeside(files, packFolder) };
+    return { project, packFolder, iconFile: iconBeside(files, packFolder), fromRecord: true };
   }
   const found = await findResourcesManifest(fileSystem, folder, files);
   const { project, packFolder } = packFromManifest(found, files, rules.now);
-  return { project, packFolder, iconFile: iconBeside(files, packFolder), manifest: found?.manifest };
+  return {
+    project,
+    packFolder,
+    iconFile: iconBeside(files, packFolder),
+    fromRecord: false,
+    manifest: found?.manifest,
+  };
 }

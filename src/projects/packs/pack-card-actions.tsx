@@ -62,12 +62,15 @@ export async function sharePackArchive(host: PackCardActionHost, project: Projec
   await openFileWithSystem(host.fileSystem, path, host.save);
 }
 
-/** The card's import-into-game button: a dialog whose import option hands the archive to the game. */
+/** The import-into-game button of a card: a dialog whose import option hands the archive to the game. */
 export async function showImportToGameDialog(
-  host: PackCardActionHost,
-  project: ProjectEntity,
+  host: Pick<
+    PackCardActionHost,
+    'navigator' | 'fileSystem' | 'texts' | 'showInterstitialIfReady' | 'afterHandOver' | 'save'
+  >,
+  archivePath: string | null,
 ): Promise<void> {
-  const path = await resolveExistingFileOrWarn(host, project.addonUrl);
+  const path = await resolveExistingFileOrWarn(host, archivePath);
   debugLog(`resolvedPath: ${path}`);
   if (!path) return;
   host.showInterstitialIfReady();

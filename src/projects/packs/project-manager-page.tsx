@@ -245,7 +245,7 @@ export function ProjectManagerPage() {
                     project,
                   ),
                 edit: () => void editManifestFlow(flowHost, project),
-                importToGame: () => void showImportToGameDialog(cardHost, project),
+                importToGame: () => void showImportToGameDialog(cardHost, project.addonUrl),
               }}
             />
           ))}

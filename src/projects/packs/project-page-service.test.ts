@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { encodeManifest, newResourcePackManifest } from '../../packs/index.ts';
-import { systemClock } from '../../platform/clock.ts';
-import { NodeAssetBundle } from '../../platform/node-asset-bundle.node.ts';
 import {
   FileStorageService,
   initProjectEntity,
@@ -93,9 +91,7 @@ async function storePack(): Promise<ProjectEntity> {
 
 async function openPage(
   project: ProjectEntity,
-  packOperations = new ProjectOp4Service(
-    new ProjectRepositoryImpl(store, files, { assets: new NodeAssetBundle(), clock: systemClock }),
-  ),
+  packOperations = new ProjectOp4Service(new ProjectRepositoryImpl(store, files)),
 ) {
   const page = new ProjectPageService(packOperations, store, files);
   page.setProject(project);

@@ -12,8 +12,6 @@ import {
   rebasePackPath,
   writeMergedPack,
 } from '../../packs/index.ts';
-import type { AssetBundle } from '../../platform/asset-bundle.ts';
-import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileStorageService, ObjectStoreService, ProjectEntity } from '../../storage/index.ts';
 import { deleteDirIfExists } from '../common/path-operations.ts';
@@ -42,22 +40,14 @@ export abstract class ProjectRepository {
   ): Promise<MergedPack>;
 }
 
-/** What the repository needs beside the store and the files: the built-in assets and the clock. */
-export interface ProjectRepositorySupport {
-  assets: Pick<AssetBundle, 'readAsset'>;
-  clock: Clock;
-}
-
 export class ProjectRepositoryImpl extends ProjectRepository {
   readonly #store: ObjectStoreService;
   readonly #files: FileStorageService;
-  readonly #support: ProjectRepositorySupport;
 
-  constructor(store: ObjectStoreService, files: FileStorageService, support: ProjectRepositorySupport) {
+  constructor(store: ObjectStoreService, files: FileStorageService) {
     super();
     this.#store = store;
     this.#files = files;
-    this.#support = support;
   }
 
   async deleteProjects(projects: readonly ProjectEntity[]): Promise<void> {
@@ -83,14 +73,14 @@ export class ProjectRepositoryImpl extends ProjectRepository {
       fileSystem: this.#files.fileSystem,
       store: this.#store,
       texts: currentLocalisation(),
-      clock: this.#support.clock,
+      clock: this.#files.clock,
     };
     return importPackArchive(context, fileName, bytes, onProgress);
   }
 
   writeMergedPack(choices: MergeChoices, name: string, refs: readonly ProjectRef[]): Promise<MergedPack> {
-    const { fileSystem, workers } = this.#files;
-    const context = { fileSystem, workers, store: this.#store, ...this.#support };
+    const { fileSystem, workers, assets, clock } = this.#files;
+    const context = { fileSystem, workers, store: this.#store, assets, clock };
     return writeMergedPack(context, choices, name, refs);
   }
 
