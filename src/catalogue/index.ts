@@ -14,7 +14,12 @@ export {
   isAdPlaceholder,
 } from './catalogue-item.ts';
 export { CommunityOp1Service, CommunityOp3Service } from './community/community-op-services.ts';
-export { CommunityRepository, CommunityRepositoryImpl } from './community/community-repository.ts';
+export {
+  type CommunityProgress,
+  CommunityRepository,
+  CommunityRepositoryImpl,
+  type DownloadedPackOperations,
+} from './community/community-repository.ts';
 export type {
   CommunityTemplate,
   LayerImageRef,

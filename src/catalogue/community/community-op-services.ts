@@ -1,6 +1,5 @@
-import type { ImportProgress } from '../../packs/archive/import-pack-archive.ts';
 import type { CommunityEntity } from '../../storage/index.ts';
-import type { CommunityRepository } from './community-repository.ts';
+import type { CommunityProgress, CommunityRepository } from './community-repository.ts';
 
 /** Deletes a downloaded community item with its file. */
 export class CommunityOp1Service {
@@ -23,7 +22,7 @@ export class CommunityOp3Service {
     this.#repository = repository;
   }
 
-  importDownloadedPack(item: CommunityEntity, onProgress: ImportProgress): Promise<string> {
+  importDownloadedPack(item: CommunityEntity, onProgress: CommunityProgress): Promise<string> {
     return this.#repository.importDownloadedPack(item, onProgress);
   }
 }
