@@ -48,6 +48,7 @@ test.describe('the settings tab', () => {
     // The reward row comes first; its button sends no settings event.
     await expect(list.getByRole('button')).toHaveText([
       'Watch',
+      'Download Manager',
       'Languages',
       'Theme',
       'Tutorial',
@@ -59,6 +60,9 @@ test.describe('the settings tab', () => {
     await expect(list.getByText(version, { exact: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('settings.png') });
 
+    await list.getByRole('button', { name: 'Download Manager' }).click();
+    await expect(page.getByTestId('download-manager-page')).toBeVisible();
+    await page.goBack();
     await list.getByRole('button', { name: 'Languages' }).click();
     await expect(page.getByTestId('languages-page')).toBeVisible();
     await page.goBack();
@@ -78,6 +82,7 @@ test.describe('the settings tab', () => {
     await list.getByRole('button', { name: 'Report' }).click();
     await page.getByRole('button', { name: 'Open form report' }).click();
     expect(await settingsTaps(page)).toEqual([
+      'download_manager_tap',
       'languages_tap',
       'tutorial_tap',
       'more_apps_tap',
