@@ -47,7 +47,13 @@ beforeEach(async () => {
     clock: new ManualClock(),
     storageRoot: () => '/Pixmason',
   };
-  repository = new CommunityRepositoryImpl({ ...setup, api });
+  // The pack work on downloads is the packs subsystem's and has its own tests.
+  const noPackWork = () => Promise.reject(new Error('no pack work in these tests'));
+  repository = new CommunityRepositoryImpl({
+    ...setup,
+    api,
+    packs: { deleteDownload: noPackWork, importDownloadedPack: noPackWork },
+  });
 });
 
 async function entry(id: number): Promise<CommunityItem> {
