@@ -449,4 +449,5 @@ export const de: Translations = {
   redo: 'Wiederholen',
   nothingDownloadedYet:
     'Noch nichts heruntergeladen. Pakete und Vorlagen, die du aus der Community lädst, erscheinen hier.',
+  howLargeTheSelectionBrushSize: 'Wie groß der Auswahlpinsel ist:',
 };

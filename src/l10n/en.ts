@@ -460,4 +460,5 @@ export const en = {
   redo: 'Redo',
   nothingDownloadedYet:
     'Nothing downloaded yet. Packs and templates you download from the community show here.',
+  howLargeTheSelectionBrushSize: 'How large the selection brush size:',
 };

@@ -441,4 +441,5 @@ export const es: Translations = {
   redo: 'Rehacer',
   nothingDownloadedYet:
     'Aún no has descargado nada. Los paquetes y plantillas que descargues de la comunidad aparecen aquí.',
+  howLargeTheSelectionBrushSize: 'Tamaño del pincel de selección:',
 };

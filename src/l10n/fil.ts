@@ -442,4 +442,5 @@ export const fil: Translations = {
   redo: 'I-redo',
   nothingDownloadedYet:
     'Wala pang na-download. Dito lalabas ang mga pack at template na ida-download mo mula sa komunidad.',
+  howLargeTheSelectionBrushSize: 'Gaano kalaki ang brush ng pagpili:',
 };

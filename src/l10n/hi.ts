@@ -427,4 +427,5 @@ export const hi: Translations = {
   undo: 'पूर्ववत करें',
   redo: 'फिर से करें',
   nothingDownloadedYet: 'अभी कुछ डाउनलोड नहीं हुआ। समुदाय से डाउनलोड किए गए पैक और टेम्पलेट यहाँ दिखते हैं।',
+  howLargeTheSelectionBrushSize: 'चयन ब्रश का आकार कितना बड़ा हो:',
 };

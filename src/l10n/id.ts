@@ -434,4 +434,5 @@ export const id: Translations = {
   redo: 'Ulangi',
   nothingDownloadedYet:
     'Belum ada yang diunduh. Paket dan templat yang kamu unduh dari komunitas muncul di sini.',
+  howLargeTheSelectionBrushSize: 'Seberapa besar ukuran kuas pilihan:',
 };

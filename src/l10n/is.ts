@@ -435,4 +435,5 @@ export const is: Translations = {
   undo: 'Afturkalla',
   redo: 'Endurtaka',
   nothingDownloadedYet: 'Ekkert sótt enn. Pakkar og sniðmát sem þú sækir úr samfélaginu birtast hér.',
+  howLargeTheSelectionBrushSize: 'Hversu stór valpensillinn er:',
 };

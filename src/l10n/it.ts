@@ -443,4 +443,5 @@ export const it: Translations = {
   redo: 'Ripeti',
   nothingDownloadedYet:
     'Ancora nessun download. Pacchetti e modelli scaricati dalla community compaiono qui.',
+  howLargeTheSelectionBrushSize: 'Quanto è grande il pennello di selezione:',
 };

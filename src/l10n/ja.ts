@@ -434,4 +434,5 @@ export const ja: Translations = {
   redo: 'やり直す',
   nothingDownloadedYet:
     'まだ何もダウンロードしていません。コミュニティからダウンロードしたパックとテンプレートがここに表示されます。',
+  howLargeTheSelectionBrushSize: '選択ブラシのサイズ:',
 };

@@ -435,4 +435,5 @@ export const pl: Translations = {
   redo: 'Ponów',
   nothingDownloadedYet:
     'Nic jeszcze nie pobrano. Paczki i szablony pobrane ze społeczności pojawią się tutaj.',
+  howLargeTheSelectionBrushSize: 'Jak duży jest pędzel zaznaczania:',
 };

@@ -434,4 +434,5 @@ export const pt: Translations = {
   undo: 'Desfazer',
   redo: 'Refazer',
   nothingDownloadedYet: 'Nada baixado ainda. Pacotes e modelos que você baixar da comunidade aparecem aqui.',
+  howLargeTheSelectionBrushSize: 'Tamanho do pincel de seleção:',
 };

@@ -434,4 +434,5 @@ export const ru: Translations = {
   undo: 'Отменить',
   redo: 'Повторить',
   nothingDownloadedYet: 'Пока ничего не скачано. Пакеты и шаблоны, скачанные из сообщества, появятся здесь.',
+  howLargeTheSelectionBrushSize: 'Размер кисти выделения:',
 };

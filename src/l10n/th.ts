@@ -422,4 +422,5 @@ export const th: Translations = {
   undo: 'เลิกทำ',
   redo: 'ทำซ้ำ',
   nothingDownloadedYet: 'ยังไม่มีการดาวน์โหลด แพ็กและเทมเพลตที่ดาวน์โหลดจากชุมชนจะแสดงที่นี่',
+  howLargeTheSelectionBrushSize: 'ขนาดแปรงเลือก:',
 };

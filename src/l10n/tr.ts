@@ -432,4 +432,5 @@ export const tr: Translations = {
   redo: 'Yinele',
   nothingDownloadedYet:
     'Henüz bir şey indirilmedi. Topluluktan indirdiğin paketler ve şablonlar burada görünür.',
+  howLargeTheSelectionBrushSize: 'Seçim fırçasının boyutu:',
 };

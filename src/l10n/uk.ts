@@ -434,4 +434,5 @@ export const uk: Translations = {
   redo: 'Повторити',
   nothingDownloadedYet:
     "Ще нічого не завантажено. Пакети й шаблони, завантажені зі спільноти, з'являться тут.",
+  howLargeTheSelectionBrushSize: 'Розмір пензля виділення:',
 };

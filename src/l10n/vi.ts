@@ -435,4 +435,5 @@ export const vi: Translations = {
   undo: 'Hoàn tác',
   redo: 'Làm lại',
   nothingDownloadedYet: 'Chưa tải xuống gì. Các gói và mẫu bạn tải từ cộng đồng sẽ hiện ở đây.',
+  howLargeTheSelectionBrushSize: 'Kích thước cọ chọn:',
 };

@@ -421,4 +421,5 @@ export const zhTW: Translations = {
   undo: '復原',
   redo: '取消復原',
   nothingDownloadedYet: '尚未下載任何內容。你從社群下載的資源包和範本會顯示在這裡。',
+  howLargeTheSelectionBrushSize: '選取筆刷的大小：',
 };

@@ -14,13 +14,23 @@ export class CanvasAutosave {
   readonly #model: LayerPanelService;
   readonly #scheduler: Scheduler;
   readonly #saveHistoryEntry: HistoryEntryWriter | undefined;
+  readonly #prepareForSave: (project: CanvasProject) => CanvasProject;
   #timer: (() => void) | undefined;
 
-  /** Without a writer nothing is ever saved. */
-  constructor(model: LayerPanelService, scheduler: Scheduler, saveHistoryEntry?: HistoryEntryWriter) {
+  /**
+   * Without a writer nothing is ever saved. `prepareForSave` gives the project as it is to be stored (the
+   * open project stays as it is).
+   */
+  constructor(
+    model: LayerPanelService,
+    scheduler: Scheduler,
+    saveHistoryEntry?: HistoryEntryWriter,
+    prepareForSave: (project: CanvasProject) => CanvasProject = (project) => project,
+  ) {
     this.#model = model;
     this.#scheduler = scheduler;
     this.#saveHistoryEntry = saveHistoryEntry;
+    this.#prepareForSave = prepareForSave;
   }
 
   /** Saves the open project a second from now, unless a save is already due. */
@@ -46,7 +56,7 @@ export class CanvasAutosave {
     const project = model.projects.find((candidate) => candidate.id === model.currentProjectId);
     if (!project || !this.#saveHistoryEntry) return;
     try {
-      await this.#saveHistoryEntry(project);
+      await this.#saveHistoryEntry(this.#prepareForSave(project));
       debugLog('save project');
     } catch (error) {
       debugLog(`Autosave failed: ${errorText(error)}`);

@@ -112,6 +112,8 @@ export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
   const freshToolTile = (id: string, icon: BottomMenuIcon, label: string, tool: CustomCanvasAction) => ({
     ...toolTile(id, icon, label, tool, model),
     onTap: () => {
+      // Pixels a selection holds lifted go back into the layer before the selection is forgotten.
+      targets.canvas.current?.selection.settleFloating();
       selection.resetSelectionState();
       model.setCurrentTool(tool);
     },

@@ -150,7 +150,8 @@ export class BlockEditorService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setSelectionBrushSize(size: number): void {
+  /** The point selection's brush size, 1 to 10. */
+  setPointBrushSize(size: number): void {
     this.selectionBrushSize = size;
     this.notifyListeners();
   }

@@ -79,6 +79,7 @@ export function DrawingPage({ project }: { project: CanvasProject }) {
 
   return (
     <DrawingShell
+      toolHelpIcon="settings"
       testId="drawing-page"
       canvasKey={canvasKey}
       appBar={

@@ -5,7 +5,7 @@ import { AssetPanelHost } from './asset-panel-host.tsx';
 import { DrawingMenu } from './drawing-menu.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { LayerPanel } from './layer-panel.tsx';
-import { OptionSegmentRow } from './option-segment-row.tsx';
+import { OptionSegmentRow, type ToolHelpIcon } from './option-segment-row.tsx';
 import { PaletteStrip } from './palette-strip.tsx';
 import { ToolActionBar } from './tool-action-bar.tsx';
 import { useSelected } from './use-selected.ts';
@@ -23,13 +23,23 @@ export interface DrawingShellProps {
   appBar?: ReactNode;
   /** Covers the page while it is open, as the drawer does. */
   overlay?: ReactNode;
+  /** The look of the action popup's button that opens the current tool's help and size. */
+  toolHelpIcon: ToolHelpIcon;
 }
 
 /**
  * The layout both drawing pages share: the canvas under a black toolbar, and at the bottom the action
  * popup over the drawing menu bar, which slide down together (leaving the popup) while the menu is hidden.
  */
-export function DrawingShell({ testId, canvasKey, toolbar, canvas, appBar, overlay }: DrawingShellProps) {
+export function DrawingShell({
+  testId,
+  canvasKey,
+  toolbar,
+  canvas,
+  appBar,
+  overlay,
+  toolHelpIcon,
+}: DrawingShellProps) {
   const { holders, deviceClass } = useEditorEnvironment();
   const menuShown = useSelected(holders.drawingMenu, (menu) => menu.menuVisible);
   const layerPanelShown = useSelected(holders.editorModel, (model) => model.layerPanelVisible);
@@ -51,7 +61,7 @@ export function DrawingShell({ testId, canvasKey, toolbar, canvas, appBar, overl
         className="drawing-page__bottom"
         style={{ transform: menuShown ? 'none' : `translateY(${menuHeight}px)` }}
       >
-        <OptionSegmentRow />
+        <OptionSegmentRow toolHelpIcon={toolHelpIcon} />
         <DrawingMenu canvasKey={canvasKey} />
       </div>
       {layerPanelShown ? <LayerPanel canvasKey={canvasKey} /> : null}

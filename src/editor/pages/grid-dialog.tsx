@@ -1,17 +1,8 @@
-import { X } from 'lucide-react';
-import './grid-dialog.css';
-import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/index.ts';
-import {
-  type AppNavigator,
-  type ScreenSize,
-  scaleByHeight,
-  showModalDialog,
-  sizeConstantFor,
-} from '../../ui/index.ts';
-import { readGridSizeField } from '../menus/grid-size.ts';
+import { type AppNavigator, type ScreenSize, showModalDialog } from '../../ui/index.ts';
 import type { DrawingMenuService } from '../model/drawing-menu-service.ts';
-import { noBannerReserve } from '../model/drawing-tool-service.ts';
+import { EditorDialogFrame } from './editor-dialog-frame.tsx';
+import { SizeSliderRow } from './size-slider-row.tsx';
 
 interface GridDialogProps {
   menu: DrawingMenuService;
@@ -21,73 +12,27 @@ interface GridDialogProps {
   close: () => void;
 }
 
-/**
- * The "Grid View" dialog: a slider and a number field for the grid spacing. The slider writes the spacing
- * while it moves and tells the canvas once it is let go; the field tells it at every keystroke.
- */
+/** The "Grid View" dialog: a slider and a number field for the grid spacing. */
 function GridDialog({ menu, largest, messages, deviceClass, close }: GridDialogProps) {
-  const [size, setSize] = useState(menu.gridSize);
-  const [text, setText] = useState(String(menu.gridSize));
-  const slide = (value: number) => {
-    const rounded = Math.round(value);
-    menu.setGridSize(rounded, false);
-    setSize(rounded);
-    setText(String(rounded));
-  };
-  const letGo = () => menu.setGridSize(size, true);
-  const type = (typed: string) => {
-    const read = readGridSizeField(typed, largest);
-    if (!read) {
-      setText(typed);
-      return;
-    }
-    setText(read.text);
-    setSize(read.size);
-    menu.setGridSize(read.size, true);
-  };
-  // It stands above the drawing menu and the banner.
-  const bottom = sizeConstantFor('drawingMenuHeight', deviceClass) + scaleByHeight(210) + noBannerReserve;
   return (
-    <div className="grid-dialog__frame" style={{ paddingBottom: `${bottom}px` }}>
-      <div className="grid-dialog" role="dialog" aria-label={messages.gridView} data-testid="grid-dialog">
-        <div className="grid-dialog__title">
-          <h2>{messages.gridView}</h2>
-          <button type="button" aria-label={messages.close} data-testid="grid-dialog-close" onClick={close}>
-            <X aria-hidden="true" />
-          </button>
-        </div>
-        <div className="grid-dialog__body">
-          <p>{messages.howLargeTheGridSize}</p>
-          <div className="grid-dialog__row">
-            <input
-              type="range"
-              min={1}
-              max={largest}
-              step="any"
-              value={size}
-              aria-label={messages.howLargeTheGridSize}
-              data-testid="grid-size-slider"
-              onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur()}
-              onChange={(event) => slide(Number(event.target.value))}
-              onPointerUp={letGo}
-              onKeyUp={letGo}
-            />
-            <span className="grid-dialog__field">
-              <input
-                type="text"
-                inputMode="numeric"
-                value={text}
-                aria-label={messages.howLargeTheGridSize}
-                data-testid="grid-size-field"
-                onChange={(event) => type(event.target.value)}
-              />
-              {messages.pixelUnit}
-            </span>
-          </div>
-          <p className="grid-dialog__help">{messages.gridViewHelpYouTo}</p>
-        </div>
-      </div>
-    </div>
+    <EditorDialogFrame
+      title={messages.gridView}
+      closeLabel={messages.close}
+      testId="grid-dialog"
+      deviceClass={deviceClass}
+      close={close}
+    >
+      <p>{messages.howLargeTheGridSize}</p>
+      <SizeSliderRow
+        initial={menu.gridSize}
+        largest={largest}
+        label={messages.howLargeTheGridSize}
+        unit={messages.pixelUnit}
+        testId="grid-size"
+        write={(size, notify) => menu.setGridSize(size, notify)}
+      />
+      <p className="grid-dialog__help">{messages.gridViewHelpYouTo}</p>
+    </EditorDialogFrame>
   );
 }
 

@@ -113,6 +113,7 @@ export function MainDrawingPage() {
   return (
     <div ref={root} className="main-drawing-page" data-testid="main-drawing-page">
       <DrawingShell
+        toolHelpIcon="info"
         testId="main-drawing-shell"
         canvasKey={canvasKey}
         canvas={

@@ -13,6 +13,7 @@ import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { type LayerTransform, runLayerTransform } from '../pixels/layer-transforms.ts';
+import { liftingTools, projectWithFloatingPasted } from '../selection/floating-save.ts';
 import { SelectionOperations } from '../selection/selection-operations.ts';
 import { ShapeOperations } from '../selection/shape-operations.ts';
 import { createCanvasTools } from '../tools/canvas-tools.ts';
@@ -75,7 +76,9 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
   const { holders, colors, scheduler } = options;
   const model = holders.editorModel;
   const tracker = new PointerTracker(options.clock);
-  const autosave = new CanvasAutosave(model, scheduler, options.saveHistoryEntry);
+  const autosave = new CanvasAutosave(model, scheduler, options.saveHistoryEntry, (project) =>
+    projectWithFloatingPasted(project, holders),
+  );
   const history = new CanvasHistory(model, () => stroke.settleForHistory());
   const stroke: StrokeSession = new StrokeSession(model, scheduler, history, () => {
     if (options.autosave) autosave.scheduleAutosave();
@@ -123,6 +126,13 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     holders,
     new CanvasPointerRouter({ holders, tracker, stroke, refusals }, tools),
   );
+  // A tool change away from a selection puts its lifted pixels back before the new tool starts.
+  let shownTool = model.currentTool;
+  const stopWatchingTool = model.addListener(() => {
+    const left = shownTool;
+    shownTool = model.currentTool;
+    if (left !== shownTool && liftingTools.has(left)) selection.settleFloating();
+  });
   let away = false;
   return {
     stroke,
@@ -154,6 +164,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     },
     layersChanged,
     dispose() {
+      stopWatchingTool();
       autosave.flushAutosave();
       stroke.dispose();
     },

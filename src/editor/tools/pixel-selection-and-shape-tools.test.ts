@@ -139,7 +139,7 @@ describe('the point selection', () => {
 
   it('paints with the brush size the selection keeps', async () => {
     const editor = await editorWith('pointSelection', Array(4).fill('WWWW'));
-    editor.holders.blockEditor.setSelectionBrushSize(3);
+    editor.holders.blockEditor.setPointBrushSize(3);
     drag(editor, [1.5, 1.5], [1.6, 1.6]);
     expect(editor.rows()).toEqual(['...W', '...W', '...W', 'WWWW']);
   });

@@ -210,3 +210,59 @@ describe('a locked or hidden layer refuses the selection', () => {
     ]);
   });
 });
+
+describe('leaving a selection for another tool', () => {
+  it.each(['draw', 'magicWand'] as const)(
+    'puts lifted pixels back where they lie on a change to %s, as one step',
+    async (tool) => {
+      const editor = await selectionEditor(['WW..', '....']);
+      drag(editor, [0, 0], [2, 1]);
+      await editor.session.selection.cutRectSelection();
+      drag(editor, [1, 0.5], [2.2, 0.5]);
+      editor.holders.editorModel.setCurrentTool(tool);
+      expect([editor.rows(), editor.holders.blockEditor.floatingImage, steps(editor)]).toEqual([
+        ['.WW.', '....'],
+        undefined,
+        1,
+      ]);
+    },
+  );
+
+  it('gives a layer locked meanwhile back what it had', async () => {
+    const editor = await selectionEditor(['WW..', '....']);
+    drag(editor, [0, 0], [2, 1]);
+    await editor.session.selection.cutRectSelection();
+    editor.holders.editorModel.selectedLayer().isBlocking = true;
+    editor.holders.editorModel.setCurrentTool('draw');
+    expect([editor.rows(), steps(editor)]).toEqual([['WW..', '....'], 0]);
+  });
+});
+
+describe('a save while pixels float', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('stores them pasted where they lie, and leaves the open layer as it is', async () => {
+    const saved: string[][] = [];
+    const editor = await createTestEditor({
+      layers: [gridLayer(1, ['WW..', '....'])],
+      autosave: true,
+      saveHistoryEntry: async (project) => {
+        const image = project.listLayer[0].pixelImage;
+        if (image) saved.push(gridRows(image));
+      },
+    });
+    editor.holders.editorModel.setCurrentTool('draw');
+    drag(editor, [3.5, 1.5]);
+    editor.holders.editorModel.setCurrentTool('rectSelection');
+    drag(editor, [0, 0], [2, 1]);
+    await editor.session.selection.cutRectSelection();
+    drag(editor, [1, 0.5], [2.2, 0.5]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(saved).toEqual([['.WW.', '...K']]);
+    expect(editor.rows()).toEqual(['....', '...K']);
+  });
+});
