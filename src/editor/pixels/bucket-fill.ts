@@ -83,15 +83,22 @@ export function bucketFillImage(image: PixelImage, x: number, y: number, fillArg
   const known = new Map<number, boolean>([[seedWord, true]]);
   const lab = new Float64Array(3);
   const visited = new Uint8Array(width * height);
+  // Neighbours mostly share a colour, so the last answer is kept in front of the map.
+  let lastWord = seedWord;
+  let lastNear = true;
   const matches = (index: number): boolean => {
     if (visited[index] === 1) return false;
     const word = words[index];
-    const cached = known.get(word);
-    if (cached !== undefined) return cached;
-    const i = index * 4;
-    srgbToLab(data[i], data[i + 1], data[i + 2], lab);
-    const near = isNearSeed(seedLab, seedAlpha, lab, data[i + 3]);
-    known.set(word, near);
+    if (word === lastWord) return lastNear;
+    let near = known.get(word);
+    if (near === undefined) {
+      const i = index * 4;
+      srgbToLab(data[i], data[i + 1], data[i + 2], lab);
+      near = isNearSeed(seedLab, seedAlpha, lab, data[i + 3]);
+      known.set(word, near);
+    }
+    lastWord = word;
+    lastNear = near;
     return near;
   };
   const seeds = [seedIndex];
