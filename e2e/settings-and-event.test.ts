@@ -53,6 +53,8 @@ test.describe('the settings tab', () => {
       'Theme',
       'Tutorial',
       'More apps',
+      'Rate App',
+      'Send Suggestion',
       'Privacy Policy',
       'Report',
     ]);

@@ -19,6 +19,8 @@ export interface MainPageFirstFrameWork {
   clock: Clock;
   /** Opens the event page over the main page. */
   showEventPage: () => void;
+  /** Opens the rating panel over the main page. */
+  showRatingDialog: () => void;
 }
 
 /**
@@ -27,8 +29,7 @@ export interface MainPageFirstFrameWork {
  */
 export function onMainPageFirstFrame(work: MainPageFirstFrameWork): void {
   logTabScreenView(work.analytics, work.values.init_page);
-  // The rating prompt's dialog is not part of this build; the count keeps the every-third-start rhythm.
-  countActionForRatingPrompt(work.preferences, () => {});
+  countActionForRatingPrompt(work.preferences, work.showRatingDialog);
   void initPushMessaging(work.messaging);
   if (shouldShowEventToday(work.values.event, work.preferences, new Date(work.clock.now())))
     work.showEventPage();

@@ -34,6 +34,12 @@ export {
   storedUploadTimestamps,
   uploadWaitText,
 } from './community/community-upload.ts';
+export {
+  feedbackBody,
+  type RatingFeedback,
+  sendFeedback,
+  sendSuggestion,
+} from './community/feedback-requests.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
 export { downloadAddress, downloadItemFile } from './download-item-file.ts';
 export { FeatureOp1Service } from './feature-op1-service.ts';

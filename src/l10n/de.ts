@@ -450,4 +450,5 @@ export const de: Translations = {
   nothingDownloadedYet:
     'Noch nichts heruntergeladen. Pakete und Vorlagen, die du aus der Community lädst, erscheinen hier.',
   howLargeTheSelectionBrushSize: 'Wie groß der Auswahlpinsel ist:',
+  maybeLater: 'Vielleicht später',
 };

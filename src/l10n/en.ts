@@ -461,4 +461,5 @@ export const en = {
   nothingDownloadedYet:
     'Nothing downloaded yet. Packs and templates you download from the community show here.',
   howLargeTheSelectionBrushSize: 'How large the selection brush size:',
+  maybeLater: 'Maybe later',
 };

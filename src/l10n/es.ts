@@ -442,4 +442,5 @@ export const es: Translations = {
   nothingDownloadedYet:
     'Aún no has descargado nada. Los paquetes y plantillas que descargues de la comunidad aparecen aquí.',
   howLargeTheSelectionBrushSize: 'Tamaño del pincel de selección:',
+  maybeLater: 'Quizás más tarde',
 };

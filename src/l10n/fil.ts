@@ -443,4 +443,5 @@ export const fil: Translations = {
   nothingDownloadedYet:
     'Wala pang na-download. Dito lalabas ang mga pack at template na ida-download mo mula sa komunidad.',
   howLargeTheSelectionBrushSize: 'Gaano kalaki ang brush ng pagpili:',
+  maybeLater: 'Mamaya na lang',
 };

@@ -428,4 +428,5 @@ export const hi: Translations = {
   redo: 'फिर से करें',
   nothingDownloadedYet: 'अभी कुछ डाउनलोड नहीं हुआ। समुदाय से डाउनलोड किए गए पैक और टेम्पलेट यहाँ दिखते हैं।',
   howLargeTheSelectionBrushSize: 'चयन ब्रश का आकार कितना बड़ा हो:',
+  maybeLater: 'शायद बाद में',
 };

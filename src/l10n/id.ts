@@ -435,4 +435,5 @@ export const id: Translations = {
   nothingDownloadedYet:
     'Belum ada yang diunduh. Paket dan templat yang kamu unduh dari komunitas muncul di sini.',
   howLargeTheSelectionBrushSize: 'Seberapa besar ukuran kuas pilihan:',
+  maybeLater: 'Mungkin nanti',
 };

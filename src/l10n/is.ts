@@ -436,4 +436,5 @@ export const is: Translations = {
   redo: 'Endurtaka',
   nothingDownloadedYet: 'Ekkert sótt enn. Pakkar og sniðmát sem þú sækir úr samfélaginu birtast hér.',
   howLargeTheSelectionBrushSize: 'Hversu stór valpensillinn er:',
+  maybeLater: 'Kannski seinna',
 };

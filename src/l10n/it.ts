@@ -444,4 +444,5 @@ export const it: Translations = {
   nothingDownloadedYet:
     'Ancora nessun download. Pacchetti e modelli scaricati dalla community compaiono qui.',
   howLargeTheSelectionBrushSize: 'Quanto è grande il pennello di selezione:',
+  maybeLater: 'Forse più tardi',
 };

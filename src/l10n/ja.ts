@@ -435,4 +435,5 @@ export const ja: Translations = {
   nothingDownloadedYet:
     'まだ何もダウンロードしていません。コミュニティからダウンロードしたパックとテンプレートがここに表示されます。',
   howLargeTheSelectionBrushSize: '選択ブラシのサイズ:',
+  maybeLater: 'あとで',
 };

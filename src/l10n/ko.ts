@@ -428,4 +428,5 @@ export const ko: Translations = {
   redo: '다시 실행',
   nothingDownloadedYet: '아직 다운로드한 항목이 없습니다. 커뮤니티에서 받은 팩과 템플릿이 여기에 표시됩니다.',
   howLargeTheSelectionBrushSize: '선택 브러시 크기:',
+  maybeLater: '나중에',
 };

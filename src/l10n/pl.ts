@@ -436,4 +436,5 @@ export const pl: Translations = {
   nothingDownloadedYet:
     'Nic jeszcze nie pobrano. Paczki i szablony pobrane ze społeczności pojawią się tutaj.',
   howLargeTheSelectionBrushSize: 'Jak duży jest pędzel zaznaczania:',
+  maybeLater: 'Może później',
 };

@@ -435,4 +435,5 @@ export const pt: Translations = {
   redo: 'Refazer',
   nothingDownloadedYet: 'Nada baixado ainda. Pacotes e modelos que você baixar da comunidade aparecem aqui.',
   howLargeTheSelectionBrushSize: 'Tamanho do pincel de seleção:',
+  maybeLater: 'Talvez mais tarde',
 };

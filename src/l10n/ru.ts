@@ -435,4 +435,5 @@ export const ru: Translations = {
   redo: 'Повторить',
   nothingDownloadedYet: 'Пока ничего не скачано. Пакеты и шаблоны, скачанные из сообщества, появятся здесь.',
   howLargeTheSelectionBrushSize: 'Размер кисти выделения:',
+  maybeLater: 'Может быть, позже',
 };

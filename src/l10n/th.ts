@@ -423,4 +423,5 @@ export const th: Translations = {
   redo: 'ทำซ้ำ',
   nothingDownloadedYet: 'ยังไม่มีการดาวน์โหลด แพ็กและเทมเพลตที่ดาวน์โหลดจากชุมชนจะแสดงที่นี่',
   howLargeTheSelectionBrushSize: 'ขนาดแปรงเลือก:',
+  maybeLater: 'ไว้ทีหลัง',
 };

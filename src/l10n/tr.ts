@@ -433,4 +433,5 @@ export const tr: Translations = {
   nothingDownloadedYet:
     'Henüz bir şey indirilmedi. Topluluktan indirdiğin paketler ve şablonlar burada görünür.',
   howLargeTheSelectionBrushSize: 'Seçim fırçasının boyutu:',
+  maybeLater: 'Belki daha sonra',
 };

@@ -435,4 +435,5 @@ export const uk: Translations = {
   nothingDownloadedYet:
     "Ще нічого не завантажено. Пакети й шаблони, завантажені зі спільноти, з'являться тут.",
   howLargeTheSelectionBrushSize: 'Розмір пензля виділення:',
+  maybeLater: 'Можливо, пізніше',
 };

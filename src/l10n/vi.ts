@@ -436,4 +436,5 @@ export const vi: Translations = {
   redo: 'Làm lại',
   nothingDownloadedYet: 'Chưa tải xuống gì. Các gói và mẫu bạn tải từ cộng đồng sẽ hiện ở đây.',
   howLargeTheSelectionBrushSize: 'Kích thước cọ chọn:',
+  maybeLater: 'Để sau',
 };

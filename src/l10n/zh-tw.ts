@@ -422,4 +422,5 @@ export const zhTW: Translations = {
   redo: '取消復原',
   nothingDownloadedYet: '尚未下載任何內容。你從社群下載的資源包和範本會顯示在這裡。',
   howLargeTheSelectionBrushSize: '選取筆刷的大小：',
+  maybeLater: '以後再說',
 };

@@ -421,4 +421,5 @@ export const zh: Translations = {
   redo: '重做',
   nothingDownloadedYet: '尚未下载任何内容。你从社区下载的资源包和模板会显示在这里。',
   howLargeTheSelectionBrushSize: '选区画笔的大小：',
+  maybeLater: '以后再说',
 };

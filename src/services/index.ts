@@ -42,6 +42,7 @@ export { copyLegacySettingsToPreferences, type LegacySettingsBox } from './legac
 export { type MoreAppsEntry, parseMoreApps } from './more-apps-entry.ts';
 export { appPackageInfo, loadPackageInfo } from './package-information.ts';
 export { initPushMessaging } from './push-messages.ts';
+export { type RatingPanelSetup, setHasRated, showRatingDialog } from './rating-dialog.tsx';
 export { countActionForRatingPrompt } from './rating-prompt.ts';
 export {
   applyDefaultConfig,

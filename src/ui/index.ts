@@ -49,6 +49,11 @@ export {
   showProgressDialog,
 } from './dialogs/progress-dialog.tsx';
 export { showModalDialog, showModalDrawer, showModalSheet } from './dialogs/show-modal.ts';
+export {
+  type SuggestionSender,
+  showSuggestionSheet,
+  suggestionThanksMs,
+} from './dialogs/suggestion-sheet.tsx';
 export { TextActionButton } from './dialogs/text-action-button.tsx';
 export { EntryGrid, type EntryGridProps, gridColumnCount } from './entry-grid.tsx';
 export {

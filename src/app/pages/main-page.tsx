@@ -12,6 +12,7 @@ import {
   appRemoteConfig,
   rememberEventClosed,
   showEventPage,
+  showRatingDialog,
 } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import {
@@ -25,6 +26,7 @@ import {
   usePopGuard,
 } from '../../ui/index.ts';
 import { useAppPlatform } from '../app-platform-scope.tsx';
+import { ratingPanelSetup } from '../feedback-channels.ts';
 import { onMainPageFirstFrame } from '../main-page-start.ts';
 import { mainTabs, onMainTabTap, startMainTabs } from '../main-tabs.ts';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
@@ -112,6 +114,7 @@ export function MainPage() {
           values: appRemoteConfig.values,
           messaging: platform.messaging,
           clock: platform.clock,
+          showRatingDialog: () => void showRatingDialog(navigator, ratingPanelSetup(platform)),
           showEventPage: () =>
             showEventPage(navigator, appRemoteConfig.values.event, platform.urlLauncher, (hideToday) =>
               rememberEventClosed(hideToday, preferences, new Date(platform.clock.now())),

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
-import { AnalyticsService, appPackageInfo, appSettings } from '../../services/index.ts';
+import { AnalyticsService, appPackageInfo, appSettings, showRatingDialog } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import {
   type AppIconName,
@@ -13,12 +13,14 @@ import {
   ListSeparator,
   scaleByWidth,
   sharedTextStyle,
+  showSuggestionSheet,
   textStyleCss,
   useNavigator,
   useRouteSettings,
 } from '../../ui/index.ts';
 import type { AppPlatform } from '../app-platform.ts';
 import { useAppPlatform } from '../app-platform-scope.tsx';
+import { ratingPanelSetup, suggestionSender } from '../feedback-channels.ts';
 import { showPrivacyPolicyDialog } from './privacy-policy-dialog.tsx';
 import { showReportDialog } from './report-dialog.tsx';
 import { RewardRow } from './reward-row.tsx';
@@ -45,7 +47,7 @@ export interface SettingsRow {
 
 /**
  * The tappable rows of this build, top to bottom. The rows of pages and dialogs that are not part of it
- * (templates, rating, suggestion) take their places when they are.
+ * (templates) take their places when they are.
  */
 export const settingsRows: readonly SettingsRow[] = [
   {
@@ -87,6 +89,22 @@ export const settingsRows: readonly SettingsRow[] = [
     chevron: true,
     itemName: 'more_apps_tap',
     open: ({ navigator }) => void navigator.pushNamed('/moreApp'),
+  },
+  {
+    icon: 'ic_star',
+    title: (messages) => messages.rateApp,
+    tinted: false,
+    chevron: false,
+    itemName: 'rate_app_tap',
+    open: ({ navigator, platform }) => void showRatingDialog(navigator, ratingPanelSetup(platform)),
+  },
+  {
+    icon: 'ic_idea',
+    title: (messages) => messages.sendSuggestion,
+    tinted: false,
+    chevron: false,
+    itemName: 'suggestion_tap',
+    open: ({ navigator }) => void showSuggestionSheet(navigator, suggestionSender()),
   },
   {
     icon: 'ic_policy',
