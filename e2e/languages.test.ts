@@ -77,6 +77,8 @@ test('choosing a language switches the screen below at once, and survives a relo
   const errors = watchErrors(page);
   await page.goto('/');
   await openSettingsTab(page);
+  // This test starts the app three times; the rating panel of the third start would cover the page.
+  await page.evaluate(() => globalThis.__pixmason.preferences().setBoolPreference('HAS_RATED', true));
   await chooseLanguage(page, 'Languages', 'German');
   const main = page.getByTestId('main-page');
   await expect(main.getByRole('button', { name: 'Sprachen', exact: true })).toBeVisible();
