@@ -169,3 +169,32 @@ test('a drawing shared from the export sheet reaches the community as an unverif
   expect(decode(archive['layer_0.png'])).toMatchObject({ width: 16, height: 16 });
   expect(errors).toEqual([]);
 });
+
+test("the share control hands the entry's thumbnail to the share sheet under the fixed name", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const scope = globalThis as unknown as { shared: { name: string; size: number }[] };
+    scope.shared = [];
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async ({ files }: { files: File[] }) => {
+        scope.shared.push(...files.map((file) => ({ name: file.name, size: file.size })));
+      },
+    });
+  });
+  await openCommunity(page);
+  const card = page.getByTestId('community-tab-0').getByTestId('community-card').first();
+  const id = Number(await card.getAttribute('data-item-id'));
+  await card.click();
+  await page.getByTestId('community-item-share').click();
+  const thumbnail = await fetch(`${standInUrl}/content/community/thumbnails/${id}.png`);
+  const size = (await thumbnail.arrayBuffer()).byteLength;
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as { shared: unknown[] }).shared))
+    .toEqual([{ name: 'pixmason_texture.png', size }]);
+  const events = await page.evaluate(() =>
+    globalThis.__pixmason.analyticsEvents().filter((event) => event.name === 'community_tab_v2'),
+  );
+  expect(events.map((event) => event.parameters?.tab)).toContain('community_item_share');
+});

@@ -6,7 +6,7 @@ import {
   useLocalisationHolder,
 } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
-import { debugLog } from '../../platform/debug-log.ts';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { platformConnectivity } from '../../platform/http/connectivity.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import {
@@ -25,6 +25,7 @@ import {
   checkConnectivityOrWarn,
   HolderProvider,
   holderEntry,
+  LoadingOverlayService,
   MainTabService,
   MinecraftFormattedText,
   NamedScreenPage,
@@ -42,12 +43,14 @@ import {
   useNavigator,
 } from '../../ui/index.ts';
 import { CachedImage } from '../cached-image.tsx';
+import { RemoteDataService } from '../remote-data-service.ts';
 import { CommunityDownloadError } from './community-download.ts';
 import { logCommunityEvent } from './community-events.ts';
 import { CommunityFeedService } from './community-feed-service.ts';
 import type { CommunityItem } from './community-item.ts';
 import { CommunityItemService } from './community-item-service.ts';
 import { hasVideo, sizeAndDateLine } from './community-item-text.ts';
+import { shareTextureImage } from './share-texture-image.ts';
 
 const likedRed = '#F44336';
 const showMorePink = '#E91E63';
@@ -93,6 +96,25 @@ function Description({ text }: { text: string }) {
       </button>
     </section>
   );
+}
+
+/** The share control: the entry's thumbnail, fetched under the loading overlay, to the share sheet. */
+async function shareItem(item: CommunityItem, analytics: AnalyticsService, messages: AppLocalizations) {
+  logCommunityEvent(analytics, 'community_item_share');
+  if (!item.thumbnail) return;
+  const overlay = lookupService(LoadingOverlayService);
+  overlay.showLoadingOverlay();
+  let picture: Uint8Array;
+  try {
+    picture = (await lookupService(RemoteDataService).fileCache.loadImage(item.thumbnail)).bytes;
+  } catch (error) {
+    debugLog(`Error sharing the item: ${errorText(error)}`);
+    showSnackBar(messages.somethingWentWrong, { floating: true });
+    return;
+  } finally {
+    overlay.hideLoadingOverlay();
+  }
+  await shareTextureImage(picture).catch((error) => debugLog(`Error sharing the item: ${errorText(error)}`));
 }
 
 /** Asks before the download, runs it under the progress dialog, then says how it ended. */
@@ -236,6 +258,16 @@ function ItemPage({
             colour={service.liked ? likedRed : themeColour('primary')}
           />
           <span data-testid="community-item-likes">{formatCompactNumber(locale, shown.totalLike)}</span>
+        </button>
+        <button
+          type="button"
+          className="pm-text-button"
+          data-testid="community-item-share"
+          onClick={() => void shareItem(shown, analytics, l10n)}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+        >
+          <AppIcon name="ic_share" size={scaleByWidth(24)} colour={themeColour('primary')} />
+          <span>{l10n.share}</span>
         </button>
       </div>
     </div>
