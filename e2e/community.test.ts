@@ -61,10 +61,13 @@ test.describe('the community tab', () => {
     const archive = await fetch(`${standInUrl}${new URL(before.zipPath).pathname}`);
     expect(stored.size).toBe((await archive.arrayBuffer()).byteLength);
     await expect.poll(async () => (await standInEntry(id)).totalDownload).toBe(before.totalDownload + 1);
-    await done.getByRole('button', { name: 'Close' }).click();
+    await done.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('download-manager-page')).toBeVisible();
+    await expect(page.getByTestId('download-manager-page')).toContainText(stored.name ?? '');
 
     await page.goBack();
     await expect(itemPage).toBeHidden();
+    await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Community' }).click();
     await expect(packs.locator(`[data-item-id="${id}"]`).getByTestId('community-card-likes')).toHaveText(
       String(liked.totalLike),
     );

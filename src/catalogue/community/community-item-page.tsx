@@ -162,6 +162,7 @@ async function runDownloadFlow(
   if (goToDownloads === true) {
     navigator.popUntilFirst();
     openCreateTab();
+    void navigator.pushNamed('/download_manager');
   }
 }
 
