@@ -4,6 +4,7 @@ import {
   createLayer,
   type EditorHolders,
   type ExportRequest,
+  exportPictureOnWorkers,
   flattenForExport,
   type LayerMergeJob,
   openPictureImportPage,
@@ -117,7 +118,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
     renderMarkdownHtml: async (text) =>
       (await import('../platform/markdown-html.ts')).renderMarkdownHtml(text),
     mergeLayers: (entries, canvasSize) => runLayerMergeJob(platform.workers, entries, canvasSize),
-    exportPicture: (request) => platform.workers.run('renderExportImage', request),
+    exportPicture: (request) => exportPictureOnWorkers(platform.workers, request),
     flattenPicture: flattenForExport,
     blankCanvasProject: (size) => {
       const image = createPixelImage(size, size);

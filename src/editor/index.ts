@@ -4,6 +4,7 @@ export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
 export { migrateLegacyPalettes } from './colours/migrate-legacy-palettes.ts';
 export { PaletteService } from './colours/palette-service.ts';
 export { ImageFileService } from './elements/image-file-service.ts';
+export { exportPictureOnWorkers } from './export/export-on-workers.ts';
 export { type ExportRequest, flattenForExport } from './export/export-picture.ts';
 export { type EditorWorkers, editorJobs } from './jobs.ts';
 export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';

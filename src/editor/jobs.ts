@@ -3,8 +3,13 @@
 import { decodeImageBytes } from '../platform/image/image-codec.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng } from '../platform/image/png-codec.ts';
+import type { DeflateSegment } from '../platform/image/run-deflater.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
-import { type ExportRequest, renderExportImage as renderExportBytes } from './export/export-picture.ts';
+import {
+  compressExportBand as compressBand,
+  type ExportRequest,
+  renderExportImage as renderExportBytes,
+} from './export/export-picture.ts';
 import { type LayerMergeJob, mergeLayerImages } from './pictures/layer-merge.ts';
 import { bucketFillImage } from './pixels/bucket-fill.ts';
 import { type LayerTransform, transformLayerImage } from './pixels/layer-transforms.ts';
@@ -94,6 +99,16 @@ const renderExportImage: JobBody<ExportRequest, never, Uint8Array> = async (requ
   return bytes;
 };
 
+/** A band of a PNG export, which several workers write side by side. */
+const compressExportBand: JobBody<{ request: ExportRequest; last: boolean }, never, DeflateSegment> = (
+  { request, last },
+  context,
+) => {
+  const segment = compressBand(request, last);
+  context.transfer(segment.bytes.buffer as ArrayBuffer);
+  return segment;
+};
+
 /** The editor's jobs on the worker pool. Each gets copies of its images and answers once. */
 export const editorJobs = {
   mergeLayers,
@@ -104,6 +119,7 @@ export const editorJobs = {
   replaceColor,
   transformLayer,
   renderExportImage,
+  compressExportBand,
 };
 
 /** The worker pool as the editor sees it. */

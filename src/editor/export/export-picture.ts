@@ -1,7 +1,8 @@
 import { encodeJpegOnCanvas } from '../../platform/image/canvas-jpeg.ts';
-import { encodeEnlargedPng } from '../../platform/image/enlarged-png-writer.ts';
+import { compressScanlines, encodeEnlargedPng } from '../../platform/image/enlarged-png-writer.ts';
 import { encodeJpeg, jpegQuality } from '../../platform/image/jpeg-codec.ts';
 import { createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
+import type { DeflateSegment } from '../../platform/image/run-deflater.ts';
 import { mergeLayerImages, newLayerMergeJob } from '../pictures/layer-merge.ts';
 import { upscaleNearest } from '../pixels/pixel-operations.ts';
 
@@ -60,4 +61,28 @@ export async function renderExportImage(request: ExportRequest): Promise<Uint8Ar
   return (
     onCanvas ?? encodeJpeg(request.scale === 1 ? merged : upscaleNearest(merged, request.scale), jpegQuality)
   );
+}
+
+/** Rows top…bottom of an export, as an export of their own; hidden layers are left out. */
+export function exportBand(request: ExportRequest, top: number, bottom: number): ExportRequest {
+  const rowBytes = request.width * 4;
+  return {
+    ...request,
+    height: bottom - top,
+    layers: request.layers
+      .filter((layer) => layer.visible)
+      .map((layer) => ({
+        ...layer,
+        image: {
+          width: layer.image.width,
+          height: bottom - top,
+          data: layer.image.data.slice(top * rowBytes, bottom * rowBytes),
+        },
+      })),
+  };
+}
+
+/** One band's share of a PNG export: its rows merged, enlarged and compressed as a piece of the picture. */
+export function compressExportBand(request: ExportRequest, last: boolean): DeflateSegment {
+  return compressScanlines(mergeForExport(request), request.scale, last);
 }

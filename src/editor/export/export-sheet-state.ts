@@ -7,6 +7,7 @@ import { askStoragePermission, type GallerySaver } from '../../platform/gallery-
 import type { EditorWorkers } from '../jobs.ts';
 import { getBitmap, type LayerRecord } from '../records/layer-record.ts';
 import { defaultExportName, exportFileName } from './export-file-name.ts';
+import { exportPictureOnWorkers } from './export-on-workers.ts';
 import type { ExportFormat, ExportRequest } from './export-picture.ts';
 
 /** The album saved pictures go into. */
@@ -118,7 +119,7 @@ export class ExportSheetState extends ChangeNotifier {
   }
 
   async #writeExport(host: ExportSaveHost): Promise<SavedExport> {
-    const bytes = await host.workers.run('renderExportImage', this.exportRequest());
+    const bytes = await exportPictureOnWorkers(host.workers, this.exportRequest());
     const fileName = exportFileName(this.fileName, this.format, this.#clock.now());
     await host.fileSystem.createDirectory(fixedRoots.temporary);
     const path = joinPath(fixedRoots.temporary, fileName);

@@ -1,6 +1,6 @@
 import { crc32 } from '../zip/crc32.ts';
 import type { PixelImage } from './pixel-image.ts';
-import { RunDeflater } from './run-deflater.ts';
+import { type DeflateSegment, joinDeflateSegments, RunDeflater } from './run-deflater.ts';
 
 function chunk(type: string, data: Uint8Array): Uint8Array {
   const out = new Uint8Array(12 + data.length);
@@ -22,16 +22,16 @@ function header(width: number, height: number): Uint8Array {
 }
 
 /**
- * Compresses the scanlines of the picture enlarged `scale` times with hard edges, filtered so that they
+ * Compresses the scanlines of the picture (or of a band of its rows) enlarged `scale` times with hard edges, filtered so that they
  * are mostly zeros: the first row of each enlarged source row with the "Sub" filter (only the first copy
  * of each source pixel differs from its left neighbour), the copies below it with "Up" (all zeros, which
  * are never built).
  */
-function compressScanlines(image: PixelImage, scale: number): Uint8Array {
+export function compressScanlines(image: PixelImage, scale: number, last: boolean): DeflateSegment {
   const { width, height, data } = image;
   const lineBytes = width * scale * 4;
   const copyBytes = (scale - 1) * 4;
-  const deflater = new RunDeflater();
+  const deflater = new RunDeflater(last);
   for (let y = 0; y < height; y++) {
     deflater.writeByte(1);
     for (let x = 0, i = y * width * 4; x < width; x++, i += 4) {
@@ -57,15 +57,12 @@ function compressScanlines(image: PixelImage, scale: number): Uint8Array {
   return deflater.finish();
 }
 
-/**
- * Encodes the picture enlarged `scale` times by nearest neighbour as an RGBA PNG; the enlarged pixels are
- * made one row at a time and never held whole.
- */
-export function encodeEnlargedPng(image: PixelImage, scale: number): Uint8Array {
+/** The PNG of a picture of the given size whose scanlines are the segments, in order. */
+export function assemblePng(width: number, height: number, segments: readonly DeflateSegment[]): Uint8Array {
   const parts = [
     Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10),
-    chunk('IHDR', header(image.width * scale, image.height * scale)),
-    chunk('IDAT', compressScanlines(image, scale)),
+    chunk('IHDR', header(width, height)),
+    chunk('IDAT', joinDeflateSegments(segments)),
     chunk('IEND', new Uint8Array(0)),
   ];
   const out = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
@@ -75,4 +72,12 @@ export function encodeEnlargedPng(image: PixelImage, scale: number): Uint8Array 
     at += part.length;
   }
   return out;
+}
+
+/**
+ * Encodes the picture enlarged `scale` times by nearest neighbour as an RGBA PNG; the enlarged pixels are
+ * made one row at a time and never held whole.
+ */
+export function encodeEnlargedPng(image: PixelImage, scale: number): Uint8Array {
+  return assemblePng(image.width * scale, image.height * scale, [compressScanlines(image, scale, true)]);
 }

@@ -1,12 +1,18 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { RunDeflater } from './run-deflater.ts';
+import { joinDeflateSegments, RunDeflater } from './run-deflater.ts';
 
 /** Writes the pieces (bytes, or a count of zeros) and reads the stream back with zlib, which checks its sum. */
-function roundTrip(pieces: (number[] | number)[]): { back: number[]; expected: number[] } {
-  const deflater = new RunDeflater();
+function roundTrip(pieces: (number[] | number)[], segments = 1): { back: number[]; expected: number[] } {
+  const written = [];
   const expected: number[] = [];
-  for (const piece of pieces) {
+  const perSegment = Math.ceil(pieces.length / segments);
+  let deflater = new RunDeflater(segments === 1);
+  for (const [index, piece] of pieces.entries()) {
+    if (index > 0 && index % perSegment === 0) {
+      written.push(deflater.finish());
+      deflater = new RunDeflater(written.length === segments - 1);
+    }
     if (typeof piece === 'number') {
       deflater.writeZeros(piece);
       for (let i = 0; i < piece; i++) expected.push(0);
@@ -18,7 +24,8 @@ function roundTrip(pieces: (number[] | number)[]): { back: number[]; expected: n
       expected.push(...piece);
     }
   }
-  return { back: [...inflateSync(deflater.finish())], expected };
+  written.push(deflater.finish());
+  return { back: [...inflateSync(joinDeflateSegments(written))], expected };
 }
 
 describe('the run deflater', () => {
@@ -37,6 +44,12 @@ describe('the run deflater', () => {
     ],
   ])('reads back %s', (_, pieces) => {
     const { back, expected } = roundTrip(pieces as (number[] | number)[]);
+    expect(back).toEqual(expected);
+  });
+
+  it('reads back segments written apart and joined, a run going on across them', () => {
+    const pieces = [[1, 2, 2], 300, [0, 0, 5], [5, 5, 5, 5], 70_000, [9], [9, 9, 9, 200]];
+    const { back, expected } = roundTrip(pieces, 3);
     expect(back).toEqual(expected);
   });
 

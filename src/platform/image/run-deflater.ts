@@ -1,7 +1,8 @@
 /**
- * A zlib stream writer that codes only runs of equal bytes (matches at distance 1) with the fixed Huffman
- * codes of deflate. Filtered scanlines of an enlarged picture are mostly long runs of zeros, which it
- * writes many times faster than a general compressor, and whole zero rows without reading them.
+ * A deflate writer that codes only runs of equal bytes (matches at distance 1) with the fixed Huffman codes.
+ * Filtered scanlines of an enlarged picture are mostly long runs of zeros, which it writes many times
+ * faster than a general compressor, and whole zero rows without reading them. A stream can be written in
+ * byte-aligned segments on several workers and joined into one zlib stream.
  */
 
 const lengthBase = [
@@ -44,6 +45,46 @@ for (let index = 0; index < lengthBase.length; index++) {
   }
 }
 
+/** A piece of a deflate stream, ending on a byte boundary, with the checksum and length of its input. */
+export interface DeflateSegment {
+  bytes: Uint8Array;
+  adler: number;
+  length: number;
+}
+
+/** The checksum of two pieces of input from the checksums of each and the second one's length. */
+function combineAdler(first: number, second: number, secondLength: number): number {
+  const rest = secondLength % adlerModulus;
+  let a = first & 0xffff;
+  let b = (rest * a) % adlerModulus;
+  a += (second & 0xffff) + adlerModulus - 1;
+  b += ((first >>> 16) & 0xffff) + ((second >>> 16) & 0xffff) + adlerModulus - rest;
+  if (a >= adlerModulus) a -= adlerModulus;
+  if (a >= adlerModulus) a -= adlerModulus;
+  if (b >= adlerModulus * 2) b -= adlerModulus * 2;
+  if (b >= adlerModulus) b -= adlerModulus;
+  return ((b << 16) | a) >>> 0;
+}
+
+/** Joins the segments, in order and the last one written as last, into one zlib stream. */
+export function joinDeflateSegments(segments: readonly DeflateSegment[]): Uint8Array {
+  let adler = 1;
+  let size = 6;
+  for (const segment of segments) {
+    adler = combineAdler(adler, segment.adler, segment.length);
+    size += segment.bytes.length;
+  }
+  const out = new Uint8Array(size);
+  out.set([0x78, 0x01]);
+  let at = 2;
+  for (const segment of segments) {
+    out.set(segment.bytes, at);
+    at += segment.bytes.length;
+  }
+  new DataView(out.buffer).setUint32(at, adler);
+  return out;
+}
+
 export class RunDeflater {
   #out = new Uint8Array(1 << 16);
   #size = 0;
@@ -56,15 +97,18 @@ export class RunDeflater {
   #lastByte = -1;
   #adlerA = 1;
   #adlerB = 0;
+  #length = 0;
+  readonly #last: boolean;
 
-  constructor() {
-    this.#pushByte(0x78);
-    this.#pushByte(0x01);
-    this.#writeBits(3, 3); // the final block, fixed Huffman codes
+  /** `last`: whether this segment ends the stream. */
+  constructor(last: boolean) {
+    this.#last = last;
+    this.#writeBits(last ? 3 : 2, 3); // a block of fixed Huffman codes, final in the last segment
   }
 
   /** Adds bytes to the stream. */
   write(bytes: Uint8Array): void {
+    this.#length += bytes.length;
     let a = this.#adlerA;
     let b = this.#adlerB;
     for (let i = 0; i < bytes.length; i++) {
@@ -88,6 +132,7 @@ export class RunDeflater {
 
   /** Adds one byte. */
   writeByte(byte: number): void {
+    this.#length++;
     let a = this.#adlerA + byte;
     if (a >= adlerModulus) a -= adlerModulus;
     let b = this.#adlerB + a;
@@ -104,6 +149,7 @@ export class RunDeflater {
 
   /** Adds `count` zero bytes without a buffer for them. */
   writeZeros(count: number): void {
+    this.#length += count;
     this.#adlerB = (this.#adlerB + (((count % adlerModulus) * this.#adlerA) % adlerModulus)) % adlerModulus;
     if (this.#runByte === 0) this.#runLength += count;
     else {
@@ -113,16 +159,20 @@ export class RunDeflater {
     }
   }
 
-  /** Ends the stream and gives its bytes. */
-  finish(): Uint8Array {
+  /**
+   * Ends the segment on a byte boundary: the block ends and, unless this is the last segment, an empty
+   * stored block follows, so that the next segment can start a block of its own.
+   */
+  finish(): DeflateSegment {
     this.#flushRun();
     this.#writeSymbol(256);
+    if (!this.#last) this.#writeBits(0, 3);
     if (this.#bitCount > 0) this.#pushByte(this.#bitBuffer & 0xff);
     this.#bitBuffer = 0;
     this.#bitCount = 0;
+    if (!this.#last) for (const byte of [0, 0, 0xff, 0xff]) this.#pushByte(byte);
     const adler = ((this.#adlerB << 16) | this.#adlerA) >>> 0;
-    for (const shift of [24, 16, 8, 0]) this.#pushByte((adler >>> shift) & 0xff);
-    return this.#out.slice(0, this.#size);
+    return { bytes: this.#out.slice(0, this.#size), adler, length: this.#length };
   }
 
   #flushRun(): void {

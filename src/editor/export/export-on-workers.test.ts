@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { decodeImageBytes } from '../../platform/image/image-codec.ts';
+import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
+import { gridImage } from '../../test-support/pixel-grid.ts';
+import { exportPictureOnWorkers } from './export-on-workers.ts';
+import { type ExportLayer, flattenForExport } from './export-picture.ts';
+
+const layer = (rows: string[], opacity = 255, visible = true): ExportLayer => ({
+  image: gridImage(rows),
+  opacity,
+  visible,
+});
+
+describe('the export on the worker pool', () => {
+  it.each([
+    ['in bands of rows, the last one shorter', 7, 3],
+    ['in one piece below four rows', 3, 2],
+  ])('gives the PNG of the merged, enlarged picture %s', async (_, height, scale) => {
+    const rows = Array.from({ length: height }, (_, y) => (y % 2 ? 'RG.W' : '.RRB'));
+    const layers = [
+      layer(rows, 180),
+      layer(
+        Array.from({ length: height }, () => 'B..G'),
+        255,
+        false,
+      ),
+    ];
+    const request = { layers, width: 4, height, format: 'png' as const, scale };
+    const picture = decodeImageBytes(await exportPictureOnWorkers(createEditorTestWorkers(), request));
+    const expected = flattenForExport(request);
+    expect([picture.width, picture.height]).toEqual([4 * scale, height * scale]);
+    expect(picture.data).toEqual(expected.data);
+  });
+
+  it("leaves the caller's layers as they were", async () => {
+    const rows = ['RRRR', 'GGGG', 'BBBB', 'WWWW', 'RGBW'];
+    const layers = [layer(rows)];
+    const before = [...layers[0].image.data];
+    await exportPictureOnWorkers(createEditorTestWorkers(), {
+      layers,
+      width: 4,
+      height: 5,
+      format: 'png',
+      scale: 2,
+    });
+    expect([...layers[0].image.data]).toEqual(before);
+  });
+});
