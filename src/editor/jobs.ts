@@ -8,6 +8,8 @@ import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import {
   compressExportBand as compressBand,
   type ExportRequest,
+  encodeExportJpeg as encodeJpegPicture,
+  mergeExportBand as mergeBand,
   renderExportImage as renderExportBytes,
 } from './export/export-picture.ts';
 import { type LayerMergeJob, mergeLayerImages } from './pictures/layer-merge.ts';
@@ -109,6 +111,22 @@ const compressExportBand: JobBody<{ request: ExportRequest; last: boolean }, nev
   return segment;
 };
 
+/** A band of a JPG export, merged over white; the bands are joined and encoded in one job. */
+const mergeExportBand: JobBody<ExportRequest, never, PixelImage> = (request, context) => {
+  const merged = mergeBand(request);
+  context.transfer(merged.data.buffer as ArrayBuffer);
+  return merged;
+};
+
+const encodeExportJpeg: JobBody<{ image: PixelImage; scale: number }, never, Uint8Array> = async (
+  { image, scale },
+  context,
+) => {
+  const bytes = await encodeJpegPicture(image, scale);
+  context.transfer(bytes.buffer as ArrayBuffer);
+  return bytes;
+};
+
 /** The editor's jobs on the worker pool. Each gets copies of its images and answers once. */
 export const editorJobs = {
   mergeLayers,
@@ -120,6 +138,8 @@ export const editorJobs = {
   transformLayer,
   renderExportImage,
   compressExportBand,
+  mergeExportBand,
+  encodeExportJpeg,
 };
 
 /** The worker pool as the editor sees it. */

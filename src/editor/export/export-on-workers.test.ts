@@ -3,7 +3,7 @@ import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage } from '../../test-support/pixel-grid.ts';
 import { exportPictureOnWorkers } from './export-on-workers.ts';
-import { type ExportLayer, flattenForExport } from './export-picture.ts';
+import { type ExportLayer, flattenForExport, renderExportImage } from './export-picture.ts';
 
 const layer = (rows: string[], opacity = 255, visible = true): ExportLayer => ({
   image: gridImage(rows),
@@ -30,6 +30,14 @@ describe('the export on the worker pool', () => {
     const expected = flattenForExport(request);
     expect([picture.width, picture.height]).toEqual([4 * scale, height * scale]);
     expect(picture.data).toEqual(expected.data);
+  });
+
+  it('gives the JPG of the bands joined, the same bytes as merging the whole picture at once', async () => {
+    const rows = Array.from({ length: 9 }, (_, y) => (y % 3 ? 'RG..' : '.BWR'));
+    const request = { layers: [layer(rows, 120)], width: 4, height: 9, format: 'jpg' as const, scale: 2 };
+    const banded = await exportPictureOnWorkers(createEditorTestWorkers(), request);
+    expect(banded).toEqual(await renderExportImage(request));
+    expect([decodeImageBytes(banded).width, decodeImageBytes(banded).height]).toEqual([8, 18]);
   });
 
   it("leaves the caller's layers as they were", async () => {

@@ -57,10 +57,13 @@ export function flattenForExport(request: ExportRequest): PixelImage {
 export async function renderExportImage(request: ExportRequest): Promise<Uint8Array> {
   const merged = mergeForExport(request);
   if (request.format === 'png') return encodeEnlargedPng(merged, request.scale);
-  const onCanvas = await encodeJpegOnCanvas(merged, request.scale, jpegQuality / 100);
-  return (
-    onCanvas ?? encodeJpeg(request.scale === 1 ? merged : upscaleNearest(merged, request.scale), jpegQuality)
-  );
+  return encodeExportJpeg(merged, request.scale);
+}
+
+/** A merged export picture enlarged and written as JPEG: by the browser's encoder where there is one. */
+export async function encodeExportJpeg(merged: PixelImage, scale: number): Promise<Uint8Array> {
+  const onCanvas = await encodeJpegOnCanvas(merged, scale, jpegQuality / 100);
+  return onCanvas ?? encodeJpeg(scale === 1 ? merged : upscaleNearest(merged, scale), jpegQuality);
 }
 
 /** Rows top…bottom of an export, as an export of their own; hidden layers are left out. */
@@ -80,6 +83,11 @@ export function exportBand(request: ExportRequest, top: number, bottom: number):
         },
       })),
   };
+}
+
+/** One band's share of a JPG export: its rows merged over white. */
+export function mergeExportBand(request: ExportRequest): PixelImage {
+  return mergeForExport(request);
 }
 
 /** One band's share of a PNG export: its rows merged, enlarged and compressed as a piece of the picture. */
