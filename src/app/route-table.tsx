@@ -8,6 +8,8 @@ import {
   type EditorRouteArguments,
   ExportTitleService,
   editorRouteArguments,
+  type GenerateBlockRequest,
+  generateBlockRequest,
   type JsonListRequest,
   jsonListRequest,
   openTextureEditorHolder,
@@ -81,6 +83,9 @@ const ThemeSettingsPage = lazyPage(
   async () => (await import('./theme/theme-settings-page.tsx')).ThemeSettingsPage,
 );
 const EditorPage = lazyPage(async () => (await import('../packs/pages/editor-page.tsx')).EditorPage);
+const GenerateBlockRoutePage = lazyPage(
+  async () => (await import('../packs/block/generate-block-page.tsx')).GenerateBlockRoutePage,
+);
 const ManifestPage = lazyPage(async () => (await import('../packs/pages/manifest-page.tsx')).ManifestPage);
 const JsonListRoutePage = lazyPage(
   async () => (await import('./pages/json-list-route-page.tsx')).JsonListRoutePage,
@@ -152,6 +157,11 @@ export const routeTable: readonly RouteDefinition[] = [
     page: () => <EditorPage />,
     holder: (argument: EditorRouteArguments) =>
       holderEntry(ResourceFeedService, () => openTextureEditorHolder(argument)),
+  }),
+  route({
+    name: '/generate_block',
+    argument: generateBlockRequest,
+    page: (request: GenerateBlockRequest) => <GenerateBlockRoutePage request={request} />,
   }),
   route({ name: '/main_drawing', argument: noArgument, page: () => <MainDrawingPage /> }),
   route({ name: '/tutorial', argument: noArgument, page: () => <TutorialRoutePage /> }),

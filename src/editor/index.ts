@@ -31,6 +31,7 @@ export {
 } from './pictures/layer-merge.ts';
 export {
   channelOf,
+  cropImage,
   drawImageOnto,
   drawImageOntoInWorker,
   packColorArgb,

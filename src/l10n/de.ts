@@ -451,4 +451,6 @@ export const de: Translations = {
     'Noch nichts heruntergeladen. Pakete und Vorlagen, die du aus der Community lädst, erscheinen hier.',
   howLargeTheSelectionBrushSize: 'Wie groß der Auswahlpinsel ist:',
   maybeLater: 'Vielleicht später',
+  blockTexturesNotLoaded:
+    'Die Blocktexturen konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
 };

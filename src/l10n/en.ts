@@ -462,4 +462,6 @@ export const en = {
     'Nothing downloaded yet. Packs and templates you download from the community show here.',
   howLargeTheSelectionBrushSize: 'How large the selection brush size:',
   maybeLater: 'Maybe later',
+  blockTexturesNotLoaded:
+    'The block textures could not be loaded. Please check your connection and try again.',
 };

@@ -443,4 +443,6 @@ export const es: Translations = {
     'Aún no has descargado nada. Los paquetes y plantillas que descargues de la comunidad aparecen aquí.',
   howLargeTheSelectionBrushSize: 'Tamaño del pincel de selección:',
   maybeLater: 'Quizás más tarde',
+  blockTexturesNotLoaded:
+    'No se pudieron cargar las texturas del bloque. Comprueba tu conexión e inténtalo de nuevo.',
 };

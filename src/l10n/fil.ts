@@ -444,4 +444,6 @@ export const fil: Translations = {
     'Wala pang na-download. Dito lalabas ang mga pack at template na ida-download mo mula sa komunidad.',
   howLargeTheSelectionBrushSize: 'Gaano kalaki ang brush ng pagpili:',
   maybeLater: 'Mamaya na lang',
+  blockTexturesNotLoaded:
+    'Hindi ma-load ang mga texture ng block. Suriin ang iyong koneksyon at subukang muli.',
 };

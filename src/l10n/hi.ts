@@ -429,4 +429,5 @@ export const hi: Translations = {
   nothingDownloadedYet: 'अभी कुछ डाउनलोड नहीं हुआ। समुदाय से डाउनलोड किए गए पैक और टेम्पलेट यहाँ दिखते हैं।',
   howLargeTheSelectionBrushSize: 'चयन ब्रश का आकार कितना बड़ा हो:',
   maybeLater: 'शायद बाद में',
+  blockTexturesNotLoaded: 'ब्लॉक टेक्सचर लोड नहीं हो सके। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
 };

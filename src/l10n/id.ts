@@ -436,4 +436,5 @@ export const id: Translations = {
     'Belum ada yang diunduh. Paket dan templat yang kamu unduh dari komunitas muncul di sini.',
   howLargeTheSelectionBrushSize: 'Seberapa besar ukuran kuas pilihan:',
   maybeLater: 'Mungkin nanti',
+  blockTexturesNotLoaded: 'Tekstur blok tidak dapat dimuat. Periksa koneksi Anda dan coba lagi.',
 };

@@ -437,4 +437,5 @@ export const is: Translations = {
   nothingDownloadedYet: 'Ekkert sótt enn. Pakkar og sniðmát sem þú sækir úr samfélaginu birtast hér.',
   howLargeTheSelectionBrushSize: 'Hversu stór valpensillinn er:',
   maybeLater: 'Kannski seinna',
+  blockTexturesNotLoaded: 'Ekki tókst að hlaða áferðum kubbsins. Athugaðu tenginguna og reyndu aftur.',
 };

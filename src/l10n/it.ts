@@ -445,4 +445,5 @@ export const it: Translations = {
     'Ancora nessun download. Pacchetti e modelli scaricati dalla community compaiono qui.',
   howLargeTheSelectionBrushSize: 'Quanto è grande il pennello di selezione:',
   maybeLater: 'Forse più tardi',
+  blockTexturesNotLoaded: 'Impossibile caricare le texture del blocco. Controlla la connessione e riprova.',
 };

@@ -436,4 +436,6 @@ export const ja: Translations = {
     'まだ何もダウンロードしていません。コミュニティからダウンロードしたパックとテンプレートがここに表示されます。',
   howLargeTheSelectionBrushSize: '選択ブラシのサイズ:',
   maybeLater: 'あとで',
+  blockTexturesNotLoaded:
+    'ブロックのテクスチャを読み込めませんでした。接続を確認して、もう一度お試しください。',
 };

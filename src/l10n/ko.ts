@@ -429,4 +429,5 @@ export const ko: Translations = {
   nothingDownloadedYet: '아직 다운로드한 항목이 없습니다. 커뮤니티에서 받은 팩과 템플릿이 여기에 표시됩니다.',
   howLargeTheSelectionBrushSize: '선택 브러시 크기:',
   maybeLater: '나중에',
+  blockTexturesNotLoaded: '블록 텍스처를 불러올 수 없습니다. 연결을 확인하고 다시 시도하세요.',
 };

@@ -437,4 +437,5 @@ export const pl: Translations = {
     'Nic jeszcze nie pobrano. Paczki i szablony pobrane ze społeczności pojawią się tutaj.',
   howLargeTheSelectionBrushSize: 'Jak duży jest pędzel zaznaczania:',
   maybeLater: 'Może później',
+  blockTexturesNotLoaded: 'Nie udało się wczytać tekstur bloku. Sprawdź połączenie i spróbuj ponownie.',
 };

@@ -436,4 +436,6 @@ export const pt: Translations = {
   nothingDownloadedYet: 'Nada baixado ainda. Pacotes e modelos que você baixar da comunidade aparecem aqui.',
   howLargeTheSelectionBrushSize: 'Tamanho do pincel de seleção:',
   maybeLater: 'Talvez mais tarde',
+  blockTexturesNotLoaded:
+    'Não foi possível carregar as texturas do bloco. Verifique a sua ligação e tente novamente.',
 };

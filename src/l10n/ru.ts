@@ -436,4 +436,5 @@ export const ru: Translations = {
   nothingDownloadedYet: 'Пока ничего не скачано. Пакеты и шаблоны, скачанные из сообщества, появятся здесь.',
   howLargeTheSelectionBrushSize: 'Размер кисти выделения:',
   maybeLater: 'Может быть, позже',
+  blockTexturesNotLoaded: 'Не удалось загрузить текстуры блока. Проверьте подключение и повторите попытку.',
 };

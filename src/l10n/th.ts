@@ -424,4 +424,5 @@ export const th: Translations = {
   nothingDownloadedYet: 'ยังไม่มีการดาวน์โหลด แพ็กและเทมเพลตที่ดาวน์โหลดจากชุมชนจะแสดงที่นี่',
   howLargeTheSelectionBrushSize: 'ขนาดแปรงเลือก:',
   maybeLater: 'ไว้ทีหลัง',
+  blockTexturesNotLoaded: 'ไม่สามารถโหลดเท็กซ์เจอร์ของบล็อกได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
 };

@@ -434,4 +434,5 @@ export const tr: Translations = {
     'Henüz bir şey indirilmedi. Topluluktan indirdiğin paketler ve şablonlar burada görünür.',
   howLargeTheSelectionBrushSize: 'Seçim fırçasının boyutu:',
   maybeLater: 'Belki daha sonra',
+  blockTexturesNotLoaded: 'Blok dokuları yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
 };

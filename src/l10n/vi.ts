@@ -437,4 +437,5 @@ export const vi: Translations = {
   nothingDownloadedYet: 'Chưa tải xuống gì. Các gói và mẫu bạn tải từ cộng đồng sẽ hiện ở đây.',
   howLargeTheSelectionBrushSize: 'Kích thước cọ chọn:',
   maybeLater: 'Để sau',
+  blockTexturesNotLoaded: 'Không thể tải kết cấu khối. Vui lòng kiểm tra kết nối và thử lại.',
 };

@@ -423,4 +423,5 @@ export const zhTW: Translations = {
   nothingDownloadedYet: '尚未下載任何內容。你從社群下載的資源包和範本會顯示在這裡。',
   howLargeTheSelectionBrushSize: '選取筆刷的大小：',
   maybeLater: '以後再說',
+  blockTexturesNotLoaded: '無法載入方塊材質。請檢查連線後再試一次。',
 };

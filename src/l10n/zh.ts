@@ -422,4 +422,5 @@ export const zh: Translations = {
   nothingDownloadedYet: '尚未下载任何内容。你从社区下载的资源包和模板会显示在这里。',
   howLargeTheSelectionBrushSize: '选区画笔的大小：',
   maybeLater: '以后再说',
+  blockTexturesNotLoaded: '无法加载方块材质。请检查网络连接后重试。',
 };

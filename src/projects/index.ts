@@ -51,6 +51,7 @@ export {
 } from './drawing/store-assets-sheet.tsx';
 export { showJsonEditDialog } from './packs/json-edit-dialog.tsx';
 export { type PackCardActionHost, showImportToGameDialog } from './packs/pack-card-actions.tsx';
+export { joinPackItemPath } from './packs/pack-item-paths.ts';
 export { ProjectListService } from './packs/project-list-service.ts';
 export { ProjectManagerPage } from './packs/project-manager-page.tsx';
 export {

@@ -116,6 +116,11 @@ export class ModelRenderer {
       ];
       for (const i of [0, 1, 2, 0, 2, 3]) values.push(...corners[i], ...texels[i], shade);
     }
+    this.setVertices(values);
+  }
+
+  /** Takes triangles as corners of six values each: position, texel and shade. */
+  setVertices(values: readonly number[]): void {
     const gl = this.#gl;
     gl.bindBuffer(gl.ARRAY_BUFFER, this.#buffer);
     gl.bufferData(gl.ARRAY_BUFFER, new Float32Array(values), gl.STATIC_DRAW);

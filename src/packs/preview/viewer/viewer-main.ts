@@ -3,6 +3,7 @@
 import { base64ToBytes, bytesToBase64 } from '../../../platform/base64.ts';
 import type { PixelImage } from '../../../platform/image/pixel-image.ts';
 import { decodePng, encodePng } from '../../../platform/image/png-codec.ts';
+import { readGltfMesh } from './gltf-mesh.ts';
 import { buildModelMesh, type MeshFace, meshBounds } from './model-mesh.ts';
 import { ModelRenderer, type OrbitCamera, rayThrough } from './model-renderer.ts';
 import { pickTexel } from './pick-texel.ts';
@@ -11,6 +12,8 @@ declare global {
   interface Window {
     loadData(geometryJson: string, textureDataUrl: string, pixelRatio: number): Promise<void>;
     saveTexture(): string | null;
+    /** Shows a glTF text (the generated block) from a fixed camera on light grey; nothing is painted. */
+    loadBlockModel(gltfText: string): Promise<void>;
     /** How many frames were drawn, for the page's own tests and benchmarks. */
     viewerFrames: number;
   }
@@ -57,6 +60,30 @@ window.loadData = async (geometryJson, textureDataUrl, ratio) => {
   const halfTan = Math.tan((camera.fovY * Math.PI) / 360) * Math.min(1, aspect);
   camera.distance = (radius / Math.sin(Math.atan(halfTan))) * 1.05;
   renderer.setFaces(faces);
+  renderer.setPicture(image);
+  requestFrame();
+};
+
+window.loadBlockModel = async (gltfText) => {
+  const mesh = readGltfMesh(gltfText);
+  const uri = mesh.pictureUri;
+  const image = uri.startsWith('data:')
+    ? decodePng(base64ToBytes(uri.slice(uri.indexOf(',') + 1)))
+    : { width: 1, height: 1, data: new Uint8ClampedArray([255, 255, 255, 255]) };
+  // Painting is for the texture preview only.
+  picture = undefined;
+  faces = [];
+  bar.style.display = 'none';
+  // An orbit of -145° around and 70° down from the top, 50 units out, with a 100° view.
+  Object.assign(camera, {
+    yaw: Math.PI + (145 * Math.PI) / 180,
+    pitch: (20 * Math.PI) / 180,
+    distance: 50,
+    fovY: 100,
+  });
+  camera.target = [0, 0, 0];
+  renderer.background = [238 / 255, 238 / 255, 238 / 255];
+  renderer.setVertices(mesh.vertices);
   renderer.setPicture(image);
   requestFrame();
 };
