@@ -39,6 +39,8 @@ export function toolActionRows(tool: CustomCanvasAction, selection: WatchedSelec
   const { selectionRect, floatingImage, selectionMask, floatingOption } = selection;
   const option = { id: 'option', lit: floatingOption } as const;
   switch (tool) {
+    case 'importAsset':
+      return selectionRect ? [[plain('cancel'), plain('confirm'), option]] : [];
     case 'rectSelection':
       if (floatingImage) return [[plain('cancel'), plain('confirm'), option]];
       if (selectionRect) return [[plain('cancel'), plain('cut'), plain('delete'), plain('clear')]];

@@ -14,7 +14,9 @@ import {
   Triangle,
   X,
 } from 'lucide-react';
-import { scaleByHeight } from '../../ui/index.ts';
+import { scaleByHeight, useHolderOnce } from '../../ui/index.ts';
+import { AssetTreeService } from '../assets/asset-tree-service.ts';
+import { confirmImport } from '../assets/confirm-import.ts';
 import {
   type ToolActionId,
   toolActionBarOffset,
@@ -50,6 +52,7 @@ const icons: Record<ToolActionId, LucideIcon> = {
  */
 export function ToolActionBar({ canvasKey }: { canvasKey: CanvasKey }) {
   const { holders, messages, deviceClass } = useEditorEnvironment();
+  const tree = useHolderOnce(AssetTreeService);
   const tool = useSelected(holders.editorModel, (model) => model.currentTool);
   const rowsKey = useSelected(holders.blockEditor, (selection) =>
     JSON.stringify(toolActionRows(tool, selection)),
@@ -72,10 +75,28 @@ export function ToolActionBar({ canvasKey }: { canvasKey: CanvasKey }) {
     oval: messages.shapeOval,
     triangle: messages.shapeTriangle,
   };
+  /** The import's buttons: its picture goes into the import's own layer, or that layer goes away. */
+  const runImportAction = (id: ToolActionId) => {
+    const { editorModel, blockEditor } = holders;
+    const session = canvasKey.current;
+    if (id === 'confirm') confirmImport(editorModel, blockEditor, tree, session?.history);
+    else if (id === 'option') session?.selection.toggleFloatingOption();
+    else if (id === 'cancel') {
+      const pending = tree.pendingImportLayer;
+      if (pending && editorModel.layers.includes(pending)) {
+        editorModel.removeLayersWithId(pending.id);
+        session?.layersChanged();
+      }
+      tree.setPendingImportLayer(undefined);
+      blockEditor.resetSelectionState();
+      editorModel.bumpRebuildCounter();
+    }
+  };
   const run = (id: ToolActionId) => {
     const session = canvasKey.current;
     if (!session) return;
     if (tool === 'shape') runShapeAction(session.shapes, id);
+    else if (tool === 'importAsset') runImportAction(id);
     else void runToolAction(session.selection, tool, id);
   };
   return (

@@ -3,6 +3,7 @@ import { type CanvasToolContext, idleTool } from '../canvas/canvas-tool.ts';
 import { BrushTool } from './brush-tool.ts';
 import { BucketTool } from './bucket-tool.ts';
 import { ColorPickerTool } from './color-picker-tool.ts';
+import { ImportAssetTool } from './import-asset-tool.ts';
 import { MagicWandTool } from './magic-wand-tool.ts';
 import { MoveAllTool } from './move-all-tool.ts';
 import { PointSelectionTool } from './point-selection-tool.ts';
@@ -19,7 +20,7 @@ export function createCanvasTools(context: CanvasToolContext): CanvasToolTable {
     bucket: new BucketTool(context),
     colorPicker: new ColorPickerTool(context),
     dropColor: new SuperBucketTool(context),
-    importAsset: idleTool,
+    importAsset: new ImportAssetTool(context),
     magicWand: new MagicWandTool(context),
     moveAllPixel: new MoveAllTool(context),
     pointSelection: new PointSelectionTool(context),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPixelImage } from '../../platform/image/pixel-image.ts';
 import { createTestEditor, gridLayer } from '../../test-support/editor-pointer-driver.ts';
 import { gridRows } from '../../test-support/pixel-grid.ts';
 import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
@@ -213,5 +214,20 @@ describe('every selection and shape tool refuses a locked or hidden layer', () =
       undefined,
       0,
     ]);
+  });
+});
+
+describe('placing a picture', () => {
+  it('opens the asset panel on a touch with nothing placed, then drags the placed picture by whole pixels', async () => {
+    const editor = await editorWith('importAsset', blank8);
+    drag(editor, [3.5, 3.5]);
+    expect(editor.holders.drawingMenu.assetPanelOpen).toBe(true);
+    const selection = editor.holders.blockEditor;
+    selection.setPreviewPixelImage(createPixelImage(2, 2));
+    selection.setFloatingImage({ left: 1, top: 1, right: 3, bottom: 3 });
+    drag(editor, [2, 2], [4.2, 3.1]);
+    const rect = selection.selectionRect;
+    expect(rect && [rect.left, rect.top, rect.right, rect.bottom].map(Math.round)).toEqual([3, 2, 5, 4]);
+    expect(editor.rows()).toEqual(blank8);
   });
 });
