@@ -41,14 +41,14 @@ export async function startStandIn() {
 
 /**
  * Builds the app, with or without the test hooks a benchmark drives it through, serves it on a free port
- * and launches Chromium. `close()` ends both.
+ * and launches Chromium with the given switches. `close()` ends both.
  */
-export async function startBuiltApp({ testHooks }) {
+export async function startBuiltApp({ testHooks, launchArgs = [] }) {
   process.env.PIXMASON_TEST_HOOKS = testHooks ? '1' : '0';
   await build({ logLevel: 'warn' });
   const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
   const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
   return {
     baseUrl,
     browser,
