@@ -25,7 +25,7 @@ async function openDrawing(page, baseUrl) {
     (count) => globalThis.__pixmason.editor.editorModel.layers.length === count,
     layerCount,
   );
-  await page.getByTestId('tile-layer').click();
+  await page.getByTestId('layer-panel-outside').click({ position: { x: 40, y: 300 } });
   await page.getByTestId('layer-panel').waitFor({ state: 'detached' });
 }
 
@@ -39,7 +39,7 @@ function openPanelOnce(page, count) {
       await frame();
     await frame();
     const ms = performance.now() - start;
-    document.querySelector('[data-testid="tile-layer"]').click();
+    document.querySelector('[data-testid="layer-panel-outside"]').click();
     await frame();
     return ms;
   }, count);

@@ -157,6 +157,7 @@ export class CanvasPainter {
       if (!present.has(layer)) {
         entry.canvas.remove();
         this.#layers.delete(layer);
+        shownCanvases.delete(layer);
       }
     }
     layers.forEach((layer, index) => {
@@ -177,6 +178,7 @@ export class CanvasPainter {
     if (!context) throw new Error('No 2D canvas');
     const entry = { canvas, context, shown: undefined };
     this.#layers.set(layer, entry);
+    shownCanvases.set(layer, entry);
     return entry;
   }
 
@@ -254,6 +256,18 @@ export class CanvasPainter {
 /** The pixel selection's mask pulses between these opacities, one way per second. */
 const pulseLow = 0.4;
 const pulseHigh = 0.8;
+
+/** The canvas that shows each layer on screen, for views that draw the layer small (the panel's thumbnails). */
+const shownCanvases = new WeakMap<LayerRecord, LayerCanvas>();
+
+/** The on-screen canvas of the layer when it already shows this picture of it; nothing otherwise. */
+export function canvasShowingPicture(
+  layer: LayerRecord,
+  picture: DisplayPicture,
+): HTMLCanvasElement | undefined {
+  const entry = shownCanvases.get(layer);
+  return entry?.shown === picture ? entry.canvas : undefined;
+}
 
 /** A canvas holding the picture at its own size. */
 function pictureCanvas(image: PixelImage): HTMLCanvasElement {

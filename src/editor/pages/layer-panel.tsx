@@ -33,12 +33,14 @@ import {
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { lookupService } from '../../platform/service-locator.ts';
 import { showColorPickerDialog, UiFlowService, useNavigator } from '../../ui/index.ts';
+import { canvasShowingPicture } from '../canvas/canvas-painter.ts';
 import {
   enabledLayerMenuEntries,
   type LayerMenuEntryId,
   layerMenuEntryIds,
 } from '../layers/layer-menu-entries.ts';
 import { LayerOperations } from '../layers/layer-operations.ts';
+import type { DisplayPicture } from '../pictures/display-picture.ts';
 import { type LayerRecord, loadThumbnailImage } from '../records/layer-record.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
@@ -102,35 +104,56 @@ function SortableLayerRow({
   );
 }
 
-/** Paints the layer's display picture at canvas size; the checkerboard shows through from the CSS. */
+/** The longer side of a thumbnail's own pixels: rows show it at about a hundred points. */
+const thumbnailSide = 128;
+
+/** The picture's pixels on a canvas of their own size. */
+function pictureCanvas(picture: DisplayPicture): HTMLCanvasElement {
+  const full = document.createElement('canvas');
+  full.width = picture.width;
+  full.height = picture.height;
+  full
+    .getContext('2d')
+    ?.putImageData(
+      new ImageData(picture.flattenPixels() as Uint8ClampedArray<ArrayBuffer>, picture.width, picture.height),
+      0,
+      0,
+    );
+  return full;
+}
+
+/**
+ * Draws the layer's display picture small, without smoothing, over the checkerboard of the CSS: from the
+ * layer's on-screen canvas when that already shows the picture, else from the picture's own pixels.
+ */
 function LayerThumbnail({ layer, rebuild }: { layer: LayerRecord; rebuild: number }) {
   const { workers, holders } = useEditorEnvironment();
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width, height } = holders.editorModel.canvasSize;
+  const scale = Math.min(1, thumbnailSide / Math.max(width, height, 1));
+  const small = {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the repaint counter marks a changed picture
   useEffect(() => {
     let live = true;
     void loadThumbnailImage(layer, workers).then((picture) => {
-      const context = canvas.current?.getContext('2d');
-      if (!live || !context || picture.width === 0 || picture.height === 0) return;
-      context.clearRect(0, 0, picture.width, picture.height);
-      context.putImageData(
-        new ImageData(
-          picture.flattenPixels() as Uint8ClampedArray<ArrayBuffer>,
-          picture.width,
-          picture.height,
-        ),
-        0,
-        0,
-      );
+      const target = canvas.current;
+      const context = target?.getContext('2d');
+      if (!live || !target || !context || picture.width === 0 || picture.height === 0) return;
+      const source = canvasShowingPicture(layer, picture) ?? pictureCanvas(picture);
+      context.imageSmoothingEnabled = false;
+      context.clearRect(0, 0, target.width, target.height);
+      context.drawImage(source, 0, 0, target.width, target.height);
       // Marks the thumbnail as drawn, which the panel's benchmark waits for.
-      if (canvas.current) canvas.current.dataset.painted = '';
+      target.dataset.painted = '';
     });
     return () => {
       live = false;
     };
   }, [layer, layer.displayPicture, workers, rebuild]);
-  return <canvas ref={canvas} className="layer-row__picture" width={width} height={height} />;
+  return <canvas ref={canvas} className="layer-row__picture" width={small.width} height={small.height} />;
 }
 
 /**
