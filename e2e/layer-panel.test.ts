@@ -73,18 +73,38 @@ async function chooseFromMenu(page: Page, position: number, entry: string) {
   await page.getByTestId(`layer-menu-${entry}`).click();
 }
 
-/** The layer names of the stored drawings, once every write so far has reached the database. */
-async function storedLayerNames(page: Page): Promise<string[][]> {
+/** The stored drawings' layers (name, visible, locked, opacity), once every write so far has reached the database. */
+async function storedLayers(
+  page: Page,
+): Promise<{ name: string; visible: boolean; locked: boolean; opacity: number }[][]> {
   return page.evaluate(async () => {
     const preferences = globalThis.__pixmason.preferences();
     await preferences.flush();
     return (preferences.readPrefStringList('HISTORY_PROJECT_KEY') ?? []).map((text) =>
-      JSON.parse(text).listLayer.map((layer: { layerName: string }) => layer.layerName),
+      JSON.parse(text).listLayer.map(
+        (layer: { layerName: string; visible: boolean; isBlocking: boolean; opacity: number }) => ({
+          name: layer.layerName,
+          visible: layer.visible,
+          locked: layer.isBlocking,
+          opacity: layer.opacity,
+        }),
+      ),
     );
   });
 }
 
-test('the layer panel adds, reorders, hides, locks, merges, copies, fills, renames and deletes layers, kept after a reload', async ({
+/** The panel's changes are saved a second later, like a stroke, and a reload shows the layers as left. */
+async function expectKeptAfterReload(page: Page) {
+  const left = await layers(page);
+  const flags = left.map(({ name, visible, locked, opacity }) => ({ name, visible, locked, opacity }));
+  await expect.poll(() => storedLayers(page)).toEqual([flags]);
+  await page.reload();
+  await openDrawingTab(page);
+  await waitForOpenCanvas(page);
+  await expect.poll(() => layers(page)).toEqual(left);
+}
+
+test('the layer panel adds, reorders, hides, locks and sets the opacity of layers, kept after a reload', async ({
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
@@ -149,12 +169,33 @@ test('the layer panel adds, reorders, hides, locks, merges, copies, fills, renam
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('layer-opacity-dialog')).toHaveCount(0);
 
+  await expectKeptAfterReload(page);
+  expect(errors).toEqual([]);
+});
+
+test('the layer menu merges, copies and pastes, adds a solid background, renames and deletes, all stored', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+  await page.getByTestId('size-preset-16').click();
+  await page.getByTestId('size-create').click();
+  await waitForOpenCanvas(page);
+  const cdp = await page.context().newCDPSession(page);
+  await tapPixel(page, cdp, 1, 1);
+  await page.getByTestId('tile-layer').click();
+  await page.getByTestId('layer-add').click();
+  await page.getByTestId('layer-panel-outside').click({ position: { x: 40, y: 300 } });
+  await tapPixel(page, cdp, 2, 2);
+  await page.getByTestId('tile-layer').click();
+
   // Merge all, then copy and paste the merged layer once.
   await chooseFromMenu(page, 0, 'mergeAll');
-  await expect.poll(() => names(page)).toEqual(['New Layer Merged']);
+  await expect.poll(() => names(page)).toEqual(['New Layer 1 Merged']);
   await chooseFromMenu(page, 0, 'copy');
   await chooseFromMenu(page, 0, 'paste');
-  await expect.poll(() => names(page)).toEqual(['New Layer Merged', 'New Layer Merged Copy']);
+  await expect.poll(() => names(page)).toEqual(['New Layer 1 Merged', 'New Layer 1 Merged Copy']);
   await row(page, 0).getByTestId('layer-more').click();
   await expect(page.getByTestId('layer-menu-paste')).toBeDisabled();
   await expect(page.getByTestId('layer-menu-mergeAbove')).toBeDisabled();
@@ -165,7 +206,7 @@ test('the layer panel adds, reorders, hides, locks, merges, copies, fills, renam
   await page.getByTestId('colour-picker').getByRole('button', { name: 'Confirm' }).click();
   await expect
     .poll(() => names(page))
-    .toEqual(['New Layer Merged', 'New Layer Merged Copy', 'New Layer Merged Copy']);
+    .toEqual(['New Layer 1 Merged', 'New Layer 1 Merged Copy', 'New Layer 1 Merged Copy']);
   expect((await layers(page))[1].inked).toEqual(['255,0,0,255']);
 
   // Rename: an empty name is refused, a real one stored.
@@ -183,15 +224,12 @@ test('the layer panel adds, reorders, hides, locks, merges, copies, fills, renam
   await page.getByTestId('confirm-dialog-confirm').click();
   await expect(page.getByTestId('layer-row')).toHaveCount(2);
   const left = await layers(page);
-  expect(left.map((layer) => layer.name)).toEqual(['New Layer Merged Copy', 'Sky']);
+  expect(left.map((layer) => layer.name)).toEqual(['New Layer 1 Merged Copy', 'Sky']);
   await page.screenshot({ path: testInfo.outputPath('layer-panel-after.png') });
 
-  // The panel's changes are saved a second later, like a stroke.
-  await expect.poll(() => storedLayerNames(page)).toEqual([left.map((layer) => layer.name)]);
-  await page.reload();
-  await openDrawingTab(page);
-  await waitForOpenCanvas(page);
-  await expect.poll(() => layers(page)).toEqual(left);
+  // Stored as left; the reload that reads the store back is the test above's.
+  const flags = left.map(({ name, visible, locked, opacity }) => ({ name, visible, locked, opacity }));
+  await expect.poll(() => storedLayers(page)).toEqual([flags]);
   expect(errors).toEqual([]);
 });
 
