@@ -5,6 +5,8 @@ export const remotePrefixes = {
   dataApi: '/data-api',
   communityApi: '/community-api',
   ipCountry: '/ip-country',
+  videoImages: '/video-images',
+  videoWatch: '/video-watch',
 };
 
 /** The stand-in server's port: PIXMASON_DEVSERVER_PORT, else 4193. */

@@ -14,6 +14,7 @@ import { countryRoutes } from './country-routes.mjs';
 import { CatalogueState, dataApiRoutes } from './data-api-routes.mjs';
 import { hostileArchive, hostileKinds } from './hostile-archives.mjs';
 import { bytesReply, fillAddresses, jsonReply, notFound, sendReply } from './replies.mjs';
+import { videoWatchRoutes } from './video-watch-routes.mjs';
 
 const defaultDataFolder = join(dirname(fileURLToPath(import.meta.url)), 'data');
 const defaultBodyLimit = 1024 * 1024;
@@ -55,6 +56,8 @@ export async function startDevServer({ port = 0, host = '127.0.0.1', dataFolder 
     [remotePrefixes.dataApi, dataApiRoutes(catalogue)],
     [remotePrefixes.communityApi, communityRoutes(community)],
     [remotePrefixes.ipCountry, countryRoutes(country)],
+    [remotePrefixes.videoImages, contentRoutes(join(dataFolder, 'video-images'))],
+    [remotePrefixes.videoWatch, videoWatchRoutes()],
   ];
   const waits = new Set();
   const wait = (ms) =>

@@ -408,6 +408,13 @@ catalogueNames.forEach(([name, category], index) => {
       `<a href="https://example.com/water">the guide</a>`;
   }
   if (index === 27) item.item_id = 'fog-forest';
+  // The video service's pictures: most videos have both sizes, one has only the medium one, one has none.
+  if (/^vid/.test(item.video_code ?? '')) {
+    const folder = join(out, `video-images/vi/${item.video_code}`);
+    if (index !== 8) write(join(folder, 'mqdefault.jpg'), iconBackdropJpeg(`video ${name} medium`, 64));
+    if (index !== 4 && index !== 8)
+      write(join(folder, 'maxresdefault.jpg'), iconBackdropJpeg(`video ${name}`, 128));
+  }
   if (index === 28) {
     write(join(content, 'files/resource/..\\..\\medieval_village.mcpack'), packBytes);
     item.file_url = '{{content}}/files/resource/..%5C..%5Cmedieval_village.mcpack';

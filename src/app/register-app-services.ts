@@ -12,6 +12,7 @@ import {
   type DownloadedPackOperations,
 } from '../catalogue/community/community-repository.ts';
 import { CommunitySearchService } from '../catalogue/community/community-search-service.ts';
+import { downloadCatalogueItem } from '../catalogue/feed/download-catalogue-item.ts';
 import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
 import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
 import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
@@ -82,8 +83,10 @@ import {
   AdService,
   AnalyticsService,
   appRemoteConfig,
+  appSettings,
   isAdFreeNow,
   openStorePage,
+  showInterstitialIfReady,
 } from '../services/index.ts';
 import {
   createPreferencesService,
@@ -387,18 +390,44 @@ function appServiceRegistrations(
     ResourceListService: lazySingleton(
       ResourceListService,
       () =>
-        new ResourceListService({
-          query: registrar.lookup(FeatureOp3Service),
-          featured: registrar.lookup(FeatureOp1Service),
-          isOnline: () => platformConnectivity.isOnline(),
-          adsShown: () => catalogueAdsShown(platform),
-          shaderIds: () => appRemoteConfig.values.features_shader,
-          tags: () => appRemoteConfig.values.features_tag,
-          checkDataVersion: (page) =>
-            checkDataVersion(registrar.lookup(FeatureRepository), registrar.lookup(PreferencesService), page),
-          sendEvent: (name, parameters) => registrar.lookup(AnalyticsService).sendEvent(name, parameters),
-          head: platformFetch,
-        }),
+        new ResourceListService(
+          {
+            query: registrar.lookup(FeatureOp3Service),
+            featured: registrar.lookup(FeatureOp1Service),
+            isOnline: () => platformConnectivity.isOnline(),
+            adsShown: () => catalogueAdsShown(platform),
+            shaderIds: () => appRemoteConfig.values.features_shader,
+            tags: () => appRemoteConfig.values.features_tag,
+            checkDataVersion: (page) =>
+              checkDataVersion(
+                registrar.lookup(FeatureRepository),
+                registrar.lookup(PreferencesService),
+                page,
+              ),
+            sendEvent: (name, parameters) => registrar.lookup(AnalyticsService).sendEvent(name, parameters),
+            head: platformFetch,
+          },
+          {
+            descriptions: registrar.lookup(FeatureOp2Service),
+            downloadItem: (item, onProgress) =>
+              downloadCatalogueItem(
+                {
+                  download: (url, path, progress) =>
+                    registrar.lookup(RemoteDataService).downloadItemFileOrFail(url, path, progress),
+                  store: registrar.lookup(ObjectStoreService),
+                  countDownload: (id) => registrar.lookup(FeatureRepository).countItemDownload(id),
+                  storageRoot: keptStorageRoot,
+                  now: () => new Date(platform.clock.now()),
+                },
+                item,
+                onProgress,
+              ),
+            launchUrl: (url) => platform.urlLauncher.launchUrl(url),
+            hosts,
+            showInterstitial: () => showInterstitialIfReady(registrar.lookup(AdService)),
+            copyrightFormUrl: appSettings.copyrightFormUrl,
+          },
+        ),
     ),
     // The create tab's state.
     ProjectListService: factory(

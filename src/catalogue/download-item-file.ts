@@ -13,8 +13,28 @@ export function downloadAddress(url: string): string {
 
 /**
  * Downloads a file through the shared client to `savePath` (its folders are made), writing and reporting
- * progress as the body arrives; a failure keeps what was stored there before. It never throws: a failure is
- * logged, so callers check the file themselves.
+ * progress as the body arrives; a failure keeps what was stored there before and reaches the caller.
+ */
+export async function downloadItemFileOrFail(
+  client: ApiClient,
+  fileSystem: FileSystem,
+  url: string,
+  savePath: string,
+  onProgress?: ProgressCallback,
+): Promise<void> {
+  await client.download(
+    downloadAddress(url),
+    async (chunks) => {
+      await fileSystem.createDirectory(parentPath(savePath));
+      await fileSystem.writeFileStream(savePath, chunks);
+    },
+    { onProgress },
+  );
+}
+
+/**
+ * {@link downloadItemFileOrFail} that never throws: a failure is logged, so callers check the file
+ * themselves.
  */
 export async function downloadItemFile(
   client: ApiClient,
@@ -25,14 +45,7 @@ export async function downloadItemFile(
 ): Promise<void> {
   if (url === undefined) return;
   try {
-    await client.download(
-      downloadAddress(url),
-      async (chunks) => {
-        await fileSystem.createDirectory(parentPath(savePath));
-        await fileSystem.writeFileStream(savePath, chunks);
-      },
-      { onProgress },
-    );
+    await downloadItemFileOrFail(client, fileSystem, url, savePath, onProgress);
   } catch (error) {
     debugLog(`Error downloading item: ${errorText(error)}`);
   }

@@ -96,3 +96,4 @@ export {
   ResourceFeedService,
 } from './resource-feed-service.ts';
 export { ResponseCacheStore } from './response-cache-store.ts';
+export { checkedVideoCode, openItemVideo, videoThumbnailUrls, videoWatchUrl } from './video-links.ts';

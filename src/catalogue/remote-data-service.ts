@@ -2,7 +2,7 @@ import type { FileSystem } from '../platform/fs/file-system.ts';
 import type { ConnectivityChecker } from '../platform/http/connectivity.ts';
 import type { HttpFetch } from '../platform/http/platform-fetch.ts';
 import type { ApiClient, ProgressCallback } from './api-client.ts';
-import { downloadItemFile } from './download-item-file.ts';
+import { downloadItemFile, downloadItemFileOrFail } from './download-item-file.ts';
 import { fetchFileBytes } from './fetch-file-bytes.ts';
 import { fetchTemplatesManifest, type TemplatesManifestPage } from './fetch-templates-manifest.ts';
 import type { NetworkFileCache } from './network-file-cache.ts';
@@ -44,6 +44,11 @@ export class RemoteDataService {
   /** Downloads a file to `savePath` with progress; failures are only logged (see {@link downloadItemFile}). */
   downloadItemFile(url: string | undefined, savePath: string, onProgress?: ProgressCallback): Promise<void> {
     return downloadItemFile(this.#setup.client, this.#setup.fileSystem, url, savePath, onProgress);
+  }
+
+  /** Downloads a file to `savePath` with progress; a failure reaches the caller, keeping the old file. */
+  downloadItemFileOrFail(url: string, savePath: string, onProgress?: ProgressCallback): Promise<void> {
+    return downloadItemFileOrFail(this.#setup.client, this.#setup.fileSystem, url, savePath, onProgress);
   }
 
   /** The body bytes of a plain GET, or nothing on a failure. */

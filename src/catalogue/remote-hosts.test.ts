@@ -10,6 +10,8 @@ describe('remote hosts', () => {
       dataApi: 'https://app.example/data-api',
       communityApi: 'https://app.example/community-api',
       ipCountry: 'https://app.example/ip-country',
+      videoImages: 'https://app.example/video-images',
+      videoWatch: 'https://app.example/video-watch',
     });
   });
 

@@ -8,6 +8,10 @@ export interface RemoteHosts {
   communityApi: string;
   /** The IP-country service. */
   ipCountry: string;
+  /** The video service's picture host (its paths start with "/vi/"). */
+  videoImages: string;
+  /** The video service's watch pages (the path "/watch"). */
+  videoWatch: string;
 }
 
 /** The settings that name the hosts; each may be a full URL or a path on the app's own origin. */
@@ -16,6 +20,8 @@ export interface RemoteHostSettings {
   VITE_DATA_API_HOST?: string;
   VITE_COMMUNITY_API_HOST?: string;
   VITE_IP_COUNTRY_HOST?: string;
+  VITE_VIDEO_IMAGE_HOST?: string;
+  VITE_VIDEO_WATCH_HOST?: string;
 }
 
 /** Without settings the hosts are these same-origin prefixes, which the dev and preview servers proxy. */
@@ -24,6 +30,8 @@ export const defaultRemotePrefixes: RemoteHosts = {
   dataApi: '/data-api',
   communityApi: '/community-api',
   ipCountry: '/ip-country',
+  videoImages: '/video-images',
+  videoWatch: '/video-watch',
 };
 
 function resolveHost(value: string, origin: string | undefined): string {
@@ -41,6 +49,8 @@ export function remoteHostsFromSettings(
     dataApi: resolveHost(settings.VITE_DATA_API_HOST || defaultRemotePrefixes.dataApi, origin),
     communityApi: resolveHost(settings.VITE_COMMUNITY_API_HOST || defaultRemotePrefixes.communityApi, origin),
     ipCountry: resolveHost(settings.VITE_IP_COUNTRY_HOST || defaultRemotePrefixes.ipCountry, origin),
+    videoImages: resolveHost(settings.VITE_VIDEO_IMAGE_HOST || defaultRemotePrefixes.videoImages, origin),
+    videoWatch: resolveHost(settings.VITE_VIDEO_WATCH_HOST || defaultRemotePrefixes.videoWatch, origin),
   };
 }
 

@@ -453,4 +453,10 @@ export const de: Translations = {
   maybeLater: 'Vielleicht später',
   blockTexturesNotLoaded:
     'Die Blocktexturen konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+  editorChoice: 'Empfehlung der Redaktion',
+  featureCategories: 'Kategorien',
+  searchResources: 'Pakete, Shader, Karten suchen…',
+  watchTheVideo: 'Video ansehen?',
+  theVideoOpensOutside: 'Das Video öffnet sich außerhalb der App auf der Videoseite.',
+  fileNameCannotBeSaved: 'Diese Datei hat einen Namen, der auf diesem Gerät nicht gespeichert werden kann.',
 };

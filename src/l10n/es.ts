@@ -445,4 +445,10 @@ export const es: Translations = {
   maybeLater: 'Quizás más tarde',
   blockTexturesNotLoaded:
     'No se pudieron cargar las texturas del bloque. Comprueba tu conexión e inténtalo de nuevo.',
+  editorChoice: 'Elección del editor',
+  featureCategories: 'Categorías',
+  searchResources: 'Buscar paquetes, shaders, mapas…',
+  watchTheVideo: '¿Ver el vídeo?',
+  theVideoOpensOutside: 'El vídeo se abre fuera de la app, en el sitio de vídeos.',
+  fileNameCannotBeSaved: 'Este archivo tiene un nombre que no se puede guardar en este dispositivo.',
 };

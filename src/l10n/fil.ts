@@ -446,4 +446,10 @@ export const fil: Translations = {
   maybeLater: 'Mamaya na lang',
   blockTexturesNotLoaded:
     'Hindi ma-load ang mga texture ng block. Suriin ang iyong koneksyon at subukang muli.',
+  editorChoice: 'Pinili ng editor',
+  featureCategories: 'Mga kategorya',
+  searchResources: 'Maghanap ng pack, shader, mapa…',
+  watchTheVideo: 'Panoorin ang video?',
+  theVideoOpensOutside: 'Bubukas ang video sa labas ng app, sa video site.',
+  fileNameCannotBeSaved: 'May pangalan ang file na ito na hindi maise-save sa device na ito.',
 };

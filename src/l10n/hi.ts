@@ -430,4 +430,10 @@ export const hi: Translations = {
   howLargeTheSelectionBrushSize: 'चयन ब्रश का आकार कितना बड़ा हो:',
   maybeLater: 'शायद बाद में',
   blockTexturesNotLoaded: 'ब्लॉक टेक्सचर लोड नहीं हो सके। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  editorChoice: 'संपादक की पसंद',
+  featureCategories: 'श्रेणियाँ',
+  searchResources: 'पैक, शेडर, मैप खोजें…',
+  watchTheVideo: 'वीडियो देखें?',
+  theVideoOpensOutside: 'वीडियो ऐप के बाहर, वीडियो साइट पर खुलेगा।',
+  fileNameCannotBeSaved: 'इस फ़ाइल का नाम ऐसा है जिसे इस डिवाइस पर सहेजा नहीं जा सकता।',
 };

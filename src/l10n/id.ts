@@ -437,4 +437,10 @@ export const id: Translations = {
   howLargeTheSelectionBrushSize: 'Seberapa besar ukuran kuas pilihan:',
   maybeLater: 'Mungkin nanti',
   blockTexturesNotLoaded: 'Tekstur blok tidak dapat dimuat. Periksa koneksi Anda dan coba lagi.',
+  editorChoice: 'Pilihan editor',
+  featureCategories: 'Kategori',
+  searchResources: 'Cari paket, shader, peta…',
+  watchTheVideo: 'Tonton videonya?',
+  theVideoOpensOutside: 'Video terbuka di luar aplikasi, di situs video.',
+  fileNameCannotBeSaved: 'File ini memiliki nama yang tidak dapat disimpan di perangkat ini.',
 };

@@ -438,4 +438,10 @@ export const is: Translations = {
   howLargeTheSelectionBrushSize: 'Hversu stór valpensillinn er:',
   maybeLater: 'Kannski seinna',
   blockTexturesNotLoaded: 'Ekki tókst að hlaða áferðum kubbsins. Athugaðu tenginguna og reyndu aftur.',
+  editorChoice: 'Val ritstjóra',
+  featureCategories: 'Flokkar',
+  searchResources: 'Leita að pökkum, shaderum, kortum…',
+  watchTheVideo: 'Horfa á myndbandið?',
+  theVideoOpensOutside: 'Myndbandið opnast utan forritsins, á myndbandavefnum.',
+  fileNameCannotBeSaved: 'Þessi skrá ber nafn sem ekki er hægt að vista á þessu tæki.',
 };

@@ -446,4 +446,10 @@ export const it: Translations = {
   howLargeTheSelectionBrushSize: 'Quanto è grande il pennello di selezione:',
   maybeLater: 'Forse più tardi',
   blockTexturesNotLoaded: 'Impossibile caricare le texture del blocco. Controlla la connessione e riprova.',
+  editorChoice: 'Scelta della redazione',
+  featureCategories: 'Categorie',
+  searchResources: 'Cerca pacchetti, shader, mappe…',
+  watchTheVideo: 'Guardare il video?',
+  theVideoOpensOutside: "Il video si apre fuori dall'app, sul sito dei video.",
+  fileNameCannotBeSaved: 'Questo file ha un nome che non può essere salvato su questo dispositivo.',
 };

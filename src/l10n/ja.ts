@@ -438,4 +438,10 @@ export const ja: Translations = {
   maybeLater: 'あとで',
   blockTexturesNotLoaded:
     'ブロックのテクスチャを読み込めませんでした。接続を確認して、もう一度お試しください。',
+  editorChoice: '編集部のおすすめ',
+  featureCategories: 'カテゴリー',
+  searchResources: 'パック、シェーダー、マップを検索…',
+  watchTheVideo: '動画を見ますか？',
+  theVideoOpensOutside: '動画はアプリの外の動画サイトで開きます。',
+  fileNameCannotBeSaved: 'このファイルの名前はこの端末に保存できません。',
 };

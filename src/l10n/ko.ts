@@ -430,4 +430,10 @@ export const ko: Translations = {
   howLargeTheSelectionBrushSize: '선택 브러시 크기:',
   maybeLater: '나중에',
   blockTexturesNotLoaded: '블록 텍스처를 불러올 수 없습니다. 연결을 확인하고 다시 시도하세요.',
+  editorChoice: '에디터 추천',
+  featureCategories: '카테고리',
+  searchResources: '팩, 셰이더, 맵 검색…',
+  watchTheVideo: '동영상을 볼까요?',
+  theVideoOpensOutside: '동영상은 앱 밖의 동영상 사이트에서 열립니다.',
+  fileNameCannotBeSaved: '이 파일의 이름은 이 기기에 저장할 수 없습니다.',
 };

@@ -438,4 +438,10 @@ export const pl: Translations = {
   howLargeTheSelectionBrushSize: 'Jak duży jest pędzel zaznaczania:',
   maybeLater: 'Może później',
   blockTexturesNotLoaded: 'Nie udało się wczytać tekstur bloku. Sprawdź połączenie i spróbuj ponownie.',
+  editorChoice: 'Wybór redakcji',
+  featureCategories: 'Kategorie',
+  searchResources: 'Szukaj paczek, shaderów, map…',
+  watchTheVideo: 'Obejrzeć film?',
+  theVideoOpensOutside: 'Film otworzy się poza aplikacją, w serwisie wideo.',
+  fileNameCannotBeSaved: 'Ten plik ma nazwę, której nie można zapisać na tym urządzeniu.',
 };

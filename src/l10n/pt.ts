@@ -438,4 +438,10 @@ export const pt: Translations = {
   maybeLater: 'Talvez mais tarde',
   blockTexturesNotLoaded:
     'Não foi possível carregar as texturas do bloco. Verifique a sua ligação e tente novamente.',
+  editorChoice: 'Escolha do editor',
+  featureCategories: 'Categorias',
+  searchResources: 'Pesquisar pacotes, shaders, mapas…',
+  watchTheVideo: 'Ver o vídeo?',
+  theVideoOpensOutside: 'O vídeo abre fora do app, no site de vídeos.',
+  fileNameCannotBeSaved: 'Este arquivo tem um nome que não pode ser salvo neste dispositivo.',
 };

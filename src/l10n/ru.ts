@@ -437,4 +437,10 @@ export const ru: Translations = {
   howLargeTheSelectionBrushSize: 'Размер кисти выделения:',
   maybeLater: 'Может быть, позже',
   blockTexturesNotLoaded: 'Не удалось загрузить текстуры блока. Проверьте подключение и повторите попытку.',
+  editorChoice: 'Выбор редакции',
+  featureCategories: 'Категории',
+  searchResources: 'Искать паки, шейдеры, карты…',
+  watchTheVideo: 'Посмотреть видео?',
+  theVideoOpensOutside: 'Видео откроется вне приложения, на сайте видео.',
+  fileNameCannotBeSaved: 'У этого файла имя, которое нельзя сохранить на этом устройстве.',
 };

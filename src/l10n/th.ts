@@ -425,4 +425,10 @@ export const th: Translations = {
   howLargeTheSelectionBrushSize: 'ขนาดแปรงเลือก:',
   maybeLater: 'ไว้ทีหลัง',
   blockTexturesNotLoaded: 'ไม่สามารถโหลดเท็กซ์เจอร์ของบล็อกได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  editorChoice: 'ตัวเลือกของบรรณาธิการ',
+  featureCategories: 'หมวดหมู่',
+  searchResources: 'ค้นหาแพ็ก เชเดอร์ แผนที่…',
+  watchTheVideo: 'ดูวิดีโอไหม?',
+  theVideoOpensOutside: 'วิดีโอจะเปิดนอกแอป บนเว็บไซต์วิดีโอ',
+  fileNameCannotBeSaved: 'ไฟล์นี้มีชื่อที่ไม่สามารถบันทึกลงในอุปกรณ์นี้ได้',
 };

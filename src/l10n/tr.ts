@@ -435,4 +435,10 @@ export const tr: Translations = {
   howLargeTheSelectionBrushSize: 'Seçim fırçasının boyutu:',
   maybeLater: 'Belki daha sonra',
   blockTexturesNotLoaded: 'Blok dokuları yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+  editorChoice: 'Editörün seçimi',
+  featureCategories: 'Kategoriler',
+  searchResources: 'Paket, shader, harita ara…',
+  watchTheVideo: 'Videoyu izlemek ister misin?',
+  theVideoOpensOutside: 'Video uygulamanın dışında, video sitesinde açılır.',
+  fileNameCannotBeSaved: 'Bu dosyanın adı bu cihaza kaydedilemiyor.',
 };

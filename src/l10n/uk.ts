@@ -437,4 +437,10 @@ export const uk: Translations = {
   howLargeTheSelectionBrushSize: 'Розмір пензля виділення:',
   maybeLater: 'Можливо, пізніше',
   blockTexturesNotLoaded: 'Не вдалося завантажити текстури блока. Перевірте з’єднання та спробуйте ще раз.',
+  editorChoice: 'Вибір редакції',
+  featureCategories: 'Категорії',
+  searchResources: 'Шукати паки, шейдери, мапи…',
+  watchTheVideo: 'Переглянути відео?',
+  theVideoOpensOutside: 'Відео відкриється поза застосунком, на сайті відео.',
+  fileNameCannotBeSaved: 'Цей файл має назву, яку не можна зберегти на цьому пристрої.',
 };

@@ -438,4 +438,10 @@ export const vi: Translations = {
   howLargeTheSelectionBrushSize: 'Kích thước cọ chọn:',
   maybeLater: 'Để sau',
   blockTexturesNotLoaded: 'Không thể tải kết cấu khối. Vui lòng kiểm tra kết nối và thử lại.',
+  editorChoice: 'Lựa chọn của biên tập viên',
+  featureCategories: 'Danh mục',
+  searchResources: 'Tìm gói, shader, bản đồ…',
+  watchTheVideo: 'Xem video?',
+  theVideoOpensOutside: 'Video sẽ mở bên ngoài ứng dụng, trên trang video.',
+  fileNameCannotBeSaved: 'Tệp này có tên không thể lưu trên thiết bị này.',
 };

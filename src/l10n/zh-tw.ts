@@ -424,4 +424,10 @@ export const zhTW: Translations = {
   howLargeTheSelectionBrushSize: '選取筆刷的大小：',
   maybeLater: '以後再說',
   blockTexturesNotLoaded: '無法載入方塊材質。請檢查連線後再試一次。',
+  editorChoice: '編輯精選',
+  featureCategories: '分類',
+  searchResources: '搜尋資源包、光影、地圖…',
+  watchTheVideo: '觀看影片？',
+  theVideoOpensOutside: '影片將在應用程式外的影片網站中開啟。',
+  fileNameCannotBeSaved: '此檔案的名稱無法儲存到此裝置上。',
 };

@@ -423,4 +423,10 @@ export const zh: Translations = {
   howLargeTheSelectionBrushSize: '选区画笔的大小：',
   maybeLater: '以后再说',
   blockTexturesNotLoaded: '无法加载方块材质。请检查网络连接后重试。',
+  editorChoice: '编辑精选',
+  featureCategories: '分类',
+  searchResources: '搜索资源包、光影、地图…',
+  watchTheVideo: '观看视频？',
+  theVideoOpensOutside: '视频将在应用外的视频网站中打开。',
+  fileNameCannotBeSaved: '此文件的名称无法保存到此设备上。',
 };

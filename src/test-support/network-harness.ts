@@ -68,6 +68,8 @@ export function standInHosts(server: DevServer): RemoteHosts {
       VITE_DATA_API_HOST: `${server.url}/data-api`,
       VITE_COMMUNITY_API_HOST: `${server.url}/community-api`,
       VITE_IP_COUNTRY_HOST: `${server.url}/ip-country`,
+      VITE_VIDEO_IMAGE_HOST: `${server.url}/video-images`,
+      VITE_VIDEO_WATCH_HOST: `${server.url}/video-watch`,
     },
     undefined,
   );

@@ -57,6 +57,15 @@ export {
 export { TextActionButton } from './dialogs/text-action-button.tsx';
 export { EntryGrid, type EntryGridProps, gridColumnCount } from './entry-grid.tsx';
 export {
+  ExpandableDescription,
+  type ExpandableDescriptionProps,
+  ShortenedFormattedText,
+  type ShortenedFormattedTextProps,
+  shortenedByLength,
+  shortenSeparator,
+  type TrimMode,
+} from './expandable-texts.tsx';
+export {
   type FormattedPiece,
   formattingColours,
   parseFormattedText,
@@ -80,6 +89,13 @@ export {
   type LoadingOverlayState,
 } from './loading-overlay-service.ts';
 export { MainTabService, pushNamedWithScreenName, pushWithScreenName } from './main-tab-service.ts';
+export {
+  carouselPageMs,
+  carouselSlideMs,
+  MediaCarousel,
+  mediaPictureRatio,
+  VideoTile,
+} from './media-header.tsx';
 export { MessageHost } from './message-host.tsx';
 export {
   longToastMs,

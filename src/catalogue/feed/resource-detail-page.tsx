@@ -1,32 +1,56 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalisation, useLocalisationHolder } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import { appRemoteConfig, NativeAdSlot } from '../../services/index.ts';
 import {
   AppIcon,
   AppTopBar,
+  ExpandableDescription,
+  fractionOfScreenHeight,
   isPhoneDevice,
+  MediaCarousel,
+  mediaPictureRatio,
   NamedScreenPage,
+  PictureLoadingPlaceholder,
   pickByDevice,
+  StandardButton,
   scaleByWidth,
   semiBoldTextStyle,
   sharedTextStyle,
   textStyleCss,
   themeColour,
+  UiFlowService,
   useHolder,
+  useNavigator,
+  VideoTile,
 } from '../../ui/index.ts';
-import type { CatalogueItem } from '../index.ts';
+import {
+  CachedImage,
+  type CatalogueItem,
+  checkedVideoCode,
+  openItemVideo,
+  videoThumbnailUrls,
+  videoWatchUrl,
+} from '../index.ts';
 import { CataloguePicture } from './catalogue-pictures.tsx';
 import { formatCountText } from './count-text.ts';
+import { numericItemId } from './download-catalogue-item.ts';
+import { downloadResourceItem } from './download-resource-flow.tsx';
 import { drawRelatedItems, sameItems } from './related-items.ts';
 import { ResourceListService } from './resource-list-service.ts';
 import './catalogue-feed.css';
 
-/** The detail page's own state: the item shown and the related items drawn for it. */
+/** The detail page's own state: the item shown, its related items and its HTML description. */
 class ResourceDetailState {
   readonly item: ValueNotifier<CatalogueItem>;
   readonly related = new ValueNotifier<CatalogueItem[]>([]);
+  /** The HTML description of the item shown: absent until fetched, fetched once per page. */
+  readonly html = new ValueNotifier<{ id: string; html: string | undefined; loading: boolean } | undefined>(
+    undefined,
+  );
   readonly #feed: ResourceListService;
 
   constructor(item: CatalogueItem, feed: ResourceListService) {
@@ -42,10 +66,36 @@ class ResourceDetailState {
     if (!sameItems(related, this.related.readValue())) this.related.setValue(related);
   }
 
+  /** "more" or "less": flips the shared choice and, the first time, fetches the item's HTML description. */
+  async toggleDescription(): Promise<void> {
+    const feed = this.#feed;
+    feed.setDescriptionCollapsed(!feed.isDescriptionCollapsed());
+    const item = this.item.readValue();
+    const id = numericItemId(item);
+    const known = this.html.readValue();
+    if (feed.isDescriptionCollapsed() || id === undefined || known?.id === item.item_id) return;
+    this.html.setValue({ id: item.item_id ?? '', html: undefined, loading: true });
+    let html: string | undefined;
+    try {
+      html = await feed.detail.descriptions.fetchHtmlDescription(id);
+    } catch (error) {
+      debugLog(`HTML description of ${id}: ${errorText(error)}`);
+    }
+    if (!this.html.isDisposed() && this.item.readValue() === item) {
+      this.html.setValue({ id: item.item_id ?? '', html, loading: false });
+    }
+  }
+
   dispose(): void {
     this.item.dispose();
     this.related.dispose();
+    this.html.dispose();
   }
+}
+
+/** The plain description of an item: its short one, else its description, else its HTML text. */
+function plainDescription(item: CatalogueItem): string {
+  return item.short_description || item.description || item.html_description || '';
 }
 
 function InfoRow({ item, feed }: { item: CatalogueItem; feed: ResourceListService }) {
@@ -157,16 +207,76 @@ function RelatedSection({
   );
 }
 
+/** The item's video and picture, or the picture alone when it has no usable video. */
+function MediaBlock({ item, feed }: { item: CatalogueItem; feed: ResourceListService }) {
+  const l10n = useLocalisation();
+  const navigator = useNavigator();
+  const [flows] = useState(() => lookupService(UiFlowService));
+  const picture = (
+    <div className="catalogue-media-picture" style={{ aspectRatio: String(mediaPictureRatio()) }}>
+      <CataloguePicture url={item.image_url} spinner />
+    </div>
+  );
+  const code = checkedVideoCode(item.video_code);
+  if (code === undefined) return picture;
+  const [best, medium] = videoThumbnailUrls(feed.detail.hosts, code);
+  const placeholder = <CataloguePicture url={undefined} />;
+  const thumbnail = (
+    <CachedImage
+      url={best}
+      fit="cover"
+      smooth
+      placeholder={<PictureLoadingPlaceholder />}
+      errorView={
+        <CachedImage
+          url={medium}
+          fit="fill"
+          smooth
+          placeholder={<PictureLoadingPlaceholder />}
+          errorView={placeholder}
+        />
+      }
+    />
+  );
+  const askToWatch = () =>
+    void flows.showConfirmDialog(navigator, {
+      title: l10n.watchTheVideo,
+      message: l10n.theVideoOpensOutside,
+      confirmLabel: l10n.watch,
+      onConfirm: (close) => {
+        if (openItemVideo({ launchUrl: feed.detail.launchUrl }, feed.detail.hosts, code)) close();
+        else debugLog(`Could not launch ${videoWatchUrl(feed.detail.hosts, code)}`);
+      },
+    });
+  return (
+    <MediaCarousel
+      testId="detail-media"
+      pages={[
+        <VideoTile key="video" picture={thumbnail} onTap={askToWatch} label={l10n.watchTheVideo} />,
+        picture,
+      ]}
+    />
+  );
+}
+
 /** One catalogue item: its pictures, author, size, downloads, title and description, and related items. */
 export function ResourceDetailPage({ item: opened }: { item: CatalogueItem }) {
   const l10n = useLocalisation();
-  const feed = useHolder(ResourceListService);
+  const navigator = useNavigator();
+  const feed = useNotifier(useHolder(ResourceListService));
+  const [flows] = useState(() => lookupService(UiFlowService));
   const [state] = useState(() => new ResourceDetailState(opened, feed));
   const item = useNotifier(state.item).readValue();
+  const html = useNotifier(state.html).readValue();
+  const shown = useRef(true);
   const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    shown.current = true;
     state.loadItem(opened);
-    return () => state.dispose();
+    return () => {
+      shown.current = false;
+      state.dispose();
+    };
   }, [state, opened]);
   const values = appRemoteConfig.values;
   const openRelated = (next: CatalogueItem) => {
@@ -174,33 +284,45 @@ export function ResourceDetailPage({ item: opened }: { item: CatalogueItem }) {
     feed.setDescriptionCollapsed(true);
     state.loadItem(next);
   };
+  const claimCopyright = () =>
+    void flows.showConfirmDialog(navigator, {
+      title: l10n.copyright,
+      message: l10n.copyrightNotice,
+      confirmLabel: l10n.claimCopyright,
+      onConfirm: (close) => {
+        close();
+        feed.detail.launchUrl(feed.detail.copyrightFormUrl);
+      },
+    });
+  const htmlOfItem = html?.id === item.item_id ? html : undefined;
   return (
     <NamedScreenPage
       screenName="ResourceDetailPage"
       hideBanner={values.is_hide_banner_ads_detail}
       body={
         <>
-          <AppTopBar title={l10n.detailPage} />
+          <AppTopBar
+            title={l10n.detailPage}
+            actions={[
+              <button
+                key="copyright"
+                type="button"
+                className="pm-icon-button"
+                aria-label={l10n.claimCopyright}
+                onClick={claimCopyright}
+                style={{ width: scaleByWidth(40), height: scaleByWidth(40), color: themeColour('icon') }}
+              >
+                <AppIcon name="ic_copyright" size={scaleByWidth(22)} />
+              </button>,
+            ]}
+          />
           <div
             ref={scrollRef}
             data-testid="resource-detail-page"
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: scaleByWidth(12) }}
           >
             <div style={{ display: 'flex', flexDirection: 'column', gap: scaleByWidth(8) }}>
-              <div
-                style={{
-                  aspectRatio: pickByDevice({
-                    phonePortrait: '2',
-                    phoneLandscape: '8 / 3',
-                    tabletPortrait: '16 / 9',
-                    tabletLandscape: '16 / 9',
-                  }),
-                  borderRadius: scaleByWidth(8),
-                  overflow: 'hidden',
-                }}
-              >
-                <CataloguePicture url={item.image_url} spinner />
-              </div>
+              <MediaBlock key={item.item_id} item={item} feed={feed} />
               <InfoRow item={item} feed={feed} />
               <h2
                 className="catalogue-clamp"
@@ -213,6 +335,16 @@ export function ResourceDetailPage({ item: opened }: { item: CatalogueItem }) {
               >
                 {item.item_name ?? ''}
               </h2>
+              <ExpandableDescription
+                title={l10n.description}
+                plainText={plainDescription(item)}
+                collapsed={feed.isDescriptionCollapsed()}
+                html={htmlOfItem?.html}
+                loading={htmlOfItem?.loading ?? false}
+                loadingHeight={fractionOfScreenHeight(0.12)}
+                onToggle={() => void state.toggleDescription()}
+                onOpenLink={(url) => feed.detail.launchUrl(url)}
+              />
               {values.is_show_ad_detail_resource ? (
                 <NativeAdSlot
                   adType="detail"
@@ -225,6 +357,17 @@ export function ResourceDetailPage({ item: opened }: { item: CatalogueItem }) {
                   })}
                 />
               ) : null}
+              <StandardButton
+                caption={l10n.download.toUpperCase()}
+                expand
+                onTap={() =>
+                  void downloadResourceItem(
+                    { navigator, flows, l10n, feed },
+                    state.item.readValue(),
+                    () => shown.current,
+                  )
+                }
+              />
               <RelatedSection state={state} onOpen={openRelated} />
             </div>
           </div>

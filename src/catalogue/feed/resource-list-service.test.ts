@@ -14,7 +14,7 @@ import {
 } from '../index.ts';
 import { insertCatalogueAdSlots, insertResourceAdPlaceholders } from './catalogue-ad-slots.ts';
 import { drawRelatedItems } from './related-items.ts';
-import { ResourceListService } from './resource-list-service.ts';
+import { type ResourceDetailSetup, ResourceListService } from './resource-list-service.ts';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -22,6 +22,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => server.reset());
+
+// The detail pages' collaborators take no part in the feed's own work.
+const detailPagesOnly = {} as ResourceDetailSetup;
 
 const items = (count: number): CatalogueItem[] =>
   Array.from({ length: count }, (_, index) => ({
@@ -94,20 +97,23 @@ describe('the resource feed against the stand-in', () => {
     events = [];
     online = true;
     heads = [];
-    feed = new ResourceListService({
-      query: new FeatureOp3Service(repository),
-      featured: new FeatureOp1Service(repository),
-      isOnline: async () => online,
-      adsShown: () => true,
-      shaderIds: () => ['1', '2'],
-      tags: () => ['Shader', 'Map'],
-      checkDataVersion: async () => {},
-      sendEvent: (name, parameters) => events.push([name, parameters]),
-      head: async (url, init) => {
-        heads.push(`${init?.method} ${url}`);
-        return fetch(url, init);
+    feed = new ResourceListService(
+      {
+        query: new FeatureOp3Service(repository),
+        featured: new FeatureOp1Service(repository),
+        isOnline: async () => online,
+        adsShown: () => true,
+        shaderIds: () => ['1', '2'],
+        tags: () => ['Shader', 'Map'],
+        checkDataVersion: async () => {},
+        sendEvent: (name, parameters) => events.push([name, parameters]),
+        head: async (url, init) => {
+          heads.push(`${init?.method} ${url}`);
+          return fetch(url, init);
+        },
       },
-    });
+      detailPagesOnly,
+    );
   });
 
   it('loads the shader items and the newest page with its slot', async () => {

@@ -1,7 +1,14 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
-import type { CatalogueItem, FeatureOp1Service, FeatureOp3Service, NewDataFlagPage } from '../index.ts';
+import type {
+  CatalogueItem,
+  FeatureOp1Service,
+  FeatureOp2Service,
+  FeatureOp3Service,
+  NewDataFlagPage,
+  RemoteHosts,
+} from '../index.ts';
 import { insertResourceAdPlaceholders, withoutAdSlots } from './catalogue-ad-slots.ts';
 import { CataloguePager } from './catalogue-pager.ts';
 import { fetchItemSizeOnce, type ItemSizeTable } from './item-size.ts';
@@ -26,6 +33,17 @@ export interface ResourceFeedSetup {
   head: HttpFetch;
 }
 
+/** What the detail pages use beside the feed: descriptions, the download, links and the interstitial. */
+export interface ResourceDetailSetup {
+  descriptions: FeatureOp2Service;
+  /** Downloads, records and counts an item; yields the file's path, and fails before recording anything. */
+  downloadItem: (item: CatalogueItem, onProgress: (fraction: number) => void) => Promise<string>;
+  launchUrl: (url: string) => boolean;
+  hosts: Pick<RemoteHosts, 'videoImages' | 'videoWatch'>;
+  showInterstitial: () => Promise<void>;
+  copyrightFormUrl: string;
+}
+
 /**
  * The resource tab's state for the whole run: the feed's items by page, its sort and tag, the shader
  * items, and the file sizes and description choice the detail page shares.
@@ -42,9 +60,13 @@ export class ResourceListService extends ChangeNotifier implements ItemSizeTable
   #error: string | undefined;
   #descriptionCollapsed = true;
 
-  constructor(setup: ResourceFeedSetup) {
+  /** The detail pages' own collaborators, which the feed carries for them. */
+  readonly detail: ResourceDetailSetup;
+
+  constructor(setup: ResourceFeedSetup, detail: ResourceDetailSetup) {
     super();
     this.#setup = setup;
+    this.detail = detail;
     this.pager = new CataloguePager(
       (items) => insertResourceAdPlaceholders(items, setup.adsShown()),
       () => this.notifyListeners(),

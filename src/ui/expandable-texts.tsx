@@ -1,0 +1,210 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLocalisation } from '../l10n/index.ts';
+import { sanitizeOutsideHtml } from '../platform/outside-html.ts';
+import { argbToCss } from './colour.ts';
+import { MinecraftFormattedText } from './minecraft-formatted-text.tsx';
+import { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
+import { scaleByWidth } from './screen-scaling.ts';
+import {
+  boldTextStyle,
+  regularTextStyle,
+  sharedTextStyle,
+  type TextStyle,
+  textStyleCss,
+} from './text-styles.ts';
+import { themeColour } from './theme-colour.ts';
+import './expandable-texts.css';
+
+/** How a long text is shortened: to a number of characters, or to the lines that fit. */
+export type TrimMode = 'length' | 'line';
+
+/** The separator between a cut text and its "more" link. */
+export const shortenSeparator = '… ';
+
+/** The text a length-mode shortened text shows: cut to `maxCharacters` while collapsed, else whole. */
+export function shortenedByLength(text: string, maxCharacters: number, collapsed: boolean) {
+  const cut = text.length > maxCharacters;
+  return { shown: cut && collapsed ? text.slice(0, maxCharacters) : text, cut };
+}
+
+export interface ShortenedFormattedTextProps {
+  data: string;
+  expandLabel: string;
+  collapseLabel: string;
+  shortenBy?: TrimMode;
+  maxCharacters?: number;
+  maxLines?: number;
+  style?: TextStyle;
+}
+
+/**
+ * A text with "§" codes shown shortened, two lines (or 240 characters) and a "more" link after "… ";
+ * the link expands it, and "less" shortens it again. A text that fits shows no link.
+ */
+export function ShortenedFormattedText({
+  data,
+  expandLabel,
+  collapseLabel,
+  shortenBy = 'line',
+  maxCharacters = 240,
+  maxLines = 2,
+  style = regularTextStyle(sharedTextStyle('textStyle14')),
+}: ShortenedFormattedTextProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  const [overflows, setOverflows] = useState(false);
+  const measure = useRef<HTMLSpanElement>(null);
+  // Line mode measures the whole text at the line limit: it needs the link only when it does not fit.
+  useLayoutEffect(() => {
+    const box = measure.current;
+    if (shortenBy === 'line' && box) setOverflows(box.scrollHeight > box.clientHeight + 1);
+  });
+  const toggle = () => setCollapsed(!collapsed);
+  const linkStyle = { ...textStyleCss(boldTextStyle(style)), color: themeColour('primary') };
+  // The separator belongs to the link, so that a tap on either flips the text.
+  const link = (
+    <button type="button" className="shortened-text-link" style={linkStyle} onClick={toggle}>
+      {collapsed && expandLabel !== '' ? (
+        <span style={{ ...textStyleCss(style), color: 'inherit' }}>{shortenSeparator}</span>
+      ) : null}
+      {collapsed ? expandLabel : collapseLabel}
+    </button>
+  );
+  if (shortenBy === 'length') {
+    const { shown, cut } = shortenedByLength(data, maxCharacters, collapsed);
+    return (
+      <span className="shortened-text" data-testid="shortened-text">
+        <MinecraftFormattedText text={shown} style={style} />
+        {cut ? link : null}
+      </span>
+    );
+  }
+  return (
+    <span className="shortened-text" data-testid="shortened-text">
+      <span ref={measure} className="shortened-text-lines">
+        <MinecraftFormattedText text={data} style={style} maxLines={collapsed ? maxLines : undefined} />
+      </span>
+      {overflows || !collapsed ? <span className="shortened-text-foot">{link}</span> : null}
+    </span>
+  );
+}
+
+/** Outside HTML made safe, whose links go to `onOpenLink` (web addresses only) instead of moving the app. */
+function SafeHtml({
+  html,
+  style,
+  onOpenLink,
+}: {
+  html: string;
+  style: CSSProperties;
+  onOpenLink: (url: string) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const open = useRef(onOpenLink);
+  open.current = onOpenLink;
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const onClick = (event: MouseEvent) => {
+      const link = (event.target as Element).closest('a');
+      if (!link) return;
+      event.preventDefault();
+      const href = link.getAttribute('href') ?? '';
+      if (/^https?:\/\//i.test(href)) open.current(href);
+    };
+    element.addEventListener('click', onClick);
+    return () => element.removeEventListener('click', onClick);
+  }, []);
+  return (
+    <div
+      ref={box}
+      className="expandable-description-html"
+      data-testid="description-html"
+      style={style}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is sanitised just here
+      dangerouslySetInnerHTML={{ __html: sanitizeOutsideHtml(html) }}
+    />
+  );
+}
+
+const titleGrey = argbToCss(0xff999b9b);
+
+export interface ExpandableDescriptionProps {
+  title: string;
+  /** The plain description, shown while collapsed (6 lines) and when no HTML came. */
+  plainText: string;
+  collapsed: boolean;
+  /** The HTML description from outside, not yet made safe; absent until it came. */
+  html: string | undefined;
+  loading: boolean;
+  loadingHeight: number;
+  onToggle: () => void;
+  /** A tapped link of the HTML; only web addresses reach it. */
+  onOpenLink: (url: string) => void;
+}
+
+/**
+ * A catalogue item's description: six lines of plain text with "more", which expands to the item's HTML
+ * description (made safe before it is shown) or, without one, the whole plain text, and "less".
+ */
+export function ExpandableDescription({
+  title,
+  plainText,
+  collapsed,
+  html,
+  loading,
+  loadingHeight,
+  onToggle,
+  onOpenLink,
+}: ExpandableDescriptionProps) {
+  const l10n = useLocalisation();
+  const section = useRef<HTMLElement>(null);
+  const body = {
+    ...textStyleCss(regularTextStyle(sharedTextStyle('textStyle14'))),
+    color: themeColour('onSurfaceVariant'),
+  };
+  let content: ReactNode;
+  if (!collapsed && html) {
+    content = <SafeHtml html={html} style={body} onOpenLink={onOpenLink} />;
+  } else if (collapsed || !loading) {
+    content = (
+      <p
+        className="expandable-description-plain"
+        data-testid="description-plain"
+        style={{ ...body, margin: 0, WebkitLineClamp: collapsed ? 6 : 'unset' }}
+      >
+        {plainText}
+      </p>
+    );
+  } else {
+    content = (
+      <div style={{ height: loadingHeight }}>
+        <PictureLoadingPlaceholder />
+      </div>
+    );
+  }
+  return (
+    <section
+      ref={section}
+      data-testid="expandable-description"
+      style={{ display: 'flex', flexDirection: 'column', gap: scaleByWidth(4) }}
+    >
+      <h3 style={{ margin: 0, ...textStyleCss(sharedTextStyle('textStyle14')), color: titleGrey }}>
+        {title}
+      </h3>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: scaleByWidth(6) }}>
+        {content}
+        <button
+          type="button"
+          className="shortened-text-link"
+          style={{ alignSelf: 'flex-end', color: themeColour('primary') }}
+          onClick={() => {
+            if (!collapsed && html) section.current?.scrollIntoView({ block: 'nearest' });
+            onToggle();
+          }}
+        >
+          {collapsed ? l10n.showMore : l10n.showLess}
+        </button>
+      </div>
+    </section>
+  );
+}
