@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextActionButton } from './dialogs/text-action-button.tsx';
-import { IconActionButton } from './icon-buttons.tsx';
+import { IconActionButton, ScrollToTopButton } from './icon-buttons.tsx';
 import { initScreenScaling } from './screen-scaling.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -46,5 +46,36 @@ describe('the glyphs of the shared buttons', () => {
     act(() => container.querySelector('button')?.click());
     expect(taps).toBe(0);
     unmount();
+  });
+});
+
+describe('the scroll-to-top button', () => {
+  it('shows from 16 % of the screen height scrolled, and a tap shrinks it before the list goes up', () => {
+    try {
+      initScreenScaling({ width: 390, height: 1000 }, { width: 390, height: 844 });
+      const list = document.createElement('div');
+      container.append(list);
+      let taps = 0;
+      render(<ScrollToTopButton scrollRef={{ current: list }} label="Top" onTap={() => taps++} />);
+      // Only now: React's own scheduling must not run on the fake clock.
+      vi.useFakeTimers();
+      const button = container.querySelector('button') as HTMLButtonElement;
+      const scrollTo = (offset: number) =>
+        act(() => {
+          list.scrollTop = offset;
+          list.dispatchEvent(new Event('scroll'));
+        });
+      scrollTo(160);
+      expect(button.dataset.shown).toBe('true');
+      scrollTo(159);
+      expect(button.dataset.shown).toBe('false');
+      scrollTo(400);
+      act(() => button.click());
+      expect([button.dataset.shown, taps]).toEqual(['false', 0]);
+      act(() => vi.advanceTimersByTime(600));
+      expect(taps).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

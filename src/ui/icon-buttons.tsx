@@ -1,6 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { AppIcon, type AppIconName } from './app-icon.tsx';
-import { scaleByWidth } from './screen-scaling.ts';
+import { fractionOfScreenHeight, scaleByWidth } from './screen-scaling.ts';
 import { sharedRadius } from './shared-radii.ts';
 import { themeColour } from './theme-colour.ts';
 import './icon-buttons.css';
@@ -85,23 +85,56 @@ export function IconGlyph({ glyph, size, colour }: { glyph: AppIconName; size: n
   return <AppIcon name={glyph} size={size} colour={colour} />;
 }
 
-/** The round button that scrolls a list back to its top; each tap replays its pop animation. */
-export function ScrollToTopButton({ onTap, label }: { onTap: () => void; label: string }) {
-  const [taps, setTaps] = useState(0);
+/** How long the scroll-to-top button takes to grow in and to shrink away. */
+export const scrollToTopMs = 600;
+
+/**
+ * The button that brings a list back to its top. It grows in once the list is scrolled down by 16 % of
+ * the screen's height and shrinks away above that; a tap shrinks it away, then scrolls the list.
+ */
+export function ScrollToTopButton({
+  scrollRef,
+  onTap,
+  label,
+}: {
+  /** The list it watches; it may be swapped for another element while the button stays. */
+  scrollRef: RefObject<HTMLElement | null>;
+  onTap: () => void;
+  label: string;
+}) {
+  const [shown, setShown] = useState(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Attached again after every build of the page around it, which is when its list may be another one.
+  useEffect(() => {
+    const list = scrollRef.current;
+    if (!list) return;
+    // 16 % of a height is seldom a whole number in binary: a list exactly there counts as past it.
+    const onScroll = () => setShown(list.scrollTop >= fractionOfScreenHeight(0.16) - 1e-6);
+    list.addEventListener('scroll', onScroll);
+    return () => list.removeEventListener('scroll', onScroll);
+  });
+  useEffect(() => () => clearTimeout(pending.current), []);
   return (
     <button
       type="button"
       className="pm-icon-button scroll-to-top-button"
       aria-label={label}
+      aria-hidden={!shown}
+      tabIndex={shown ? 0 : -1}
+      data-shown={shown}
       onClick={() => {
-        setTaps(taps + 1);
-        onTap();
+        setShown(false);
+        clearTimeout(pending.current);
+        pending.current = setTimeout(onTap, scrollToTopMs);
       }}
-      style={{ padding: scaleByWidth(4), color: themeColour('icon') }}
+      style={{
+        padding: scaleByWidth(4),
+        color: themeColour('primary'),
+        transform: `scale(${shown ? 1 : 0})`,
+        transition: `transform ${scrollToTopMs}ms ease`,
+      }}
     >
-      <span key={taps} className="scroll-to-top-glyph">
-        <AppIcon name="ic_angle_up_circle" size={scaleByWidth(48)} />
-      </span>
+      <AppIcon name="ic_angle_up_circle" size={scaleByWidth(24)} />
     </button>
   );
 }

@@ -21,6 +21,7 @@ import {
   PullToRefreshList,
   pickByDevice,
   pushNamedWithScreenName,
+  ScrollToTopButton,
   StaggeredGrid,
   scaleByWidth,
   sharedTextStyle,
@@ -310,11 +311,18 @@ export function ResourcePage() {
             <FeedGrid items={feed.readItems()} />
           </div>
         </PullToRefreshList>
+        <div className="catalogue-scroll-top">
+          <ScrollToTopButton
+            scrollRef={scrollRef}
+            label={l10n.previous}
+            onTap={() => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          />
+        </div>
       </>
     );
   }
   return (
-    <section className="resource-page" data-testid="resource-page">
+    <section className="resource-page" data-testid="resource-page" style={{ position: 'relative' }}>
       <header
         className="catalogue-row"
         style={{ minHeight: scaleByWidth(56), padding: `0 ${scaleByWidth(12)}px` }}

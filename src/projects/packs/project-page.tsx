@@ -151,7 +151,6 @@ export function ProjectPage() {
   const [extent] = useState(() => new ValueNotifier(panelExtentsFor(deviceOfScreen()).expanded));
   const panelExtent = useNotifier(extent).readValue();
   const grid = useRef<HTMLDivElement>(null);
-  const [scrolled, setScrolled] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -276,7 +275,6 @@ export function ProjectPage() {
         ref={grid}
         className="project-item-grid"
         style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
-        onScroll={(event) => setScrolled(event.currentTarget.scrollTop >= readScreenMetrics().height * 0.16)}
       >
         {shown.map((item) => (
           <ProjectItemTile
@@ -345,17 +343,16 @@ export function ProjectPage() {
             <AppIcon name="ic_play" size={scaleByWidth(16)} colour="var(--pm-primary)" />
           </button>
           <div className="project-item-area">{itemArea}</div>
-          {scrolled ? (
-            <div
-              className="project-scroll-top"
-              style={{ bottom: panelExtent * 0.8 * readScreenMetrics().height }}
-            >
-              <ScrollToTopButton
-                label={l10n.previous}
-                onTap={() => grid.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-              />
-            </div>
-          ) : null}
+          <div
+            className="project-scroll-top"
+            style={{ bottom: panelExtent * 0.8 * readScreenMetrics().height }}
+          >
+            <ScrollToTopButton
+              scrollRef={grid}
+              label={l10n.previous}
+              onTap={() => grid.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+            />
+          </div>
           <AddItemsPanel
             extent={extent}
             onTexture={async () => {
