@@ -114,3 +114,21 @@ test('the header opens the search, a feature category and the shader items', asy
   await page.screenshot({ path: testInfo.outputPath('features-type.png') });
   expect(errors).toEqual([]);
 });
+
+test('offline, the resource tab shows the no-connection view, and its retry loads the feed', async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  await cue(page, { remoteConfig: { values: catalogueValues(baseURL ?? '') } });
+  await page.goto('/');
+  await waitForServices(page);
+  await context.setOffline(true);
+  await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Resource' }).click();
+  const offline = page.getByTestId('catalogue-offline');
+  await expect(offline).toContainText('No internet connection');
+  await page.screenshot({ path: testInfo.outputPath('resource-offline.png') });
+  await context.setOffline(false);
+  await offline.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('resource-grid').getByTestId('resource-card')).toHaveCount(12);
+});

@@ -1,3 +1,4 @@
+import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
 import { FeatureRepository } from '../catalogue/index.ts';
 import {
   CanvasProject,
@@ -68,6 +69,8 @@ export interface TestHooks {
   showSnackBar: typeof showSnackBar;
   /** The data API through the app's shared client and its response cache. */
   featureRepository(): FeatureRepository;
+  /** The resource tab's feed, shared with the detail pages. */
+  resourceFeed(): ResourceListService;
   objectStore(): ObjectStoreService;
   /** The built-in texture lists, as the splash loaded them. */
   textureCatalog(): TextureCatalogService;
@@ -111,6 +114,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
     showToastMessage,
     showSnackBar,
     featureRepository: () => lookupService(FeatureRepository),
+    resourceFeed: () => lookupService(ResourceListService),
     objectStore: () => lookupService(ObjectStoreService),
     textureCatalog: () => lookupService(TextureCatalogService),
     records,
