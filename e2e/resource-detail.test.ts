@@ -59,23 +59,25 @@ test('an item with a video slides between its video and picture; the video opens
   expect(errors).toEqual([]);
 });
 
-test('a video without its large picture shows the medium one, one without either the placeholder', async ({
-  page,
-}) => {
-  const detail = await openBySearch(page, 'Pastel');
-  const thumbnail = detail.getByTestId('detail-media').locator('.cached-image').first();
-  await expect(thumbnail).toHaveAttribute('data-state', 'failed');
-  await expect(thumbnail.locator('.cached-image')).toHaveAttribute('data-state', 'loaded');
-  await page.goBack();
-  await page.getByTestId('resource-search-input').fill('Castle');
-  await page.getByTestId('resource-search-input').press('Enter');
-  await page.getByTestId('resource-search-results').getByTestId('resource-card').first().click();
-  const castle = page
-    .getByTestId('resource-detail-page')
-    .getByTestId('detail-media')
-    .locator('.cached-image');
-  await expect(castle.nth(1)).toHaveAttribute('data-state', 'failed');
-  await expect(castle.nth(1).locator('img.catalogue-placeholder')).toBeVisible();
+test.describe('the video picture falls back', () => {
+  const tile = (page: Page) =>
+    page
+      .getByTestId('resource-detail-page')
+      .getByTestId('detail-media')
+      .locator('.media-video-tile > .cached-image');
+
+  test('to the medium picture when the large one is missing', async ({ page }) => {
+    await openBySearch(page, 'Pastel');
+    await expect(tile(page)).toHaveAttribute('data-state', 'failed');
+    await expect(tile(page).locator('> .cached-image')).toHaveAttribute('data-state', 'loaded');
+  });
+
+  test('to the placeholder when both are missing', async ({ page }) => {
+    await openBySearch(page, 'Castle');
+    await expect(tile(page)).toHaveAttribute('data-state', 'failed');
+    await expect(tile(page).locator('> .cached-image')).toHaveAttribute('data-state', 'failed');
+    await expect(tile(page).locator('img.catalogue-placeholder')).toBeVisible();
+  });
 });
 
 test('a hostile item: no video address from its code, its HTML made safe, its download recorded and counted', async ({
@@ -120,9 +122,7 @@ test('a hostile item: no video address from its code, its HTML made safe, its do
   expect(errors).toEqual([]);
 });
 
-test('a file with an unsafe name is refused with a message, and an id that is no number is neither recorded nor counted', async ({
-  page,
-}) => {
+test('a file with an unsafe name is refused with a message and writes nothing', async ({ page }) => {
   const detail = await openBySearch(page, 'Medieval');
   await detail.getByRole('button', { name: 'DOWNLOAD' }).click();
   await page.getByTestId('confirm-dialog-confirm').click();
@@ -132,16 +132,12 @@ test('a file with an unsafe name is refused with a message, and an id that is no
     (await globalThis.__pixmason.platform.fileSystem.list('/Pixmason')).map((entry) => entry.name),
   );
   expect(files.filter((name) => name.includes('medieval'))).toEqual([]);
+});
 
-  await page
-    .locator('[data-screen-name="ResourceDetailPage"]')
-    .getByRole('button', { name: 'Close' })
-    .click();
+test('an item whose id is no number is downloaded but neither recorded nor counted', async ({ page }) => {
+  const detail = await openBySearch(page, 'Foggy');
   const before = await downloadCount(page, 'fog-forest');
-  await page.getByTestId('resource-search-input').fill('Foggy');
-  await page.getByTestId('resource-search-input').press('Enter');
-  await page.getByTestId('resource-search-results').getByTestId('resource-card').first().click();
-  await page.getByTestId('resource-detail-page').getByRole('button', { name: 'DOWNLOAD' }).click();
+  await detail.getByRole('button', { name: 'DOWNLOAD' }).click();
   await page.getByTestId('confirm-dialog-confirm').click();
   await expect(page.getByTestId('confirm-dialog')).toContainText('/Pixmason/fog-forest_foggy_forest.mcpack');
   expect(await downloadCount(page, 'fog-forest')).toBe(before);

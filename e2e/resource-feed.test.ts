@@ -120,9 +120,11 @@ test('offline, the resource tab shows the no-connection view, and its retry load
   context,
   baseURL,
 }, testInfo) => {
-  await cue(page, { remoteConfig: { values: catalogueValues(baseURL ?? '') } });
+  // The app opens on the create tab, so the resource tab starts only when it is tapped.
+  await cue(page, { remoteConfig: { values: { ...catalogueValues(baseURL ?? ''), init_page: '0' } } });
   await page.goto('/');
   await waitForServices(page);
+  await page.getByTestId('main-nav-bar').waitFor();
   await context.setOffline(true);
   await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Resource' }).click();
   const offline = page.getByTestId('catalogue-offline');

@@ -32,6 +32,8 @@ export class CataloguePager {
   readonly refresh = new RefreshController();
   #items: readonly CatalogueItem[] = [];
   #page = 1;
+  /** Whether a first page was ever shown; until then "more" means the first page again. */
+  #started = false;
   readonly #withSlots: (items: readonly CatalogueItem[]) => CatalogueItem[];
   readonly #changed: () => void;
 
@@ -60,6 +62,7 @@ export class CataloguePager {
     try {
       const items = await requirePage(query, 1, forceRefresh);
       this.#page = 1;
+      this.#started = true;
       this.replaceItems(items);
       this.refresh.refreshCompleted();
       return true;
@@ -70,9 +73,18 @@ export class CataloguePager {
     }
   }
 
-  /** Appends the next page; an empty one ends the list, a failed one leaves the page count as it was. */
+  /**
+   * Appends the next page; an empty one ends the list, a failed one leaves the page count as it was. Before
+   * any first page came (its request failed), the first page is asked for again.
+   */
   async loadNextPage(query: CataloguePageQuery): Promise<void> {
     if (!this.refresh.canLoadMore() && this.refresh.readLoadMoreState() !== 'failed') return;
+    if (!this.#started) {
+      this.refresh.startLoadMore();
+      if (await this.reloadFirstPage(query)) return;
+      this.refresh.loadMoreFailed();
+      return;
+    }
     const next = this.#page + 1;
     this.refresh.startLoadMore();
     try {

@@ -149,6 +149,17 @@ describe('the resource feed against the stand-in', () => {
     expect(feed.pager.readPage()).toBe(2);
   });
 
+  it('asks for the first page again when "more" follows a first page that failed', async () => {
+    const rule = server.addRule({ match: 'get_data_query', status: 500, times: 1 });
+    await feed.loadFeaturedAndNewest();
+    expect([feed.readItems(), feed.pager.refresh.readRefreshState()]).toEqual([[], 'failed']);
+    server.removeRule(rule);
+    await feed.loadMoreFeed();
+    const pages = dataQueries().map((url) => new URL(url, server.url).searchParams.get('page'));
+    expect(pages).toEqual(['1', '1']);
+    expect(feed.readItems()).toHaveLength(13);
+  });
+
   it('fails a first page whose reply is malformed, keeping what was shown', async () => {
     await feed.loadFeaturedAndNewest();
     const shown = feed.readItems();
