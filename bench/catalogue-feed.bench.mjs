@@ -118,7 +118,8 @@ export async function run() {
   const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const contextOptions = { viewport: { width: 390, height: 844 } };
-  const cues = { ads: { off: true } };
+  // The app opens on the create tab, so that the resource tab starts with the measured tap.
+  const cues = { ads: { off: true }, remoteConfig: { values: { init_page: '0' } } };
   try {
     const cold = [];
     const plain = [];
