@@ -105,6 +105,14 @@ test('a hostile item: no video address from its code, its HTML made safe, its do
   await expect(result).toContainText('/Pixmason/27_realistic_water.mcpack');
   await page.screenshot({ path: testInfo.outputPath('detail-downloaded.png') });
   await page.getByTestId('confirm-dialog-confirm').click();
+  // The download manager lists it, opened over the create tab.
+  await expect(page.getByTestId('download-manager-page').getByTestId('download-card')).toContainText([
+    'Realistic Water',
+  ]);
+  await expect(page.locator('[data-testid="main-nav-bar"] [data-tab="create"]')).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   const stored = await page.evaluate(async () => {
     const { platform, objectStore } = globalThis.__pixmason;
     const bytes = await platform.fileSystem.readFile('/Pixmason/27_realistic_water.mcpack');

@@ -19,14 +19,22 @@ function downloadFailureText(error: unknown, l10n: AppLocalizations): string {
 
 /**
  * The download button: when online and confirmed, the interstitial if one is ready, then the download under
- * the progress dialog (closed on every path); a failure shows its message, a success the file's place.
+ * the progress dialog (closed on every path); a failure shows its message, a success the file's place and
+ * the way to the download manager.
  */
 export async function downloadResourceItem(
-  page: { navigator: AppNavigator; flows: UiFlowService; l10n: AppLocalizations; feed: ResourceListService },
+  page: {
+    navigator: AppNavigator;
+    flows: UiFlowService;
+    l10n: AppLocalizations;
+    feed: ResourceListService;
+    /** Shows the main page's create tab under the pages that will be closed. */
+    openCreateTab: () => void;
+  },
   item: CatalogueItem,
   isShown: () => boolean,
 ): Promise<void> {
-  const { navigator, flows, l10n, feed } = page;
+  const { navigator, flows, l10n, feed, openCreateTab } = page;
   if (!(await checkConnectivityOrWarn(() => feed.isOnline(), l10n))) return;
   const confirmed = await flows.showConfirmDialog<boolean>(navigator, {
     title: l10n.confirmationForDownloadingAnItem,
@@ -52,10 +60,14 @@ export async function downloadResourceItem(
   }
   // The place of the file is told only for a file that arrived.
   if (path === undefined || !isShown()) return;
-  await flows.showConfirmDialog(navigator, {
+  const openManager = await flows.showConfirmDialog<boolean>(navigator, {
     title: l10n.texturePackDownloaded,
     message: `${l10n.texturePackDownloadedPath} \n${path}`,
-    confirmLabel: l10n.ok,
-    onConfirm: (close) => close(),
+    confirmLabel: l10n.downloadManager,
+    onConfirm: (close) => close(true),
   });
+  if (openManager !== true || !isShown()) return;
+  flows.popToFirstRoute(navigator);
+  openCreateTab();
+  await navigator.pushNamed('/download_manager');
 }

@@ -4,13 +4,14 @@ import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
-import { appRemoteConfig, NativeAdSlot } from '../../services/index.ts';
+import { AdFreeRewardService, appRemoteConfig, NativeAdSlot } from '../../services/index.ts';
 import {
   AppIcon,
   AppTopBar,
   ExpandableDescription,
   fractionOfScreenHeight,
   isPhoneDevice,
+  MainTabService,
   MediaCarousel,
   mediaPictureRatio,
   NamedScreenPage,
@@ -265,6 +266,12 @@ export function ResourceDetailPage({ item: opened }: { item: CatalogueItem }) {
   const navigator = useNavigator();
   const feed = useNotifier(useHolder(ResourceListService));
   const [flows] = useState(() => lookupService(UiFlowService));
+  const rewards = useHolder(AdFreeRewardService);
+  const mainTabs = useHolder(MainTabService);
+  const openCreateTab = () => {
+    rewards.selectMainTab(0);
+    mainTabs.setCurrentTabPageName('CreatePage');
+  };
   const [state] = useState(() => new ResourceDetailState(opened, feed));
   const item = useNotifier(state.item).readValue();
   const html = useNotifier(state.html).readValue();
@@ -362,7 +369,7 @@ export function ResourceDetailPage({ item: opened }: { item: CatalogueItem }) {
                 expand
                 onTap={() =>
                   void downloadResourceItem(
-                    { navigator, flows, l10n, feed },
+                    { navigator, flows, l10n, feed, openCreateTab },
                     state.item.readValue(),
                     () => shown.current,
                   )
