@@ -25,12 +25,14 @@ function firstScreenShown(gridSelector, tileSelector) {
     const check = () => {
       const grid = document.querySelector(gridSelector);
       const box = grid?.getBoundingClientRect();
-      const visible = box
-        ? [...grid.querySelectorAll(tileSelector)].filter((tile) => {
-            const at = tile.getBoundingClientRect();
-            return at.bottom > box.top && at.top < box.bottom;
-          })
-        : [];
+      // The grid starts at its top, so the tiles on screen are the first ones in order; reading the
+      // place of every tile each frame would cost more than the page itself.
+      const visible = [];
+      for (const tile of box ? grid.querySelectorAll(tileSelector) : []) {
+        const at = tile.getBoundingClientRect();
+        if (at.top >= box.bottom) break;
+        if (at.bottom > box.top) visible.push(tile);
+      }
       const shown =
         visible.length > 0 &&
         visible.every((tile) => {

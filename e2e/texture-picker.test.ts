@@ -97,6 +97,7 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
 
   await picker.locator('[data-category="Blocks"] button').click();
   const grid = page.getByTestId('texture-grid');
+  await grid.waitFor();
   await expect(page.getByRole('combobox')).toHaveValue('All');
   await expect(grid.locator('.texture-tile')).toHaveCount(
     await page.evaluate(() => globalThis.__pixmason.textureCatalog().texturesOfCategory('Blocks').length),
@@ -110,7 +111,9 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
   await expect(grid.locator('.texture-ad-cell')).toHaveCount(slots);
   // Pictures of tiles near the screen load; those far below do not.
   // The first pictures pass through the file cache's database and files; on a busy machine that is slow.
-  await expect(grid.locator('[data-entry="blocks/stone.png"] img')).toBeVisible({ timeout: 60_000 });
+  // Waiting on the large grid is done by the locator alone: a failed look of an expectation walks the
+  // whole page for its report, which holds up the page's own loading for seconds.
+  await grid.locator('[data-entry="blocks/stone.png"] img').waitFor({ timeout: 60_000 });
   await expect(grid.locator('[data-entry$="_inlaid.png"]').last().locator('.texture-picture')).toBeEmpty();
 
   // A group whose value holds sub-groups shows chips, the first one chosen.
@@ -340,17 +343,17 @@ test('offline, tiles seen before show their kept pictures and the others the err
   await picker.locator('[data-category="Blocks"] button').click();
   const grid = page.getByTestId('texture-grid');
   const stone = grid.locator('[data-entry="blocks/stone.png"]');
-  await expect(stone.locator('img')).toBeVisible({ timeout: 60_000 });
+  // See above: the locator alone waits on the large grid.
+  await stone.locator('img').waitFor({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Close' }).first().click();
   await expect(picker).toBeVisible();
 
   await page.context().setOffline(true);
   await picker.locator('[data-category="Blocks"] button').click();
-  // The kept copies are read through the file cache's database and files; on a busy machine that is slow.
-  await expect(stone.locator('img')).toBeVisible({ timeout: 60_000 });
+  await stone.locator('img').waitFor({ timeout: 60_000 });
   const unseen = grid.locator('[data-entry$="_inlaid.png"]').last();
   await unseen.scrollIntoViewIfNeeded();
-  await expect(unseen.locator('[data-picture="error"]')).toBeVisible({ timeout: 30_000 });
+  await unseen.locator('[data-picture="error"]').waitFor({ timeout: 30_000 });
   await expect(unseen.locator('img')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/texture-picker-offline.png' });
 });
