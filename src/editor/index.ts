@@ -62,6 +62,7 @@ export {
   projectToJson,
   projectToJsonAsync,
   projectToJsonText,
+  projectToJsonTextAsync,
 } from './records/project-json.ts';
 export {
   compareLayerFileNumbers,

@@ -2,7 +2,7 @@
 // them without the pages that index.ts also exports.
 import { decodeImageBytes } from '../platform/image/image-codec.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
-import { encodePng } from '../platform/image/png-codec.ts';
+import { encodePng, hasPngSignature } from '../platform/image/png-codec.ts';
 import type { DeflateSegment } from '../platform/image/run-deflater.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import {
@@ -69,6 +69,20 @@ const encodeLayerPng: JobBody<PixelImage, never, Uint8Array> = (image, context) 
   return bytes;
 };
 
+/**
+ * A layer picture as the JSON text of its PNG bytes' number list, written here because for a large drawing
+ * that text is what costs: PNG bytes as they are, pixels or other pictures encoded first.
+ */
+const layerPngJsonText: JobBody<PixelImage | Uint8Array, never, string> = (picture) => {
+  const png =
+    picture instanceof Uint8Array
+      ? hasPngSignature(picture)
+        ? picture
+        : encodePng(decodeImageBytes(picture))
+      : encodePng(picture);
+  return `[${png.join(',')}]`;
+};
+
 const pasteImage: JobBody<PasteImageRequest, never, PixelImage> = (request, context) => {
   const { destination, source, x, y, skipTransparent } = request;
   const result = drawImageOnto(destination, source, x, y, skipTransparent);
@@ -132,6 +146,7 @@ export const editorJobs = {
   mergeLayers,
   decodeLayerImage,
   encodeLayerPng,
+  layerPngJsonText,
   pasteImage,
   bucketFill,
   replaceColor,

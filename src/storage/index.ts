@@ -7,7 +7,7 @@ export {
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
 export { FileStorageService, type FileStorageSetup } from './file-storage-service.ts';
 export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';
-export { encodeJson, JsonDouble, type JsonMap, type JsonValue } from './json-writer.ts';
+export { encodeJson, JsonDouble, type JsonMap, JsonText, type JsonValue } from './json-writer.ts';
 export {
   decodeLegacyBox,
   encodeLegacyBox,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, JsonDouble, type JsonValue } from './json-writer.ts';
+import { encodeJson, JsonDouble, JsonText, type JsonValue } from './json-writer.ts';
 
 describe('encodeJson', () => {
   it.each<{ value: JsonValue; text: string }>([
@@ -20,6 +20,10 @@ describe('encodeJson', () => {
     { value: [255, 0, -0, 7, 1e21, 0.5], text: '[255,0,0,7,1e+21,0.5]' },
     { value: {}, text: '{}' },
     { value: [1, [null, 'x'], { a: [] }], text: '[1,[null,"x"],{"a":[]}]' },
+    {
+      value: { bitmap: new JsonText('[137,80]'), visible: true },
+      text: '{"bitmap":[137,80],"visible":true}',
+    },
   ])('writes $text', ({ value, text }) => {
     expect(encodeJson(value)).toBe(text);
   });

@@ -12,6 +12,15 @@ export class JsonDouble {
   }
 }
 
+/** A value already written as JSON text elsewhere (a worker, say), put into the output as it is. */
+export class JsonText {
+  readonly text: string;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+}
+
 export type JsonValue =
   | null
   | boolean
@@ -19,6 +28,7 @@ export type JsonValue =
   | bigint
   | string
   | JsonDouble
+  | JsonText
   | readonly JsonValue[]
   | JsonMap
   | ReadonlyMap<string, JsonValue>;
@@ -50,6 +60,8 @@ function writeValue(value: unknown, parts: string[]): void {
     parts.push(value.toString());
   } else if (typeof value === 'string') {
     parts.push(JSON.stringify(value));
+  } else if (value instanceof JsonText) {
+    parts.push(value.text);
   } else if (value instanceof JsonDouble) {
     parts.push(doubleText(value.value));
   } else if (Array.isArray(value) && value.every(isFiniteNumber)) {

@@ -19,6 +19,7 @@ import {
   projectFromJsonLazy,
   projectToJson,
   projectToJsonText,
+  projectToJsonTextAsync,
 } from './project-json.ts';
 
 function twoLayerProject() {
@@ -234,6 +235,25 @@ describe('layer JSON', () => {
     expect([...(layerFromJson(written).pixelImage as PixelImage).data]).toEqual([
       255, 0, 0, 255, 0, 0, 255, 128,
     ]);
+  });
+
+  it('writes the same history text on the workers, each layer picture there, lazily read ones left undecoded', async () => {
+    const project = twoLayerProject();
+    const png = Array.from(encodePng(gridImage(['RG', 'GR'])));
+    project.listLayer.push(
+      layerFromJsonLazy({ id: 6, bitmap: png }),
+      layerFromJsonLazy({ id: 7, bitmap: bmp }),
+    );
+    const expected = projectToJsonText(project);
+    const lazy = project.listLayer
+      .slice(2)
+      .map((layer) => layerFromJsonLazy({ id: layer.id, bitmap: Array.from(layer.encodedImage) }));
+    project.listLayer.splice(2, 2, ...lazy);
+    const workers = createEditorTestWorkers();
+    const run = vi.spyOn(workers, 'run');
+    expect(await projectToJsonTextAsync(project, workers)).toBe(expected);
+    expect(run.mock.calls.map(([job]) => job)).toEqual(Array(4).fill('layerPngJsonText'));
+    expect(lazy.map((layer) => layer.pixelImage)).toEqual([undefined, undefined]);
   });
 
   it('keeps the bytes of a lazily read layer undecoded', () => {

@@ -1,7 +1,7 @@
 import { declaredImageSize, decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { maxPictureSide } from '../../platform/image/image-limits.ts';
 import { encodePng, hasPngSignature } from '../../platform/image/png-codec.ts';
-import { encodeJson, JsonDouble, type JsonValue } from '../../storage/index.ts';
+import { encodeJson, JsonDouble, JsonText, type JsonValue } from '../../storage/index.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import { CanvasProject } from './canvas-project.ts';
 import { getBitmap, initLayer, type LayerRecord } from './layer-record.ts';
@@ -25,15 +25,20 @@ export type LayerJson = {
 
 export type ProjectJson = { id: number; width: JsonDouble; height: JsonDouble; listLayer: LayerJson[] };
 
-function layerMap(layer: LayerRecord, bytes: Uint8Array): LayerJson {
+/** A layer's keys in their fixed order, with its picture as given. */
+function layerFields<B>(layer: LayerRecord, bitmap: B) {
   return {
     id: layer.id,
     layerName: layer.layerName,
-    bitmap: Array.from(bytes),
+    bitmap,
     visible: layer.visible,
     opacity: layer.opacity,
     isBlocking: layer.isBlocking,
   };
+}
+
+function layerMap(layer: LayerRecord, bytes: Uint8Array): LayerJson {
+  return layerFields(layer, Array.from(bytes));
 }
 
 /**
@@ -81,6 +86,27 @@ export async function projectToJsonAsync(
     height: new JsonDouble(project.height),
     listLayer,
   };
+}
+
+/**
+ * {@link projectToJsonText} with each layer's PNG and the text of its bytes written on the worker pool, one
+ * layer after the other, so the page only joins the pieces and a save stays off its long tasks.
+ */
+export async function projectToJsonTextAsync(
+  project: CanvasProject,
+  workers: EditorWorkers,
+): Promise<string> {
+  const listLayer: JsonValue[] = [];
+  for (const layer of project.listLayer) {
+    const bitmap = await workers.run('layerPngJsonText', layer.pixelImage ?? layer.encodedImage);
+    listLayer.push(layerFields(layer, new JsonText(bitmap)));
+  }
+  return encodeJson({
+    id: project.id,
+    width: new JsonDouble(project.width),
+    height: new JsonDouble(project.height),
+    listLayer,
+  });
 }
 
 /** The project as the JSON text the project history stores. */

@@ -3,11 +3,11 @@ import {
   type EditorWorkers,
   loadThumbnailImage,
   projectFromJsonLazy,
-  projectToJsonAsync,
+  projectToJsonTextAsync,
 } from '../../editor/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
-import { encodeJson, type JsonValue, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+import { PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
 
 /** The database did not take a history write; the stored entries are as before it, and the next save tries again. */
 export class HistoryWriteError extends Error {
@@ -37,11 +37,6 @@ function entryId(text: string): number | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The project as the JSON text the history keeps, its layer pictures encoded as PNG on the worker pool. */
-export async function encodeHistoryEntry(project: CanvasProject, workers: EditorWorkers): Promise<string> {
-  return encodeJson((await projectToJsonAsync(project, workers)) as JsonValue);
 }
 
 /**
@@ -86,7 +81,7 @@ export class ProjectCanvasService {
   /** Appends the project as the newest entry. */
   addProjectToHistory(project: CanvasProject): Promise<void> {
     return this.#enqueue(async () => {
-      const text = await encodeHistoryEntry(project, this.#workers);
+      const text = await projectToJsonTextAsync(project, this.#workers);
       await this.#write([...this.#readEntries(), text]);
     });
   }
@@ -99,7 +94,7 @@ export class ProjectCanvasService {
   updateHistoryEntry(project: CanvasProject): Promise<boolean> {
     return this.#enqueue(async () => {
       if (this.#positionOf(this.#readEntries(), project.id) < 0) return false;
-      const text = await encodeHistoryEntry(project, this.#workers);
+      const text = await projectToJsonTextAsync(project, this.#workers);
       // Read again after the encoding: nothing else runs meanwhile, but the position is found on what is stored now.
       const entries = this.#readEntries();
       const position = this.#positionOf(entries, project.id);
