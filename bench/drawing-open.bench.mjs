@@ -63,12 +63,16 @@ async function decodeAlone(page, pngs) {
   }, pngs);
 }
 
-/** A stroke, then the autosave a second later: the longest main-thread task until it is stored. */
+/**
+ * A stroke, then the autosave a second later: the longest main-thread task of the save (from the stroke's
+ * end until it is stored), and apart from it the longest one of the stroke itself.
+ */
 async function autosaveLongestTask(page) {
   const before = await page.evaluate(() => {
     globalThis.benchLongTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) globalThis.benchLongTasks.push(entry.duration);
+      for (const entry of list.getEntries())
+        globalThis.benchLongTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask' });
     return globalThis.__pixmason.readDebugLog().filter((line) => line === 'save project').length;
   });
@@ -84,17 +88,24 @@ async function autosaveLongestTask(page) {
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 5 });
   await page.mouse.up();
+  const strokeEnd = await page.evaluate(() => performance.now());
   await page.waitForFunction(
     (count) => globalThis.__pixmason.readDebugLog().filter((line) => line === 'save project').length > count,
     before,
   );
-  return page.evaluate(async () => {
+  return page.evaluate(async (end) => {
     await globalThis.__pixmason.preferences().flush();
     // A long task is reported once it has ended; one more turn of the event loop lets the last arrive.
     await new Promise((resolve) => setTimeout(resolve, 50));
+    const longest = (tasks) => Math.max(0, ...tasks.map(([, duration]) => duration));
     const tasks = globalThis.benchLongTasks;
-    return { autosaveLongestTaskMs: Math.max(0, ...tasks), autosaveLongTasks: tasks.length };
-  });
+    const save = tasks.filter(([start]) => start >= end);
+    return {
+      autosaveLongestTaskMs: longest(save),
+      autosaveLongTasks: save.length,
+      strokeLongestTaskMs: longest(tasks.filter(([start]) => start < end)),
+    };
+  }, strokeEnd);
 }
 
 export async function run() {
