@@ -168,6 +168,12 @@ test('drawer and manager: a second drawing, opening the first again, deleting th
   await page.getByTestId('drawing-menu-button').click();
   await expect(page.getByTestId('drawing-side-menu')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('side-menu.png'), animations: 'disabled' });
+  // The entries in their order; the one from a template joins with its chooser.
+  await expect(page.getByTestId('drawing-side-menu').getByRole('button')).toHaveText([
+    'New Project',
+    'Project Manager',
+    'Minecraft Assets',
+  ]);
   await page.getByTestId('side-menu-new_project').click();
   await expect(page.getByTestId('drawing-side-menu')).toHaveCount(0);
   await expect(

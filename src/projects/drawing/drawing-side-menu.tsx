@@ -42,9 +42,10 @@ function sideMenuEntries(host: DrawingHost, store: StoreSheetServices | undefine
     ? [
         {
           itemName: 'minecraft_assets',
-          icon: 'ic_store',
-          label: l10n.assetStore,
-          tinted: true,
+          icon: 'ic_minecraft_assets',
+          // The catalogue's own name, the same in every language.
+          label: 'Minecraft Assets',
+          tinted: false,
           action: async () => void (await showStoreAssetsSheet(store)),
         },
       ]
