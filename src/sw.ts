@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
 import { appRemoteHosts } from './catalogue/remote-hosts.ts';
 import { previewPrefix, resolvePreviewRequest } from './packs/preview/resolve-preview-request.ts';
+import { OpfsFileSystem } from './platform/fs/opfs-file-system.ts';
 import type { PushMessage } from './platform/push-messaging.ts';
 import { type PushWorkerMessage, pushMessageFromPayload } from './platform/push-payload.ts';
+import { keepSharedFiles, shareChannelName, shareTargetPath } from './projects/drawing/share-target.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -169,8 +171,33 @@ async function servePreview(url: URL): Promise<Response> {
   return new Response(response.body, { headers: { 'Content-Type': reply.contentType } });
 }
 
+/**
+ * A share from another app: its file is kept for the app, then an open window is told (it imports the
+ * share at once) and this navigation opens the app, which imports a share still waiting when it starts.
+ */
+async function receiveShare(request: Request): Promise<Response> {
+  try {
+    if ((await keepSharedFiles(request, new OpfsFileSystem())) && (await appWindows()).length > 0) {
+      const channel = new BroadcastChannel(shareChannelName);
+      channel.postMessage({ type: 'shared' });
+      channel.close();
+    }
+  } catch (error) {
+    console.warn('Error receiving a share', error);
+  }
+  return Response.redirect('/', 303);
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
+  if (
+    event.request.method === 'POST' &&
+    url.origin === self.location.origin &&
+    url.pathname === shareTargetPath
+  ) {
+    event.respondWith(receiveShare(event.request));
+    return;
+  }
   // The remote hosts are not the app, even on its origin: the data API labels every reply as HTML.
   if (event.request.method !== 'GET' || url.origin !== self.location.origin || isRemote(url)) return;
   if (url.pathname.startsWith(previewPrefix)) event.respondWith(servePreview(url));

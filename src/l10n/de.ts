@@ -459,4 +459,7 @@ export const de: Translations = {
   watchTheVideo: 'Video ansehen?',
   theVideoOpensOutside: 'Das Video öffnet sich außerhalb der App auf der Videoseite.',
   fileNameCannotBeSaved: 'Diese Datei hat einen Namen, der auf diesem Gerät nicht gespeichert werden kann.',
+  sharedArchiveIsNoDrawing:
+    'Dieses Archiv enthält keine Zeichnung: einen Ordner mit manifest.txt und seinen Ebenenbildern.',
+  sharedFileCouldNotBeOpened: 'Die geteilte Datei konnte nicht geöffnet werden:',
 };

@@ -467,4 +467,8 @@ export const en = {
   maybeLater: 'Maybe later',
   blockTexturesNotLoaded:
     'The block textures could not be loaded. Please check your connection and try again.',
+  // Files shared into the app.
+  sharedArchiveIsNoDrawing:
+    'This archive holds no drawing: a folder with manifest.txt and its layer pictures.',
+  sharedFileCouldNotBeOpened: 'The shared file could not be opened:',
 };

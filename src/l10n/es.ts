@@ -451,4 +451,7 @@ export const es: Translations = {
   watchTheVideo: '¿Ver el vídeo?',
   theVideoOpensOutside: 'El vídeo se abre fuera de la app, en el sitio de vídeos.',
   fileNameCannotBeSaved: 'Este archivo tiene un nombre que no se puede guardar en este dispositivo.',
+  sharedArchiveIsNoDrawing:
+    'Este archivo no contiene ningún dibujo: una carpeta con manifest.txt y las imágenes de sus capas.',
+  sharedFileCouldNotBeOpened: 'No se pudo abrir el archivo compartido:',
 };

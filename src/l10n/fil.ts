@@ -452,4 +452,7 @@ export const fil: Translations = {
   watchTheVideo: 'Panoorin ang video?',
   theVideoOpensOutside: 'Bubukas ang video sa labas ng app, sa video site.',
   fileNameCannotBeSaved: 'May pangalan ang file na ito na hindi maise-save sa device na ito.',
+  sharedArchiveIsNoDrawing:
+    'Walang drawing sa archive na ito: isang folder na may manifest.txt at mga larawan ng layer nito.',
+  sharedFileCouldNotBeOpened: 'Hindi mabuksan ang ibinahaging file:',
 };

@@ -443,4 +443,7 @@ export const id: Translations = {
   watchTheVideo: 'Tonton videonya?',
   theVideoOpensOutside: 'Video terbuka di luar aplikasi, di situs video.',
   fileNameCannotBeSaved: 'File ini memiliki nama yang tidak dapat disimpan di perangkat ini.',
+  sharedArchiveIsNoDrawing:
+    'Arsip ini tidak berisi gambar: folder dengan manifest.txt dan gambar lapisannya.',
+  sharedFileCouldNotBeOpened: 'File yang dibagikan tidak dapat dibuka:',
 };

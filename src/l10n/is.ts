@@ -444,4 +444,7 @@ export const is: Translations = {
   watchTheVideo: 'Horfa á myndbandið?',
   theVideoOpensOutside: 'Myndbandið opnast utan forritsins, á myndbandavefnum.',
   fileNameCannotBeSaved: 'Þessi skrá ber nafn sem ekki er hægt að vista á þessu tæki.',
+  sharedArchiveIsNoDrawing:
+    'Þetta safn inniheldur enga teikningu: möppu með manifest.txt og lagamyndum hennar.',
+  sharedFileCouldNotBeOpened: 'Ekki tókst að opna deildu skrána:',
 };

@@ -452,4 +452,7 @@ export const it: Translations = {
   watchTheVideo: 'Guardare il video?',
   theVideoOpensOutside: "Il video si apre fuori dall'app, sul sito dei video.",
   fileNameCannotBeSaved: 'Questo file ha un nome che non può essere salvato su questo dispositivo.',
+  sharedArchiveIsNoDrawing:
+    'Questo archivio non contiene un disegno: una cartella con manifest.txt e le immagini dei suoi livelli.',
+  sharedFileCouldNotBeOpened: 'Impossibile aprire il file condiviso:',
 };

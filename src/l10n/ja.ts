@@ -444,4 +444,7 @@ export const ja: Translations = {
   watchTheVideo: '動画を見ますか？',
   theVideoOpensOutside: '動画はアプリの外の動画サイトで開きます。',
   fileNameCannotBeSaved: 'このファイルの名前はこの端末に保存できません。',
+  sharedArchiveIsNoDrawing:
+    'このアーカイブには絵が入っていません（manifest.txt とレイヤー画像のあるフォルダー）。',
+  sharedFileCouldNotBeOpened: '共有されたファイルを開けませんでした:',
 };

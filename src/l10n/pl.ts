@@ -444,4 +444,6 @@ export const pl: Translations = {
   watchTheVideo: 'Obejrzeć film?',
   theVideoOpensOutside: 'Film otworzy się poza aplikacją, w serwisie wideo.',
   fileNameCannotBeSaved: 'Ten plik ma nazwę, której nie można zapisać na tym urządzeniu.',
+  sharedArchiveIsNoDrawing: 'To archiwum nie zawiera rysunku: folderu z manifest.txt i obrazami warstw.',
+  sharedFileCouldNotBeOpened: 'Nie udało się otworzyć udostępnionego pliku:',
 };

@@ -444,4 +444,7 @@ export const pt: Translations = {
   watchTheVideo: 'Ver o vídeo?',
   theVideoOpensOutside: 'O vídeo abre fora do app, no site de vídeos.',
   fileNameCannotBeSaved: 'Este arquivo tem um nome que não pode ser salvo neste dispositivo.',
+  sharedArchiveIsNoDrawing:
+    'Este arquivo não contém um desenho: uma pasta com manifest.txt e as imagens das camadas.',
+  sharedFileCouldNotBeOpened: 'Não foi possível abrir o arquivo compartilhado:',
 };

@@ -443,4 +443,6 @@ export const ru: Translations = {
   watchTheVideo: 'Посмотреть видео?',
   theVideoOpensOutside: 'Видео откроется вне приложения, на сайте видео.',
   fileNameCannotBeSaved: 'У этого файла имя, которое нельзя сохранить на этом устройстве.',
+  sharedArchiveIsNoDrawing: 'В этом архиве нет рисунка: папки с manifest.txt и картинками слоёв.',
+  sharedFileCouldNotBeOpened: 'Не удалось открыть полученный файл:',
 };

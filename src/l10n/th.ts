@@ -431,4 +431,6 @@ export const th: Translations = {
   watchTheVideo: 'ดูวิดีโอไหม?',
   theVideoOpensOutside: 'วิดีโอจะเปิดนอกแอป บนเว็บไซต์วิดีโอ',
   fileNameCannotBeSaved: 'ไฟล์นี้มีชื่อที่ไม่สามารถบันทึกลงในอุปกรณ์นี้ได้',
+  sharedArchiveIsNoDrawing: 'ไฟล์บีบอัดนี้ไม่มีภาพวาด: โฟลเดอร์ที่มี manifest.txt และภาพเลเยอร์',
+  sharedFileCouldNotBeOpened: 'เปิดไฟล์ที่แชร์ไม่ได้:',
 };

@@ -441,4 +441,6 @@ export const tr: Translations = {
   watchTheVideo: 'Videoyu izlemek ister misin?',
   theVideoOpensOutside: 'Video uygulamanın dışında, video sitesinde açılır.',
   fileNameCannotBeSaved: 'Bu dosyanın adı bu cihaza kaydedilemiyor.',
+  sharedArchiveIsNoDrawing: 'Bu arşivde çizim yok: manifest.txt ve katman resimlerini içeren bir klasör.',
+  sharedFileCouldNotBeOpened: 'Paylaşılan dosya açılamadı:',
 };

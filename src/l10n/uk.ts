@@ -443,4 +443,6 @@ export const uk: Translations = {
   watchTheVideo: 'Переглянути відео?',
   theVideoOpensOutside: 'Відео відкриється поза застосунком, на сайті відео.',
   fileNameCannotBeSaved: 'Цей файл має назву, яку не можна зберегти на цьому пристрої.',
+  sharedArchiveIsNoDrawing: 'У цьому архіві немає малюнка: теки з manifest.txt і зображеннями шарів.',
+  sharedFileCouldNotBeOpened: 'Не вдалося відкрити отриманий файл:',
 };

@@ -444,4 +444,6 @@ export const vi: Translations = {
   watchTheVideo: 'Xem video?',
   theVideoOpensOutside: 'Video sẽ mở bên ngoài ứng dụng, trên trang video.',
   fileNameCannotBeSaved: 'Tệp này có tên không thể lưu trên thiết bị này.',
+  sharedArchiveIsNoDrawing: 'Tệp nén này không chứa bản vẽ: một thư mục có manifest.txt và ảnh các lớp.',
+  sharedFileCouldNotBeOpened: 'Không mở được tệp được chia sẻ:',
 };

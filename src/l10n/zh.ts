@@ -429,4 +429,6 @@ export const zh: Translations = {
   watchTheVideo: '观看视频？',
   theVideoOpensOutside: '视频将在应用外的视频网站中打开。',
   fileNameCannotBeSaved: '此文件的名称无法保存到此设备上。',
+  sharedArchiveIsNoDrawing: '此压缩文件中没有绘图：包含 manifest.txt 和图层图片的文件夹。',
+  sharedFileCouldNotBeOpened: '无法打开分享的文件：',
 };

@@ -50,6 +50,7 @@ export {
   openProjectPage,
   type PackFlowHost,
 } from './archive/pack-flows.ts';
+export { type UnpackedArchive, unzipWithProgress } from './archive/unzip-with-progress.ts';
 export { type GenerateBlockRequest, generateBlockRequest } from './block/generate-block-request.ts';
 export {
   type DocEntry,

@@ -1,11 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { CommunityPage } from '../../catalogue/community/community-page.tsx';
 import { ResourcePage } from '../../catalogue/feed/resource-page.tsx';
-import { loadTextFontArchives, textFontRegistry } from '../../editor/index.ts';
+import { LayerPanelService, loadTextFontArchives, textFontRegistry } from '../../editor/index.ts';
 import { MainDrawingPage } from '../../editor/pages/main-drawing-page.tsx';
-import { useLocalisation } from '../../l10n/index.ts';
+import { currentLocalisation, useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import { ProjectManagerPage } from '../../projects/index.ts';
+import {
+  importSharedDrawing,
+  listenSharedFiles,
+  ProjectCanvasService,
+  ProjectManagerPage,
+  type SharedImportSetup,
+} from '../../projects/index.ts';
 import {
   AdFreeRewardService,
   AnalyticsService,
@@ -20,6 +26,7 @@ import {
   NamedScreenPage,
   NavigationTabItem,
   scaleByWidth,
+  showToastMessage,
   useHolder,
   useHolderOnce,
   useNavigator,
@@ -28,7 +35,7 @@ import {
 import { useAppPlatform } from '../app-platform-scope.tsx';
 import { ratingPanelSetup } from '../feedback-channels.ts';
 import { onMainPageFirstFrame } from '../main-page-start.ts';
-import { mainTabs, onMainTabTap, startMainTabs } from '../main-tabs.ts';
+import { mainTabs, onMainTabTap, selectBottomTab, startMainTabs } from '../main-tabs.ts';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
 import { MainTabPlaceholder } from './main-tab-placeholder.tsx';
 import { SettingsPage } from './settings-page.tsx';
@@ -105,6 +112,22 @@ export function MainPage() {
   // The text tool's fonts load once per start, in the background.
   useState(() => void loadTextFontArchives(textFontRegistry(), platform.assets));
   usePopGuard(() => void showExitConfirmDialog(navigator));
+  const editorModel = useHolderOnce(LayerPanelService);
+  // A file shared into the app becomes a new drawing on the Drawing tab.
+  useEffect(() => {
+    const setup: SharedImportSetup = {
+      navigator,
+      messages: currentLocalisation(),
+      fileSystem: platform.fileSystem,
+      history: lookupService(ProjectCanvasService),
+      editorModel,
+      clock: platform.clock,
+      showDrawingTab: () => selectBottomTab(rewards, tabs, 2),
+      nextFrame: () => new Promise((resolve) => platform.scheduler.beforeNextFrame(() => resolve())),
+      showMessage: (text) => showToastMessage(text),
+    };
+    return listenSharedFiles(platform.fileSystem, (path) => void importSharedDrawing(setup, path));
+  }, [navigator, platform, editorModel, rewards, tabs]);
   useEffect(
     () =>
       platform.scheduler.beforeNextFrame(() =>

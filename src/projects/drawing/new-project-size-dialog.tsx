@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
-import { scaleByWidth, showModalDialog, usePopGuard } from '../../ui/index.ts';
+import { type AppNavigator, scaleByWidth, showModalDialog, usePopGuard } from '../../ui/index.ts';
 import { readSizeFields } from '../common/size-field.ts';
 import type { DrawingHost } from './drawing-host.ts';
 import { createProjectFromSize } from './drawing-projects.ts';
@@ -90,6 +90,15 @@ function SizeDialog({
   );
 }
 
+/** The size dialogs on screen, by their navigator entry. */
+const sizeDialogEntries = new Set<number>();
+
+/** Closes the size dialog when it is the top route: a drawing came another way (a share) while it waited. */
+export function closeSizeDialogOnTop(navigator: AppNavigator): void {
+  const top = navigator.readEntries().at(-1);
+  if (top && sizeDialogEntries.has(top.id)) navigator.closeEntry(top.id);
+}
+
 /**
  * Asks for the size of a new drawing and creates it: stored, made the open project and shown. Completes
  * when the dialog has closed and the drawing is open (or after cancel). Tapping outside never closes it;
@@ -101,11 +110,14 @@ export async function showNewProjectSizeDialog(
   { cancellable = true } = {},
 ): Promise<void> {
   for (;;) {
-    const choice = await showModalDialog<SizeChoice>(
+    const shown = showModalDialog<SizeChoice>(
       host.navigator,
       (close) => <SizeDialog host={host} cancellable={cancellable} close={close} />,
       false,
     );
+    const entry = host.navigator.readEntries().at(-1);
+    if (entry) sizeDialogEntries.add(entry.id);
+    const choice = await shown.finally(() => entry && sizeDialogEntries.delete(entry.id));
     if (!choice) return;
     try {
       await host.showInterstitialIfReady();

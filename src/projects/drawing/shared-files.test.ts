@@ -1,0 +1,108 @@
+import { encode } from 'fast-png';
+import { strToU8, zipSync } from 'fflate';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createNodePlatform } from '../../app/node-platform.node.ts';
+import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { decodeImageBytes } from '../../platform/image/image-codec.ts';
+import { keepSharedFiles, readPendingShare, resetSharedIntent, shareTargetPath } from './share-target.ts';
+import { projectFromSharedFile, SharedDrawingError, type SharedFileContext } from './shared-file-project.ts';
+
+let fs: FileSystem;
+let context: SharedFileContext;
+
+beforeEach(async () => {
+  fs = (await createNodePlatform()).fileSystem;
+  let id = 100;
+  context = {
+    fileSystem: fs,
+    clock: { now: () => 5 },
+    newProjectId: () => id++,
+    notADrawingText: 'no drawing here',
+  };
+});
+
+/** A PNG of the size whose first pixel is the given red value, the rest transparent. */
+function png(width: number, height: number, red = 0): Uint8Array<ArrayBuffer> {
+  const data = new Uint8Array(width * height * 4);
+  data.set([red, 0, 0, 255]);
+  return new Uint8Array(encode({ width, height, data, channels: 4 }));
+}
+
+function shareRequest(files: File[]): Request {
+  const form = new FormData();
+  for (const file of files) form.append('files', file);
+  return new Request(`http://localhost${shareTargetPath}`, { method: 'POST', body: form });
+}
+
+describe('keeping a posted share for the app', () => {
+  it('keeps the first file under its own name, in place of a share still waiting', async () => {
+    await keepSharedFiles(shareRequest([new File([png(2, 2)], 'old.png')]), fs);
+    const request = shareRequest([new File([png(3, 1)], 'pic.png'), new File(['x'], 'second.png')]);
+    expect(await keepSharedFiles(request, fs)).toBe(true);
+    const path = await readPendingShare(fs);
+    expect(path).toBe('/tmp/pending_share/pic.png');
+    expect(await fs.readFile(path ?? '')).toEqual(png(3, 1));
+    await resetSharedIntent(fs);
+    expect(await readPendingShare(fs)).toBeUndefined();
+  });
+
+  it('keeps nothing from a post without a file, and never a name with a path in it', async () => {
+    expect(await keepSharedFiles(shareRequest([]), fs)).toBe(false);
+    expect(await readPendingShare(fs)).toBeUndefined();
+    await keepSharedFiles(shareRequest([new File(['a'], '..')]), fs);
+    expect(await readPendingShare(fs)).toBe('/tmp/pending_share/shared');
+  });
+});
+
+describe('the drawing a shared file makes', () => {
+  async function shared(name: string, bytes: Uint8Array): Promise<string> {
+    await fs.createDirectory('/tmp/pending_share');
+    await fs.writeFile(`/tmp/pending_share/${name}`, bytes);
+    return `/tmp/pending_share/${name}`;
+  }
+
+  it('makes a picture one layer "Layer 1" of its size', async () => {
+    const project = await projectFromSharedFile(context, await shared('p.png', png(20, 30, 9)), () => {});
+    expect([project?.id, project?.width, project?.height]).toEqual([100, 20, 30]);
+    expect(project?.listLayer.map((layer) => layer.layerName)).toEqual(['Layer 1']);
+    expect(decodeImageBytes(project?.listLayer[0].encodedImage ?? new Uint8Array()).data[0]).toBe(9);
+  });
+
+  it('makes a drawing archive its layers in the order of their numbers, leaving no unpacked folder', async () => {
+    const archive = zipSync({
+      'drawing/manifest.txt': strToU8(JSON.stringify({ project_size: [4, 2], package_name: 'x' })),
+      'drawing/image/layer_10.png': png(4, 2, 10),
+      'drawing/image/layer_2.png': png(4, 2, 2),
+      'drawing/image/layer_1.png': png(4, 2, 1),
+      'drawing/image/notes.txt': strToU8('not a layer'),
+      '__MACOSX/drawing/image/._layer_1.png': strToU8('junk'),
+    });
+    const seen: number[] = [];
+    const project = await projectFromSharedFile(context, await shared('d.zip', archive), (f) => seen.push(f));
+    expect([project?.width, project?.height]).toEqual([4, 2]);
+    expect(project?.listLayer.map((layer) => layer.layerName)).toEqual(['Layer 1', 'Layer 2', 'Layer 3']);
+    const reds = project?.listLayer.map((layer) => decodeImageBytes(layer.encodedImage).data[0]);
+    expect(reds).toEqual([1, 2, 10]);
+    expect(seen.at(-1)).toBe(1);
+    expect((await fs.list('/tmp')).map((entry) => entry.name)).toEqual(['pending_share']);
+  });
+
+  it.each([
+    ['an archive without manifest.txt', { 'drawing/image/layer_1.png': png(1, 1) }, 'no drawing here'],
+    [
+      'a size of 0',
+      { 'd/manifest.txt': strToU8('{"project_size":[0,5]}'), 'd/image/layer_1.png': png(1, 1) },
+      /project_size/,
+    ],
+  ])('refuses %s', async (_title, files, message) => {
+    const path = await shared('bad.zip', zipSync(files as Record<string, Uint8Array>));
+    await expect(projectFromSharedFile(context, path, () => {})).rejects.toThrow(message);
+    await expect(projectFromSharedFile(context, path, () => {})).rejects.toBeInstanceOf(SharedDrawingError);
+  });
+
+  it('makes nothing of a file that is neither a picture nor an archive', async () => {
+    expect(
+      await projectFromSharedFile(context, await shared('notes.txt', strToU8('x')), () => {}),
+    ).toBeUndefined();
+  });
+});
