@@ -14,12 +14,6 @@ export {
   isAdPlaceholder,
 } from './catalogue-item.ts';
 export { CommunityOp1Service, CommunityOp3Service } from './community/community-op-services.ts';
-export {
-  type CommunityProgress,
-  CommunityRepository,
-  CommunityRepositoryImpl,
-  type DownloadedPackOperations,
-} from './community/community-repository.ts';
 export type {
   CommunityTemplate,
   LayerImageRef,
