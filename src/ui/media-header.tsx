@@ -41,7 +41,7 @@ export function MediaCarousel({
   };
   const showRef = useRef(show);
   showRef.current = show;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each page change starts the wait for the next one afresh
+  // Each page change starts the wait for the next one afresh.
   useEffect(() => {
     if (count < 2) return;
     const timer = setTimeout(() => showRef.current(index + 1), carouselPageMs);

@@ -51,7 +51,7 @@ export class DrawingToolService extends ChangeNotifier {
     const visibleHeight = H - top - sizeConstantFor('drawingMenuHeight', deviceClass);
     const widthFit = W / size.width - (W / size.width) * 0.15;
     const heightFit = (visibleHeight / size.height) * 0.85;
-    const s = heightFit < widthFit ? heightFit : widthFit;
+    const s = Math.min(heightFit, widthFit);
     const y = heightFit < widthFit ? top + (visibleHeight - s * size.height) / 2 : (H - s * size.height) / 3;
     this.fitScale = s;
     // The fitted canvas is never below the zoom's lower limit, so the first pinch does not jump.
