@@ -1,7 +1,7 @@
 // The pixel editor: a 300-sample brush drag on a 1024 × 1024 canvas in headless Chromium (time per pointer
-// move including the display update), merging 10 layers of 1024 × 1024 on the worker against the same
-// merge drawn by the browser's canvas compositing, and the memory the edit history keeps after 20 small
-// strokes against 20 full-layer snapshots.
+// move including the display update), the bucket fill's time from the lift to its pixels on screen, merging
+// 10 layers of 1024 × 1024 on the worker against the same merge drawn by the browser's canvas compositing,
+// and the memory the edit history keeps after 20 small strokes against 20 full-layer snapshots.
 import { cueAdsOff, startBuiltApp } from './browser.mjs';
 import { buildNodeEntries, runNodeJson } from './support.mjs';
 
@@ -15,10 +15,11 @@ function summary(times) {
   return { p50Ms: percentile(sorted, 50), p95Ms: percentile(sorted, 95), maxMs: sorted.at(-1) };
 }
 
-/** Drags one finger in 300 samples over a 1024 canvas, a sample every 20 ms so every one refreshes the display. */
-async function brushDrag(page, baseUrl, brushSize) {
-  // The app starts at its splash; the drawing page opens, as in the browser tests, by pushing its route
-  // with a blank project once the main page is up.
+/**
+ * The app starts at its splash; the drawing page opens, as in the browser tests, by pushing its route with
+ * a blank 1024 × 1024 project once the main page is up.
+ */
+async function openBlankDrawing(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByTestId('main-page').waitFor();
   await page.evaluate((side) => {
@@ -28,6 +29,11 @@ async function brushDrag(page, baseUrl, brushSize) {
   await page.getByTestId('drawing-page').waitFor();
   await page.waitForFunction(() => (globalThis.__pixmason?.editor?.editorModel.layers.length ?? 0) > 0);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** Drags one finger in 300 samples over a 1024 canvas, a sample every 20 ms so every one refreshes the display. */
+async function brushDrag(page, baseUrl, brushSize) {
+  await openBlankDrawing(page, baseUrl);
   return page.evaluate(async (size) => {
     const { editorModel, drawingTool } = globalThis.__pixmason.editor;
     editorModel.setFlagAndNotify(size);
@@ -68,6 +74,52 @@ async function brushDrag(page, baseUrl, brushSize) {
     const painted = editorModel.selectedLayer().pixelImage.data.filter((_, i) => i % 4 === 3 && _ > 0).length;
     return { times, painted };
   }, brushSize);
+}
+
+/**
+ * The bucket on the blank 1024 × 1024 layer, 12 times: from the lift of the tap to the frame whose layer
+ * canvas on screen holds the filled pixels, the worker pool's round trip included; an undo between fills.
+ */
+async function bucketDisplay(page, baseUrl) {
+  await openBlankDrawing(page, baseUrl);
+  await page.getByTestId('tile-fill_color').click();
+  return page.evaluate(async () => {
+    const stage = document.querySelector('[data-testid="canvas-view"]');
+    const m = globalThis.__pixmason.editor.drawingTool.transform;
+    const at = { clientX: m[0] * 300 + m[3], clientY: m[5] * 300 + m[7] };
+    const send = (type) =>
+      stage.dispatchEvent(
+        new PointerEvent(type, {
+          ...at,
+          pointerId: 1,
+          pointerType: 'mouse',
+          isPrimary: true,
+          buttons: type === 'pointerup' ? 0 : 1,
+          bubbles: true,
+        }),
+      );
+    const shownAlpha = () =>
+      document
+        .querySelector('[data-testid="canvas-view"] canvas[data-layer-id]')
+        .getContext('2d')
+        .getImageData(300, 300, 1, 1).data[3];
+    /** The time of the first frame after the on-screen pixel's alpha satisfies `wanted`. */
+    const frameWhen = (wanted) =>
+      new Promise((resolve) => {
+        const check = (now) => (wanted(shownAlpha()) ? resolve(now) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      });
+    const times = [];
+    for (let round = 0; round < 12; round++) {
+      send('pointerdown');
+      const lift = performance.now();
+      send('pointerup');
+      times.push((await frameWhen((alpha) => alpha > 0)) - lift);
+      document.querySelector('[data-testid="undo"]').click();
+      await frameWhen((alpha) => alpha === 0);
+    }
+    return times;
+  });
 }
 
 /** Ten 1024 × 1024 layers of mixed opacity merged 8 times by each side; medians of the last 6. */
@@ -129,6 +181,7 @@ export async function run() {
     await cueAdsOff(page);
     const brush1 = await brushDrag(page, baseUrl, 1);
     const brush10 = await brushDrag(page, baseUrl, 10);
+    const bucket = await bucketDisplay(page, baseUrl);
     const mergePage = await browser.newPage();
     await cueAdsOff(mergePage);
     const merged = await merge(mergePage, baseUrl);
@@ -137,6 +190,7 @@ export async function run() {
     return {
       brush1: { ...summary(brush1.times), paintedPixels: brush1.painted },
       brush10: { ...summary(brush10.times), paintedPixels: brush10.painted },
+      bucketDisplay: summary(bucket),
       mergeWorkerMs: merged.workerMs,
       mergeCanvasMs: merged.canvasMs,
       mergeRatio: merged.workerMs / merged.canvasMs,
