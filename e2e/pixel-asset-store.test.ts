@@ -21,6 +21,16 @@ async function openNewDrawing(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
+/** How many times the open drawing has been saved. */
+function saveCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      ((globalThis as { __pixmason?: TestHooks }).__pixmason?.readDebugLog() ?? []).filter(
+        (line) => line === 'save project',
+      ).length,
+  );
+}
+
 /** Opens the store from the side menu and marks the given categories of the first package. */
 async function markCategories(page: Page, rows: number[]) {
   await page.getByTestId('drawing-menu-button').click();
@@ -78,7 +88,10 @@ test('a package downloads into the asset panel, its picture is placed and confir
   const layersBefore = await page.evaluate(
     () => (globalThis as { __pixmason?: TestHooks }).__pixmason?.editor?.editorModel.layers.length,
   );
+  const savesBefore = await saveCount(page);
   await page.getByTestId('floating-confirm').click();
+  // The placed picture is saved as any other change, so closing the app next loses nothing.
+  await expect.poll(() => saveCount(page)).toBeGreaterThan(savesBefore);
   const pasted = await page.evaluate(() => {
     const model = (globalThis as { __pixmason?: TestHooks }).__pixmason?.editor?.editorModel;
     const layer = model?.selectedLayer();

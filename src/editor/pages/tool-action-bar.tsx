@@ -79,7 +79,7 @@ export function ToolActionBar({ canvasKey }: { canvasKey: CanvasKey }) {
   const runImportAction = (id: ToolActionId) => {
     const { editorModel, blockEditor } = holders;
     const session = canvasKey.current;
-    if (id === 'confirm') confirmImport(editorModel, blockEditor, tree, session?.history);
+    if (id === 'confirm') confirmImport(editorModel, blockEditor, tree, session);
     else if (id === 'option') session?.selection.toggleFloatingOption();
     else if (id === 'cancel') {
       const pending = tree.pendingImportLayer;

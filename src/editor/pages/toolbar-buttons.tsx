@@ -114,8 +114,7 @@ export function FloatingImageButtons({ canvasKey }: { canvasKey: CanvasKey }) {
   const confirm = () => {
     const { editorModel, blockEditor } = holders;
     const session = canvasKey.current;
-    if (editorModel.currentTool === 'importAsset')
-      confirmImport(editorModel, blockEditor, tree, session?.history);
+    if (editorModel.currentTool === 'importAsset') confirmImport(editorModel, blockEditor, tree, session);
     else void session?.selection.confirmRectSelection();
   };
   return (
