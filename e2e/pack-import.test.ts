@@ -260,3 +260,52 @@ test('a downloaded community pack is imported from the download manager and hand
   expect(Object.keys(entries).sort()).toEqual(Object.keys(unzipSync(new Uint8Array(archive))).sort());
   expect(errors).toEqual([]);
 });
+
+test('a catalogue template opened from the settings becomes a pack on the create tab', async ({
+  page,
+  request,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const manifest = await (
+    await request.get(`${standInUrl}/content/lumenkit/pack_templates/templates_manifest.json`)
+  ).json();
+  const [firstCategory, secondCategory] = Object.keys(manifest);
+  const template = manifest[secondCategory][0];
+  const archive = unzipSync(new Uint8Array(await (await request.get(template.file_url)).body()));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Templates', exact: true }).click();
+  const list = page.getByTestId('templates-page');
+  await expect(list.getByRole('tab', { selected: true })).toHaveText(firstCategory);
+  await list.getByRole('tab', { name: secondCategory }).click();
+  const cells = page.getByTestId('templates-grid').getByRole('button');
+  await expect(cells).toHaveText(
+    manifest[secondCategory].map((item: { item_name: string }) => item.item_name),
+  );
+  await page.screenshot({ path: testInfo.outputPath('templates.png') });
+
+  await cells.first().click();
+  const detail = page.getByTestId('templates-detail-page');
+  await expect(detail).toContainText(template.description);
+  await expect(detail.getByTestId('media-carousel-mark')).toHaveText(`1 / ${template.images_url.length}`);
+  await page.screenshot({ path: testInfo.outputPath('template-detail.png') });
+  await detail.getByRole('button', { name: 'Use Template' }).click();
+  await page.getByRole('button', { name: 'Use Template' }).last().click();
+
+  // The pack lands in its own folder, with the textures of its main tree as its items.
+  await expect(page.getByTestId('project-manager-page')).toBeVisible();
+  const packCard = page.getByTestId('pack-card');
+  await expect(packCard).toHaveCount(1);
+  await expect(packCard).toContainText(template.item_name);
+  await page.screenshot({ path: testInfo.outputPath('template-installed.png') });
+  const [pack] = await storedPacks(page);
+  const mainTextures = Object.keys(archive)
+    .filter(
+      (path) => path.includes('/textures/') && !path.includes('/subpacks/') && !path.includes('__MACOSX'),
+    )
+    .map((path) => path.slice(path.lastIndexOf('/textures/') + '/textures/'.length))
+    .sort();
+  expect(pack).toMatchObject({ name: template.item_name, items: mainTextures });
+  expect(mainTextures.length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

@@ -48,6 +48,7 @@ test.describe('the settings tab', () => {
     // The reward row comes first; its button sends no settings event.
     await expect(list.getByRole('button')).toHaveText([
       'Watch',
+      'Templates',
       'Download Manager',
       'Languages',
       'Theme',
@@ -62,6 +63,9 @@ test.describe('the settings tab', () => {
     await expect(list.getByText(version, { exact: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('settings.png') });
 
+    await list.getByRole('button', { name: 'Templates' }).click();
+    await expect(page.getByTestId('templates-page')).toBeVisible();
+    await page.goBack();
     await list.getByRole('button', { name: 'Download Manager' }).click();
     await expect(page.getByTestId('download-manager-page')).toBeVisible();
     await page.goBack();
@@ -84,6 +88,7 @@ test.describe('the settings tab', () => {
     await list.getByRole('button', { name: 'Report' }).click();
     await page.getByRole('button', { name: 'Open form report' }).click();
     expect(await settingsTaps(page)).toEqual([
+      'templates_tap',
       'download_manager_tap',
       'languages_tap',
       'tutorial_tap',

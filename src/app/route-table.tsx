@@ -78,6 +78,9 @@ const ProjectPage = lazyPage(async () => (await import('../projects/packs/projec
 const DownloadManagerRoutePage = lazyPage(
   async () => (await import('./pages/download-manager-route-page.tsx')).DownloadManagerRoutePage,
 );
+const TemplatesPage = lazyPage(
+  async () => (await import('../packs/templates/templates-page.tsx')).TemplatesPage,
+);
 const LanguagesPage = lazyPage(async () => (await import('./languages/languages-page.tsx')).LanguagesPage);
 const ThemeSettingsPage = lazyPage(
   async () => (await import('./theme/theme-settings-page.tsx')).ThemeSettingsPage,
@@ -188,6 +191,7 @@ export const routeTable: readonly RouteDefinition[] = [
     page: () => <DownloadManagerRoutePage />,
     holder: () => holderEntry(PackImportService, () => lookupService(PackImportService)),
   }),
+  route({ name: '/templates', argument: noArgument, page: () => <TemplatesPage /> }),
   route({ name: '/theme-settings', argument: noArgument, page: () => <ThemeSettingsPage /> }),
   route({
     name: '/manifest',

@@ -462,4 +462,10 @@ export const de: Translations = {
   sharedArchiveIsNoDrawing:
     'Dieses Archiv enthält keine Zeichnung: einen Ordner mit manifest.txt und seinen Ebenenbildern.',
   sharedFileCouldNotBeOpened: 'Die geteilte Datei konnte nicht geöffnet werden:',
+  // Pack templates catalogue.
+  useTemplate: 'Vorlage verwenden',
+  useThisTemplate: 'Diese Vorlage verwenden?',
+  theTemplateBecomesANewPack:
+    'Die Vorlage wird heruntergeladen und als neues Paket zu deinen Paketen hinzugefügt.',
+  noTemplatesToShow: 'Im Moment gibt es keine Vorlagen.',
 };

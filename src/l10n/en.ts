@@ -471,4 +471,9 @@ export const en = {
   sharedArchiveIsNoDrawing:
     'This archive holds no drawing: a folder with manifest.txt and its layer pictures.',
   sharedFileCouldNotBeOpened: 'The shared file could not be opened:',
+  // Pack templates catalogue.
+  useTemplate: 'Use Template',
+  useThisTemplate: 'Use this template?',
+  theTemplateBecomesANewPack: 'The template is downloaded and added to your packs as a new pack.',
+  noTemplatesToShow: 'No templates to show right now.',
 };

@@ -454,4 +454,9 @@ export const es: Translations = {
   sharedArchiveIsNoDrawing:
     'Este archivo no contiene ningún dibujo: una carpeta con manifest.txt y las imágenes de sus capas.',
   sharedFileCouldNotBeOpened: 'No se pudo abrir el archivo compartido:',
+  // Pack templates catalogue.
+  useTemplate: 'Usar plantilla',
+  useThisTemplate: '¿Usar esta plantilla?',
+  theTemplateBecomesANewPack: 'La plantilla se descarga y se añade a tus paquetes como un paquete nuevo.',
+  noTemplatesToShow: 'No hay plantillas para mostrar ahora.',
 };

@@ -455,4 +455,9 @@ export const fil: Translations = {
   sharedArchiveIsNoDrawing:
     'Walang drawing sa archive na ito: isang folder na may manifest.txt at mga larawan ng layer nito.',
   sharedFileCouldNotBeOpened: 'Hindi mabuksan ang ibinahaging file:',
+  // Pack templates catalogue.
+  useTemplate: 'Gamitin ang Template',
+  useThisTemplate: 'Gamitin ang template na ito?',
+  theTemplateBecomesANewPack: 'Ida-download ang template at idadagdag sa iyong mga pack bilang bagong pack.',
+  noTemplatesToShow: 'Walang maipapakitang template sa ngayon.',
 };

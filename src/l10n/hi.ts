@@ -438,4 +438,9 @@ export const hi: Translations = {
   fileNameCannotBeSaved: 'इस फ़ाइल का नाम ऐसा है जिसे इस डिवाइस पर सहेजा नहीं जा सकता।',
   sharedArchiveIsNoDrawing: 'इस आर्काइव में कोई ड्रॉइंग नहीं है: manifest.txt और उसकी लेयर तस्वीरों वाला फ़ोल्डर।',
   sharedFileCouldNotBeOpened: 'साझा की गई फ़ाइल खोली नहीं जा सकी:',
+  // Pack templates catalogue.
+  useTemplate: 'टेम्पलेट इस्तेमाल करें',
+  useThisTemplate: 'यह टेम्पलेट इस्तेमाल करें?',
+  theTemplateBecomesANewPack: 'टेम्पलेट डाउनलोड होकर आपके पैक में एक नए पैक के रूप में जुड़ जाएगा।',
+  noTemplatesToShow: 'अभी दिखाने के लिए कोई टेम्पलेट नहीं है।',
 };

@@ -446,4 +446,9 @@ export const id: Translations = {
   sharedArchiveIsNoDrawing:
     'Arsip ini tidak berisi gambar: folder dengan manifest.txt dan gambar lapisannya.',
   sharedFileCouldNotBeOpened: 'File yang dibagikan tidak dapat dibuka:',
+  // Pack templates catalogue.
+  useTemplate: 'Gunakan Template',
+  useThisTemplate: 'Gunakan template ini?',
+  theTemplateBecomesANewPack: 'Template akan diunduh dan ditambahkan ke paket Anda sebagai paket baru.',
+  noTemplatesToShow: 'Belum ada template untuk ditampilkan.',
 };

@@ -447,4 +447,9 @@ export const is: Translations = {
   sharedArchiveIsNoDrawing:
     'Þetta safn inniheldur enga teikningu: möppu með manifest.txt og lagamyndum hennar.',
   sharedFileCouldNotBeOpened: 'Ekki tókst að opna deildu skrána:',
+  // Pack templates catalogue.
+  useTemplate: 'Nota sniðmát',
+  useThisTemplate: 'Nota þetta sniðmát?',
+  theTemplateBecomesANewPack: 'Sniðmátinu er hlaðið niður og því bætt við pakkana þína sem nýjum pakka.',
+  noTemplatesToShow: 'Engin sniðmát til að sýna núna.',
 };

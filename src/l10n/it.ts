@@ -455,4 +455,9 @@ export const it: Translations = {
   sharedArchiveIsNoDrawing:
     'Questo archivio non contiene un disegno: una cartella con manifest.txt e le immagini dei suoi livelli.',
   sharedFileCouldNotBeOpened: 'Impossibile aprire il file condiviso:',
+  // Pack templates catalogue.
+  useTemplate: 'Usa modello',
+  useThisTemplate: 'Usare questo modello?',
+  theTemplateBecomesANewPack: 'Il modello viene scaricato e aggiunto ai tuoi pacchetti come nuovo pacchetto.',
+  noTemplatesToShow: 'Nessun modello da mostrare al momento.',
 };

@@ -447,4 +447,9 @@ export const ja: Translations = {
   sharedArchiveIsNoDrawing:
     'このアーカイブには絵が入っていません（manifest.txt とレイヤー画像のあるフォルダー）。',
   sharedFileCouldNotBeOpened: '共有されたファイルを開けませんでした:',
+  // Pack templates catalogue.
+  useTemplate: 'テンプレートを使う',
+  useThisTemplate: 'このテンプレートを使いますか?',
+  theTemplateBecomesANewPack: 'テンプレートをダウンロードし、新しいパックとしてパック一覧に追加します。',
+  noTemplatesToShow: '現在表示できるテンプレートはありません。',
 };

@@ -438,4 +438,9 @@ export const ko: Translations = {
   fileNameCannotBeSaved: '이 파일의 이름은 이 기기에 저장할 수 없습니다.',
   sharedArchiveIsNoDrawing: '이 압축 파일에는 그림이 없습니다: manifest.txt와 레이어 그림이 든 폴더.',
   sharedFileCouldNotBeOpened: '공유된 파일을 열 수 없습니다:',
+  // Pack templates catalogue.
+  useTemplate: '템플릿 사용',
+  useThisTemplate: '이 템플릿을 사용할까요?',
+  theTemplateBecomesANewPack: '템플릿을 내려받아 새 팩으로 팩 목록에 추가합니다.',
+  noTemplatesToShow: '지금 표시할 템플릿이 없습니다.',
 };

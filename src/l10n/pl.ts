@@ -446,4 +446,9 @@ export const pl: Translations = {
   fileNameCannotBeSaved: 'Ten plik ma nazwę, której nie można zapisać na tym urządzeniu.',
   sharedArchiveIsNoDrawing: 'To archiwum nie zawiera rysunku: folderu z manifest.txt i obrazami warstw.',
   sharedFileCouldNotBeOpened: 'Nie udało się otworzyć udostępnionego pliku:',
+  // Pack templates catalogue.
+  useTemplate: 'Użyj szablonu',
+  useThisTemplate: 'Użyć tego szablonu?',
+  theTemplateBecomesANewPack: 'Szablon zostanie pobrany i dodany do Twoich paczek jako nowa paczka.',
+  noTemplatesToShow: 'Brak szablonów do wyświetlenia.',
 };

@@ -447,4 +447,9 @@ export const pt: Translations = {
   sharedArchiveIsNoDrawing:
     'Este arquivo não contém um desenho: uma pasta com manifest.txt e as imagens das camadas.',
   sharedFileCouldNotBeOpened: 'Não foi possível abrir o arquivo compartilhado:',
+  // Pack templates catalogue.
+  useTemplate: 'Usar modelo',
+  useThisTemplate: 'Usar este modelo?',
+  theTemplateBecomesANewPack: 'O modelo é baixado e adicionado aos seus pacotes como um novo pacote.',
+  noTemplatesToShow: 'Nenhum modelo para mostrar agora.',
 };

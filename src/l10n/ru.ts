@@ -445,4 +445,9 @@ export const ru: Translations = {
   fileNameCannotBeSaved: 'У этого файла имя, которое нельзя сохранить на этом устройстве.',
   sharedArchiveIsNoDrawing: 'В этом архиве нет рисунка: папки с manifest.txt и картинками слоёв.',
   sharedFileCouldNotBeOpened: 'Не удалось открыть полученный файл:',
+  // Pack templates catalogue.
+  useTemplate: 'Использовать шаблон',
+  useThisTemplate: 'Использовать этот шаблон?',
+  theTemplateBecomesANewPack: 'Шаблон будет загружен и добавлен в ваши наборы как новый набор.',
+  noTemplatesToShow: 'Сейчас нет шаблонов для показа.',
 };

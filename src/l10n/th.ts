@@ -433,4 +433,9 @@ export const th: Translations = {
   fileNameCannotBeSaved: 'ไฟล์นี้มีชื่อที่ไม่สามารถบันทึกลงในอุปกรณ์นี้ได้',
   sharedArchiveIsNoDrawing: 'ไฟล์บีบอัดนี้ไม่มีภาพวาด: โฟลเดอร์ที่มี manifest.txt และภาพเลเยอร์',
   sharedFileCouldNotBeOpened: 'เปิดไฟล์ที่แชร์ไม่ได้:',
+  // Pack templates catalogue.
+  useTemplate: 'ใช้เทมเพลต',
+  useThisTemplate: 'ใช้เทมเพลตนี้หรือไม่?',
+  theTemplateBecomesANewPack: 'ระบบจะดาวน์โหลดเทมเพลตและเพิ่มลงในแพ็กของคุณเป็นแพ็กใหม่',
+  noTemplatesToShow: 'ยังไม่มีเทมเพลตให้แสดงในตอนนี้',
 };

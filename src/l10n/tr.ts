@@ -443,4 +443,9 @@ export const tr: Translations = {
   fileNameCannotBeSaved: 'Bu dosyanın adı bu cihaza kaydedilemiyor.',
   sharedArchiveIsNoDrawing: 'Bu arşivde çizim yok: manifest.txt ve katman resimlerini içeren bir klasör.',
   sharedFileCouldNotBeOpened: 'Paylaşılan dosya açılamadı:',
+  // Pack templates catalogue.
+  useTemplate: 'Şablonu kullan',
+  useThisTemplate: 'Bu şablon kullanılsın mı?',
+  theTemplateBecomesANewPack: 'Şablon indirilir ve paketlerine yeni bir paket olarak eklenir.',
+  noTemplatesToShow: 'Şu anda gösterilecek şablon yok.',
 };

@@ -445,4 +445,9 @@ export const uk: Translations = {
   fileNameCannotBeSaved: 'Цей файл має назву, яку не можна зберегти на цьому пристрої.',
   sharedArchiveIsNoDrawing: 'У цьому архіві немає малюнка: теки з manifest.txt і зображеннями шарів.',
   sharedFileCouldNotBeOpened: 'Не вдалося відкрити отриманий файл:',
+  // Pack templates catalogue.
+  useTemplate: 'Використати шаблон',
+  useThisTemplate: 'Використати цей шаблон?',
+  theTemplateBecomesANewPack: 'Шаблон буде завантажено й додано до ваших наборів як новий набір.',
+  noTemplatesToShow: 'Зараз немає шаблонів для показу.',
 };

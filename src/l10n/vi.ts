@@ -446,4 +446,9 @@ export const vi: Translations = {
   fileNameCannotBeSaved: 'Tệp này có tên không thể lưu trên thiết bị này.',
   sharedArchiveIsNoDrawing: 'Tệp nén này không chứa bản vẽ: một thư mục có manifest.txt và ảnh các lớp.',
   sharedFileCouldNotBeOpened: 'Không mở được tệp được chia sẻ:',
+  // Pack templates catalogue.
+  useTemplate: 'Dùng mẫu',
+  useThisTemplate: 'Dùng mẫu này?',
+  theTemplateBecomesANewPack: 'Mẫu sẽ được tải xuống và thêm vào các gói của bạn như một gói mới.',
+  noTemplatesToShow: 'Hiện chưa có mẫu nào để hiển thị.',
 };

@@ -432,4 +432,9 @@ export const zhTW: Translations = {
   fileNameCannotBeSaved: '此檔案的名稱無法儲存到此裝置上。',
   sharedArchiveIsNoDrawing: '此壓縮檔沒有繪圖：含 manifest.txt 及圖層圖片的資料夾。',
   sharedFileCouldNotBeOpened: '無法開啟分享的檔案：',
+  // Pack templates catalogue.
+  useTemplate: '使用範本',
+  useThisTemplate: '使用此範本?',
+  theTemplateBecomesANewPack: '範本將被下載並作為新資源包加入你的資源包。',
+  noTemplatesToShow: '目前沒有可顯示的範本。',
 };

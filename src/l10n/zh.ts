@@ -431,4 +431,9 @@ export const zh: Translations = {
   fileNameCannotBeSaved: '此文件的名称无法保存到此设备上。',
   sharedArchiveIsNoDrawing: '此压缩文件中没有绘图：包含 manifest.txt 和图层图片的文件夹。',
   sharedFileCouldNotBeOpened: '无法打开分享的文件：',
+  // Pack templates catalogue.
+  useTemplate: '使用模板',
+  useThisTemplate: '使用此模板?',
+  theTemplateBecomesANewPack: '模板将被下载并作为新资源包添加到你的资源包中。',
+  noTemplatesToShow: '目前没有可显示的模板。',
 };

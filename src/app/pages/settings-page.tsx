@@ -45,11 +45,16 @@ export interface SettingsRow {
   open: (context: RowContext) => void;
 }
 
-/**
- * The tappable rows of this build, top to bottom. The rows of pages and dialogs that are not part of it
- * (templates) take their places when they are.
- */
+/** The tappable rows, top to bottom. */
 export const settingsRows: readonly SettingsRow[] = [
+  {
+    icon: 'ic_templates',
+    title: (messages) => messages.templates,
+    tinted: true,
+    chevron: true,
+    itemName: 'templates_tap',
+    open: ({ navigator }) => void navigator.pushNamed('/templates'),
+  },
   {
     icon: 'ic_download_solid',
     title: (messages) => messages.downloadManager,

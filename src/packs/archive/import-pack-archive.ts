@@ -73,6 +73,8 @@ export async function importPackArchive(
   fileName: string,
   bytes: Uint8Array,
   onProgress: ImportProgress,
+  /** Fills in what the importer knows better than the archive, just before the record is stored. */
+  completeRecord?: (project: ProjectEntity) => void,
 ): Promise<ProjectEntity> {
   const { fileSystem, texts } = context;
   const root = keptStorageRoot();
@@ -108,6 +110,7 @@ export async function importPackArchive(
     project.mImageUrl = scanned.iconFile === undefined ? null : joinPath(packFolder, scanned.iconFile);
     project.updatedAt = now;
     project.createdAt ??= now;
+    completeRecord?.(project);
     onProgress(0.98, `${texts.saving}...`);
     await putProject(context.store, project);
     onProgress(1, texts.done);

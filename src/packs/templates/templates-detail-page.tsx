@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import { CachedImage } from '../../catalogue/index.ts';
+import { useLocalisation } from '../../l10n/index.ts';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
+import { platformConnectivity } from '../../platform/http/connectivity.ts';
+import { platformFetch } from '../../platform/http/platform-fetch.ts';
+import { lookupService } from '../../platform/service-locator.ts';
+import { AdFreeRewardService, appRemoteConfig, NativeAdSlot } from '../../services/index.ts';
+import { FileStorageService, ObjectStoreService } from '../../storage/index.ts';
+import {
+  AppIcon,
+  AppTopBar,
+  checkConnectivityOrWarn,
+  LoadingOverlayService,
+  MainTabService,
+  MediaCarousel,
+  NamedScreenPage,
+  PictureLoadingPlaceholder,
+  StandardButton,
+  scaleByWidth,
+  semiBoldTextStyle,
+  sharedTextStyle,
+  showSnackBar,
+  textStyleCss,
+  UiFlowService,
+  useHolder,
+  useNavigator,
+} from '../../ui/index.ts';
+import { installRemoteTemplate } from './install-remote-template.ts';
+import {
+  type PackTemplateItem,
+  templateDescription,
+  templateName,
+  templatePictures,
+} from './pack-template-item.ts';
+
+/** One catalogue template: its pictures, name and description, and the button that makes it a pack. */
+export function TemplatesDetailPage({ item }: { item: PackTemplateItem }) {
+  const l10n = useLocalisation();
+  const navigator = useNavigator();
+  const rewards = useHolder(AdFreeRewardService);
+  const mainTabs = useHolder(MainTabService);
+  const [flows] = useState(() => lookupService(UiFlowService));
+  const mounted = useRef(true);
+  const pictures = templatePictures(item);
+
+  const applyTemplate = async () => {
+    if (!(await checkConnectivityOrWarn(platformConnectivity, l10n.noInternetConnectionPleaseCheck))) return;
+    const confirmed = await flows.showConfirmDialog<boolean>(navigator, {
+      title: l10n.useThisTemplate,
+      message: l10n.theTemplateBecomesANewPack,
+      confirmLabel: l10n.useTemplate,
+      onConfirm: (close) => close(true),
+    });
+    if (confirmed !== true) return;
+    const overlay = lookupService(LoadingOverlayService);
+    overlay.showLoadingOverlay();
+    try {
+      const files = lookupService(FileStorageService);
+      await installRemoteTemplate(
+        {
+          fileSystem: files.fileSystem,
+          store: lookupService(ObjectStoreService),
+          texts: l10n,
+          clock: files.clock,
+        },
+        platformFetch,
+        item,
+      );
+    } catch (error) {
+      debugLog(`Extract template error: ${errorText(error)}`);
+      if (mounted.current) showSnackBar(errorText(error));
+      return;
+    } finally {
+      overlay.hideLoadingOverlay();
+    }
+    if (!mounted.current) return;
+    navigator.popUntilFirst();
+    rewards.selectMainTab(0);
+    mainTabs.setCurrentTabPageName('CreatePage');
+  };
+
+  return (
+    <NamedScreenPage
+      screenName="TemplatesDetailPage"
+      body={
+        <>
+          <AppTopBar title={l10n.templatesDetail} />
+          <div
+            data-testid="templates-detail-page"
+            ref={(element) => {
+              mounted.current = element !== null;
+            }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: scaleByWidth(12),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: scaleByWidth(8),
+            }}
+          >
+            <div style={{ maxHeight: scaleByWidth(696) }}>
+              <MediaCarousel
+                testId="template-pictures"
+                pages={pictures.map((url) => (
+                  <CachedImage
+                    key={url}
+                    url={url}
+                    placeholder={<PictureLoadingPlaceholder />}
+                    errorView={<AppIcon name="ic_templates" size={scaleByWidth(32)} />}
+                  />
+                ))}
+              />
+            </div>
+            <h2 style={{ margin: 0, ...textStyleCss(semiBoldTextStyle(sharedTextStyle('textStyle18'))) }}>
+              {templateName(item)}
+            </h2>
+            <p style={{ margin: 0, textAlign: 'justify' }}>{templateDescription(item)}</p>
+            {appRemoteConfig.values.is_show_ad_detail_template ? (
+              <NativeAdSlot adType="detail" page="TemplatesDetailPage" height={512} />
+            ) : null}
+            <StandardButton caption={l10n.useTemplate} expand onTap={() => void applyTemplate()} />
+          </div>
+        </>
+      }
+    />
+  );
+}
