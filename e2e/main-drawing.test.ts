@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { decode } from 'fast-png';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { watchErrors } from './support.ts';
 
@@ -64,6 +66,13 @@ async function storedEntries(page: Page): Promise<{ id: number; width: number; l
       return { id: entry.id, width: entry.width, layers: entry.listLayer.length };
     });
   });
+}
+
+/** An FNV-1a digest of pixel bytes, the same in the page and here. */
+function pixelDigest(bytes: Uint8Array | Uint8ClampedArray): string {
+  let hash = 0x811c9dc5;
+  for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+  return `${bytes.length}:${hash}`;
 }
 
 async function openDrawingTab(page: Page) {
@@ -168,9 +177,10 @@ test('drawer and manager: a second drawing, opening the first again, deleting th
   await page.getByTestId('drawing-menu-button').click();
   await expect(page.getByTestId('drawing-side-menu')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('side-menu.png'), animations: 'disabled' });
-  // The entries in their order; the one from a template joins with its chooser.
+  // The entries in their order.
   await expect(page.getByTestId('drawing-side-menu').getByRole('button')).toHaveText([
     'New Project',
+    'New Template',
     'Project Manager',
     'Minecraft Assets',
   ]);
@@ -226,6 +236,61 @@ test('drawer and manager: a second drawing, opening the first again, deleting th
     { item_name: 'project_manager' },
     { item_name: 'project_manager' },
   ]);
+  expect(errors).toEqual([]);
+});
+
+test("the drawer's template chooser selects, clears and opens a built-in template as a new drawing", async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+  await createFromDialog(page, 16);
+  const first = await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId ?? 0);
+
+  await page.getByTestId('drawing-menu-button').click();
+  await page.getByTestId('side-menu-new_template').click();
+  const chooser = page.getByTestId('template-chooser');
+  const confirm = page.getByTestId('template-chooser-confirm');
+  const dino = chooser.getByTestId('template-cell-Dino');
+  // Nothing is chosen at first; a second tap on the chosen cell clears the choice again.
+  await expect(confirm).toBeDisabled();
+  await dino.click();
+  await expect(dino).toHaveAttribute('aria-pressed', 'true');
+  await expect(confirm).toBeEnabled();
+  await dino.click();
+  await expect(confirm).toBeDisabled();
+  await chooser.getByTestId('template-cell-Mountain').click();
+  await dino.click();
+  await expect(chooser.getByTestId('template-cell-Mountain')).toHaveAttribute('aria-pressed', 'false');
+  await page.screenshot({ path: testInfo.outputPath('template-chooser.png'), animations: 'disabled' });
+  await confirm.click();
+
+  await expect(chooser).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => globalThis.__pixmason.editor?.editorModel.layers.length ?? 0))
+    .toBe(3);
+  // The pictures are 1024 x 1024, so their pixels are compared by a digest taken on each side.
+  const drawing = await page.evaluate((digestSource) => {
+    const digest = new Function(`return ${digestSource}`)() as typeof pixelDigest;
+    const model = globalThis.__pixmason.editor?.editorModel;
+    return {
+      id: model?.currentProjectId,
+      layers: (model?.layers ?? []).map((layer) => ({
+        name: layer.layerName,
+        size: [layer.pixelImage?.width, layer.pixelImage?.height],
+        pixels: digest(layer.pixelImage?.data ?? new Uint8Array()),
+      })),
+    };
+  }, pixelDigest.toString());
+  expect(drawing.id).not.toBe(first);
+  expect(drawing.layers.map((layer) => layer.name)).toEqual(['layer0', 'layer1', 'layer2']);
+  for (const [k, layer] of drawing.layers.entries()) {
+    const png = decode(readFileSync(`assets/template/Dino/dino_${k}.png`));
+    expect(layer.size).toEqual([png.width, png.height]);
+    expect(layer.pixels).toBe(pixelDigest(png.data as Uint8Array));
+  }
+  await page.screenshot({ path: testInfo.outputPath('template-drawing.png') });
   expect(errors).toEqual([]);
 });
 

@@ -67,9 +67,7 @@ const CommunitySearchPage = lazyPage(
 const SettingsPage = lazyPage(async () => (await import('./pages/settings-page.tsx')).SettingsPage);
 const MoreAppsPage = lazyPage(async () => (await import('./pages/more-apps-page.tsx')).MoreAppsPage);
 const DrawingPage = lazyPage(async () => (await import('../editor/pages/drawing-page.tsx')).DrawingPage);
-const MainDrawingPage = lazyPage(
-  async () => (await import('../editor/pages/main-drawing-page.tsx')).MainDrawingPage,
-);
+const DrawingTabPage = lazyPage(async () => (await import('./pages/drawing-tab-page.tsx')).DrawingTabPage);
 const TutorialRoutePage = lazyPage(
   async () => (await import('./pages/tutorial-route-page.tsx')).TutorialRoutePage,
 );
@@ -166,7 +164,7 @@ export const routeTable: readonly RouteDefinition[] = [
     argument: generateBlockRequest,
     page: (request: GenerateBlockRequest) => <GenerateBlockRoutePage request={request} />,
   }),
-  route({ name: '/main_drawing', argument: noArgument, page: () => <MainDrawingPage /> }),
+  route({ name: '/main_drawing', argument: noArgument, page: () => <DrawingTabPage /> }),
   route({ name: '/tutorial', argument: noArgument, page: () => <TutorialRoutePage /> }),
   route({
     name: '/subpack',

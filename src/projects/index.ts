@@ -34,7 +34,7 @@ export {
 } from './common/size-field.ts';
 export { createTempAddonProject } from './common/temp-addon-project.ts';
 export type { DrawingHost } from './drawing/drawing-host.ts';
-export { showDrawingSideMenu } from './drawing/drawing-side-menu.tsx';
+export { type SideMenuServices, showDrawingSideMenu } from './drawing/drawing-side-menu.tsx';
 export { type DrawingTabDoor, drawingTabHost, openNewDrawingOnTab } from './drawing/drawing-tab-door.ts';
 export { importSharedDrawing, type SharedImportSetup } from './drawing/import-shared-drawing.ts';
 export { listenSharedFiles } from './drawing/listen-shared-files.ts';

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { CommunityPage } from '../../catalogue/community/community-page.tsx';
 import { ResourcePage } from '../../catalogue/feed/resource-page.tsx';
 import { LayerPanelService, loadTextFontArchives, textFontRegistry } from '../../editor/index.ts';
-import { MainDrawingPage } from '../../editor/pages/main-drawing-page.tsx';
 import { currentLocalisation, useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import {
@@ -36,6 +35,7 @@ import { useAppPlatform } from '../app-platform-scope.tsx';
 import { ratingPanelSetup } from '../feedback-channels.ts';
 import { onMainPageFirstFrame } from '../main-page-start.ts';
 import { mainTabs, onMainTabTap, selectBottomTab, startMainTabs } from '../main-tabs.ts';
+import { DrawingTabPage } from './drawing-tab-page.tsx';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
 import { MainTabPlaceholder } from './main-tab-placeholder.tsx';
 import { SettingsPage } from './settings-page.tsx';
@@ -66,7 +66,7 @@ function NavBar({ onTap }: { onTap: (index: number) => void }) {
 }
 
 function tabPage(index: number): ReactNode {
-  if (index === 2) return <MainDrawingPage />;
+  if (index === 2) return <DrawingTabPage />;
   if (index === 0) return <ProjectManagerPage />;
   if (index === 1) return <ResourcePage />;
   if (index === 3) return <CommunityPage />;

@@ -14,7 +14,7 @@ import { openCommunityItemFromCard } from './community-item-page.tsx';
 import { openTemplateAsDrawing, type TemplateImportSetup } from './template-card-flow.ts';
 
 /** What a template handed back by its page needs to become a drawing, from the page's surroundings. */
-function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'messages'> {
+export function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'messages'> {
   const editorModel = useHolder(LayerPanelService);
   const rewards = useHolder(AdFreeRewardService);
   const mainTabs = useHolder(MainTabService);

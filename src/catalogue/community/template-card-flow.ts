@@ -17,6 +17,8 @@ export interface TemplateImportSetup {
   fileSystem: FileSystem;
   /** A picture at a web address, through the file cache. */
   fetchPicture(url: string): Promise<Uint8Array>;
+  /** A picture the app carries; given only when a built-in template is opened. */
+  readAsset?(path: string): Promise<Uint8Array>;
   history: ProjectCanvasService;
   editorModel: LayerPanelService;
   clock: Clock;
@@ -52,6 +54,7 @@ export async function openTemplateAsDrawing(item: CommunityItem, setup: Template
         fetchBytes: setup.fetchPicture,
         readFile: (path) => setup.fileSystem.readFile(path),
         templateFolder: templateFolderOf(item.zipPath ?? ''),
+        readAsset: setup.readAsset,
       },
       setup.history.newProjectId(setup.editorModel.projects),
       setup.clock,

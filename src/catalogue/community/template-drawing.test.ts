@@ -55,6 +55,24 @@ describe('a template drawing', () => {
     expect(read).toEqual([]);
   });
 
+  it('reads app pictures only for a built-in template, and only under its templates folder', async () => {
+    const assets: string[] = [];
+    const builtIn = {
+      ...sources,
+      readAsset: async (path: string) => {
+        assets.push(path);
+        return picture;
+      },
+    };
+    const open = (imagePath: string) =>
+      buildTemplateDrawing(item, [{ layerName: 'layer0', imagePath }], builtIn, 5, systemClock, () => {});
+    await expect(open('assets/template/Dino/dino_0.png')).resolves.toBeDefined();
+    await expect(open('assets/template/../icons/x.png')).rejects.toBeInstanceOf(TemplateLayerRefusedError);
+    await expect(open('assets/icons/x.png')).rejects.toBeInstanceOf(TemplateLayerRefusedError);
+    expect(assets).toEqual(['assets/template/Dino/dino_0.png']);
+    await expect(build('assets/template/Dino/dino_0.png')).rejects.toBeInstanceOf(TemplateLayerRefusedError);
+  });
+
   it('fails whole on a picture that does not decode, and makes nothing without a canvas size', async () => {
     const broken = { ...sources, fetchBytes: async () => new Uint8Array([1, 2, 3]) };
     await expect(

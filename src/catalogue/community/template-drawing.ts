@@ -21,11 +21,16 @@ export interface LayerSources {
   readFile(path: string): Promise<Uint8Array>;
   /** The folder the installed template lies in. */
   templateFolder: string;
+  /** A picture the app carries, for its built-in templates only: an entry from a server gets none. */
+  readAsset?(path: string): Promise<Uint8Array>;
 }
 
 function readLayerBytes(layer: LayerImageRef, sources: LayerSources): Promise<Uint8Array> {
   const path = layer.imagePath;
   if (/^https?:\/\//i.test(path)) return sources.fetchBytes(path);
+  if (sources.readAsset && path.startsWith('assets/template/') && !path.split('/').includes('..')) {
+    return sources.readAsset(path);
+  }
   // A shared entry never names a file of the app: only what its own archive unpacked may be read.
   if (path.startsWith(`${sources.templateFolder}/`) && !path.split('/').includes('..')) {
     return sources.readFile(path);

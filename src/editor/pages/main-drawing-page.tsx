@@ -36,7 +36,7 @@ function hasNoBounds(element: Element): boolean {
  * The Drawing tab: the editor on the drawings of the stored history. At its start it opens the drawing
  * that was open last, or asks for the size of a new one; every change is saved a second later.
  */
-export function MainDrawingPage() {
+export function MainDrawingPage({ newTemplate }: { newTemplate: () => Promise<void> }) {
   const environment = useEditorEnvironment();
   const navigator = useNavigator();
   const { messages } = environment;
@@ -136,7 +136,10 @@ export function MainDrawingPage() {
               label={messages.menu}
               onTap={() => {
                 logPackAction(environment, 'menu_drawing');
-                void showDrawingSideMenu(host, storeSheetServices(environment, navigator, tree));
+                void showDrawingSideMenu(host, {
+                  newTemplate,
+                  store: storeSheetServices(environment, navigator, tree),
+                });
               }}
             >
               <MenuIcon />

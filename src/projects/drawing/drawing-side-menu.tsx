@@ -32,11 +32,16 @@ export function sideMenuWidth(screenWidth: number, deviceClass: ScreenSize): num
   return screenWidth * (deviceClass === 'tablet' ? 0.44 : 0.6);
 }
 
-/**
- * The entries in their order. The template and Minecraft assets entries join once their sheets are part of
- * the app.
- */
-function sideMenuEntries(host: DrawingHost, store: StoreSheetServices | undefined): SideMenuEntry[] {
+/** What the drawer offers beyond the drawing flows of its own folder. */
+export interface SideMenuServices {
+  /** Lets the user pick a template and opens it as a new drawing. */
+  newTemplate(): Promise<void>;
+  /** The pixel-asset store; without it the drawer does not offer it. */
+  store?: StoreSheetServices;
+}
+
+/** The entries in their order. */
+function sideMenuEntries(host: DrawingHost, { newTemplate, store }: SideMenuServices): SideMenuEntry[] {
   const l10n = host.messages();
   const storeEntry: SideMenuEntry[] = store
     ? [
@@ -59,6 +64,13 @@ function sideMenuEntries(host: DrawingHost, store: StoreSheetServices | undefine
       action: () => showNewProjectSizeDialog(host, { cancellable: true }),
     },
     {
+      itemName: 'new_template',
+      icon: 'ic_template',
+      label: l10n.newTemplate,
+      tinted: true,
+      action: newTemplate,
+    },
+    {
       itemName: 'project_manager',
       icon: 'ic_project_manager',
       label: l10n.projectManager,
@@ -71,15 +83,15 @@ function sideMenuEntries(host: DrawingHost, store: StoreSheetServices | undefine
 
 function DrawingSideMenu({
   host,
-  store,
+  services,
   close,
 }: {
   host: DrawingHost;
-  store: StoreSheetServices | undefined;
+  services: SideMenuServices;
   close: () => void;
 }) {
   const deviceClass = deviceScreenClass();
-  const entries = sideMenuEntries(host, store);
+  const entries = sideMenuEntries(host, services);
   return (
     <nav
       className="drawing-side-menu"
@@ -128,9 +140,9 @@ function DrawingSideMenu({
   );
 }
 
-/** Opens the drawing page's side drawer; with `store` it offers the pixel-asset store too. */
-export async function showDrawingSideMenu(host: DrawingHost, store?: StoreSheetServices): Promise<void> {
+/** Opens the drawing page's side drawer. */
+export async function showDrawingSideMenu(host: DrawingHost, services: SideMenuServices): Promise<void> {
   await showModalDrawer<void>(host.navigator, (close) => (
-    <DrawingSideMenu host={host} store={store} close={() => close()} />
+    <DrawingSideMenu host={host} services={services} close={() => close()} />
   ));
 }

@@ -1,0 +1,22 @@
+import type { CommunityTemplate } from './community-template.ts';
+
+/** The built-in templates: name, the file stem of its pictures, and its number of layers. */
+const builtInTable: readonly [name: string, stem: string, layers: number][] = [
+  ['Cat and cake', 'cat_and_cake', 5],
+  ['Dino', 'dino', 3],
+  ['Mountain', 'mountain', 3],
+];
+
+/**
+ * The templates the app carries, in the chooser's order. Layer k is "layer<k>", its picture the app file
+ * "assets/template/<name>/<stem>_<k>.png".
+ */
+export const builtInTemplates: readonly CommunityTemplate[] = builtInTable.map(([name, stem, count]) => ({
+  name,
+  isVerify: false,
+  projectSize: [1024, 1024],
+  layerList: Array.from({ length: count }, (_, k) => ({
+    layerName: `layer${k}`,
+    imagePath: `assets/template/${name}/${stem}_${k}.png`,
+  })),
+}));
