@@ -58,5 +58,6 @@ function layerPicture([[r, g, b], inside]) {
 for (const { name, stem, layers } of templates) {
   const folder = join(root, name);
   mkdirSync(folder, { recursive: true });
-  for (const [k, layer] of layers.entries()) writeFileSync(join(folder, `${stem}_${k}.png`), layerPicture(layer));
+  for (const [k, layer] of layers.entries())
+    writeFileSync(join(folder, `${stem}_${k}.png`), layerPicture(layer));
 }
