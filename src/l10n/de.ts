@@ -443,7 +443,6 @@ export const de: Translations = {
   shapeRectangle: 'Rechteck',
   shapeOval: 'Oval',
   shapeTriangle: 'Dreieck',
-  useTemplate: 'Vorlage verwenden',
   templatePictureUnreadable:
     'Ein Bild dieser Vorlage kann nicht gelesen werden (oder ist größer als 4096 × 4096), daher wurde keine Zeichnung angelegt.',
   undo: 'Rückgängig',

@@ -457,7 +457,6 @@ export const en = {
   shapeRectangle: 'Rectangle',
   shapeOval: 'Oval',
   shapeTriangle: 'Triangle',
-  useTemplate: 'Use template',
   templatePictureUnreadable:
     'A picture of this template cannot be read (or is larger than 4096 × 4096), so no drawing was made.',
   undo: 'Undo',

@@ -435,7 +435,6 @@ export const es: Translations = {
   shapeRectangle: 'Rectángulo',
   shapeOval: 'Óvalo',
   shapeTriangle: 'Triángulo',
-  useTemplate: 'Usar plantilla',
   templatePictureUnreadable:
     'No se puede leer una imagen de esta plantilla (o es mayor de 4096 × 4096), así que no se creó ningún dibujo.',
   undo: 'Deshacer',

@@ -436,7 +436,6 @@ export const fil: Translations = {
   shapeRectangle: 'Parihaba',
   shapeOval: 'Bilog-haba',
   shapeTriangle: 'Tatsulok',
-  useTemplate: 'Gamitin ang template',
   templatePictureUnreadable:
     'Hindi mabasa ang isang larawan ng template na ito (o mas malaki ito sa 4096 × 4096), kaya walang nagawang drawing.',
   undo: 'I-undo',

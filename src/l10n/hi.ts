@@ -422,7 +422,6 @@ export const hi: Translations = {
   shapeRectangle: 'आयत',
   shapeOval: 'अंडाकार',
   shapeTriangle: 'त्रिभुज',
-  useTemplate: 'टेम्पलेट का उपयोग करें',
   templatePictureUnreadable:
     'इस टेम्पलेट की एक तस्वीर पढ़ी नहीं जा सकती (या 4096 × 4096 से बड़ी है), इसलिए कोई ड्रॉइंग नहीं बनी।',
   undo: 'पूर्ववत करें',

@@ -428,7 +428,6 @@ export const id: Translations = {
   shapeRectangle: 'Persegi panjang',
   shapeOval: 'Oval',
   shapeTriangle: 'Segitiga',
-  useTemplate: 'Gunakan template',
   templatePictureUnreadable:
     'Sebuah gambar template ini tidak dapat dibaca (atau lebih besar dari 4096 × 4096), jadi tidak ada gambar yang dibuat.',
   undo: 'Urungkan',

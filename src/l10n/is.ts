@@ -430,7 +430,6 @@ export const is: Translations = {
   shapeRectangle: 'Rétthyrningur',
   shapeOval: 'Sporöskja',
   shapeTriangle: 'Þríhyrningur',
-  useTemplate: 'Nota sniðmát',
   templatePictureUnreadable:
     'Ekki er hægt að lesa mynd í þessu sniðmáti (eða hún er stærri en 4096 × 4096), svo engin teikning var búin til.',
   undo: 'Afturkalla',

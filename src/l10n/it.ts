@@ -437,7 +437,6 @@ export const it: Translations = {
   shapeRectangle: 'Rettangolo',
   shapeOval: 'Ovale',
   shapeTriangle: 'Triangolo',
-  useTemplate: 'Usa modello',
   templatePictureUnreadable:
     "Un'immagine di questo modello non può essere letta (o è più grande di 4096 × 4096), quindi non è stato creato alcun disegno.",
   undo: 'Annulla',

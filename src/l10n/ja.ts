@@ -428,7 +428,6 @@ export const ja: Translations = {
   shapeRectangle: '長方形',
   shapeOval: '楕円',
   shapeTriangle: '三角形',
-  useTemplate: 'テンプレートを使う',
   templatePictureUnreadable:
     'このテンプレートの画像を読み込めない（または 4096 × 4096 を超える）ため、描画は作成されませんでした。',
   undo: '元に戻す',

@@ -422,7 +422,6 @@ export const ko: Translations = {
   shapeRectangle: '직사각형',
   shapeOval: '타원',
   shapeTriangle: '삼각형',
-  useTemplate: '템플릿 사용',
   templatePictureUnreadable:
     '이 템플릿의 그림을 읽을 수 없거나 4096 × 4096보다 커서 그림이 만들어지지 않았습니다.',
   undo: '실행 취소',

@@ -429,7 +429,6 @@ export const pl: Translations = {
   shapeRectangle: 'Prostokąt',
   shapeOval: 'Owal',
   shapeTriangle: 'Trójkąt',
-  useTemplate: 'Użyj szablonu',
   templatePictureUnreadable:
     'Nie można odczytać obrazu tego szablonu (lub jest większy niż 4096 × 4096), więc nie utworzono rysunku.',
   undo: 'Cofnij',

@@ -429,7 +429,6 @@ export const pt: Translations = {
   shapeRectangle: 'Retângulo',
   shapeOval: 'Oval',
   shapeTriangle: 'Triângulo',
-  useTemplate: 'Usar modelo',
   templatePictureUnreadable:
     'Uma imagem deste modelo não pode ser lida (ou é maior que 4096 × 4096), então nenhum desenho foi criado.',
   undo: 'Desfazer',

@@ -429,7 +429,6 @@ export const ru: Translations = {
   shapeRectangle: 'Прямоугольник',
   shapeOval: 'Овал',
   shapeTriangle: 'Треугольник',
-  useTemplate: 'Использовать шаблон',
   templatePictureUnreadable:
     'Не удалось прочитать изображение этого шаблона (или оно больше 4096 × 4096), поэтому рисунок не создан.',
   undo: 'Отменить',

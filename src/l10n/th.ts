@@ -418,7 +418,6 @@ export const th: Translations = {
   shapeRectangle: 'สี่เหลี่ยมผืนผ้า',
   shapeOval: 'วงรี',
   shapeTriangle: 'สามเหลี่ยม',
-  useTemplate: 'ใช้เทมเพลต',
   templatePictureUnreadable: 'อ่านรูปภาพของเทมเพลตนี้ไม่ได้ (หรือใหญ่กว่า 4096 × 4096) จึงไม่ได้สร้างภาพวาด',
   undo: 'เลิกทำ',
   redo: 'ทำซ้ำ',

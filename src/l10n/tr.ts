@@ -426,7 +426,6 @@ export const tr: Translations = {
   shapeRectangle: 'Dikdörtgen',
   shapeOval: 'Oval',
   shapeTriangle: 'Üçgen',
-  useTemplate: 'Şablonu kullan',
   templatePictureUnreadable:
     "Bu şablonun bir resmi okunamıyor (veya 4096 × 4096'dan büyük), bu yüzden çizim oluşturulmadı.",
   undo: 'Geri al',

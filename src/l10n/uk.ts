@@ -428,7 +428,6 @@ export const uk: Translations = {
   shapeRectangle: 'Прямокутник',
   shapeOval: 'Овал',
   shapeTriangle: 'Трикутник',
-  useTemplate: 'Використати шаблон',
   templatePictureUnreadable:
     'Не вдалося прочитати зображення цього шаблону (або воно більше за 4096 × 4096), тому малюнок не створено.',
   undo: 'Скасувати',

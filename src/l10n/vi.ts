@@ -430,7 +430,6 @@ export const vi: Translations = {
   shapeRectangle: 'Hình chữ nhật',
   shapeOval: 'Hình bầu dục',
   shapeTriangle: 'Tam giác',
-  useTemplate: 'Dùng mẫu',
   templatePictureUnreadable:
     'Không đọc được một ảnh của mẫu này (hoặc ảnh lớn hơn 4096 × 4096) nên không tạo bản vẽ nào.',
   undo: 'Hoàn tác',

@@ -417,7 +417,6 @@ export const zhTW: Translations = {
   shapeRectangle: '矩形',
   shapeOval: '橢圓',
   shapeTriangle: '三角形',
-  useTemplate: '使用範本',
   templatePictureUnreadable: '無法讀取此範本的一張圖片（或大於 4096 × 4096），因此未建立繪圖。',
   undo: '復原',
   redo: '取消復原',

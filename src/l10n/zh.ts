@@ -416,7 +416,6 @@ export const zh: Translations = {
   shapeRectangle: '矩形',
   shapeOval: '椭圆',
   shapeTriangle: '三角形',
-  useTemplate: '使用模板',
   templatePictureUnreadable: '无法读取此模板的一张图片（或大于 4096 × 4096），因此未创建绘图。',
   undo: '撤销',
   redo: '重做',
