@@ -7,34 +7,14 @@ import { decodeJsonWithRepair } from '../model/json-repair.ts';
 import { isJsonObject, type JsonValue } from '../model/json-value.ts';
 import { manifestFromJson, type PackManifest } from '../model/pack-manifest.ts';
 import { packFolderOf } from '../model/pack-paths.ts';
+import titleTextureNames from './title-texture-names.json';
 
 export type TitlePosition = 'top-center' | 'center' | 'bottom-center';
 
 /** The fill textures of the title letters; the first entry is plain white letters. */
 export const titleImages: readonly string[] = [
   '',
-  ...[
-    'ancient_debris',
-    'white_wool',
-    'oak_log',
-    'bricks',
-    'dirt',
-    'light_blue_wool',
-    'cherry_planks',
-    'cobblestone',
-    'grass',
-    'end_stone',
-    'green_wool',
-    'orange_wool',
-    'lime_wool',
-    'red_sand',
-    'oak_planks',
-    'pink_wool',
-    'sand',
-    'amethyst',
-    'white_glazed_terracotta',
-    'twisted_wood',
-  ].map((name) => `assets/titles/${name}.png`),
+  ...titleTextureNames.map((name) => `assets/titles/${name}.png`),
 ];
 
 /** The form's texts: one per field, the two versions as their three boxes. */
