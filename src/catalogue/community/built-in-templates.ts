@@ -4,7 +4,18 @@ import type { CommunityTemplate } from './community-template.ts';
 const builtInTable: readonly [name: string, stem: string, layers: number][] = [
   ['Cat and cake', 'cat_and_cake', 5],
   ['Dino', 'dino', 3],
+  ['Cat Photo', 'cat_photo', 3],
+  ['Cute Boy', 'cute_boy', 6],
+  ['Cute Cat', 'cute_cat', 3],
+  ['Girl', 'girl', 5],
+  ['Cat', 'cat', 3],
+  ['Gift', 'gift', 4],
   ['Mountain', 'mountain', 3],
+  ['Girl Spring', 'girl_spring', 3],
+  ['Baby girl', 'baby_girl', 3],
+  ['Mrs Claus', 'mrs_claus', 4],
+  ['Bear', 'bear', 3],
+  ['Minecraft well', 'minecraft_well', 3],
 ];
 
 /**
