@@ -132,13 +132,20 @@ export async function extractArchiveSafely(
   const planned = planExtraction(entries);
   const madeTarget = await prepareEmptyFolder(fileSystem, targetFolder);
   const written: string[] = [];
+  // A pack holds hundreds of files per folder: each folder is made once, not once per file.
+  const madeFolders = new Set<string>();
+  const makeFolder = async (path: string) => {
+    if (madeFolders.has(path)) return;
+    await fileSystem.createDirectory(path);
+    madeFolders.add(path);
+  };
   try {
     for (const [index, { entry, relativePath, isFolder }] of planned.entries()) {
       const path = joinPath(targetFolder, relativePath);
       if (isFolder) {
-        await fileSystem.createDirectory(path);
+        await makeFolder(path);
       } else {
-        await fileSystem.createDirectory(parentPath(path));
+        await makeFolder(parentPath(path));
         await fileSystem.writeFileStream(path, asAsync(readZipEntryChunks(archive, entry)));
         written.push(relativePath);
       }
