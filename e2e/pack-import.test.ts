@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { bedrockManifestProblems } from '../src/test-support/bedrock-manifest-checks.ts';
@@ -261,20 +261,26 @@ test('a downloaded community pack is imported from the download manager and hand
   expect(errors).toEqual([]);
 });
 
+/** The stand-in's templates manifest, after opening the templates page from the settings. */
+async function openTemplatesPage(page: Page, request: APIRequestContext) {
+  const manifest = await (
+    await request.get(`${standInUrl}/content/lumenkit/pack_templates/templates_manifest.json`)
+  ).json();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Templates', exact: true }).click();
+  return manifest;
+}
+
 test('a catalogue template opened from the settings becomes a pack on the create tab', async ({
   page,
   request,
 }, testInfo) => {
   const errors = watchErrors(page);
-  const manifest = await (
-    await request.get(`${standInUrl}/content/lumenkit/pack_templates/templates_manifest.json`)
-  ).json();
+  const manifest = await openTemplatesPage(page, request);
   const [firstCategory, secondCategory] = Object.keys(manifest);
   const template = manifest[secondCategory][0];
   const archive = unzipSync(new Uint8Array(await (await request.get(template.file_url)).body()));
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('button', { name: 'Templates', exact: true }).click();
   const list = page.getByTestId('templates-page');
   await expect(list.getByRole('tab', { selected: true })).toHaveText(firstCategory);
   await list.getByRole('tab', { name: secondCategory }).click();
@@ -307,5 +313,60 @@ test('a catalogue template opened from the settings becomes a pack on the create
     .sort();
   expect(pack).toMatchObject({ name: template.item_name, items: mainTextures });
   expect(mainTextures.length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+test('a catalogue template’s textures show in a sheet, read from its archive', async ({
+  page,
+  request,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const manifest = await openTemplatesPage(page, request);
+  const [firstCategory] = Object.keys(manifest);
+  const template = manifest[firstCategory][0];
+  const archive = unzipSync(new Uint8Array(await (await request.get(template.file_url)).body()));
+  const shownNames = Object.keys(archive)
+    .filter((path) => path.endsWith('.png') && !path.includes('pack_icon') && !path.includes('__MACOSX'))
+    .map((path) => path.slice(path.lastIndexOf('/') + 1, -'.png'.length).replaceAll('_', ''));
+  expect(shownNames.length).toBeGreaterThan(1);
+  // The app reaches the content server through its own origin: the archive is known by its path.
+  const archivePath = new URL(template.file_url).pathname;
+  let archiveFetches = 0;
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === archivePath) archiveFetches += 1;
+  });
+
+  await page.getByTestId('templates-grid').getByRole('button').first().click();
+  const detail = page.getByTestId('templates-detail-page');
+  await expect(detail).toContainText(template.description);
+  await detail.getByRole('button', { name: 'View Textures' }).click();
+
+  const sheet = page.getByTestId('template-textures-sheet');
+  await expect(sheet).toContainText('Template Textures');
+  const cells = sheet.getByTestId('template-texture');
+  await expect(cells).toHaveText(shownNames);
+  // Every picture decodes and is drawn in its cell.
+  await expect
+    .poll(() =>
+      sheet
+        .locator('img')
+        .evaluateAll((images) =>
+          images.map(
+            (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+    )
+    .toEqual(shownNames.map(() => true));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.screenshot({ path: testInfo.outputPath('template-textures.png') });
+
+  // A second look shows the same textures without fetching the archive again.
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await detail.getByRole('button', { name: 'View Textures' }).click();
+  await expect(page.getByTestId('template-texture')).toHaveCount(shownNames.length);
+  expect(archiveFetches).toBe(1);
   expect(errors).toEqual([]);
 });

@@ -5,6 +5,7 @@ import {
   FeatureRepositoryImpl,
   RemoteDataService,
 } from '../catalogue/index.ts';
+import { LocalDataOpService, LocalDataRepository, LocalDataRepositoryImpl } from '../packs/index.ts';
 import { type ServiceKey, ServiceLocator } from '../platform/service-locator.ts';
 import { ObjectStoreService, PreferencesService } from '../storage/index.ts';
 import { LoadingOverlayService, MainTabService } from '../ui/index.ts';
@@ -133,6 +134,13 @@ describe('registerAppServices', () => {
     expect(locator.lookupService(FeatureOp3Service)).toBe(query);
     expect(locator.lookupService(FeatureRepository)).toBeInstanceOf(FeatureRepositoryImpl);
     expect(locator.lookupService(RemoteDataService).hosts.dataApi).toMatch(/\/data-api$/);
+  });
+
+  it('builds the template operation over the local data repository, each once', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator, await createNodePlatform());
+    expect(locator.lookupService(LocalDataOpService)).toBe(locator.lookupService(LocalDataOpService));
+    expect(locator.lookupService(LocalDataRepository)).toBeInstanceOf(LocalDataRepositoryImpl);
   });
 
   it('keeps the two reserved entries: the filter and its empty set of names', async () => {

@@ -54,6 +54,9 @@ import {
   ExportService,
   ExportTitleService,
   importDownloadedPack,
+  LocalDataOpService,
+  LocalDataRepository,
+  LocalDataRepositoryImpl,
   PackImportService,
   TextureCatalogService,
   TextureSearchStateService,
@@ -249,6 +252,16 @@ function appServiceRegistrations(
           packs: downloadedPackOperations(registrar),
         }),
     ),
+    // The catalogue's pack templates, downloaded into new packs.
+    LocalDataRepository: lazySingleton(
+      LocalDataRepository,
+      () =>
+        new LocalDataRepositoryImpl(
+          registrar.lookup(FileStorageService),
+          registrar.lookup(ObjectStoreService),
+          platformFetch,
+        ),
+    ),
     CommunityOp2Service: lazySingleton(
       CommunityOp2Service,
       () => new CommunityOp2Service(registrar.lookup(CommunityRepository)),
@@ -317,6 +330,10 @@ function appServiceRegistrations(
     PaletteService: factory(
       PaletteService,
       () => new PaletteService(registrar.lookup(ObjectStoreService).paletteBox),
+    ),
+    LocalDataOpService: lazySingleton(
+      LocalDataOpService,
+      () => new LocalDataOpService(registrar.lookup(LocalDataRepository)),
     ),
     ProjectOp2Service: lazySingleton(
       ProjectOp2Service,

@@ -36,6 +36,7 @@ export {
 } from './community/feedback-requests.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
 export { downloadAddress, downloadItemFile } from './download-item-file.ts';
+export { downloadTemplateZip } from './download-template-zip.ts';
 export { FeatureOp1Service } from './feature-op1-service.ts';
 export { FeatureOp2Service } from './feature-op2-service.ts';
 export { FeatureOp3Service } from './feature-op3-service.ts';

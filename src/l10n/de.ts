@@ -468,4 +468,8 @@ export const de: Translations = {
   theTemplateBecomesANewPack:
     'Die Vorlage wird heruntergeladen und als neues Paket zu deinen Paketen hinzugefügt.',
   noTemplatesToShow: 'Im Moment gibt es keine Vorlagen.',
+  viewTextures: 'Texturen ansehen',
+  templateTextures: 'Texturen der Vorlage',
+  templateCouldNotBeDownloaded:
+    'Die Vorlage konnte nicht heruntergeladen werden. Bitte prüfe deine Verbindung und versuche es erneut.',
 };

@@ -476,4 +476,8 @@ export const en = {
   useThisTemplate: 'Use this template?',
   theTemplateBecomesANewPack: 'The template is downloaded and added to your packs as a new pack.',
   noTemplatesToShow: 'No templates to show right now.',
+  viewTextures: 'View Textures',
+  templateTextures: 'Template Textures',
+  templateCouldNotBeDownloaded:
+    'The template could not be downloaded. Please check your connection and try again.',
 };

@@ -459,4 +459,8 @@ export const es: Translations = {
   useThisTemplate: '¿Usar esta plantilla?',
   theTemplateBecomesANewPack: 'La plantilla se descarga y se añade a tus paquetes como un paquete nuevo.',
   noTemplatesToShow: 'No hay plantillas para mostrar ahora.',
+  viewTextures: 'Ver texturas',
+  templateTextures: 'Texturas de la plantilla',
+  templateCouldNotBeDownloaded:
+    'No se pudo descargar la plantilla. Comprueba tu conexión e inténtalo de nuevo.',
 };

@@ -460,4 +460,8 @@ export const fil: Translations = {
   useThisTemplate: 'Gamitin ang template na ito?',
   theTemplateBecomesANewPack: 'Ida-download ang template at idadagdag sa iyong mga pack bilang bagong pack.',
   noTemplatesToShow: 'Walang maipapakitang template sa ngayon.',
+  viewTextures: 'Tingnan ang mga texture',
+  templateTextures: 'Mga texture ng template',
+  templateCouldNotBeDownloaded:
+    'Hindi ma-download ang template. Pakisuri ang iyong koneksyon at subukang muli.',
 };

@@ -443,4 +443,7 @@ export const hi: Translations = {
   useThisTemplate: 'यह टेम्पलेट इस्तेमाल करें?',
   theTemplateBecomesANewPack: 'टेम्पलेट डाउनलोड होकर आपके पैक में एक नए पैक के रूप में जुड़ जाएगा।',
   noTemplatesToShow: 'अभी दिखाने के लिए कोई टेम्पलेट नहीं है।',
+  viewTextures: 'टेक्सचर देखें',
+  templateTextures: 'टेम्पलेट के टेक्सचर',
+  templateCouldNotBeDownloaded: 'टेम्पलेट डाउनलोड नहीं हो सका। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
 };

@@ -451,4 +451,7 @@ export const id: Translations = {
   useThisTemplate: 'Gunakan template ini?',
   theTemplateBecomesANewPack: 'Template akan diunduh dan ditambahkan ke paket Anda sebagai paket baru.',
   noTemplatesToShow: 'Belum ada template untuk ditampilkan.',
+  viewTextures: 'Lihat Tekstur',
+  templateTextures: 'Tekstur Template',
+  templateCouldNotBeDownloaded: 'Template tidak dapat diunduh. Periksa koneksi Anda dan coba lagi.',
 };

@@ -452,4 +452,7 @@ export const is: Translations = {
   useThisTemplate: 'Nota þetta sniðmát?',
   theTemplateBecomesANewPack: 'Sniðmátinu er hlaðið niður og því bætt við pakkana þína sem nýjum pakka.',
   noTemplatesToShow: 'Engin sniðmát til að sýna núna.',
+  viewTextures: 'Skoða áferðir',
+  templateTextures: 'Áferðir sniðmátsins',
+  templateCouldNotBeDownloaded: 'Ekki tókst að sækja sniðmátið. Athugaðu tenginguna og reyndu aftur.',
 };

@@ -460,4 +460,7 @@ export const it: Translations = {
   useThisTemplate: 'Usare questo modello?',
   theTemplateBecomesANewPack: 'Il modello viene scaricato e aggiunto ai tuoi pacchetti come nuovo pacchetto.',
   noTemplatesToShow: 'Nessun modello da mostrare al momento.',
+  viewTextures: 'Vedi texture',
+  templateTextures: 'Texture del modello',
+  templateCouldNotBeDownloaded: 'Impossibile scaricare il modello. Controlla la connessione e riprova.',
 };

@@ -452,4 +452,8 @@ export const ja: Translations = {
   useThisTemplate: 'このテンプレートを使いますか?',
   theTemplateBecomesANewPack: 'テンプレートをダウンロードし、新しいパックとしてパック一覧に追加します。',
   noTemplatesToShow: '現在表示できるテンプレートはありません。',
+  viewTextures: 'テクスチャを見る',
+  templateTextures: 'テンプレートのテクスチャ',
+  templateCouldNotBeDownloaded:
+    'テンプレートをダウンロードできませんでした。接続を確認して、もう一度お試しください。',
 };

@@ -443,4 +443,7 @@ export const ko: Translations = {
   useThisTemplate: '이 템플릿을 사용할까요?',
   theTemplateBecomesANewPack: '템플릿을 내려받아 새 팩으로 팩 목록에 추가합니다.',
   noTemplatesToShow: '지금 표시할 템플릿이 없습니다.',
+  viewTextures: '텍스처 보기',
+  templateTextures: '템플릿 텍스처',
+  templateCouldNotBeDownloaded: '템플릿을 다운로드할 수 없습니다. 연결을 확인하고 다시 시도하세요.',
 };

@@ -451,4 +451,7 @@ export const pl: Translations = {
   useThisTemplate: 'Użyć tego szablonu?',
   theTemplateBecomesANewPack: 'Szablon zostanie pobrany i dodany do Twoich paczek jako nowa paczka.',
   noTemplatesToShow: 'Brak szablonów do wyświetlenia.',
+  viewTextures: 'Zobacz tekstury',
+  templateTextures: 'Tekstury szablonu',
+  templateCouldNotBeDownloaded: 'Nie udało się pobrać szablonu. Sprawdź połączenie i spróbuj ponownie.',
 };

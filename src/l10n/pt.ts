@@ -452,4 +452,7 @@ export const pt: Translations = {
   useThisTemplate: 'Usar este modelo?',
   theTemplateBecomesANewPack: 'O modelo é baixado e adicionado aos seus pacotes como um novo pacote.',
   noTemplatesToShow: 'Nenhum modelo para mostrar agora.',
+  viewTextures: 'Ver texturas',
+  templateTextures: 'Texturas do modelo',
+  templateCouldNotBeDownloaded: 'Não foi possível baixar o modelo. Verifique sua conexão e tente novamente.',
 };

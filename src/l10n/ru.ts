@@ -450,4 +450,7 @@ export const ru: Translations = {
   useThisTemplate: 'Использовать этот шаблон?',
   theTemplateBecomesANewPack: 'Шаблон будет загружен и добавлен в ваши наборы как новый набор.',
   noTemplatesToShow: 'Сейчас нет шаблонов для показа.',
+  viewTextures: 'Посмотреть текстуры',
+  templateTextures: 'Текстуры шаблона',
+  templateCouldNotBeDownloaded: 'Не удалось скачать шаблон. Проверьте подключение и попробуйте ещё раз.',
 };

@@ -438,4 +438,7 @@ export const th: Translations = {
   useThisTemplate: 'ใช้เทมเพลตนี้หรือไม่?',
   theTemplateBecomesANewPack: 'ระบบจะดาวน์โหลดเทมเพลตและเพิ่มลงในแพ็กของคุณเป็นแพ็กใหม่',
   noTemplatesToShow: 'ยังไม่มีเทมเพลตให้แสดงในตอนนี้',
+  viewTextures: 'ดูเท็กซ์เจอร์',
+  templateTextures: 'เท็กซ์เจอร์ของเทมเพลต',
+  templateCouldNotBeDownloaded: 'ดาวน์โหลดเทมเพลตไม่ได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
 };

@@ -448,4 +448,7 @@ export const tr: Translations = {
   useThisTemplate: 'Bu şablon kullanılsın mı?',
   theTemplateBecomesANewPack: 'Şablon indirilir ve paketlerine yeni bir paket olarak eklenir.',
   noTemplatesToShow: 'Şu anda gösterilecek şablon yok.',
+  viewTextures: 'Dokuları Gör',
+  templateTextures: 'Şablonun Dokuları',
+  templateCouldNotBeDownloaded: 'Şablon indirilemedi. Lütfen bağlantını kontrol edip yeniden dene.',
 };

@@ -450,4 +450,7 @@ export const uk: Translations = {
   useThisTemplate: 'Використати цей шаблон?',
   theTemplateBecomesANewPack: 'Шаблон буде завантажено й додано до ваших наборів як новий набір.',
   noTemplatesToShow: 'Зараз немає шаблонів для показу.',
+  viewTextures: 'Переглянути текстури',
+  templateTextures: 'Текстури шаблону',
+  templateCouldNotBeDownloaded: 'Не вдалося завантажити шаблон. Перевірте з’єднання та спробуйте ще раз.',
 };

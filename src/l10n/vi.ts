@@ -451,4 +451,7 @@ export const vi: Translations = {
   useThisTemplate: 'Dùng mẫu này?',
   theTemplateBecomesANewPack: 'Mẫu sẽ được tải xuống và thêm vào các gói của bạn như một gói mới.',
   noTemplatesToShow: 'Hiện chưa có mẫu nào để hiển thị.',
+  viewTextures: 'Xem texture',
+  templateTextures: 'Texture của mẫu',
+  templateCouldNotBeDownloaded: 'Không thể tải mẫu xuống. Vui lòng kiểm tra kết nối và thử lại.',
 };

@@ -437,4 +437,7 @@ export const zhTW: Translations = {
   useThisTemplate: '使用此範本?',
   theTemplateBecomesANewPack: '範本將被下載並作為新資源包加入你的資源包。',
   noTemplatesToShow: '目前沒有可顯示的範本。',
+  viewTextures: '查看材質',
+  templateTextures: '範本材質',
+  templateCouldNotBeDownloaded: '無法下載範本。請檢查網路連線後再試一次。',
 };

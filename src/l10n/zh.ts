@@ -436,4 +436,7 @@ export const zh: Translations = {
   useThisTemplate: '使用此模板?',
   theTemplateBecomesANewPack: '模板将被下载并作为新资源包添加到你的资源包中。',
   noTemplatesToShow: '目前没有可显示的模板。',
+  viewTextures: '查看材质',
+  templateTextures: '模板材质',
+  templateCouldNotBeDownloaded: '无法下载模板。请检查网络连接后重试。',
 };

@@ -139,3 +139,5 @@ export {
   texturePickerRequest,
 } from './pages/texture-picker-request.ts';
 export { TextureSearchStateService } from './pages/texture-search-state-service.ts';
+export { LocalDataOpService } from './templates/local-data-op-service.ts';
+export { LocalDataRepository, LocalDataRepositoryImpl } from './templates/local-data-repository.ts';

@@ -16,6 +16,7 @@ export {
   NativeAdSlot,
   readConsentStatus,
   showInterstitialEveryNth,
+  showInterstitialEveryThirdTextureLook,
   showInterstitialIfReady,
   showRewardedAdFromSettings,
   startAdFlow,

@@ -4,7 +4,12 @@ import { createNodePlatform } from '../app/node-platform.node.ts';
 import { type FileSystem, FileSystemError, listFilesRecursively } from '../platform/fs/file-system.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
 import { packOnce, type RawEntry, rawZip, zeroBomb } from '../test-support/raw-zip.ts';
-import { ArchiveRefusedError, archiveLimits, extractArchiveSafely } from './archive-extractor.ts';
+import {
+  ArchiveRefusedError,
+  archiveLimits,
+  extractArchiveSafely,
+  readArchiveFilesSafely,
+} from './archive-extractor.ts';
 
 let fs: FileSystem;
 const target = '/tmp/temp_pack';
@@ -253,5 +258,53 @@ describe('extractArchiveSafely', () => {
     expect(Buffer.from(await fs.readFile(`${target}/big.bin`)).equals(data)).toBe(true);
     expect(pieces.length).toBeGreaterThan(1);
     expect(Math.max(...pieces)).toBeLessThan(data.length);
+  });
+});
+
+describe('readArchiveFilesSafely', () => {
+  it('gives the accepted files with their bytes in archive order, folders and the rest left out', () => {
+    const writer = new ZipWriter();
+    writer.add('pack/textures/', new Uint8Array());
+    writer.add('pack/textures/b.png', new Uint8Array([2]));
+    writer.add('pack/manifest.json', strToU8('{}'));
+    writer.add('pack\\textures\\a.png', new Uint8Array([1]));
+    const files = readArchiveFilesSafely(writer.finish(), (path) => path.endsWith('.png'));
+    expect(files).toEqual([
+      { path: 'pack/textures/b.png', bytes: new Uint8Array([2]) },
+      { path: 'pack/textures/a.png', bytes: new Uint8Array([1]) },
+    ]);
+  });
+
+  it.each([
+    ['an unsafe name', rawZip([{ name: '../x.png', data: strToU8('x') }]), 'unsafe-name'],
+    [
+      'a zip bomb by its declared sizes',
+      rawZip([
+        {
+          name: 'zeros.png',
+          packed: {
+            bytes: zeroBomb(archiveLimits.maxEntryBytes + 1024),
+            size: archiveLimits.maxEntryBytes + 1024,
+            crc: 0,
+          },
+        },
+      ]),
+      'too-large',
+    ],
+    ['bytes that are no archive', strToU8('not a zip'), 'broken'],
+    [
+      'an entry that lies about its size',
+      rawZip([{ name: 'big.png', data: new Uint8Array(100_000), deflate: true, declaredSize: 100 }]),
+      'broken',
+    ],
+  ])('refuses %s with the extractor’s reason', (_, archive, reason) => {
+    let error: unknown;
+    try {
+      readArchiveFilesSafely(archive, () => true);
+    } catch (failure) {
+      error = failure;
+    }
+    expect(error).toBeInstanceOf(ArchiveRefusedError);
+    expect((error as ArchiveRefusedError).reason).toBe(reason);
   });
 });

@@ -3,6 +3,7 @@ import type { FileSystem } from '../platform/fs/file-system.ts';
 import { joinPath, parentPath } from '../platform/fs/paths.ts';
 import {
   readZipDirectory,
+  readZipEntry,
   readZipEntryChunks,
   type ZipEntry,
   ZipFormatError,
@@ -106,6 +107,38 @@ function broken(detail: string): ArchiveRefusedError {
   return new ArchiveRefusedError('broken', `The archive is damaged or not a zip file (${detail})`);
 }
 
+function readDirectory(archive: Uint8Array): ZipEntry[] {
+  try {
+    return readZipDirectory(archive);
+  } catch (error) {
+    if (error instanceof ZipFormatError) throw broken(error.message);
+    throw error;
+  }
+}
+
+/** One file of an archive read in memory: its checked path inside the archive and its bytes. */
+export interface ArchiveFile {
+  path: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * Reads an archive's files in memory, for a look at them that stores nothing: the same checks as
+ * `extractArchiveSafely` refuse it before anything is decoded, and only the files `keep` accepts (by their
+ * checked path) are decompressed, in archive order.
+ */
+export function readArchiveFilesSafely(archive: Uint8Array, keep: (path: string) => boolean): ArchiveFile[] {
+  const planned = planExtraction(readDirectory(archive));
+  try {
+    return planned
+      .filter(({ isFolder, relativePath }) => !isFolder && keep(relativePath))
+      .map(({ entry, relativePath }) => ({ path: relativePath, bytes: readZipEntry(archive, entry) }));
+  } catch (error) {
+    if (error instanceof ZipFormatError) throw broken(error.message);
+    throw error;
+  }
+}
+
 /**
  * Unpacks an archive into the target folder, the one way every import reads an archive. The target must
  * be missing or empty (the import makes a fresh folder for it). Every name, the entry count, the unpacked
@@ -122,14 +155,7 @@ export async function extractArchiveSafely(
   targetFolder: string,
   onEntry?: (done: number, total: number) => void,
 ): Promise<string[]> {
-  let entries: ZipEntry[];
-  try {
-    entries = readZipDirectory(archive);
-  } catch (error) {
-    if (error instanceof ZipFormatError) throw broken(error.message);
-    throw error;
-  }
-  const planned = planExtraction(entries);
+  const planned = planExtraction(readDirectory(archive));
   const madeTarget = await prepareEmptyFolder(fileSystem, targetFolder);
   const written: string[] = [];
   // A pack holds hundreds of files per folder: each folder is made once, not once per file.

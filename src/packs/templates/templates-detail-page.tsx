@@ -1,12 +1,16 @@
 import { useRef, useState } from 'react';
-import { CachedImage } from '../../catalogue/index.ts';
+import { CachedImage, downloadTemplateZip, RemoteDataService } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { platformConnectivity } from '../../platform/http/connectivity.ts';
-import { platformFetch } from '../../platform/http/platform-fetch.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import { AdFreeRewardService, appRemoteConfig, NativeAdSlot } from '../../services/index.ts';
-import { FileStorageService, ObjectStoreService } from '../../storage/index.ts';
+import {
+  AdFreeRewardService,
+  AdService,
+  appRemoteConfig,
+  NativeAdSlot,
+  showInterstitialEveryThirdTextureLook,
+} from '../../services/index.ts';
 import {
   AppIcon,
   AppTopBar,
@@ -26,26 +30,67 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { installRemoteTemplate } from './install-remote-template.ts';
+import { LocalDataOpService } from './local-data-op-service.ts';
 import {
   type PackTemplateItem,
   templateDescription,
   templateName,
   templatePictures,
 } from './pack-template-item.ts';
+import { loadTemplateTextures, type TemplateTexture } from './template-textures.ts';
+import { showTemplateTexturesSheet } from './template-textures-sheet.tsx';
 
-/** One catalogue template: its pictures, name and description, and the button that makes it a pack. */
+/**
+ * One catalogue template: its pictures, name and description, a button that shows its textures and one
+ * that makes it a pack.
+ */
 export function TemplatesDetailPage({ item }: { item: PackTemplateItem }) {
   const l10n = useLocalisation();
   const navigator = useNavigator();
   const rewards = useHolder(AdFreeRewardService);
   const mainTabs = useHolder(MainTabService);
   const [flows] = useState(() => lookupService(UiFlowService));
+  const [templates] = useState(() => lookupService(LocalDataOpService));
   const mounted = useRef(true);
+  const textures = useRef<readonly TemplateTexture[]>([]);
   const pictures = templatePictures(item);
+  const checkConnectivity = () =>
+    checkConnectivityOrWarn(platformConnectivity, l10n.noInternetConnectionPleaseCheck);
+
+  const viewTextures = async () => {
+    const page = {
+      get textures() {
+        return textures.current;
+      },
+      set textures(read: readonly TemplateTexture[]) {
+        textures.current = read;
+      },
+      get mounted() {
+        return mounted.current;
+      },
+      showTexturesSheet: (shown: readonly TemplateTexture[]) =>
+        void showTemplateTexturesSheet(navigator, shown, l10n),
+    };
+    try {
+      await loadTemplateTextures(
+        {
+          checkConnectivity,
+          overlay: lookupService(LoadingOverlayService),
+          countTextureLook: () => void showInterstitialEveryThirdTextureLook(lookupService(AdService)),
+          downloadTemplateZip: (url) => downloadTemplateZip(lookupService(RemoteDataService).client, url),
+          texts: l10n,
+        },
+        page,
+        item,
+      );
+    } catch (error) {
+      debugLog(`Template textures error: ${errorText(error)}`);
+      if (mounted.current) showSnackBar(errorText(error));
+    }
+  };
 
   const applyTemplate = async () => {
-    if (!(await checkConnectivityOrWarn(platformConnectivity, l10n.noInternetConnectionPleaseCheck))) return;
+    if (!(await checkConnectivity())) return;
     const confirmed = await flows.showConfirmDialog<boolean>(navigator, {
       title: l10n.useThisTemplate,
       message: l10n.theTemplateBecomesANewPack,
@@ -56,17 +101,7 @@ export function TemplatesDetailPage({ item }: { item: PackTemplateItem }) {
     const overlay = lookupService(LoadingOverlayService);
     overlay.showLoadingOverlay();
     try {
-      const files = lookupService(FileStorageService);
-      await installRemoteTemplate(
-        {
-          fileSystem: files.fileSystem,
-          store: lookupService(ObjectStoreService),
-          texts: l10n,
-          clock: files.clock,
-        },
-        platformFetch,
-        item,
-      );
+      await templates.installRemoteTemplate(item);
     } catch (error) {
       debugLog(`Extract template error: ${errorText(error)}`);
       if (mounted.current) showSnackBar(errorText(error));
@@ -121,6 +156,7 @@ export function TemplatesDetailPage({ item }: { item: PackTemplateItem }) {
             {appRemoteConfig.values.is_show_ad_detail_template ? (
               <NativeAdSlot adType="detail" page="TemplatesDetailPage" height={512} />
             ) : null}
+            <StandardButton caption={l10n.viewTextures} expand onTap={() => void viewTextures()} />
             <StandardButton caption={l10n.useTemplate} expand onTap={() => void applyTemplate()} />
           </div>
         </>

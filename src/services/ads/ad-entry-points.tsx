@@ -39,6 +39,11 @@ export async function showInterstitialEveryNth(ads: AdService): Promise<void> {
   return (await flow()).showInterstitialEveryNth(ads);
 }
 
+/** Counts a look at a pack's textures; every third asks for the interstitial. */
+export async function showInterstitialEveryThirdTextureLook(ads: AdService): Promise<void> {
+  return (await flow()).showInterstitialEveryThirdTextureLook(ads);
+}
+
 /** Shows the held interstitial unless ads are off; resolves when it is gone. */
 export async function showInterstitialIfReady(ads: AdService): Promise<void> {
   return (await flow()).showInterstitialIfReady(ads);

@@ -2,7 +2,11 @@
 
 export { readConsentStatus } from './gather-consent.ts';
 export { initConsentAndAds } from './init-consent-and-ads.ts';
-export { showInterstitialEveryNth, showInterstitialIfReady } from './interstitial-ads.ts';
+export {
+  showInterstitialEveryNth,
+  showInterstitialEveryThirdTextureLook,
+  showInterstitialIfReady,
+} from './interstitial-ads.ts';
 export { showRewardedAdFromSettings } from './rewarded-ads.ts';
 export { startAdFlow } from './start-ad-flow.tsx';
 export { HouseBannerCard } from './views/house-banner-card.tsx';

@@ -64,6 +64,8 @@ export class AdService {
   /** Shared by the interstitial and rewarded loads; only an interstitial success resets it. */
   fullScreenFailures = 0;
   interstitialRequestCounter = 1;
+  /** The looks at a pack's textures so far, counted 0, 1, 2 and around again. */
+  textureLookCounter = 0;
   firstInterstitial: LoadedAd | undefined;
   interstitialReady = false;
   secondInterstitial: LoadedAd | undefined;

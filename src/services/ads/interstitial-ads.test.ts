@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adHarness, resetAdState } from '../../test-support/ad-harness.ts';
 import { setAdFreeUntil } from '../ad-free-window.ts';
 import { RestrictedCountryAdFlag } from '../restricted-country-ad-flag.ts';
-import { prepareInterstitial, showInterstitialEveryNth } from './interstitial-ads.ts';
+import {
+  prepareInterstitial,
+  showInterstitialEveryNth,
+  showInterstitialEveryThirdTextureLook,
+} from './interstitial-ads.ts';
 
 const now = Date.UTC(2026, 11, 31, 12);
 
@@ -23,12 +27,15 @@ async function loaded(count: number, restricted = false) {
 }
 
 /** Which of ten requests in a row put an ad on screen, each closed at once. */
-async function showingRequests(harness: Awaited<ReturnType<typeof loaded>>) {
+async function showingRequests(
+  harness: Awaited<ReturnType<typeof loaded>>,
+  request = showInterstitialEveryNth,
+) {
   const shown: number[] = [];
-  for (let request = 1; request <= 10; request++) {
-    void showInterstitialEveryNth(harness.ads);
+  for (let count = 1; count <= 10; count++) {
+    void request(harness.ads);
     await vi.advanceTimersByTimeAsync(0);
-    if (harness.board.dismiss()) shown.push(request);
+    if (harness.board.dismiss()) shown.push(count);
     await vi.advanceTimersByTimeAsync(0);
   }
   return shown;
@@ -110,5 +117,14 @@ describe('interstitial loads', () => {
       'dispose',
       'load',
     ]);
+  });
+});
+
+describe('showInterstitialEveryThirdTextureLook', () => {
+  it('shows on the 3rd, 6th and 9th look whatever N is, without touching the requests’ counter', async () => {
+    const harness = await loaded(0);
+    expect(await showingRequests(harness, showInterstitialEveryThirdTextureLook)).toEqual([3, 6, 9]);
+    expect(harness.ads.textureLookCounter).toBe(1);
+    expect(harness.ads.interstitialRequestCounter).toBe(1);
   });
 });

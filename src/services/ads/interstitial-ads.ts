@@ -54,6 +54,19 @@ export function showInterstitialEveryNth(ads: AdService): Promise<void> {
 }
 
 /**
+ * Counts one look at a pack's textures (a template's textures sheet, the texture import from a pack
+ * archive): they share one count for the run, and every third look asks for the interstitial.
+ */
+export function showInterstitialEveryThirdTextureLook(ads: AdService): Promise<void> {
+  if (ads.textureLookCounter === 2) {
+    ads.textureLookCounter = 0;
+    return showInterstitialIfReady(ads);
+  }
+  ads.textureLookCounter += 1;
+  return Promise.resolve();
+}
+
+/**
  * Shows the held interstitial (never during the ad-free window, nor before the first load succeeded); with
  * none held it asks for one. The second network's show resolves when the ad is closed.
  */
