@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { useLocalisation } from '../l10n/index.ts';
 import { AppIcon, type AppIconName } from './app-icon.tsx';
 import { fractionOfScreenHeight, scaleByWidth } from './screen-scaling.ts';
 import { sharedRadius } from './shared-radii.ts';
@@ -39,6 +40,16 @@ export function IconActionButton({
         <AppIcon name={glyph} size={scaleByWidth(48)} />
       </span>
       <span className="icon-action-button-label">{label}</span>
+    </button>
+  );
+}
+
+/** The round grey close glyph, 40 scaled units high, in a plain rectangular tap area. */
+export function CloseCircleButton({ onTap }: { onTap: () => void }) {
+  const l10n = useLocalisation();
+  return (
+    <button type="button" className="close-circle-button" aria-label={l10n.close} onClick={onTap}>
+      <AppIcon name="ic_close_circle" size={scaleByWidth(40)} colour="#999B9B" />
     </button>
   );
 }

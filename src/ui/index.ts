@@ -44,8 +44,10 @@ export { argbOfHsva, colourValueRows, showColorPickerDialog } from './dialogs/co
 export type { CloseDialog, ConfirmDialogOptions } from './dialogs/confirm-dialog.tsx';
 export { DialogPanel, type DialogPanelProps, dialogPanelColour } from './dialogs/dialog-panel.tsx';
 export {
+  type ProgressDialog,
   progressPercentText,
   runWithProgressDialog,
+  showImportProgressDialog,
   showProgressDialog,
 } from './dialogs/progress-dialog.tsx';
 export { showModalDialog, showModalDrawer, showModalSheet } from './dialogs/show-modal.ts';
@@ -81,7 +83,13 @@ export {
   useHolderOnce,
   useHolderSelector,
 } from './holder-provider.tsx';
-export { DialogIconButton, IconActionButton, IconGlyph, ScrollToTopButton } from './icon-buttons.tsx';
+export {
+  CloseCircleButton,
+  DialogIconButton,
+  IconActionButton,
+  IconGlyph,
+  ScrollToTopButton,
+} from './icon-buttons.tsx';
 export { LoadingOverlayHost } from './loading-overlay-host.tsx';
 export {
   hiddenLoadingOverlay,
@@ -168,6 +176,7 @@ export { packSpanRows } from './shared/span-grid-rows.ts';
 export { StandardButton, type StandardButtonProps } from './shared/standard-button.tsx';
 export { StyledTitleText, type StyledTitleTextProps } from './shared/styled-title-text.tsx';
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
+export { SheetHandleBar } from './sheet-handle-bar.tsx';
 export { type SizeConstant, sizeConstantFor, uiSizeConstant } from './size-constants.ts';
 export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';
 export { StaggeredGrid, type StaggeredGridProps } from './staggered-grid.tsx';

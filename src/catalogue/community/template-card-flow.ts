@@ -5,7 +5,7 @@ import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { openNewDrawingOnTab, type ProjectCanvasService } from '../../projects/index.ts';
-import { type AppNavigator, showProgressDialog } from '../../ui/index.ts';
+import { type AppNavigator, showImportProgressDialog } from '../../ui/index.ts';
 import type { CommunityItem } from './community-item.ts';
 import { buildTemplateDrawing } from './template-drawing.ts';
 import { listInstalledTemplateLayers, templateFolderOf } from './template-layers.ts';
@@ -41,11 +41,7 @@ export async function openTemplateAsDrawing(item: CommunityItem, setup: Template
     return;
   }
   const progress = new ValueNotifier(0);
-  const dialog = showProgressDialog(
-    setup.navigator,
-    new ValueNotifier(setup.messages.importingTextures),
-    progress,
-  );
+  const dialog = showImportProgressDialog(setup.navigator, progress);
   try {
     const project = await buildTemplateDrawing(
       item,

@@ -3,7 +3,13 @@ import type { CommunityTemplate } from '../../catalogue/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { UnsafeNameError } from '../../storage/index.ts';
-import { type AppNavigator, scaleByWidth, showChoiceDialog, showModalDialog } from '../../ui/index.ts';
+import {
+  type AppNavigator,
+  CloseCircleButton,
+  scaleByWidth,
+  showChoiceDialog,
+  showModalDialog,
+} from '../../ui/index.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import type { ExportSheetState } from './export-sheet-state.ts';
 import { type TemplateForm, templateLayerArchive, templateUploadRecord } from './template-upload.ts';
@@ -127,9 +133,7 @@ function TemplateUploadForm({
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <h2 className="pm-dialog-title">{messages.newTemplate}</h2>
-        <button type="button" className="pm-text-button" aria-label={messages.close} onClick={leave}>
-          ✕
-        </button>
+        <CloseCircleButton onTap={leave} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <Field

@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../platform/change-notifier.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { type AppNavigator, showProgressDialog } from '../../ui/index.ts';
+import { type AppNavigator, showImportProgressDialog } from '../../ui/index.ts';
 import { openNewDrawingOnTab } from './drawing-tab-door.ts';
 import { closeSizeDialogOnTop } from './new-project-size-dialog.tsx';
 import type { ProjectCanvasService } from './project-canvas-service.ts';
@@ -34,11 +34,7 @@ export interface SharedImportSetup {
 export async function importSharedDrawing(setup: SharedImportSetup, path: string): Promise<void> {
   const { messages } = setup;
   const progress = new ValueNotifier(0);
-  const dialog = showProgressDialog(
-    setup.navigator,
-    new ValueNotifier(`${messages.importingTextures}...`),
-    progress,
-  );
+  const dialog = showImportProgressDialog(setup.navigator, progress);
   let opened = false;
   try {
     const project = await projectFromSharedFile(

@@ -17,7 +17,7 @@ import {
   type LoadingOverlayService,
   showBottomSheetPanel,
   showChoiceDialog,
-  showProgressDialog,
+  showImportProgressDialog,
 } from '../../ui/index.ts';
 import './store-assets-sheet.css';
 
@@ -62,7 +62,7 @@ export async function readStoreCatalogue(
 async function downloadSelected(services: StoreSheetServices, links: string[], closeSheet: () => void) {
   const { messages } = services;
   const progress = new ValueNotifier(0);
-  const dialog = showProgressDialog(services.navigator, new ValueNotifier(messages.downloading), progress);
+  const dialog = showImportProgressDialog(services.navigator, progress);
   let failed: string[] = [];
   try {
     failed = (await downloadStorePackage(services, links, (value) => progress.setValue(value))).failed;

@@ -12,6 +12,7 @@ import { useNotifier } from '../../platform/use-notifier.ts';
 import {
   AppIcon,
   type AppNavigator,
+  SheetHandleBar,
   scaleByWidth,
   showModalSheet,
   stripFormattingCodes,
@@ -103,7 +104,7 @@ function MergeChooserView({
   const shown = state.readGroups();
   return (
     <div className="merge-chooser" data-testid="merge-chooser">
-      <span className="merge-chooser-handle" />
+      <SheetHandleBar />
       <h2>{`${texts.chooseTheTexturesToKeep} (${shown.length})`}</h2>
       <ul className="merge-chooser-list">
         {shown.map((group) => (

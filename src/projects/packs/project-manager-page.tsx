@@ -34,6 +34,7 @@ import {
   LoadingOverlayService,
   MainTabService,
   runWithProgressDialog,
+  SheetHandleBar,
   scaleByWidth,
   showChoiceDialog,
   showModalSheet,
@@ -155,7 +156,7 @@ export function ProjectManagerPage() {
     services.analytics.sendEvent('add_new_tap_v_2');
     const chosen = await showModalSheet<'create' | 'import'>(navigator, (close) => (
       <div className="add-new-sheet">
-        <span className="add-new-sheet-handle" />
+        <SheetHandleBar />
         <div className="action-tile-row">
           <ActionTile icon="ic_folder_plus" label={l10n.createNewPack} onTap={() => close('create')} />
           <ActionTile icon="ic_folder_import" label={l10n.importFile} onTap={() => close('import')} />

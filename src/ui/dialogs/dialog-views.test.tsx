@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { LoadingOverlayHost } from '../loading-overlay-host.tsx';
 import { LoadingOverlayService } from '../loading-overlay-service.ts';
 import { AppNavigator } from '../navigation/app-navigator.ts';
@@ -10,6 +11,7 @@ import { initScreenScaling } from '../screen-scaling.ts';
 import { showBottomSheetPanel } from './bottom-sheet-panel.tsx';
 import { showChoiceDialog } from './choice-dialog.tsx';
 import { DialogPanel } from './dialog-panel.tsx';
+import { showImportProgressDialog, showProgressDialog } from './progress-dialog.tsx';
 import { showModalDialog } from './show-modal.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -134,5 +136,34 @@ describe('the loading overlay layer', () => {
     act(() => service.hideLoadingOverlay());
     expect(overlay()).toBeNull();
     act(() => root.unmount());
+  });
+});
+
+describe('the progress dialogs', () => {
+  it('follow their progress: the ring with its status text, the bar beside the import text', () => {
+    const view = mountNavigator();
+    const status = new ValueNotifier('Extracting...');
+    const progress = new ValueNotifier(0.42);
+    const percent = () => container.querySelector('[data-testid="progress-percent"]')?.textContent;
+    act(() => void showProgressDialog(view.navigator, status, progress));
+    expect(percent()).toBe('42%');
+    expect(container.querySelector('[data-testid="progress-ring"]')).not.toBeNull();
+    act(() => {
+      status.setValue('Saving...');
+      progress.setValue(0.999);
+    });
+    expect(percent()).toBe('99%');
+    expect(container.textContent).toContain('Saving...');
+    view.unmount();
+
+    const next = mountNavigator();
+    const imported = new ValueNotifier(0.3);
+    act(() => void showImportProgressDialog(next.navigator, imported));
+    act(() => imported.setValue(1.2));
+    expect(percent()).toBe('100%');
+    const bar = container.querySelector<HTMLElement>('[data-testid="progress-bar"]');
+    expect(bar?.style.width).toBe('100%');
+    expect(container.textContent).toContain('Please wait...');
+    next.unmount();
   });
 });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { AppNavigator } from '../navigation/app-navigator.ts';
-import { progressPercentText, runWithProgressDialog } from './progress-dialog.tsx';
+import {
+  progressPercentText,
+  runWithProgressDialog,
+  showImportProgressDialog,
+  showProgressDialog,
+} from './progress-dialog.tsx';
 
 function started() {
   const navigator = new AppNavigator((settings) => ({ settings, build: () => null }));
@@ -12,10 +17,13 @@ function started() {
 describe('the progress dialog', () => {
   it.each([
     [0, '0%'],
-    [0.154, '15%'],
-    [0.155, '16%'],
+    [0.42, '42%'],
+    [0.456, '45%'],
+    [0.999, '99%'],
+    [0.29, '29%'],
+    [0.57, '57%'],
     [1, '100%'],
-    [1.7, '100%'],
+    [1.2, '100%'],
     [-0.2, '0%'],
     [Number.NaN, '0%'],
   ])('shows %d as %s', (fraction, text) => {
@@ -35,16 +43,19 @@ describe('the progress dialog', () => {
     expect(navigator.readEntries().map((entry) => entry.kind)).toEqual(['page']);
   });
 
-  it('stays up through a back attempt and a tap outside while the task runs', () => {
+  it.each([
+    [
+      'with its status',
+      (navigator: AppNavigator) => showProgressDialog(navigator, new ValueNotifier(''), new ValueNotifier(0)),
+    ],
+    ['of an import', (navigator: AppNavigator) => showImportProgressDialog(navigator, new ValueNotifier(0))],
+  ])('%s stays up through a back attempt and a tap outside until closed', (_, show) => {
     const navigator = started();
-    void runWithProgressDialog(
-      navigator,
-      new ValueNotifier(''),
-      new ValueNotifier(0),
-      () => new Promise(() => {}),
-    );
+    const dialog = show(navigator);
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.readEntries().at(-1)?.modal?.dismissible).toBe(false);
+    dialog.close();
+    expect(navigator.readEntries().map((entry) => entry.kind)).toEqual(['page']);
   });
 });
 
