@@ -9,6 +9,8 @@ import { showModalDialog } from './show-modal.ts';
 
 const progressGreen = '#4CAF50';
 const progressTrack = '#B8C7CB';
+// Dark, so that the percentage reads on the light track and on the green alike.
+const barTextColour = '#212121';
 
 /** A fraction clamped to 0..1; what is not a number counts as nothing done. */
 function clampedFraction(fraction: number): number {
@@ -113,7 +115,13 @@ function BarProgress({ progress }: { progress: ValueNotifier<number> }) {
             }}
           />
           <strong
-            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              color: barTextColour,
+            }}
             data-testid="progress-percent"
           >
             {progressPercentText(fraction)}
