@@ -201,3 +201,40 @@ test("the share control hands the entry's thumbnail to the share sheet under the
   );
   expect(events.map((event) => event.parameters?.tab)).toContain('community_item_share');
 });
+
+test('the community page keeps its tab while away, a reopened search starts afresh, and a long description opens shortened', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openCommunity(page);
+  const nav = page.getByTestId('main-nav-bar');
+  await page.getByRole('button', { name: 'Pixel Art' }).click();
+  await nav.getByRole('button', { name: 'Settings' }).click();
+  await nav.getByRole('button', { name: 'Community' }).click();
+  await expect(page.getByRole('button', { name: 'Pixel Art' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('community-tab-1').getByTestId('community-card').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Textures Pack' }).click();
+  const packs = page.getByTestId('community-tab-0');
+  await packs.getByTestId('community-search-bar').click();
+  const search = page.getByTestId('community-search-page');
+  await search.getByRole('button', { name: 'TOTEM' }).click();
+  await expect(search.getByTestId('community-search-results').getByTestId('community-card')).toHaveCount(1);
+  await page.goBack();
+  await packs.getByTestId('community-search-bar').click();
+  await expect(search.getByTestId('community-suggestions')).toBeVisible();
+  await expect(search.getByTestId('community-search-input')).toHaveValue('');
+  await page.goBack();
+
+  await packs.locator('[data-item-id="2021"]').click();
+  const description = page.getByTestId('community-item-description');
+  const more = description.getByRole('button', { name: /Show more/ });
+  await expect(more).toBeVisible();
+  const shortened = (await description.boundingBox())?.height ?? 0;
+  await page.screenshot({ path: testInfo.outputPath('description-shortened.png') });
+  await more.click();
+  await expect(description.getByRole('button', { name: 'Show less' })).toBeVisible();
+  await expect(description).toContainText('turn it on in the global resources');
+  expect((await description.boundingBox())?.height ?? 0).toBeGreaterThan(shortened);
+  expect(errors).toEqual([]);
+});

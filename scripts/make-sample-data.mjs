@@ -566,7 +566,11 @@ packNames.forEach((name, index) => {
     thumbnail: `{{content}}/community/thumbnails/${id}.png`,
     zipPath: `{{content}}/community/packs/${key}.mcpack`,
     author: authors[(index + 2) % authors.length],
-    desc: `${name.replace(/§./g, '')}: a texture pack shared by the community.`,
+    // Every fourth description runs over several lines, so the item page shows it shortened.
+    desc:
+      index % 4 === 0
+        ? `${name.replace(/§./g, '')}: a texture pack shared by the community. It changes the look of the blocks and items it names, keeps every other texture of the game, and works with the game's own lighting.\nInstall it, then turn it on in the global resources.`
+        : `${name.replace(/§./g, '')}: a texture pack shared by the community.`,
     category: '',
     createdTime: 1_706_745_600 + index * 43_200 + Math.floor(random() * 3600),
     totalLike: Math.floor(random() * 900),

@@ -35,6 +35,8 @@ export interface ShortenedFormattedTextProps {
   maxCharacters?: number;
   maxLines?: number;
   style?: TextStyle;
+  /** The colour of the "more" and "less" link; the theme's primary colour when absent. */
+  linkColour?: string;
 }
 
 /**
@@ -49,17 +51,21 @@ export function ShortenedFormattedText({
   maxCharacters = 240,
   maxLines = 2,
   style = regularTextStyle(sharedTextStyle('textStyle14')),
+  linkColour = themeColour('primary'),
 }: ShortenedFormattedTextProps) {
   const [collapsed, setCollapsed] = useState(true);
   const [overflows, setOverflows] = useState(false);
   const measure = useRef<HTMLSpanElement>(null);
-  // Line mode measures the whole text at the line limit: it needs the link only when it does not fit.
+  // Line mode measures the text clamped to its lines: it needs the link only when the text does not fit.
+  // Once expanded nothing is clamped, so the last measure stands until it is shortened again.
   useLayoutEffect(() => {
-    const box = measure.current;
-    if (shortenBy === 'line' && box) setOverflows(box.scrollHeight > box.clientHeight + 1);
+    const clamped = measure.current?.firstElementChild;
+    if (shortenBy === 'line' && clamped && collapsed) {
+      setOverflows(clamped.scrollHeight > clamped.clientHeight + 1);
+    }
   });
   const toggle = () => setCollapsed(!collapsed);
-  const linkStyle = { ...textStyleCss(boldTextStyle(style)), color: themeColour('primary') };
+  const linkStyle = { ...textStyleCss(boldTextStyle(style)), color: linkColour };
   // The separator belongs to the link, so that a tap on either flips the text.
   const link = (
     <button type="button" className="shortened-text-link" style={linkStyle} onClick={toggle}>

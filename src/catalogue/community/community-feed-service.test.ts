@@ -79,6 +79,22 @@ describe('the community feed', () => {
     expect(feed.loading).toBe(false);
   });
 
+  it('starts a new page on the packs tab and loads both lists again, keeping the old ones meanwhile', async () => {
+    const { feed, calls } = feedOver();
+    await feed.startPage();
+    feed.setCurrentTab(1);
+    const again = feed.startPage();
+    expect(feed.currentTab).toBe(0);
+    expect(feed.itemsOf(1)).toHaveLength(11);
+    await again;
+    expect(calls.map(({ itemType, page }) => [itemType, page])).toEqual([
+      [0, 1],
+      [1, 1],
+      [0, 1],
+      [1, 1],
+    ]);
+  });
+
   it('puts no featured pack first with "Hottest", and a sort on one tab leaves the other tab\'s flags', async () => {
     const { feed, calls } = feedOver({ featured: ['1003'] });
     await feed.loadCommunityFeed();

@@ -104,6 +104,15 @@ export class CommunityFeedService extends ChangeNotifier {
     this.#scrollToTop = scrollToTop;
   }
 
+  /**
+   * A community page was made: its tab bar starts on the packs tab, and the lists load afresh. The lists
+   * already loaded stay shown until the new ones come.
+   */
+  startPage(): Promise<void> {
+    this.currentTab = 0;
+    return this.loadCommunityFeed();
+  }
+
   setCurrentTab(tab: CommunityTab): void {
     this.currentTab = tab;
     this.notifyListeners();

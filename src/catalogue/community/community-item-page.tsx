@@ -32,6 +32,7 @@ import {
   PictureLoadingPlaceholder,
   pickByDevice,
   runWithProgressDialog,
+  ShortenedFormattedText,
   scaleByHeight,
   scaleByWidth,
   sharedTextStyle,
@@ -64,36 +65,17 @@ export function downloadFailureMessage(error: unknown, messages: AppLocalization
 
 function Description({ text }: { text: string }) {
   const l10n = useLocalisation();
-  const [expanded, setExpanded] = useState(false);
   return (
     <section data-testid="community-item-description">
       <h2 style={{ margin: '8px 0 4px', ...textStyleCss(sharedTextStyle('textStyle14')) }}>
         {l10n.description}
       </h2>
-      <p
-        style={{
-          margin: 0,
-          whiteSpace: 'pre-line',
-          ...(expanded
-            ? {}
-            : {
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }),
-        }}
-      >
-        {text}
-      </p>
-      <button
-        type="button"
-        className="pm-text-button"
-        style={{ color: showMorePink, padding: 0 }}
-        onClick={() => setExpanded(!expanded)}
-      >
-        {expanded ? l10n.showLess : l10n.showMore}
-      </button>
+      <ShortenedFormattedText
+        data={text}
+        expandLabel={l10n.showMore}
+        collapseLabel={l10n.showLess}
+        linkColour={showMorePink}
+      />
     </section>
   );
 }

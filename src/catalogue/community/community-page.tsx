@@ -217,9 +217,7 @@ export function CommunityPage() {
   const l10n = useLocalisation();
   const feed = useHolder(CommunityFeedService);
   const [analytics] = useState(() => lookupService(AnalyticsService));
-  useState(() => {
-    if (feed.loading) void feed.loadCommunityFeed();
-  });
+  useState(() => void feed.startPage());
   const selectTab = (tab: CommunityTab) => {
     if (tab === feed.currentTab) return;
     logCommunityEvent(analytics, tab === 0 ? 'texture_pack' : 'pixel_art');
