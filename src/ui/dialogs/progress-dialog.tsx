@@ -55,27 +55,17 @@ function RingProgress({
   const lineWidth = 5;
   const size = 2 * radius + lineWidth;
   const circumference = 2 * Math.PI * radius;
+  const circle = { cx: size / 2, cy: size / 2, r: radius, fill: 'none', strokeWidth: lineWidth };
   return (
     <ProgressFrame fraction={fraction}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
         <div style={{ position: 'relative', width: size, height: size }}>
           <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+            <circle {...circle} stroke={progressTrack} />
             <circle
-              cx={size / 2}
-              cy={size / 2}
-              r={radius}
-              fill="none"
-              stroke={progressTrack}
-              strokeWidth={lineWidth}
-            />
-            <circle
+              {...circle}
               data-testid="progress-ring"
-              cx={size / 2}
-              cy={size / 2}
-              r={radius}
-              fill="none"
               stroke={progressGreen}
-              strokeWidth={lineWidth}
               strokeDasharray={circumference}
               strokeDashoffset={circumference * (1 - clampedFraction(fraction))}
               transform={`rotate(-90 ${size / 2} ${size / 2})`}
