@@ -290,13 +290,6 @@ writeJson(
     paths,
   })),
 );
-writeJson(join(assetsFolder, 'models/model_compatibility.json'), {
-  pig: ['entity/pig/pig_v3.png'],
-  cow: ['entity/cow/cow_v2.png'],
-  chicken: ['entity/chicken.png'],
-  armor: ['models/armor/diamond_1.png'],
-  block: ['blocks/stone.png', 'blocks/dirt.png', 'blocks/grass_top.png', 'entity/pig/pig_v3.png'],
-});
 
 // ---- Small packs, as the catalogue and the community offer them.
 function packArchive(name, textures) {
