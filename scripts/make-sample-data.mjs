@@ -496,7 +496,15 @@ const packNames = [
   'Sunny Sand',
 ];
 const community = [];
-const addEntry = (entry) => community.push(entry);
+// An entry with a video gets the video service's pictures of its code, so its item page shows them.
+const addEntry = (entry) => {
+  community.push(entry);
+  if (!entry.videoCode) return;
+  const folder = join(out, `video-images/vi/${entry.videoCode}`);
+  const title = entry.name.replace(/§./g, '');
+  write(join(folder, 'mqdefault.jpg'), iconBackdropJpeg(`video ${title} medium`, 64));
+  write(join(folder, 'maxresdefault.jpg'), iconBackdropJpeg(`video ${title}`, 128));
+};
 templateNames.forEach((name, index) => {
   const id = 1001 + index;
   const side = index % 3 === 0 ? 32 : 16;

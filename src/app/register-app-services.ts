@@ -369,6 +369,7 @@ function appServiceRegistrations(
         ends: { packs: new RefreshController(), templates: new RefreshController() },
         fetch: platformFetch,
         formatSize: formatFileSize,
+        videoLinks: { hosts, launchUrl: (url) => platform.urlLauncher.launchUrl(url) },
       });
     }),
     FeatureOp1Service: lazySingleton(

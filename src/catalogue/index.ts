@@ -34,6 +34,7 @@ export {
   sendFeedback,
   sendSuggestion,
 } from './community/feedback-requests.ts';
+export { previewTextureName } from './community/pack-texture-preview.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
 export { downloadAddress, downloadItemFile } from './download-item-file.ts';
 export { downloadTemplateZip } from './download-template-zip.ts';

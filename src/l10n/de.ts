@@ -457,7 +457,7 @@ export const de: Translations = {
   featureCategories: 'Kategorien',
   searchResources: 'Pakete, Shader, Karten suchen…',
   watchTheVideo: 'Video ansehen?',
-  theVideoOpensOutside: 'Das Video öffnet sich außerhalb der App auf der Videoseite.',
+  packTextures: 'Texturen des Pakets',
   fileNameCannotBeSaved: 'Diese Datei hat einen Namen, der auf diesem Gerät nicht gespeichert werden kann.',
   sharedArchiveIsNoDrawing:
     'Dieses Archiv enthält keine Zeichnung: einen Ordner mit manifest.txt und seinen Ebenenbildern.',

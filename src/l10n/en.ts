@@ -341,7 +341,7 @@ export const en = {
   featureCategories: 'Categories',
   searchResources: 'Search packs, shaders, maps…',
   watchTheVideo: 'Watch the video?',
-  theVideoOpensOutside: 'The video opens outside the app, on the video site.',
+  packTextures: 'Pack textures',
   fileNameCannotBeSaved: 'This file has a name that cannot be saved on this device.',
   thisAssetIsTooLarge: 'This asset is too large for your project. Would you like to resize it?',
   upload: 'Upload',

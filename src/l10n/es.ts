@@ -449,7 +449,7 @@ export const es: Translations = {
   featureCategories: 'Categorías',
   searchResources: 'Buscar paquetes, shaders, mapas…',
   watchTheVideo: '¿Ver el vídeo?',
-  theVideoOpensOutside: 'El vídeo se abre fuera de la app, en el sitio de vídeos.',
+  packTextures: 'Texturas del paquete',
   fileNameCannotBeSaved: 'Este archivo tiene un nombre que no se puede guardar en este dispositivo.',
   sharedArchiveIsNoDrawing:
     'Este archivo no contiene ningún dibujo: una carpeta con manifest.txt y las imágenes de sus capas.',

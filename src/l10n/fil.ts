@@ -450,7 +450,7 @@ export const fil: Translations = {
   featureCategories: 'Mga kategorya',
   searchResources: 'Maghanap ng pack, shader, mapa…',
   watchTheVideo: 'Panoorin ang video?',
-  theVideoOpensOutside: 'Bubukas ang video sa labas ng app, sa video site.',
+  packTextures: 'Mga texture ng pack',
   fileNameCannotBeSaved: 'May pangalan ang file na ito na hindi maise-save sa device na ito.',
   sharedArchiveIsNoDrawing:
     'Walang drawing sa archive na ito: isang folder na may manifest.txt at mga larawan ng layer nito.',

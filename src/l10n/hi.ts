@@ -434,7 +434,7 @@ export const hi: Translations = {
   featureCategories: 'श्रेणियाँ',
   searchResources: 'पैक, शेडर, मैप खोजें…',
   watchTheVideo: 'वीडियो देखें?',
-  theVideoOpensOutside: 'वीडियो ऐप के बाहर, वीडियो साइट पर खुलेगा।',
+  packTextures: 'पैक के टेक्सचर',
   fileNameCannotBeSaved: 'इस फ़ाइल का नाम ऐसा है जिसे इस डिवाइस पर सहेजा नहीं जा सकता।',
   sharedArchiveIsNoDrawing: 'इस आर्काइव में कोई ड्रॉइंग नहीं है: manifest.txt और उसकी लेयर तस्वीरों वाला फ़ोल्डर।',
   sharedFileCouldNotBeOpened: 'साझा की गई फ़ाइल खोली नहीं जा सकी:',

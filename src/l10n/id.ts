@@ -441,7 +441,7 @@ export const id: Translations = {
   featureCategories: 'Kategori',
   searchResources: 'Cari paket, shader, peta…',
   watchTheVideo: 'Tonton videonya?',
-  theVideoOpensOutside: 'Video terbuka di luar aplikasi, di situs video.',
+  packTextures: 'Tekstur paket',
   fileNameCannotBeSaved: 'File ini memiliki nama yang tidak dapat disimpan di perangkat ini.',
   sharedArchiveIsNoDrawing:
     'Arsip ini tidak berisi gambar: folder dengan manifest.txt dan gambar lapisannya.',

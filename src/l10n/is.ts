@@ -442,7 +442,7 @@ export const is: Translations = {
   featureCategories: 'Flokkar',
   searchResources: 'Leita að pökkum, shaderum, kortum…',
   watchTheVideo: 'Horfa á myndbandið?',
-  theVideoOpensOutside: 'Myndbandið opnast utan forritsins, á myndbandavefnum.',
+  packTextures: 'Áferðir pakkans',
   fileNameCannotBeSaved: 'Þessi skrá ber nafn sem ekki er hægt að vista á þessu tæki.',
   sharedArchiveIsNoDrawing:
     'Þetta safn inniheldur enga teikningu: möppu með manifest.txt og lagamyndum hennar.',

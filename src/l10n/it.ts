@@ -450,7 +450,7 @@ export const it: Translations = {
   featureCategories: 'Categorie',
   searchResources: 'Cerca pacchetti, shader, mappe…',
   watchTheVideo: 'Guardare il video?',
-  theVideoOpensOutside: "Il video si apre fuori dall'app, sul sito dei video.",
+  packTextures: 'Texture del pacchetto',
   fileNameCannotBeSaved: 'Questo file ha un nome che non può essere salvato su questo dispositivo.',
   sharedArchiveIsNoDrawing:
     'Questo archivio non contiene un disegno: una cartella con manifest.txt e le immagini dei suoi livelli.',

@@ -442,7 +442,7 @@ export const ja: Translations = {
   featureCategories: 'カテゴリー',
   searchResources: 'パック、シェーダー、マップを検索…',
   watchTheVideo: '動画を見ますか？',
-  theVideoOpensOutside: '動画はアプリの外の動画サイトで開きます。',
+  packTextures: 'パックのテクスチャ',
   fileNameCannotBeSaved: 'このファイルの名前はこの端末に保存できません。',
   sharedArchiveIsNoDrawing:
     'このアーカイブには絵が入っていません（manifest.txt とレイヤー画像のあるフォルダー）。',

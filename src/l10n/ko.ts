@@ -434,7 +434,7 @@ export const ko: Translations = {
   featureCategories: '카테고리',
   searchResources: '팩, 셰이더, 맵 검색…',
   watchTheVideo: '동영상을 볼까요?',
-  theVideoOpensOutside: '동영상은 앱 밖의 동영상 사이트에서 열립니다.',
+  packTextures: '팩 텍스처',
   fileNameCannotBeSaved: '이 파일의 이름은 이 기기에 저장할 수 없습니다.',
   sharedArchiveIsNoDrawing: '이 압축 파일에는 그림이 없습니다: manifest.txt와 레이어 그림이 든 폴더.',
   sharedFileCouldNotBeOpened: '공유된 파일을 열 수 없습니다:',

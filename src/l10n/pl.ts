@@ -442,7 +442,7 @@ export const pl: Translations = {
   featureCategories: 'Kategorie',
   searchResources: 'Szukaj paczek, shaderów, map…',
   watchTheVideo: 'Obejrzeć film?',
-  theVideoOpensOutside: 'Film otworzy się poza aplikacją, w serwisie wideo.',
+  packTextures: 'Tekstury paczki',
   fileNameCannotBeSaved: 'Ten plik ma nazwę, której nie można zapisać na tym urządzeniu.',
   sharedArchiveIsNoDrawing: 'To archiwum nie zawiera rysunku: folderu z manifest.txt i obrazami warstw.',
   sharedFileCouldNotBeOpened: 'Nie udało się otworzyć udostępnionego pliku:',

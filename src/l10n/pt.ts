@@ -442,7 +442,7 @@ export const pt: Translations = {
   featureCategories: 'Categorias',
   searchResources: 'Pesquisar pacotes, shaders, mapas…',
   watchTheVideo: 'Ver o vídeo?',
-  theVideoOpensOutside: 'O vídeo abre fora do app, no site de vídeos.',
+  packTextures: 'Texturas do pacote',
   fileNameCannotBeSaved: 'Este arquivo tem um nome que não pode ser salvo neste dispositivo.',
   sharedArchiveIsNoDrawing:
     'Este arquivo não contém um desenho: uma pasta com manifest.txt e as imagens das camadas.',

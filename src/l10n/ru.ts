@@ -441,7 +441,7 @@ export const ru: Translations = {
   featureCategories: 'Категории',
   searchResources: 'Искать паки, шейдеры, карты…',
   watchTheVideo: 'Посмотреть видео?',
-  theVideoOpensOutside: 'Видео откроется вне приложения, на сайте видео.',
+  packTextures: 'Текстуры пакета',
   fileNameCannotBeSaved: 'У этого файла имя, которое нельзя сохранить на этом устройстве.',
   sharedArchiveIsNoDrawing: 'В этом архиве нет рисунка: папки с manifest.txt и картинками слоёв.',
   sharedFileCouldNotBeOpened: 'Не удалось открыть полученный файл:',

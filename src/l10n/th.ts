@@ -429,7 +429,7 @@ export const th: Translations = {
   featureCategories: 'หมวดหมู่',
   searchResources: 'ค้นหาแพ็ก เชเดอร์ แผนที่…',
   watchTheVideo: 'ดูวิดีโอไหม?',
-  theVideoOpensOutside: 'วิดีโอจะเปิดนอกแอป บนเว็บไซต์วิดีโอ',
+  packTextures: 'เท็กซ์เจอร์ของแพ็ก',
   fileNameCannotBeSaved: 'ไฟล์นี้มีชื่อที่ไม่สามารถบันทึกลงในอุปกรณ์นี้ได้',
   sharedArchiveIsNoDrawing: 'ไฟล์บีบอัดนี้ไม่มีภาพวาด: โฟลเดอร์ที่มี manifest.txt และภาพเลเยอร์',
   sharedFileCouldNotBeOpened: 'เปิดไฟล์ที่แชร์ไม่ได้:',

@@ -439,7 +439,7 @@ export const tr: Translations = {
   featureCategories: 'Kategoriler',
   searchResources: 'Paket, shader, harita ara…',
   watchTheVideo: 'Videoyu izlemek ister misin?',
-  theVideoOpensOutside: 'Video uygulamanın dışında, video sitesinde açılır.',
+  packTextures: 'Paketin dokuları',
   fileNameCannotBeSaved: 'Bu dosyanın adı bu cihaza kaydedilemiyor.',
   sharedArchiveIsNoDrawing: 'Bu arşivde çizim yok: manifest.txt ve katman resimlerini içeren bir klasör.',
   sharedFileCouldNotBeOpened: 'Paylaşılan dosya açılamadı:',

@@ -441,7 +441,7 @@ export const uk: Translations = {
   featureCategories: 'Категорії',
   searchResources: 'Шукати паки, шейдери, мапи…',
   watchTheVideo: 'Переглянути відео?',
-  theVideoOpensOutside: 'Відео відкриється поза застосунком, на сайті відео.',
+  packTextures: 'Текстури пакета',
   fileNameCannotBeSaved: 'Цей файл має назву, яку не можна зберегти на цьому пристрої.',
   sharedArchiveIsNoDrawing: 'У цьому архіві немає малюнка: теки з manifest.txt і зображеннями шарів.',
   sharedFileCouldNotBeOpened: 'Не вдалося відкрити отриманий файл:',

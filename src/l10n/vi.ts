@@ -442,7 +442,7 @@ export const vi: Translations = {
   featureCategories: 'Danh mục',
   searchResources: 'Tìm gói, shader, bản đồ…',
   watchTheVideo: 'Xem video?',
-  theVideoOpensOutside: 'Video sẽ mở bên ngoài ứng dụng, trên trang video.',
+  packTextures: 'Kết cấu của gói',
   fileNameCannotBeSaved: 'Tệp này có tên không thể lưu trên thiết bị này.',
   sharedArchiveIsNoDrawing: 'Tệp nén này không chứa bản vẽ: một thư mục có manifest.txt và ảnh các lớp.',
   sharedFileCouldNotBeOpened: 'Không mở được tệp được chia sẻ:',

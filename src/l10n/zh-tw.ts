@@ -428,7 +428,7 @@ export const zhTW: Translations = {
   featureCategories: '分類',
   searchResources: '搜尋資源包、光影、地圖…',
   watchTheVideo: '觀看影片？',
-  theVideoOpensOutside: '影片將在應用程式外的影片網站中開啟。',
+  packTextures: '資源包材質',
   fileNameCannotBeSaved: '此檔案的名稱無法儲存到此裝置上。',
   sharedArchiveIsNoDrawing: '此壓縮檔沒有繪圖：含 manifest.txt 及圖層圖片的資料夾。',
   sharedFileCouldNotBeOpened: '無法開啟分享的檔案：',

@@ -427,7 +427,7 @@ export const zh: Translations = {
   featureCategories: '分类',
   searchResources: '搜索资源包、光影、地图…',
   watchTheVideo: '观看视频？',
-  theVideoOpensOutside: '视频将在应用外的视频网站中打开。',
+  packTextures: '资源包材质',
   fileNameCannotBeSaved: '此文件的名称无法保存到此设备上。',
   sharedArchiveIsNoDrawing: '此压缩文件中没有绘图：包含 manifest.txt 和图层图片的文件夹。',
   sharedFileCouldNotBeOpened: '无法打开分享的文件：',

@@ -139,6 +139,7 @@ export {
   usePopGuard,
   useRouteSettings,
 } from './navigation/navigator-view.tsx';
+export { extensionOfPath, isImageBlank } from './path-and-picture-checks.ts';
 export { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
 export { PullToRefreshList, type PullToRefreshListProps } from './pull-to-refresh-list.tsx';
 export { type LoadMoreState, RefreshController, type RefreshState } from './refresh-controller.ts';

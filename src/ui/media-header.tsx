@@ -26,10 +26,13 @@ export function MediaCarousel({
   pages,
   onPageShown,
   testId,
+  ratio = mediaPictureRatio(),
 }: {
   pages: readonly ReactNode[];
   onPageShown?: (index: number) => void;
   testId?: string;
+  /** Width to height; the detail pages' ratio unless a page has its own. */
+  ratio?: number;
 }) {
   const [index, setIndex] = useState(0);
   const swipeStart = useRef<number | undefined>(undefined);
@@ -52,7 +55,7 @@ export function MediaCarousel({
       className="media-carousel"
       data-testid={testId}
       data-page={index}
-      style={{ aspectRatio: String(mediaPictureRatio()) }}
+      style={{ aspectRatio: String(ratio) }}
       onTouchStart={(event) => {
         swipeStart.current = event.touches[0].clientX;
       }}

@@ -58,6 +58,10 @@ function feedOver(
       ),
     pageSize: 11,
     ends: { packs: new RefreshController(), templates: new RefreshController() },
+    videoLinks: {
+      hosts: { videoImages: 'https://i.test', videoWatch: 'https://w.test' },
+      launchUrl: () => false,
+    },
     fetch: async () => new Response(null, { headers: { 'content-length': '2048' } }),
     formatSize: formatFileSize,
   });

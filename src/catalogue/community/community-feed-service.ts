@@ -3,6 +3,7 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { ConnectivityChecker } from '../../platform/http/connectivity.ts';
 import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
 import type { RefreshController } from '../../ui/index.ts';
+import type { VideoLinks } from '../item-media-block.tsx';
 import type { CommunityItem, SortType } from './community-item.ts';
 import type { CommunityOp4Service } from './community-op4-service.ts';
 import type { CommunityOp5Service } from './community-op5-service.ts';
@@ -48,6 +49,8 @@ export interface CommunityFeedSetup {
   /** A plain fetch for the archive-size probe, outside the shared client. */
   fetch: HttpFetch;
   formatSize: SizeFormatter;
+  /** The item page's video addresses and launcher, which the feed carries for it. */
+  videoLinks: VideoLinks;
 }
 
 interface TabState {
@@ -77,6 +80,10 @@ export class CommunityFeedService extends ChangeNotifier {
   constructor(setup: CommunityFeedSetup) {
     super();
     this.#setup = setup;
+  }
+
+  get videoLinks(): VideoLinks {
+    return this.#setup.videoLinks;
   }
 
   get pageSize(): number {

@@ -44,13 +44,18 @@ import {
   useNavigator,
 } from '../../ui/index.ts';
 import { CachedImage } from '../cached-image.tsx';
+import { ItemMediaBlock } from '../item-media-block.tsx';
 import { RemoteDataService } from '../remote-data-service.ts';
 import { CommunityDownloadError } from './community-download.ts';
 import { logCommunityEvent } from './community-events.ts';
 import { CommunityFeedService } from './community-feed-service.ts';
 import type { CommunityItem } from './community-item.ts';
 import { CommunityItemService } from './community-item-service.ts';
-import { hasVideo, sizeAndDateLine } from './community-item-text.ts';
+import { sizeAndDateLine } from './community-item-text.ts';
+import {
+  type PreviewTextureCache,
+  previewCommunityPackTextures,
+} from './preview-community-pack-textures.tsx';
 import { shareTextureImage } from './share-texture-image.ts';
 
 const likedRed = '#F44336';
@@ -61,6 +66,18 @@ export function downloadFailureMessage(error: unknown, messages: AppLocalization
   if (error instanceof CommunityDownloadError && error.reason !== 'transfer')
     return messages.downloadUnusable;
   return messages.downloadFailedTryAgain;
+}
+
+/** The entry's picture, or the placeholder while it loads and when it cannot. */
+function ItemPicture({ url }: { url: string | undefined }) {
+  return (
+    <CachedImage
+      url={url}
+      fit="cover"
+      placeholder={<PictureLoadingPlaceholder />}
+      errorView={<AppIcon name="ic_broken_image" size={scaleByWidth(40)} />}
+    />
+  );
 }
 
 function Description({ text }: { text: string }) {
@@ -163,6 +180,7 @@ function ItemPage({
   const rewards = useHolder(AdFreeRewardService);
   const mainTabs = useHolder(MainTabService);
   const [analytics] = useState(() => lookupService(AnalyticsService));
+  const [previews] = useState<PreviewTextureCache>({});
   useState(() => service.setDialogItem(item));
   const openCreateTab = () => {
     rewards.selectMainTab(0);
@@ -184,19 +202,14 @@ function ItemPage({
       <div
         style={{ flex: 1, overflowY: 'auto', padding: gap, display: 'flex', flexDirection: 'column', gap }}
       >
-        <div style={{ position: 'relative', aspectRatio: '1.4', borderRadius: 8, overflow: 'hidden' }}>
-          <CachedImage
-            url={shown.thumbnail}
-            fit="cover"
-            placeholder={<PictureLoadingPlaceholder />}
-            errorView={<AppIcon name="ic_broken_image" size={scaleByWidth(40)} />}
-          />
-          {hasVideo(shown) ? (
-            <span style={{ position: 'absolute', right: 10, bottom: 10 }}>
-              <AppIcon name="ic_play_stroke" size={scaleByWidth(28)} colour="white" />
-            </span>
-          ) : null}
-        </div>
+        <ItemMediaBlock
+          picture={<ItemPicture url={shown.thumbnail} />}
+          videoCode={shown.videoCode}
+          links={feed.videoLinks}
+          fallback={<ItemPicture url={undefined} />}
+          ratio={1.4}
+          testId="community-item-media"
+        />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap }}>
           <div style={{ minWidth: 0 }}>
             <MinecraftFormattedText text={shown.name} style={sharedTextStyle('textStyle18')} />
@@ -242,6 +255,18 @@ function ItemPage({
           />
           <span data-testid="community-item-likes">{formatCompactNumber(locale, shown.totalLike)}</span>
         </button>
+        {shown.kind === 'pack' ? (
+          <button
+            type="button"
+            className="pm-text-button"
+            data-testid="community-item-preview"
+            onClick={() => void previewCommunityPackTextures(navigator, shown, previews, l10n, analytics)}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          >
+            <AppIcon name="ic_preview" size={scaleByWidth(24)} colour={themeColour('primary')} />
+            <span>{l10n.preview}</span>
+          </button>
+        ) : null}
         <button
           type="button"
           className="pm-text-button"

@@ -12,8 +12,3 @@ export function sizeAndDateLine(item: CommunityItem, locale: AppLocale): string 
   }
   return day;
 }
-
-/** Whether the entry names a video: a code that is not empty and not the text "null". */
-export function hasVideo(item: CommunityItem): boolean {
-  return item.videoCode !== undefined && item.videoCode !== '' && item.videoCode !== 'null';
-}

@@ -12,10 +12,7 @@ import {
   fractionOfScreenHeight,
   isPhoneDevice,
   MainTabService,
-  MediaCarousel,
-  mediaPictureRatio,
   NamedScreenPage,
-  PictureLoadingPlaceholder,
   pickByDevice,
   StandardButton,
   scaleByWidth,
@@ -26,16 +23,9 @@ import {
   UiFlowService,
   useHolder,
   useNavigator,
-  VideoTile,
 } from '../../ui/index.ts';
-import {
-  CachedImage,
-  type CatalogueItem,
-  checkedVideoCode,
-  openItemVideo,
-  videoThumbnailUrls,
-  videoWatchUrl,
-} from '../index.ts';
+import type { CatalogueItem } from '../index.ts';
+import { ItemMediaBlock } from '../item-media-block.tsx';
 import { CataloguePicture } from './catalogue-pictures.tsx';
 import { formatCountText } from './count-text.ts';
 import { numericItemId } from './download-catalogue-item.ts';
@@ -208,58 +198,6 @@ function RelatedSection({
   );
 }
 
-/** The item's video and picture, or the picture alone when it has no usable video. */
-function MediaBlock({ item, feed }: { item: CatalogueItem; feed: ResourceListService }) {
-  const l10n = useLocalisation();
-  const navigator = useNavigator();
-  const [flows] = useState(() => lookupService(UiFlowService));
-  const picture = (
-    <div className="catalogue-media-picture" style={{ aspectRatio: String(mediaPictureRatio()) }}>
-      <CataloguePicture url={item.image_url} spinner />
-    </div>
-  );
-  const code = checkedVideoCode(item.video_code);
-  if (code === undefined) return picture;
-  const [best, medium] = videoThumbnailUrls(feed.detail.hosts, code);
-  const placeholder = <CataloguePicture url={undefined} />;
-  const thumbnail = (
-    <CachedImage
-      url={best}
-      fit="cover"
-      smooth
-      placeholder={<PictureLoadingPlaceholder />}
-      errorView={
-        <CachedImage
-          url={medium}
-          fit="fill"
-          smooth
-          placeholder={<PictureLoadingPlaceholder />}
-          errorView={placeholder}
-        />
-      }
-    />
-  );
-  const askToWatch = () =>
-    void flows.showConfirmDialog(navigator, {
-      title: l10n.watchTheVideo,
-      message: l10n.theVideoOpensOutside,
-      confirmLabel: l10n.watch,
-      onConfirm: (close) => {
-        if (openItemVideo({ launchUrl: feed.detail.launchUrl }, feed.detail.hosts, code)) close();
-        else debugLog(`Could not launch ${videoWatchUrl(feed.detail.hosts, code)}`);
-      },
-    });
-  return (
-    <MediaCarousel
-      testId="detail-media"
-      pages={[
-        <VideoTile key="video" picture={thumbnail} onTap={askToWatch} label={l10n.watchTheVideo} />,
-        picture,
-      ]}
-    />
-  );
-}
-
 /** One catalogue item: its pictures, author, size, downloads, title and description, and related items. */
 export function ResourceDetailPage({ item: opened }: { item: CatalogueItem }) {
   const l10n = useLocalisation();
@@ -329,7 +267,14 @@ export function ResourceDetailPage({ item: opened }: { item: CatalogueItem }) {
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: scaleByWidth(12) }}
           >
             <div style={{ display: 'flex', flexDirection: 'column', gap: scaleByWidth(8) }}>
-              <MediaBlock key={item.item_id} item={item} feed={feed} />
+              <ItemMediaBlock
+                key={item.item_id}
+                picture={<CataloguePicture url={item.image_url} spinner />}
+                videoCode={item.video_code}
+                links={feed.detail}
+                fallback={<CataloguePicture url={undefined} />}
+                testId="detail-media"
+              />
               <InfoRow item={item} feed={feed} />
               <h2
                 className="catalogue-clamp"

@@ -1,5 +1,5 @@
 import { encodeJpeg } from '../../platform/image/jpeg-codec.ts';
-import type { PixelImage } from '../../platform/image/pixel-image.ts';
+import { hasNoVisiblePixel, type PixelImage } from '../../platform/image/pixel-image.ts';
 import { decodeTga } from '../../platform/image/tga-codec.ts';
 
 /** An encoded picture ready for an image element. */
@@ -23,11 +23,6 @@ export async function tgaTilePicture(
   } catch {
     return undefined;
   }
-  if (everyAlphaIsZero(image)) return { bytes: encodeJpeg(image, 100), type: 'image/jpeg' };
+  if (hasNoVisiblePixel(image)) return { bytes: encodeJpeg(image, 100), type: 'image/jpeg' };
   return { bytes: await encodePng(image), type: 'image/png' };
-}
-
-function everyAlphaIsZero(image: PixelImage): boolean {
-  for (let at = 3; at < image.data.length; at += 4) if (image.data[at] !== 0) return false;
-  return true;
 }

@@ -1,3 +1,4 @@
+import { previewTextureName } from '../../catalogue/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import { isImageMimeType } from '../../platform/mime-types.ts';
 import { ArchiveRefusedError, readArchiveFilesSafely } from '../../storage/index.ts';
@@ -19,20 +20,13 @@ function isShownTexture(path: string): boolean {
   );
 }
 
-/** "textures/blocks/dirt_path.png" is shown as "dirtpath". */
-function textureLabel(path: string): string {
-  const fileName = path.slice(path.lastIndexOf('/') + 1);
-  const dot = fileName.lastIndexOf('.');
-  return (dot <= 0 ? fileName : fileName.slice(0, dot)).replaceAll('_', '');
-}
-
 /**
  * The pictures of a template archive in archive order, read in memory through the safe reader, so a look
  * at a template stores nothing; its pack icon and the folders other tools add are left out.
  */
 export function readTemplateTextures(archive: Uint8Array): TemplateTexture[] {
   return readArchiveFilesSafely(archive, isShownTexture).map(({ path, bytes }) => ({
-    name: textureLabel(path),
+    name: previewTextureName(path),
     data: bytes,
   }));
 }

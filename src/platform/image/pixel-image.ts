@@ -42,3 +42,9 @@ export function writePixelArgb(image: PixelImage, x: number, y: number, argb: nu
   d[i + 2] = argb & 0xff;
   d[i + 3] = (argb >>> 24) & 0xff;
 }
+
+/** Whether no pixel of the image has an alpha above 0 (an image without pixels has none). */
+export function hasNoVisiblePixel(image: PixelImage): boolean {
+  for (let at = 3; at < image.data.length; at += 4) if (image.data[at] !== 0) return false;
+  return true;
+}

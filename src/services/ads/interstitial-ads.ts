@@ -54,8 +54,8 @@ export function showInterstitialEveryNth(ads: AdService): Promise<void> {
 }
 
 /**
- * Counts one look at a pack's textures (a template's textures sheet, the texture import from a pack
- * archive): they share one count for the run, and every third look asks for the interstitial.
+ * Counts one look at a pack's textures (a template's textures sheet, a community pack's preview, the
+ * texture import from a pack archive): they share one count for the run, and every third look asks for the interstitial.
  */
 export function showInterstitialEveryThirdTextureLook(ads: AdService): Promise<void> {
   if (ads.textureLookCounter === 2) {
