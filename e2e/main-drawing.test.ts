@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type CDPSession, expect, type Page, test } from '@playwright/test';
 import { decode } from 'fast-png';
+import { unzipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { watchErrors } from './support.ts';
+import { standInUrl, watchErrors } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -11,6 +12,12 @@ declare global {
 test.use({ hasTouch: true });
 
 const stage = '[data-testid="main-drawing-page"] [data-testid="canvas-view"]';
+
+/** The stand-in's log of the requests whose address holds `match`. */
+async function requestsOf(request: APIRequestContext, match: string): Promise<string[]> {
+  const reply = await request.get(`${standInUrl}/__control/requests?match=${encodeURIComponent(match)}`);
+  return ((await reply.json()) as { requests: { url: string }[] }).requests.map((entry) => entry.url);
+}
 
 /** The screen position of the middle of canvas pixel (x, y) on the Drawing tab. */
 async function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
@@ -239,59 +246,166 @@ test('drawer and manager: a second drawing, opening the first again, deleting th
   expect(errors).toEqual([]);
 });
 
-test("the drawer's template chooser selects, clears and opens a built-in template as a new drawing", async ({
-  page,
-}, testInfo) => {
-  const errors = watchErrors(page);
-  await page.goto('/');
-  await openDrawingTab(page);
-  await createFromDialog(page, 16);
-  const first = await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId ?? 0);
+test.describe("the drawer's template chooser", () => {
+  // One after the other: the store test makes the stand-in fail the store list once, which the other
+  // chooser test would otherwise meet.
+  test.describe.configure({ mode: 'default' });
 
-  await page.getByTestId('drawing-menu-button').click();
-  await page.getByTestId('side-menu-new_template').click();
-  const chooser = page.getByTestId('template-chooser');
-  const confirm = page.getByTestId('template-chooser-confirm');
-  const dino = chooser.getByTestId('template-cell-Dino');
-  // Nothing is chosen at first; a second tap on the chosen cell clears the choice again.
-  await expect(confirm).toBeDisabled();
-  await dino.click();
-  await expect(dino).toHaveAttribute('aria-pressed', 'true');
-  await expect(confirm).toBeEnabled();
-  await dino.click();
-  await expect(confirm).toBeDisabled();
-  await chooser.getByTestId('template-cell-Mountain').click();
-  await dino.click();
-  await expect(chooser.getByTestId('template-cell-Mountain')).toHaveAttribute('aria-pressed', 'false');
-  await page.screenshot({ path: testInfo.outputPath('template-chooser.png'), animations: 'disabled' });
-  await confirm.click();
+  test("the drawer's template chooser selects, clears and opens a built-in template as a new drawing", async ({
+    page,
+  }, testInfo) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await openDrawingTab(page);
+    await createFromDialog(page, 16);
+    const first = await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId ?? 0);
 
-  await expect(chooser).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => globalThis.__pixmason.editor?.editorModel.layers.length ?? 0))
-    .toBe(3);
-  // The pictures are 1024 x 1024, so their pixels are compared by a digest taken on each side.
-  const drawing = await page.evaluate((digestSource) => {
-    const digest = new Function(`return ${digestSource}`)() as typeof pixelDigest;
-    const model = globalThis.__pixmason.editor?.editorModel;
-    return {
-      id: model?.currentProjectId,
-      layers: (model?.layers ?? []).map((layer) => ({
-        name: layer.layerName,
-        size: [layer.pixelImage?.width, layer.pixelImage?.height],
-        pixels: digest(layer.pixelImage?.data ?? new Uint8Array()),
-      })),
+    await page.getByTestId('drawing-menu-button').click();
+    await page.getByTestId('side-menu-new_template').click();
+    const chooser = page.getByTestId('template-chooser');
+    const confirm = page.getByTestId('template-chooser-confirm');
+    const dino = chooser.getByTestId('template-cell-Dino');
+    // Nothing is chosen at first; a second tap on the chosen cell clears the choice again.
+    await expect(confirm).toBeDisabled();
+    await dino.click();
+    await expect(dino).toHaveAttribute('aria-pressed', 'true');
+    await expect(confirm).toBeEnabled();
+    await dino.click();
+    await expect(confirm).toBeDisabled();
+    await chooser.getByTestId('template-cell-Mountain').click();
+    await dino.click();
+    await expect(chooser.getByTestId('template-cell-Mountain')).toHaveAttribute('aria-pressed', 'false');
+    await page.screenshot({ path: testInfo.outputPath('template-chooser.png'), animations: 'disabled' });
+    // A swipe moves to the store page and its tab; the choice stays, and its card is still marked on return.
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (xDistance: number) => {
+      const box = await chooser.boundingBox();
+      const x = (box?.x ?? 0) + (box?.width ?? 0) / 2 - xDistance / 2;
+      const y = (box?.y ?? 0) + 100;
+      await drag(
+        cdp,
+        Array.from({ length: 11 }, (_, step) => ({ x: x + (xDistance * step) / 10, y })),
+      );
     };
-  }, pixelDigest.toString());
-  expect(drawing.id).not.toBe(first);
-  expect(drawing.layers.map((layer) => layer.name)).toEqual(['layer0', 'layer1', 'layer2']);
-  for (const [k, layer] of drawing.layers.entries()) {
-    const png = decode(readFileSync(`assets/template/Dino/dino_${k}.png`));
-    expect(layer.size).toEqual([png.width, png.height]);
-    expect(layer.pixels).toBe(pixelDigest(png.data as Uint8Array));
-  }
-  await page.screenshot({ path: testInfo.outputPath('template-drawing.png') });
-  expect(errors).toEqual([]);
+    const storeTab = page.getByRole('button', { name: 'Template Store' });
+    await swipe(-250);
+    await expect(storeTab).toHaveAttribute('aria-pressed', 'true');
+    await expect(confirm).toBeEnabled();
+    await swipe(250);
+    await expect(page.getByRole('button', { name: 'Built-in' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(dino).toHaveAttribute('aria-pressed', 'true');
+    await confirm.click();
+
+    await expect(chooser).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => globalThis.__pixmason.editor?.editorModel.layers.length ?? 0))
+      .toBe(3);
+    // The pictures are 1024 x 1024, so their pixels are compared by a digest taken on each side.
+    const drawing = await page.evaluate((digestSource) => {
+      const digest = new Function(`return ${digestSource}`)() as typeof pixelDigest;
+      const model = globalThis.__pixmason.editor?.editorModel;
+      return {
+        id: model?.currentProjectId,
+        layers: (model?.layers ?? []).map((layer) => ({
+          name: layer.layerName,
+          size: [layer.pixelImage?.width, layer.pixelImage?.height],
+          pixels: digest(layer.pixelImage?.data ?? new Uint8Array()),
+        })),
+      };
+    }, pixelDigest.toString());
+    expect(drawing.id).not.toBe(first);
+    expect(drawing.layers.map((layer) => layer.name)).toEqual(['layer0', 'layer1', 'layer2']);
+    for (const [k, layer] of drawing.layers.entries()) {
+      const png = decode(readFileSync(`assets/template/Dino/dino_${k}.png`));
+      expect(layer.size).toEqual([png.width, png.height]);
+      expect(layer.pixels).toBe(pixelDigest(png.data as Uint8Array));
+    }
+    await page.screenshot({ path: testInfo.outputPath('template-drawing.png') });
+    expect(errors).toEqual([]);
+  });
+
+  test("the chooser's store page installs a store template once and opens it as a drawing", async ({
+    page,
+    request,
+  }, testInfo) => {
+    const errors = watchErrors(page);
+    // The first store list request fails: the page offers a retry, which brings the list.
+    const rule = await request.post(`${standInUrl}/__control/rules`, {
+      data: { match: 'store_assets/template.json', status: 500, times: 1 },
+    });
+    expect(rule.ok()).toBe(true);
+    await page.goto('/');
+    await openDrawingTab(page);
+    await createFromDialog(page, 16);
+    const archive = 'store_assets/templates/shield_crest.zip';
+    const layers = unzipSync(readFileSync(`devserver/data/content/lumenkit/${archive}`));
+    const expected = Object.keys(layers)
+      .sort()
+      .map((name) => decode(layers[name]));
+
+    const openStoreTab = async () => {
+      await page.getByTestId('drawing-menu-button').click();
+      await page.getByTestId('side-menu-new_template').click();
+      const tab = page.getByRole('button', { name: 'Template Store' });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-pressed', 'true');
+    };
+    const chooseShieldCrest = async (label: string) => {
+      const cell = page.getByTestId('template-store').getByTestId('template-cell-Shield Crest');
+      await expect(cell).toContainText(label);
+      await expect(cell.locator('.cached-image')).toHaveAttribute('data-state', 'loaded');
+      await cell.click();
+      await page.getByTestId('template-chooser-confirm').click();
+      await expect(page.getByTestId('template-chooser')).toHaveCount(0);
+    };
+    const openDrawing = async () => {
+      await expect
+        .poll(() => page.evaluate(() => globalThis.__pixmason.editor?.editorModel.layers[0]?.layerName))
+        .toBe('Layer 1');
+      return page.evaluate(() => {
+        const model = globalThis.__pixmason.editor?.editorModel;
+        return {
+          id: model?.currentProjectId,
+          size: [model?.canvasSize.width, model?.canvasSize.height],
+          layers: (model?.layers ?? []).map((layer) => ({
+            name: layer.layerName,
+            pixels: Array.from(layer.pixelImage?.data ?? []),
+          })),
+        };
+      });
+    };
+
+    await openStoreTab();
+    await expect(page.getByTestId('template-store-error')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('template-store').getByRole('button')).toHaveCount(3);
+    for (const picture of await page.getByTestId('template-store').locator('.cached-image').all())
+      await expect(picture).toHaveAttribute('data-state', 'loaded');
+    await page.screenshot({ path: testInfo.outputPath('template-store.png'), animations: 'disabled' });
+    await chooseShieldCrest('Not downloaded');
+    const first = await openDrawing();
+    expect(first.size).toEqual([16, 16]);
+    expect(first.layers.map((layer) => layer.name)).toEqual(['Layer 1', 'Layer 2']);
+    for (const [k, layer] of first.layers.entries())
+      expect(layer.pixels).toEqual(Array.from(expected[k].data));
+    await page.screenshot({ path: testInfo.outputPath('store-template-drawing.png') });
+    const downloads = (await requestsOf(request, archive)).length;
+    expect(downloads).toBe(1);
+
+    // The second time the template shows as downloaded and opens from the installed copy.
+    await openStoreTab();
+    await chooseShieldCrest('Downloaded');
+    await expect
+      .poll(() => page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId))
+      .not.toBe(first.id);
+    const second = await openDrawing();
+    expect(second.layers).toEqual(first.layers);
+    expect(await requestsOf(request, archive)).toHaveLength(downloads);
+    // The browser logs the one failed list request itself.
+    expect(errors).toEqual([
+      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+    ]);
+  });
 });
 
 test('the drawing menu tiles report their ids, and the background tile switches the checkerboard', async ({

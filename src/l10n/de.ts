@@ -472,4 +472,9 @@ export const de: Translations = {
   templateTextures: 'Texturen der Vorlage',
   templateCouldNotBeDownloaded:
     'Die Vorlage konnte nicht heruntergeladen werden. Bitte prüfe deine Verbindung und versuche es erneut.',
+  builtInTemplates: 'Eingebaut',
+  templateDownloaded: 'Heruntergeladen',
+  templateNotDownloaded: 'Nicht heruntergeladen',
+  storeTemplatesUnavailable:
+    'Der Vorlagen-Store konnte nicht geladen werden. Bitte prüfe deine Verbindung und versuche es erneut.',
 };

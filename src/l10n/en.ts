@@ -480,4 +480,9 @@ export const en = {
   templateTextures: 'Template Textures',
   templateCouldNotBeDownloaded:
     'The template could not be downloaded. Please check your connection and try again.',
+  builtInTemplates: 'Built-in',
+  templateDownloaded: 'Downloaded',
+  templateNotDownloaded: 'Not downloaded',
+  storeTemplatesUnavailable:
+    'The template store could not be loaded. Please check your connection and try again.',
 };

@@ -463,4 +463,9 @@ export const es: Translations = {
   templateTextures: 'Texturas de la plantilla',
   templateCouldNotBeDownloaded:
     'No se pudo descargar la plantilla. Comprueba tu conexión e inténtalo de nuevo.',
+  builtInTemplates: 'Incluidas',
+  templateDownloaded: 'Descargada',
+  templateNotDownloaded: 'No descargada',
+  storeTemplatesUnavailable:
+    'No se pudo cargar la tienda de plantillas. Comprueba tu conexión e inténtalo de nuevo.',
 };

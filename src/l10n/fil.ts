@@ -464,4 +464,9 @@ export const fil: Translations = {
   templateTextures: 'Mga texture ng template',
   templateCouldNotBeDownloaded:
     'Hindi ma-download ang template. Pakisuri ang iyong koneksyon at subukang muli.',
+  builtInTemplates: 'Kasama na',
+  templateDownloaded: 'Na-download na',
+  templateNotDownloaded: 'Hindi pa na-download',
+  storeTemplatesUnavailable:
+    'Hindi ma-load ang tindahan ng template. Pakitingnan ang iyong koneksyon at subukan muli.',
 };

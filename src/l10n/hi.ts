@@ -446,4 +446,8 @@ export const hi: Translations = {
   viewTextures: 'टेक्सचर देखें',
   templateTextures: 'टेम्पलेट के टेक्सचर',
   templateCouldNotBeDownloaded: 'टेम्पलेट डाउनलोड नहीं हो सका। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  builtInTemplates: 'अंतर्निहित',
+  templateDownloaded: 'डाउनलोड किया गया',
+  templateNotDownloaded: 'डाउनलोड नहीं किया गया',
+  storeTemplatesUnavailable: 'टेम्पलेट स्टोर लोड नहीं हो सका। कृपया अपना कनेक्शन जाँचें और फिर से प्रयास करें।',
 };

@@ -454,4 +454,8 @@ export const id: Translations = {
   viewTextures: 'Lihat Tekstur',
   templateTextures: 'Tekstur Template',
   templateCouldNotBeDownloaded: 'Template tidak dapat diunduh. Periksa koneksi Anda dan coba lagi.',
+  builtInTemplates: 'Bawaan',
+  templateDownloaded: 'Sudah diunduh',
+  templateNotDownloaded: 'Belum diunduh',
+  storeTemplatesUnavailable: 'Toko templat tidak dapat dimuat. Periksa koneksi Anda dan coba lagi.',
 };

@@ -455,4 +455,8 @@ export const is: Translations = {
   viewTextures: 'Skoða áferðir',
   templateTextures: 'Áferðir sniðmátsins',
   templateCouldNotBeDownloaded: 'Ekki tókst að sækja sniðmátið. Athugaðu tenginguna og reyndu aftur.',
+  builtInTemplates: 'Innbyggð',
+  templateDownloaded: 'Sótt',
+  templateNotDownloaded: 'Ekki sótt',
+  storeTemplatesUnavailable: 'Ekki tókst að hlaða sniðmátaversluninni. Athugaðu tenginguna og reyndu aftur.',
 };

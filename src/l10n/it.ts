@@ -463,4 +463,8 @@ export const it: Translations = {
   viewTextures: 'Vedi texture',
   templateTextures: 'Texture del modello',
   templateCouldNotBeDownloaded: 'Impossibile scaricare il modello. Controlla la connessione e riprova.',
+  builtInTemplates: 'Incluse',
+  templateDownloaded: 'Scaricato',
+  templateNotDownloaded: 'Non scaricato',
+  storeTemplatesUnavailable: 'Impossibile caricare il negozio modelli. Controlla la connessione e riprova.',
 };

@@ -456,4 +456,9 @@ export const ja: Translations = {
   templateTextures: 'テンプレートのテクスチャ',
   templateCouldNotBeDownloaded:
     'テンプレートをダウンロードできませんでした。接続を確認して、もう一度お試しください。',
+  builtInTemplates: '内蔵',
+  templateDownloaded: 'ダウンロード済み',
+  templateNotDownloaded: '未ダウンロード',
+  storeTemplatesUnavailable:
+    'テンプレートストアを読み込めませんでした。接続を確認してもう一度お試しください。',
 };

@@ -446,4 +446,8 @@ export const ko: Translations = {
   viewTextures: '텍스처 보기',
   templateTextures: '템플릿 텍스처',
   templateCouldNotBeDownloaded: '템플릿을 다운로드할 수 없습니다. 연결을 확인하고 다시 시도하세요.',
+  builtInTemplates: '기본 제공',
+  templateDownloaded: '다운로드됨',
+  templateNotDownloaded: '다운로드 안 됨',
+  storeTemplatesUnavailable: '템플릿 스토어를 불러올 수 없습니다. 연결을 확인하고 다시 시도하세요.',
 };

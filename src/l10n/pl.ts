@@ -454,4 +454,9 @@ export const pl: Translations = {
   viewTextures: 'Zobacz tekstury',
   templateTextures: 'Tekstury szablonu',
   templateCouldNotBeDownloaded: 'Nie udało się pobrać szablonu. Sprawdź połączenie i spróbuj ponownie.',
+  builtInTemplates: 'Wbudowane',
+  templateDownloaded: 'Pobrano',
+  templateNotDownloaded: 'Nie pobrano',
+  storeTemplatesUnavailable:
+    'Nie udało się wczytać sklepu z szablonami. Sprawdź połączenie i spróbuj ponownie.',
 };

@@ -455,4 +455,9 @@ export const pt: Translations = {
   viewTextures: 'Ver texturas',
   templateTextures: 'Texturas do modelo',
   templateCouldNotBeDownloaded: 'Não foi possível baixar o modelo. Verifique sua conexão e tente novamente.',
+  builtInTemplates: 'Incluídos',
+  templateDownloaded: 'Baixado',
+  templateNotDownloaded: 'Não baixado',
+  storeTemplatesUnavailable:
+    'Não foi possível carregar a loja de modelos. Verifique sua conexão e tente novamente.',
 };

@@ -453,4 +453,9 @@ export const ru: Translations = {
   viewTextures: 'Посмотреть текстуры',
   templateTextures: 'Текстуры шаблона',
   templateCouldNotBeDownloaded: 'Не удалось скачать шаблон. Проверьте подключение и попробуйте ещё раз.',
+  builtInTemplates: 'Встроенные',
+  templateDownloaded: 'Загружено',
+  templateNotDownloaded: 'Не загружено',
+  storeTemplatesUnavailable:
+    'Не удалось загрузить магазин шаблонов. Проверьте подключение и повторите попытку.',
 };

@@ -441,4 +441,8 @@ export const th: Translations = {
   viewTextures: 'ดูเท็กซ์เจอร์',
   templateTextures: 'เท็กซ์เจอร์ของเทมเพลต',
   templateCouldNotBeDownloaded: 'ดาวน์โหลดเทมเพลตไม่ได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  builtInTemplates: 'ในตัว',
+  templateDownloaded: 'ดาวน์โหลดแล้ว',
+  templateNotDownloaded: 'ยังไม่ได้ดาวน์โหลด',
+  storeTemplatesUnavailable: 'ไม่สามารถโหลดร้านเทมเพลตได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
 };

@@ -451,4 +451,8 @@ export const tr: Translations = {
   viewTextures: 'Dokuları Gör',
   templateTextures: 'Şablonun Dokuları',
   templateCouldNotBeDownloaded: 'Şablon indirilemedi. Lütfen bağlantını kontrol edip yeniden dene.',
+  builtInTemplates: 'Yerleşik',
+  templateDownloaded: 'İndirildi',
+  templateNotDownloaded: 'İndirilmedi',
+  storeTemplatesUnavailable: 'Şablon mağazası yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
 };

@@ -453,4 +453,9 @@ export const uk: Translations = {
   viewTextures: 'Переглянути текстури',
   templateTextures: 'Текстури шаблону',
   templateCouldNotBeDownloaded: 'Не вдалося завантажити шаблон. Перевірте з’єднання та спробуйте ще раз.',
+  builtInTemplates: 'Вбудовані',
+  templateDownloaded: 'Завантажено',
+  templateNotDownloaded: 'Не завантажено',
+  storeTemplatesUnavailable:
+    "Не вдалося завантажити крамницю шаблонів. Перевірте з'єднання та спробуйте ще раз.",
 };

@@ -454,4 +454,8 @@ export const vi: Translations = {
   viewTextures: 'Xem texture',
   templateTextures: 'Texture của mẫu',
   templateCouldNotBeDownloaded: 'Không thể tải mẫu xuống. Vui lòng kiểm tra kết nối và thử lại.',
+  builtInTemplates: 'Có sẵn',
+  templateDownloaded: 'Đã tải xuống',
+  templateNotDownloaded: 'Chưa tải xuống',
+  storeTemplatesUnavailable: 'Không thể tải cửa hàng mẫu. Vui lòng kiểm tra kết nối và thử lại.',
 };

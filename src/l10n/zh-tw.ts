@@ -440,4 +440,8 @@ export const zhTW: Translations = {
   viewTextures: '查看材質',
   templateTextures: '範本材質',
   templateCouldNotBeDownloaded: '無法下載範本。請檢查網路連線後再試一次。',
+  builtInTemplates: '內建',
+  templateDownloaded: '已下載',
+  templateNotDownloaded: '未下載',
+  storeTemplatesUnavailable: '無法載入範本商店。請檢查連線後再試一次。',
 };

@@ -439,4 +439,8 @@ export const zh: Translations = {
   viewTextures: '查看材质',
   templateTextures: '模板材质',
   templateCouldNotBeDownloaded: '无法下载模板。请检查网络连接后重试。',
+  builtInTemplates: '内置',
+  templateDownloaded: '已下载',
+  templateNotDownloaded: '未下载',
+  storeTemplatesUnavailable: '无法加载模板商店。请检查网络连接后重试。',
 };

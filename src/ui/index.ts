@@ -57,6 +57,7 @@ export {
   suggestionThanksMs,
 } from './dialogs/suggestion-sheet.tsx';
 export { TextActionButton } from './dialogs/text-action-button.tsx';
+export { scrollLeftEaseIn } from './ease-in-scroll.ts';
 export { EntryGrid, type EntryGridProps, gridColumnCount } from './entry-grid.tsx';
 export {
   ExpandableDescription,

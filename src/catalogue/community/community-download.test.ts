@@ -19,6 +19,7 @@ import { CommunityApi } from './community-api.ts';
 import { CommunityDownloadError, type CommunityDownloadSetup, packFileNameOf } from './community-download.ts';
 import { type CommunityItem, communityItemFromTemplate } from './community-item.ts';
 import { CommunityRepositoryImpl } from './community-repository.ts';
+import { fetchStoreTemplates } from './store-templates.ts';
 import { listInstalledTemplateLayers, templateFolderOf } from './template-layers.ts';
 
 let server: DevServer;
@@ -177,5 +178,86 @@ describe('a template install', () => {
     await expect(repository.downloadAndCountItem(template)).rejects.toMatchObject({ reason: 'no-pictures' });
     expect(installed()).toEqual([]);
     expect(await allFiles()).toEqual([]);
+  });
+});
+
+const listPath = 'store_assets/template.json';
+const fetchList = () => fetchStoreTemplates(setup.client, standInHosts(server));
+
+describe('the store template list', () => {
+  it('reads the "template" member in the server order, absent and null keys as nothing', async () => {
+    const templates = await fetchList();
+    expect(templates.map((template) => template.name)).toEqual([
+      'Shield Crest',
+      'Potion Bottle',
+      'Treasure Chest',
+    ]);
+    expect(templates[0]).toMatchObject({
+      id: 3001,
+      projectSize: [16, 16],
+      layerList: undefined,
+      videoCode: undefined,
+      zipPath: `${standInHosts(server).content}/lumenkit/store_assets/templates/shield_crest.zip`,
+    });
+    // Kept for 30 days: the second reading is answered by the cache.
+    await fetchList();
+    expect(server.requests(listPath)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty body', { body: '' }],
+    ['no "template" member', { body: '{}' }],
+    ['a null "template"', { body: '{"template":null}' }],
+    ['an empty list', { body: '{"template":[]}' }],
+  ])('is empty for %s', async (_case, reply) => {
+    server.addRule({ match: listPath, contentType: 'application/json', ...reply });
+    await expect(fetchList()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: 'down' }],
+    ['a body that is not JSON', { body: '<html>' }],
+    ['an entry without a name', { body: '{"template":[{"projectSize":[16,16]}]}' }],
+    ['a "template" that is not a list', { body: '{"template":{"name":"x"}}' }],
+  ])('fails on %s, and the failure is not kept', async (_case, reply) => {
+    const rule = server.addRule({ match: listPath, contentType: 'application/json', ...reply });
+    await expect(fetchList()).rejects.toThrow();
+    server.removeRule(rule);
+    expect(await fetchList()).toHaveLength(3);
+  });
+});
+
+describe('a store template install', () => {
+  const shieldCrest = async () => (await fetchList())[0];
+
+  it('unpacks its layers once, records its archive, and counts nothing on the community server', async () => {
+    const template = await shieldCrest();
+    expect(repository.loadDownloadedTemplateIds()).toEqual([]);
+    await repository.downloadAndExtractTemplate(template);
+    expect(repository.loadDownloadedTemplateIds()).toEqual([template.zipPath]);
+    const layers = await listInstalledTemplateLayers(fileSystem, template.zipPath);
+    expect(layers.map(({ layerName, imagePath }) => [layerName, imagePath.split('/').at(-1)])).toEqual([
+      ['Layer 1', 'shield_crest_1.png'],
+      ['Layer 2', 'shield_crest_2.png'],
+    ]);
+    await repository.downloadAndExtractTemplate(template);
+    expect(server.requests('templates/shield_crest.zip')).toHaveLength(1);
+    expect(server.requests('community-api')).toEqual([]);
+  });
+
+  it.each([
+    ['a missing archive', { status: 404, body: 'gone' }],
+    ['an archive that climbs out of its folder', { hostile: 'traversal' }],
+  ] as const)('writes and records nothing for %s, and a later try installs it', async (_case, reply) => {
+    const template = await shieldCrest();
+    const rule = server.addRule({ match: 'templates/shield_crest.zip', ...reply });
+    await expect(repository.downloadAndExtractTemplate(template)).rejects.toBeInstanceOf(
+      CommunityDownloadError,
+    );
+    expect(repository.loadDownloadedTemplateIds()).toEqual([]);
+    expect(await allFiles()).toEqual([]);
+    server.removeRule(rule);
+    await repository.downloadAndExtractTemplate(template);
+    expect(repository.loadDownloadedTemplateIds()).toEqual([template.zipPath]);
   });
 });

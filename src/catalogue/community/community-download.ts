@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
@@ -29,6 +30,13 @@ export class CommunityDownloadError extends Error {
     this.name = 'CommunityDownloadError';
     this.reason = reason;
   }
+}
+
+/** The message for a download that stored nothing: a damaged or wrong file, or a failed transfer. */
+export function downloadFailureMessage(error: unknown, messages: AppLocalizations): string {
+  if (error instanceof CommunityDownloadError && error.reason !== 'transfer')
+    return messages.downloadUnusable;
+  return messages.downloadFailedTryAgain;
 }
 
 /** What downloads and installs work with. */

@@ -46,7 +46,7 @@ import {
 import { CachedImage } from '../cached-image.tsx';
 import { ItemMediaBlock } from '../item-media-block.tsx';
 import { RemoteDataService } from '../remote-data-service.ts';
-import { CommunityDownloadError } from './community-download.ts';
+import { downloadFailureMessage } from './community-download.ts';
 import { logCommunityEvent } from './community-events.ts';
 import { CommunityFeedService } from './community-feed-service.ts';
 import type { CommunityItem } from './community-item.ts';
@@ -60,13 +60,6 @@ import { shareTextureImage } from './share-texture-image.ts';
 
 const likedRed = '#F44336';
 const showMorePink = '#E91E63';
-
-/** The message the item page shows for a download that stored nothing. */
-export function downloadFailureMessage(error: unknown, messages: AppLocalizations): string {
-  if (error instanceof CommunityDownloadError && error.reason !== 'transfer')
-    return messages.downloadUnusable;
-  return messages.downloadFailedTryAgain;
-}
 
 /** The entry's picture, or the placeholder while it loads and when it cannot. */
 function ItemPicture({ url }: { url: string | undefined }) {

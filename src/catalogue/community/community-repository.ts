@@ -7,6 +7,7 @@ import {
   installCommunityTemplate,
 } from './community-download.ts';
 import { type CommunityItem, communityItemFromTemplate } from './community-item.ts';
+import type { CommunityTemplate } from './community-template.ts';
 
 /** The sort flags of a list request; unnamed ones are newest first. */
 export interface CommunityListFlags {
@@ -54,6 +55,12 @@ export abstract class CommunityRepository {
 
   /** The archive addresses of the installed templates. */
   abstract loadDownloadedTemplateIds(): string[];
+
+  /**
+   * Installs a store template's archive unless it is installed already; the store counts no downloads. A
+   * failure reaches the caller with nothing recorded.
+   */
+  abstract downloadAndExtractTemplate(template: CommunityTemplate): Promise<void>;
 
   /** Deletes a downloaded item: its archive, then its record. */
   abstract deleteDownload(item: CommunityEntity): Promise<void>;
@@ -129,6 +136,10 @@ export class CommunityRepositoryImpl extends CommunityRepository {
 
   loadDownloadedTemplateIds(): string[] {
     return this.#setup.preferences.readPrefStringList(PreferenceKeys.listTemplateDownloaded) ?? [];
+  }
+
+  downloadAndExtractTemplate(template: CommunityTemplate): Promise<void> {
+    return installCommunityTemplate(this.#setup, communityItemFromTemplate(template));
   }
 
   deleteDownload(item: CommunityEntity): Promise<void> {

@@ -1,35 +1,16 @@
 import { useRef, useState } from 'react';
-import { AppIcon, argbToCss, showColorPickerDialog, useLongPress, useNavigator } from '../../ui/index.ts';
+import {
+  AppIcon,
+  argbToCss,
+  scrollLeftEaseIn,
+  showColorPickerDialog,
+  useLongPress,
+  useNavigator,
+} from '../../ui/index.ts';
 import type { PaletteService } from '../colours/palette-service.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { useSelected } from './use-selected.ts';
 import './palette-strip.css';
-
-/** The strip's scroll to a swatch already in the palette: 300 ms on an ease-in curve. */
-function scrollStripTo(strip: HTMLElement, left: number): void {
-  const from = strip.scrollLeft;
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / 300);
-    strip.scrollLeft = from + (left - from) * easeIn(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
-/** cubic(0.42, 0, 1, 1) at time t, solved for x by bisection. */
-function easeIn(t: number): number {
-  const bezier = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 20; i++) {
-    const mid = (low + high) / 2;
-    if (bezier(0.42, 1, mid) < t) low = mid;
-    else high = mid;
-  }
-  return bezier(0, 1, (low + high) / 2);
-}
 
 function Swatch({
   colour,
@@ -114,7 +95,7 @@ export function PaletteStrip() {
     // Fully transparent black is what a picker gives without a choice, so it adds nothing.
     if (picked === undefined || picked === 0) return;
     await palette.addColorToPalette(picked, (index) => {
-      if (strip.current) scrollStripTo(strip.current, index * size);
+      if (strip.current) void scrollLeftEaseIn(strip.current, index * size);
     });
     palette.setCurrentColor(picked);
   };

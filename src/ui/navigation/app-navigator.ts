@@ -24,6 +24,8 @@ export interface ModalOptions {
   presentation?: 'dialog' | 'sheet' | 'drawer';
   /** Announced name for assistive technology. */
   label?: string;
+  /** How long it takes to fade in, in milliseconds, when not the usual time. */
+  appearMs?: number;
 }
 
 /** One entry of the stack: a page, or a dialog or sheet over the page below it. */
@@ -31,7 +33,8 @@ export interface NavigatorEntry {
   readonly id: number;
   readonly kind: 'page' | 'modal';
   readonly settings: RouteSettings;
-  readonly modal?: Required<Pick<ModalOptions, 'dismissible' | 'presentation'>> & { label?: string };
+  readonly modal?: Required<Pick<ModalOptions, 'dismissible' | 'presentation'>> &
+    Pick<ModalOptions, 'label' | 'appearMs'>;
   readonly build: (close: (result?: unknown) => void) => ReactNode;
 }
 
@@ -149,13 +152,13 @@ export class AppNavigator extends ChangeNotifier {
   /** Opens a dialog or sheet over the current page; `build` gets the function that closes it with a value. */
   pushModal<R = unknown>(
     build: (close: (result?: R) => void) => ReactNode,
-    { dismissible = true, presentation = 'dialog', label }: ModalOptions = {},
+    { dismissible = true, presentation = 'dialog', label, appearMs }: ModalOptions = {},
   ): Promise<R | undefined> {
     const entry: NavigatorEntry = {
       id: this.#nextId++,
       kind: 'modal',
       settings: {},
-      modal: { dismissible, presentation, label },
+      modal: { dismissible, presentation, label, appearMs },
       build: build as (close: (result?: unknown) => void) => ReactNode,
     };
     return this.#push<R>(entry);

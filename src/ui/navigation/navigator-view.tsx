@@ -51,6 +51,7 @@ function ModalFrame({
 }) {
   const modal = entry.modal;
   const l10n = useLocalisation();
+  const appear = modal?.appearMs === undefined ? undefined : { animationDuration: `${modal.appearMs}ms` };
   return (
     <div
       className={`navigator-modal navigator-modal-${modal?.presentation}`}
@@ -64,11 +65,14 @@ function ModalFrame({
         className="navigator-barrier"
         aria-label={l10n.dismiss}
         tabIndex={-1}
+        style={appear}
         onClick={() => {
           if (modal?.dismissible) close();
         }}
       />
-      <div className="navigator-modal-content">{children}</div>
+      <div className="navigator-modal-content" style={appear}>
+        {children}
+      </div>
     </div>
   );
 }
