@@ -116,6 +116,43 @@ test.describe('the community tab', () => {
     await page.screenshot({ path: testInfo.outputPath('template-drawing.png') });
     expect(errors).toEqual([]);
   });
+
+  test('the oldest templates, named like path parts, open from their own folder or are refused', async ({
+    page,
+  }, testInfo) => {
+    await openCommunity(page);
+    await page.getByRole('button', { name: 'Pixel Art' }).click();
+    const templates = page.getByTestId('community-tab-1');
+    const cards = templates.getByTestId('community-card');
+    const noThumbnail = templates.locator('[data-item-id="1901"]');
+    // The list comes a page at a time: scrolling to its last card asks for the next one.
+    await expect(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      await expect(noThumbnail).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await page.screenshot({ path: testInfo.outputPath('oldest-templates.png') });
+
+    // Named "..", without a thumbnail: it still downloads, and its picture becomes the drawing's layer.
+    await noThumbnail.click();
+    await page.getByTestId('community-item-download').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByTestId('main-drawing-page')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => globalThis.__pixmason.editor?.editorModel.layers.length ?? 0))
+      .toBe(1);
+    const projects = () =>
+      page.evaluate(() => globalThis.__pixmason.editor?.editorModel.projects.length ?? 0);
+    const projectsBefore = await projects();
+
+    // Its layer list names a file of the app instead of an address: refused, no drawing made.
+    await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Community' }).click();
+    await templates.locator('[data-item-id="1902"]').click();
+    await page.getByTestId('community-item-download').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText(/A picture of this template cannot be read/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('refused-template.png') });
+    expect(await projects()).toBe(projectsBefore);
+  });
 });
 
 test('the search from the packs tab finds packs by a keyword card and by typing, and clears back', async ({

@@ -582,6 +582,59 @@ packNames.forEach((name, index) => {
     editorChoice: index % 4 === 0,
   });
 });
+// Entries a careless client would mishandle: names that are path parts, an address whose last segment
+// climbs out, a layer that names a file of the app instead of an address, no thumbnail. The oldest dates
+// keep them at the end of the newest-first lists.
+const oddEntry = (fields) => ({
+  projectSize: [16, 16],
+  layer_list: null,
+  author: authors[0],
+  desc: 'An entry with unusual fields.',
+  category: '',
+  totalLike: 0,
+  totalDownload: 0,
+  isVerify: true,
+  itemType: 0,
+  videoCode: null,
+  editorChoice: false,
+  ...fields,
+});
+for (const id of [1901, 1902]) {
+  write(
+    join(content, `community/templates/${id}.zip`),
+    zip({ [`odd_${id}_1.png`]: layerPng(`odd ${id}`, 1, 16) }),
+  );
+}
+addEntry(
+  oddEntry({
+    id: 1901,
+    name: '..',
+    thumbnail: null,
+    zipPath: '{{content}}/community/templates/1901.zip',
+    createdTime: 1_600_000_300,
+  }),
+);
+addEntry(
+  oddEntry({
+    id: 1902,
+    name: 'up/and/out',
+    thumbnail: '{{content}}/community/thumbnails/1002.png',
+    zipPath: '{{content}}/community/templates/1902.zip',
+    layer_list: [{ layer_name: 'Layer 1', image_path: 'assets/template/Dino/dino_0.png' }],
+    createdTime: 1_600_000_200,
+  }),
+);
+addEntry(
+  oddEntry({
+    id: 2901,
+    name: 'Climbing Pack',
+    projectSize: [],
+    thumbnail: '{{content}}/community/thumbnails/2001.png',
+    zipPath: '{{content}}/community/packs/..%2F..%2Fclimbing.mcpack',
+    itemType: 1,
+    createdTime: 1_600_000_100,
+  }),
+);
 writeJson(join(out, 'community-entries.json'), community);
 
 // ---- Pack templates: the templates manifest and its archives (one resource pack folder each).

@@ -57,7 +57,7 @@ async function uploadRequest(name: string): Promise<StandInRequest> {
 describe('the stand-in community API', () => {
   it('lists only verified entries of the kind asked, newest first or by downloads', async () => {
     const packs = await list(1);
-    expect(packs.length).toBe(24);
+    expect(packs.length).toBe(25);
     expect(packs.every((entry) => entry.isVerify && entry.id > 2000)).toBe(true);
     const byDownloads = await list(0, 'downloadSort=true&sort=false&devChoice=false');
     const counts = byDownloads.map((entry) => entry.totalDownload);
@@ -83,7 +83,7 @@ describe('the stand-in community API', () => {
       totalDownload: 0,
       itemType: 2,
     });
-    expect(entry.id).toBe(2025);
+    expect(entry.id).toBe(2902);
     expect(entry.thumbnail).toBe('https://img.example/p.png');
     expect(new Uint8Array(await (await fetch(entry.zipPath)).arrayBuffer())).toEqual(
       new Uint8Array([80, 75, 5, 6]),

@@ -261,3 +261,23 @@ describe('a store template install', () => {
     expect(repository.loadDownloadedTemplateIds()).toEqual([template.zipPath]);
   });
 });
+
+describe("the stand-in's odd entries", () => {
+  it.each([1901, 1902])(
+    'installs template %i, whose name is a path part, inside its own folder',
+    async (id) => {
+      const template = await entry(id);
+      await repository.downloadAndCountItem(template);
+      const folder = templateFolderOf(template.zipPath ?? '');
+      expect(await allFiles()).toEqual([`${folder}/odd_${id}_1.png`]);
+      expect(installed()).toEqual([template.zipPath]);
+    },
+  );
+
+  it('refuses a pack whose address ends in a climbing segment, storing nothing', async () => {
+    const pack = await entry(2901);
+    await expect(repository.downloadAndCountItem(pack)).rejects.toBeInstanceOf(CommunityDownloadError);
+    expect(await setup.objectStore.communityBox.get(2901)).toBeNull();
+    expect(await allFiles()).toEqual([]);
+  });
+});
