@@ -96,8 +96,8 @@ test("preview shows the pack's textures; a cancel shows nothing and a second loo
   await expect(dialog).toHaveCount(0);
 
   await itemPage.getByTestId('community-item-preview').click();
-  await expect(dialog.getByTestId('pack-texture')).toHaveCount(expected.length);
-  await expect(dialog.getByTestId('pack-texture').locator('figcaption')).toHaveText(expected);
+  await expect(dialog.getByTestId('texture-cell')).toHaveCount(expected.length);
+  await expect(dialog.getByTestId('texture-cell').locator('figcaption')).toHaveText(expected);
   for (const picture of await dialog.locator('img').all()) {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }
@@ -107,7 +107,7 @@ test("preview shows the pack's textures; a cancel shows nothing and a second loo
   expect(await downloadCount(archivePath)).toBe(before + 2);
 
   await itemPage.getByTestId('community-item-preview').click();
-  await expect(dialog.getByTestId('pack-texture')).toHaveCount(expected.length);
+  await expect(dialog.getByTestId('texture-cell')).toHaveCount(expected.length);
   expect(await downloadCount(archivePath)).toBe(before + 2);
   expect(errors).toEqual([]);
 });

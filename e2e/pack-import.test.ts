@@ -343,7 +343,7 @@ test('a catalogue template’s textures show in a sheet, read from its archive',
 
   const sheet = page.getByTestId('template-textures-sheet');
   await expect(sheet).toContainText('Template Textures');
-  const cells = sheet.getByTestId('template-texture');
+  const cells = sheet.getByTestId('texture-cell');
   await expect(cells).toHaveText(shownNames);
   // Every picture decodes and is drawn in its cell.
   await expect
@@ -366,7 +366,7 @@ test('a catalogue template’s textures show in a sheet, read from its archive',
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
   await detail.getByRole('button', { name: 'View Textures' }).click();
-  await expect(page.getByTestId('template-texture')).toHaveCount(shownNames.length);
+  await expect(page.getByTestId('texture-cell')).toHaveCount(shownNames.length);
   expect(archiveFetches).toBe(1);
   expect(errors).toEqual([]);
 });

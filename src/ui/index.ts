@@ -196,5 +196,6 @@ export {
   type TextStyle,
   textStyleCss,
 } from './text-styles.ts';
+export { type GridTexture, TextureGrid } from './texture-grid.tsx';
 export { type ThemeRole, themeColour, themeProperty, themeRoles } from './theme-colour.ts';
 export { ListSeparator, UiFlowService } from './ui-flow-service.tsx';
