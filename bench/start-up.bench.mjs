@@ -47,7 +47,12 @@ async function coldStart(browser, baseUrl) {
   });
   const start = Date.now();
   await page.goto(baseUrl);
-  await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+  // Checked at every frame: a locator's wait polls every 500 ms once the page is slow, which would round the
+  // figure up by as much.
+  await page.waitForFunction(() => document.querySelector('[data-testid="main-page"]') !== null, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
   const toMainMs = Date.now() - start;
   shown = true;
   const loaded = (await Promise.all(bodies)).filter(Boolean);

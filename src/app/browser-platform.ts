@@ -16,6 +16,7 @@ import { openWorkerDatabase } from '../platform/sqlite/worker-sql-database.ts';
 import { acquireTabLock } from '../platform/tab-lock.ts';
 import { BrowserUrlLauncher } from '../platform/url-launcher.ts';
 import { BrowserWorkerPool } from '../platform/workers/browser-worker-pool.ts';
+import { DeferredWorkerPool } from '../platform/workers/deferred-worker-pool.ts';
 import type { AppJobs } from './app-jobs.ts';
 import { type AppPlatform, keptRemoteConfigPath, shareOpening } from './app-platform.ts';
 
@@ -35,8 +36,12 @@ export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
       await acquireTabLock(databaseLockName, onDatabaseBusy);
       return openAfterPreviousOwner();
     }),
-    workers: new BrowserWorkerPool<AppJobs>(
-      () => new Worker(new URL('./pool-worker.ts', import.meta.url), { type: 'module' }),
+    // Started once the main page shows (or at an earlier job): the start-up runs no job of its own.
+    workers: new DeferredWorkerPool<AppJobs>(
+      () =>
+        new BrowserWorkerPool<AppJobs>(
+          () => new Worker(new URL('./pool-worker.ts', import.meta.url), { type: 'module' }),
+        ),
     ),
     clock: systemClock,
     scheduler: systemScheduler,

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { CommunitySearchService } from '../catalogue/community/community-search-service.ts';
 import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
 import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
@@ -22,7 +22,8 @@ import { ProjectPageService } from '../projects/index.ts';
 import { FileStorageService, ProjectEntity } from '../storage/index.ts';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry } from '../ui/index.ts';
-import { loadMainPageModule } from './pages/main-page-loader.ts';
+import { lazyPage } from './lazy-page.tsx';
+import { MainPage } from './pages/main-page-loader.ts';
 import { SplashPage } from './pages/splash-page.tsx';
 import {
   type ArgumentCheck,
@@ -33,15 +34,8 @@ import {
   requiredText,
 } from './route-arguments.ts';
 
-/** A page whose module loads when its route first opens. */
-// biome-ignore lint/suspicious/noExplicitAny: each page keeps its own props; the route gives them.
-function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
-
 // Every page but the splash loads when its route first opens, so the first script carries only the splash;
 // the splash starts loading the main page itself.
-const MainPage = lazyPage(async () => (await loadMainPageModule()).MainPage);
 const ProjectManagerPage = lazyPage(
   async () => (await import('../projects/packs/project-manager-page.tsx')).ProjectManagerPage,
 );

@@ -67,6 +67,10 @@ export async function runRootApp(
  * first frame held until the view is sized, then the root. A registration failure shows the error page.
  */
 export async function main(platform: AppPlatform, view: ViewSize, showPage: (page: ReactElement) => void) {
+  // The database engine is the slowest thing to start, so it loads while the steps before the registration
+  // run; the registration opens the stores on that same opening. A failure here is met again, and shown,
+  // when the registration opens the database itself.
+  platform.openDatabase().catch(() => {});
   await connectCrashReporting(platform.crashReporter);
   try {
     await ensureFixedRoots(platform.fileSystem, Object.values(fixedRoots));

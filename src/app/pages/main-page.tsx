@@ -130,7 +130,8 @@ export function MainPage() {
   }, [navigator, platform, editorModel, rewards, tabs]);
   useEffect(
     () =>
-      platform.scheduler.beforeNextFrame(() =>
+      platform.scheduler.beforeNextFrame(() => {
+        platform.workers.warmUp?.();
         onMainPageFirstFrame({
           analytics,
           preferences,
@@ -142,8 +143,8 @@ export function MainPage() {
             showEventPage(navigator, appRemoteConfig.values.event, platform.urlLauncher, (hideToday) =>
               rememberEventClosed(hideToday, preferences, new Date(platform.clock.now())),
             ),
-        }),
-      ),
+        });
+      }),
     [platform, analytics, preferences, navigator],
   );
   return (

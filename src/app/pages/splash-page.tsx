@@ -8,7 +8,7 @@ import { useAppPlatform } from '../app-platform-scope.tsx';
 import { onConsentGathered, runSplashSequence } from '../splash-sequence.ts';
 import { SplashState, splashFrameNumber, splashStatusLine } from '../splash-state.ts';
 import { createConsentContinuationWork, createStartUpWork } from '../start-up-work.ts';
-import { loadMainPageModule } from './main-page-loader.ts';
+import { MainPage } from './main-page-loader.ts';
 import './splash-page.css';
 
 const background = new URL('../../../assets/images/splash/splash_background.jpg', import.meta.url).href;
@@ -71,7 +71,7 @@ export function SplashPage() {
   const [preferences] = useState(() => lookupService(PreferencesService));
   const [state] = useState(() => new SplashState(platform.scheduler));
   useEffect(() => {
-    void loadMainPageModule();
+    void MainPage.preload();
   }, []);
   useEffect(
     () =>

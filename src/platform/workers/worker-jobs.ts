@@ -37,6 +37,8 @@ export interface WorkerPool<C extends JobCatalogue> {
     payload: PayloadOf<C[K]>,
     options?: JobOptions<ProgressOf<C[K]>>,
   ): Promise<ResultOf<C[K]>>;
+  /** Starts the workers ahead of the first job, where starting them costs something. */
+  warmUp?(): void;
 }
 
 /** A job that failed in its worker; carries the original error's name and message. */
