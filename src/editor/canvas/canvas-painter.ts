@@ -174,7 +174,9 @@ export class CanvasPainter {
     const canvas = document.createElement('canvas');
     canvas.className = 'canvas-view__layer';
     canvas.dataset.layerId = String(layer.id);
-    const context = canvas.getContext('2d');
+    // Without the hint, a change to one layer's canvas makes the browser hand every layer canvas to the
+    // compositor again in that frame, which on a deep stack of large layers stalls the first stroke.
+    const context = canvas.getContext('2d', { desynchronized: true });
     if (!context) throw new Error('No 2D canvas');
     const entry = { canvas, context, shown: undefined };
     this.#layers.set(layer, entry);
