@@ -173,6 +173,43 @@ test('the layer panel adds, reorders, hides, locks and sets the opacity of layer
   expect(errors).toEqual([]);
 });
 
+test('a thumbnail shows its layer as it is each time the panel opens, after strokes and undo', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+  await page.getByTestId('size-preset-16').click();
+  await page.getByTestId('size-create').click();
+  await waitForOpenCanvas(page);
+  const cdp = await page.context().newCDPSession(page);
+  /** Opens the panel, reads which pixels of the top row's thumbnail are inked, and closes it again. */
+  const thumbnailInk = async () => {
+    await page.getByTestId('tile-layer').click();
+    const picture = row(page, 0).locator('canvas[data-painted]');
+    await picture.waitFor();
+    const inked = await picture.evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      const found: string[] = [];
+      for (let i = 0; i < data.length / 4; i++)
+        if (data[i * 4 + 3] > 0) found.push(`${i % canvas.width},${Math.floor(i / canvas.width)}`);
+      return found;
+    });
+    await page.getByTestId('layer-panel-outside').click({ position: { x: 40, y: 300 } });
+    await expect(page.getByTestId('layer-panel')).toHaveCount(0);
+    return inked;
+  };
+
+  await tapPixel(page, cdp, 1, 1);
+  expect(await thumbnailInk()).toEqual(['1,1']);
+  expect(await thumbnailInk()).toEqual(['1,1']);
+  await tapPixel(page, cdp, 3, 2);
+  expect(await thumbnailInk()).toEqual(['1,1', '3,2']);
+  await page.getByTestId('undo').click();
+  expect(await thumbnailInk()).toEqual(['1,1']);
+  expect(errors).toEqual([]);
+});
+
 test('the layer menu merges, copies and pastes, adds a solid background, renames and deletes, all stored', async ({
   page,
 }, testInfo) => {
