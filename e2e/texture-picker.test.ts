@@ -79,6 +79,66 @@ async function openPickerForNewPack(page: import('@playwright/test').Page): Prom
   });
 }
 
+/** The last "_inlaid" texture of a list: far down the Blocks grid, away from the first screen. */
+function lastInlaid(textures: readonly unknown[]): string {
+  return String(textures.filter((entry) => String(entry).endsWith('_inlaid.png')).at(-1));
+}
+
+/** How many times the page asked for the picture of a vanilla texture. */
+function picturesAsked(page: import('@playwright/test').Page, entry: string): Promise<number> {
+  return page.evaluate(
+    (path) =>
+      performance.getEntriesByType('resource').filter((request) => request.name.endsWith(path)).length,
+    `/textures/${entry}`,
+  );
+}
+
+/**
+ * Scrolls the texture grid from its top a screen at a time, each time waiting until the built rows cover
+ * the screen, and gives its cells in order (a tile's entry, "ad" for an ad slot). With `until`, stops with
+ * that tile on the screen.
+ */
+function walkGrid(grid: import('@playwright/test').Locator, until?: string): Promise<string[]> {
+  return grid.evaluate(async (view, wanted) => {
+    const cells = new Map<number, string[]>();
+    // Built rows reach past both edges of the screen, the gap between rows and around the grid allowed for.
+    const covered = () => {
+      const rows = [...view.querySelectorAll<HTMLElement>('[data-row]')];
+      const top = view.scrollTop + 16;
+      const bottom = Math.min(view.scrollTop + view.clientHeight, view.scrollHeight) - 16;
+      return (
+        rows.some((row) => row.offsetTop <= top) &&
+        rows.some((row) => row.offsetTop + row.offsetHeight >= bottom)
+      );
+    };
+    view.scrollTop = 0;
+    for (;;) {
+      for (let frame = 0; frame < 2 || !covered(); frame++) {
+        if (frame > 300) throw new Error(`no rows built at ${view.scrollTop}`);
+        await new Promise(requestAnimationFrame);
+      }
+      for (const row of view.querySelectorAll<HTMLElement>('[data-row]')) {
+        cells.set(
+          Number(row.dataset.row),
+          [...row.children].map((cell) =>
+            cell.querySelector('.texture-ad-cell')
+              ? 'ad'
+              : String(cell.querySelector('.texture-tile')?.getAttribute('data-entry')),
+          ),
+        );
+      }
+      const target = wanted ? view.querySelector(`[data-entry="${wanted}"]`) : null;
+      if (target) {
+        target.scrollIntoView({ block: 'center' });
+        break;
+      }
+      if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) break;
+      view.scrollTop += view.clientHeight;
+    }
+    return [...cells.entries()].sort(([a], [b]) => a - b).flatMap(([, row]) => row);
+  }, until);
+}
+
 test('the picker lists the categories with an ad slot, and a Blocks texture reaches the editor and comes back', async ({
   page,
 }) => {
@@ -99,22 +159,15 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
   const grid = page.getByTestId('texture-grid');
   await grid.waitFor();
   await expect(page.getByRole('combobox')).toHaveValue('All');
-  await expect(grid.locator('.texture-tile')).toHaveCount(
-    await page.evaluate(() => globalThis.__pixmason.textureCatalog().texturesOfCategory('Blocks').length),
-  );
-  // The first ad entry follows the first row of four tiles.
-  await expect(grid.locator(':scope > div').nth(4)).toHaveClass(/texture-ad-cell/);
-  // Every 81 places after that another, while it falls inside the list.
-  const blocks = await grid.locator('.texture-tile').count();
-  let slots = 0;
-  for (let index = 4; index < blocks + slots; index += 81) slots++;
-  await expect(grid.locator('.texture-ad-cell')).toHaveCount(slots);
-  // Pictures of tiles near the screen load; those far below do not.
+  // Pictures of tiles near the screen load; tiles far below are not built and ask for nothing.
   // The first pictures pass through the file cache's database and files; on a busy machine that is slow.
-  // Waiting on the large grid is done by the locator alone: a failed look of an expectation walks the
-  // whole page for its report, which holds up the page's own loading for seconds.
   await grid.locator('[data-entry="blocks/stone.png"] img').waitFor({ timeout: 60_000 });
-  await expect(grid.locator('[data-entry$="_inlaid.png"]').last().locator('.texture-picture')).toBeEmpty();
+  const blocks = await page.evaluate(() =>
+    globalThis.__pixmason.textureCatalog().texturesOfCategory('Blocks'),
+  );
+  const far = lastInlaid(blocks);
+  await expect(grid.locator(`[data-entry="${far}"]`)).toHaveCount(0);
+  expect([await picturesAsked(page, 'blocks/stone.png'), await picturesAsked(page, far)]).toEqual([1, 0]);
 
   // A group whose value holds sub-groups shows chips, the first one chosen.
   await page.getByRole('combobox').selectOption('Grass');
@@ -172,6 +225,26 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
   );
   expect(events).toEqual(expect.arrayContaining(['category_texture_tap_v2', 'category_dropdown_texture_v2']));
   expect(errors).toEqual([]);
+});
+
+test('the Blocks grid holds every texture in order, with its ad slots, one screen of rows at a time', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openPickerForNewPack(page);
+  await page.getByTestId('texture-picker-grid').locator('[data-category="Blocks"] button').click();
+  const grid = page.getByTestId('texture-grid');
+  await grid.locator('[data-entry="blocks/stone.png"]').waitFor();
+  const blocks = await page.evaluate(() =>
+    globalThis.__pixmason.textureCatalog().texturesOfCategory('Blocks'),
+  );
+  // The first ad entry follows the first row of four tiles, and another every 81 places after that, while
+  // it falls inside the list. Walking the grid asks for every picture, so this test does nothing after it.
+  const listed = [...blocks];
+  for (let index = 4; index < listed.length; index += 81) listed.splice(index, 0, 'ad');
+  expect(await walkGrid(grid)).toEqual(listed);
+  // Only the rows near the screen are in the page.
+  expect(await grid.locator('.texture-tile').count()).toBeLessThan(60);
 });
 
 /** A small PNG made in the page, as a picked file. */
@@ -351,8 +424,11 @@ test('offline, tiles seen before show their kept pictures and the others the err
   await page.context().setOffline(true);
   await picker.locator('[data-category="Blocks"] button').click();
   await stone.locator('img').waitFor({ timeout: 60_000 });
-  const unseen = grid.locator('[data-entry$="_inlaid.png"]').last();
-  await unseen.scrollIntoViewIfNeeded();
+  const blocks = await page.evaluate(() =>
+    globalThis.__pixmason.textureCatalog().texturesOfCategory('Blocks'),
+  );
+  const unseen = grid.locator(`[data-entry="${lastInlaid(blocks)}"]`);
+  await walkGrid(grid, lastInlaid(blocks));
   await unseen.locator('[data-picture="error"]').waitFor({ timeout: 30_000 });
   await expect(unseen.locator('img')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/texture-picker-offline.png' });

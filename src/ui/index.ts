@@ -177,6 +177,7 @@ export { SpanGrid, type SpanGridProps } from './shared/span-grid.tsx';
 export { packSpanRows } from './shared/span-grid-rows.ts';
 export { StandardButton, type StandardButtonProps } from './shared/standard-button.tsx';
 export { StyledTitleText, type StyledTitleTextProps } from './shared/styled-title-text.tsx';
+export { WindowedGrid, type WindowedGridProps } from './shared/windowed-grid.tsx';
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
 export { SheetHandleBar } from './sheet-handle-bar.tsx';
 export { type SizeConstant, sizeConstantFor, uiSizeConstant } from './size-constants.ts';

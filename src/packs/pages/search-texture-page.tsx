@@ -24,6 +24,7 @@ import {
   useCloseRoute,
   useHolderOnce,
   useNavigator,
+  WindowedGrid,
 } from '../../ui/index.ts';
 import { CategoryTextureState } from './category-texture-state.ts';
 import { chooseTexture } from './choose-texture.ts';
@@ -238,35 +239,38 @@ export function SearchTexturePage({
   } else {
     const entries = insertTextureAdSlots(shown, columns, isAdFreeNow(host.clock));
     grid = (
-      <div
-        className="texture-grid"
-        data-testid="texture-grid"
-        style={{
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: scaleByWidth(8),
-          padding: scaleByWidth(8),
+      <WindowedGrid
+        className="texture-tile-grid"
+        testId="texture-grid"
+        itemCount={entries.length}
+        columns={columns}
+        gap={scaleByWidth(8)}
+        shapeOf={(index) =>
+          isAdSlot(entries[index])
+            ? { span: columns, heightRatio: adHeight }
+            : { span: 1, heightRatio: tileHeight }
+        }
+        keyOf={(index) => {
+          const entry = entries[index];
+          return isAdSlot(entry)
+            ? `ad-after-${entryKey(entries[index - 1] as TextureEntry)}`
+            : entryKey(entry);
         }}
-      >
-        {entries.map((entry, index) =>
-          isAdSlot(entry) ? (
-            <div
-              key={`ad-after-${entryKey(entries[index - 1] as TextureEntry)}`}
-              className="texture-ad-cell"
-              style={{ gridColumn: '1 / -1', aspectRatio: columns / adHeight }}
-            >
+        itemBuilder={(index) => {
+          const entry = entries[index];
+          return isAdSlot(entry) ? (
+            <div className="texture-ad-cell">
               <NativeAdSlot adType="main" page={screenName} />
             </div>
           ) : (
-            <div key={entryKey(entry)} className="texture-grid-cell" style={{ aspectRatio: 1 / tileHeight }}>
-              <TextureSearchTile
-                entry={entry}
-                onTap={() => void choose(entry)}
-                onDelete={() => typeof entry !== 'string' && void deleteTexture(entry)}
-              />
-            </div>
-          ),
-        )}
-      </div>
+            <TextureSearchTile
+              entry={entry}
+              onTap={() => void choose(entry)}
+              onDelete={() => typeof entry !== 'string' && void deleteTexture(entry)}
+            />
+          );
+        }}
+      />
     );
   }
 

@@ -1,32 +1,11 @@
 import { FileJson, ImageOff } from 'lucide-react';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { CachedImage, RemoteDataService } from '../../catalogue/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { PictureLoadingPlaceholder } from '../../ui/index.ts';
 import { entryPictureKind, type TextureEntry, vanillaTextureAddress } from './texture-list-rules.ts';
 import { type TexturePageHost, useTexturePageHost } from './texture-page-host.ts';
 import { type EncodedPicture, tgaTilePicture } from './tga-tile-picture.ts';
-
-/** How far outside the visible area a tile starts loading its picture. */
-const nearScreenMargin = '300px';
-
-/** Whether the element has come near the visible area once; tiles further away load nothing. */
-function useNearScreen(element: RefObject<HTMLElement | null>): boolean {
-  const [near, setNear] = useState(false);
-  useEffect(() => {
-    const target = element.current;
-    if (near || !target) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { rootMargin: nearScreenMargin },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element, near]);
-  return near;
-}
 
 /** Converted TGA pictures by address, for the rest of the run; failures are not kept, so they are tried again. */
 const tgaPictures = new Map<string, Promise<EncodedPicture | undefined>>();
@@ -87,29 +66,21 @@ export function TextureErrorIcon() {
 }
 
 /**
- * The picture of one list entry inside a tile, loaded once the tile comes near the screen: the JSON icon,
- * a TGA converted from the file cache (an empty tile when it cannot be had), a network PNG through the cache
- * (the error icon when it fails) or a custom texture's own file.
+ * The picture of one list entry inside a tile, loaded as soon as the tile is built (the grid builds only the
+ * tiles near the screen): the JSON icon, a TGA converted from the file cache (an empty tile when it cannot be
+ * had), a network PNG through the cache (the error icon when it fails) or a custom texture's own file.
  */
 export function TextureEntryImage({ entry }: { entry: TextureEntry }) {
   const files = useTexturePageHost();
-  const box = useRef<HTMLSpanElement>(null);
-  const near = useNearScreen(box);
   const kind = entryPictureKind(entry);
   const address = typeof entry === 'string' ? vanillaTextureAddress(files.contentHost, entry) : undefined;
   const icon = typeof entry === 'string' ? undefined : entry.icon;
-  const [load, setLoad] =
-    useState<() => Promise<EncodedPicture | { bytes: Uint8Array; type: string } | undefined>>();
-  useEffect(() => {
-    if (!near) return;
-    if (kind === 'tga' && address) setLoad(() => () => loadTgaPicture(files, address));
-    if (kind === 'file') {
-      setLoad(
-        () => async () =>
-          icon ? { bytes: await files.fileSystem.readFile(icon), type: 'image/png' } : undefined,
-      );
-    }
-  }, [near, kind, address, icon, files]);
+  const load = useMemo(() => {
+    if (kind === 'tga' && address) return () => loadTgaPicture(files, address);
+    if (kind !== 'file') return undefined;
+    return async () =>
+      icon ? { bytes: await files.fileSystem.readFile(icon), type: 'image/png' } : undefined;
+  }, [kind, address, icon, files]);
   const shown = useObjectUrl(load, kind === 'tga' ? noPicture : errorPicture);
 
   let content = null;
@@ -119,7 +90,7 @@ export function TextureEntryImage({ entry }: { entry: TextureEntry }) {
         <FileJson aria-hidden="true" />
       </span>
     );
-  } else if (kind === 'network' && near) {
+  } else if (kind === 'network') {
     content = (
       <CachedImage
         url={address}
@@ -144,9 +115,5 @@ export function TextureEntryImage({ entry }: { entry: TextureEntry }) {
   } else if (shown.kind === 'error') {
     content = <TextureErrorIcon />;
   }
-  return (
-    <span ref={box} className="texture-picture">
-      {content}
-    </span>
-  );
+  return <span className="texture-picture">{content}</span>;
 }
