@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { devServerPort, remotePrefixes } from './devserver/addresses.mjs';
@@ -12,6 +13,9 @@ const remoteProxy = Object.fromEntries(
 );
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+
+/** The app's own built-in files. */
+const assetsFolder = fileURLToPath(new URL('./assets/', import.meta.url));
 
 /** Where the 3D preview's viewer page and its script are built, below the app's root. */
 const viewerFolder = '/assets/model_viewer/';
@@ -58,12 +62,9 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
-    // The texture lists' icons and the help documents stay files of their own, read by path, so they are not
-    // carried in the first script.
-    assetsInlineLimit: (file) =>
-      /[\\/]assets[\\/](textures|json_texture_edit)[\\/]/.test(file) || file.endsWith('.md')
-        ? false
-        : undefined,
+    // The app's built-in files stay files of their own, read by path or address, so that none is carried in
+    // the first script: the asset bundle lists every one of them there.
+    assetsInlineLimit: (file) => (file.startsWith(assetsFolder) ? false : undefined),
     rolldownOptions: {
       // The 3D preview's viewer is a page of its own, shown in a frame.
       input: { main: 'index.html', sw: 'src/sw.ts', model_viewer: 'assets/model_viewer/index.html' },

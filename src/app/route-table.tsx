@@ -24,6 +24,13 @@ import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry } from '../ui/index.ts';
 import { lazyPage } from './lazy-page.tsx';
 import { MainPage } from './pages/main-page-loader.ts';
+import {
+  CommunityPage,
+  DrawingTabPage,
+  ProjectManagerPage,
+  ResourcePage,
+  SettingsPage,
+} from './pages/main-tab-pages.ts';
 import { SplashPage } from './pages/splash-page.tsx';
 import {
   type ArgumentCheck,
@@ -36,13 +43,9 @@ import {
 
 // Every page but the splash loads when its route first opens, so the first script carries only the splash;
 // the splash starts loading the main page itself.
-const ProjectManagerPage = lazyPage(
-  async () => (await import('../projects/packs/project-manager-page.tsx')).ProjectManagerPage,
-);
 const TexturePickerRoutePage = lazyPage(
   async () => (await import('./pages/texture-picker-route-page.tsx')).TexturePickerRoutePage,
 );
-const ResourcePage = lazyPage(async () => (await import('../catalogue/feed/resource-page.tsx')).ResourcePage);
 const FeaturesCategoryPage = lazyPage(
   async () => (await import('../catalogue/feed/features-pages.tsx')).FeaturesCategoryPage,
 );
@@ -52,16 +55,11 @@ const FeaturesTypePage = lazyPage(
 const SearchResourcePage = lazyPage(
   async () => (await import('../catalogue/feed/search-resource-page.tsx')).SearchResourcePage,
 );
-const CommunityPage = lazyPage(
-  async () => (await import('../catalogue/community/community-page.tsx')).CommunityPage,
-);
 const CommunitySearchPage = lazyPage(
   async () => (await import('../catalogue/community/community-search-page.tsx')).CommunitySearchPage,
 );
-const SettingsPage = lazyPage(async () => (await import('./pages/settings-page.tsx')).SettingsPage);
 const MoreAppsPage = lazyPage(async () => (await import('./pages/more-apps-page.tsx')).MoreAppsPage);
 const DrawingPage = lazyPage(async () => (await import('../editor/pages/drawing-page.tsx')).DrawingPage);
-const DrawingTabPage = lazyPage(async () => (await import('./pages/drawing-tab-page.tsx')).DrawingTabPage);
 const TutorialRoutePage = lazyPage(
   async () => (await import('./pages/tutorial-route-page.tsx')).TutorialRoutePage,
 );

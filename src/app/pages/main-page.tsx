@@ -1,6 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { CommunityPage } from '../../catalogue/community/community-page.tsx';
-import { ResourcePage } from '../../catalogue/feed/resource-page.tsx';
+import { Suspense, useEffect, useState } from 'react';
 import { LayerPanelService, loadTextFontArchives, textFontRegistry } from '../../editor/index.ts';
 import { currentLocalisation, useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
@@ -8,7 +6,6 @@ import {
   importSharedDrawing,
   listenSharedFiles,
   ProjectCanvasService,
-  ProjectManagerPage,
   type SharedImportSetup,
 } from '../../projects/index.ts';
 import {
@@ -35,10 +32,8 @@ import { useAppPlatform } from '../app-platform-scope.tsx';
 import { ratingPanelSetup } from '../feedback-channels.ts';
 import { onMainPageFirstFrame } from '../main-page-start.ts';
 import { mainTabs, onMainTabTap, selectBottomTab, startMainTabs } from '../main-tabs.ts';
-import { DrawingTabPage } from './drawing-tab-page.tsx';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
-import { MainTabPlaceholder } from './main-tab-placeholder.tsx';
-import { SettingsPage } from './settings-page.tsx';
+import { mainTabPages } from './main-tab-pages.ts';
 import './main-page.css';
 
 /** One entry of the bottom bar: icon over label, highlighted while its tab is shown. */
@@ -65,12 +60,9 @@ function NavBar({ onTap }: { onTap: (index: number) => void }) {
   );
 }
 
-function tabPage(index: number): ReactNode {
-  if (index === 2) return <DrawingTabPage />;
-  if (index === 0) return <ProjectManagerPage />;
-  if (index === 1) return <ResourcePage />;
-  if (index === 3) return <CommunityPage />;
-  return index === 4 ? <SettingsPage /> : <MainTabPlaceholder tab={mainTabs[index]} />;
+function renderTabPage(index: number) {
+  const Page = mainTabPages[index];
+  return <Page />;
 }
 
 /** The tab pages in bar order; a tab is built when first shown and then kept with its state. */
@@ -88,7 +80,8 @@ function TabView() {
             hidden={index !== current}
             data-tab-page={tab.pageName}
           >
-            {tabPage(index)}
+            {/* A tab whose page is still loading shows nothing in its place; the bar stays. */}
+            <Suspense fallback={null}>{renderTabPage(index)}</Suspense>
           </div>
         ) : null,
       )}
@@ -132,6 +125,7 @@ export function MainPage() {
     () =>
       platform.scheduler.beforeNextFrame(() => {
         platform.workers.warmUp?.();
+        for (const page of mainTabPages) void page.preload();
         onMainPageFirstFrame({
           analytics,
           preferences,

@@ -2,13 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { RemoteDataService } from '../../catalogue/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
+import { appRemoteConfig } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import { scaleByWidth, sharedTextStyle, textStyleCss, useNavigator } from '../../ui/index.ts';
 import { useAppPlatform } from '../app-platform-scope.tsx';
+import { clampTabIndex } from '../main-tabs.ts';
 import { onConsentGathered, runSplashSequence } from '../splash-sequence.ts';
 import { SplashState, splashFrameNumber, splashStatusLine } from '../splash-state.ts';
 import { createConsentContinuationWork, createStartUpWork } from '../start-up-work.ts';
 import { MainPage } from './main-page-loader.ts';
+import { mainTabPages } from './main-tab-pages.ts';
 import './splash-page.css';
 
 const background = new URL('../../../assets/images/splash/splash_background.jpg', import.meta.url).href;
@@ -72,6 +75,10 @@ export function SplashPage() {
   const [state] = useState(() => new SplashState(platform.scheduler));
   useEffect(() => {
     void MainPage.preload();
+    // The configured first tab is known once the configuration is in, well before the hand-over.
+    void appRemoteConfig.remoteConfigReady.promise.then(() =>
+      mainTabPages[clampTabIndex(appRemoteConfig.values.init_page)].preload(),
+    );
   }, []);
   useEffect(
     () =>
