@@ -13,8 +13,6 @@ import {
   AnalyticsService,
   appRemoteConfig,
   rememberEventClosed,
-  showEventPage,
-  showRatingDialog,
 } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import {
@@ -132,10 +130,16 @@ export function MainPage() {
           values: appRemoteConfig.values,
           messaging: platform.messaging,
           clock: platform.clock,
-          showRatingDialog: () => void showRatingDialog(navigator, ratingPanelSetup(platform)),
+          // Both are shown on some starts only, so their modules load when they are.
+          showRatingDialog: () =>
+            void import('../../services/rating-dialog.tsx').then(({ showRatingDialog }) =>
+              showRatingDialog(navigator, ratingPanelSetup(platform)),
+            ),
           showEventPage: () =>
-            showEventPage(navigator, appRemoteConfig.values.event, platform.urlLauncher, (hideToday) =>
-              rememberEventClosed(hideToday, preferences, new Date(platform.clock.now())),
+            void import('../../services/event-page.tsx').then(({ showEventPage }) =>
+              showEventPage(navigator, appRemoteConfig.values.event, platform.urlLauncher, (hideToday) =>
+                rememberEventClosed(hideToday, preferences, new Date(platform.clock.now())),
+              ),
             ),
         });
       }),
