@@ -16,6 +16,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 /** The app's own built-in files. */
 const assetsFolder = fileURLToPath(new URL('./assets/', import.meta.url));
+const splashFolder = fileURLToPath(new URL('./assets/images/splash/', import.meta.url));
 
 /** Where the 3D preview's viewer page and its script are built, below the app's root. */
 const viewerFolder = '/assets/model_viewer/';
@@ -63,8 +64,10 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     // The app's built-in files stay files of their own, read by path or address, so that none is carried in
-    // the first script: the asset bundle lists every one of them there.
-    assetsInlineLimit: (file) => (file.startsWith(assetsFolder) ? false : undefined),
+    // the first script, where the asset bundle lists every one of them; only the splash's own small pictures
+    // are inlined, so that each progress frame shows the moment it is due.
+    assetsInlineLimit: (file) =>
+      file.startsWith(assetsFolder) && !file.startsWith(splashFolder) ? false : undefined,
     rolldownOptions: {
       // The 3D preview's viewer is a page of its own, shown in a frame.
       input: { main: 'index.html', sw: 'src/sw.ts', model_viewer: 'assets/model_viewer/index.html' },
