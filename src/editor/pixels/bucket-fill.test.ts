@@ -130,10 +130,40 @@ describe('bucketFillImage', () => {
       expect([...got.data], `round ${round}`).toEqual([...expected.data]);
     }
   });
+
+  it('matches the plain fill on larger random images, also with fill colours near or equal to the seed', () => {
+    let state = 987;
+    const random = () => {
+      state = (state * 1103515245 + 12345) % 2 ** 31;
+      return state / 2 ** 31;
+    };
+    const palette = [grey(128), grey(135), grey(149), grey(128, 0), 0xff000000, 0, 0x80808080];
+    for (let round = 0; round < 30; round++) {
+      const width = 1 + Math.floor(random() * 70);
+      const height = 1 + Math.floor(random() * 70);
+      // Few colours in long strokes make wide winding regions; more make ragged ones.
+      const used = 2 + Math.floor(random() * (palette.length - 1));
+      const image = createPixelImage(width, height);
+      let stroke = palette[0];
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (random() < 0.3) stroke = palette[Math.floor(random() * used)];
+          writePixelArgb(image, x, y, stroke);
+        }
+      }
+      const x = Math.floor(random() * width);
+      const y = Math.floor(random() * height);
+      const fillColours = palette.filter((argb) => argb >>> 24 !== 0);
+      const colour = fillColours[Math.floor(random() * fillColours.length)];
+      const expected = naiveFill(image, x, y, colour);
+      const got = bucketFillImage({ ...image, data: image.data.slice() }, x, y, colour);
+      expect([...got.data], `round ${round}`).toEqual([...expected.data]);
+    }
+  });
 });
 
 /** A stack flood fill pixel by pixel, with the same colour test, as the reference. */
-function naiveFill(image: PixelImage, x: number, y: number): PixelImage {
+function naiveFill(image: PixelImage, x: number, y: number, colour = fill): PixelImage {
   const { width, height, data } = image;
   const result = { ...image, data: data.slice() };
   const labOf = (i: number) => srgbToLab(data[i * 4], data[i * 4 + 1], data[i * 4 + 2], new Float64Array(3));
@@ -146,7 +176,7 @@ function naiveFill(image: PixelImage, x: number, y: number): PixelImage {
     if (done[i]) continue;
     if (!isNearSeed(seedLab, data[seed * 4 + 3], labOf(i), data[i * 4 + 3])) continue;
     done[i] = 1;
-    writePixelArgb(result, i % width, Math.trunc(i / width), fill);
+    writePixelArgb(result, i % width, Math.trunc(i / width), colour);
     const px = i % width;
     if (px > 0) stack.push(i - 1);
     if (px < width - 1) stack.push(i + 1);

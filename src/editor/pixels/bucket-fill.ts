@@ -55,78 +55,170 @@ export function isNearSeed(seed: Float64Array, seedAlpha: number, lab: Float64Ar
   return labAlphaDistanceSquared(seed, seedAlpha, lab, alpha) <= bucketFillDistance * bucketFillDistance;
 }
 
-/** The word the image's bytes hold for a 0xAARRGGBB colour, in the machine's own byte order. */
+/** A pixel's 4 bytes read as one word, in the machine's own byte order, and the bytes of such a word. */
+const wordView = new Int32Array(1);
+const byteView = new Uint8Array(wordView.buffer);
+
+/** The word the image's bytes hold for a 0xAARRGGBB colour. */
 function wordOfArgb(argb: number): number {
-  const bytes = new Uint8Array([(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24]);
-  return new Uint32Array(bytes.buffer)[0];
+  byteView.set([(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24]);
+  return wordView[0];
+}
+
+/** Answers whether an image word's colour is near the seed's, measuring each distinct colour once. */
+class SeedColours {
+  private readonly known = new Map<number, boolean>();
+  private readonly lab = new Float64Array(3);
+  private readonly seedLab = new Float64Array(3);
+  private readonly seedAlpha: number;
+
+  constructor(seedWord: number) {
+    wordView[0] = seedWord;
+    const [red, green, blue, alpha] = byteView;
+    srgbToLab(red, green, blue, this.seedLab);
+    this.seedAlpha = alpha;
+    this.known.set(seedWord, true);
+  }
+
+  includes(word: number): boolean {
+    let near = this.known.get(word);
+    if (near === undefined) {
+      wordView[0] = word;
+      const lab = srgbToLab(byteView[0], byteView[1], byteView[2], this.lab);
+      near = isNearSeed(this.seedLab, this.seedAlpha, lab, byteView[3]);
+      this.known.set(word, near);
+    }
+    return near;
+  }
+}
+
+/** A growing stack of whole numbers. */
+class IntStack {
+  private items = new Int32Array(256);
+  size = 0;
+
+  push(value: number): void {
+    if (this.size === this.items.length) {
+      const grown = new Int32Array(this.items.length * 2);
+      grown.set(this.items);
+      this.items = grown;
+    }
+    this.items[this.size++] = value;
+  }
+
+  pop(): number {
+    return this.items[--this.size];
+  }
+}
+
+/** What a scan of one row needs: the pixels, the seed's word, the colour test and the word painted. */
+interface RowScan {
+  readonly words: Int32Array;
+  readonly width: number;
+  readonly seedWord: number;
+  readonly colours: SeedColours;
+  /** Always far from the seed's colour, so that a painted pixel is never taken for an open one. */
+  readonly paint: number;
+}
+
+/**
+ * Paints the open pixels of the row from `column` rightwards and returns the first column left as it was.
+ * A run of one word is tested once, so only the first pixel of each colour costs a lookup.
+ */
+function paintRightwards(scan: RowScan, rowStart: number, column: number): number {
+  const { words, width, seedWord, colours, paint } = scan;
+  let c = column;
+  while (c < width) {
+    const word = words[rowStart + c];
+    if (word !== seedWord && !colours.includes(word)) break;
+    do words[rowStart + c++] = paint;
+    while (c < width && words[rowStart + c] === word);
+  }
+  return c;
+}
+
+/** Paints the open pixels of the row from `column` leftwards and returns the last column painted. */
+function paintLeftwards(scan: RowScan, rowStart: number, column: number): number {
+  const { words, seedWord, colours, paint } = scan;
+  let c = column;
+  while (c >= 0) {
+    const word = words[rowStart + c];
+    if (word !== seedWord && !colours.includes(word)) break;
+    do words[rowStart + c--] = paint;
+    while (c >= 0 && words[rowStart + c] === word);
+  }
+  return c + 1;
+}
+
+/** The first open column of the row from `column` to `last`, or `last` + 1 when there is none. */
+function findOpen(scan: RowScan, rowStart: number, column: number, last: number): number {
+  const { words, seedWord, colours } = scan;
+  let c = column;
+  while (c <= last) {
+    const word = words[rowStart + c];
+    if (word === seedWord || colours.includes(word)) return c;
+    do c++;
+    while (c <= last && words[rowStart + c] === word);
+  }
+  return c;
 }
 
 /**
  * Fills the 4-connected region around the seed (x, y) whose colours lie within {@link bucketFillDistance}
- * of the seed's (inclusive) with `fillArgb`, in place, a row span at a time, and returns the image. Each
- * distinct colour is measured once. A fill colour of alpha 0 leaves the image as it was.
+ * of the seed's (inclusive) with `fillArgb`, in place, and returns the image. A fill colour of alpha 0
+ * leaves the image as it was.
+ *
+ * A scanline fill: each run painted leads on to the row beyond it, and back to the row it came from only
+ * where it reaches past the run it grew from, so most pixels are looked at once. Pixels are compared as
+ * whole words, and each distinct colour is measured once.
  */
 export function bucketFillImage(image: PixelImage, x: number, y: number, fillArgb: number): PixelImage {
   const { width, height, data } = image;
   if (fillArgb >>> 24 === 0 || x < 0 || y < 0 || x >= width || y >= height) return image;
-  const words = new Uint32Array(data.buffer, data.byteOffset, width * height);
+  const words = new Int32Array(data.buffer, data.byteOffset, width * height);
   const fill = wordOfArgb(fillArgb);
-  const seedIndex = y * width + x;
-  const seedWord = words[seedIndex];
-  const seedLab = srgbToLab(
-    data[seedIndex * 4],
-    data[seedIndex * 4 + 1],
-    data[seedIndex * 4 + 2],
-    new Float64Array(3),
-  );
-  const seedAlpha = data[seedIndex * 4 + 3];
-  const known = new Map<number, boolean>([[seedWord, true]]);
-  const lab = new Float64Array(3);
-  const visited = new Uint8Array(width * height);
-  // Neighbours mostly share a colour, so the last answer is kept in front of the map.
-  let lastWord = seedWord;
-  let lastNear = true;
-  const matches = (index: number): boolean => {
-    if (visited[index] === 1) return false;
-    const word = words[index];
-    if (word === lastWord) return lastNear;
-    let near = known.get(word);
-    if (near === undefined) {
-      const i = index * 4;
-      srgbToLab(data[i], data[i + 1], data[i + 2], lab);
-      near = isNearSeed(seedLab, seedAlpha, lab, data[i + 3]);
-      known.set(word, near);
-    }
-    lastWord = word;
-    lastNear = near;
-    return near;
+  const seedWord = words[y * width + x];
+  const colours = new SeedColours(seedWord);
+  // A fill colour near the seed's would be found open again once painted. The region is then painted with
+  // the seed's colour at an alpha 128 away, which no colour test can find near, and repainted at the end.
+  const stand = colours.includes(fill) ? seedWord ^ wordOfArgb(0x80000000) : fill;
+  const scan: RowScan = { words, width, seedWord, colours, paint: stand };
+  const painted = new IntStack();
+  // Each span: the row painted, its first and last column, and the step to the row it leads to.
+  const spans = new IntStack();
+  const follow = (row: number, left: number, right: number, step: number) => {
+    if (row + step < 0 || row + step >= height) return;
+    spans.push(row);
+    spans.push(left);
+    spans.push(right);
+    spans.push(step);
   };
-  const seeds = [seedIndex];
-  /** Queues the start of every run of unvisited matching pixels in row `row` between the columns. */
-  const queueRuns = (row: number, left: number, right: number) => {
-    let inRun = false;
-    for (let c = left; c <= right; c++) {
-      const index = row * width + c;
-      const hit = matches(index);
-      if (hit && !inRun) seeds.push(index);
-      inRun = hit;
-    }
-  };
-  while (seeds.length > 0) {
-    const index = seeds.pop() as number;
-    if (visited[index] === 1) continue;
-    const row = Math.trunc(index / width);
+  follow(y, x, x, 1);
+  follow(y + 1, x, x, -1);
+  while (spans.size > 0) {
+    const step = spans.pop();
+    const parentRight = spans.pop();
+    const parentLeft = spans.pop();
+    const row = spans.pop() + step;
     const rowStart = row * width;
-    let left = index - rowStart;
-    let right = left;
-    while (left > 0 && matches(rowStart + left - 1)) left--;
-    while (right < width - 1 && matches(rowStart + right + 1)) right++;
-    for (let c = left; c <= right; c++) {
-      visited[rowStart + c] = 1;
-      words[rowStart + c] = fill;
+    let runStart = paintLeftwards(scan, rowStart, parentLeft);
+    if (runStart < parentLeft) follow(row, runStart, parentLeft - 1, -step);
+    let column = parentLeft + 1;
+    if (runStart > parentLeft) runStart = column = findOpen(scan, rowStart, column, parentRight);
+    while (runStart <= parentRight) {
+      column = paintRightwards(scan, rowStart, column);
+      follow(row, runStart, column - 1, step);
+      if (column - 1 > parentRight) follow(row, parentRight + 1, column - 1, -step);
+      if (stand !== fill) {
+        painted.push(rowStart + runStart);
+        painted.push(rowStart + column);
+      }
+      runStart = column = findOpen(scan, rowStart, column + 1, parentRight);
     }
-    if (row > 0) queueRuns(row - 1, left, right);
-    if (row < height - 1) queueRuns(row + 1, left, right);
+  }
+  while (painted.size > 0) {
+    const end = painted.pop();
+    words.fill(fill, painted.pop(), end);
   }
   return image;
 }
