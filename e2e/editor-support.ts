@@ -77,3 +77,50 @@ export async function expectLayerRows(page: Page, rows: string[]) {
   await expect.poll(async () => (await selectedLayerRows(page)).model).toEqual(rows);
   await expect.poll(async () => (await selectedLayerRows(page)).shown).toEqual(rows);
 }
+
+/** The Drawing tab's canvas view. */
+export const tabStage = '[data-testid="main-drawing-page"] [data-testid="canvas-view"]';
+
+/** The screen position of the middle of canvas pixel (x, y) on the Drawing tab. */
+export async function tabPixelScreenPoint(
+  page: Page,
+  x: number,
+  y: number,
+): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([px, py, selector]) => {
+      const m = (globalThis as { __pixmason?: TestHooks }).__pixmason?.editor?.drawingTool.transform ?? [];
+      const box = document.querySelector(selector as string)?.getBoundingClientRect();
+      return {
+        x: (box?.left ?? 0) + m[0] * ((px as number) + 0.5) + m[3],
+        y: (box?.top ?? 0) + m[5] * ((py as number) + 0.5) + m[7],
+      };
+    },
+    [x, y, tabStage] as const,
+  );
+}
+
+/** Shows the Drawing tab from the main page. */
+export async function openDrawingTab(page: Page): Promise<void> {
+  await page.getByTestId('main-page').waitFor();
+  await page.locator('[data-tab="drawing"]').click();
+  await page.getByTestId('main-drawing-page').waitFor();
+}
+
+/** Waits until the Drawing tab shows an open square drawing of this side. */
+export async function waitForTabCanvas(page: Page, side: number): Promise<void> {
+  await page.waitForFunction((size) => {
+    const model = (globalThis as { __pixmason?: TestHooks }).__pixmason?.editor?.editorModel;
+    return model?.canvasSize.width === size && model.layers.length > 0;
+  }, side);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.locator(tabStage).waitFor();
+}
+
+/** Makes a new square drawing from the size dialog's preset, on the Drawing tab. */
+export async function createFromDialog(page: Page, side: 16 | 32): Promise<void> {
+  await page.getByTestId(`size-preset-${side}`).click();
+  await page.getByTestId('size-create').click();
+  await expect(page.getByTestId('new-project-size-dialog')).toHaveCount(0);
+  await waitForTabCanvas(page, side);
+}

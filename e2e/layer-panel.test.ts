@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
+import { createFromDialog, openDrawingTab, tabPixelScreenPoint, waitForTabCanvas } from './editor-support.ts';
 import { watchErrors } from './support.ts';
 
 declare global {
@@ -8,25 +9,9 @@ declare global {
 
 test.use({ hasTouch: true });
 
-const stage = '[data-testid="main-drawing-page"] [data-testid="canvas-view"]';
-
-async function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([px, py, selector]) => {
-      const m = globalThis.__pixmason.editor?.drawingTool.transform ?? [];
-      const box = document.querySelector(selector as string)?.getBoundingClientRect();
-      return {
-        x: (box?.left ?? 0) + m[0] * ((px as number) + 0.5) + m[3],
-        y: (box?.top ?? 0) + m[5] * ((py as number) + 0.5) + m[7],
-      };
-    },
-    [x, y, stage] as const,
-  );
-}
-
 /** A one-finger tap on canvas pixel (x, y). */
 async function tapPixel(page: Page, cdp: CDPSession, x: number, y: number) {
-  const point = await screenOf(page, x, y);
+  const point = await tabPixelScreenPoint(page, x, y);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...point, id: 0 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -52,18 +37,6 @@ async function layers(page: Page) {
 }
 
 const names = async (page: Page) => (await layers(page)).map((layer) => layer.name);
-
-async function openDrawingTab(page: Page) {
-  await page.getByTestId('main-page').waitFor();
-  await page.locator('[data-tab="drawing"]').click();
-  await page.getByTestId('main-drawing-page').waitFor();
-}
-
-async function waitForOpenCanvas(page: Page) {
-  await page.waitForFunction(() => (globalThis.__pixmason.editor?.editorModel.layers.length ?? 0) > 0);
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  await page.locator(stage).waitFor();
-}
 
 /** The row of the layer at this place of the panel, top layer first. */
 const row = (page: Page, position: number) => page.getByTestId('layer-row').nth(position);
@@ -100,7 +73,7 @@ async function expectKeptAfterReload(page: Page) {
   await expect.poll(() => storedLayers(page)).toEqual([flags]);
   await page.reload();
   await openDrawingTab(page);
-  await waitForOpenCanvas(page);
+  await waitForTabCanvas(page, 16);
   await expect.poll(() => layers(page)).toEqual(left);
 }
 
@@ -110,9 +83,7 @@ test('the layer panel adds, reorders, hides, locks and sets the opacity of layer
   const errors = watchErrors(page);
   await page.goto('/');
   await openDrawingTab(page);
-  await page.getByTestId('size-preset-16').click();
-  await page.getByTestId('size-create').click();
-  await waitForOpenCanvas(page);
+  await createFromDialog(page, 16);
   const cdp = await page.context().newCDPSession(page);
   await tapPixel(page, cdp, 1, 1);
 
@@ -179,9 +150,7 @@ test('a thumbnail shows its layer as it is each time the panel opens, after stro
   const errors = watchErrors(page);
   await page.goto('/');
   await openDrawingTab(page);
-  await page.getByTestId('size-preset-16').click();
-  await page.getByTestId('size-create').click();
-  await waitForOpenCanvas(page);
+  await createFromDialog(page, 16);
   const cdp = await page.context().newCDPSession(page);
   /** Opens the panel, reads which pixels of the top row's thumbnail are inked, and closes it again. */
   const thumbnailInk = async () => {
@@ -216,9 +185,7 @@ test('the layer menu merges, copies and pastes, adds a solid background, renames
   const errors = watchErrors(page);
   await page.goto('/');
   await openDrawingTab(page);
-  await page.getByTestId('size-preset-16').click();
-  await page.getByTestId('size-create').click();
-  await waitForOpenCanvas(page);
+  await createFromDialog(page, 16);
   const cdp = await page.context().newCDPSession(page);
   await tapPixel(page, cdp, 1, 1);
   await page.getByTestId('tile-layer').click();
@@ -276,9 +243,7 @@ test('the gradient sheet keeps its step within half the canvas and adds its pict
   const errors = watchErrors(page);
   await page.goto('/');
   await openDrawingTab(page);
-  await page.getByTestId('size-preset-16').click();
-  await page.getByTestId('size-create').click();
-  await waitForOpenCanvas(page);
+  await createFromDialog(page, 16);
   await page.getByTestId('tile-layer').click();
   await chooseFromMenu(page, 0, 'gradient');
 
@@ -332,9 +297,7 @@ test('a row dragged by its handle with a finger, after a short hold, moves its l
   const errors = watchErrors(page);
   await page.goto('/');
   await openDrawingTab(page);
-  await page.getByTestId('size-preset-16').click();
-  await page.getByTestId('size-create').click();
-  await waitForOpenCanvas(page);
+  await createFromDialog(page, 16);
   await page.getByTestId('tile-layer').click();
   await page.getByTestId('layer-add').click();
   await expect(page.getByTestId('layer-row')).toHaveCount(2);

@@ -3,6 +3,13 @@ import { type APIRequestContext, type CDPSession, expect, type Page, test } from
 import { decode } from 'fast-png';
 import { unzipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
+import {
+  createFromDialog,
+  openDrawingTab,
+  tabPixelScreenPoint,
+  tabStage,
+  waitForTabCanvas,
+} from './editor-support.ts';
 import { standInUrl, watchErrors } from './support.ts';
 
 declare global {
@@ -11,27 +18,10 @@ declare global {
 
 test.use({ hasTouch: true });
 
-const stage = '[data-testid="main-drawing-page"] [data-testid="canvas-view"]';
-
 /** The stand-in's log of the requests whose address holds `match`. */
 async function requestsOf(request: APIRequestContext, match: string): Promise<string[]> {
   const reply = await request.get(`${standInUrl}/__control/requests?match=${encodeURIComponent(match)}`);
   return ((await reply.json()) as { requests: { url: string }[] }).requests.map((entry) => entry.url);
-}
-
-/** The screen position of the middle of canvas pixel (x, y) on the Drawing tab. */
-async function screenOf(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([px, py, selector]) => {
-      const m = globalThis.__pixmason.editor?.drawingTool.transform ?? [];
-      const box = document.querySelector(selector as string)?.getBoundingClientRect();
-      return {
-        x: (box?.left ?? 0) + m[0] * ((px as number) + 0.5) + m[3],
-        y: (box?.top ?? 0) + m[5] * ((py as number) + 0.5) + m[7],
-      };
-    },
-    [x, y, stage] as const,
-  );
 }
 
 async function drag(cdp: CDPSession, points: { x: number; y: number }[]) {
@@ -60,7 +50,7 @@ async function shownRows(page: Page): Promise<string[]> {
         return data[i] + data[i + 1] + data[i + 2] === 0 && data[i + 3] === 255 ? 'K' : '?';
       }).join(''),
     );
-  }, stage);
+  }, tabStage);
 }
 
 /** The stored history's entries as id and size, once every write so far has reached the database. */
@@ -82,21 +72,6 @@ function pixelDigest(bytes: Uint8Array | Uint8ClampedArray): string {
   return `${bytes.length}:${hash}`;
 }
 
-async function openDrawingTab(page: Page) {
-  await page.getByTestId('main-page').waitFor();
-  await page.locator('[data-tab="drawing"]').click();
-  await page.getByTestId('main-drawing-page').waitFor();
-}
-
-async function waitForOpenCanvas(page: Page, side: number) {
-  await page.waitForFunction((size) => {
-    const model = globalThis.__pixmason.editor?.editorModel;
-    return model?.canvasSize.width === size && model.layers.length > 0;
-  }, side);
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  await page.locator(stage).waitFor();
-}
-
 test('Drawing tab: a new 32 x 32 drawing is drawn on, saved by itself and shown again after a reload', async ({
   page,
 }, testInfo) => {
@@ -114,10 +89,10 @@ test('Drawing tab: a new 32 x 32 drawing is drawn on, saved by itself and shown 
   await page.screenshot({ path: testInfo.outputPath('size-dialog.png') });
   await page.getByTestId('size-create').click();
   await expect(dialog).toHaveCount(0);
-  await waitForOpenCanvas(page, 32);
+  await waitForTabCanvas(page, 32);
 
   const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, [await screenOf(page, 2, 5), await screenOf(page, 12, 5)]);
+  await drag(cdp, [await tabPixelScreenPoint(page, 2, 5), await tabPixelScreenPoint(page, 12, 5)]);
   const drawn = Array.from({ length: 32 }, (_, y) =>
     y === 5 ? `..${'K'.repeat(11)}${'.'.repeat(19)}` : '.'.repeat(32),
   );
@@ -133,7 +108,7 @@ test('Drawing tab: a new 32 x 32 drawing is drawn on, saved by itself and shown 
 
   await page.reload();
   await openDrawingTab(page);
-  await waitForOpenCanvas(page, 32);
+  await waitForTabCanvas(page, 32);
   await expect(page.getByTestId('new-project-size-dialog')).toHaveCount(0);
   await expect.poll(() => shownRows(page)).toEqual(drawn);
   // Fitted to the screen, not drawn at scale 0 before the canvas view knew its size.
@@ -153,13 +128,6 @@ async function eventsNamed(page: Page, name: string): Promise<unknown[]> {
         .map((event) => event.parameters),
     name,
   );
-}
-
-async function createFromDialog(page: Page, side: 16 | 32) {
-  await page.getByTestId(`size-preset-${side}`).click();
-  await page.getByTestId('size-create').click();
-  await expect(page.getByTestId('new-project-size-dialog')).toHaveCount(0);
-  await waitForOpenCanvas(page, side);
 }
 
 test('drawer and manager: a second drawing, opening the first again, deleting the other, past a broken entry', async ({
@@ -213,7 +181,7 @@ test('drawer and manager: a second drawing, opening the first again, deleting th
   await page.getByTestId('manager-open').click();
   await page.getByTestId('confirm-dialog-confirm').click();
   await expect(page.getByTestId('bottom-sheet-panel')).toHaveCount(0);
-  await waitForOpenCanvas(page, 32);
+  await waitForTabCanvas(page, 32);
   expect(await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProjectId)).toBe(first);
 
   await page.getByTestId('drawing-menu-button').click();
@@ -468,8 +436,8 @@ test.describe('on a tablet in landscape', () => {
     await page.goto('/');
     await openDrawingTab(page);
     await createFromDialog(page, 32);
-    const topLeft = await screenOf(page, 0, 0);
-    const bottomRight = await screenOf(page, 31, 31);
+    const topLeft = await tabPixelScreenPoint(page, 0, 0);
+    const bottomRight = await tabPixelScreenPoint(page, 31, 31);
     const toolbar = await page.locator('.drawing-page__toolbar').boundingBox();
     const menu = await page.getByTestId('drawing-menu').boundingBox();
     await page.screenshot({ path: testInfo.outputPath('landscape.png') });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { canvasScreenPoint } from './editor-support.ts';
+import { canvasScreenPoint, openDrawingTab } from './editor-support.ts';
 import { watchErrors } from './support.ts';
 
 declare global {
@@ -14,12 +14,6 @@ async function stripColours(page: Page): Promise<string[]> {
   return swatches(page).evaluateAll((tiles) =>
     tiles.map((tile) => (tile as HTMLElement).dataset.colour ?? ''),
   );
-}
-
-async function openNewDrawing(page: Page) {
-  await page.getByTestId('main-page').waitFor();
-  await page.locator('[data-tab="drawing"]').click();
-  await page.getByTestId('main-drawing-page').waitFor();
 }
 
 async function longPress(page: Page, index: number) {
@@ -54,7 +48,7 @@ test('the palette strip adds a picked colour, draws in a tapped one and deletes 
 }, testInfo) => {
   const errors = watchErrors(page);
   await page.goto('/');
-  await openNewDrawing(page);
+  await openDrawingTab(page);
   await page.getByTestId('size-preset-16').click();
   await page.getByTestId('size-create').click();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -99,7 +93,7 @@ test('the palette strip adds a picked colour, draws in a tapped one and deletes 
   await page.screenshot({ path: testInfo.outputPath('palette-strip.png') });
 
   await page.reload();
-  await openNewDrawing(page);
+  await openDrawingTab(page);
   await expect.poll(() => stripColours(page)).toEqual(left);
   expect(errors).toEqual([]);
 });
