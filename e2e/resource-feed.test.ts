@@ -125,6 +125,8 @@ test('offline, the resource tab shows the no-connection view, and its retry load
   await page.goto('/');
   await waitForServices(page);
   await page.getByTestId('main-nav-bar').waitFor();
+  // Offline, each tab's page comes from the files the service worker kept at its install.
+  await page.evaluate(() => navigator.serviceWorker.ready);
   await context.setOffline(true);
   await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Resource' }).click();
   const offline = page.getByTestId('catalogue-offline');
