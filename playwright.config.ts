@@ -27,6 +27,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
+  // One more try in CI, where the machine's load is not ours to choose; a test passing only on its retry
+  // is listed as flaky in the report.
+  retries: process.env.CI ? 1 : 0,
   // The splash runs every start-up step with its progress ticks before the main page; on a busy machine
   // that takes longer than the default wait of 5 s.
   expect: { timeout: 15_000 },

@@ -91,6 +91,16 @@ test('the palette strip adds a picked colour, draws in a tapped one and deletes 
   const left = ['80123456', 'ff000000', ...baseColours.slice(2)];
   await expect.poll(() => stripColours(page)).toEqual(left);
   await page.screenshot({ path: testInfo.outputPath('palette-strip.png') });
+  // The strip changes before its write ends; a reload in between would drop the write, as closing would.
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await globalThis.__pixmason.objectStore().paletteBox.getAll()).map((palette) =>
+          palette.colors.map((colour) => (colour >>> 0).toString(16).padStart(8, '0')),
+        ),
+      ),
+    )
+    .toEqual([left]);
 
   await page.reload();
   await openDrawingTab(page);
