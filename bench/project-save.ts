@@ -3,58 +3,16 @@
 // this one warm process. <base>/Pixmason/Bench Pack is the pack, <base>/edited the edited copies laid out
 // as a workspace, <base>/places.json the textures' places:
 //   node bench/.out/node/projectSave.js <base>     prints {"oursMs": …, "peerMs": …} (medians of 20 runs)
-import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { appJobs } from '../src/app/app-jobs.ts';
-import { NodeFileSystem } from '../src/platform/fs/node-file-system.node.ts';
-import { openMemoryDatabase } from '../src/platform/sqlite/memory-sql-database.ts';
 import { InlineWorkerPool } from '../src/platform/workers/inline-worker-pool.ts';
 import { ProjectOp4Service, ProjectPageService, ProjectRepositoryImpl } from '../src/projects/index.ts';
-import {
-  FileStorageService,
-  initProjectEntity,
-  initProjectItemEntity,
-  initStorageRoot,
-  newSubpackEntity,
-  openObjectStore,
-} from '../src/storage/index.ts';
+import { FileStorageService } from '../src/storage/index.ts';
+import { storeBenchPack } from './stored-bench-pack.ts';
 
 const [base] = process.argv.slice(2);
-const fileSystem = new NodeFileSystem(base);
-await initStorageRoot(fileSystem, { osVersion: 'bench' });
-const places: { subpack: string | null; icon: string }[] = JSON.parse(
-  readFileSync(join(base, 'places.json'), 'utf8'),
-);
-const store = await openObjectStore(await openMemoryDatabase());
-const project = initProjectEntity({
-  addonName: 'Bench Pack',
-  authorName: 'bench',
-  description: 'A pack for timing',
-  parentDir: 'Bench Pack',
-  createdAt: new Date(2026, 0, 1),
-});
-const subpacks = new Map(
-  ['high', 'low'].map((folder) => [
-    folder,
-    newSubpackEntity({ folderName: folder, name: folder, memoryTier: 1, createdAt: null, updatedAt: null }),
-  ]),
-);
-for (const { subpack, icon } of places) {
-  const item = initProjectItemEntity({
-    itemName: icon.slice(0, -4),
-    itemIcon: icon,
-    createdAt: null,
-    updatedAt: null,
-  });
-  item.projectEntity.setTarget(project);
-  const owner = subpack ? subpacks.get(subpack) : undefined;
-  if (owner) {
-    item.subpackEntity.setTarget(owner);
-    owner.items.add(item);
-  } else project.items.add(item);
-}
-project.subpacks.addAll(subpacks.values());
-await store.projectBox.put(project);
+const { fileSystem, store, project } = await storeBenchPack(base);
 
 const files = new FileStorageService({
   fileSystem,
