@@ -26,6 +26,20 @@ function pushLines(page: Page) {
   );
 }
 
+/** The app's service worker, once it shows the one notification of the delivered push. */
+async function workerShowingOneNotification(context: BrowserContext) {
+  const [worker] = context.serviceWorkers();
+  await expect
+    .poll(() =>
+      worker.evaluate(
+        async () =>
+          (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length,
+      ),
+    )
+    .toBe(1);
+  return worker;
+}
+
 async function startControlled(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
@@ -74,15 +88,7 @@ test.describe('push messages', () => {
   }) => {
     await startControlled(page);
     await deliverPush(context, page, payload);
-    const [worker] = context.serviceWorkers();
-    await expect
-      .poll(() =>
-        worker.evaluate(
-          async () =>
-            (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length,
-        ),
-      )
-      .toBe(1);
+    const worker = await workerShowingOneNotification(context);
     // A real tap cannot be made headless; the worker gets the same event the system would send.
     await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
@@ -102,15 +108,7 @@ test.describe('push messages', () => {
   }) => {
     await startControlled(page);
     await deliverPush(context, page, payload);
-    const [worker] = context.serviceWorkers();
-    await expect
-      .poll(() =>
-        worker.evaluate(
-          async () =>
-            (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length,
-        ),
-      )
-      .toBe(1);
+    const worker = await workerShowingOneNotification(context);
     await worker.evaluate(async () => {
       const scope = self as unknown as ServiceWorkerGlobalScope & { opened?: string[] };
       // Headless Chromium refuses a window opened by a synthetic event; the address asked for is recorded.
