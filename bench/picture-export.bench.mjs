@@ -14,6 +14,8 @@ export async function run() {
     const page = await app.browser.newPage();
     await cueAdsOff(page);
     await page.goto(app.baseUrl);
+    // Once the main page shows, so that start-up's own rendering is not counted as the export's.
+    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => globalThis.__pixmason?.exportPicture !== undefined, undefined, {
       timeout: 60_000,
     });

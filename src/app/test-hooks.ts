@@ -122,7 +122,7 @@ export function exposeTestHooks(platform: AppPlatform): void {
     renderMarkdownHtml: async (text) =>
       (await import('../platform/markdown-html.ts')).renderMarkdownHtml(text),
     mergeLayers: (entries, canvasSize) => runLayerMergeJob(platform.workers, entries, canvasSize),
-    exportPicture: (request) => exportPictureOnWorkers(platform.workers, request),
+    exportPicture: (request) => exportPictureOnWorkers(platform.workers, platform.scheduler, request),
     flattenPicture: flattenForExport,
     blankCanvasProject: (size) => {
       const image = createPixelImage(size, size);

@@ -1,14 +1,16 @@
 // The editor's public entry for the worker pool: its jobs, importing no React, so the pool's worker can load
 // them without the pages that index.ts also exports.
+
+import type { ScanlineSegment } from '../platform/image/enlarged-png-writer.ts';
 import { decodeImageBytes } from '../platform/image/image-codec.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng, hasPngSignature } from '../platform/image/png-codec.ts';
-import type { DeflateSegment } from '../platform/image/run-deflater.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import {
   compressExportBand as compressBand,
   type ExportRequest,
   encodeExportJpeg as encodeJpegPicture,
+  joinMergedBands,
   mergeExportBand as mergeBand,
   renderExportImage as renderExportBytes,
 } from './export/export-picture.ts';
@@ -116,7 +118,7 @@ const renderExportImage: JobBody<ExportRequest, never, Uint8Array> = async (requ
 };
 
 /** A band of a PNG export, which several workers write side by side. */
-const compressExportBand: JobBody<{ request: ExportRequest; last: boolean }, never, DeflateSegment> = (
+const compressExportBand: JobBody<{ request: ExportRequest; last: boolean }, never, ScanlineSegment> = (
   { request, last },
   context,
 ) => {
@@ -132,11 +134,12 @@ const mergeExportBand: JobBody<ExportRequest, never, PixelImage> = (request, con
   return merged;
 };
 
-const encodeExportJpeg: JobBody<{ image: PixelImage; scale: number }, never, Uint8Array> = async (
-  { image, scale },
+/** A JPG export's merged bands, joined and encoded off the page's thread. */
+const encodeExportJpeg: JobBody<{ bands: PixelImage[]; scale: number }, never, Uint8Array> = async (
+  { bands, scale },
   context,
 ) => {
-  const bytes = await encodeJpegPicture(image, scale);
+  const bytes = await encodeJpegPicture(joinMergedBands(bands), scale);
   context.transfer(bytes.buffer as ArrayBuffer);
   return bytes;
 };

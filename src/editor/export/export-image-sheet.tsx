@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { CommunityTemplate } from '../../catalogue/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
-import type { Clock } from '../../platform/clock.ts';
+import type { Clock, Scheduler } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import type { GallerySaver } from '../../platform/gallery-saver.ts';
@@ -31,6 +31,7 @@ export interface ExportSheetServices {
   gallery: GallerySaver;
   fileSystem: FileSystem;
   workers: EditorWorkers;
+  scheduler: Scheduler;
   clock: Clock;
   messages: AppLocalizations;
   showInterstitial(): Promise<void>;
@@ -55,6 +56,7 @@ export function showExportImageSheet(
     gallery: services.gallery,
     fileSystem: services.fileSystem,
     workers: services.workers,
+    scheduler: services.scheduler,
     showInterstitial: services.showInterstitial,
     showWaitToast: () => services.toast(messages.pleaseWaitUntilSavingIs),
     showFailure: () => services.toast(messages.somethingWentWrong),

@@ -1,20 +1,37 @@
+import { delay, type Scheduler } from '../../platform/clock.ts';
 import { assemblePng } from '../../platform/image/enlarged-png-writer.ts';
-import { createPixelImage } from '../../platform/image/pixel-image.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import { type ExportRequest, exportBand } from './export-picture.ts';
 
 /** An export is merged in this many bands of rows, each on a worker of its own. */
 const exportBands = 4;
 
-/** The request in bands of rows: copies, whose buffers the jobs take. */
-function bandsOf(request: ExportRequest) {
+/**
+ * Starts one job per band of rows, each on a copy of its rows whose buffers the job takes. Each band is
+ * copied in a task of its own, so that copying a large drawing's layers blocks the page in short steps
+ * while the first bands already run.
+ */
+async function startBandJobs<T>(
+  request: ExportRequest,
+  scheduler: Scheduler,
+  start: (band: ExportRequest, transfer: ArrayBuffer[], last: boolean) => Promise<T>,
+): Promise<Promise<T>[]> {
   const bandRows = Math.ceil(request.height / exportBands);
-  const bands = [];
+  const jobs: Promise<T>[] = [];
   for (let top = 0; top < request.height; top += bandRows) {
-    const band = exportBand(request, top, Math.min(request.height, top + bandRows));
-    bands.push({ band, transfer: band.layers.map((layer) => layer.image.data.buffer as ArrayBuffer) });
+    if (top > 0) await delay(scheduler, 0);
+    const bottom = Math.min(request.height, top + bandRows);
+    const band = exportBand(request, top, bottom);
+    const job = start(
+      band,
+      band.layers.map((layer) => layer.image.data.buffer as ArrayBuffer),
+      bottom === request.height,
+    );
+    // Awaited once every band runs; meanwhile a failed band counts as handled.
+    job.catch(() => {});
+    jobs.push(job);
   }
-  return bands;
+  return jobs;
 }
 
 /**
@@ -24,30 +41,24 @@ function bandsOf(request: ExportRequest) {
  */
 export async function exportPictureOnWorkers(
   workers: EditorWorkers,
+  scheduler: Scheduler,
   request: ExportRequest,
 ): Promise<Uint8Array> {
   if (request.height < exportBands) return workers.run('renderExportImage', request);
-  const bands = bandsOf(request);
   if (request.format === 'png') {
-    const segments = await Promise.all(
-      bands.map(({ band, transfer }, index) =>
-        workers.run('compressExportBand', { request: band, last: index === bands.length - 1 }, { transfer }),
-      ),
+    const jobs = await startBandJobs(request, scheduler, (band, transfer, last) =>
+      workers.run('compressExportBand', { request: band, last }, { transfer }),
     );
+    const segments = await Promise.all(jobs);
     return assemblePng(request.width * request.scale, request.height * request.scale, segments);
   }
-  const merged = await Promise.all(
-    bands.map(({ band, transfer }) => workers.run('mergeExportBand', band, { transfer })),
+  const jobs = await startBandJobs(request, scheduler, (band, transfer) =>
+    workers.run('mergeExportBand', band, { transfer }),
   );
-  const whole = createPixelImage(request.width, request.height);
-  let at = 0;
-  for (const part of merged) {
-    whole.data.set(part.data, at);
-    at += part.data.length;
-  }
+  const bands = await Promise.all(jobs);
   return workers.run(
     'encodeExportJpeg',
-    { image: whole, scale: request.scale },
-    { transfer: [whole.data.buffer as ArrayBuffer] },
+    { bands, scale: request.scale },
+    { transfer: bands.map((band) => band.data.buffer as ArrayBuffer) },
   );
 }

@@ -1,8 +1,11 @@
 import { encodeJpegOnCanvas } from '../../platform/image/canvas-jpeg.ts';
-import { compressScanlines, encodeEnlargedPng } from '../../platform/image/enlarged-png-writer.ts';
+import {
+  compressScanlines,
+  encodeEnlargedPng,
+  type ScanlineSegment,
+} from '../../platform/image/enlarged-png-writer.ts';
 import { encodeJpeg, jpegQuality } from '../../platform/image/jpeg-codec.ts';
 import { createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
-import type { DeflateSegment } from '../../platform/image/run-deflater.ts';
 import { mergeLayerImages, newLayerMergeJob } from '../pictures/layer-merge.ts';
 import { upscaleNearest } from '../pixels/pixel-operations.ts';
 
@@ -90,7 +93,21 @@ export function mergeExportBand(request: ExportRequest): PixelImage {
   return mergeForExport(request);
 }
 
+/** The merged bands of a JPG export, top first, as one picture. */
+export function joinMergedBands(bands: readonly PixelImage[]): PixelImage {
+  const whole = createPixelImage(
+    bands[0].width,
+    bands.reduce((rows, band) => rows + band.height, 0),
+  );
+  let at = 0;
+  for (const band of bands) {
+    whole.data.set(band.data, at);
+    at += band.data.length;
+  }
+  return whole;
+}
+
 /** One band's share of a PNG export: its rows merged, enlarged and compressed as a piece of the picture. */
-export function compressExportBand(request: ExportRequest, last: boolean): DeflateSegment {
+export function compressExportBand(request: ExportRequest, last: boolean): ScanlineSegment {
   return compressScanlines(mergeForExport(request), request.scale, last);
 }

@@ -2,6 +2,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { systemScheduler } from '../../platform/clock.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import type { PermissionAnswer } from '../../platform/gallery-saver.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
@@ -44,6 +45,7 @@ function host(options: { storage?: PermissionAnswer[]; album?: boolean; failSave
     },
     fileSystem,
     workers: createEditorTestWorkers(),
+    scheduler: systemScheduler,
     showInterstitial: async () => void recorded.calls.push('interstitial'),
     showWaitToast: () => recorded.calls.push('wait'),
     showFailure: () => recorded.calls.push('failure'),

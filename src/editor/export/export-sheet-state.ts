@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
-import type { Clock } from '../../platform/clock.ts';
+import type { Clock, Scheduler } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
@@ -25,6 +25,7 @@ export interface ExportSaveHost {
   gallery: GallerySaver;
   fileSystem: FileSystem;
   workers: EditorWorkers;
+  scheduler: Scheduler;
   showInterstitial(): Promise<void>;
   /** The toast asking the user to wait until the running save is done. */
   showWaitToast(): void;
@@ -119,7 +120,7 @@ export class ExportSheetState extends ChangeNotifier {
   }
 
   async #writeExport(host: ExportSaveHost): Promise<SavedExport> {
-    const bytes = await exportPictureOnWorkers(host.workers, this.exportRequest());
+    const bytes = await exportPictureOnWorkers(host.workers, host.scheduler, this.exportRequest());
     const fileName = exportFileName(this.fileName, this.format, this.#clock.now());
     await host.fileSystem.createDirectory(fixedRoots.temporary);
     const path = joinPath(fixedRoots.temporary, fileName);

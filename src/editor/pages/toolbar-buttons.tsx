@@ -81,6 +81,7 @@ export function ExportButton({ kind }: { kind: 'save' | 'saveToGallery' }) {
         gallery: environment.gallery,
         fileSystem: environment.fileSystem,
         workers: environment.workers,
+        scheduler: environment.scheduler,
         clock: environment.clock,
         messages,
         showInterstitial: environment.showInterstitial,

@@ -1,15 +1,37 @@
-import { crc32 } from '../zip/crc32.ts';
+import { combineCrc32, crc32 } from '../zip/crc32.ts';
 import type { PixelImage } from './pixel-image.ts';
-import { type DeflateSegment, joinDeflateSegments, RunDeflater } from './run-deflater.ts';
+import { type DeflateSegment, RunDeflater, zlibStreamPieces } from './run-deflater.ts';
 
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)) >>> 0);
-  return out;
+/** A band's compressed scanlines with the CRC-32 of their bytes, so that the PNG's checksum reads them no more. */
+export interface ScanlineSegment extends DeflateSegment {
+  crc: number;
+}
+
+/**
+ * A chunk as its pieces, which the PNG copies once: length and type, the data in pieces, the CRC. `known`
+ * gives the CRC of data pieces already checksummed, which are not read again.
+ */
+function chunk(
+  type: string,
+  data: readonly Uint8Array[],
+  known = new Map<Uint8Array, number>(),
+): Uint8Array[] {
+  const head = new Uint8Array(8);
+  head.set(
+    Uint8Array.from(type, (letter) => letter.charCodeAt(0)),
+    4,
+  );
+  let length = 0;
+  let crc = crc32(head.subarray(4));
+  for (const piece of data) {
+    length += piece.length;
+    const pieceCrc = known.get(piece);
+    crc = pieceCrc === undefined ? crc32(piece, crc) : combineCrc32(crc, pieceCrc, piece.length);
+  }
+  new DataView(head.buffer).setUint32(0, length);
+  const tail = new Uint8Array(4);
+  new DataView(tail.buffer).setUint32(0, crc);
+  return [head, ...data, tail];
 }
 
 function header(width: number, height: number): Uint8Array {
@@ -27,7 +49,7 @@ function header(width: number, height: number): Uint8Array {
  * of each source pixel differs from its left neighbour), the copies below it with "Up" (all zeros, which
  * are never built).
  */
-export function compressScanlines(image: PixelImage, scale: number, last: boolean): DeflateSegment {
+export function compressScanlines(image: PixelImage, scale: number, last: boolean): ScanlineSegment {
   const { width, height, data } = image;
   const lineBytes = width * scale * 4;
   const copyBytes = (scale - 1) * 4;
@@ -54,16 +76,18 @@ export function compressScanlines(image: PixelImage, scale: number, last: boolea
       deflater.writeZeros(lineBytes);
     }
   }
-  return deflater.finish();
+  const segment = deflater.finish();
+  return { ...segment, crc: crc32(segment.bytes) };
 }
 
 /** The PNG of a picture of the given size whose scanlines are the segments, in order. */
-export function assemblePng(width: number, height: number, segments: readonly DeflateSegment[]): Uint8Array {
+export function assemblePng(width: number, height: number, segments: readonly ScanlineSegment[]): Uint8Array {
+  const segmentCrcs = new Map(segments.map((segment) => [segment.bytes, segment.crc]));
   const parts = [
     Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10),
-    chunk('IHDR', header(width, height)),
-    chunk('IDAT', joinDeflateSegments(segments)),
-    chunk('IEND', new Uint8Array(0)),
+    ...chunk('IHDR', [header(width, height)]),
+    ...chunk('IDAT', zlibStreamPieces(segments), segmentCrcs),
+    ...chunk('IEND', []),
   ];
   const out = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
   let at = 0;

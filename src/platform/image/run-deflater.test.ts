@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { joinDeflateSegments, RunDeflater } from './run-deflater.ts';
+import { RunDeflater, zlibStreamPieces } from './run-deflater.ts';
 
 /** Writes the pieces (bytes, or a count of zeros) and reads the stream back with zlib, which checks its sum. */
 function roundTrip(pieces: (number[] | number)[], segments = 1): { back: number[]; expected: number[] } {
@@ -25,7 +25,7 @@ function roundTrip(pieces: (number[] | number)[], segments = 1): { back: number[
     }
   }
   written.push(deflater.finish());
-  return { back: [...inflateSync(joinDeflateSegments(written))], expected };
+  return { back: [...inflateSync(Buffer.concat(zlibStreamPieces(written)))], expected };
 }
 
 describe('the run deflater', () => {

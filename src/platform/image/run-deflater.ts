@@ -66,23 +66,16 @@ function combineAdler(first: number, second: number, secondLength: number): numb
   return ((b << 16) | a) >>> 0;
 }
 
-/** Joins the segments, in order and the last one written as last, into one zlib stream. */
-export function joinDeflateSegments(segments: readonly DeflateSegment[]): Uint8Array {
+/**
+ * The zlib stream of the segments, in order and the last one written as last, as its pieces one after the
+ * other: the header, each segment's bytes, the checksum; the caller copies them once into its file.
+ */
+export function zlibStreamPieces(segments: readonly DeflateSegment[]): Uint8Array[] {
   let adler = 1;
-  let size = 6;
-  for (const segment of segments) {
-    adler = combineAdler(adler, segment.adler, segment.length);
-    size += segment.bytes.length;
-  }
-  const out = new Uint8Array(size);
-  out.set([0x78, 0x01]);
-  let at = 2;
-  for (const segment of segments) {
-    out.set(segment.bytes, at);
-    at += segment.bytes.length;
-  }
-  new DataView(out.buffer).setUint32(at, adler);
-  return out;
+  for (const segment of segments) adler = combineAdler(adler, segment.adler, segment.length);
+  const checksum = new Uint8Array(4);
+  new DataView(checksum.buffer).setUint32(0, adler);
+  return [Uint8Array.of(0x78, 0x01), ...segments.map((segment) => segment.bytes), checksum];
 }
 
 export class RunDeflater {

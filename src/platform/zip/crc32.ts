@@ -43,3 +43,37 @@ export function crc32(bytes: Uint8Array, previous = 0): number {
   while (index < bytes.length) crc = t[(crc ^ bytes[index++]) & 0xff] ^ (crc >>> 8);
   return (crc ^ -1) >>> 0;
 }
+
+const polynomial = 0xedb88320;
+
+/** a(x)·b(x) modulo the CRC's polynomial, both in its reflected bit order. */
+function multiplyModulo(a: number, b: number): number {
+  let product = 0;
+  for (let bit = 0x80000000; bit !== 0; bit >>>= 1) {
+    if (a & bit) product ^= b;
+    b = b & 1 ? (b >>> 1) ^ polynomial : b >>> 1;
+  }
+  return product >>> 0;
+}
+
+/** x^(2^k) modulo the polynomial, for k = 0…31. */
+const powersOfX = (() => {
+  const all = new Uint32Array(32);
+  let power = 0x40000000; // x^1
+  for (let k = 0; k < 32; k++) {
+    all[k] = power;
+    power = multiplyModulo(power, power);
+  }
+  return all;
+})();
+
+/**
+ * The CRC-32 of two pieces of bytes one after the other, from the CRC of each and the second one's length,
+ * without reading the bytes again: the first CRC is moved on by `secondLength` zero bytes, then joined.
+ */
+export function combineCrc32(first: number, second: number, secondLength: number): number {
+  let shift = 0x80000000; // x^0
+  for (let bits = secondLength * 8, k = 0; bits > 0; bits = Math.floor(bits / 2), k++)
+    if (bits % 2 === 1) shift = multiplyModulo(powersOfX[k % 32], shift);
+  return (multiplyModulo(shift, first) ^ second) >>> 0;
+}
