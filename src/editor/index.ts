@@ -72,5 +72,6 @@ export {
 export { CanvasKey } from './session/canvas-key.ts';
 export { type CanvasSession, createCanvasSession } from './session/canvas-session.ts';
 export { EditorIoService, type PictureHolder } from './session/editor-io-service.ts';
+export { loadProjectPictures } from './session/load-project-pictures.ts';
 export { openImageInEditor, openProjectInEditor } from './session/open-image-in-editor.ts';
 export { loadTextFontArchives, textFontRegistry } from './text/text-font-registry.ts';

@@ -45,6 +45,8 @@ export class CanvasPainter {
   readonly #scheduler: Scheduler;
   readonly #clock: Clock;
   readonly #layers = new Map<LayerRecord, LayerCanvas>();
+  /** Canvases painted for layers not shown yet, taken up by the frame that first shows each layer. */
+  readonly #prepainted = new WeakMap<LayerRecord, LayerCanvas>();
   readonly #checkerboard: HTMLCanvasElement | undefined;
   #frameRequested = false;
   #painting = false;
@@ -132,6 +134,18 @@ export class CanvasPainter {
     return Math.round(value * 100) / 100;
   }
 
+  /**
+   * Paints the layer's display picture on a canvas of its own off screen, so that the frame that first
+   * shows the layer only places it: putting a large picture and showing it in one frame costs that frame
+   * far more than putting it frames ahead. Nothing for a layer already shown or without a picture.
+   */
+  prepaintLayer(layer: LayerRecord): void {
+    if (this.#layers.has(layer) || !layer.displayPicture) return;
+    const entry = this.#prepainted.get(layer) ?? newLayerCanvas(layer);
+    paintLayerPicture(entry, layer.displayPicture);
+    this.#prepainted.set(layer, entry);
+  }
+
   #pictureCanvas(picture: DisplayPicture): HTMLCanvasElement {
     let canvas = this.#pictureCanvases.get(picture);
     if (!canvas) {
@@ -171,14 +185,8 @@ export class CanvasPainter {
   }
 
   #addLayer(layer: LayerRecord): LayerCanvas {
-    const canvas = document.createElement('canvas');
-    canvas.className = 'canvas-view__layer';
-    canvas.dataset.layerId = String(layer.id);
-    // Without the hint, a change to one layer's canvas makes the browser hand every layer canvas to the
-    // compositor again in that frame, which on a deep stack of large layers stalls the first stroke.
-    const context = canvas.getContext('2d', { desynchronized: true });
-    if (!context) throw new Error('No 2D canvas');
-    const entry = { canvas, context, shown: undefined };
+    const entry = this.#prepainted.get(layer) ?? newLayerCanvas(layer);
+    this.#prepainted.delete(layer);
     this.#layers.set(layer, entry);
     shownCanvases.set(layer, entry);
     return entry;
@@ -269,6 +277,18 @@ export function canvasShowingPicture(
 ): HTMLCanvasElement | undefined {
   const entry = shownCanvases.get(layer);
   return entry?.shown === picture ? entry.canvas : undefined;
+}
+
+/** A layer's canvas, empty and not placed yet. */
+function newLayerCanvas(layer: LayerRecord): LayerCanvas {
+  const canvas = document.createElement('canvas');
+  canvas.className = 'canvas-view__layer';
+  canvas.dataset.layerId = String(layer.id);
+  // Without the hint, a change to one layer's canvas makes the browser hand every layer canvas to the
+  // compositor again in that frame, which on a deep stack of large layers stalls the first stroke.
+  const context = canvas.getContext('2d', { desynchronized: true });
+  if (!context) throw new Error('No 2D canvas');
+  return { canvas, context, shown: undefined };
 }
 
 /** A canvas holding the picture at its own size. */

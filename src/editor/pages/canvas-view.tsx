@@ -64,6 +64,7 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
     };
     measure();
     painter.start();
+    canvasKey.painter = painter;
     const unbind = bindPointerEvents(stage, session.input);
     const resizes = new ResizeObserver(measure);
     resizes.observe(stage);
@@ -73,6 +74,7 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
       resizes.disconnect();
       unbind();
       painter.dispose();
+      if (canvasKey.painter === painter) canvasKey.painter = undefined;
       session.dispose();
       if (canvasKey.current === session) canvasKey.current = undefined;
     };

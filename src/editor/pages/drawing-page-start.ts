@@ -1,7 +1,7 @@
 import type { EditorHolders } from '../model/editor-holders.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
-import { loadThumbnailImage } from '../records/layer-record.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
+import { loadProjectPictures } from '../session/load-project-pictures.ts';
 import {
   closeTemporaryProjectInEditor,
   openTemporaryProjectInEditor,
@@ -36,7 +36,7 @@ async function openDrawingProject(
   project: CanvasProject,
   leaving: AbortSignal | undefined,
 ): Promise<void> {
-  await Promise.all(project.listLayer.map((layer) => loadThumbnailImage(layer, environment.workers)));
+  await loadProjectPictures(project, environment.workers, canvasKey);
   if (leaving?.aborted) return;
   openTemporaryProjectInEditor(environment.holders, canvasKey, project);
 }

@@ -160,10 +160,11 @@ function readBytes(map: JsonMap): Uint8Array {
   return bytes;
 }
 
-function readLayer(value: unknown, decode: boolean): LayerRecord {
+/** Reads a layer map; `bytes` are its "bitmap" when the caller has read them already. */
+function readLayer(value: unknown, decode: boolean, bytes?: Uint8Array): LayerRecord {
   const map = asMap(value, 'A layer');
   const id = readInteger(map, 'id');
-  const bytes = readBytes(map);
+  bytes ??= readBytes(map);
   const opacity = readOpacity(map);
   return initLayer(
     id,
@@ -200,19 +201,21 @@ function readSide(map: JsonMap, key: string): number {
 export const maxProjectLayers = 256;
 
 /**
- * Refuses a layer whose picture header declares another size than the canvas, before it is decoded. Bytes
- * without a header to read are left to the decoder, which refuses them in its own words.
+ * A layer's picture bytes, refused when their header declares another size than the canvas, before they
+ * are decoded. Bytes without a header to read are left to the decoder, which refuses them in its own words.
  */
-function checkLayerSize(value: unknown, width: number, height: number): void {
-  const size = declaredImageSize(readBytes(asMap(value, 'A layer')));
+function readFittingBytes(value: unknown, width: number, height: number): Uint8Array {
+  const bytes = readBytes(asMap(value, 'A layer'));
+  const size = declaredImageSize(bytes);
   if (size && (size.width !== width || size.height !== height)) {
     throw new CanvasProjectFormatError(
       `A layer of ${size.width} × ${size.height} does not fit the canvas of ${width} × ${height}`,
     );
   }
+  return bytes;
 }
 
-function readProject(value: unknown, readLayerOf: (map: unknown) => LayerRecord): CanvasProject {
+function readProject(value: unknown, decode: boolean): CanvasProject {
   const map = asMap(value, 'A project');
   const id = readInteger(map, 'id');
   const width = readSide(map, 'width');
@@ -222,16 +225,22 @@ function readProject(value: unknown, readLayerOf: (map: unknown) => LayerRecord)
   if (layers.length > maxProjectLayers) {
     throw new CanvasProjectFormatError(`${layers.length} layers; at most ${maxProjectLayers} are read`);
   }
-  for (const layer of layers) checkLayerSize(layer, width, height);
-  return new CanvasProject(id, width, height, layers.map(readLayerOf));
+  // Every layer's size is checked before any is read further; each byte list is read once.
+  const pictures = layers.map((layer) => readFittingBytes(layer, width, height));
+  return new CanvasProject(
+    id,
+    width,
+    height,
+    layers.map((layer, index) => readLayer(layer, decode, pictures[index])),
+  );
 }
 
 /** Reads a project map with every layer decoded; nothing is returned partly read. */
 export function projectFromJson(map: unknown): CanvasProject {
-  return readProject(map, layerFromJson);
+  return readProject(map, true);
 }
 
 /** Reads a project map whose layers decode at their first use, as the project history does. */
 export function projectFromJsonLazy(map: unknown): CanvasProject {
-  return readProject(map, layerFromJsonLazy);
+  return readProject(map, false);
 }

@@ -1,4 +1,4 @@
-import { type CanvasProject, loadThumbnailImage, openImageInEditor } from '../../editor/index.ts';
+import { type CanvasProject, loadProjectPictures, openImageInEditor } from '../../editor/index.ts';
 import { debugLog } from '../../platform/debug-log.ts';
 import { createBlankProject } from './blank-project.ts';
 import type { DrawingHost } from './drawing-host.ts';
@@ -17,9 +17,9 @@ export async function saveOpenProject(host: DrawingHost): Promise<void> {
   if (await host.history.updateHistoryEntry(project)) debugLog('save project');
 }
 
-/** Gives every layer of the project its display picture, all at once. */
-export async function prepareLayerPictures(host: DrawingHost, project: CanvasProject): Promise<void> {
-  await Promise.all(project.listLayer.map((layer) => loadThumbnailImage(layer, host.workers)));
+/** Gives every layer of the project its display picture, all at once, painted ahead on the tab's canvas view. */
+export function prepareLayerPictures(host: DrawingHost, project: CanvasProject): Promise<void> {
+  return loadProjectPictures(project, host.workers, host.canvasKey);
 }
 
 /**
