@@ -42,26 +42,27 @@ export {
 export { RegionFill } from './pixels/region-fill.ts';
 export { ellipsePoints, linePoints, type PixelPoint } from './pixels/shape-points.ts';
 export { CanvasProject } from './records/canvas-project.ts';
+export {
+  layerFromJson,
+  layerToJson,
+  projectFromJson,
+  projectToJson,
+  projectToJsonText,
+} from './records/decoded-project-json.ts';
 export { nextLayerId } from './records/layer-ids.ts';
+export { duplicateLayer, getBitmap } from './records/layer-pixels.ts';
 export {
   createLayer,
-  duplicateLayer,
-  getBitmap,
   initLayer,
   LayerRecord,
   loadThumbnailImage,
 } from './records/layer-record.ts';
 export {
   CanvasProjectFormatError,
-  layerFromJson,
   layerFromJsonLazy,
-  layerToJson,
   layerToJsonAsync,
-  projectFromJson,
   projectFromJsonLazy,
-  projectToJson,
   projectToJsonAsync,
-  projectToJsonText,
   projectToJsonTextAsync,
 } from './records/project-json.ts';
 export {

@@ -3,8 +3,9 @@
 
 import type { ScanlineSegment } from '../platform/image/enlarged-png-writer.ts';
 import { decodeImageBytes } from '../platform/image/image-codec.ts';
+import { hasPngSignature } from '../platform/image/picture-headers.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
-import { encodePng, hasPngSignature } from '../platform/image/png-codec.ts';
+import { encodePng } from '../platform/image/png-codec.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import {
   compressExportBand as compressBand,

@@ -10,7 +10,7 @@ import type { BlockEditorService } from '../model/block-editor-service.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { resizeNearest } from '../pixels/pixel-operations.ts';
-import { getBitmap } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
 import { savedAssetFitSize, savedAssetNeedsFit, savedAssetRect } from './asset-placement.ts';
 import type { EditorAssetService } from './editor-asset-service.ts';
 import { isAssetSizeAllowed, type SavedAsset } from './saved-asset.ts';

@@ -19,7 +19,8 @@ import {
 } from '../../ui/index.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
-import { getBitmap, type LayerRecord } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
+import type { LayerRecord } from '../records/layer-record.ts';
 import { exportScales } from './export-picture.ts';
 import { type ExportSaveHost, ExportSheetState, type SavedExport } from './export-sheet-state.ts';
 import { shareDrawingAsTemplate } from './template-upload-dialog.tsx';

@@ -1,7 +1,8 @@
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { hasPngSignature } from '../../platform/image/picture-headers.ts';
 import { createPixelImage } from '../../platform/image/pixel-image.ts';
-import { decodePng, encodePng, hasPngSignature } from '../../platform/image/png-codec.ts';
+import { decodePng, encodePng } from '../../platform/image/png-codec.ts';
 import { UnsafeNameError } from '../../storage/index.ts';
 import { createLayer } from '../records/layer-record.ts';
 import { templateLayerArchive, templateUploadRecord } from './template-upload.ts';

@@ -3,7 +3,8 @@ import { createPixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
 import { ZipWriter } from '../../platform/zip/zip-writer.ts';
 import { safeName } from '../../storage/index.ts';
-import { getBitmap, type LayerRecord } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
+import type { LayerRecord } from '../records/layer-record.ts';
 import type { ExportFormat } from './export-picture.ts';
 
 /** What the form collects for a shared template. */

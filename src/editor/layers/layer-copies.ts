@@ -2,7 +2,8 @@ import { type Clock, systemClock } from '../../platform/clock.ts';
 import { clonePixelImage, createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
-import { createLayer, getBitmap, type LayerRecord } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
+import { createLayer, type LayerRecord } from '../records/layer-record.ts';
 
 /** The layer panel's copy: a fresh id, the name + " Copy", the same visibility, opacity and lock. */
 export function copyLayerWithFlags(layer: LayerRecord, clock: Clock = systemClock): LayerRecord {

@@ -6,7 +6,8 @@ import type { EditorViewService } from '../model/editor-view-service.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { type LayerMergeJob, newLayerMergeJob, runLayerMergeJob } from '../pictures/layer-merge.ts';
-import { getBitmap, type LayerRecord } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
+import type { LayerRecord } from '../records/layer-record.ts';
 import {
   blankCanvasImage,
   copyLayerWithFlags,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
-import { getBitmap, initLayer } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
+import { initLayer } from '../records/layer-record.ts';
 import { resizeCanvasProject, resizeLayerImage } from './canvas-resize.ts';
 
 const blank = (width: number, height = width) => Array.from({ length: height }, () => '.'.repeat(width));

@@ -2,7 +2,8 @@ import { createPixelImage, type PixelImage } from '../../platform/image/pixel-im
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { drawImageOnto, resizeNearest } from '../pixels/pixel-operations.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
-import { getBitmap, LayerRecord } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
+import { LayerRecord } from '../records/layer-record.ts';
 
 /**
  * A layer picture brought to a new canvas size: scaled by nearest neighbour, or kept at its size and

@@ -3,7 +3,7 @@ import type { EditorWorkers } from '../jobs.ts';
 import { resizeCanvasProject } from '../model/canvas-resize.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { newLayerMergeJob, runLayerMergeJob } from '../pictures/layer-merge.ts';
-import { getBitmap } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
 import { type ProjectJson, projectToJsonAsync } from '../records/project-json.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { openImageInEditor } from '../session/open-image-in-editor.ts';

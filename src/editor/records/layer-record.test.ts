@@ -6,7 +6,8 @@ import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { nextLayerId } from './layer-ids.ts';
-import { createLayer, duplicateLayer, getBitmap, initLayer, loadThumbnailImage } from './layer-record.ts';
+import { duplicateLayer, getBitmap } from './layer-pixels.ts';
+import { createLayer, initLayer, loadThumbnailImage } from './layer-record.ts';
 import { compareLayerFileNumbers, toNamedLayerFile } from './template-layer-files.ts';
 
 const workers = createEditorTestWorkers();

@@ -1,24 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
 import { maxPictureSide } from '../../platform/image/image-limits.ts';
+import { hasPngSignature } from '../../platform/image/picture-headers.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
-import { encodePng, hasPngSignature } from '../../platform/image/png-codec.ts';
+import { encodePng } from '../../platform/image/png-codec.ts';
 import { writeBmpV5 } from '../../test-support/bmp-fixture.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { CanvasProject } from './canvas-project.ts';
+import {
+  layerFromJson,
+  layerToJson,
+  projectFromJson,
+  projectToJson,
+  projectToJsonText,
+} from './decoded-project-json.ts';
 import { initLayer } from './layer-record.ts';
 import {
   CanvasProjectFormatError,
-  layerFromJson,
   layerFromJsonLazy,
-  layerToJson,
   layerToJsonAsync,
   maxProjectLayers,
-  projectFromJson,
   projectFromJsonLazy,
-  projectToJson,
-  projectToJsonText,
   projectToJsonTextAsync,
 } from './project-json.ts';
 

@@ -1,10 +1,10 @@
-import { declaredImageSize, decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { maxPictureSide } from '../../platform/image/image-limits.ts';
-import { encodePng, hasPngSignature } from '../../platform/image/png-codec.ts';
+import { declaredImageSize, hasPngSignature } from '../../platform/image/picture-headers.ts';
+import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import { encodeJson, JsonDouble, JsonText, type JsonValue } from '../../storage/index.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import { CanvasProject } from './canvas-project.ts';
-import { getBitmap, initLayer, type LayerRecord } from './layer-record.ts';
+import { initLayer, type LayerRecord } from './layer-record.ts';
 
 /** A drawing or layer record in JSON that lacks a required key or holds a value of the wrong type. */
 export class CanvasProjectFormatError extends Error {
@@ -37,7 +37,7 @@ function layerFields<B>(layer: LayerRecord, bitmap: B) {
   };
 }
 
-function layerMap(layer: LayerRecord, bytes: Uint8Array): LayerJson {
+export function layerMap(layer: LayerRecord, bytes: Uint8Array): LayerJson {
   return layerFields(layer, Array.from(bytes));
 }
 
@@ -45,16 +45,11 @@ function layerMap(layer: LayerRecord, bytes: Uint8Array): LayerJson {
  * The PNG bytes a layer was read from, while its pixels were never decoded: nothing can have changed them,
  * so they are written as they are instead of being decoded and encoded again.
  */
-function untouchedPngBytes(layer: LayerRecord): Uint8Array | undefined {
+export function untouchedPngBytes(layer: LayerRecord): Uint8Array | undefined {
   return !layer.pixelImage && hasPngSignature(layer.encodedImage) ? layer.encodedImage : undefined;
 }
 
-/** The layer's JSON map, keys in their fixed order; "bitmap" holds the picture as PNG bytes. */
-export function layerToJson(layer: LayerRecord): LayerJson {
-  return layerMap(layer, untouchedPngBytes(layer) ?? encodePng(getBitmap(layer)));
-}
-
-/** {@link layerToJson} with any decoding and the PNG encoding done on the worker pool. */
+/** The map `layerToJson` writes, with any decoding and the PNG encoding done on the worker pool. */
 export async function layerToJsonAsync(layer: LayerRecord, workers: EditorWorkers): Promise<LayerJson> {
   const untouched = untouchedPngBytes(layer);
   if (untouched) return layerMap(layer, untouched);
@@ -62,17 +57,7 @@ export async function layerToJsonAsync(layer: LayerRecord, workers: EditorWorker
   return layerMap(layer, await workers.run('encodeLayerPng', pixels));
 }
 
-/** The project's JSON map: "id", "width" and "height" as doubles, then the layers in order. */
-export function projectToJson(project: CanvasProject): ProjectJson {
-  return {
-    id: project.id,
-    width: new JsonDouble(project.width),
-    height: new JsonDouble(project.height),
-    listLayer: project.listLayer.map(layerToJson),
-  };
-}
-
-/** {@link projectToJson} with the layers' PNG encoding on the worker pool, one layer after the other. */
+/** The map `projectToJson` writes, with the layers' PNG encoding on the worker pool, one layer after the other. */
 export async function projectToJsonAsync(
   project: CanvasProject,
   workers: EditorWorkers,
@@ -107,11 +92,6 @@ export async function projectToJsonTextAsync(
     height: new JsonDouble(project.height),
     listLayer,
   });
-}
-
-/** The project as the JSON text the project history stores. */
-export function projectToJsonText(project: CanvasProject): string {
-  return encodeJson(projectToJson(project) as JsonValue);
 }
 
 type JsonMap = Record<string, unknown>;
@@ -160,8 +140,15 @@ function readBytes(map: JsonMap): Uint8Array {
   return bytes;
 }
 
-/** Reads a layer map; `bytes` are its "bitmap" when the caller has read them already. */
-function readLayer(value: unknown, decode: boolean, bytes?: Uint8Array): LayerRecord {
+/**
+ * Reads a layer map; `pixelsOf` gives its decoded picture, or nothing to keep only the bytes. `bytes` are
+ * its "bitmap" when the caller has read them already.
+ */
+export function readLayer(
+  value: unknown,
+  pixelsOf: (bytes: Uint8Array) => PixelImage | undefined,
+  bytes?: Uint8Array,
+): LayerRecord {
   const map = asMap(value, 'A layer');
   const id = readInteger(map, 'id');
   bytes ??= readBytes(map);
@@ -169,7 +156,7 @@ function readLayer(value: unknown, decode: boolean, bytes?: Uint8Array): LayerRe
   return initLayer(
     id,
     readOptional(map, 'layerName', 'string', 'Layer 0'),
-    decode ? decodeImageBytes(bytes) : undefined,
+    pixelsOf(bytes),
     readOptional(map, 'visible', 'boolean', true),
     opacity,
     readOptional(map, 'isBlocking', 'boolean', false),
@@ -177,14 +164,9 @@ function readLayer(value: unknown, decode: boolean, bytes?: Uint8Array): LayerRe
   );
 }
 
-/** Reads a layer map and decodes its picture at once; a missing key or an undecodable picture throws. */
-export function layerFromJson(map: unknown): LayerRecord {
-  return readLayer(map, true);
-}
-
 /** Reads a layer map but keeps its picture as bytes, decoded at its first use. */
 export function layerFromJsonLazy(map: unknown): LayerRecord {
-  return readLayer(map, false);
+  return readLayer(map, () => undefined);
 }
 
 /** A canvas side: stored as a double, but only a whole number of pixels up to the picture cap makes sense. */
@@ -215,7 +197,11 @@ function readFittingBytes(value: unknown, width: number, height: number): Uint8A
   return bytes;
 }
 
-function readProject(value: unknown, decode: boolean): CanvasProject {
+/** Reads a project map, each layer's picture by `pixelsOf`; nothing is returned partly read. */
+export function readProject(
+  value: unknown,
+  pixelsOf: (bytes: Uint8Array) => PixelImage | undefined,
+): CanvasProject {
   const map = asMap(value, 'A project');
   const id = readInteger(map, 'id');
   const width = readSide(map, 'width');
@@ -231,16 +217,11 @@ function readProject(value: unknown, decode: boolean): CanvasProject {
     id,
     width,
     height,
-    layers.map((layer, index) => readLayer(layer, decode, pictures[index])),
+    layers.map((layer, index) => readLayer(layer, pixelsOf, pictures[index])),
   );
-}
-
-/** Reads a project map with every layer decoded; nothing is returned partly read. */
-export function projectFromJson(map: unknown): CanvasProject {
-  return readProject(map, true);
 }
 
 /** Reads a project map whose layers decode at their first use, as the project history does. */
 export function projectFromJsonLazy(map: unknown): CanvasProject {
-  return readProject(map, false);
+  return readProject(map, () => undefined);
 }

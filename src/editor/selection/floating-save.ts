@@ -4,7 +4,8 @@ import type { EditorHolders } from '../model/editor-holders.ts';
 import { floatingOrigin } from '../model/selection-geometry.ts';
 import { drawImageOnto } from '../pixels/pixel-operations.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
-import { getBitmap, LayerRecord } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
+import { LayerRecord } from '../records/layer-record.ts';
 
 /** The tools whose floating pixels were lifted out of the selected layer (or placed on it). */
 export const liftingTools: ReadonlySet<CustomCanvasAction> = new Set([

@@ -4,7 +4,7 @@ import type { EditorHolders } from '../model/editor-holders.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { cropImage, findContentBounds } from '../pixels/image-bounds.ts';
 import { RegionFill } from '../pixels/region-fill.ts';
-import { getBitmap } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
 import { selectionMaskColor } from './pixel-selection-painting.ts';
 
 /**

@@ -3,7 +3,7 @@ import type { StrokeSession } from '../canvas/stroke-session.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { setPixelSafe } from '../pixels/pixel-operations.ts';
-import { getBitmap } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
 
 /** Opaque selection blue, the colour of a selected pixel in the mask. */
 export const selectionMaskColor = 0xff2196f3;

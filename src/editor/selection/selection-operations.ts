@@ -11,7 +11,8 @@ import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { cropImage, findContentBounds } from '../pixels/image-bounds.ts';
 import { drawImageOnto } from '../pixels/pixel-operations.ts';
 import { isEmptyRect } from '../pixels/pixel-rect.ts';
-import { createLayer, getBitmap, type LayerRecord } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
+import { createLayer, type LayerRecord } from '../records/layer-record.ts';
 import { pasteOntoCopy } from './floating-paste.ts';
 
 /** What the selection operations work with. */

@@ -9,7 +9,7 @@ import type { Shapes } from '../model/custom-canvas-action.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { rectHeight, rectWidth } from '../model/selection-geometry.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
-import { getBitmap } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
 import { shapeOutlinePoints } from './shape-outline.ts';
 
 /** The shape's preview pixels for its kind and box, stored in the selection. */

@@ -1,9 +1,6 @@
 import type { Clock } from '../../platform/clock.ts';
-import { decodeImageBytes } from '../../platform/image/image-codec.ts';
-import { encodePng } from '../../platform/image/png-codec.ts';
-import { pixelImageToUiImage } from '../pictures/display-picture.ts';
+import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
-import { createLayer } from '../records/layer-record.ts';
 
 /** A page whose shown picture the editor's flows replace. */
 export interface PictureHolder {
@@ -17,12 +14,14 @@ export interface PictureHolder {
 export class EditorIoService {
   /**
    * A drawing of one opaque layer "New Layer" holding the picture, its id the time now. Every decoder gives
-   * 8-bit RGBA, so no picture needs converting first; the layer keeps PNG bytes. Throws `ImageDecodeError`
-   * for bytes that are no picture or one beyond the size cap.
+   * 8-bit RGBA, so no picture needs converting first; the layer keeps PNG bytes. Rejects with
+   * `ImageDecodeError` for bytes that are no picture or one beyond the size cap. The picture decoders load
+   * with the first picture, not with the app.
    */
-  projectFromPicture(bytes: Uint8Array, clock: Clock): CanvasProject {
-    const image = decodeImageBytes(bytes);
-    const layer = createLayer('New Layer', pixelImageToUiImage(image, 255), image, encodePng(image), clock);
+  async projectFromPicture(bytes: Uint8Array, clock: Clock): Promise<CanvasProject> {
+    const { layerFromPicture } = await import('../records/layer-pixels.ts');
+    const layer = layerFromPicture('New Layer', bytes, clock);
+    const image = layer.pixelImage as PixelImage;
     return new CanvasProject(clock.now(), image.width, image.height, [layer]);
   }
 

@@ -1,5 +1,6 @@
-import { declaredImageSize, decodeImageBytes } from '../../platform/image/image-codec.ts';
+import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { checkPictureSize } from '../../platform/image/image-limits.ts';
+import { declaredImageSize } from '../../platform/image/picture-headers.ts';
 import { createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
 import { readZipDirectory, readZipEntry } from '../../platform/zip/zip-reader.ts';
 import { drawImageOnto } from '../pixels/pixel-operations.ts';

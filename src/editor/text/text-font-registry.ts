@@ -2,7 +2,7 @@ import type { AssetBundle } from '../../platform/asset-bundle.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import { resizeNearest } from '../pixels/pixel-operations.ts';
-import { type BitmapFont, readFontArchive } from './bitmap-font.ts';
+import type { BitmapFont } from './bitmap-font.ts';
 import { measureGlyphText, renderGlyphText } from './glyph-text.ts';
 
 /** One font of the text tool: its name in the list, its archive, and once loaded the font and its sample. */
@@ -60,17 +60,22 @@ export function renderFontPreview(font: BitmapFont): PixelImage | undefined {
  * read or parsed leaves only its own entry without font; the failure is logged, nothing is shown.
  * The main page starts it without waiting; the promise settles once every archive is done.
  */
-export function loadTextFontArchives(fonts: TextFontRegistry, bundle: AssetBundle): Promise<void> {
-  return Promise.all(
+export async function loadTextFontArchives(fonts: TextFontRegistry, bundle: AssetBundle): Promise<void> {
+  // The archive and picture readers load with the fonts, not with the main page.
+  const reader = await import('./bitmap-font.ts').catch((error: unknown) => {
+    debugLog(`Fonts not loaded: ${errorText(error)}`);
+  });
+  if (!reader) return;
+  await Promise.all(
     fonts.entries.map(async (entry) => {
       if (entry.font) return;
       try {
-        const font = readFontArchive(await bundle.readAsset(fontArchivePath(entry)));
+        const font = reader.readFontArchive(await bundle.readAsset(fontArchivePath(entry)));
         entry.font = font;
         entry.preview = renderFontPreview(font);
       } catch (error) {
         debugLog(`Font ${entry.assetName} not loaded: ${errorText(error)}`);
       }
     }),
-  ).then(() => undefined);
+  );
 }

@@ -5,7 +5,7 @@ import type { BlockEditorService } from '../model/block-editor-service.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { drawImageOnto } from '../pixels/pixel-operations.ts';
-import { getBitmap } from '../records/layer-record.ts';
+import { getBitmap } from '../records/layer-pixels.ts';
 
 /** Rounds halves away from zero, as the floating image's placement does. */
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));

@@ -145,8 +145,8 @@ describe('the drawing the drawing page opens', () => {
   });
 
   it('is the stored drawing, unless the picture was replaced since', async () => {
-    const stored = io.projectFromPicture(encodePng(gridImage(['KK', 'KK'])), setup.clock);
-    stored.listLayer.push(io.projectFromPicture(stonePng, setup.clock).listLayer[0]);
+    const stored = await io.projectFromPicture(encodePng(gridImage(['KK', 'KK'])), setup.clock);
+    stored.listLayer.push((await io.projectFromPicture(stonePng, setup.clock)).listLayer[0]);
     stored.listLayer[1].layerName = 'Top';
     const item = stoneItem({ projHistories: projectToJson(stored) });
     const { holder } = await opened({ item });

@@ -89,7 +89,7 @@ export async function drawingProjectOf(
     const bytes = await readPictureBytes(holder, holder.picture, setup);
     if (!bytes) return undefined;
     try {
-      return setup.io.projectFromPicture(bytes, setup.clock);
+      return await setup.io.projectFromPicture(bytes, setup.clock);
     } catch (error) {
       debugLog(`drawingProjectOf: ${errorText(error)}`);
       return undefined;

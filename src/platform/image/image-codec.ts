@@ -1,10 +1,13 @@
-import { bmpSize, decodeBmp, hasBmpSignature } from './bmp-codec.ts';
-import { decodeGif, gifSize, hasGifSignature } from './gif-codec.ts';
+import { decodeBmp } from './bmp-codec.ts';
+import { hasBmpSignature } from './bmp-header.ts';
+import { decodeGif } from './gif-codec.ts';
 import { ImageDecodeError } from './image-decode-error.ts';
-import { decodeJpeg, hasJpegSignature, jpegSize } from './jpeg-codec.ts';
+import { decodeJpeg } from './jpeg-codec.ts';
+import { hasGifSignature, hasJpegSignature, hasPngSignature } from './picture-headers.ts';
 import type { PixelImage } from './pixel-image.ts';
-import { decodePng, hasPngSignature, pngSize } from './png-codec.ts';
-import { decodeTga, hasTgaHeader, tgaSize } from './tga-codec.ts';
+import { decodePng } from './png-codec.ts';
+import { decodeTga } from './tga-codec.ts';
+import { hasTgaHeader } from './tga-header.ts';
 
 /**
  * Decodes a picture file whose format is found from its first bytes: PNG, BMP, JPEG, GIF (first frame),
@@ -17,17 +20,4 @@ export function decodeImageBytes(bytes: Uint8Array): PixelImage {
   if (hasGifSignature(bytes)) return decodeGif(bytes);
   if (hasTgaHeader(bytes)) return decodeTga(bytes);
   throw new ImageDecodeError('Unknown picture format');
-}
-
-/**
- * The width and height a picture file declares in its header, read without decoding anything; nothing
- * when the bytes are no format this reader knows or their header is cut short.
- */
-export function declaredImageSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  if (hasPngSignature(bytes)) return pngSize(bytes);
-  if (hasBmpSignature(bytes)) return bmpSize(bytes);
-  if (hasJpegSignature(bytes)) return jpegSize(bytes);
-  if (hasGifSignature(bytes)) return gifSize(bytes);
-  if (hasTgaHeader(bytes)) return tgaSize(bytes);
-  return undefined;
 }

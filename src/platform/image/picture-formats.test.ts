@@ -3,9 +3,10 @@ import { GifWriter } from 'omggif';
 import { describe, expect, it } from 'vitest';
 import { writeTga } from '../../test-support/tga-fixture.ts';
 import { decodeGif } from './gif-codec.ts';
-import { declaredImageSize, decodeImageBytes } from './image-codec.ts';
+import { decodeImageBytes } from './image-codec.ts';
 import { ImageDecodeError } from './image-decode-error.ts';
-import { decodeJpeg, encodeJpeg, readJpegSize } from './jpeg-codec.ts';
+import { decodeJpeg, encodeJpeg } from './jpeg-codec.ts';
+import { declaredImageSize, readJpegSize } from './picture-headers.ts';
 import { decodeTga } from './tga-codec.ts';
 
 const red = [255, 0, 0, 255];

@@ -1,18 +1,9 @@
-import { convertIndexedToRgb, decode, encode, hasPngSignature } from 'fast-png';
+import { convertIndexedToRgb, decode, encode } from 'fast-png';
 import { ImageDecodeError } from './image-decode-error.ts';
 import { createPixelImage, type PixelImage } from './pixel-image.ts';
 import { precheckPng } from './png-precheck.ts';
 
-export { hasPngSignature };
-
 const indexedColourType = 3;
-
-/** The size in a PNG's header, which must come first; nothing when there is no header there. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (bytes.length < 24 || view.getUint32(12) !== 0x49484452) return undefined;
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
 
 /** Reads any PNG (grey, grey with alpha, RGB, RGBA, indexed; 1 to 16 bits) into straight RGBA. */
 export function decodePng(bytes: Uint8Array): PixelImage {

@@ -1,7 +1,7 @@
-import { hasPngSignature } from 'fast-png';
 import { ZlibInflator } from '../zip/zlib-inflator.ts';
 import { ImageDecodeError } from './image-decode-error.ts';
 import { checkPictureSize } from './image-limits.ts';
+import { hasPngSignature } from './picture-headers.ts';
 
 /** A PNG that passed {@link precheckPng}: the bytes to hand to the decoder and the header's colour type. */
 export interface PrecheckedPng {

@@ -1,6 +1,5 @@
 import { type CanvasProject, loadProjectPictures, openImageInEditor } from '../../editor/index.ts';
 import { debugLog } from '../../platform/debug-log.ts';
-import { createBlankProject } from './blank-project.ts';
 import type { DrawingHost } from './drawing-host.ts';
 
 /** Loads the project into the editor (its own size and layers, nothing to undo) and fits the view to it. */
@@ -34,6 +33,8 @@ export async function createProjectFromSize(
 ): Promise<CanvasProject> {
   host.loadingOverlay.showLoadingOverlay();
   try {
+    // The PNG writer loads with the first new drawing, not with the main page's Drawing tab door.
+    const { createBlankProject } = await import('./blank-project.ts');
     const project = createBlankProject(
       host.history.newProjectId(host.holders.editorModel.projects),
       width,

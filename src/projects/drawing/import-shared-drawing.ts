@@ -9,7 +9,6 @@ import { openNewDrawingOnTab } from './drawing-tab-door.ts';
 import { closeSizeDialogOnTop } from './new-project-size-dialog.tsx';
 import type { ProjectCanvasService } from './project-canvas-service.ts';
 import { resetSharedIntent } from './share-target.ts';
-import { projectFromSharedFile } from './shared-file-project.ts';
 
 /** What importing a shared file works with. */
 export interface SharedImportSetup {
@@ -37,6 +36,8 @@ export async function importSharedDrawing(setup: SharedImportSetup, path: string
   const dialog = showImportProgressDialog(setup.navigator, progress);
   let opened = false;
   try {
+    // The picture decoders and the archive reader load with the first shared file, not with the app.
+    const { projectFromSharedFile } = await import('./shared-file-project.ts');
     const project = await projectFromSharedFile(
       {
         fileSystem: setup.fileSystem,
