@@ -74,8 +74,8 @@ export async function projectToJsonAsync(
 }
 
 /**
- * {@link projectToJsonText} with each layer's PNG and the text of its bytes written on the worker pool, one
- * layer after the other, so the page only joins the pieces and a save stays off its long tasks.
+ * The text `projectToJsonText` writes, with each layer's PNG and the text of its bytes written on the worker
+ * pool, one layer after the other, so the page only joins the pieces and a save stays off its long tasks.
  */
 export async function projectToJsonTextAsync(
   project: CanvasProject,
