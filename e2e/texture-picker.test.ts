@@ -145,6 +145,9 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
   // A first visit also fills the service worker's store and the file cache; on a busy machine that is slow.
   test.setTimeout(150_000);
   const errors = watchErrors(page);
+  // The pictures asked for are counted from the page's resource timings, whose buffer keeps only the first
+  // 250 entries by default; the app's own files come near that before the grid opens.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   const projectId = await openPickerForNewPack(page);
   const picker = page.getByTestId('texture-picker-grid');
   await expect(picker.locator('.texture-category-card')).toHaveCount(11);
