@@ -3,8 +3,8 @@
 //   node bench/.out/node/drawingFixture.js <output.json>
 import { writeFileSync } from 'node:fs';
 import { CanvasProject } from '../src/editor/records/canvas-project.ts';
+import { projectToJsonText } from '../src/editor/records/decoded-project-json.ts';
 import { initLayer } from '../src/editor/records/layer-record.ts';
-import { projectToJsonText } from '../src/editor/records/project-json.ts';
 import { createPixelImage, type PixelImage } from '../src/platform/image/pixel-image.ts';
 import { encodePng } from '../src/platform/image/png-codec.ts';
 

@@ -10,8 +10,8 @@ import { hasTgaHeader, tgaSize } from './tga-header.ts';
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** Whether the bytes start with the PNG signature. */
-export function hasPngSignature(bytes: Uint8Array): boolean {
-  return bytes.length >= pngSignature.length && pngSignature.every((byte, i) => bytes[i] === byte);
+export function hasPngSignature(bytes: ArrayLike<number>): boolean {
+  return bytes.length >= pngSignature.length && pngSignature.every((byte, at) => bytes[at] === byte);
 }
 
 /** The size in a PNG's header, which must come first; nothing when there is no header there. */
