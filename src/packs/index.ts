@@ -1,27 +1,19 @@
-export { type DuplicatePackHost, duplicatePackAction } from './archive/duplicate-pack-action.ts';
 export {
-  type ExportProgress,
-  exportProjectToArchive,
-  type PackExportContext,
-  type ProjectRef,
-  projectRefOf,
-  runProjectExport,
-} from './archive/export-project.ts';
-export { ExportService } from './archive/export-service.ts';
-export {
-  type DownloadImportContext,
   deleteDownload,
+  exportProjectToArchive,
   importDownloadedPack,
-  resolveTexturePath,
-} from './archive/import-downloaded-pack.ts';
+  importPackArchive,
+  writeMergedPack,
+} from './archive/archive-operations.ts';
+export { type DuplicatePackHost, duplicatePackAction } from './archive/duplicate-pack-action.ts';
+export { type ExportProgress, type PackExportContext, runProjectExport } from './archive/export-project.ts';
+export { ExportService } from './archive/export-service.ts';
+export { type DownloadImportContext, resolveTexturePath } from './archive/import-downloaded-pack.ts';
 export { importFailureText } from './archive/import-failure-text.ts';
 export {
   gameArchiveExtension,
-  type ImportErrorSlot,
   type ImportProgress,
-  importPackArchive,
   type PackImportContext,
-  runPackImport,
 } from './archive/import-pack-archive.ts';
 export { importPackFile, type PackImportHost } from './archive/import-pack-file.ts';
 export { type MergeFlowHost, mergePacks, mergeResultText, startMerge } from './archive/merge-flow.ts';
@@ -35,7 +27,6 @@ export {
   mergeChoiceKey,
   mergedPackBaseName,
   type PackMergeContext,
-  writeMergedPack,
 } from './archive/merge-packs.ts';
 export {
   downloadBytes,
@@ -50,6 +41,8 @@ export {
   openProjectPage,
   type PackFlowHost,
 } from './archive/pack-flows.ts';
+export { type ProjectRef, projectRefOf } from './archive/project-ref.ts';
+export { type ImportErrorSlot, runPackImport } from './archive/run-pack-import.ts';
 export { type UnpackedArchive, unzipWithProgress } from './archive/unzip-with-progress.ts';
 export { type GenerateBlockRequest, generateBlockRequest } from './block/generate-block-request.ts';
 export {

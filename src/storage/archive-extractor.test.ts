@@ -4,12 +4,8 @@ import { createNodePlatform } from '../app/node-platform.node.ts';
 import { type FileSystem, FileSystemError, listFilesRecursively } from '../platform/fs/file-system.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
 import { packOnce, type RawEntry, rawZip, zeroBomb } from '../test-support/raw-zip.ts';
-import {
-  ArchiveRefusedError,
-  archiveLimits,
-  extractArchiveSafely,
-  readArchiveFilesSafely,
-} from './archive-extractor.ts';
+import { archiveLimits, extractArchiveSafely, readArchiveFilesSafely } from './archive-extractor.ts';
+import { ArchiveRefusedError } from './archive-refused-error.ts';
 
 let fs: FileSystem;
 const target = '/tmp/temp_pack';

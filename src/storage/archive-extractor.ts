@@ -8,6 +8,7 @@ import {
   type ZipEntry,
   ZipFormatError,
 } from '../platform/zip/zip-reader.ts';
+import { ArchiveRefusedError } from './archive-refused-error.ts';
 import { safeRelativePath, UnsafeNameError } from './safe-name.ts';
 
 /**
@@ -23,20 +24,6 @@ export const archiveLimits = {
 } as const;
 
 const utf8 = new TextEncoder();
-
-/** Why an archive was refused; callers pick the message they show by it. */
-export type ArchiveRefusal = 'broken' | 'unsafe-name' | 'too-many-entries' | 'too-large';
-
-/** An archive that was refused before or while unpacking; nothing of it stays in the target. */
-export class ArchiveRefusedError extends Error {
-  readonly reason: ArchiveRefusal;
-
-  constructor(reason: ArchiveRefusal, message: string) {
-    super(message);
-    this.name = 'ArchiveRefusedError';
-    this.reason = reason;
-  }
-}
 
 interface PlannedEntry {
   entry: ZipEntry;

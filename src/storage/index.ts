@@ -1,11 +1,10 @@
 export {
   type ArchiveFile,
-  type ArchiveRefusal,
-  ArchiveRefusedError,
   archiveLimits,
   extractArchiveSafely,
   readArchiveFilesSafely,
 } from './archive-extractor.ts';
+export { type ArchiveRefusal, ArchiveRefusedError } from './archive-refused-error.ts';
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
 export { FileStorageService, type FileStorageSetup } from './file-storage-service.ts';
 export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';

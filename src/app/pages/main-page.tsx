@@ -100,8 +100,6 @@ export function MainPage() {
   const rewards = useHolderOnce(AdFreeRewardService);
   const tabs = useHolderOnce(MainTabService);
   useState(() => startMainTabs(rewards, tabs, appRemoteConfig.values.init_page));
-  // The text tool's fonts load once per start, in the background.
-  useState(() => void loadTextFontArchives(textFontRegistry(), platform.assets));
   usePopGuard(() => void showExitConfirmDialog(navigator));
   const editorModel = useHolderOnce(LayerPanelService);
   // A file shared into the app becomes a new drawing on the Drawing tab.
@@ -124,6 +122,8 @@ export function MainPage() {
       platform.scheduler.beforeNextFrame(() => {
         platform.workers.warmUp?.();
         for (const page of mainTabPages) void page.preload();
+        // The text tool's fonts load once per start, in the background, with their readers.
+        void loadTextFontArchives(textFontRegistry(), platform.assets);
         onMainPageFirstFrame({
           analytics,
           preferences,

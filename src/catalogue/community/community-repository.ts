@@ -1,13 +1,12 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { type CommunityEntity, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
 import type { CommunityApi } from './community-api.ts';
-import {
-  type CommunityDownloadSetup,
-  downloadCommunityPack,
-  installCommunityTemplate,
-} from './community-download.ts';
+import type { CommunityDownloadSetup } from './community-download.ts';
 import { type CommunityItem, communityItemFromTemplate } from './community-item.ts';
 import type { CommunityTemplate } from './community-template.ts';
+
+/** Downloading and unpacking items, with the archive reader: loaded at the first download. */
+const loadDownloads = () => import('./community-download.ts');
 
 /** The sort flags of a list request; unnamed ones are newest first. */
 export interface CommunityListFlags {
@@ -113,6 +112,7 @@ export class CommunityRepositoryImpl extends CommunityRepository {
   }
 
   async downloadAndCountItem(item: CommunityItem, onProgress?: (fraction: number) => void): Promise<void> {
+    const { downloadCommunityPack, installCommunityTemplate } = await loadDownloads();
     if (item.kind === 'pack') await downloadCommunityPack(this.#setup, item, onProgress);
     else await installCommunityTemplate(this.#setup, item, onProgress);
     void this.#setup.api
@@ -138,7 +138,8 @@ export class CommunityRepositoryImpl extends CommunityRepository {
     return this.#setup.preferences.readPrefStringList(PreferenceKeys.listTemplateDownloaded) ?? [];
   }
 
-  downloadAndExtractTemplate(template: CommunityTemplate): Promise<void> {
+  async downloadAndExtractTemplate(template: CommunityTemplate): Promise<void> {
+    const { installCommunityTemplate } = await loadDownloads();
     return installCommunityTemplate(this.#setup, communityItemFromTemplate(template));
   }
 

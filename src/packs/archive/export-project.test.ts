@@ -16,13 +16,9 @@ import { bedrockManifestProblems } from '../../test-support/bedrock-manifest-che
 import { newResourcePackManifest } from '../model/new-pack-manifest.ts';
 import { encodeManifest } from '../model/pack-manifest.ts';
 import { projectEntityFromJson } from '../model/pack-record-json.ts';
-import {
-  exportProjectToArchive,
-  type PackExportContext,
-  projectRefOf,
-  runProjectExport,
-} from './export-project.ts';
+import { exportProjectToArchive, type PackExportContext, runProjectExport } from './export-project.ts';
 import { ExportService } from './export-service.ts';
+import { projectRefOf } from './project-ref.ts';
 
 let platform: AppPlatform;
 let store: ObjectStoreService;

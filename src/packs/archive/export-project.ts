@@ -18,17 +18,7 @@ import { encodeManifest, manifestFromJson } from '../model/pack-manifest.ts';
 import { archiveExtensionOf, freeArchivePath, packFolderOf, storedArchivePath } from '../model/pack-paths.ts';
 import { encodePackRecord } from '../model/pack-record-json.ts';
 import type { ExportService } from './export-service.ts';
-
-/** What pack operations take of a stored pack instead of the whole record. */
-export interface ProjectRef {
-  id: number;
-  addonName: string | null;
-  addonUrl: string | null;
-}
-
-export function projectRefOf(project: ProjectEntity): ProjectRef {
-  return { id: project.id, addonName: project.addonName, addonUrl: project.addonUrl };
-}
+import { type ProjectRef, projectRefOf } from './project-ref.ts';
 
 /** What an export works with: files, the worker that zips, the store and the texts of its progress. */
 export interface PackExportContext {

@@ -16,7 +16,8 @@ import {
 } from '../../storage/index.ts';
 import { freeArchivePath, rebasePackPath, storedPathInRoot } from '../model/pack-paths.ts';
 import { gameArchiveExtension, type ImportProgress } from './import-pack-archive.ts';
-import { scanExtractedPack, UnusablePackError } from './scan-extracted-pack.ts';
+import { scanExtractedPack } from './scan-extracted-pack.ts';
+import { UnusablePackError } from './unusable-pack-error.ts';
 import { unzipWithProgress } from './unzip-with-progress.ts';
 
 /** What turning a download into a pack works with. */

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n/index.ts';
 import { errorText } from '../../platform/debug-log.ts';
 import { ArchiveRefusedError, FormatError } from '../../storage/index.ts';
 import { VersionFormatError } from '../model/version-triple.ts';
-import { UnusablePackError } from './scan-extracted-pack.ts';
+import { UnusablePackError } from './unusable-pack-error.ts';
 
 /**
  * The message an import shows for its failure: a refused archive, an unusable pack and an unreadable

@@ -7,13 +7,8 @@ import { initStorageRoot, type ObjectStoreService, openObjectStore } from '../..
 import { rawZip } from '../../test-support/raw-zip.ts';
 import { newResourcePackManifest } from '../model/new-pack-manifest.ts';
 import { manifestToJson } from '../model/pack-manifest.ts';
-import {
-  gameArchiveExtension,
-  type ImportErrorSlot,
-  importPackArchive,
-  type PackImportContext,
-  runPackImport,
-} from './import-pack-archive.ts';
+import { gameArchiveExtension, importPackArchive, type PackImportContext } from './import-pack-archive.ts';
+import { type ImportErrorSlot, runPackImport } from './run-pack-import.ts';
 
 let fs: FileSystem;
 let store: ObjectStoreService;

@@ -13,8 +13,8 @@ import {
   uniqueChildName,
 } from '../../storage/index.ts';
 import { freeArchivePath, type PackArchiveExtension } from '../model/pack-paths.ts';
-import { importFailureText } from './import-failure-text.ts';
-import { type ScannedPack, scanExtractedPack, UnusablePackError } from './scan-extracted-pack.ts';
+import { type ScannedPack, scanExtractedPack } from './scan-extracted-pack.ts';
+import { UnusablePackError } from './unusable-pack-error.ts';
 import { unzipWithProgress } from './unzip-with-progress.ts';
 
 /** What an archive import works with. */
@@ -118,32 +118,5 @@ export async function importPackArchive(
   } catch (error) {
     await removeQuietly(fileSystem, [copy, folder]);
     throw error;
-  }
-}
-
-/** Where an import keeps the text of its failure for the page to show. */
-export interface ImportErrorSlot {
-  startImport(): void;
-  finishImport(errorText: string | undefined): void;
-}
-
-/**
- * Runs an archive import, keeping its failure as a localised text in the slot (cleared at the start);
- * the slot's listeners hear the start and the end. Resolves to the stored pack, or nothing on failure.
- */
-export async function runPackImport(
-  slot: ImportErrorSlot,
-  texts: AppLocalizations,
-  importArchive: () => Promise<ProjectEntity>,
-): Promise<ProjectEntity | undefined> {
-  slot.startImport();
-  try {
-    const project = await importArchive();
-    slot.finishImport(undefined);
-    return project;
-  } catch (error) {
-    debugLog(`Import error: ${errorText(error)}`);
-    slot.finishImport(importFailureText(error, texts));
-    return undefined;
   }
 }

@@ -13,7 +13,6 @@ import {
   putProject,
 } from '../../storage/index.ts';
 import { bedrockManifestProblems } from '../../test-support/bedrock-manifest-checks.ts';
-import { projectRefOf } from './export-project.ts';
 import {
   choicesOf,
   findDuplicateItems,
@@ -23,6 +22,7 @@ import {
   type PackMergeContext,
   writeMergedPack,
 } from './merge-packs.ts';
+import { projectRefOf } from './project-ref.ts';
 
 let platform: AppPlatform;
 let store: ObjectStoreService;

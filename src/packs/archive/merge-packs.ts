@@ -23,7 +23,7 @@ import { defaultMemoryTierEntry } from '../model/manifest-utilities.ts';
 import { newManifestUuids } from '../model/new-pack-manifest.ts';
 import { encodeManifest, type PackManifest } from '../model/pack-manifest.ts';
 import { freeArchivePath, projectItemFilePath } from '../model/pack-paths.ts';
-import type { ProjectRef } from './export-project.ts';
+import type { ProjectRef } from './project-ref.ts';
 
 /** One copy of a texture that several of the merged packs hold at the same place. */
 export interface DuplicateItemCandidate {

@@ -16,20 +16,7 @@ import { decodeJsonWithRepair } from '../model/json-repair.ts';
 import type { JsonObject } from '../model/json-value.ts';
 import { manifestFromJson, type PackManifest } from '../model/pack-manifest.ts';
 import { projectEntityFromJson } from '../model/pack-record-json.ts';
-
-/** Why an unpacked archive cannot become a pack. */
-export type UnusablePackReason = 'no-modules' | 'unsafe-path' | 'unusable-name';
-
-/** An archive whose manifest or pack record cannot make a pack; the import stores nothing of it. */
-export class UnusablePackError extends Error {
-  readonly reason: UnusablePackReason;
-
-  constructor(reason: UnusablePackReason, message: string) {
-    super(message);
-    this.name = 'UnusablePackError';
-    this.reason = reason;
-  }
-}
+import { UnusablePackError } from './unusable-pack-error.ts';
 
 /** What one look through an unpacked archive found. Paths are relative to the unpacked folder. */
 export interface ScannedPack {

@@ -1,6 +1,7 @@
 import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
 import type { ProjectEntity } from '../../storage/index.ts';
-import { importPackArchive, type PackImportContext } from '../archive/import-pack-archive.ts';
+import { importPackArchive } from '../archive/archive-operations.ts';
+import type { PackImportContext } from '../archive/import-pack-archive.ts';
 import {
   type PackTemplateItem,
   templateArchiveUrl,
