@@ -35,7 +35,7 @@ describe('lazyPage', () => {
     expect(loads).toBe(1);
   });
 
-  it('shows the fallback until the module is there, then keeps the page and its state on later builds', async () => {
+  it('shows nothing, without suspending, until the module is there, then keeps the page and its state on later builds', async () => {
     let finish: () => void = () => {};
     const arrived = new Promise<void>((resolve) => {
       finish = resolve;
@@ -45,7 +45,8 @@ describe('lazyPage', () => {
       return Counter;
     });
     const { container, root } = show(<Page label="tab" />);
-    expect(container.textContent).toBe('loading');
+    // A suspended build would show the fallback, and React would hold the page back once it arrives.
+    expect(container.textContent).toBe('');
     await act(async () => finish());
     await act(async () => {});
     expect(container.textContent).toBe('tab 0');
@@ -58,6 +59,20 @@ describe('lazyPage', () => {
       ),
     );
     expect(container.textContent).toBe('again 1');
+  });
+
+  it('builds a page whose first load failed from a second load', async () => {
+    let attempts = 0;
+    const Page = lazyPage(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('chunk missing');
+      return Counter;
+    });
+    const { container } = show(<Page label="tab" />);
+    await act(async () => {});
+    await act(async () => {});
+    expect(container.textContent).toBe('tab 0');
+    expect(attempts).toBe(2);
   });
 
   it('tries a failed load again at the next preload', async () => {
