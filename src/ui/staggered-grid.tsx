@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { readScreenMetrics } from './screen-scaling.ts';
 
 export interface StaggeredGridProps<T> {
   items: readonly T[];
@@ -14,9 +15,44 @@ export interface StaggeredGridProps<T> {
   testId?: string;
 }
 
+interface CellProps<T> {
+  item: T;
+  index: number;
+  wide: boolean;
+  ratio: number;
+  cell: (item: T, index: number) => ReactNode;
+  /** The screen's size: the cell's contents are scaled to it, so a new size builds them again. */
+  screenWidth: number;
+  screenHeight: number;
+}
+
+function CellOf<T>({ item, index, wide, ratio, cell }: CellProps<T>) {
+  return (
+    <div style={{ gridColumn: wide ? '1 / -1' : undefined, aspectRatio: `1 / ${ratio}`, minWidth: 0 }}>
+      {cell(item, index)}
+    </div>
+  );
+}
+
+/**
+ * One cell. It is built again only when its entry, its place, its shape or the screen changes, so that a
+ * grid that grows by a page builds the new cells alone rather than all of them.
+ */
+const StaggeredCell = memo(
+  CellOf,
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.wide === after.wide &&
+    before.ratio === after.ratio &&
+    before.screenWidth === after.screenWidth &&
+    before.screenHeight === after.screenHeight,
+) as typeof CellOf;
+
 /**
  * A grid of columns whose cells are one column wide, or a whole row wide for entries that fill a row,
- * each as high as its share of a column's width says.
+ * each as high as its share of a column's width says. A cell is built from its entry alone: `cell` must
+ * read nothing else that changes without the entry changing.
  */
 export function StaggeredGrid<T>({
   items,
@@ -28,6 +64,7 @@ export function StaggeredGrid<T>({
   keyOf,
   testId,
 }: StaggeredGridProps<T>) {
+  const screen = readScreenMetrics();
   return (
     <div
       data-testid={testId}
@@ -37,14 +74,17 @@ export function StaggeredGrid<T>({
         const wide = fillsRow(item);
         // The ratio is of the cell's own width: a whole row is `columns` columns and their gaps wide.
         const span = wide ? columns : 1;
-        const ratio = heightInColumns(item) / span;
         return (
-          <div
+          <StaggeredCell
             key={keyOf(item, index)}
-            style={{ gridColumn: wide ? '1 / -1' : undefined, aspectRatio: `1 / ${ratio}`, minWidth: 0 }}
-          >
-            {cell(item, index)}
-          </div>
+            item={item}
+            index={index}
+            wide={wide}
+            ratio={heightInColumns(item) / span}
+            cell={cell}
+            screenWidth={screen.width}
+            screenHeight={screen.height}
+          />
         );
       })}
     </div>

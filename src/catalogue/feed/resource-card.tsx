@@ -1,4 +1,5 @@
 import { useLocalisationHolder } from '../../l10n/index.ts';
+import { useNotifier } from '../../platform/use-notifier.ts';
 import {
   AppIcon,
   MainTabService,
@@ -21,7 +22,8 @@ import './catalogue-feed.css';
 export function ResourceCard({ item, screenName }: { item: CatalogueItem; screenName: string }) {
   const navigator = useNavigator();
   const tabs = useHolder(MainTabService);
-  const locale = useLocalisationHolder().readLocale();
+  // Its own subscription: the grids keep a card as it was until its item changes.
+  const locale = useNotifier(useLocalisationHolder()).readLocale();
   const radius = sharedRadius('radius8');
   const small = textStyleCss(sharedTextStyle('textStyle12'));
   return (
