@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { lookupService } from '../platform/service-locator.ts';
 import './cached-image.css';
 import { RemoteDataService } from './remote-data-service.ts';
@@ -54,10 +54,12 @@ export function CachedImage({
           objectUrl = URL.createObjectURL(
             new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }),
           );
-          setState({ kind: 'loaded', src: objectUrl });
+          const src = objectUrl;
+          // Not urgent: a list whose pictures arrive together builds them in slices between frames.
+          startTransition(() => setState({ kind: 'loaded', src }));
         },
         () => {
-          if (shown) setState({ kind: 'failed' });
+          if (shown) startTransition(() => setState({ kind: 'failed' }));
         },
       );
     return () => {
