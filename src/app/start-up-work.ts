@@ -23,7 +23,6 @@ import {
 import { initStorageRoot, type PreferencesService } from '../storage/index.ts';
 import type { AppNavigator } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
-import { showPrivacyPolicyDialog } from './pages/privacy-policy-dialog.tsx';
 import type { ConsentContinuationWork, StartUpWork } from './splash-sequence.ts';
 import { runStorageMigration } from './storage-migration/storage-migration.ts';
 
@@ -45,7 +44,11 @@ function askAge(platform: AppPlatform, navigator: AppNavigator, preferences: Pre
     currentYear: new Date(platform.clock.now()).getFullYear(),
     confirm: (birthYear) => confirmAge(preferences, new Date(platform.clock.now()), birthYear),
     quit: () => platform.lifecycle.quit(currentLocalisation().appClosed),
-    openTerms: () => void showPrivacyPolicyDialog(navigator, preferences, platform.clock),
+    // The policy's text loads when it is asked for, not with the splash.
+    openTerms: () =>
+      void import('./pages/privacy-policy-dialog.tsx').then(({ showPrivacyPolicyDialog }) =>
+        showPrivacyPolicyDialog(navigator, preferences, platform.clock),
+      ),
   });
 }
 
