@@ -1,24 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
-import { standInUrl, waitForServices, watchErrors } from './support.ts';
+import {
+  openedAddresses,
+  recordOpenedAddresses,
+  standInUrl,
+  waitForServices,
+  watchErrors,
+} from './support.ts';
 
 /** Opens the community tab with `window.open` kept in `opened`, so a test sees what would leave the app. */
 async function openCommunity(page: Page) {
-  await page.addInitScript(() => {
-    const scope = globalThis as { opened?: string[] };
-    scope.opened = [];
-    window.open = (url?: string | URL) => {
-      scope.opened?.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedAddresses(page);
   await page.goto('/');
   await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Community' }).click();
   await expect(page.getByTestId('community-page')).toBeVisible();
   await waitForServices(page);
 }
-
-const opened = (page: Page) => page.evaluate(() => (globalThis as { opened?: string[] }).opened ?? []);
 
 async function openPack(page: Page, id: number) {
   await page.getByTestId('community-tab-0').locator(`[data-item-id="${id}"]`).click();
@@ -59,12 +56,12 @@ test('a pack with a video slides between its video and picture; the video opens 
   await page.screenshot({ path: testInfo.outputPath('item-video-question.png') });
   await question.getByTestId('confirm-dialog-cancel').click();
   await expect(question).toHaveCount(0);
-  expect(await opened(page)).toEqual([]);
+  expect(await openedAddresses(page)).toEqual([]);
 
   await video.click();
   await question.getByTestId('confirm-dialog-confirm').click();
   await expect(question).toHaveCount(0);
-  expect(await opened(page)).toEqual([expect.stringMatching(/\/video-watch\/watch\?v=pack2021$/)]);
+  expect(await openedAddresses(page)).toEqual([expect.stringMatching(/\/video-watch\/watch\?v=pack2021$/)]);
   expect(errors).toEqual([]);
 });
 

@@ -1,7 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { cue } from './ads-support.ts';
-import { standInUrl, waitForServices, watchErrors } from './support.ts';
+import {
+  openedAddresses,
+  recordOpenedAddresses,
+  standInUrl,
+  waitForServices,
+  watchErrors,
+} from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -9,14 +15,7 @@ declare global {
 
 /** Opens an item from the resource search, cold, with `window.open` kept in `opened`. */
 async function openBySearch(page: Page, term: string) {
-  await page.addInitScript(() => {
-    const scope = globalThis as { opened?: string[] };
-    scope.opened = [];
-    window.open = (url?: string | URL) => {
-      scope.opened?.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedAddresses(page);
   await cue(page, {});
   await page.goto('/');
   await waitForServices(page);
@@ -34,8 +33,6 @@ const downloadCount = async (page: Page, id: string) => {
   );
   return Number(((await reply.json()) as { download_count: string }[])[0].download_count);
 };
-
-const opened = (page: Page) => page.evaluate(() => (globalThis as { opened?: string[] }).opened ?? []);
 
 test('an item with a video slides between its video and picture; the video opens after a question', async ({
   page,
@@ -55,7 +52,9 @@ test('an item with a video slides between its video and picture; the video opens
   await media.getByRole('button', { name: 'Watch the video?' }).click();
   await page.getByTestId('confirm-dialog-confirm').click();
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
-  expect(await opened(page)).toEqual([expect.stringMatching(/\/video-watch\/watch\?v=vidcrystal_$/)]);
+  expect(await openedAddresses(page)).toEqual([
+    expect.stringMatching(/\/video-watch\/watch\?v=vidcrystal_$/),
+  ]);
   expect(errors).toEqual([]);
 });
 
@@ -95,7 +94,7 @@ test('a hostile item: no video address from its code, its HTML made safe, its do
   expect(await page.evaluate(() => (globalThis as { __hostileRan?: boolean }).__hostileRan)).toBeUndefined();
   await html.getByRole('link', { name: 'the guide' }).click();
   await html.getByText('bad link').click();
-  expect(await opened(page)).toEqual(['https://example.com/water']);
+  expect(await openedAddresses(page)).toEqual(['https://example.com/water']);
   await page.screenshot({ path: testInfo.outputPath('detail-description.png') });
 
   const before = await downloadCount(page, '27');

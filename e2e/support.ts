@@ -25,3 +25,19 @@ export async function waitForServices(page: Page): Promise<void> {
 
 /** The stand-in server's own address, for its control switches (the app reaches it through the proxy). */
 export const standInUrl = `http://127.0.0.1:${devServerPort()}`;
+
+/** Keeps the addresses the app hands to `window.open` instead of opening them; `openedAddresses` reads them. */
+export async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scope = globalThis as { opened?: string[] };
+    scope.opened = [];
+    window.open = (url?: string | URL) => {
+      scope.opened?.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as { opened?: string[] }).opened ?? []);
+}
