@@ -67,9 +67,6 @@ import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
 import {
   CategoryMapperService,
-  communityAdSlotPlacement,
-  formatFileSize,
-  insertAdPlaceholders,
   ProjectCanvasService,
   ProjectListService,
   ProjectOp2Service,
@@ -100,6 +97,9 @@ import {
   PreferencesService,
 } from '../storage/index.ts';
 import {
+  communityAdSlotPlacement,
+  formatFileSize,
+  insertAdPlaceholders,
   isPhoneDevice,
   LoadingOverlayService,
   MainTabService,

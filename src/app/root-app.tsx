@@ -30,6 +30,7 @@ import type { AppPlatform } from './app-platform.ts';
 import { AppPlatformScope } from './app-platform-scope.tsx';
 import { EditorScope } from './editor-scope.tsx';
 import { RootProviders } from './root-providers.tsx';
+import { TemplateDrawingScope } from './template-drawing-scope.tsx';
 import { appThemeData } from './theme/app-theme-data.ts';
 import { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
@@ -106,7 +107,9 @@ function Application() {
       style={appThemeData(theme.palette) as CSSProperties}
     >
       <NavigatorScope navigator={navigator}>
-        <AppPageWrapper navigator={navigator} />
+        <TemplateDrawingScope>
+          <AppPageWrapper navigator={navigator} />
+        </TemplateDrawingScope>
       </NavigatorScope>
     </div>
   );

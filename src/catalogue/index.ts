@@ -13,7 +13,11 @@ export {
   catalogueItemToJson,
   isAdPlaceholder,
 } from './catalogue-item.ts';
+export { builtInTemplates } from './community/built-in-templates.ts';
+export { CommunityDownloadError, downloadFailureMessage } from './community/community-download.ts';
+export { type CommunityItem, communityItemFromTemplate } from './community/community-item.ts';
 export { CommunityOp1Service, CommunityOp3Service } from './community/community-op-services.ts';
+export { CommunityRepository } from './community/community-repository.ts';
 export type {
   CommunityTemplate,
   LayerImageRef,
@@ -35,6 +39,9 @@ export {
   sendSuggestion,
 } from './community/feedback-requests.ts';
 export { previewTextureName } from './community/pack-texture-preview.ts';
+export { fetchStoreTemplates } from './community/store-templates.ts';
+export { TakenTemplateScope, useTakenTemplateHandler } from './community/taken-template.tsx';
+export { listInstalledTemplateLayers, templateFolderOf } from './community/template-layers.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
 export { downloadAddress, downloadItemFile } from './download-item-file.ts';
 export { downloadTemplateZip } from './download-template-zip.ts';

@@ -1,6 +1,8 @@
 export { AssetTreeService } from './assets/asset-tree-service.ts';
 export { EditorAssetService } from './assets/editor-asset-service.ts';
+export { switchEditorToAssetImport } from './assets/switch-to-asset-import.ts';
 export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
+export { createCheckerboardPicture } from './canvas/overlay-painters.ts';
 export { migrateLegacyPalettes } from './colours/migrate-legacy-palettes.ts';
 export { PaletteService } from './colours/palette-service.ts';
 export { ImageFileService } from './elements/image-file-service.ts';
@@ -17,9 +19,32 @@ export { EditorViewService } from './model/editor-view-service.ts';
 export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
 export { ToolGestureService } from './model/tool-gesture-service.ts';
 export { reloadAssetTree } from './pages/asset-panel-host.tsx';
+export { AssetsButton } from './pages/assets-button.tsx';
+export { CanvasView } from './pages/canvas-view.tsx';
 export { confirmLeave } from './pages/confirm-leave.ts';
-export { type EditorEnvironment, EditorProvider, useEditorEnvironment } from './pages/editor-environment.tsx';
+export { DrawingShell } from './pages/drawing-shell.tsx';
+export {
+  type EditorEnvironment,
+  EditorProvider,
+  logPackAction,
+  useEditorEnvironment,
+} from './pages/editor-environment.tsx';
+export { MenuIcon } from './pages/editor-icons.tsx';
+export { numberInputSheet } from './pages/number-input-sheet.tsx';
 export { openPictureImportPage, type PictureImportRequest } from './pages/picture-import-page.tsx';
+export {
+  fillEmptySizeField,
+  limitSizeFieldInput,
+  readSizeFields,
+  sizeFieldRange,
+} from './pages/size-field.ts';
+export { cancelGrey, SizeFieldButton, sizeFieldToast } from './pages/size-field-button.tsx';
+export {
+  ExportButton,
+  FloatingImageButtons,
+  HistoryButtons,
+  ToolbarButton,
+} from './pages/toolbar-buttons.tsx';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
 export {
   blendOverArgb,

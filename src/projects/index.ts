@@ -17,27 +17,14 @@ export {
   loadProjectList,
   loadTextureCategoryNames,
 } from './common/legacy-app-data.ts';
-export {
-  type AdSlotKind,
-  type AdSlotPlacement,
-  communityAdSlotPlacement,
-  formatFileSize,
-  insertAdPlaceholders,
-} from './common/list-operations.ts';
-export { numberInputSheet } from './common/number-input-sheet.tsx';
 export { deleteDirIfExists, dotsToUnderscores, parentFolderOf } from './common/path-operations.ts';
-export {
-  fillEmptySizeField,
-  limitSizeFieldInput,
-  readSizeFields,
-  sizeFieldRange,
-} from './common/size-field.ts';
 export { createTempAddonProject } from './common/temp-addon-project.ts';
 export type { DrawingHost } from './drawing/drawing-host.ts';
 export { type SideMenuServices, showDrawingSideMenu } from './drawing/drawing-side-menu.tsx';
 export { type DrawingTabDoor, drawingTabHost, openNewDrawingOnTab } from './drawing/drawing-tab-door.ts';
 export { importSharedDrawing, type SharedImportSetup } from './drawing/import-shared-drawing.ts';
 export { listenSharedFiles } from './drawing/listen-shared-files.ts';
+export { MainDrawingPage } from './drawing/main-drawing-page.tsx';
 export {
   loadHistoryOnStart,
   type MainDrawingView,
@@ -45,12 +32,7 @@ export {
 } from './drawing/main-drawing-start.ts';
 export { showNewProjectSizeDialog } from './drawing/new-project-size-dialog.tsx';
 export { HistoryWriteError, ProjectCanvasService } from './drawing/project-canvas-service.ts';
-export { cancelGrey, SizeFieldButton, sizeFieldToast } from './drawing/size-field-button.tsx';
-export {
-  type StoreSheetServices,
-  showStoreAssetsSheet,
-  switchEditorToAssetImport,
-} from './drawing/store-assets-sheet.tsx';
+export { type StoreSheetServices, showStoreAssetsSheet } from './drawing/store-assets-sheet.tsx';
 export { showJsonEditDialog } from './packs/json-edit-dialog.tsx';
 export { type PackCardActionHost, showImportToGameDialog } from './packs/pack-card-actions.tsx';
 export { joinPackItemPath } from './packs/pack-item-paths.ts';

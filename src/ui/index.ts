@@ -91,6 +91,13 @@ export {
   IconGlyph,
   ScrollToTopButton,
 } from './icon-buttons.tsx';
+export {
+  type AdSlotKind,
+  type AdSlotPlacement,
+  communityAdSlotPlacement,
+  formatFileSize,
+  insertAdPlaceholders,
+} from './list-operations.ts';
 export { LoadingOverlayHost } from './loading-overlay-host.tsx';
 export {
   hiddenLoadingOverlay,

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { communityAdSlotPlacement, formatFileSize, insertAdPlaceholders } from '../../projects/index.ts';
-import { RefreshController } from '../../ui/index.ts';
+import {
+  communityAdSlotPlacement,
+  formatFileSize,
+  insertAdPlaceholders,
+  RefreshController,
+} from '../../ui/index.ts';
 import { CommunityFeedService } from './community-feed-service.ts';
 import { type CommunityItem, communityAdSlot, communityItemFromTemplate } from './community-item.ts';
 import type { CommunityOp4Service } from './community-op4-service.ts';

@@ -1,7 +1,6 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { askStoragePermission } from '../../platform/gallery-saver.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import { switchEditorToAssetImport } from '../../projects/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import { AppIcon, showChoiceDialog, showToastMessage, useHolderOnce, useNavigator } from '../../ui/index.ts';
 import { AssetTreeService } from '../assets/asset-tree-service.ts';
@@ -10,6 +9,7 @@ import { EditorAssetService } from '../assets/editor-asset-service.ts';
 import { addAssetFromFile, placeSelectedAsset, type SavedAssetHost } from '../assets/saved-asset-flow.ts';
 import { loadSavedAssets, removeSavedAssets } from '../assets/saved-asset-store.ts';
 import { showSavedAssetsSheet } from '../assets/saved-assets-sheet.tsx';
+import { switchEditorToAssetImport } from '../assets/switch-to-asset-import.ts';
 import { ImageFileService } from '../elements/image-file-service.ts';
 import { showSavingPermissionDialog } from '../export/export-image-sheet.tsx';
 import { reloadAssetTree } from './asset-panel-host.tsx';

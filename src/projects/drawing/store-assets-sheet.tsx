@@ -6,7 +6,7 @@ import {
   readDownloadedAssetLinks,
   type StoreDownloadDeps,
 } from '../../catalogue/index.ts';
-import type { AssetTreeService, EditorHolders } from '../../editor/index.ts';
+import { type AssetTreeService, type EditorHolders, switchEditorToAssetImport } from '../../editor/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
@@ -81,16 +81,6 @@ async function downloadSelected(services: StoreSheetServices, links: string[], c
       : `${done} ${messages.itemsHaveDownloaded}\n${messages.somethingWentWrong} ${failed.join(', ')}`,
   );
   if (done > 0) switchEditorToAssetImport(services.holders, services.tree);
-}
-
-/** After a download: the import tool, the first set and its first picture chosen, and the asset panel open. */
-export function switchEditorToAssetImport(holders: EditorHolders, tree: AssetTreeService): void {
-  holders.editorModel.setCurrentTool('importAsset');
-  const set = tree.selectedSet ?? tree.snapshot?.categories[0];
-  if (!set || holders.drawingMenu.assetPanelOpen) return;
-  tree.selectAssetSet(set);
-  tree.selectPicture(set.files[0]);
-  holders.drawingMenu.setAssetPanelOpen(true);
 }
 
 /** Opens the store of pixel-asset packages: mark categories, download them, delete downloaded ones. */

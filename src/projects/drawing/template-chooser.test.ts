@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { builtInTemplates, CommunityDownloadError, type CommunityTemplate } from '../../catalogue/index.ts';
 import { en } from '../../l10n/en.ts';
 import { LoadingOverlayService } from '../../ui/index.ts';
-import { builtInTemplates } from './built-in-templates.ts';
-import { CommunityDownloadError } from './community-download.ts';
-import type { CommunityTemplate } from './community-template.ts';
 import { confirmSelectedTemplate, type TemplateStore } from './template-chooser.tsx';
 
 const storeTemplate: CommunityTemplate = {
