@@ -18,7 +18,6 @@ import { ResourceListService } from '../catalogue/feed/resource-list-service.ts'
 import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
 import {
   ApiClient,
-  appRemoteHosts,
   CacheInterceptor,
   CommunityOp1Service,
   CommunityOp3Service,
@@ -83,6 +82,7 @@ import {
   AdService,
   AnalyticsService,
   appRemoteConfig,
+  appRemoteHosts,
   appSettings,
   isAdFreeNow,
   openStorePage,

@@ -1,4 +1,4 @@
-import { type ApiClient, appRemoteHosts } from '../catalogue/index.ts';
+import type { ApiClient } from '../catalogue/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
 import { TextureCatalogService } from '../packs/index.ts';
 import type { NotificationPermissionRequest } from '../platform/push-messaging.ts';
@@ -7,6 +7,7 @@ import { showAgeConfirmationDialog } from '../projects/index.ts';
 import {
   AdService,
   appRemoteConfig,
+  appRemoteHosts,
   checkForAppUpdate,
   confirmAge,
   fetchIpHeaders,

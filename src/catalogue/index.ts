@@ -3,7 +3,6 @@ export { ApiClientError, type ApiFailureKind } from './api-client-error.ts';
 export type { ApiInterceptor, ApiRequest, ApiResponse, RawReply, ResponseType } from './api-reply.ts';
 export { CacheInterceptor } from './cache-interceptor.ts';
 export { CacheAges, type CacheOptions, cacheFor } from './cache-options.ts';
-export { CachedImage, type CachedImageProps } from './cached-image.tsx';
 export {
   adPlaceholderId,
   adPlaceholderItem,
@@ -86,12 +85,6 @@ export {
 } from './pixel-assets/store-download.ts';
 export { RemoteDataService } from './remote-data-service.ts';
 export { RemoteFeedRepository, RemoteFeedRepositoryImpl } from './remote-feed-repository.ts';
-export {
-  appRemoteHosts,
-  defaultRemotePrefixes,
-  type RemoteHosts,
-  remoteHostsFromSettings,
-} from './remote-hosts.ts';
 export {
   type EditorOpening,
   type EditorOpeningSetup,

@@ -69,6 +69,7 @@ export {
   makeUniqueDirectory,
   readAsBytesSafe,
 } from './model/pack-file-operations.ts';
+export { isJsonItem, joinPackItemPath } from './model/pack-item-paths.ts';
 export {
   encodeManifest,
   type ManifestDependency,
@@ -108,6 +109,7 @@ export { type ExportFormTexts, ExportTitleService, titleImages } from './pages/e
 export { showTextInputDialog } from './pages/formatted-text-dialog.tsx';
 export { FormattedTextField } from './pages/formatted-text-field.tsx';
 export { CountBadge, PlainTextField, SearchField, SheetHeader } from './pages/input-fields.tsx';
+export { showJsonEditDialog } from './pages/json-edit-dialog.tsx';
 export { ManifestPage } from './pages/manifest-page.tsx';
 export { openTextureEditorHolder } from './pages/open-texture-editor.ts';
 export { PackImportService } from './pages/pack-import-service.ts';

@@ -33,9 +33,7 @@ export {
 export { showNewProjectSizeDialog } from './drawing/new-project-size-dialog.tsx';
 export { HistoryWriteError, ProjectCanvasService } from './drawing/project-canvas-service.ts';
 export { type StoreSheetServices, showStoreAssetsSheet } from './drawing/store-assets-sheet.tsx';
-export { showJsonEditDialog } from './packs/json-edit-dialog.tsx';
 export { type PackCardActionHost, showImportToGameDialog } from './packs/pack-card-actions.tsx';
-export { joinPackItemPath } from './packs/pack-item-paths.ts';
 export { ProjectListService } from './packs/project-list-service.ts';
 export { ProjectManagerPage } from './packs/project-manager-page.tsx';
 export {

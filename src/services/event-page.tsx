@@ -1,10 +1,9 @@
 import { type MouseEvent, useMemo, useState } from 'react';
-import { CachedImage } from '../catalogue/index.ts';
 import { useLocalisation } from '../l10n/index.ts';
 import { debugLog, errorText } from '../platform/debug-log.ts';
 import { sanitizeOutsideHtml } from '../platform/outside-html.ts';
 import type { UrlLauncher } from '../platform/url-launcher.ts';
-import { type AppNavigator, TextActionButton } from '../ui/index.ts';
+import { type AppNavigator, CachedImage, TextActionButton } from '../ui/index.ts';
 import type { EventBanner } from './event-banner.ts';
 import './event-page.css';
 

@@ -54,5 +54,11 @@ export {
 } from './remote-config.ts';
 export { builtInAdUnitIds, defaultExportIcons, remoteConfigDefaults } from './remote-config-defaults.ts';
 export { RemoteConfigValues } from './remote-config-values.ts';
+export {
+  appRemoteHosts,
+  defaultRemotePrefixes,
+  type RemoteHosts,
+  remoteHostsFromSettings,
+} from './remote-hosts.ts';
 export { RestrictedCountryAdFlag } from './restricted-country-ad-flag.ts';
 export { cannotLaunchMessage, openStorePage } from './store-links.ts';

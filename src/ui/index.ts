@@ -3,6 +3,12 @@ export { AppIcon, type AppIconName, type AppIconProps } from './app-icon.tsx';
 export { AppTopBar, type AppTopBarProps } from './app-top-bar.tsx';
 export { BannerAdSlot, type BannerAdSlotProps } from './banner-ad-slot.tsx';
 export { bannerAreaBuilder, bannerSlot, bannersHidden } from './banner-slot.ts';
+export {
+  CachedImage,
+  type CachedImageProps,
+  type PictureSource,
+  PictureSourceScope,
+} from './cached-image.tsx';
 export { checkConnectivityOrWarn } from './check-connectivity.ts';
 export {
   argbFromHsl,

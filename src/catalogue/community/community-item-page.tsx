@@ -22,6 +22,7 @@ import {
   AppIcon,
   type AppNavigator,
   AppTopBar,
+  CachedImage,
   checkConnectivityOrWarn,
   HolderProvider,
   holderEntry,
@@ -43,7 +44,6 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { CachedImage } from '../cached-image.tsx';
 import { ItemMediaBlock } from '../item-media-block.tsx';
 import { RemoteDataService } from '../remote-data-service.ts';
 import { downloadFailureMessage } from './community-download.ts';

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
+import type { RemoteHosts } from '../../services/index.ts';
 import type {
   CatalogueItem,
   FeatureOp1Service,
   FeatureOp2Service,
   FeatureOp3Service,
   NewDataFlagPage,
-  RemoteHosts,
 } from '../index.ts';
 import { insertResourceAdPlaceholders, withoutAdSlots } from './catalogue-ad-slots.ts';
 import { CataloguePager } from './catalogue-pager.ts';

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { CachedImage } from '../../catalogue/index.ts';
 import { type AppLocalizations, useLocalisation } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
@@ -10,6 +9,7 @@ import {
   type AppIconName,
   type AppNavigator,
   AppTopBar,
+  CachedImage,
   isPhoneDevice,
   MinecraftFormattedText,
   runWithProgressDialog,

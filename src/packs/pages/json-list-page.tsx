@@ -4,7 +4,6 @@ import { useLocalisation } from '../../l10n/index.ts';
 import { assetAddress } from '../../platform/asset-bundle.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
-import { showJsonEditDialog } from '../../projects/index.ts';
 import { AnalyticsService } from '../../services/index.ts';
 import {
   initCategoryEntity,
@@ -26,6 +25,7 @@ import {
   useNavigator,
 } from '../../ui/index.ts';
 import { CategoryTextureState } from './category-texture-state.ts';
+import { showJsonEditDialog } from './json-edit-dialog.tsx';
 import {
   fetchVanillaJson,
   type JsonChoiceSetup,

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { CachedImage } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { FileStorageService, ObjectStoreService } from '../../storage/index.ts';
 import {
   AppIcon,
+  CachedImage,
   isPhoneDevice,
   NamedScreenPage,
   pickByDevice,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { CachedImage, downloadTemplateZip, RemoteDataService } from '../../catalogue/index.ts';
+import { downloadTemplateZip, RemoteDataService } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { platformConnectivity } from '../../platform/http/connectivity.ts';
@@ -14,6 +14,7 @@ import {
 import {
   AppIcon,
   AppTopBar,
+  CachedImage,
   checkConnectivityOrWarn,
   LoadingOverlayService,
   MainTabService,

@@ -1,8 +1,8 @@
-import { appRemoteHosts, deletePixelAssetPack } from '../../catalogue/index.ts';
+import { deletePixelAssetPack } from '../../catalogue/index.ts';
 import { type AssetTreeService, type EditorEnvironment, reloadAssetTree } from '../../editor/index.ts';
 import { platformFetch } from '../../platform/http/platform-fetch.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import { AdService } from '../../services/index.ts';
+import { AdService, appRemoteHosts } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import { type AppNavigator, showToastMessage } from '../../ui/index.ts';
 import type { StoreSheetServices } from './store-assets-sheet.tsx';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   builtInTemplates,
-  CachedImage,
   CommunityRepository,
   type CommunityTemplate,
   communityItemFromTemplate,
@@ -17,6 +16,7 @@ import { AdService, showInterstitialIfReady } from '../../services/index.ts';
 import {
   AppIcon,
   type AppNavigator,
+  CachedImage,
   ChoiceChip,
   DialogPanel,
   LoadingOverlayService,

@@ -1,4 +1,3 @@
-import { CachedImage } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { rebasePackPath } from '../../packs/index.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
@@ -6,6 +5,7 @@ import { useNotifier } from '../../platform/use-notifier.ts';
 import type { ProjectEntity } from '../../storage/index.ts';
 import {
   AppIcon,
+  CachedImage,
   isPhoneDevice,
   MinecraftFormattedText,
   scaleByWidth,

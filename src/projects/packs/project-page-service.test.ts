@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
-import { encodeManifest, newResourcePackManifest } from '../../packs/index.ts';
+import { encodeManifest, joinPackItemPath, newResourcePackManifest } from '../../packs/index.ts';
 import {
   FileStorageService,
   initProjectEntity,
@@ -17,7 +17,6 @@ import {
   UnsafeNameError,
 } from '../../storage/index.ts';
 import { committedSaveMarker } from './copy-workspace-into-pack.ts';
-import { joinPackItemPath } from './pack-item-paths.ts';
 import { ProjectOp4Service } from './project-op-services.ts';
 import { ProjectPageService } from './project-page-service.ts';
 import { ProjectRepositoryImpl } from './project-repository.ts';

@@ -1,4 +1,4 @@
-import { packFolderOf, projectRefOf } from '../../packs/index.ts';
+import { isJsonItem, joinPackItemPath, packFolderOf, projectRefOf } from '../../packs/index.ts';
 import { ChangeNotifier, ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
@@ -15,7 +15,6 @@ import {
 } from '../../storage/index.ts';
 import { deleteDirIfExists } from '../common/path-operations.ts';
 import { committedSaveMarker, copyWorkspaceIntoPack } from './copy-workspace-into-pack.ts';
-import { isJsonItem, joinPackItemPath } from './pack-item-paths.ts';
 import type { ProjectOp4Service } from './project-op-services.ts';
 
 /** A subpack id as the matching rules read it: none for the pack root, 0 for a subpack not stored yet. */
