@@ -153,6 +153,7 @@ export {
   usePopGuard,
   useRouteSettings,
 } from './navigation/navigator-view.tsx';
+export { OutsideHtmlBox } from './outside-html-box.tsx';
 export { extensionOfPath, isImageBlank } from './path-and-picture-checks.ts';
 export { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
 export { PullToRefreshList, type PullToRefreshListProps } from './pull-to-refresh-list.tsx';

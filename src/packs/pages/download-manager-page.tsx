@@ -12,6 +12,7 @@ import {
   CachedImage,
   isPhoneDevice,
   MinecraftFormattedText,
+  OutsideHtmlBox,
   runWithProgressDialog,
   scaleByWidth,
   showChoiceDialog,
@@ -107,11 +108,7 @@ function DownloadCard({ item, host }: { item: CommunityEntity; host: DownloadAct
         <MinecraftFormattedText text={item.name ?? ''} maxLines={1} />
         <MinecraftFormattedText text={item.author ?? ''} maxLines={1} />
         {description === '' ? null : isHtmlDescription(description) ? (
-          <div
-            className="download-card-html"
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: the description is sanitised first
-            dangerouslySetInnerHTML={{ __html: sanitizeOutsideHtml(description) }}
-          />
+          <OutsideHtmlBox html={sanitizeOutsideHtml(description)} className="download-card-html" />
         ) : (
           <span className="download-card-description">
             <MinecraftFormattedText text={description} maxLines={2} />
