@@ -51,7 +51,8 @@ export const de: Translations = {
   reimportPackageLater:
     'Du musst dieses Paket erneut importieren, um es später zu verwenden. Möchtest du dieses Paket löschen?',
   deleted: 'Gelöscht',
-  yourItemHasBeenSuccessfully: 'Dein Element wurde erfolgreich hochgeladen.',
+  yourItemHasBeenSuccessfully:
+    'Dein Element wurde erfolgreich hochgeladen. Uploads werden geprüft, bevor sie in der Community erscheinen.',
   uploadSuccessful: 'Hochladen erfolgreich!',
   information: 'Information',
   discard: 'Verwerfen',

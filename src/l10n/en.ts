@@ -55,7 +55,8 @@ export const en = {
   reimportPackageLater:
     'You will need to re-import this package to use later. Would you like to delete this package?',
   deleted: 'Deleted',
-  yourItemHasBeenSuccessfully: 'Your item has been successfully uploaded.',
+  yourItemHasBeenSuccessfully:
+    'Your item has been successfully uploaded. Uploads are reviewed before they show in the community.',
   uploadSuccessful: 'Upload Successful!',
   information: 'Information',
   discard: 'Discard',

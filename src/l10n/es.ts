@@ -51,7 +51,8 @@ export const es: Translations = {
   reimportPackageLater:
     'Tendrás que volver a importar este paquete para usarlo más tarde. ¿Quieres eliminar este paquete?',
   deleted: 'Eliminado',
-  yourItemHasBeenSuccessfully: 'Tu elemento se ha subido correctamente.',
+  yourItemHasBeenSuccessfully:
+    'Tu elemento se ha subido correctamente. Las subidas se revisan antes de aparecer en la comunidad.',
   uploadSuccessful: '¡Subida completada!',
   information: 'Información',
   discard: 'Descartar',

@@ -51,7 +51,8 @@ export const fil: Translations = {
   reimportPackageLater:
     'Kakailanganin mong i-import muli ang package na ito para magamit sa susunod. Gusto mo bang burahin ang package na ito?',
   deleted: 'Nabura',
-  yourItemHasBeenSuccessfully: 'Matagumpay na na-upload ang iyong item.',
+  yourItemHasBeenSuccessfully:
+    'Matagumpay na na-upload ang iyong item. Sinusuri muna ang mga upload bago lumabas sa komunidad.',
   uploadSuccessful: 'Matagumpay ang Pag-upload!',
   information: 'Impormasyon',
   discard: 'Itapon',

@@ -50,7 +50,7 @@ export const hi: Translations = {
   sendSuggestion: 'सुझाव भेजें',
   reimportPackageLater: 'बाद में उपयोग करने के लिए आपको यह पैकेज फिर से आयात करना होगा। क्या आप यह पैकेज हटाना चाहते हैं?',
   deleted: 'हटा दिया गया',
-  yourItemHasBeenSuccessfully: 'आपका आइटम सफलतापूर्वक अपलोड हो गया है।',
+  yourItemHasBeenSuccessfully: 'आपका आइटम सफलतापूर्वक अपलोड हो गया है। अपलोड समुदाय में दिखने से पहले जाँचे जाते हैं।',
   uploadSuccessful: 'अपलोड सफल!',
   information: 'जानकारी',
   discard: 'छोड़ें',

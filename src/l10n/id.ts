@@ -51,7 +51,8 @@ export const id: Translations = {
   reimportPackageLater:
     'Kamu perlu mengimpor ulang paket ini untuk memakainya nanti. Apakah kamu ingin menghapus paket ini?',
   deleted: 'Dihapus',
-  yourItemHasBeenSuccessfully: 'Item kamu berhasil diunggah.',
+  yourItemHasBeenSuccessfully:
+    'Item kamu berhasil diunggah. Unggahan ditinjau dulu sebelum tampil di komunitas.',
   uploadSuccessful: 'Berhasil Diunggah!',
   information: 'Informasi',
   discard: 'Buang',

@@ -51,7 +51,8 @@ export const is: Translations = {
   reimportPackageLater:
     'Þú þarft að flytja þennan pakka inn aftur til að nota hann síðar. Viltu eyða þessum pakka?',
   deleted: 'Eytt',
-  yourItemHasBeenSuccessfully: 'Atriðinu þínu hefur verið hlaðið upp.',
+  yourItemHasBeenSuccessfully:
+    'Atriðinu þínu hefur verið hlaðið upp. Upphleðslur eru yfirfarnar áður en þær birtast í samfélaginu.',
   uploadSuccessful: 'Upphleðsla tókst!',
   information: 'Upplýsingar',
   discard: 'Henda',

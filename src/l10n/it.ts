@@ -52,7 +52,8 @@ export const it: Translations = {
   reimportPackageLater:
     'Dovrai importare di nuovo questo pacchetto per usarlo in seguito. Vuoi eliminare questo pacchetto?',
   deleted: 'Eliminato',
-  yourItemHasBeenSuccessfully: 'Il tuo elemento è stato caricato correttamente.',
+  yourItemHasBeenSuccessfully:
+    'Il tuo elemento è stato caricato correttamente. I caricamenti vengono controllati prima di comparire nella community.',
   uploadSuccessful: 'Caricamento riuscito!',
   information: 'Informazioni',
   discard: 'Scarta',

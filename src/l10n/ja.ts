@@ -51,7 +51,8 @@ export const ja: Translations = {
   reimportPackageLater:
     '後で使うにはこのパッケージを再度読み込む必要があります。このパッケージを削除しますか？',
   deleted: '削除しました',
-  yourItemHasBeenSuccessfully: 'アイテムをアップロードしました。',
+  yourItemHasBeenSuccessfully:
+    'アイテムをアップロードしました。アップロードは審査の後にコミュニティに表示されます。',
   uploadSuccessful: 'アップロード完了！',
   information: '情報',
   discard: '破棄',

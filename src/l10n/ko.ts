@@ -50,7 +50,7 @@ export const ko: Translations = {
   sendSuggestion: '제안 보내기',
   reimportPackageLater: '나중에 사용하려면 이 패키지를 다시 가져와야 합니다. 이 패키지를 삭제하시겠습니까?',
   deleted: '삭제됨',
-  yourItemHasBeenSuccessfully: '항목을 업로드했습니다.',
+  yourItemHasBeenSuccessfully: '항목을 업로드했습니다. 업로드한 항목은 검토를 거친 뒤 커뮤니티에 표시됩니다.',
   uploadSuccessful: '업로드 성공!',
   information: '정보',
   discard: '버리기',

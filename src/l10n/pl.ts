@@ -51,7 +51,8 @@ export const pl: Translations = {
   reimportPackageLater:
     'Aby użyć tego pakietu później, trzeba będzie zaimportować go ponownie. Czy chcesz usunąć ten pakiet?',
   deleted: 'Usunięto',
-  yourItemHasBeenSuccessfully: 'Twój element został przesłany.',
+  yourItemHasBeenSuccessfully:
+    'Twój element został przesłany. Przesłane elementy są sprawdzane, zanim pojawią się w społeczności.',
   uploadSuccessful: 'Przesłano!',
   information: 'Informacja',
   discard: 'Odrzuć',

@@ -51,7 +51,8 @@ export const pt: Translations = {
   reimportPackageLater:
     'Você precisará importar este pacote de novo para usá-lo depois. Deseja excluir este pacote?',
   deleted: 'Excluído',
-  yourItemHasBeenSuccessfully: 'Seu item foi enviado com sucesso.',
+  yourItemHasBeenSuccessfully:
+    'Seu item foi enviado com sucesso. Os envios são revisados antes de aparecer na comunidade.',
   uploadSuccessful: 'Envio concluído!',
   information: 'Informação',
   discard: 'Descartar',

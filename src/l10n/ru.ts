@@ -51,7 +51,8 @@ export const ru: Translations = {
   reimportPackageLater:
     'Чтобы использовать этот пакет позже, его придётся импортировать заново. Удалить этот пакет?',
   deleted: 'Удалено',
-  yourItemHasBeenSuccessfully: 'Ваш элемент успешно загружен.',
+  yourItemHasBeenSuccessfully:
+    'Ваш элемент успешно загружен. Загрузки проверяются, прежде чем появиться в сообществе.',
   uploadSuccessful: 'Загрузка завершена!',
   information: 'Информация',
   discard: 'Отменить',

@@ -50,7 +50,7 @@ export const th: Translations = {
   sendSuggestion: 'ส่งข้อเสนอแนะ',
   reimportPackageLater: 'คุณจะต้องนำเข้าแพ็กเกจนี้ใหม่เพื่อใช้ในภายหลัง ต้องการลบแพ็กเกจนี้หรือไม่?',
   deleted: 'ลบแล้ว',
-  yourItemHasBeenSuccessfully: 'อัปโหลดรายการของคุณสำเร็จแล้ว',
+  yourItemHasBeenSuccessfully: 'อัปโหลดรายการของคุณสำเร็จแล้ว รายการที่อัปโหลดจะได้รับการตรวจสอบก่อนแสดงในชุมชน',
   uploadSuccessful: 'อัปโหลดสำเร็จ!',
   information: 'ข้อมูล',
   discard: 'ทิ้ง',

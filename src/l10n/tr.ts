@@ -51,7 +51,7 @@ export const tr: Translations = {
   reimportPackageLater:
     'Bu paketi daha sonra kullanmak için yeniden içe aktarman gerekecek. Bu paketi silmek istiyor musun?',
   deleted: 'Silindi',
-  yourItemHasBeenSuccessfully: 'Öğen başarıyla yüklendi.',
+  yourItemHasBeenSuccessfully: 'Öğen başarıyla yüklendi. Yüklemeler toplulukta görünmeden önce incelenir.',
   uploadSuccessful: 'Yükleme Başarılı!',
   information: 'Bilgi',
   discard: 'Vazgeç',

@@ -51,7 +51,8 @@ export const uk: Translations = {
   reimportPackageLater:
     'Щоб використати цей пакет пізніше, його доведеться імпортувати знову. Видалити цей пакет?',
   deleted: 'Видалено',
-  yourItemHasBeenSuccessfully: 'Ваш елемент успішно вивантажено.',
+  yourItemHasBeenSuccessfully:
+    'Ваш елемент успішно вивантажено. Вивантаження перевіряють, перш ніж вони з’являться в спільноті.',
   uploadSuccessful: 'Вивантаження завершено!',
   information: 'Інформація',
   discard: 'Скасувати',

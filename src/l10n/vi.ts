@@ -52,7 +52,8 @@ export const vi: Translations = {
   sendSuggestion: 'Gửi góp ý',
   reimportPackageLater: 'Bạn sẽ phải nhập lại gói này để dùng về sau. Bạn có muốn xóa gói này không?',
   deleted: 'Đã xóa',
-  yourItemHasBeenSuccessfully: 'Đã tải lên mục của bạn thành công.',
+  yourItemHasBeenSuccessfully:
+    'Đã tải lên mục của bạn thành công. Nội dung tải lên sẽ được duyệt trước khi hiển thị trong cộng đồng.',
   uploadSuccessful: 'Tải lên thành công!',
   information: 'Thông tin',
   discard: 'Hủy bỏ',

@@ -50,7 +50,7 @@ export const zhTW: Translations = {
   sendSuggestion: '傳送建議',
   reimportPackageLater: '之後要使用這個套件必須重新匯入。要刪除這個套件嗎？',
   deleted: '已刪除',
-  yourItemHasBeenSuccessfully: '你的項目已上傳完成。',
+  yourItemHasBeenSuccessfully: '你的項目已上傳完成。上傳的內容經審核後才會顯示在社群中。',
   uploadSuccessful: '上傳成功！',
   information: '資訊',
   discard: '捨棄',

@@ -50,7 +50,7 @@ export const zh: Translations = {
   sendSuggestion: '发送建议',
   reimportPackageLater: '以后要使用此包需要重新导入。要删除此包吗？',
   deleted: '已删除',
-  yourItemHasBeenSuccessfully: '你的项目已上传成功。',
+  yourItemHasBeenSuccessfully: '你的项目已上传成功。上传的内容经审核后才会显示在社区中。',
   uploadSuccessful: '上传成功！',
   information: '信息',
   discard: '放弃',

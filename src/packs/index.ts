@@ -44,6 +44,11 @@ export {
 export { type ProjectRef, projectRefOf } from './archive/project-ref.ts';
 export { type ImportErrorSlot, runPackImport } from './archive/run-pack-import.ts';
 export { type UnpackedArchive, unzipWithProgress } from './archive/unzip-with-progress.ts';
+export {
+  type PackUploadHost,
+  type PackUploadOutcome,
+  uploadPackAsTemplate,
+} from './archive/upload-pack-action.ts';
 export { type GenerateBlockRequest, generateBlockRequest } from './block/generate-block-request.ts';
 export {
   type DocEntry,
