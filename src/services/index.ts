@@ -20,11 +20,13 @@ export {
   showInterstitialIfReady,
   showRewardedAdFromSettings,
   startAdFlow,
+  watchRewardedAd,
 } from './ads/ad-entry-points.tsx';
 export { AdService, type AdServiceCollaborators, type BannerSize } from './ads/ad-service.ts';
 export type { AdType } from './ads/ad-type.ts';
 export { confirmAge, ratingForAge, readMaxAdContent, runAgeGate } from './ads/age-gate.ts';
 export type { ConsentError } from './ads/gather-consent.ts';
+export type { RewardedAdOutcome } from './ads/rewarded-ads.ts';
 export type { NativeAdSlotProps } from './ads/views/native-ad-slot.tsx';
 export { AnalyticsService } from './analytics-service.ts';
 export { appSettings } from './app-settings.ts';

@@ -4,6 +4,7 @@ import type { PreferencesService } from '../../storage/index.ts';
 import type { AdFreeRewardService } from '../ad-free-reward-service.ts';
 import type { AdService } from './ad-service.ts';
 import type { ConsentError } from './gather-consent.ts';
+import type { RewardedAdOutcome } from './rewarded-ads.ts';
 import type { HousePromoBoxProps } from './views/house-promo-box.tsx';
 import type { NativeAdSlotProps } from './views/native-ad-slot.tsx';
 
@@ -56,6 +57,11 @@ export async function showRewardedAdFromSettings(
   notReady: () => void,
 ): Promise<void> {
   return (await flow()).showRewardedAdFromSettings(ads, rewards, notReady);
+}
+
+/** A rewarded ad under the "Loading Ads" overlay; resolves once it closed, with how it ended. */
+export async function watchRewardedAd(ads: AdService): Promise<RewardedAdOutcome> {
+  return (await flow()).watchRewardedAd(ads);
 }
 
 const LazyNativeAdSlot = lazy(async () => ({ default: (await flow()).NativeAdSlot }));

@@ -7,7 +7,7 @@ export {
   showInterstitialEveryThirdTextureLook,
   showInterstitialIfReady,
 } from './interstitial-ads.ts';
-export { showRewardedAdFromSettings } from './rewarded-ads.ts';
+export { showRewardedAdFromSettings, watchRewardedAd } from './rewarded-ads.ts';
 export { startAdFlow } from './start-ad-flow.tsx';
 export { HouseBannerCard } from './views/house-banner-card.tsx';
 export { HousePromoBox } from './views/house-promo-box.tsx';
