@@ -180,6 +180,24 @@ test('the search from the packs tab finds packs by a keyword card and by typing,
   expect(errors).toEqual([]);
 });
 
+test('a like given on the page of a searched entry shows on its result card', async ({ page }) => {
+  await openCommunity(page);
+  await page.getByTestId('community-tab-0').getByTestId('community-search-bar').click();
+  const search = page.getByTestId('community-search-page');
+  await search.getByRole('button', { name: 'TOTEM' }).click();
+  const card = search.getByTestId('community-search-results').getByTestId('community-card');
+  await expect(card).toContainText('Totem Remix');
+  const before = await standInEntry(Number(await card.getAttribute('data-item-id')));
+  await expect(card.getByTestId('community-card-likes')).toHaveText(String(before.totalLike));
+  await card.click();
+  const itemPage = page.getByTestId('community-item-page');
+  await itemPage.getByTestId('community-item-like').click();
+  await expect(itemPage.getByTestId('community-item-likes')).toHaveText(String(before.totalLike + 1));
+  await page.goBack();
+  await expect(itemPage).toBeHidden();
+  await expect(card.getByTestId('community-card-likes')).toHaveText(String(before.totalLike + 1));
+});
+
 test('a drawing shared from the export sheet reaches the community as an unverified template', async ({
   page,
 }) => {

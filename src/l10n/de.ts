@@ -36,6 +36,7 @@ export const de: Translations = {
   width: 'Breite',
   remove: 'Entfernen',
   watchAdsToDownload: 'Werbung ansehen zum Herunterladen',
+  watch: 'Ansehen',
   compressing: 'Wird komprimiert',
   pleaseEnterTheAddonsName: 'Bitte gib zuerst den Namen des Add-ons ein, um diese Funktion zu nutzen.',
   cannotFindThePackFile: 'Die Paketdatei wurde nicht gefunden',

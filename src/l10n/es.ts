@@ -36,6 +36,7 @@ export const es: Translations = {
   width: 'Ancho',
   remove: 'Eliminar',
   watchAdsToDownload: 'Ver anuncios para descargar',
+  watch: 'Ver',
   compressing: 'Comprimiendo',
   pleaseEnterTheAddonsName: 'Introduce primero el nombre del complemento para usar esta función.',
   cannotFindThePackFile: 'No se encuentra el archivo del paquete',

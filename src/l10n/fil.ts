@@ -36,6 +36,7 @@ export const fil: Translations = {
   width: 'Lapad',
   remove: 'Alisin',
   watchAdsToDownload: 'Manood ng Ad para Mag-download',
+  watch: 'Panoorin',
   compressing: 'Kinokompress',
   pleaseEnterTheAddonsName: 'Pakilagay muna ang pangalan ng addon para magamit ang feature na ito.',
   cannotFindThePackFile: 'Hindi mahanap ang file ng pack',

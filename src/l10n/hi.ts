@@ -36,6 +36,7 @@ export const hi: Translations = {
   width: 'चौड़ाई',
   remove: 'निकालना',
   watchAdsToDownload: 'डाउनलोड के लिए विज्ञापन देखें',
+  watch: 'देखें',
   compressing: 'संपीड़ित हो रहा है',
   pleaseEnterTheAddonsName: 'इस सुविधा का उपयोग करने के लिए पहले ऐडऑन का नाम दर्ज करें।',
   cannotFindThePackFile: 'पैक फ़ाइल नहीं मिली',

@@ -36,6 +36,7 @@ export const id: Translations = {
   width: 'Lebar',
   remove: 'Menghapus',
   watchAdsToDownload: 'Tonton Iklan untuk Mengunduh',
+  watch: 'Tonton',
   compressing: 'Mengompresi',
   pleaseEnterTheAddonsName: 'Masukkan nama addon terlebih dahulu untuk memakai fitur ini.',
   cannotFindThePackFile: 'File paket tidak ditemukan',

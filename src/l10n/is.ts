@@ -36,6 +36,7 @@ export const is: Translations = {
   width: 'Breidd',
   remove: 'Fjarlægja',
   watchAdsToDownload: 'Horfðu á auglýsingu til að sækja',
+  watch: 'Horfa',
   compressing: 'Þjappa',
   pleaseEnterTheAddonsName: 'Sláðu fyrst inn heiti viðbótarinnar til að nota þennan eiginleika.',
   cannotFindThePackFile: 'Pakkaskráin finnst ekki',

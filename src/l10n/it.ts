@@ -37,6 +37,7 @@ export const it: Translations = {
   width: 'Larghezza',
   remove: 'Rimuovere',
   watchAdsToDownload: 'Guarda una pubblicità per scaricare',
+  watch: 'Guarda',
   compressing: 'Compressione in corso',
   pleaseEnterTheAddonsName: "Inserisci prima il nome dell'add-on per usare questa funzione.",
   cannotFindThePackFile: 'Impossibile trovare il file del pacchetto',

@@ -36,6 +36,7 @@ export const ja: Translations = {
   width: '幅',
   remove: '取り除く',
   watchAdsToDownload: '広告を見てダウンロード',
+  watch: '視聴する',
   compressing: '圧縮中',
   pleaseEnterTheAddonsName: 'この機能を使うには、先にアドオン名を入力してください。',
   cannotFindThePackFile: 'パックファイルが見つかりません',

@@ -36,6 +36,7 @@ export const ko: Translations = {
   width: '너비',
   remove: '제거하다',
   watchAdsToDownload: '광고 보고 다운로드',
+  watch: '시청',
   compressing: '압축 중',
   pleaseEnterTheAddonsName: '이 기능을 사용하려면 먼저 애드온 이름을 입력하세요.',
   cannotFindThePackFile: '팩 파일을 찾을 수 없습니다',

@@ -36,6 +36,7 @@ export const pl: Translations = {
   width: 'Szerokość',
   remove: 'Usunąć',
   watchAdsToDownload: 'Obejrzyj reklamę, aby pobrać',
+  watch: 'Obejrzyj',
   compressing: 'Kompresowanie',
   pleaseEnterTheAddonsName: 'Aby użyć tej funkcji, najpierw wpisz nazwę dodatku.',
   cannotFindThePackFile: 'Nie można znaleźć pliku paczki',

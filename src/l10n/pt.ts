@@ -36,6 +36,7 @@ export const pt: Translations = {
   width: 'Largura',
   remove: 'Remover',
   watchAdsToDownload: 'Assista a um anúncio para baixar',
+  watch: 'Assistir',
   compressing: 'Compactando',
   pleaseEnterTheAddonsName: 'Digite primeiro o nome do addon para usar este recurso.',
   cannotFindThePackFile: 'Não foi possível encontrar o arquivo do pacote',

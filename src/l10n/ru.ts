@@ -36,6 +36,7 @@ export const ru: Translations = {
   width: 'Ширина',
   remove: 'Удалять',
   watchAdsToDownload: 'Посмотрите рекламу, чтобы скачать',
+  watch: 'Смотреть',
   compressing: 'Сжатие',
   pleaseEnterTheAddonsName: 'Чтобы воспользоваться этой функцией, сначала введите название аддона.',
   cannotFindThePackFile: 'Не удаётся найти файл набора',

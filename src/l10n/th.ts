@@ -36,6 +36,7 @@ export const th: Translations = {
   width: 'ความกว้าง',
   remove: 'ลบ',
   watchAdsToDownload: 'ดูโฆษณาเพื่อดาวน์โหลด',
+  watch: 'ดู',
   compressing: 'กำลังบีบอัด',
   pleaseEnterTheAddonsName: 'โปรดใส่ชื่อแอดออนก่อนเพื่อใช้ฟีเจอร์นี้',
   cannotFindThePackFile: 'ไม่พบไฟล์แพ็ก',

@@ -36,6 +36,7 @@ export const tr: Translations = {
   width: 'Genişlik',
   remove: 'Kaldırmak',
   watchAdsToDownload: 'İndirmek için Reklam İzle',
+  watch: 'İzle',
   compressing: 'Sıkıştırılıyor',
   pleaseEnterTheAddonsName: 'Bu özelliği kullanmak için önce eklentinin adını girin.',
   cannotFindThePackFile: 'Paket dosyası bulunamadı',

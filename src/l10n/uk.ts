@@ -36,6 +36,7 @@ export const uk: Translations = {
   width: 'Ширина',
   remove: 'видалити',
   watchAdsToDownload: 'Перегляньте рекламу, щоб завантажити',
+  watch: 'Дивитися',
   compressing: 'Стиснення',
   pleaseEnterTheAddonsName: 'Щоб скористатися цією функцією, спершу введіть назву доповнення.',
   cannotFindThePackFile: 'Не вдається знайти файл набору',

@@ -38,6 +38,7 @@ export const vi: Translations = {
   width: 'Chiều rộng',
   remove: 'Di dời',
   watchAdsToDownload: 'Xem quảng cáo để tải xuống',
+  watch: 'Xem',
   compressing: 'Đang nén',
   pleaseEnterTheAddonsName: 'Vui lòng nhập tên addon trước để dùng tính năng này.',
   cannotFindThePackFile: 'Không tìm thấy tệp gói',

@@ -36,6 +36,7 @@ export const zhTW: Translations = {
   width: '寬度',
   remove: '消除',
   watchAdsToDownload: '觀看廣告後下載',
+  watch: '觀看',
   compressing: '壓縮中',
   pleaseEnterTheAddonsName: '請先輸入附加元件名稱再使用此功能。',
   cannotFindThePackFile: '找不到資源包檔案',

@@ -36,6 +36,7 @@ export const zh: Translations = {
   width: '宽度',
   remove: '消除',
   watchAdsToDownload: '观看广告后下载',
+  watch: '观看',
   compressing: '正在压缩',
   pleaseEnterTheAddonsName: '请先输入附加包名称再使用此功能。',
   cannotFindThePackFile: '找不到资源包文件',

@@ -153,6 +153,22 @@ describe('the community feed', () => {
     expect(list.filter((entry) => !entry.isAdSlot)).toHaveLength(40);
   });
 
+  it('gives the current tab its slots when the ad-free window it was loaded in has ended, once', async () => {
+    const options = { total: 20, ads: false };
+    const { feed } = feedOver(options);
+    await feed.loadCommunityFeed();
+    expect(ids(feed.itemsOf(0))).not.toContain('Ads');
+    options.ads = true;
+    let notified = 0;
+    feed.addListener(() => notified++);
+    feed.refreshAdSlots();
+    feed.refreshAdSlots();
+    expect(ids(feed.itemsOf(0))?.indexOf('Ads')).toBe(2);
+    expect(ids(feed.itemsOf(0))?.filter((id) => id === 'Ads')).toHaveLength(1);
+    expect(ids(feed.itemsOf(1))).not.toContain('Ads');
+    expect(notified).toBe(1);
+  });
+
   it('probes an archive size once per entry and never for one without an archive', async () => {
     const { feed } = feedOver();
     const probed = { ...item(5), zipPath: 'https://h/a.zip' };
