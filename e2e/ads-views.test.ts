@@ -67,3 +67,27 @@ test('in a restricted country pages have no banner area and the sticky banner sh
     page.getByTestId('second-network-native-slot').getByTestId('platform-ad-view'),
   ).toHaveAttribute('data-network', 'second');
 });
+
+test('a native ad left after its click is handed out to its slot again half a second later', async ({
+  page,
+}) => {
+  await startWithAds(page, {}, { remoteConfig: { values: { is_show_ad_detail_resource: 'true' } } });
+  const resourceTab = page.getByTestId('resource-grid');
+  await expect(resourceTab.getByTestId('platform-ad-view')).toHaveAttribute('data-placement', 'native');
+  const handOuts = () =>
+    page.evaluate(
+      () => globalThis.__pixmason.readDebugLog().filter((line) => line === '[Ads Flow] Get Ads').length,
+    );
+  const adId = await page.evaluate(
+    () =>
+      globalThis.__pixmason.ads
+        .readEvents()
+        .findLast((event) => event.kind === 'displayed' && event.placement === 'native')?.adId,
+  );
+  const before = await handOuts();
+  expect(await page.evaluate((id) => globalThis.__pixmason.ads.closeInlineAd('first', id ?? -1), adId)).toBe(
+    true,
+  );
+  await expect.poll(handOuts).toBeGreaterThan(before);
+  await expect(resourceTab.getByTestId('platform-ad-view')).toHaveAttribute('data-placement', 'native');
+});

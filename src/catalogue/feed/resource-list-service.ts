@@ -175,10 +175,14 @@ export class ResourceListService extends ChangeNotifier implements ItemSizeTable
     await this.reloadFeed();
   }
 
-  /** Puts the slots back or takes them away after the ads came back or went. */
+  /** Puts the slots of both lists, the feed's and the shader items', back or takes them away. */
   refreshAdSlots(): void {
+    const shown = this.#setup.adsShown();
+    this.#shaderItems = shown
+      ? insertResourceAdPlaceholders(this.#shaderItems, true)
+      : withoutAdSlots(this.#shaderItems);
+    // Placing the feed's slots again tells the pages, the shader page included.
     this.pager.replaceItems(withoutAdSlots(this.pager.readItems()));
-    if (!this.#setup.adsShown()) this.#shaderItems = withoutAdSlots(this.#shaderItems);
   }
 
   /** Fills the item's size text in the size map once. */

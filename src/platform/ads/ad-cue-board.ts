@@ -23,6 +23,7 @@ export class AdCueBoard {
   readonly #queues = new Map<string, AdPlacementCue[]>();
   readonly #events: AdEvent[] = [];
   readonly #clickers = new Map<string, () => void>();
+  readonly #closers = new Map<string, () => void>();
   readonly servicesAvailability: ServicesAvailability;
   readonly consent: ConsentCue;
   readonly off: boolean;
@@ -95,6 +96,19 @@ export class AdCueBoard {
     const click = this.#clickers.get(`${network}/${adId}`);
     click?.();
     return click !== undefined;
+  }
+
+  setCloser(network: AdNetworkName, adId: number | string, close: (() => void) | undefined): void {
+    const key = `${network}/${adId}`;
+    if (close) this.#closers.set(key, close);
+    else this.#closers.delete(key);
+  }
+
+  /** Comes back from what a click on an inline ad opened, so the ad reports its closing; false when none shows. */
+  closeInlineAd(network: AdNetworkName, adId: number | string): boolean {
+    const close = this.#closers.get(`${network}/${adId}`);
+    close?.();
+    return close !== undefined;
   }
 
   setConsentForm(form: OpenConsentForm | undefined): void {
