@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { startWithAds } from './ads-support.ts';
+import { earnAdFreeWindow, startWithAds } from './ads-support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -17,12 +17,7 @@ test('the main page shows a banner under it and a native ad in its list, which t
   await expect(resourceTab.getByTestId('platform-ad-view')).toHaveAttribute('data-placement', 'native');
   await page.screenshot({ path: testInfo.outputPath('main-with-ads.png') });
 
-  await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Settings' }).click();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1_000);
-  await page.getByTestId('reward-row').getByRole('button', { name: 'Watch' }).click();
-  await page.getByTestId('fake-ad-reward').click();
-  await page.getByTestId('fake-ad-close').click();
+  await earnAdFreeWindow(page);
   await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Resource' }).click();
   await expect(resourceTab.getByTestId('native-ad-view')).toHaveCount(0);
   await expect(resourceTab.getByTestId('house-promo-box')).toHaveCount(0);

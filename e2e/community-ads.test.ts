@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startWithAds } from './ads-support.ts';
+import { earnAdFreeWindow, startWithAds } from './ads-support.ts';
 
 /** Ads on, with the community lists' slots switched on by the remote configuration. */
 async function startWithCommunityAds(page: Page) {
@@ -28,13 +28,7 @@ test('a community grid first shown in the ad-free window has no empty rows, and 
 }, testInfo) => {
   await page.clock.install();
   await startWithAds(page, {}, { remoteConfig: { values: { is_show_ad_detail_community: 'true' } } });
-  await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Settings' }).click();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1_000);
-  await page.getByTestId('reward-row').getByRole('button', { name: 'Watch' }).click();
-  await page.getByTestId('fake-ad-reward').click();
-  await page.getByTestId('fake-ad-close').click();
-  await expect(page.getByTestId('reward-row-subtitle')).toHaveText(/Ads disabled/);
+  await earnAdFreeWindow(page);
 
   await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Community' }).click();
   const grid = page.getByTestId('community-grid-0');
