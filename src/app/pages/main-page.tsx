@@ -28,7 +28,7 @@ import {
 } from '../../ui/index.ts';
 import { useAppPlatform } from '../app-platform-scope.tsx';
 import { ratingPanelSetup } from '../feedback-channels.ts';
-import { onMainPageFirstFrame } from '../main-page-start.ts';
+import { onMainPageFirstFrame, onSharedFilesError } from '../main-page-start.ts';
 import { mainTabs, onMainTabTap, selectBottomTab, startMainTabs } from '../main-tabs.ts';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
 import { mainTabPages } from './main-tab-pages.ts';
@@ -115,7 +115,11 @@ export function MainPage() {
       nextFrame: () => new Promise((resolve) => platform.scheduler.beforeNextFrame(() => resolve())),
       showMessage: (text) => showToastMessage(text),
     };
-    return listenSharedFiles(platform.fileSystem, (path) => void importSharedDrawing(setup, path));
+    return listenSharedFiles(
+      platform.fileSystem,
+      (path) => void importSharedDrawing(setup, path),
+      (error) => onSharedFilesError(error, (text) => showToastMessage(text)),
+    );
   }, [navigator, platform, editorModel, rewards, tabs]);
   useEffect(
     () =>
