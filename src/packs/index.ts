@@ -99,6 +99,7 @@ export {
   packArchiveName,
   packFilePath,
   packFolderOf,
+  pathUnderStorageRoot,
   projectItemFilePath,
   rebasePackPath,
 } from './model/pack-paths.ts';
