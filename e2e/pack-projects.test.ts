@@ -310,6 +310,49 @@ for (const icon of ['unchanged', 'changed'] as const) {
   });
 }
 
+test('a manifest.json the form cannot read is written over only after the user agrees', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const unreadable = '{"header": {"name": "Leafy", "version": [1, 0, 0]';
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByTestId('project-manager-empty')).toBeVisible();
+  await page.evaluate(async (text) => {
+    const { platform, objectStore, records } = globalThis.__pixmason;
+    await platform.fileSystem.createDirectory('/Pixmason/Leafy');
+    await platform.fileSystem.writeFile('/Pixmason/Leafy/manifest.json', text);
+    const project = records.initProjectEntity({
+      addonName: 'Leafy',
+      authorName: 'Ana',
+      description: 'Green leaves here',
+      parentDir: 'Leafy',
+      createdAt: new Date(2026, 0, 1),
+    });
+    await objectStore().projectBox.put(project);
+  }, unreadable);
+  const readManifest = () =>
+    page.evaluate(() => globalThis.__pixmason.platform.fileSystem.readText('/Pixmason/Leafy/manifest.json'));
+  await page.getByTestId('pack-card').getByRole('button', { name: 'Edit' }).click();
+  const form = page.getByTestId('manifest-page');
+  await expect(page.getByText('The manifest.json of this pack could not be read')).toBeVisible();
+  await form.getByTestId('manifest-icon-choice').first().click();
+  await form.getByTestId('manifest-save').click();
+  const question = page.getByTestId('choice-dialog');
+  await expect(question).toContainText('Saving writes a new one in its place');
+  await page.screenshot({ path: testInfo.outputPath('replace-manifest-question.png') });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+  await expect(form).toBeVisible();
+  expect(await readManifest()).toBe(unreadable);
+
+  await form.getByTestId('manifest-save').click();
+  await question.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toBeHidden();
+  await expect.poll(async () => JSON.parse(await readManifest()).header.name).toBe('Leafy');
+  expect(errors).toEqual([]);
+});
+
 test('a JSON file of a pack opens in the JSON editor and its edit waits in the workspace until the save', async ({
   page,
 }, testInfo) => {
