@@ -127,6 +127,13 @@ test('a new pack goes from the create tab through its project page to the game a
   await subpacks.getByTestId('add-subpack').click();
   const dialog = page.getByTestId('add-subpack-dialog');
   await expect(dialog.getByRole('textbox', { name: 'Memory tier' })).toHaveValue('1');
+  // A folder name that would climb out of "subpacks/" is refused, and the dialog says why.
+  await dialog.getByRole('textbox', { name: 'Folder name' }).fill('../high');
+  await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('High detail');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('A subpack folder name must be a single folder name')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('4-refused-subpack-folder.png') });
+  await expect(subpacks.getByTestId('subpack-tile')).toHaveCount(0);
   await dialog.getByRole('textbox', { name: 'Folder name' }).fill('high');
   await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('High detail');
   await dialog.getByRole('textbox', { name: 'Memory tier' }).fill('7');
