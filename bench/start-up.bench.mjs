@@ -4,8 +4,10 @@
 // above that floor shows. Targets: at most 150 KB gzip of JavaScript, at most 300 ms above the floor.
 import { gzipSync } from 'node:zlib';
 import { median, startBuiltApp } from './browser.mjs';
+import { step } from './support.mjs';
 
 export const name = 'startUp';
+export const needs = ['chromium'];
 
 /** The splash shows at least this long: 107 ticks of 30 ms. */
 const tickFloorMs = 107 * 30;
@@ -74,7 +76,9 @@ export async function run() {
   const { baseUrl, browser } = app;
   try {
     const starts = [];
-    for (let round = 0; round < coldStarts; round++) starts.push(await coldStart(browser, baseUrl));
+    for (let round = 0; round < coldStarts; round++) {
+      starts.push(await step(`cold start ${round + 1} of ${coldStarts}`, () => coldStart(browser, baseUrl)));
+    }
     const toMainMs = median(starts.map((start) => start.toMainMs));
     const { jsRawBytes, jsGzipBytes, sqliteRawBytes, jsFiles } = starts[0];
     return {
