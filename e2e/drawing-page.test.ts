@@ -136,7 +136,8 @@ test('the canvas stays in place when the browser brings a menu tile or the close
   await openDrawingPage(page, 32);
   const canvasTop = () =>
     page.evaluate(() => document.querySelector('[data-testid="canvas-view"]')?.getBoundingClientRect().top);
-  expect(await canvasTop()).toBe(0);
+  // Once the page has slid in.
+  await expect.poll(canvasTop).toBe(0);
   // What the browser does for a focused element, a found text or a tap landing while the page slides in.
   for (const target of ['tile-fill_color', 'asset-panel']) {
     await page.evaluate((testId) => {
