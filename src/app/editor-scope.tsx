@@ -80,7 +80,10 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       },
       logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
       fileSystem: platform.fileSystem,
-      gallery: lookupService(ImageFileService).gallery,
+      // Read by the pages that save pictures, which load after the main page with the file services.
+      get gallery() {
+        return lookupService(ImageFileService).gallery;
+      },
       showInterstitial: () => showInterstitialIfReady(lookupService(AdService)),
     };
   }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture, editorView, palette]);

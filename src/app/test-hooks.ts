@@ -1,5 +1,4 @@
-import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
-import { FeatureRepository } from '../catalogue/index.ts';
+import { FeatureRepository, ResourceListService } from '../catalogue/index.ts';
 import {
   CanvasProject,
   createLayer,

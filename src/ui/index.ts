@@ -105,12 +105,8 @@ export {
   insertAdPlaceholders,
 } from './list-operations.ts';
 export { LoadingOverlayHost } from './loading-overlay-host.tsx';
-export {
-  hiddenLoadingOverlay,
-  LoadingOverlayService,
-  type LoadingOverlayState,
-} from './loading-overlay-service.ts';
-export { MainTabService, pushNamedWithScreenName, pushWithScreenName } from './main-tab-service.ts';
+export { hiddenLoadingOverlay, type LoadingOverlayState } from './loading-overlay-service.ts';
+export { pushNamedWithScreenName, pushWithScreenName } from './main-tab-service.ts';
 export {
   carouselPageMs,
   carouselSlideMs,
@@ -173,6 +169,7 @@ export {
   scaleText,
   widthFactor,
 } from './screen-scaling.ts';
+export { LoadingOverlayService, MainTabService, UiFlowService } from './service-tokens.ts';
 export { ChoiceChip, type ChoiceChipProps } from './shared/choice-chip.tsx';
 export { CircleIconButton, type CircleIconButtonProps } from './shared/circle-icon-button.tsx';
 export { DashedAddTile, type DashedAddTileProps } from './shared/dashed-add-tile.tsx';
@@ -213,4 +210,4 @@ export {
 } from './text-styles.ts';
 export { type GridTexture, TextureGrid } from './texture-grid.tsx';
 export { type ThemeRole, themeColour, themeProperty, themeRoles } from './theme-colour.ts';
-export { ListSeparator, UiFlowService } from './ui-flow-service.tsx';
+export { ListSeparator } from './ui-flow-service.tsx';

@@ -28,6 +28,7 @@ import {
 } from '../../ui/index.ts';
 import { useAppPlatform } from '../app-platform-scope.tsx';
 import { ratingPanelSetup } from '../feedback-channels.ts';
+import { loadLaterServices } from '../later-services.ts';
 import { onMainPageFirstFrame } from '../main-page-start.ts';
 import { mainTabs, onMainTabTap, selectBottomTab, startMainTabs } from '../main-tabs.ts';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
@@ -102,20 +103,35 @@ export function MainPage() {
   useState(() => startMainTabs(rewards, tabs, appRemoteConfig.values.init_page));
   usePopGuard(() => void showExitConfirmDialog(navigator));
   const editorModel = useHolderOnce(LayerPanelService);
-  // A file shared into the app becomes a new drawing on the Drawing tab.
+  // A file shared into the app becomes a new drawing on the Drawing tab, once the drawing history's
+  // services have loaded.
   useEffect(() => {
+    let stopListening: (() => void) | undefined;
+    let unmounted = false;
     const setup: SharedImportSetup = {
       navigator,
       messages: currentLocalisation(),
       fileSystem: platform.fileSystem,
-      history: lookupService(ProjectCanvasService),
+      get history() {
+        return lookupService(ProjectCanvasService);
+      },
       editorModel,
       clock: platform.clock,
       showDrawingTab: () => selectBottomTab(rewards, tabs, 2),
       nextFrame: () => new Promise((resolve) => platform.scheduler.beforeNextFrame(() => resolve())),
       showMessage: (text) => showToastMessage(text),
     };
-    return listenSharedFiles(platform.fileSystem, (path) => void importSharedDrawing(setup, path));
+    void loadLaterServices().then(() => {
+      if (!unmounted)
+        stopListening = listenSharedFiles(
+          platform.fileSystem,
+          (path) => void importSharedDrawing(setup, path),
+        );
+    });
+    return () => {
+      unmounted = true;
+      stopListening?.();
+    };
   }, [navigator, platform, editorModel, rewards, tabs]);
   useEffect(
     () =>

@@ -6,7 +6,7 @@ import { lookupService } from '../../platform/service-locator.ts';
 import { AdFreeRewardService } from '../../services/index.ts';
 import { FileStorageService } from '../../storage/index.ts';
 import { MainTabService, showSnackBar, useHolder } from '../../ui/index.ts';
-import { ProjectCanvasService } from './project-canvas-service.ts';
+import { ProjectCanvasService } from '../service-tokens.ts';
 import type { TemplateImportSetup } from './template-card-flow.ts';
 
 /** What a template handed back by its page needs to become a drawing, from the page's surroundings. */
