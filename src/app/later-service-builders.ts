@@ -30,7 +30,14 @@ import { RemoteFeedRepositoryImpl } from '../catalogue/remote-feed-repository.ts
 import { ResourceFeedService } from '../catalogue/resource-feed-service.ts';
 import { AssetTreeService } from '../editor/assets/asset-tree-service.ts';
 import { EditorAssetService } from '../editor/assets/editor-asset-service.ts';
+import { PaletteService } from '../editor/colours/palette-service.ts';
 import { ImageFileService } from '../editor/elements/image-file-service.ts';
+import { BlockEditorService } from '../editor/model/block-editor-service.ts';
+import { DrawingMenuService } from '../editor/model/drawing-menu-service.ts';
+import { DrawingToolService } from '../editor/model/drawing-tool-service.ts';
+import { EditorViewService } from '../editor/model/editor-view-service.ts';
+import { LayerPanelService } from '../editor/model/layer-panel-service.ts';
+import { ToolGestureService } from '../editor/model/tool-gesture-service.ts';
 import { EditorIoService } from '../editor/session/editor-io-service.ts';
 import { currentLocalisation } from '../l10n/index.ts';
 import { ExportService } from '../packs/archive/export-service.ts';
@@ -92,6 +99,16 @@ import type { ServiceRegistrar } from './service-registrar.ts';
  */
 export const laterServiceBuilders = {
   AssetTreeService: (_context: ServiceContext) => new AssetTreeService(),
+  ToolGestureService: (_context: ServiceContext) => new ToolGestureService(),
+  // The layer clipboard of the editor pages.
+  EditorViewService: (_context: ServiceContext) => new EditorViewService(),
+  DrawingToolService: (_context: ServiceContext) => new DrawingToolService(),
+  BlockEditorService: (_context: ServiceContext) => new BlockEditorService(),
+  DrawingMenuService: (_context: ServiceContext) => new DrawingMenuService(),
+  LayerPanelService: (_context: ServiceContext) => new LayerPanelService(),
+  // The drawing colour and the palettes, kept in the object store's palette box.
+  PaletteService: ({ registrar }: ServiceContext) =>
+    new PaletteService(registrar.lookup(ObjectStoreService).paletteBox),
   EditorAssetService: (_context: ServiceContext) => new EditorAssetService(),
   // The pack info form, over the export pictures the remote configuration offers.
   ExportTitleService: (_context: ServiceContext) =>

@@ -31,6 +31,11 @@ export function loadLaterServices(): Promise<void> {
   return loading;
 }
 
+/** Whether the later services' builders are there, so that a lookup of one of them works. */
+export function laterServicesLoaded(): boolean {
+  return builders !== undefined;
+}
+
 /** The builder of one later service, which its registration runs when the service is first asked for. */
 export function laterServiceBuilder<N extends keyof LaterServiceBuilders & ServiceName>(
   name: N,

@@ -28,7 +28,6 @@ import {
   ResourceSearchService,
 } from '../catalogue/index.ts';
 import { RemoteDataService as RemoteDataServiceClass } from '../catalogue/remote-data-service.ts';
-import { PaletteService as PaletteServiceClass } from '../editor/colours/palette-service.ts';
 import {
   AssetTreeService,
   BlockEditorService,
@@ -42,12 +41,6 @@ import {
   PaletteService,
   ToolGestureService,
 } from '../editor/index.ts';
-import { BlockEditorService as BlockEditorServiceClass } from '../editor/model/block-editor-service.ts';
-import { DrawingMenuService as DrawingMenuServiceClass } from '../editor/model/drawing-menu-service.ts';
-import { DrawingToolService as DrawingToolServiceClass } from '../editor/model/drawing-tool-service.ts';
-import { EditorViewService as EditorViewServiceClass } from '../editor/model/editor-view-service.ts';
-import { LayerPanelService as LayerPanelServiceClass } from '../editor/model/layer-panel-service.ts';
-import { ToolGestureService as ToolGestureServiceClass } from '../editor/model/tool-gesture-service.ts';
 import {
   ExportService,
   ExportTitleService,
@@ -155,17 +148,17 @@ function appServiceRegistrations(
     MainTabService: factory(MainTabService, () => new MainTabServiceClass()),
     AssetTreeService: factory(AssetTreeService, laterBuild('AssetTreeService', context)),
     EditorAssetService: factory(EditorAssetService, laterBuild('EditorAssetService', context)),
-    ToolGestureService: factory(ToolGestureService, () => new ToolGestureServiceClass()),
+    ToolGestureService: factory(ToolGestureService, laterBuild('ToolGestureService', context)),
     // The layer clipboard of the editor pages.
-    EditorViewService: factory(EditorViewService, () => new EditorViewServiceClass()),
+    EditorViewService: factory(EditorViewService, laterBuild('EditorViewService', context)),
     ExportTitleService: factory(ExportTitleService, laterBuild('ExportTitleService', context)),
-    DrawingToolService: factory(DrawingToolService, () => new DrawingToolServiceClass()),
-    BlockEditorService: factory(BlockEditorService, () => new BlockEditorServiceClass()),
+    DrawingToolService: factory(DrawingToolService, laterBuild('DrawingToolService', context)),
+    BlockEditorService: factory(BlockEditorService, laterBuild('BlockEditorService', context)),
     TextureSearchStateService: factory(
       TextureSearchStateService,
       laterBuild('TextureSearchStateService', context),
     ),
-    DrawingMenuService: factory(DrawingMenuService, () => new DrawingMenuServiceClass()),
+    DrawingMenuService: factory(DrawingMenuService, laterBuild('DrawingMenuService', context)),
     // The object store and the preferences share the app's one database; the store opens first.
     ObjectStoreService: awaitedSingleton(ObjectStoreService, async () =>
       openObjectStore(await platform.openDatabase()),
@@ -248,7 +241,7 @@ function appServiceRegistrations(
       ThemeSettingsService,
       () => new ThemeSettingsServiceClass(registrar.lookup(PreferencesService)),
     ),
-    LayerPanelService: factory(LayerPanelService, () => new LayerPanelServiceClass()),
+    LayerPanelService: factory(LayerPanelService, laterBuild('LayerPanelService', context)),
     // The main page's tab and the ad-free window, one per lookup.
     AdFreeRewardService: factory(
       AdFreeRewardService,
@@ -260,10 +253,7 @@ function appServiceRegistrations(
         ),
     ),
     // The drawing colour and the palettes, kept in the object store's palette box.
-    PaletteService: factory(
-      PaletteService,
-      () => new PaletteServiceClass(registrar.lookup(ObjectStoreService).paletteBox),
-    ),
+    PaletteService: factory(PaletteService, laterBuild('PaletteService', context)),
     ResourceFeedService: factory(ResourceFeedService, laterBuild('ResourceFeedService', context)),
     LocalDataOpService: lazySingleton(LocalDataOpService, laterBuild('LocalDataOpService', context)),
     ProjectOp2Service: lazySingleton(ProjectOp2Service, laterBuild('ProjectOp2Service', context)),

@@ -40,6 +40,7 @@ import {
 import { type AppNavigator, LoadingOverlayService, showSnackBar, showToastMessage } from '../ui/index.ts';
 import { readAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
+import { laterServicesLoaded } from './later-services.ts';
 import { type LegacyFixtureKind, writeLegacyFixture } from './storage-migration/legacy-fixtures.ts';
 
 /** The record constructors the browser tests build stored objects with. */
@@ -158,7 +159,13 @@ export function exposeTestHooks(platform: AppPlatform): void {
 }
 
 /** Lets the browser tests reach the editor's holders. */
-export function exposeEditorHolders(holders: EditorHolders): void {
+export function exposeEditorHolders(readHolders: () => EditorHolders): void {
   const hooks = (globalThis as { __pixmason?: TestHooks }).__pixmason;
-  if (hooks) hooks.editor = holders;
+  // Read when a test asks: the holders are made once the editor's services have loaded.
+  if (hooks) {
+    Object.defineProperty(hooks, 'editor', {
+      configurable: true,
+      get: () => (laterServicesLoaded() ? readHolders() : undefined),
+    });
+  }
 }

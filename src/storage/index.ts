@@ -17,7 +17,6 @@ export {
   LegacyBoxStore,
   legacyBoxes,
   legacyBoxStore,
-  legacyStoreFolder,
   openLegacyBoxes,
   saveShowEvent,
   type UnreadLegacyEntry,
@@ -49,6 +48,7 @@ export {
   writeLegacyCommunityDownload,
   writeLegacyTextureItem,
 } from './legacy/legacy-records.ts';
+export { legacyStoreFolder } from './legacy/legacy-store-folder.ts';
 export {
   bytesOfLegacyValue,
   type LegacyAdapter,

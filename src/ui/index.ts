@@ -88,6 +88,7 @@ export {
   SelectiveRebuild,
   useHolder,
   useHolderOnce,
+  useHolderReader,
   useHolderSelector,
 } from './holder-provider.tsx';
 export {

@@ -1,13 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
-import { LayerPanelService, loadTextFontArchives, textFontRegistry } from '../../editor/index.ts';
+import { LayerPanelService } from '../../editor/index.ts';
 import { currentLocalisation, useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import {
-  importSharedDrawing,
-  listenSharedFiles,
-  ProjectCanvasService,
-  type SharedImportSetup,
-} from '../../projects/index.ts';
+import { ProjectCanvasService, type SharedImportSetup } from '../../projects/index.ts';
 import {
   AdFreeRewardService,
   AnalyticsService,
@@ -23,6 +18,7 @@ import {
   showToastMessage,
   useHolder,
   useHolderOnce,
+  useHolderReader,
   useNavigator,
   usePopGuard,
 } from '../../ui/index.ts';
@@ -102,7 +98,7 @@ export function MainPage() {
   const tabs = useHolderOnce(MainTabService);
   useState(() => startMainTabs(rewards, tabs, appRemoteConfig.values.init_page));
   usePopGuard(() => void showExitConfirmDialog(navigator));
-  const editorModel = useHolderOnce(LayerPanelService);
+  const readHolder = useHolderReader();
   // A file shared into the app becomes a new drawing on the Drawing tab, once the drawing history's
   // services have loaded.
   useEffect(() => {
@@ -115,13 +111,20 @@ export function MainPage() {
       get history() {
         return lookupService(ProjectCanvasService);
       },
-      editorModel,
+      get editorModel() {
+        return readHolder(LayerPanelService);
+      },
       clock: platform.clock,
       showDrawingTab: () => selectBottomTab(rewards, tabs, 2),
       nextFrame: () => new Promise((resolve) => platform.scheduler.beforeNextFrame(() => resolve())),
       showMessage: (text) => showToastMessage(text),
     };
-    void loadLaterServices().then(() => {
+    // The share code loads after the first frame, with the services it uses.
+    void Promise.all([
+      loadLaterServices(),
+      import('../../projects/drawing/listen-shared-files.ts'),
+      import('../../projects/drawing/import-shared-drawing.ts'),
+    ]).then(([, { listenSharedFiles }, { importSharedDrawing }]) => {
       if (!unmounted)
         stopListening = listenSharedFiles(
           platform.fileSystem,
@@ -132,14 +135,17 @@ export function MainPage() {
       unmounted = true;
       stopListening?.();
     };
-  }, [navigator, platform, editorModel, rewards, tabs]);
+  }, [navigator, platform, readHolder, rewards, tabs]);
   useEffect(
     () =>
       platform.scheduler.beforeNextFrame(() => {
         platform.workers.warmUp?.();
         for (const page of mainTabPages) void page.preload();
         // The text tool's fonts load once per start, in the background, with their readers.
-        void loadTextFontArchives(textFontRegistry(), platform.assets);
+        void import('../../editor/text/text-font-registry.ts').then(
+          ({ loadTextFontArchives, textFontRegistry }) =>
+            loadTextFontArchives(textFontRegistry(), platform.assets),
+        );
         onMainPageFirstFrame({
           analytics,
           preferences,
