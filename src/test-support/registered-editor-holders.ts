@@ -1,3 +1,4 @@
+import { loadLaterServices } from '../app/later-services.ts';
 import { createNodePlatform } from '../app/node-platform.node.ts';
 import { registerAppServices } from '../app/register-app-services.ts';
 import {
@@ -12,9 +13,11 @@ import {
 } from '../editor/index.ts';
 import { ServiceLocator } from '../platform/service-locator.ts';
 
-/** A registry of its own, filled as the app fills it, over a Node platform. */
+/** A registry of its own, filled as the app fills it, over a Node platform, with the later services loaded. */
 export async function createAppRegistry(): Promise<ServiceLocator> {
-  return registerAppServices(new ServiceLocator(), await createNodePlatform());
+  const registry = await registerAppServices(new ServiceLocator(), await createNodePlatform());
+  await loadLaterServices();
+  return registry;
 }
 
 /** A fresh set of the editor's holders from the registry's factories, as the root gets them. */
