@@ -1,5 +1,5 @@
 export { ActionButton, type ActionButtonProps } from './action-button.tsx';
-export { AppIcon, type AppIconName, type AppIconProps } from './app-icon.tsx';
+export { AppIcon, type AppIconName, type AppIconProps, loadAppIcons } from './app-icon.tsx';
 export { AppTopBar, type AppTopBarProps } from './app-top-bar.tsx';
 export { BannerAdSlot, type BannerAdSlotProps } from './banner-ad-slot.tsx';
 export { bannerAreaBuilder, bannerSlot, bannersHidden } from './banner-slot.ts';

@@ -11,6 +11,7 @@ import {
 } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import {
+  loadAppIcons,
   MainTabService,
   NamedScreenPage,
   NavigationTabItem,
@@ -140,6 +141,7 @@ export function MainPage() {
     () =>
       platform.scheduler.beforeNextFrame(() => {
         platform.workers.warmUp?.();
+        void loadAppIcons();
         for (const page of mainTabPages) void page.preload();
         // The text tool's fonts load once per start, in the background, with their readers.
         void import('../../editor/text/text-font-registry.ts').then(
