@@ -362,6 +362,11 @@ export const de: Translations = {
     'Dieser Name kann nicht als Paketordner verwendet werden. Bitte wähle einen anderen Namen.',
   manifestCouldNotBeRead:
     'Die manifest.json dieses Pakets konnte nicht gelesen werden; das Formular zeigt die Standardwerte.',
+  warningReplaceManifest: 'Warnung - manifest.json ersetzen',
+  unreadManifestWillBeReplaced:
+    'Die manifest.json dieses Pakets konnte nicht gelesen werden. Beim Speichern wird an ihrer Stelle eine neue geschrieben, und der Inhalt der alten geht verloren.',
+  subpackFolderNameNotAllowed:
+    'Der Ordnername eines Unterpakets muss ein einzelner Ordnername sein: nicht leer, nicht ".." oder ".", ohne "/" oder "\\" und ohne Laufwerk wie "C:" am Anfang.',
   noPacksYet: 'Noch keine Pakete',
   createOrImportAPack: 'Erstelle ein neues Paket oder importiere eine .mcpack- oder .mcaddon-Datei.',
   selectNone: 'Nichts auswählen',

@@ -358,6 +358,11 @@ export const es: Translations = {
   packNameNotAllowed: 'Este nombre no se puede usar para la carpeta de un paquete. Elige otro nombre.',
   manifestCouldNotBeRead:
     'No se pudo leer el manifest.json de este paquete; el formulario muestra los valores predeterminados.',
+  warningReplaceManifest: 'Advertencia - Reemplazar manifest.json',
+  unreadManifestWillBeReplaced:
+    'No se pudo leer el manifest.json de este paquete. Al guardar se escribirá uno nuevo en su lugar y se perderá lo que contenía el anterior.',
+  subpackFolderNameNotAllowed:
+    'El nombre de la carpeta de un subpaquete debe ser un solo nombre de carpeta: no vacío, ni ".." ni ".", sin "/" ni "\\" y sin empezar por una unidad como "C:".',
   noPacksYet: 'Aún no hay paquetes',
   createOrImportAPack: 'Crea un paquete nuevo o importa un archivo .mcpack o .mcaddon.',
   selectNone: 'No seleccionar nada',

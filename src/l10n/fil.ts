@@ -358,6 +358,11 @@ export const fil: Translations = {
   packNameNotAllowed: 'Hindi magagamit ang pangalang ito para sa folder ng pack. Pumili ng ibang pangalan.',
   manifestCouldNotBeRead:
     'Hindi mabasa ang manifest.json ng pack na ito; ipinapakita ng form ang mga default.',
+  warningReplaceManifest: 'Babala - Palitan ang manifest.json',
+  unreadManifestWillBeReplaced:
+    'Hindi mabasa ang manifest.json ng pack na ito. Kapag nag-save, magsusulat ng bago kapalit nito at mawawala ang laman ng luma.',
+  subpackFolderNameNotAllowed:
+    'Dapat iisang pangalan ng folder ang pangalan ng folder ng subpack: hindi walang laman, hindi ".." o ".", walang "/" o "\\", at hindi nagsisimula sa drive gaya ng "C:".',
   noPacksYet: 'Wala pang pack',
   createOrImportAPack: 'Gumawa ng bagong pack o mag-import ng .mcpack o .mcaddon na file.',
   selectNone: 'Walang pipiliin',

@@ -348,6 +348,11 @@ export const hi: Translations = {
   linkWidthAndHeight: 'समान चौड़ाई और ऊँचाई',
   packNameNotAllowed: 'इस नाम का उपयोग पैक फ़ोल्डर के लिए नहीं किया जा सकता। कृपया कोई दूसरा नाम चुनें।',
   manifestCouldNotBeRead: 'इस पैक की manifest.json पढ़ी नहीं जा सकी; फ़ॉर्म डिफ़ॉल्ट मान दिखा रहा है।',
+  warningReplaceManifest: 'चेतावनी - manifest.json बदलें',
+  unreadManifestWillBeReplaced:
+    'इस पैक की manifest.json पढ़ी नहीं जा सकी। सहेजने पर उसकी जगह नई लिखी जाएगी, और पुरानी में जो था वह खो जाएगा।',
+  subpackFolderNameNotAllowed:
+    'सबपैक फ़ोल्डर का नाम एक ही फ़ोल्डर नाम होना चाहिए: खाली नहीं, ".." या "." नहीं, "/" या "\\" के बिना, और "C:" जैसे ड्राइव से शुरू नहीं।',
   noPacksYet: 'अभी कोई पैक नहीं',
   createOrImportAPack: 'नया पैक बनाएँ या .mcpack या .mcaddon फ़ाइल आयात करें।',
   selectNone: 'कुछ न चुनें',

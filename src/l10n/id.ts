@@ -354,6 +354,11 @@ export const id: Translations = {
   linkWidthAndHeight: 'Lebar dan tinggi sama',
   packNameNotAllowed: 'Nama ini tidak dapat dipakai untuk folder paket. Silakan pilih nama lain.',
   manifestCouldNotBeRead: 'manifest.json paket ini tidak dapat dibaca; formulir menampilkan nilai bawaan.',
+  warningReplaceManifest: 'Peringatan - Ganti manifest.json',
+  unreadManifestWillBeReplaced:
+    'manifest.json paket ini tidak dapat dibaca. Menyimpan akan menulis yang baru sebagai gantinya, dan isi yang lama akan hilang.',
+  subpackFolderNameNotAllowed:
+    'Nama folder subpaket harus berupa satu nama folder: tidak kosong, bukan ".." atau ".", tanpa "/" atau "\\", dan tidak diawali drive seperti "C:".',
   noPacksYet: 'Belum ada paket',
   createOrImportAPack: 'Buat paket baru atau impor file .mcpack atau .mcaddon.',
   selectNone: 'Batal pilih semua',

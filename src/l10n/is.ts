@@ -353,6 +353,11 @@ export const is: Translations = {
   linkWidthAndHeight: 'Sama breidd og hæð',
   packNameNotAllowed: 'Ekki er hægt að nota þetta nafn fyrir pakkamöppu. Veldu annað nafn.',
   manifestCouldNotBeRead: 'Ekki tókst að lesa manifest.json þessa pakka; eyðublaðið sýnir sjálfgefin gildi.',
+  warningReplaceManifest: 'Viðvörun - Skipta út manifest.json',
+  unreadManifestWillBeReplaced:
+    'Ekki tókst að lesa manifest.json þessa pakka. Við vistun er ný skrifuð í hennar stað og það sem sú gamla geymdi tapast.',
+  subpackFolderNameNotAllowed:
+    'Möppuheiti undirpakka verður að vera eitt möppuheiti: ekki tómt, ekki ".." eða ".", án "/" eða "\\" og má ekki byrja á drifi eins og "C:".',
   noPacksYet: 'Engir pakkar enn',
   createOrImportAPack: 'Búðu til nýjan pakka eða fluttu inn .mcpack- eða .mcaddon-skrá.',
   selectNone: 'Velja ekkert',

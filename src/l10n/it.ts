@@ -358,6 +358,11 @@ export const it: Translations = {
     'Questo nome non può essere usato per la cartella di un pacchetto. Scegli un altro nome.',
   manifestCouldNotBeRead:
     'Impossibile leggere il manifest.json di questo pacchetto; il modulo mostra i valori predefiniti.',
+  warningReplaceManifest: 'Attenzione - Sostituire manifest.json',
+  unreadManifestWillBeReplaced:
+    'Impossibile leggere il manifest.json di questo pacchetto. Salvando ne verrà scritto uno nuovo al suo posto e il contenuto del vecchio andrà perso.',
+  subpackFolderNameNotAllowed:
+    'Il nome della cartella di un sottopacchetto deve essere un solo nome di cartella: non vuoto, non ".." o ".", senza "/" o "\\" e senza iniziare con un\'unità come "C:".',
   noPacksYet: 'Ancora nessun pacchetto',
   createOrImportAPack: 'Crea un nuovo pacchetto o importa un file .mcpack o .mcaddon.',
   selectNone: 'Deseleziona tutto',

@@ -354,6 +354,11 @@ export const ja: Translations = {
   packNameNotAllowed: 'この名前はパックのフォルダーに使えません。別の名前を選んでください。',
   manifestCouldNotBeRead:
     'このパックの manifest.json を読み込めませんでした。フォームには既定値が表示されています。',
+  warningReplaceManifest: '警告 - manifest.json の置き換え',
+  unreadManifestWillBeReplaced:
+    'このパックの manifest.json を読み込めませんでした。保存すると代わりに新しいものが書き込まれ、古いものの内容は失われます。',
+  subpackFolderNameNotAllowed:
+    'サブパックのフォルダー名は 1 つのフォルダー名にしてください。空、".."、"." は使えず、"/" や "\\" を含めず、"C:" のようなドライブで始めることもできません。',
   noPacksYet: 'まだパックがありません',
   createOrImportAPack: '新しいパックを作るか、.mcpack または .mcaddon ファイルを読み込みます。',
   selectNone: '選択を解除',

@@ -348,6 +348,11 @@ export const ko: Translations = {
   linkWidthAndHeight: '너비와 높이 같게',
   packNameNotAllowed: '이 이름은 팩 폴더 이름으로 쓸 수 없습니다. 다른 이름을 선택하세요.',
   manifestCouldNotBeRead: '이 팩의 manifest.json을 읽을 수 없어 양식에 기본값이 표시됩니다.',
+  warningReplaceManifest: '경고 - manifest.json 바꾸기',
+  unreadManifestWillBeReplaced:
+    '이 팩의 manifest.json을 읽을 수 없습니다. 저장하면 그 자리에 새 파일이 쓰이고 이전 파일의 내용은 사라집니다.',
+  subpackFolderNameNotAllowed:
+    '서브팩 폴더 이름은 하나의 폴더 이름이어야 합니다. 비어 있거나 ".." 또는 "."일 수 없고, "/"나 "\\"를 포함할 수 없으며, "C:" 같은 드라이브로 시작할 수 없습니다.',
   noPacksYet: '아직 팩이 없습니다',
   createOrImportAPack: '새 팩을 만들거나 .mcpack 또는 .mcaddon 파일을 가져오세요.',
   selectNone: '선택 해제',

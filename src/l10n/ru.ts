@@ -353,6 +353,11 @@ export const ru: Translations = {
   packNameNotAllowed: 'Это имя нельзя использовать для папки набора. Выберите другое имя.',
   manifestCouldNotBeRead:
     'Не удалось прочитать manifest.json этого набора; в форме показаны значения по умолчанию.',
+  warningReplaceManifest: 'Предупреждение - Замена manifest.json',
+  unreadManifestWillBeReplaced:
+    'Не удалось прочитать manifest.json этого набора. При сохранении на его месте будет записан новый, а содержимое старого будет потеряно.',
+  subpackFolderNameNotAllowed:
+    'Имя папки поднабора должно быть одним именем папки: не пустым, не ".." и не ".", без "/" и "\\" и не начинаться с диска, например "C:".',
   noPacksYet: 'Наборов пока нет',
   createOrImportAPack: 'Создайте новый набор или импортируйте файл .mcpack или .mcaddon.',
   selectNone: 'Снять выбор',

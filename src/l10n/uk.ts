@@ -352,6 +352,11 @@ export const uk: Translations = {
   linkWidthAndHeight: 'Однакові ширина й висота',
   packNameNotAllowed: 'Цю назву не можна використати для папки набору. Виберіть іншу назву.',
   manifestCouldNotBeRead: 'Не вдалося прочитати manifest.json цього набору; форма показує типові значення.',
+  warningReplaceManifest: 'Попередження - Заміна manifest.json',
+  unreadManifestWillBeReplaced:
+    'Не вдалося прочитати manifest.json цього набору. Під час збереження на його місці буде записано новий, а вміст старого буде втрачено.',
+  subpackFolderNameNotAllowed:
+    'Назва папки піднабору має бути однією назвою папки: не порожньою, не ".." чи ".", без "/" і "\\" і не починатися з диска, наприклад "C:".',
   noPacksYet: 'Наборів ще немає',
   createOrImportAPack: 'Створіть новий набір або імпортуйте файл .mcpack чи .mcaddon.',
   selectNone: 'Зняти вибір',

@@ -358,6 +358,11 @@ export const vi: Translations = {
   linkWidthAndHeight: 'Cùng chiều rộng và chiều cao',
   packNameNotAllowed: 'Không thể dùng tên này cho thư mục gói. Vui lòng chọn tên khác.',
   manifestCouldNotBeRead: 'Không đọc được manifest.json của gói này; biểu mẫu hiển thị giá trị mặc định.',
+  warningReplaceManifest: 'Cảnh báo - Thay manifest.json',
+  unreadManifestWillBeReplaced:
+    'Không đọc được manifest.json của gói này. Khi lưu, một tệp mới sẽ được ghi thay vào chỗ đó và nội dung của tệp cũ sẽ mất.',
+  subpackFolderNameNotAllowed:
+    'Tên thư mục của gói con phải là một tên thư mục duy nhất: không để trống, không phải ".." hay ".", không chứa "/" hoặc "\\" và không bắt đầu bằng ổ đĩa như "C:".',
   noPacksYet: 'Chưa có gói nào',
   createOrImportAPack: 'Tạo gói mới hoặc nhập tệp .mcpack hay .mcaddon.',
   selectNone: 'Bỏ chọn tất cả',

@@ -345,6 +345,11 @@ export const zhTW: Translations = {
   linkWidthAndHeight: '寬高相同',
   packNameNotAllowed: '此名稱無法作為資源包資料夾名稱，請選擇其他名稱。',
   manifestCouldNotBeRead: '無法讀取此資源包的 manifest.json，表單顯示預設值。',
+  warningReplaceManifest: '警告 - 取代 manifest.json',
+  unreadManifestWillBeReplaced:
+    '無法讀取此資源包的 manifest.json。儲存時會在原處寫入新的檔案，舊檔案的內容將會遺失。',
+  subpackFolderNameNotAllowed:
+    '子資源包資料夾名稱必須是單一資料夾名稱：不可空白、不可為 ".." 或 "."、不可包含 "/" 或 "\\"，也不可以 "C:" 這類磁碟機開頭。',
   noPacksYet: '尚無資源包',
   createOrImportAPack: '建立新的資源包，或匯入 .mcpack 或 .mcaddon 檔案。',
   selectNone: '全部取消選取',

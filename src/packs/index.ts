@@ -98,6 +98,7 @@ export {
   packArchiveName,
   packFilePath,
   packFolderOf,
+  pathUnderStorageRoot,
   projectItemFilePath,
   rebasePackPath,
 } from './model/pack-paths.ts';

@@ -153,6 +153,7 @@ export {
   rebaseStoredPath,
   storageRootPath,
   tempWorkspacePath,
+  workspaceFolderName,
 } from './storage-root.ts';
 export { uniqueChildName } from './unique-child-name.ts';
 export {

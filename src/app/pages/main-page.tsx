@@ -26,7 +26,7 @@ import {
 import { useAppPlatform } from '../app-platform-scope.tsx';
 import { ratingPanelSetup } from '../feedback-channels.ts';
 import { loadLaterServices } from '../later-services.ts';
-import { onMainPageFirstFrame } from '../main-page-start.ts';
+import { onMainPageFirstFrame, onSharedFilesError } from '../main-page-start.ts';
 import { mainTabs, onMainTabTap, selectBottomTab, startMainTabs } from '../main-tabs.ts';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
 import { mainTabPages } from './main-tab-pages.ts';
@@ -130,6 +130,7 @@ export function MainPage() {
         stopListening = listenSharedFiles(
           platform.fileSystem,
           (path) => void importSharedDrawing(setup, path),
+          (error) => onSharedFilesError(error, (text) => showToastMessage(text)),
         );
     });
     return () => {

@@ -17,7 +17,6 @@ import {
   NativeAdSlot,
   showInterstitialIfReady,
 } from '../../services/index.ts';
-import { keptStorageRoot } from '../../storage/index.ts';
 import {
   AppIcon,
   type AppNavigator,
@@ -142,10 +141,9 @@ async function runDownloadFlow(
     navigator.pop(item);
     return;
   }
-  const fileName = (item.zipPath ?? '').slice((item.zipPath ?? '').lastIndexOf('/') + 1);
   const goToDownloads = await showChoiceDialog(navigator, {
     title: messages.texturePackDownloaded,
-    message: `${messages.texturePackDownloadedPath} \n${keptStorageRoot()}/${item.id}_${decodeURIComponent(fileName)}`,
+    message: `${messages.texturePackDownloadedPath} \n${service.downloadedPath ?? ''}`,
     confirmLabel: messages.confirm,
     secondLabel: messages.close,
   });

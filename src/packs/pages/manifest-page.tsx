@@ -181,11 +181,18 @@ export function ManifestPage() {
               title: { ...formOnce.readTitle(), enabled: withTitle },
             });
           },
+          confirmManifestReplace: async () =>
+            (await showChoiceDialog(navigator, {
+              title: l10n.warningReplaceManifest,
+              message: l10n.unreadManifestWillBeReplaced,
+              confirmLabel: l10n.save,
+              secondLabel: l10n.cancel,
+            })) === true,
         },
         formOnce,
       );
       if (result.kind === 'saved') closeRoute(result.project);
-      else showSnackBar(result.message);
+      else if (result.kind !== 'kept') showSnackBar(result.message);
     } finally {
       saveReady.current = true;
     }

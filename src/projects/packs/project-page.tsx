@@ -205,6 +205,7 @@ export function ProjectPage() {
         runWithProgressDialog(navigator, pageOnce.progressText, pageOnce.progressValue, task),
       closePage: () => closeRoute(),
       showSnackBar: (text) => showSnackBar(text),
+      messages: l10n,
     });
 
   const openItem = async (item: ProjectItemEntity) => {
