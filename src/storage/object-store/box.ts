@@ -141,8 +141,8 @@ export class Box<T extends Identified> {
   }
 
   async #select(sql: string, params: readonly SqlValue[]): Promise<T[]> {
-    await this.#context.bindingsReady();
-    const rows = await this.#session.query(sql, params);
+    // The read is queued at once, so it keeps its place among the session's operations.
+    const [rows] = await Promise.all([this.#session.query(sql, params), this.#context.bindingsReady()]);
     const store = this.#context.relationStore;
     const binding = this.#binding() as unknown as EntityBinding<T>;
     return rows.map((row) => binding.readRecord(store, row.record as Uint8Array));

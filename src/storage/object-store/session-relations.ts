@@ -49,9 +49,8 @@ export class SessionRelations implements RelationStore {
   }
 
   async #read(entityName: string, sql: string, id: number): Promise<Identified[]> {
-    await this.#tables.bindingsReady();
+    const [rows] = await Promise.all([this.#sessionNow().query(sql, [id]), this.#tables.bindingsReady()]);
     const binding = this.#tables.bindingOf(entityName);
-    const rows = await this.#sessionNow().query(sql, [id]);
     return rows.map((row) => binding.readRecord(this, row.record as Uint8Array));
   }
 }
