@@ -140,6 +140,13 @@ const files = sourceFiles(root);
 const edges = files.flatMap(importsOf);
 
 describe('the import graph of src/', () => {
+  it('is the order that the map of the code in the README names', () => {
+    const readme = readFileSync(join(root, '../README.md'), 'utf8');
+    const map = readme.slice(readme.indexOf('## How the code is laid out'));
+    const named = [...map.matchAll(/^\d+\. `(\w+)`/gm)].map((match) => match[1]);
+    expect(named).toEqual([...folderOrder]);
+  });
+
   it('knows every top-level folder', () => {
     const known = new Set<string>([...folderOrder, ...aboveTheOrder]);
     expect(files.map(topFolder).filter((folder) => !known.has(folder))).toEqual([]);
