@@ -40,7 +40,7 @@ import {
 import { type AppNavigator, LoadingOverlayService, showSnackBar, showToastMessage } from '../ui/index.ts';
 import { readAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
-import { laterServicesLoaded } from './later-services.ts';
+import { laterServicesLoaded, loadLaterServices } from './later-services.ts';
 import { type LegacyFixtureKind, writeLegacyFixture } from './storage-migration/legacy-fixtures.ts';
 
 /** The record constructors the browser tests build stored objects with. */
@@ -132,6 +132,8 @@ export function exposeTestHooks(platform: AppPlatform): void {
     openPictureImportPage: async (historyKey, cataloguePictures) => {
       const navigator = readAppNavigator();
       if (!navigator) throw new Error('the app has no navigator yet');
+      // The texture editor that opens this page in the app has loaded the later services first.
+      await loadLaterServices();
       const bytes = await openPictureImportPage(navigator, {
         historyKey,
         cataloguePictures: cataloguePictures.map((picture) => Uint8Array.from(picture)),
