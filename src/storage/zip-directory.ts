@@ -1,4 +1,4 @@
-import { listFilesRecursively } from '../platform/fs/file-system.ts';
+import type { FoundFile } from '../platform/fs/file-system.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
 import { workspaceFolderName } from './storage-root.ts';
@@ -34,20 +34,20 @@ const filesReadAhead = 16;
  */
 export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async (request, context) => {
   const prefixLength = request.source.replace(/\/+$/, '').length + 1;
-  const files = (await listFilesRecursively(context.fileSystem, request.source)).filter((path) =>
+  const files = (await context.fileSystem.filesBelow(request.source)).filter(({ path }) =>
     isZipEntryKept(path.slice(prefixLength)),
   );
   const writer = new ZipWriter();
   // Reading one file is a few round trips to the storage underneath, mostly waiting: the next files are
   // read while the earlier ones are added, a few at a time, in the archive's own order.
-  const read = (path: string) => {
-    const reading = context.fileSystem.readFile(path);
+  const read = (file: FoundFile) => {
+    const reading = file.read();
     // A read that fails after an earlier one stopped the zip is not awaited by anyone.
     reading.catch(() => {});
     return reading;
   };
   const reads = files.slice(0, filesReadAhead).map(read);
-  for (const [index, path] of files.entries()) {
+  for (const [index, { path }] of files.entries()) {
     const bytes = await reads[index];
     if (index + filesReadAhead < files.length) reads.push(read(files[index + filesReadAhead]));
     writer.add(path.slice(prefixLength), bytes);

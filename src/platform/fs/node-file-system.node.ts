@@ -21,6 +21,8 @@ import {
   type FileSystem,
   FileSystemError,
   type FileSystemErrorCode,
+  type FoundFile,
+  walkFilesBelow,
 } from './file-system.ts';
 import { isInsideFolder, normalizePath } from './paths.ts';
 
@@ -116,6 +118,15 @@ export class NodeFileSystem implements FileSystem {
         name: entry.name,
         kind: entry.isDirectory() ? ('directory' as const) : ('file' as const),
       })),
+    );
+  }
+
+  filesBelow(folder: string): Promise<FoundFile[]> {
+    return walkFilesBelow(
+      folder,
+      folder,
+      async (path) => (await this.list(path)).map(({ name, kind }) => [name, kind, `${path}/${name}`]),
+      (path) => ({ path, read: () => this.readFile(path) }),
     );
   }
 
