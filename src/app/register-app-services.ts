@@ -219,6 +219,7 @@ function appServiceRegistrations(
           hosts,
           fileSystem: platform.fileSystem,
           fetch: platformFetch,
+          workers: platform.workers,
         }),
     ),
     // The built-in texture lists, filled by the splash.
@@ -245,6 +246,7 @@ function appServiceRegistrations(
           api: new CommunityApi(network.client(), hosts),
           client: network.client(),
           fileSystem: registrar.lookup(FileStorageService).fileSystem,
+          workers: platform.workers,
           objectStore: registrar.lookup(ObjectStoreService),
           preferences: registrar.lookup(PreferencesService),
           clock: platform.clock,

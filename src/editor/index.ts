@@ -8,7 +8,7 @@ export { PaletteService } from './colours/palette-service.ts';
 export { ImageFileService } from './elements/image-file-service.ts';
 export { exportPictureOnWorkers } from './export/export-on-workers.ts';
 export { type ExportRequest, flattenForExport } from './export/export-picture.ts';
-export { type EditorWorkers, editorJobs } from './jobs.ts';
+export { type EditorWorkers, editorJobs, type PngPicture } from './jobs.ts';
 export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';
 export type { CurrentColorSource } from './model/current-color-source.ts';
 export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';
@@ -74,6 +74,15 @@ export {
   projectToJson,
   projectToJsonText,
 } from './records/decoded-project-json.ts';
+export { CanvasProjectFormatError } from './records/drawing-format-error.ts';
+export {
+  checkCanvasSide,
+  checkIncomingDrawing,
+  checkLayerCount,
+  checkLayerFits,
+  maxProjectLayers,
+} from './records/drawing-limits.ts';
+export { incomingLayer, type PictureWorkers } from './records/incoming-layer.ts';
 export { nextLayerId } from './records/layer-ids.ts';
 export { duplicateLayer, getBitmap } from './records/layer-pixels.ts';
 export {
@@ -83,7 +92,6 @@ export {
   loadThumbnailImage,
 } from './records/layer-record.ts';
 export {
-  CanvasProjectFormatError,
   layerFromJsonLazy,
   layerToJsonAsync,
   projectFromJsonLazy,

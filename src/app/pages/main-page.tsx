@@ -108,6 +108,7 @@ export function MainPage() {
       navigator,
       messages: currentLocalisation(),
       fileSystem: platform.fileSystem,
+      workers: platform.workers,
       history: lookupService(ProjectCanvasService),
       editorModel,
       clock: platform.clock,

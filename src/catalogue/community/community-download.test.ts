@@ -6,7 +6,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { listFilesRecursively } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
-import { openObjectStore, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
+import {
+  openObjectStore,
+  PreferenceKeys,
+  type PreferencesService,
+  storageJobs,
+} from '../../storage/index.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import {
   cachedClient,
@@ -46,6 +52,7 @@ beforeEach(async () => {
   setup = {
     client,
     fileSystem,
+    workers: new InlineWorkerPool(storageJobs, fileSystem),
     objectStore: await openObjectStore(await openMemoryDatabase()),
     preferences,
     clock: new ManualClock(),

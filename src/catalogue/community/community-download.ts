@@ -3,9 +3,11 @@ import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
+import { cleanOutsideName } from '../../platform/outside-text.ts';
 import {
   ArchiveRefusedError,
-  extractArchiveSafely,
+  type ExtractWorkers,
+  extractArchiveInBackground,
   type ObjectStoreService,
   PreferenceKeys,
   type PreferencesService,
@@ -43,6 +45,8 @@ export function downloadFailureMessage(error: unknown, messages: AppLocalization
 export interface CommunityDownloadSetup {
   client: ApiClient;
   fileSystem: FileSystem;
+  /** Unpacks template archives off the page. */
+  workers: ExtractWorkers;
   objectStore: ObjectStoreService;
   preferences: PreferencesService;
   clock: Clock;
@@ -75,7 +79,7 @@ export function packFileNameOf(item: CommunityItem): string {
     throw refuse('does not name a .mcpack, .mcaddon or .zip file');
   }
   try {
-    return `${item.id}_${safeName(segment)}`;
+    return `${item.id}_${safeName(cleanOutsideName(segment))}`;
   } catch (error) {
     if (error instanceof UnsafeNameError) throw refuse('does not end in a safe file name');
     throw error;
@@ -155,9 +159,9 @@ async function removeMacMetadata(fileSystem: FileSystem, folder: string): Promis
 }
 
 /**
- * Installs a template archive into its own folder (emptied first) through the safe extractor. It counts as
- * installed, and its address is recorded, only once at least one layer picture came out; otherwise the
- * folder is removed again and the error reaches the caller, so a later tap tries again.
+ * Installs a template archive into its own folder (emptied first) through the safe extractor, on the
+ * workers. It counts as installed, and its address is recorded, only once at least one layer picture came
+ * out; otherwise the folder is removed again and the error reaches the caller, so a later tap tries again.
  */
 export async function installCommunityTemplate(
   setup: CommunityDownloadSetup,
@@ -178,7 +182,7 @@ export async function installCommunityTemplate(
     await downloadToFile(setup, zipPath, archive, onProgress);
     await removeQuietly(fileSystem, folder);
     try {
-      await extractArchiveSafely(fileSystem, await fileSystem.readFile(archive), folder);
+      await extractArchiveInBackground(setup.workers, archive, folder);
     } catch (error) {
       if (!(error instanceof ArchiveRefusedError)) throw error;
       throw new CommunityDownloadError('bad-archive', error.message, { cause: error });

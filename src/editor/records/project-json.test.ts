@@ -15,12 +15,12 @@ import {
   projectToJson,
   projectToJsonText,
 } from './decoded-project-json.ts';
+import { CanvasProjectFormatError } from './drawing-format-error.ts';
+import { maxProjectLayers } from './drawing-limits.ts';
 import { initLayer } from './layer-record.ts';
 import {
-  CanvasProjectFormatError,
   layerFromJsonLazy,
   layerToJsonAsync,
-  maxProjectLayers,
   projectFromJsonLazy,
   projectToJsonTextAsync,
 } from './project-json.ts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RemoteDataService } from '../../catalogue/index.ts';
-import { LayerPanelService } from '../../editor/index.ts';
+import { LayerPanelService, useEditorEnvironment } from '../../editor/index.ts';
 import { systemClock, systemScheduler } from '../../platform/clock.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { AdFreeRewardService } from '../../services/index.ts';
@@ -14,6 +14,7 @@ export function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'me
   const editorModel = useHolder(LayerPanelService);
   const rewards = useHolder(AdFreeRewardService);
   const mainTabs = useHolder(MainTabService);
+  const { workers } = useEditorEnvironment();
   const [services] = useState(() => ({
     fileSystem: lookupService(FileStorageService).fileSystem,
     fileCache: lookupService(RemoteDataService).fileCache,
@@ -22,6 +23,7 @@ export function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'me
   return {
     fileSystem: services.fileSystem,
     fetchPicture: async (url) => (await services.fileCache.loadImage(url)).bytes,
+    workers,
     history: services.history,
     editorModel,
     clock: systemClock,
