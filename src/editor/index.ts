@@ -74,14 +74,7 @@ export {
   projectToJson,
   projectToJsonText,
 } from './records/decoded-project-json.ts';
-export { CanvasProjectFormatError } from './records/drawing-format-error.ts';
-export {
-  checkCanvasSide,
-  checkIncomingDrawing,
-  checkLayerCount,
-  checkLayerFits,
-  maxProjectLayers,
-} from './records/drawing-limits.ts';
+export { checkIncomingDrawing } from './records/drawing-limits.ts';
 export { incomingLayer, type PictureWorkers } from './records/incoming-layer.ts';
 export { nextLayerId } from './records/layer-ids.ts';
 export { duplicateLayer, getBitmap } from './records/layer-pixels.ts';

@@ -7,6 +7,13 @@ export {
 export { type ArchiveRefusal, ArchiveRefusedError } from './archive-refused-error.ts';
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
 export {
+  CanvasProjectFormatError,
+  checkCanvasSide,
+  checkLayerCount,
+  checkLayerFits,
+  maxProjectLayers,
+} from './drawing-limits.ts';
+export {
   type ExtractWorkers,
   extractArchiveInBackground,
 } from './extract-archive-job.ts';

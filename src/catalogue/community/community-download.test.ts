@@ -194,6 +194,39 @@ describe('a template install', () => {
     },
   );
 
+  it.each<[string, Partial<CommunityItem>, string]>([
+    [
+      'a canvas past the picture limit',
+      { projectSize: [100_000, 100_000] },
+      '"width" must be a whole number',
+    ],
+    ['a canvas of 0 × 0', { projectSize: [0, 0] }, '"width" must be a whole number'],
+    ['a canvas of −5 × 3', { projectSize: [-5, 3] }, '"width" must be a whole number'],
+    [
+      'more layers than a drawing holds',
+      {
+        layers: Array.from({ length: 2000 }, (_, i) => ({
+          layerName: `L${i}`,
+          imagePath: `https://h/${i}.png`,
+        })),
+      },
+      '2000 layers; at most',
+    ],
+  ])(
+    'refuses %s as the drawing history would, before downloading anything',
+    async (_case, hostile, message) => {
+      const template = { ...(await entry(1007)), ...hostile };
+      const failure = repository.downloadAndCountItem(template);
+      await expect(failure).rejects.toMatchObject({
+        reason: 'unusable-drawing',
+        message: expect.stringContaining(message),
+      });
+      expect(server.requests('templates/1007.zip')).toHaveLength(0);
+      expect(installed()).toEqual([]);
+      expect(await allFiles()).toEqual([]);
+    },
+  );
+
   it('refuses an archive that holds no layer pictures at its top', async () => {
     const form = new FormData();
     form.append('name', 'No pictures');

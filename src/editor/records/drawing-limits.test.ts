@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createPixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
+import { maxProjectLayers } from '../../storage/index.ts';
 import { CanvasProject } from './canvas-project.ts';
-import { checkIncomingDrawing, maxProjectLayers } from './drawing-limits.ts';
+import { checkIncomingDrawing } from './drawing-limits.ts';
 import { initLayer } from './layer-record.ts';
 import { projectFromJsonLazy } from './project-json.ts';
 

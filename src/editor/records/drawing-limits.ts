@@ -1,38 +1,11 @@
-import { maxPictureSide } from '../../platform/image/image-limits.ts';
 import { declaredImageSize } from '../../platform/image/picture-headers.ts';
+import {
+  CanvasProjectFormatError,
+  checkCanvasSide,
+  checkLayerCount,
+  checkLayerFits,
+} from '../../storage/index.ts';
 import type { CanvasProject } from './canvas-project.ts';
-import { CanvasProjectFormatError } from './drawing-format-error.ts';
-
-/** More layers than any drawing holds; each may be as large as the canvas, and all are decoded to edit. */
-export const maxProjectLayers = 256;
-
-/** A canvas side: only a whole number of pixels up to the picture cap makes sense. */
-export function checkCanvasSide(key: 'width' | 'height', side: unknown): number {
-  if (typeof side !== 'number' || !Number.isInteger(side) || side < 1 || side > maxPictureSide) {
-    throw new CanvasProjectFormatError(`"${key}" must be a whole number from 1 to ${maxPictureSide}`);
-  }
-  return side;
-}
-
-/** Refuses more layers than a drawing may hold. */
-export function checkLayerCount(count: number): void {
-  if (count > maxProjectLayers) {
-    throw new CanvasProjectFormatError(`${count} layers; at most ${maxProjectLayers} are read`);
-  }
-}
-
-/** Refuses a layer picture of another size than the canvas. */
-export function checkLayerFits(
-  layer: { width: number; height: number },
-  width: number,
-  height: number,
-): void {
-  if (layer.width !== width || layer.height !== height) {
-    throw new CanvasProjectFormatError(
-      `A layer of ${layer.width} × ${layer.height} does not fit the canvas of ${width} × ${height}`,
-    );
-  }
-}
 
 /**
  * Refuses a drawing that comes in from outside (a shared file, a template) when the history would refuse

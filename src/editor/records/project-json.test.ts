@@ -3,6 +3,7 @@ import { maxPictureSide } from '../../platform/image/image-limits.ts';
 import { hasPngSignature } from '../../platform/image/picture-headers.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
+import { CanvasProjectFormatError, maxProjectLayers } from '../../storage/index.ts';
 import { writeBmpV5 } from '../../test-support/bmp-fixture.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
@@ -15,8 +16,6 @@ import {
   projectToJson,
   projectToJsonText,
 } from './decoded-project-json.ts';
-import { CanvasProjectFormatError } from './drawing-format-error.ts';
-import { maxProjectLayers } from './drawing-limits.ts';
 import { initLayer } from './layer-record.ts';
 import {
   layerFromJsonLazy,

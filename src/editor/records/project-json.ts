@@ -1,10 +1,17 @@
 import { declaredImageSize, hasPngSignature } from '../../platform/image/picture-headers.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
-import { encodeJson, JsonDouble, JsonText, type JsonValue } from '../../storage/index.ts';
+import {
+  CanvasProjectFormatError,
+  checkCanvasSide,
+  checkLayerCount,
+  checkLayerFits,
+  encodeJson,
+  JsonDouble,
+  JsonText,
+  type JsonValue,
+} from '../../storage/index.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import { CanvasProject } from './canvas-project.ts';
-import { CanvasProjectFormatError } from './drawing-format-error.ts';
-import { checkCanvasSide, checkLayerCount, checkLayerFits } from './drawing-limits.ts';
 import { initLayer, type LayerRecord } from './layer-record.ts';
 
 export type LayerJson = {

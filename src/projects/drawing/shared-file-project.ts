@@ -1,9 +1,6 @@
 import {
   CanvasProject,
-  checkCanvasSide,
   checkIncomingDrawing,
-  checkLayerCount,
-  checkLayerFits,
   incomingLayer,
   type PictureWorkers,
   toNamedLayerFile,
@@ -14,7 +11,13 @@ import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
 import { declaredImageSize } from '../../platform/image/picture-headers.ts';
 import { isImageMimeType } from '../../platform/mime-types.ts';
-import { type ExtractWorkers, extractArchiveInBackground } from '../../storage/index.ts';
+import {
+  checkCanvasSide,
+  checkLayerCount,
+  checkLayerFits,
+  type ExtractWorkers,
+  extractArchiveInBackground,
+} from '../../storage/index.ts';
 
 /** A shared drawing archive that cannot become a drawing; its message is shown as it is. */
 export class SharedDrawingError extends Error {

@@ -1,10 +1,11 @@
 import { type CommunityItem, listInstalledTemplateLayers, templateFolderOf } from '../../catalogue/index.ts';
-import { CanvasProjectFormatError, type LayerPanelService, type PictureWorkers } from '../../editor/index.ts';
+import type { LayerPanelService, PictureWorkers } from '../../editor/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { CanvasProjectFormatError } from '../../storage/index.ts';
 import { type AppNavigator, showImportProgressDialog } from '../../ui/index.ts';
 import { openNewDrawingOnTab } from './drawing-tab-door.ts';
 import type { ProjectCanvasService } from './project-canvas-service.ts';

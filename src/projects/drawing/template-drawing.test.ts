@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { communityItemFromTemplate } from '../../catalogue/index.ts';
-import { CanvasProjectFormatError, editorJobs, maxProjectLayers } from '../../editor/index.ts';
+import { editorJobs } from '../../editor/index.ts';
 import { systemClock } from '../../platform/clock.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { createPixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
 import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
+import { CanvasProjectFormatError, maxProjectLayers } from '../../storage/index.ts';
 import { buildTemplateDrawing, TemplateLayerRefusedError } from './template-drawing.ts';
 
 const picture = (() => {

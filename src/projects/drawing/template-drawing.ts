@@ -1,14 +1,8 @@
 import type { CommunityItem, LayerImageRef } from '../../catalogue/index.ts';
-import {
-  CanvasProject,
-  checkCanvasSide,
-  checkLayerCount,
-  checkLayerFits,
-  incomingLayer,
-  type PictureWorkers,
-} from '../../editor/index.ts';
+import { CanvasProject, incomingLayer, type PictureWorkers } from '../../editor/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { declaredImageSize } from '../../platform/image/picture-headers.ts';
+import { checkCanvasSide, checkLayerCount, checkLayerFits } from '../../storage/index.ts';
 
 /** A layer address that is neither a web address nor a file of the template's own folder. */
 export class TemplateLayerRefusedError extends Error {
