@@ -113,7 +113,12 @@ export {
   PropertyType,
 } from './records/entity-model.ts';
 export { PaletteEntity } from './records/palette-entity.ts';
-export { initProjectEntity, ProjectEntity, type ProjectEntityFields } from './records/project-entity.ts';
+export {
+  initProjectEntity,
+  loadRootItems,
+  ProjectEntity,
+  type ProjectEntityFields,
+} from './records/project-entity.ts';
 export {
   initProjectItemEntity,
   ProjectItemEntity,

@@ -6,6 +6,7 @@ import {
   initProjectItemEntity,
   isZipEntryKept,
   keptStorageRoot,
+  loadRootItems,
   newSubpackEntity,
   type ObjectStoreService,
   type ProjectItemEntity,
@@ -91,6 +92,6 @@ export async function duplicatePack(
     subpackCopy.items.addAll((await subpack.items.load()).map((item) => copyItem(item, now)));
     copy.subpacks.add(subpackCopy);
   }
-  copy.items.addAll((await project.items.load()).map((item) => copyItem(item, now)));
+  copy.items.addAll((await loadRootItems(project)).map((item) => copyItem(item, now)));
   return putProject(store, copy);
 }

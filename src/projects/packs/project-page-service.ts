@@ -411,13 +411,7 @@ export class ProjectPageService extends ChangeNotifier {
 
   async #reloadFromStore(): Promise<void> {
     const id = this.readProject().id;
-    // An item linked both to the project and to one of its subpacks is listed twice; keep it once.
-    const seen = new Set<number>();
-    this.#items = (await this.#repository.listProjectItems(id)).filter((item) => {
-      if (seen.has(item.id)) return false;
-      seen.add(item.id);
-      return true;
-    });
+    this.#items = await this.#repository.listProjectItems(id);
     this.#subpacks = await findSubpacksOfProject(this.#repository, id);
     // Keep the chosen subpack pointing at the listed object, so new items and the list agree.
     const selected = this.#selectedSubpack;
