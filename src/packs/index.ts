@@ -99,6 +99,7 @@ export {
   packArchiveName,
   packFilePath,
   packFolderOf,
+  packOwnFolderOf,
   pathUnderStorageRoot,
   projectItemFilePath,
   rebasePackPath,

@@ -157,6 +157,19 @@ describe('exportProjectToArchive', () => {
     expect([...entries['textures/blocks/stone.png']]).toEqual([...png(1)]);
   });
 
+  it('puts the folder of a declared subpack without textures in the archive, as the manifest names it', async () => {
+    const { project } = await storePack({ name: 'Tiers' });
+    project.subpacks.add(
+      newSubpackEntity({ folderName: 'high', name: 'High', memoryTier: 1, createdAt: null, updatedAt: null }),
+    );
+    await putProject(store, project);
+    const entries = await readArchive(await exportProjectToArchive(context, projectRefOf(project)));
+    expect(JSON.parse(strFromU8(entries['manifest.json'])).subpacks).toEqual([
+      { folder_name: 'high', name: 'High', memory_tier: 1 },
+    ]);
+    expect(Object.keys(entries).filter((name) => name.startsWith('subpacks/'))).toEqual(['subpacks/high/']);
+  });
+
   it('writes ".data" as the stored records, which read back to the same pack', async () => {
     const { project, folder } = await storePack({
       name: 'Data Pack',

@@ -8,6 +8,7 @@ import {
   type ProjectEntity,
   putProject,
   type SubpackEntity,
+  safeName,
   type storageJobs,
   writeAsStringSafe,
   zipDirectoryInBackground,
@@ -15,7 +16,13 @@ import {
 import { isJsonObject, type JsonObject } from '../model/json-value.ts';
 import { defaultMemoryTierEntry, exportZipProgress } from '../model/manifest-utilities.ts';
 import { encodeManifest, manifestFromJson } from '../model/pack-manifest.ts';
-import { archiveExtensionOf, freeArchivePath, packFolderOf, storedArchivePath } from '../model/pack-paths.ts';
+import {
+  archiveExtensionOf,
+  freeArchivePath,
+  packFolderOf,
+  packOwnFolderOf,
+  storedArchivePath,
+} from '../model/pack-paths.ts';
 import { encodePackRecord } from '../model/pack-record-json.ts';
 import type { ExportService } from './export-service.ts';
 import { type ProjectRef, projectRefOf } from './project-ref.ts';
@@ -64,11 +71,22 @@ async function peekManifestJson(fileSystem: FileSystem, path: string): Promise<J
 }
 
 /**
- * Builds a stored pack's archive beside its folder: the manifest's subpacks rewritten from the records,
- * the pack record ".data" written, then the folder zipped on a worker. The archive is named after the pack
- * folder (dots as "_") with the extension of the pack's last archive; where another pack's archive already
- * has that name, a counter is added, so a pack overwrites only its own archive. Resolves to the archive's
- * path.
+ * Makes the folder of every subpack the manifest names, so that the archive holds each one even while it
+ * has no texture yet and the game finds what the manifest lists.
+ */
+async function makeSubpackFolders(fileSystem: FileSystem, folder: string, subpacks: SubpackEntity[]) {
+  for (const { folderName } of subpacks) {
+    if (folderName) await fileSystem.createDirectory(joinPath(folder, 'subpacks', safeName(folderName)));
+  }
+}
+
+/**
+ * Builds a stored pack's archive beside its folder: the manifest's subpacks rewritten from the records and
+ * a folder made for each subpack, the pack record ".data" written beside the manifest, then the pack's own
+ * folder zipped on a worker, so that an add-on keeps its behaviour pack and a pack its top folder. The
+ * archive is named after the pack's own folder (dots as "_") with the extension of the pack's last archive;
+ * where another pack's archive already has that name, a counter is added, so a pack overwrites only its own
+ * archive. Resolves to the archive's path.
  */
 export async function exportProjectToArchive(
   context: PackExportContext,
@@ -80,14 +98,17 @@ export async function exportProjectToArchive(
   const project = await context.store.getProjectById(ref.id);
   if (!project) throw new Error(`Project not found: ${ref.id}`);
   const folder = packFolderOf(project);
+  const ownFolder = packOwnFolderOf(project);
   const archivePath = await freeArchivePath(
     fileSystem,
     keptStorageRoot(),
-    baseName(folder),
+    baseName(ownFolder),
     archiveExtensionOf(project.addonUrl),
     storedArchivePath(project.addonUrl),
   );
-  await rewriteManifestSubpacks(fileSystem, folder, await project.subpacks.load());
+  const subpacks = await project.subpacks.load();
+  await rewriteManifestSubpacks(fileSystem, folder, subpacks);
+  await makeSubpackFolders(fileSystem, folder, subpacks);
   if (!(await writeAsStringSafe(fileSystem, joinPath(folder, '.data'), await encodePackRecord(project)))) {
     throw new Error(`Could not write the pack record of ${folder}`);
   }
@@ -95,7 +116,7 @@ export async function exportProjectToArchive(
   onProgress?.(0.15, zipping);
   await zipDirectoryInBackground(
     context.workers,
-    folder,
+    ownFolder,
     archivePath,
     onProgress && ((fraction) => onProgress(exportZipProgress(fraction), zipping)),
   );

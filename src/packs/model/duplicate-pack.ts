@@ -18,7 +18,8 @@ import { copyDirectoryRecursive } from './pack-file-operations.ts';
 import {
   archiveExtensionOf,
   freeArchivePath,
-  packFolderOf,
+  packOwnFolderOf,
+  parentDirInFolder,
   rebasePackPath,
   storedPathInRoot,
 } from './pack-paths.ts';
@@ -49,7 +50,7 @@ export async function duplicatePack(
   const project = await store.getProjectById(projectId);
   if (!project) return undefined;
   const root = keptStorageRoot();
-  const folder = packFolderOf(project);
+  const folder = packOwnFolderOf(project);
   // The stored name and archive may come from an imported pack: refuse them before anything is copied.
   const newName = await uniqueChildName(fileSystem, root, safeName(project.addonName ?? baseName(folder)));
   const archive = project.addonUrl ? storedPathInRoot(project.addonUrl) : undefined;
@@ -71,7 +72,7 @@ export async function duplicatePack(
     addonName: newName,
     authorName: project.authorName,
     description: project.description,
-    parentDir: newName,
+    parentDir: parentDirInFolder(project, newName),
     // Only the folder part of the icon's path changes: a name can also occur elsewhere in it.
     mImageUrl: project.mImageUrl?.startsWith('/')
       ? movePathPrefix(rebasePackPath(project.mImageUrl), folder, newFolder)
