@@ -20,6 +20,8 @@ export interface StartUpWork {
   runStorageMigration?: () => Promise<void>;
   loadPackageInfo: () => Promise<unknown>;
   initStorageRoot: () => Promise<void>;
+  /** Removes what work cut off by the app's last end left behind; runs right after the storage root is set. */
+  sweepLeftovers?: () => Promise<void>;
   /** Started and not waited for; it logs its own failures. */
   checkForAppUpdate: () => Promise<void>;
   remoteConfig: RemoteConfig;
@@ -89,6 +91,7 @@ export async function runSplashSequence(
 
   state.statusText = 'Loading the application path...';
   await tolerant(work.initStorageRoot);
+  await tolerant(work.sweepLeftovers);
   await animateProgressTicks(state);
 
   state.statusText = 'Checking local path...';

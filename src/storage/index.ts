@@ -1,12 +1,15 @@
 export {
   type ArchiveFile,
-  archiveLimits,
+  type CheckedArchive,
+  checkArchive,
   extractArchiveSafely,
   readArchiveFilesSafely,
 } from './archive-extractor.ts';
+export { archiveLimits } from './archive-limits.ts';
 export { type ArchiveRefusal, ArchiveRefusedError } from './archive-refused-error.ts';
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
 export { FileStorageService, type FileStorageSetup } from './file-storage-service.ts';
+export { isStorageFull } from './is-storage-full.ts';
 export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';
 export { encodeJson, JsonDouble, type JsonMap, JsonText, type JsonValue } from './json-writer.ts';
 export {
@@ -159,6 +162,13 @@ export {
   tempWorkspacePath,
   workspaceFolderName,
 } from './storage-root.ts';
+export { removeSwapFiles } from './swap-files.ts';
+export {
+  startUnfinishedWork,
+  sweepUnfinishedWork,
+  type UnfinishedWork,
+  unfinishedWorkFolder,
+} from './unfinished-work.ts';
 export { uniqueChildName } from './unique-child-name.ts';
 export {
   isZipEntryKept,

@@ -6,11 +6,13 @@ import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
 import {
   ArchiveRefusedError,
   extractArchiveSafely,
+  isStorageFull,
   type ObjectStoreService,
   PreferenceKeys,
   type PreferencesService,
   putCommunityEntity,
   safeName,
+  startUnfinishedWork,
   UnsafeNameError,
 } from '../../storage/index.ts';
 import { type ApiClient, transferLimits } from '../api-client.ts';
@@ -32,8 +34,9 @@ export class CommunityDownloadError extends Error {
   }
 }
 
-/** The message for a download that stored nothing: a damaged or wrong file, or a failed transfer. */
+/** The message for a download that stored nothing: full storage, a damaged or wrong file, or a failed transfer. */
 export function downloadFailureMessage(error: unknown, messages: AppLocalizations): string {
+  if (isStorageFull(error)) return messages.storageIsFull;
   if (error instanceof CommunityDownloadError && error.reason !== 'transfer')
     return messages.downloadUnusable;
   return messages.downloadFailedTryAgain;
@@ -155,9 +158,10 @@ async function removeMacMetadata(fileSystem: FileSystem, folder: string): Promis
 }
 
 /**
- * Installs a template archive into its own folder (emptied first) through the safe extractor. It counts as
- * installed, and its address is recorded, only once at least one layer picture came out; otherwise the
- * folder is removed again and the error reaches the caller, so a later tap tries again.
+ * Installs a template archive into its own folder (emptied first) through the safe extractor and its
+ * limits. It counts as installed, and its address is recorded, only once at least one layer picture came
+ * out; on any failure the folder and the download are removed again and the error reaches the caller, so a
+ * later tap tries again.
  */
 export async function installCommunityTemplate(
   setup: CommunityDownloadSetup,
@@ -174,27 +178,38 @@ export async function installCommunityTemplate(
   if (installed.includes(zipPath) && (await layerPictureNames(fileSystem, folder)).length > 0) return;
   await fileSystem.createDirectory(fixedRoots.temporary);
   const archive = temporaryPath(fixedRoots.temporary, '.zip');
+  // An install cut off by the app's end is removed at the next start, folder and download alike.
+  const work = await startUnfinishedWork(fileSystem, [folder, archive]);
   try {
     await downloadToFile(setup, zipPath, archive, onProgress);
     await removeQuietly(fileSystem, folder);
     try {
-      await extractArchiveSafely(fileSystem, await fileSystem.readFile(archive), folder);
+      await extractArchiveSafely(
+        fileSystem,
+        await fileSystem.readFile(archive),
+        folder,
+        undefined,
+        setup.clock,
+      );
     } catch (error) {
       if (!(error instanceof ArchiveRefusedError)) throw error;
       throw new CommunityDownloadError('bad-archive', error.message, { cause: error });
     }
     await removeMacMetadata(fileSystem, folder);
     if ((await layerPictureNames(fileSystem, folder)).length === 0) {
-      await removeQuietly(fileSystem, folder);
       throw new CommunityDownloadError(
         'no-pictures',
         `The template archive ${zipPath} holds no layer pictures`,
       );
     }
+    await preferences.updatePrefStringList(PreferenceKeys.listTemplateDownloaded, (list) =>
+      list.includes(zipPath) ? list : [...list, zipPath],
+    );
+  } catch (error) {
+    await removeQuietly(fileSystem, folder);
+    throw error;
   } finally {
     await removeQuietly(fileSystem, archive);
+    await work.finish();
   }
-  await preferences.updatePrefStringList(PreferenceKeys.listTemplateDownloaded, (list) =>
-    list.includes(zipPath) ? list : [...list, zipPath],
-  );
 }

@@ -53,6 +53,8 @@ export type FileSystemErrorCode =
   | 'is-a-directory'
   | 'not-empty'
   | 'inside-source'
+  /** The device's storage, or the space the browser grants the app, is full. */
+  | 'no-space'
   | 'io';
 
 /** A failed file operation, naming the path it was given. */

@@ -30,6 +30,8 @@ const codes: Record<string, FileSystemErrorCode> = {
   ENOTDIR: 'not-a-directory',
   EISDIR: 'is-a-directory',
   ENOTEMPTY: 'not-empty',
+  ENOSPC: 'no-space',
+  EDQUOT: 'no-space',
 };
 
 /**
