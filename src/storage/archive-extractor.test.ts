@@ -112,7 +112,7 @@ describe('extractArchiveSafely', () => {
   function failingWritesOf(failingName: string): FileSystem {
     return new Proxy(fs, {
       get(real, key) {
-        if (key === 'writeFile' || key === 'writeFileStream') {
+        if (key === 'writeFile' || key === 'createFileStream') {
           return async (path: string, data: never) => {
             if (path.endsWith(`/${failingName}`)) throw new FileSystemError('io', path, 'no space left');
             return real[key](path, data);
@@ -242,7 +242,7 @@ describe('extractArchiveSafely', () => {
     let now = 0;
     const clock = { now: () => now };
     const archive = rawZip(
-      Array.from({ length: 40 }, (_, index) => ({ name: `textures/t${index}.png`, data: strToU8('x') })),
+      Array.from({ length: 300 }, (_, index) => ({ name: `textures/t${index}.png`, data: strToU8('x') })),
     );
     const before = await everyFile();
     const error = await extractArchiveSafely(
@@ -264,11 +264,11 @@ describe('extractArchiveSafely', () => {
     let most = 0;
     const watched = new Proxy(fs, {
       get(real, key) {
-        if (key === 'writeFileStream') {
+        if (key === 'createFileStream') {
           return async (path: string, chunks: AsyncIterable<Uint8Array>) => {
             most = Math.max(most, ++underWay);
             await new Promise((resolve) => setImmediate(resolve));
-            await real.writeFileStream(path, chunks);
+            await real.createFileStream(path, chunks);
             underWay -= 1;
           };
         }
@@ -286,7 +286,7 @@ describe('extractArchiveSafely', () => {
     expect(files).toEqual(Array.from({ length: 100 }, (_, index) => `textures/t${index}.png`));
     expect(await fs.readText(`${target}/textures/t99.png`)).toBe('99');
     expect(most).toBeGreaterThan(4);
-    expect(most).toBeLessThanOrEqual(16);
+    expect(most).toBeLessThanOrEqual(64);
   });
 
   it('writes a large entry in pieces, never holding it whole', async () => {
@@ -294,7 +294,7 @@ describe('extractArchiveSafely', () => {
     const pieces: number[] = [];
     const watched = new Proxy(fs, {
       get(real, key) {
-        if (key === 'writeFileStream') {
+        if (key === 'createFileStream') {
           return async (path: string, chunks: AsyncIterable<Uint8Array>) => {
             async function* counted() {
               for await (const chunk of chunks) {
@@ -302,7 +302,7 @@ describe('extractArchiveSafely', () => {
                 yield chunk;
               }
             }
-            return real.writeFileStream(path, counted());
+            return real.createFileStream(path, counted());
           };
         }
         const value = Reflect.get(real, key);

@@ -19,7 +19,7 @@ const utf8 = new TextEncoder();
  * Files written at once while unpacking: the browser's file system answers each call after a round trip,
  * so several files under way keep it busy; more gains nothing and holds more data in memory.
  */
-const writesAtOnce = 16;
+const writesAtOnce = 64;
 
 interface PlannedEntry {
   entry: ZipEntry;
@@ -215,7 +215,7 @@ export async function extractArchiveSafely(
     const path = joinPath(targetFolder, relativePath);
     if (isFolder) return makeFolder(path);
     await makeFolder(parentPath(path));
-    await fileSystem.writeFileStream(path, asAsync(readZipEntryChunks(archive, entry)));
+    await fileSystem.createFileStream(path, asAsync(readZipEntryChunks(archive, entry)));
   };
   try {
     await runAtMost(writesAtOnce, planned, writeEntry, checkTime, (done) => onEntry?.(done, planned.length));

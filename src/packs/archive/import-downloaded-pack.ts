@@ -22,6 +22,7 @@ import {
   gameArchiveExtension,
   type ImportProgress,
   removeQuietly,
+  unpackingProgress,
 } from './import-pack-archive.ts';
 import { scanPackArchive } from './scan-pack-archive.ts';
 
@@ -92,7 +93,7 @@ export async function importDownloadedPack(
       fileSystem,
       bytes,
       folder,
-      (done, total) => onProgress(0.1 + (0.45 * done) / total, extracting),
+      unpackingProgress(onProgress, 0.1, 0.45, extracting),
       context.clock,
     );
     onProgress(0.57, `${texts.importingTextures}...`);

@@ -298,7 +298,7 @@ function withFileWrites(
 ): FileSystem {
   return new Proxy(fs, {
     get(real, key) {
-      if (key === 'writeFileStream') {
+      if (key === 'createFileStream') {
         return (path: string, chunks: AsyncIterable<Uint8Array>) => write(path, chunks, real);
       }
       const value = Reflect.get(real, key);
@@ -332,7 +332,7 @@ describe('an import that fails or is cut off while it unpacks', () => {
     let writes = 0;
     const failing = withFileWrites(async (path, chunks, real) => {
       if (++writes === 5) throw failure;
-      await real.writeFileStream(path, chunks);
+      await real.createFileStream(path, chunks);
     });
     const texts: (string | undefined)[] = [];
     const result = await runPackImport({ ...slot, finishImport: (error) => texts.push(error) }, en, () =>
@@ -354,7 +354,7 @@ describe('an import that fails or is cut off while it unpacks', () => {
     let started = 0;
     const stuck = withFileWrites(async (path, chunks, real) => {
       if (++started > 6) return new Promise(() => {});
-      await real.writeFileStream(path, chunks);
+      await real.createFileStream(path, chunks);
     });
     void importPackArchive(
       { ...context, fileSystem: stuck },
@@ -380,7 +380,9 @@ describe('an import that fails or is cut off while it unpacks', () => {
         const value = Reflect.get(real, key);
         if (typeof value !== 'function') return value;
         return (...args: string[]) => {
-          if (['writeFile', 'writeFileStream', 'move', 'copyFile'].includes(String(key))) {
+          if (
+            ['writeFile', 'writeFileStream', 'createFileStream', 'move', 'copyFile'].includes(String(key))
+          ) {
             calls.push(`${String(key)} ${args[0]}`);
           }
           return value.apply(real, args);
@@ -394,11 +396,11 @@ describe('an import that fails or is cut off while it unpacks', () => {
       noProgress,
     );
     expect(calls.filter((call) => !call.includes('/support/unfinished/')).sort()).toEqual([
+      'createFileStream /Pixmason/Once/manifest.json',
+      'createFileStream /Pixmason/Once/textures/blocks/t0.png',
+      'createFileStream /Pixmason/Once/textures/blocks/t1.png',
+      'createFileStream /Pixmason/Once/textures/blocks/t2.png',
       'writeFile /Pixmason/Once.mcpack',
-      'writeFileStream /Pixmason/Once/manifest.json',
-      'writeFileStream /Pixmason/Once/textures/blocks/t0.png',
-      'writeFileStream /Pixmason/Once/textures/blocks/t1.png',
-      'writeFileStream /Pixmason/Once/textures/blocks/t2.png',
     ]);
   });
 });

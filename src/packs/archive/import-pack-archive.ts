@@ -84,6 +84,26 @@ export async function removeQuietly(fileSystem: FileSystem, paths: readonly stri
 }
 
 /**
+ * The unpacking's progress as a part of the import's, from `from` over `span`, passed on only when its whole
+ * percent changes: a pack of thousands of files redraws the progress dialog a hundred times, not at every
+ * file.
+ */
+export function unpackingProgress(
+  onProgress: ImportProgress,
+  from: number,
+  span: number,
+  text: string,
+): (done: number, total: number) => void {
+  let shown = -1;
+  return (done, total) => {
+    const percent = Math.floor((100 * done) / total);
+    if (percent === shown) return;
+    shown = percent;
+    onProgress(from + (span * done) / total, text);
+  };
+}
+
+/**
  * Turns a game archive into a stored pack. The archive's directory is checked and the pack read from its
  * record or manifest in memory first, so that an unusable archive writes nothing; the pack then gets its
  * folder (its name, with a counter when another folder has it) and its archive beside it, both noted as
@@ -117,7 +137,7 @@ export async function importPackArchive(
       fileSystem,
       bytes,
       packFolder,
-      (done, total) => onProgress((0.9 * done) / total, extracting),
+      unpackingProgress(onProgress, 0, 0.9, extracting),
       context.clock,
     );
     onProgress(0.91, `${texts.importingTextures}...`);

@@ -137,6 +137,19 @@ export class OpfsFileSystem implements FileSystem {
         },
       ),
     );
+    await this.#writeChunks(folder, path, chunks, !existed);
+  }
+
+  async createFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    await this.#writeChunks(await this.#folder(parentPath(path)), path, chunks, true);
+  }
+
+  async #writeChunks(
+    folder: FileSystemDirectoryHandle,
+    path: string,
+    chunks: AsyncIterable<Uint8Array>,
+    removeOnFailure: boolean,
+  ): Promise<void> {
     const handle = await translate(path, () => folder.getFileHandle(baseName(path), { create: true }));
     const writable = await translate(path, () => handle.createWritable());
     try {
@@ -147,7 +160,7 @@ export class OpfsFileSystem implements FileSystem {
     } catch (error) {
       // Clean-up is best effort: the error that stopped the writing is the one to report.
       await writable.abort().catch(() => {});
-      if (!existed) await this.remove(path).catch(() => {});
+      if (removeOnFailure) await folder.removeEntry(baseName(path)).catch(() => {});
       throw error;
     }
   }
