@@ -352,6 +352,11 @@ describe('readArchiveFilesSafely', () => {
       rawZip([{ name: 'big.png', data: new Uint8Array(100_000), deflate: true, declaredSize: 100 }]),
       'broken',
     ],
+    [
+      'a name nested deeper than the limit',
+      rawZip([{ name: `${'d/'.repeat(archiveLimits.maxDepth + 1)}a.png`, data: strToU8('x') }]),
+      'name-too-long',
+    ],
   ])('refuses %s with the extractor’s reason', (_, archive, reason) => {
     let error: unknown;
     try {
@@ -361,5 +366,16 @@ describe('readArchiveFilesSafely', () => {
     }
     expect(error).toBeInstanceOf(ArchiveRefusedError);
     expect((error as ArchiveRefusedError).reason).toBe(reason);
+  });
+
+  it('gives up reading an archive that takes longer than the time limit', () => {
+    let reads = 0;
+    const clock = { now: () => (reads++ > 3 ? archiveLimits.maxUnpackMs + 1 : 0) };
+    const archive = rawZip(
+      Array.from({ length: 10 }, (_, index) => ({ name: `t${index}.png`, data: strToU8('x') })),
+    );
+    expect(() => readArchiveFilesSafely(archive, () => true, clock)).toThrow(
+      expect.objectContaining({ reason: 'too-slow' }),
+    );
   });
 });

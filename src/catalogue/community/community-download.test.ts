@@ -6,7 +6,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { listFilesRecursively } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
-import { openObjectStore, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+import {
+  archiveLimits,
+  openObjectStore,
+  PreferenceKeys,
+  type PreferencesService,
+} from '../../storage/index.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import {
   cachedClient,
@@ -176,7 +181,7 @@ describe('a template install', () => {
     expect(installed()).toEqual([template.zipPath]);
   });
 
-  it.each(['traversal', 'absolute', 'broken'] as const)(
+  it.each(['traversal', 'absolute', 'broken', 'too-many-entries', 'deep-names'] as const)(
     'writes nothing outside and records nothing for a %s archive',
     async (hostile) => {
       const template = await entry(1007);
@@ -186,6 +191,25 @@ describe('a template install', () => {
       expect(await allFiles()).toEqual([]);
     },
   );
+
+  it('gives up an archive that takes longer than the time limit to unpack, leaving nothing', async () => {
+    const template = await entry(1002);
+    let reads = 0;
+    // Each look at the clock is the whole limit later, so the unpacking passes it at its first file.
+    const slowClock = { now: () => reads++ * archiveLimits.maxUnpackMs };
+    const slow = new CommunityRepositoryImpl({
+      ...setup,
+      clock: slowClock,
+      api,
+      packs: { deleteDownload: () => Promise.reject(), importDownloadedPack: () => Promise.reject() },
+    });
+    await expect(slow.downloadAndCountItem(template)).rejects.toMatchObject({
+      reason: 'bad-archive',
+      cause: expect.objectContaining({ reason: 'too-slow' }),
+    });
+    expect(installed()).toEqual([]);
+    expect(await allFiles()).toEqual([]);
+  });
 
   it('refuses an archive that holds no layer pictures at its top', async () => {
     const form = new FormData();

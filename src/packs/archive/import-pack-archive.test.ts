@@ -165,6 +165,22 @@ describe('importing a game archive', () => {
       },
     },
     {
+      title: 'a manifest whose textures lie in another folder: the pack is the manifest’s folder',
+      fileName: 'apart.mcpack',
+      files: {
+        'Loose/textures/blocks/first.png': png(2),
+        'Pack/manifest.json': manifestText('Apart'),
+        'Pack/pack_icon.png': png(0),
+        'Other/textures/blocks/dirt.png': png(1),
+      },
+      expected: {
+        name: 'Apart',
+        parentDir: 'Apart/Pack',
+        icon: '/Pixmason/Apart/Pack/pack_icon.png',
+        items: ['dirt=blocks/dirt.png', 'first=blocks/first.png'],
+      },
+    },
+    {
       title: 'an archive without a resources manifest: named after the file, folder above its textures',
       fileName: 'loose.mcpack',
       files: { 'inner/textures/blocks/a.png': png(1) },
@@ -227,6 +243,17 @@ describe('archives that cannot become a pack', () => {
       'a record whose item climbs out of the pack',
       zipOf({
         '.data': JSON.stringify({ addonName: 'Evil', items: [{ item_name: 'x', item_icon: '../../x' }] }),
+      }),
+      en.archiveNamesUnsafePaths,
+    ],
+    [
+      'a record whose safe subpack holds an item that climbs out of the pack',
+      zipOf({
+        '.data': JSON.stringify({
+          addonName: 'Evil',
+          subpacks: [{ folder_name: 'high', items: [{ item_name: 'x', item_icon: '../../../../x.png' }] }],
+        }),
+        'subpacks/high/textures/a.png': png(1),
       }),
       en.archiveNamesUnsafePaths,
     ],
