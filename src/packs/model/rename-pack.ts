@@ -83,7 +83,7 @@ export async function undoPackRename(
   after: RenamedPackFields,
 ): Promise<void> {
   const moves: [string | undefined, string | undefined][] = [
-    [packFolderOf(after), packFolderOf(before)],
+    [packOwnFolderOf(after), packOwnFolderOf(before)],
     [storedArchivePath(after.addonUrl), storedArchivePath(before.addonUrl)],
   ];
   for (const [from, to] of moves) {
