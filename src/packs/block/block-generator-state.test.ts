@@ -3,9 +3,11 @@ import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { readPixelArgb } from '../../platform/image/pixel-image.ts';
 import { decodePng, encodePng } from '../../platform/image/png-codec.ts';
-import { ProjectOp4Service, ProjectPageService, ProjectRepositoryImpl } from '../../projects/index.ts';
+import { ProjectRepositoryImpl } from '../../projects/index.ts';
+import { ProjectOp4Service } from '../../projects/packs/project-op-services.ts';
+import { ProjectPageService } from '../../projects/packs/project-page-service.ts';
+import { FileStorageService } from '../../storage/file-storage-service.ts';
 import {
-  FileStorageService,
   initProjectEntity,
   initStorageRoot,
   newSubpackEntity,

@@ -21,8 +21,8 @@ import {
   useNavigator,
 } from '../../ui/index.ts';
 import { importFailureText } from '../archive/import-failure-text.ts';
-import { PackImportService } from './pack-import-service.ts';
 import './download-manager-page.css';
+import { PackImportService } from '../service-tokens.ts';
 
 const launcherIcon = new URL('../../../assets/images/app_icon_no_background.png', import.meta.url).href;
 

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { projectRefOf, renamePackOnNameChange } from '../../packs/index.ts';
 import { type FileSystem, listFilesRecursively } from '../../platform/fs/file-system.ts';
+import { FileStorageService } from '../../storage/file-storage-service.ts';
 import {
-  FileStorageService,
   initStorageRoot,
   loadRootItems,
   type ObjectStoreService,
