@@ -255,6 +255,23 @@ describe('exportProjectToArchive', () => {
     expect(names).toEqual(['A_b', 'A.b']);
   });
 
+  it('reads a manifest holding raw control characters in its texts, as the pack form does', async () => {
+    const manifestText =
+      '{"format_version": 2, "header": {"name": "Raw", "description": "tab\there\u0001", "uuid": "h", ' +
+      '"version": [1, 0, 0]}, "modules": [{"type": "resources", "uuid": "m", "version": [1, 0, 0]}]}';
+    const { project } = await storePack({
+      name: 'Raw',
+      manifestText,
+      subpacks: [{ folder: 'high', tier: 1, textures: ['stone'] }],
+    });
+    const entries = await readArchive(await exportProjectToArchive(context, projectRefOf(project)));
+    const manifest = JSON.parse(strFromU8(entries['manifest.json']));
+    expect([manifest.header.description, manifest.subpacks]).toEqual([
+      'tab\there\u0001',
+      [{ folder_name: 'high', name: 'HIGH', memory_tier: 1 }],
+    ]);
+  });
+
   it('fails on a damaged manifest of a pack with subpacks, and for a pack that is not stored', async () => {
     const { project } = await storePack({
       name: 'Broken',

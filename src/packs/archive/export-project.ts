@@ -13,7 +13,8 @@ import {
   writeAsStringSafe,
   zipDirectoryInBackground,
 } from '../../storage/index.ts';
-import { isJsonObject, type JsonObject } from '../model/json-value.ts';
+import { decodeManifestText } from '../model/json-repair.ts';
+import type { JsonObject } from '../model/json-value.ts';
 import { defaultMemoryTierEntry, exportZipProgress } from '../model/manifest-utilities.ts';
 import { encodeManifest, manifestFromJson } from '../model/pack-manifest.ts';
 import {
@@ -56,9 +57,7 @@ async function rewriteManifestSubpacks(fileSystem: FileSystem, folder: string, s
 }
 
 async function readManifestJson(fileSystem: FileSystem, path: string): Promise<JsonObject> {
-  const json: unknown = JSON.parse(await fileSystem.readText(path));
-  if (!isJsonObject(json)) throw new TypeError('manifest.json does not hold a JSON object');
-  return json;
+  return decodeManifestText(await fileSystem.readText(path));
 }
 
 /** The manifest when it can be read; a pack without subpacks is exported whatever its manifest holds. */
