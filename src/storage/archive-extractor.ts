@@ -152,32 +152,37 @@ export function checkArchive(archive: Uint8Array): CheckedArchive {
     readFile(path) {
       const entry = byPath.get(path);
       if (!entry) throw new Error(`The archive holds no file ${path}`);
-      try {
-        return readZipEntry(archive, entry);
-      } catch (error) {
-        if (error instanceof ZipFormatError) throw broken(error.message);
-        throw error;
-      }
+      return readCheckedEntry(archive, entry);
     },
   };
+}
+
+function readCheckedEntry(archive: Uint8Array, entry: ZipEntry): Uint8Array {
+  try {
+    return readZipEntry(archive, entry);
+  } catch (error) {
+    if (error instanceof ZipFormatError) throw broken(error.message);
+    throw error;
+  }
 }
 
 /**
  * Reads an archive's files in memory, for a look at them that stores nothing: the same checks and limits
  * as `extractArchiveSafely` refuse it before anything is decoded, and only the files `keep` accepts (by their
- * checked path) are decompressed, in archive order.
+ * checked path and unpacked size, asked in archive order) are decompressed, in archive order.
  */
 export function readArchiveFilesSafely(
   archive: Uint8Array,
-  keep: (path: string) => boolean,
+  keep: (path: string, size: number) => boolean,
   clock: Clock = systemClock,
 ): ArchiveFile[] {
   const checkTime = deadlineOf(clock);
-  const checked = checkArchive(archive);
-  return checked.files.filter(keep).map((path) => {
-    checkTime();
-    return { path, bytes: checked.readFile(path) };
-  });
+  return planExtraction(readDirectory(archive))
+    .filter(({ isFolder, relativePath, entry }) => !isFolder && keep(relativePath, entry.size))
+    .map(({ entry, relativePath }) => {
+      checkTime();
+      return { path: relativePath, bytes: readCheckedEntry(archive, entry) };
+    });
 }
 
 /**

@@ -1,13 +1,15 @@
 import { strToU8, zipSync } from 'fflate';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listFilesRecursively } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
+import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
 import {
   archiveLimits,
   openObjectStore,
   PreferenceKeys,
   type PreferencesService,
+  storageJobs,
 } from '../../storage/index.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import {
@@ -33,7 +35,10 @@ beforeAll(async () => {
   server = await startDevServer();
 });
 afterAll(() => server.close());
-afterEach(() => server.reset());
+afterEach(() => {
+  server.reset();
+  vi.restoreAllMocks();
+});
 
 let fileSystem: NodeFileSystem;
 let preferences: PreferencesService;
@@ -49,6 +54,7 @@ beforeEach(async () => {
   setup = {
     client,
     fileSystem,
+    workers: new InlineWorkerPool(storageJobs, fileSystem),
     objectStore: await openObjectStore(await openMemoryDatabase()),
     preferences,
     clock: new ManualClock(),
@@ -192,12 +198,18 @@ describe('a template install', () => {
 
   it('gives up an archive that takes longer than the time limit to unpack, leaving nothing', async () => {
     const template = await entry(1002);
-    let reads = 0;
-    // Each look at the clock is the whole limit later, so the unpacking passes it at its first file.
-    const slowClock = { now: () => reads++ * archiveLimits.maxUnpackMs };
+    // Once the unpacking starts on the workers, each look at the clock is the whole limit later, so the
+    // unpacking passes it at its first file.
+    const workers = {
+      run: ((job, payload, options) => {
+        let reads = Date.now();
+        vi.spyOn(Date, 'now').mockImplementation(() => (reads += archiveLimits.maxUnpackMs));
+        return setup.workers.run(job, payload, options);
+      }) as typeof setup.workers.run,
+    };
     const slow = new CommunityRepositoryImpl({
       ...setup,
-      clock: slowClock,
+      workers,
       api,
       packs: { deleteDownload: () => Promise.reject(), importDownloadedPack: () => Promise.reject() },
     });
@@ -208,6 +220,39 @@ describe('a template install', () => {
     expect(installed()).toEqual([]);
     expect(await allFiles()).toEqual([]);
   });
+
+  it.each<[string, Partial<CommunityItem>, string]>([
+    [
+      'a canvas past the picture limit',
+      { projectSize: [100_000, 100_000] },
+      '"width" must be a whole number',
+    ],
+    ['a canvas of 0 × 0', { projectSize: [0, 0] }, '"width" must be a whole number'],
+    ['a canvas of −5 × 3', { projectSize: [-5, 3] }, '"width" must be a whole number'],
+    [
+      'more layers than a drawing holds',
+      {
+        layers: Array.from({ length: 2000 }, (_, i) => ({
+          layerName: `L${i}`,
+          imagePath: `https://h/${i}.png`,
+        })),
+      },
+      '2000 layers; at most',
+    ],
+  ])(
+    'refuses %s as the drawing history would, before downloading anything',
+    async (_case, hostile, message) => {
+      const template = { ...(await entry(1007)), ...hostile };
+      const failure = repository.downloadAndCountItem(template);
+      await expect(failure).rejects.toMatchObject({
+        reason: 'unusable-drawing',
+        message: expect.stringContaining(message),
+      });
+      expect(server.requests('templates/1007.zip')).toHaveLength(0);
+      expect(installed()).toEqual([]);
+      expect(await allFiles()).toEqual([]);
+    },
+  );
 
   it('refuses an archive that holds no layer pictures at its top', async () => {
     const form = new FormData();

@@ -1,4 +1,5 @@
 import { isImageMimeType } from '../../platform/mime-types.ts';
+import { cleanOutsideName } from '../../platform/outside-text.ts';
 import {
   type CheckedArchive,
   initProjectEntity,
@@ -148,7 +149,8 @@ function packFromManifest(
 ): { project: ProjectEntity; packFolder: string } {
   const header = found?.manifest.header;
   const project = initProjectEntity({
-    addonName: header?.name ?? null,
+    // The pack's name becomes its card title and its folder name: no control or direction characters.
+    addonName: header?.name == null ? null : cleanOutsideName(header.name),
     authorName: 'unknown',
     description: header?.description ?? null,
     parentDir: null,
@@ -162,7 +164,7 @@ function packFromManifest(
       folderName ?? '',
       newSubpackEntity({
         folderName,
-        name: declared.name ?? null,
+        name: declared.name == null ? null : cleanOutsideName(declared.name),
         memoryTier: declared.memoryTier ?? null,
         memoryPerformanceTier: declared.memoryPerformanceTier ?? null,
         createdAt: now,
@@ -205,6 +207,7 @@ export async function scanPackArchive(archive: CheckedArchive, rules: ScanRules)
   if (recordPath !== undefined) {
     const project = projectEntityFromJson(readJson(archive, recordPath), rules.now);
     await checkRecordPaths(project);
+    if (project.addonName) project.addonName = cleanOutsideName(project.addonName);
     const packFolder = folderOf(recordPath);
     return { project, packFolder, iconFile: iconBeside(files, packFolder), fromRecord: true };
   }
