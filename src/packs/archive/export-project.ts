@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../l10n/index.ts';
+import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { baseName, joinPath } from '../../platform/fs/paths.ts';
+import { baseName, joinPath, parentPath } from '../../platform/fs/paths.ts';
 import type { WorkerPool } from '../../platform/workers/worker-jobs.ts';
 import {
   keptStorageRoot,
@@ -10,7 +11,6 @@ import {
   type SubpackEntity,
   safeName,
   type storageJobs,
-  writeAsStringSafe,
   zipDirectoryInBackground,
 } from '../../storage/index.ts';
 import { decodeManifestText } from '../model/json-repair.ts';
@@ -25,6 +25,7 @@ import {
   storedArchivePath,
 } from '../model/pack-paths.ts';
 import { encodePackRecord } from '../model/pack-record-json.ts';
+import { exportFailureText } from './export-failure-text.ts';
 import type { ExportService } from './export-service.ts';
 import { type ProjectRef, projectRefOf } from './project-ref.ts';
 
@@ -51,9 +52,13 @@ async function rewriteManifestSubpacks(fileSystem: FileSystem, folder: string, s
   if (!json || (subpacks.length === 0 && !('subpacks' in json))) return;
   const manifest = manifestFromJson(json);
   manifest.subpacks = subpacks.length > 0 ? subpacks.map(defaultMemoryTierEntry) : undefined;
-  if (!(await writeAsStringSafe(fileSystem, path, encodeManifest(manifest)))) {
-    throw new Error(`Could not write ${path}`);
-  }
+  await writeExportFile(fileSystem, path, encodeManifest(manifest));
+}
+
+/** Writes one of the files the archive is built from; a failure, full storage among them, stops the export. */
+async function writeExportFile(fileSystem: FileSystem, path: string, text: string): Promise<void> {
+  await fileSystem.createDirectory(parentPath(path));
+  await fileSystem.writeFile(path, text);
 }
 
 async function readManifestJson(fileSystem: FileSystem, path: string): Promise<JsonObject> {
@@ -108,9 +113,7 @@ export async function exportProjectToArchive(
   const subpacks = await project.subpacks.load();
   await rewriteManifestSubpacks(fileSystem, folder, subpacks);
   await makeSubpackFolders(fileSystem, folder, subpacks);
-  if (!(await writeAsStringSafe(fileSystem, joinPath(folder, '.data'), await encodePackRecord(project)))) {
-    throw new Error(`Could not write the pack record of ${folder}`);
-  }
+  await writeExportFile(fileSystem, joinPath(folder, '.data'), await encodePackRecord(project));
   const zipping = `${texts.compressing}...`;
   onProgress?.(0.15, zipping);
   await zipDirectoryInBackground(
@@ -124,8 +127,8 @@ export async function exportProjectToArchive(
 }
 
 /**
- * Exports a pack and records its new archive in the project, keeping the failure's text in the export
- * state for the page to show.
+ * Exports a pack and records its new archive in the project, keeping the failure's message in the export
+ * state for the page to show; the technical text goes to the debug log.
  */
 export async function runProjectExport(
   state: ExportService,
@@ -138,7 +141,8 @@ export async function runProjectExport(
     project.addonUrl = await exportProjectToArchive(context, projectRefOf(project));
     await putProject(context.store, project);
   } catch (error) {
-    failure = error instanceof Error ? error.message : String(error);
+    debugLog(`Error exportProject: ${errorText(error)}`);
+    failure = exportFailureText(error, context.texts);
   }
   state.finishExport(failure);
 }

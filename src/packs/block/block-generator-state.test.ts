@@ -223,7 +223,7 @@ describe('a block generated in a subpack', () => {
     for (const item of generated) page.addOrReplaceReturnedItem(item);
     await page.applyProjectEdits();
     const archive = await page.exportWithProgress();
-    if (!archive) throw new Error(page.readErrorText());
+    if (!archive) throw new Error(String(page.readExportFailure()?.error));
 
     const imported = await repository.importPackArchive(
       'P.mcpack',
