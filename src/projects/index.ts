@@ -45,7 +45,7 @@ export {
 } from './drawing/main-drawing-start.ts';
 export { showNewProjectSizeDialog } from './drawing/new-project-size-dialog.tsx';
 export { HistoryWriteError, ProjectCanvasService } from './drawing/project-canvas-service.ts';
-export { cancelGrey, SizeFieldButton, sizeFieldToast } from './drawing/size-field-button.tsx';
+export { SizeFieldButton, sizeFieldToast } from './drawing/size-field-button.tsx';
 export {
   type StoreSheetServices,
   showStoreAssetsSheet,

@@ -41,7 +41,7 @@ export {
 export { type BottomSheetPanelOptions, showBottomSheetPanel } from './dialogs/bottom-sheet-panel.tsx';
 export { type ChoiceDialogOptions, showChoiceDialog } from './dialogs/choice-dialog.tsx';
 export { argbOfHsva, colourValueRows, showColorPickerDialog } from './dialogs/colour-picker-dialog.tsx';
-export type { CloseDialog, ConfirmDialogOptions } from './dialogs/confirm-dialog.tsx';
+export { type CloseDialog, type ConfirmDialogOptions, cancelActionGrey } from './dialogs/confirm-dialog.tsx';
 export { DialogPanel, type DialogPanelProps, dialogPanelColour } from './dialogs/dialog-panel.tsx';
 export {
   type ProgressDialog,

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/index.ts';
-import { cancelGrey, readSizeFields, SizeFieldButton, sizeFieldToast } from '../../projects/index.ts';
-import { type AppNavigator, showModalDialog, showToastMessage, usePopGuard } from '../../ui/index.ts';
+import { readSizeFields, SizeFieldButton, sizeFieldToast } from '../../projects/index.ts';
+import {
+  type AppNavigator,
+  cancelActionGrey,
+  showModalDialog,
+  showToastMessage,
+  usePopGuard,
+} from '../../ui/index.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 
 export interface ResizeChoice {
@@ -67,7 +73,7 @@ function ResizeDialog({
         <button
           type="button"
           className="pm-text-button"
-          style={{ color: cancelGrey }}
+          style={{ color: cancelActionGrey }}
           onClick={() => close()}
         >
           {messages.cancel}

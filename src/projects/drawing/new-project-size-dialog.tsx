@@ -1,10 +1,16 @@
 import { useState } from 'react';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
-import { type AppNavigator, scaleByWidth, showModalDialog, usePopGuard } from '../../ui/index.ts';
+import {
+  type AppNavigator,
+  cancelActionGrey,
+  scaleByWidth,
+  showModalDialog,
+  usePopGuard,
+} from '../../ui/index.ts';
 import { readSizeFields } from '../common/size-field.ts';
 import type { DrawingHost } from './drawing-host.ts';
 import { createProjectFromSize } from './drawing-projects.ts';
-import { cancelGrey, SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
+import { SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
 
 /** The ready sizes the dialog offers, square. */
 const presetSides = [16, 32, 64, 128] as const;
@@ -76,7 +82,7 @@ function SizeDialog({
           <button
             type="button"
             className="pm-text-button"
-            style={{ color: cancelGrey }}
+            style={{ color: cancelActionGrey }}
             onClick={() => close()}
           >
             {l10n.cancel}
