@@ -485,4 +485,13 @@ export const en = {
   templateNotDownloaded: 'Not downloaded',
   storeTemplatesUnavailable:
     'The template store could not be loaded. Please check your connection and try again.',
+  // Empty lists and searches: what happened instead of a blank page.
+  nothingMatchesSearch: (text: string): string => `Nothing matches “${text}”. Try other words.`,
+  noTexturesHereYet: 'No textures here yet. Add one with the + button.',
+  shaders: 'Shaders',
+  shaderBannerTitle: 'Shader 1.21+',
+  noShadersToShow: 'No shaders to show right now. Please try again later.',
+  searchHint: 'Type a name and search to find packs, shaders and maps.',
+  trendingSearches: 'Trending searches',
+  searchViews: (views: string): string => `${views} views`,
 };

@@ -58,6 +58,7 @@ export {
 } from './dialogs/suggestion-sheet.tsx';
 export { TextActionButton } from './dialogs/text-action-button.tsx';
 export { scrollLeftEaseIn } from './ease-in-scroll.ts';
+export { EmptyListMessage } from './empty-list-message.tsx';
 export { EntryGrid, type EntryGridProps, gridColumnCount } from './entry-grid.tsx';
 export {
   ExpandableDescription,
