@@ -87,28 +87,28 @@ export async function runSplashSequence(
   await tolerant(work.loadPackageInfo);
   await animateProgressTicks(state, 20);
 
-  state.statusText = 'Loading the application path...';
+  state.status = 'splashLoadingPath';
   await tolerant(work.initStorageRoot);
   await animateProgressTicks(state);
 
-  state.statusText = 'Checking local path...';
+  state.status = 'splashCheckingPath';
   void work.checkForAppUpdate().catch((error) => debugLog(errorText(error)));
   await animateProgressTicks(state);
 
-  state.statusText = 'Checking app version...';
+  state.status = 'splashCheckingVersion';
   await loadRemoteConfigWithinLimit(work.remoteConfig, work.loadRemoteConfig, scheduler);
   await work.remoteConfig.remoteConfigReady.promise;
   await animateProgressTicks(state, 20);
 
-  state.statusText = 'Loading config...';
+  state.status = 'splashLoadingConfig';
   await tolerant(work.loadAssetTextureManifests);
   await animateProgressTicks(state);
 
-  state.statusText = 'Loading textures default...';
+  state.status = 'splashLoadingTextures';
   await tolerant(work.lookupCountryByIp);
   await animateProgressTicks(state);
 
-  state.statusText = 'Loading...';
+  state.status = 'splashLoading';
   if (work.initConsentAndAds) {
     await work.initConsentAndAds(onConsentGathered);
   } else {

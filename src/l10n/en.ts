@@ -362,6 +362,14 @@ export const en = {
   removeAdsForMinutes: (minutes: number | string): string => `Remove Ads (${minutes} min)`,
   watchAShortAdToDisable: (minutes: number | string): string =>
     `Watch a short ad to disable all ads for ${minutes} minutes`,
+  // The splash's status lines, one per start-up step.
+  splashLoadingSize: 'Loading the application size...',
+  splashLoadingPath: 'Loading the application path...',
+  splashCheckingPath: 'Checking local path...',
+  splashCheckingVersion: 'Checking app version...',
+  splashLoadingConfig: 'Loading config...',
+  splashLoadingTextures: 'Loading textures default...',
+  splashLoading: 'Loading...',
   // Start-up pages shown before the app's own screens exist.
   openInAnotherTab: 'Pixmason is already open in another tab. Close it there, and it opens here by itself.',
   startUpFailed: 'Pixmason could not start. Your projects are safe; please try again.',
@@ -497,4 +505,18 @@ export const en = {
   searchHint: 'Type a name and search to find packs, shaders and maps.',
   trendingSearches: 'Trending searches',
   searchViews: (views: string): string => `${views} views`,
+  // Labels that stood in the screens' code.
+  version: 'Version',
+  subpacks: 'Subpacks',
+  adBadge: 'Ad',
+  blockModelPreview: 'A 3D model of the block',
+  addTexture: 'TEXTURE',
+  versionMajor: 'major',
+  versionMinor: 'minor',
+  versionPatch: 'patch',
+  paletteBlue: 'Blue',
+  palettePurple: 'Purple',
+  paletteMatcha: 'Matcha',
+  paletteSunset: 'Sunset',
+  paletteOrange: 'Orange',
 };

@@ -54,7 +54,7 @@ function SortMenu({ onSelect }: { onSelect: (sort: SortType) => void }) {
             {l10n.hottest}
           </button>
           <button type="button" role="menuitem" onClick={() => choose('editorChoice')}>
-            Editor's Choice
+            {l10n.editorChoice}
           </button>
         </div>
       ) : null}
