@@ -15,26 +15,11 @@ import {
   mergeExportBand as mergeBand,
   renderExportImage as renderExportBytes,
 } from './export/export-picture.ts';
-import { type LayerMergeJob, mergeLayerImages } from './pictures/layer-merge.ts';
+import { type MergeLayersRequest, mergeLayerImages } from './pictures/layer-merge.ts';
 import { bucketFillImage } from './pixels/bucket-fill.ts';
-import { type LayerTransform, transformLayerImage } from './pixels/layer-transforms.ts';
-import { drawImageOnto } from './pixels/pixel-operations.ts';
+import { type TransformLayerRequest, transformLayerImage } from './pixels/layer-transforms.ts';
+import { drawImageOnto, type PasteImageRequest } from './pixels/pixel-operations.ts';
 import { replaceColorInImage } from './pixels/replace-color.ts';
-
-export interface MergeLayersRequest {
-  entries: LayerMergeJob[];
-  /** The canvas size, for the transparent result of an empty list. */
-  width: number;
-  height: number;
-}
-
-export interface PasteImageRequest {
-  destination: PixelImage;
-  source: PixelImage;
-  x: number;
-  y: number;
-  skipTransparent: boolean;
-}
 
 export interface BucketFillRequest {
   image: PixelImage;
@@ -47,11 +32,6 @@ export interface ReplaceColorRequest {
   image: PixelImage;
   targetArgb: number;
   newArgb: number;
-}
-
-export interface TransformLayerRequest {
-  image: PixelImage;
-  transform: LayerTransform;
 }
 
 const mergeLayers: JobBody<MergeLayersRequest, never, PixelImage> = (request, context) => {
@@ -84,6 +64,24 @@ const layerPngJsonText: JobBody<PixelImage | Uint8Array, never, string> = (pictu
         : encodePng(decodeImageBytes(picture))
       : encodePng(picture);
   return `[${png.join(',')}]`;
+};
+
+/** A picture from outside as the app keeps it: its size and its PNG bytes; its pixels stay in the worker. */
+export interface PngPicture {
+  width: number;
+  height: number;
+  png: Uint8Array;
+}
+
+/**
+ * Reads a picture from outside (any format the app takes, refused past the size cap) and encodes it as
+ * PNG, off the page: a large picture takes seconds to decode and encode.
+ */
+const pictureToPng: JobBody<Uint8Array, never, PngPicture> = (bytes, context) => {
+  const image = decodeImageBytes(bytes);
+  const png = encodePng(image);
+  context.transfer(png.buffer as ArrayBuffer);
+  return { width: image.width, height: image.height, png };
 };
 
 const pasteImage: JobBody<PasteImageRequest, never, PixelImage> = (request, context) => {
@@ -151,6 +149,7 @@ export const editorJobs = {
   decodeLayerImage,
   encodeLayerPng,
   layerPngJsonText,
+  pictureToPng,
   pasteImage,
   bucketFill,
   replaceColor,

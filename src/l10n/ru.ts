@@ -36,6 +36,7 @@ export const ru: Translations = {
   width: 'Ширина',
   remove: 'Удалять',
   watchAdsToDownload: 'Посмотрите рекламу, чтобы скачать',
+  watch: 'Смотреть',
   compressing: 'Сжатие',
   pleaseEnterTheAddonsName: 'Чтобы воспользоваться этой функцией, сначала введите название аддона.',
   cannotFindThePackFile: 'Не удаётся найти файл набора',
@@ -51,7 +52,8 @@ export const ru: Translations = {
   reimportPackageLater:
     'Чтобы использовать этот пакет позже, его придётся импортировать заново. Удалить этот пакет?',
   deleted: 'Удалено',
-  yourItemHasBeenSuccessfully: 'Ваш элемент успешно загружен.',
+  yourItemHasBeenSuccessfully:
+    'Ваш элемент успешно загружен. Загрузки проверяются, прежде чем появиться в сообществе.',
   uploadSuccessful: 'Загрузка завершена!',
   information: 'Информация',
   discard: 'Отменить',
@@ -351,6 +353,11 @@ export const ru: Translations = {
   packNameNotAllowed: 'Это имя нельзя использовать для папки набора. Выберите другое имя.',
   manifestCouldNotBeRead:
     'Не удалось прочитать manifest.json этого набора; в форме показаны значения по умолчанию.',
+  warningReplaceManifest: 'Предупреждение - Замена manifest.json',
+  unreadManifestWillBeReplaced:
+    'Не удалось прочитать manifest.json этого набора. При сохранении на его месте будет записан новый, а содержимое старого будет потеряно.',
+  subpackFolderNameNotAllowed:
+    'Имя папки поднабора должно быть одним именем папки: не пустым, не ".." и не ".", без "/" и "\\" и не начинаться с диска, например "C:".',
   noPacksYet: 'Наборов пока нет',
   createOrImportAPack: 'Создайте новый набор или импортируйте файл .mcpack или .mcaddon.',
   selectNone: 'Снять выбор',
@@ -445,6 +452,9 @@ export const ru: Translations = {
   fileNameCannotBeSaved: 'У этого файла имя, которое нельзя сохранить на этом устройстве.',
   sharedArchiveIsNoDrawing: 'В этом архиве нет рисунка: папки с manifest.txt и картинками слоёв.',
   sharedFileCouldNotBeOpened: 'Не удалось открыть полученный файл:',
+  templateCouldNotBeOpened: 'Не удалось открыть шаблон:',
+  jsonTooDeepToShow: 'Этот файл слишком глубоко вложен, чтобы его показать.',
+  modelCannotBeShown: 'Эту модель нельзя показать.',
   // Pack templates catalogue.
   useTemplate: 'Использовать шаблон',
   useThisTemplate: 'Использовать этот шаблон?',
@@ -462,7 +472,6 @@ export const ru: Translations = {
   theme: 'Тема',
   notNow: 'Не сейчас',
   adNotReadyPleaseTry: 'Реклама ещё не готова. Попробуйте ещё раз.',
-  watch: 'Смотреть',
   adsDisabled: 'Реклама отключена',
   thanksForYourFeedback: 'Спасибо за отзыв!',
   rateOnStore: 'Оценить в магазине',

@@ -1,6 +1,7 @@
 import { listFilesRecursively } from '../platform/fs/file-system.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
+import { workspaceFolderName } from './storage-root.ts';
 
 export interface ZipDirectoryRequest {
   source: string;
@@ -11,13 +12,21 @@ export interface ZipDirectoryRequest {
 
 /**
  * Whether a file goes into a pack archive, judged on its path relative to the folder being zipped: the
- * "__MACOSX" folders and ".DS_Store" files that macOS leaves behind never do. Whole segments are compared,
- * so a pack or file whose name merely contains those words is kept.
+ * "__MACOSX" folders and ".DS_Store" files that macOS leaves behind never do, nor the project page's
+ * workspace that an interrupted session may leave. Whole segments are compared, so a pack or file whose
+ * name merely contains those words is kept.
  */
 export function isZipEntryKept(relativePath: string): boolean {
   const segments = relativePath.split('/');
-  return !segments.includes('__MACOSX') && segments.at(-1) !== '.DS_Store';
+  return (
+    !segments.includes('__MACOSX') &&
+    !segments.includes(workspaceFolderName) &&
+    segments.at(-1) !== '.DS_Store'
+  );
 }
+
+/** How many files the zip reads ahead of the one it adds. */
+const filesReadAhead = 16;
 
 /**
  * Packs every file under the source folder into a zip archive at the destination, each under its path
@@ -29,8 +38,19 @@ export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async
     isZipEntryKept(path.slice(prefixLength)),
   );
   const writer = new ZipWriter();
+  // Reading one file is a few round trips to the storage underneath, mostly waiting: the next files are
+  // read while the earlier ones are added, a few at a time, in the archive's own order.
+  const read = (path: string) => {
+    const reading = context.fileSystem.readFile(path);
+    // A read that fails after an earlier one stopped the zip is not awaited by anyone.
+    reading.catch(() => {});
+    return reading;
+  };
+  const reads = files.slice(0, filesReadAhead).map(read);
   for (const [index, path] of files.entries()) {
-    writer.add(path.slice(prefixLength), await context.fileSystem.readFile(path));
+    const bytes = await reads[index];
+    if (index + filesReadAhead < files.length) reads.push(read(files[index + filesReadAhead]));
+    writer.add(path.slice(prefixLength), bytes);
     const done = index + 1;
     if (request.reportProgress && (done % 10 === 0 || done === files.length))
       context.report(done / files.length);
@@ -38,15 +58,12 @@ export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async
   await context.fileSystem.writeFile(request.dest, writer.finish());
 };
 
-/** The jobs of this subsystem that run on the worker pool. */
-export const storageJobs = { zipDirectory: zipDirectoryJob };
-
 /**
  * Zips a folder on a background worker. Progress fractions reach the callback in order; the promise resolves
  * when the archive is written and rejects when the worker failed.
  */
 export function zipDirectoryInBackground(
-  pool: WorkerPool<typeof storageJobs>,
+  pool: WorkerPool<{ zipDirectory: typeof zipDirectoryJob }>,
   source: string,
   dest: string,
   onProgress?: (fraction: number) => void,

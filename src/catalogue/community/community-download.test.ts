@@ -1,12 +1,15 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listFilesRecursively } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
-import { openObjectStore, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
+import {
+  openObjectStore,
+  PreferenceKeys,
+  type PreferencesService,
+  storageJobs,
+} from '../../storage/index.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import {
   cachedClient,
@@ -15,9 +18,13 @@ import {
   standInHosts,
   startDevServer,
 } from '../../test-support/network-harness.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import { CommunityApi } from './community-api.ts';
 import { CommunityDownloadError, type CommunityDownloadSetup, packFileNameOf } from './community-download.ts';
 import { type CommunityItem, communityItemFromTemplate } from './community-item.ts';
+import { CommunityItemService } from './community-item-service.ts';
+import { CommunityOp2Service } from './community-op2-service.ts';
+import { CommunityOp6Service } from './community-op6-service.ts';
 import { CommunityRepositoryImpl } from './community-repository.ts';
 import { fetchStoreTemplates } from './store-templates.ts';
 import { listInstalledTemplateLayers, templateFolderOf } from './template-layers.ts';
@@ -36,13 +43,14 @@ let repository: CommunityRepositoryImpl;
 let api: CommunityApi;
 
 beforeEach(async () => {
-  fileSystem = new NodeFileSystem(mkdtempSync(join(tmpdir(), 'community-')));
+  fileSystem = new NodeFileSystem(await makeTempFolder('community-'));
   preferences = await memoryPreferences();
   const { client } = await cachedClient();
   api = new CommunityApi(client, standInHosts(server));
   setup = {
     client,
     fileSystem,
+    workers: new InlineWorkerPool(storageJobs, fileSystem),
     objectStore: await openObjectStore(await openMemoryDatabase()),
     preferences,
     clock: new ManualClock(),
@@ -81,6 +89,25 @@ describe('a pack download', () => {
     const counted = async () =>
       (await (await fetch(`${server.url}/community-api/template/2001`)).json()).totalDownload;
     await expect.poll(counted).toBe(pack.totalDownload + 1);
+  });
+
+  it.each([
+    ['a plain address', ''],
+    ['a query with a broken escape', '?v=2&name=%E0%A4'],
+    ['a fragment', '#part'],
+  ])('tells the item page where the pack was stored, for %s', async (_case, tail) => {
+    const pack = await entry(2001);
+    const page = new CommunityItemService(
+      new CommunityOp6Service(repository),
+      new CommunityOp2Service(repository),
+    );
+    page.setDialogItem({ ...pack, zipPath: `${pack.zipPath}${tail}` });
+    await page.downloadDialogItem(() => {});
+    expect([page.downloadError, page.downloadedPath]).toEqual([
+      undefined,
+      '/Pixmason/2001_bright_ores_pack.mcpack',
+    ]);
+    expect((await setup.objectStore.communityBox.get(2001))?.localPath).toBe(page.downloadedPath);
   });
 
   it('stores nothing when the transfer fails, and keeps no partial file', async () => {
@@ -160,6 +187,39 @@ describe('a template install', () => {
       const template = await entry(1007);
       server.addRule({ match: 'templates/1007.zip', hostile });
       await expect(repository.downloadAndCountItem(template)).rejects.toBeInstanceOf(CommunityDownloadError);
+      expect(installed()).toEqual([]);
+      expect(await allFiles()).toEqual([]);
+    },
+  );
+
+  it.each<[string, Partial<CommunityItem>, string]>([
+    [
+      'a canvas past the picture limit',
+      { projectSize: [100_000, 100_000] },
+      '"width" must be a whole number',
+    ],
+    ['a canvas of 0 × 0', { projectSize: [0, 0] }, '"width" must be a whole number'],
+    ['a canvas of −5 × 3', { projectSize: [-5, 3] }, '"width" must be a whole number'],
+    [
+      'more layers than a drawing holds',
+      {
+        layers: Array.from({ length: 2000 }, (_, i) => ({
+          layerName: `L${i}`,
+          imagePath: `https://h/${i}.png`,
+        })),
+      },
+      '2000 layers; at most',
+    ],
+  ])(
+    'refuses %s as the drawing history would, before downloading anything',
+    async (_case, hostile, message) => {
+      const template = { ...(await entry(1007)), ...hostile };
+      const failure = repository.downloadAndCountItem(template);
+      await expect(failure).rejects.toMatchObject({
+        reason: 'unusable-drawing',
+        message: expect.stringContaining(message),
+      });
+      expect(server.requests('templates/1007.zip')).toHaveLength(0);
       expect(installed()).toEqual([]);
       expect(await allFiles()).toEqual([]);
     },

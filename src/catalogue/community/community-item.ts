@@ -1,3 +1,4 @@
+import { cleanOutsideName } from '../../platform/outside-text.ts';
 import { CommunityEntity } from '../../storage/index.ts';
 import type { CommunityTemplate, LayerImageRef } from './community-template.ts';
 
@@ -59,8 +60,9 @@ export function communityItemFromTemplate(template: CommunityTemplate): Communit
   return {
     id: template.id ?? 0,
     kind: template.itemType === undefined || template.itemType === 0 ? 'template' : 'pack',
-    name: template.name,
-    author: template.author,
+    // Names from the server lose the characters that would reorder or hide what is shown.
+    name: cleanOutsideName(template.name),
+    author: template.author === undefined ? undefined : cleanOutsideName(template.author),
     desc: template.desc,
     thumbnail: template.thumbnail,
     zipPath: template.zipPath,
@@ -73,6 +75,11 @@ export function communityItemFromTemplate(template: CommunityTemplate): Communit
     createdTime: template.createdTime === undefined ? undefined : createdDate(template.createdTime),
     isAdSlot: template.name === adSlotName,
   };
+}
+
+/** The list with the entry of the item's id replaced by the item (a like changed it); slots stay. */
+export function withItemReplaced(list: readonly CommunityItem[], item: CommunityItem): CommunityItem[] {
+  return list.map((entry) => (!entry.isAdSlot && entry.id === item.id ? item : entry));
 }
 
 export function copyWithLocalPath(item: CommunityItem, localPath: string): CommunityItem {

@@ -16,8 +16,8 @@ import {
 } from '../../ui/index.ts';
 import { CatalogueCardGrid } from './catalogue-card-grid.tsx';
 import { OfflineView } from './catalogue-list-views.tsx';
-import { ResourceSearchService } from './resource-search-service.ts';
 import './catalogue-feed.css';
+import { ResourceSearchService } from '../service-tokens.ts';
 
 /** The trending terms before a search; without any, a line saying how to search. */
 function TrendingView({ onTap }: { onTap: (term: string) => void }) {

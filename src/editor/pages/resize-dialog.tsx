@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/index.ts';
-import { readSizeFields, SizeFieldButton, sizeFieldToast } from '../../projects/index.ts';
 import {
   type AppNavigator,
   cancelActionGrey,
@@ -9,6 +8,8 @@ import {
   usePopGuard,
 } from '../../ui/index.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
+import { readSizeFields } from './size-field.ts';
+import { SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
 
 export interface ResizeChoice {
   width: number;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { readSizeFields, SizeFieldButton, sizeFieldToast } from '../../editor/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import {
   type AppNavigator,
@@ -7,10 +8,8 @@ import {
   showModalDialog,
   usePopGuard,
 } from '../../ui/index.ts';
-import { readSizeFields } from '../common/size-field.ts';
 import type { DrawingHost } from './drawing-host.ts';
 import { createProjectFromSize } from './drawing-projects.ts';
-import { SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
 
 /** The ready sizes the dialog offers, square. */
 const presetSides = [16, 32, 64, 128] as const;

@@ -1,6 +1,6 @@
 import './size-dialogs.css';
 import type { AppNavigator, ToastOptions } from '../../ui/index.ts';
-import { numberInputSheet } from '../common/number-input-sheet.tsx';
+import { numberInputSheet } from './number-input-sheet.tsx';
 
 /** The toast of an empty size field: short, centred, white 16 px text on a red dark enough to read it on. */
 export const sizeFieldToast: ToastOptions = {
