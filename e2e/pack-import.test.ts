@@ -317,6 +317,36 @@ test('a catalogue template opened from the settings becomes a pack on the create
   expect(errors).toEqual([]);
 });
 
+test('a catalogue template whose archive cannot be imported says why in the user’s words, storing nothing', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  const manifest = await openTemplatesPage(page, request);
+  const template = manifest[Object.keys(manifest)[0]][0];
+  // The app reaches the content server through its own origin: the archive is known by its path.
+  const hostile = zipSync({
+    'manifest.json': manifestNamed('Deep'),
+    [`${'d/'.repeat(2000)}textures/a.png`]: tinyPng,
+  });
+  await page.route(`**${new URL(template.file_url).pathname}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/zip', body: Buffer.from(hostile) }),
+  );
+  const before = await appFiles(page);
+  await page.getByTestId('templates-grid').getByRole('button').first().click();
+  await page.getByTestId('templates-detail-page').getByRole('button', { name: 'Use Template' }).click();
+  await page.getByRole('button', { name: 'Use Template' }).last().click();
+  await expect(
+    page.getByText(
+      'This archive holds names that are too long or folders nested too deep, so it was not imported.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/ArchiveRefusedError|nested more than/)).toHaveCount(0);
+  expect(await appFiles(page)).toEqual(before);
+  expect(await storedPacks(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('a catalogue template’s textures show in a sheet, read from its archive', async ({
   page,
   request,
