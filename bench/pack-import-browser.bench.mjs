@@ -4,26 +4,29 @@
 // same fresh page just before each import, the browser's own file system writing files of the archive's
 // sizes into its folders, 64 at a time with no other work: the least any import in the page can take.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
-import { cueAdsOff, median, startBuiltApp, startStandIn } from './browser.mjs';
+import { cueAdsOff, median, startBuiltApp } from './browser.mjs';
 import { writeSubpackPackFixture } from './pack-fixture.mjs';
-import { buildNodeEntries, hyperfine, workFolder } from './support.mjs';
+import { buildNodeEntries, hyperfine, scratchFolder, step } from './support.mjs';
 
-export const name = 'pack-import-browser';
+export const name = 'packImportBrowser';
+export const needs = ['chromium', 'hyperfine', 'unzip'];
 
-/** The archive the app's own export writes for the stored bench pack. */
-async function exportedBenchArchive() {
-  const { packExport } = await buildNodeEntries({ packExport: 'bench/pack-export.ts' });
-  const base = join(workFolder, 'import-browser-base');
-  rmSync(base, { recursive: true, force: true });
+/** The archive the app's own export writes for the stored bench pack, in the scratch folder. */
+async function exportedBenchArchive(scratch) {
+  const { packExport } = await step('build the Node entries', () =>
+    buildNodeEntries({ packExport: 'bench/pack-export.ts' }),
+  );
+  const base = join(scratch, 'export-base');
   const places = writeSubpackPackFixture(join(base, 'Pixmason', 'Bench Pack'));
   writeFileSync(join(base, 'places.json'), JSON.stringify(places));
-  execFileSync('node', [packExport, base], { stdio: 'inherit' });
-  const archive = join(workFolder, 'Bench Pack.mcpack');
+  await step('export the archive to import', async () =>
+    execFileSync('node', [packExport, base], { stdio: 'inherit' }),
+  );
+  const archive = join(scratch, 'Bench Pack.mcpack');
   copyFileSync(join(base, 'Pixmason', 'Bench Pack.mcpack'), archive);
-  rmSync(base, { recursive: true, force: true });
   return archive;
 }
 
@@ -114,23 +117,27 @@ async function importOnce(browser, baseUrl, bytes, files) {
 }
 
 export async function run() {
-  const archive = await exportedBenchArchive();
+  const scratch = scratchFolder('pack-import-browser');
+  const archive = await exportedBenchArchive(scratch);
   const bytes = readFileSync(archive);
   const files = Object.entries(unzipSync(new Uint8Array(bytes)))
     .filter(([path]) => !path.endsWith('/'))
     .map(([path, data]) => [path, data.length]);
-  const target = join(workFolder, 'import-browser-unzipped');
-  mkdirSync(target, { recursive: true });
-  const [unzipMs] = hyperfine('pack-import-browser', [
-    `rm -rf ${target} && unzip -q '${archive}' -d ${target}`,
-  ]);
-  rmSync(target, { recursive: true, force: true });
-  const standIn = await startStandIn();
+  const target = join(scratch, 'unzipped');
+  const [unzipMs] = await step('time Info-ZIP on the same archive', async () =>
+    hyperfine('pack-import-browser', [`rm -rf ${target} && unzip -q '${archive}' -d ${target}`]),
+  );
   const app = await startBuiltApp({ testHooks: true });
   try {
     const runs = [];
     for (let round = 0; round < (process.env.BENCH_QUICK ? 2 : 7); round++) {
-      runs.push(await importOnce(app.browser, app.baseUrl, bytes, files));
+      runs.push(
+        await step(
+          `import in a fresh session, round ${round + 1}`,
+          () => importOnce(app.browser, app.baseUrl, bytes, files),
+          300_000,
+        ),
+      );
       const { importMs, bareMs } = runs.at(-1);
       console.log(
         `round ${round}: imported in ${importMs.toFixed(0)} ms, bare writes ${bareMs.toFixed(0)} ms`,
@@ -150,6 +157,5 @@ export async function run() {
     };
   } finally {
     await app.close();
-    standIn.kill();
   }
 }
