@@ -261,10 +261,8 @@ export function EditorPage() {
       >
         {pictureAddress ? <img src={pictureAddress} alt={item?.itemName ?? ''} /> : null}
       </div>
-      <div style={{ padding: '8px 0' }}>
-        <NativeAdSlot adType="main" page={screenName} height={scaleByHeight(320)} />
-      </div>
-      <div className="texture-editor-actions">
+      {/* The actions come before the ad, so an ad never pushes them out of the first screen. */}
+      <div className="texture-editor-actions" style={{ paddingTop: 8 }}>
         <button type="button" className="pm-filled-button" onClick={() => void openInDrawing()}>
           <AppIcon name="ic_drawing" size={scaleByWidth(18)} /> {l10n.editInDrawing}
         </button>
@@ -276,6 +274,9 @@ export function EditorPage() {
             <AppIcon name="ic_resource" size={scaleByWidth(18)} /> {l10n.draw3D}
           </button>
         ) : null}
+      </div>
+      <div style={{ padding: '8px 0' }}>
+        <NativeAdSlot adType="main" page={screenName} height={scaleByHeight(320)} />
       </div>
     </div>
   );
