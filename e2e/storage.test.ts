@@ -28,7 +28,7 @@ test('a pack folder is zipped on a worker with progress, its files are found in 
     );
     const archive = await fileSystem.readFile('/tmp/zip-me.mcpack');
     const firstFound = await Promise.all(
-      (await fileSystem.filesBelow('/Pixmason/Zip Me'))
+      (await fileSystem.filesBelow('/Pixmason/Zip Me')).files
         .slice(0, 3)
         .map(async (file) => [file.path, [...(await file.read())]]),
     );

@@ -30,14 +30,16 @@ const filesReadAhead = 16;
 
 /**
  * Packs every file under the source folder into a zip archive at the destination, each under its path
- * relative to the source. An empty folder gives an empty archive.
+ * relative to the source, and each empty folder below it as a folder entry (a subpack without textures
+ * yet is still in the archive). An empty source folder gives an empty archive.
  */
 export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async (request, context) => {
   const prefixLength = request.source.replace(/\/+$/, '').length + 1;
-  const files = (await context.fileSystem.filesBelow(request.source)).filter(({ path }) =>
-    isZipEntryKept(path.slice(prefixLength)),
-  );
+  const sources = await context.fileSystem.filesBelow(request.source);
+  const kept = (path: string) => isZipEntryKept(path.slice(prefixLength));
+  const files = sources.files.filter(({ path }) => kept(path));
   const writer = new ZipWriter();
+  for (const folder of sources.emptyFolders.filter(kept)) writer.addFolder(folder.slice(prefixLength));
   // Reading one file is a few round trips to the storage underneath, mostly waiting: the next files are
   // read while the earlier ones are added, a few at a time, in the archive's own order.
   const read = (file: FoundFile) => {
@@ -58,15 +60,12 @@ export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async
   await context.fileSystem.writeFile(request.dest, writer.finish());
 };
 
-/** The jobs of this subsystem that run on the worker pool. */
-export const storageJobs = { zipDirectory: zipDirectoryJob };
-
 /**
  * Zips a folder on a background worker. Progress fractions reach the callback in order; the promise resolves
  * when the archive is written and rejects when the worker failed.
  */
 export function zipDirectoryInBackground(
-  pool: WorkerPool<typeof storageJobs>,
+  pool: WorkerPool<{ zipDirectory: typeof zipDirectoryJob }>,
   source: string,
   dest: string,
   onProgress?: (fraction: number) => void,

@@ -20,6 +20,12 @@ export interface FoundFile {
   read(): Promise<Uint8Array>;
 }
 
+/** What a folder holds at any depth: its files, and the folders below it that hold nothing. */
+export interface FilesBelow {
+  files: FoundFile[];
+  emptyFolders: string[];
+}
+
 /**
  * The app's file system. Paths are absolute under the fixed roots (see `paths.ts`). Every operation is
  * asynchronous, even those the device's own file API would do synchronously, and keeps their order.
@@ -36,15 +42,22 @@ export interface FileSystem {
    * When the chunks (or the writing) fail, the file is left as it was, or absent, and the error is rethrown.
    */
   writeFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
+  /**
+   * Creates a file that is not there yet from chunks as they come, like `writeFileStream` but without first
+   * looking for a file to keep: for a folder the caller has just made. When the chunks (or the writing)
+   * fail, the file is removed again and the error rethrown.
+   */
+  createFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   /** Creates the folder and any missing parents; an existing folder is left as it is. */
   createDirectory(path: string): Promise<void>;
   /** The children of a folder, in no particular order. */
   list(path: string): Promise<DirectoryEntry[]>;
   /**
-   * Every file below the folder, at any depth, as absolute paths in path order (see {@link walkFilesBelow}).
-   * Reading many files so costs one lookup of each folder instead of one of each file's whole path.
+   * Every file below the folder, at any depth, as absolute paths in path order (see {@link walkFilesBelow}),
+   * and the folders below it that hold nothing. Reading many files so costs one lookup of each folder
+   * instead of one of each file's whole path.
    */
-  filesBelow(folder: string): Promise<FoundFile[]>;
+  filesBelow(folder: string): Promise<FilesBelow>;
   /** Removes a file, or a folder (which must be empty unless `recursive`). */
   remove(path: string, options?: { recursive?: boolean }): Promise<void>;
   /**
@@ -64,6 +77,8 @@ export type FileSystemErrorCode =
   | 'is-a-directory'
   | 'not-empty'
   | 'inside-source'
+  /** The device's storage, or the space the browser grants the app, is full. */
+  | 'no-space'
   | 'io';
 
 /** A failed file operation, naming the path it was given. */
@@ -81,7 +96,7 @@ export class FileSystemError extends Error {
 
 /** Lists every file under a folder, depth first in name order, as absolute paths. */
 export async function listFilesRecursively(fileSystem: FileSystem, folder: string): Promise<string[]> {
-  return (await fileSystem.filesBelow(folder)).map((file) => file.path);
+  return (await fileSystem.filesBelow(folder)).files.map((file) => file.path);
 }
 
 /**
@@ -94,16 +109,21 @@ export async function walkFilesBelow<Handle>(
   handle: Handle,
   children: (path: string, handle: Handle) => Promise<[string, EntryKind, Handle][]>,
   found: (path: string, handle: Handle) => FoundFile,
-): Promise<FoundFile[]> {
-  const files: FoundFile[] = [];
-  const entries = await children(folder, handle);
-  entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  for (const [name, kind, child] of entries) {
-    const path = `${folder.replace(/\/+$/, '')}/${name}`;
-    if (kind === 'file') files.push(found(path, child));
-    else files.push(...(await walkFilesBelow(path, child, children, found)));
-  }
-  return files;
+): Promise<FilesBelow> {
+  const below: FilesBelow = { files: [], emptyFolders: [] };
+  const walk = async (path: string, folderHandle: Handle) => {
+    const entries = await children(path, folderHandle);
+    entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    if (entries.length === 0 && path !== top) below.emptyFolders.push(path);
+    for (const [name, kind, child] of entries) {
+      const childPath = `${path}/${name}`;
+      if (kind === 'file') below.files.push(found(childPath, child));
+      else await walk(childPath, child);
+    }
+  };
+  const top = folder.replace(/\/+$/, '');
+  await walk(top, handle);
+  return below;
 }
 
 /** Copies a folder tree; the target must not exist. Used where a folder moves between parents. */

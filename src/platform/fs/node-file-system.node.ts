@@ -21,7 +21,7 @@ import {
   type FileSystem,
   FileSystemError,
   type FileSystemErrorCode,
-  type FoundFile,
+  type FilesBelow,
   walkFilesBelow,
 } from './file-system.ts';
 import { isInsideFolder, normalizePath } from './paths.ts';
@@ -32,6 +32,8 @@ const codes: Record<string, FileSystemErrorCode> = {
   ENOTDIR: 'not-a-directory',
   EISDIR: 'is-a-directory',
   ENOTEMPTY: 'not-empty',
+  ENOSPC: 'no-space',
+  EDQUOT: 'no-space',
 };
 
 /**
@@ -90,7 +92,17 @@ export class NodeFileSystem implements FileSystem {
   async writeFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
     const real = this.#real(path);
     const part = `${real}.${randomUUID()}.part`;
-    const handle = await this.#run(path, () => openSync(part, 'wx'));
+    await this.#writeChunks(path, part, chunks);
+    await this.#run(path, () => renameSync(part, real));
+  }
+
+  createFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    return this.#writeChunks(path, this.#real(path), chunks);
+  }
+
+  /** Writes a new file at `real`, removing it again when the writing fails. */
+  async #writeChunks(path: string, real: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    const handle = await this.#run(path, () => openSync(real, 'wx'));
     let open = true;
     try {
       for await (const chunk of chunks) {
@@ -100,10 +112,9 @@ export class NodeFileSystem implements FileSystem {
       }
       open = false;
       await this.#run(path, () => closeSync(handle));
-      await this.#run(path, () => renameSync(part, real));
     } catch (error) {
       if (open) closeSync(handle);
-      rmSync(part, { force: true });
+      rmSync(real, { force: true });
       throw error;
     }
   }
@@ -121,11 +132,13 @@ export class NodeFileSystem implements FileSystem {
     );
   }
 
-  filesBelow(folder: string): Promise<FoundFile[]> {
+  filesBelow(folder: string): Promise<FilesBelow> {
     return walkFilesBelow(
       folder,
       folder,
-      async (path) => (await this.list(path)).map(({ name, kind }) => [name, kind, `${path}/${name}`]),
+      // Each folder is listed by the path it was reached by, so the root "/" lists as itself.
+      async (path, listed) =>
+        (await this.list(listed)).map(({ name, kind }) => [name, kind, `${path}/${name}`]),
       (path) => ({ path, read: () => this.readFile(path) }),
     );
   }

@@ -58,6 +58,26 @@ describe('NodeFileSystem.writeFileStream', () => {
   });
 });
 
+describe('NodeFileSystem.createFileStream', () => {
+  it('creates a new file from its chunks in order', async () => {
+    await fileSystem.createFileStream(path, chunksOf([[1, 2], [], [3]]));
+    expect([...(await fileSystem.readFile(path))]).toEqual([1, 2, 3]);
+  });
+
+  it('removes the file again when its chunks fail', async () => {
+    const failure = new Error('damaged entry');
+    await expect(fileSystem.createFileStream(path, chunksOf([[1, 2, 3]], failure))).rejects.toBe(failure);
+    expect(await fileSystem.list('/Pixmason/packs')).toEqual([]);
+  });
+
+  it('refuses to write over a file that is there, keeping it', async () => {
+    await fileSystem.writeFile(path, new Uint8Array([7]));
+    const error = await fileSystem.createFileStream(path, chunksOf([[1]])).catch((e) => e);
+    expect((error as FileSystemError).code).toBe('already-exists');
+    expect([...(await fileSystem.readFile(path))]).toEqual([7]);
+  });
+});
+
 describe('moving on the Node file system', () => {
   beforeEach(async () => {
     await fileSystem.createDirectory('/Pack/textures');
@@ -84,7 +104,7 @@ describe('moving on the Node file system', () => {
 });
 
 describe('the files below a folder on the Node file system', () => {
-  it('are every file at any depth in name order, a folder in its place, each read through its entry', async () => {
+  it('are every file at any depth in name order, a folder in its place, each read through its entry, beside the empty folders', async () => {
     const files: [string, number][] = [
       ['/Pack/manifest.json', 1],
       ['/Pack/textures/b.png', 2],
@@ -97,7 +117,8 @@ describe('the files below a folder on the Node file system', () => {
       await fileSystem.writeFile(file, new Uint8Array([byte]));
     }
     await fileSystem.createDirectory('/Pack/empty');
-    const found = await fileSystem.filesBelow('/Pack/');
+    const { files: found, emptyFolders } = await fileSystem.filesBelow('/Pack/');
+    expect(emptyFolders).toEqual(['/Pack/empty']);
     expect(found.map((file) => file.path)).toEqual([
       '/Pack/.data',
       '/Pack/manifest.json',
