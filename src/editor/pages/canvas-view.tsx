@@ -36,6 +36,20 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
     const over = overlayRef.current;
     if (!stage || !layerHost || !under || !over) return;
     const { holders, clock, scheduler, colors, messages, deviceClass, lifecycle } = environment;
+    const painter = new CanvasPainter(
+      { layerHost, background: under, overlay: over },
+      holders,
+      scheduler,
+      clock,
+      settings.current.background,
+    );
+    // The screen is measured only while this canvas owns the editor: a covered page's view has no size.
+    const measure = () => {
+      if (!session.ownsEditor()) return;
+      const { width, height } = stage.getBoundingClientRect();
+      holders.drawingTool.setScreenMetrics({ width, height, deviceClass, bannerReserve: noBannerReserve });
+      painter.resize(window.devicePixelRatio || 1);
+    };
     const session = createCanvasSession({
       holders,
       colors,
@@ -48,20 +62,16 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
       overlay: environment.loadingOverlay,
       autosave: settings.current.autosave,
       saveHistoryEntry: settings.current.saveHistoryEntry,
+      onOwnershipChanged: (owns) => {
+        painter.setResting(!owns);
+        if (!owns) return;
+        // Back on top: the view is fitted again to this page's own screen.
+        measure();
+        const size = holders.editorModel.canvasSize;
+        if (size.width > 0 && size.height > 0) holders.drawingTool.fitCanvasTransform(size);
+      },
     });
     canvasKey.current = session;
-    const painter = new CanvasPainter(
-      { layerHost, background: under, overlay: over },
-      holders,
-      scheduler,
-      clock,
-      settings.current.background,
-    );
-    const measure = () => {
-      const { width, height } = stage.getBoundingClientRect();
-      holders.drawingTool.setScreenMetrics({ width, height, deviceClass, bannerReserve: noBannerReserve });
-      painter.resize(window.devicePixelRatio || 1);
-    };
     measure();
     painter.start();
     canvasKey.painter = painter;
