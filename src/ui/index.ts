@@ -138,6 +138,7 @@ export {
   useCloseRoute,
   useNavigator,
   usePopGuard,
+  useRouteLevel,
   useRouteSettings,
 } from './navigation/navigator-view.tsx';
 export { extensionOfPath, isImageBlank } from './path-and-picture-checks.ts';

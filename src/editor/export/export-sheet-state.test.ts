@@ -1,7 +1,7 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { systemScheduler } from '../../platform/clock.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import type { PermissionAnswer } from '../../platform/gallery-saver.ts';
@@ -25,10 +25,14 @@ interface Recorded {
 }
 
 let fileSystem: NodeFileSystem;
+let folder: string;
 
 beforeEach(async () => {
-  fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-export-')));
+  folder = await mkdtemp(join(tmpdir(), 'pixmason-export-'));
+  fileSystem = new NodeFileSystem(folder);
 });
+
+afterEach(() => rm(folder, { recursive: true, force: true }));
 
 function host(options: { storage?: PermissionAnswer[]; album?: boolean; failSave?: boolean } = {}) {
   const recorded: Recorded = { calls: [], saved: [], album: [] };
@@ -83,6 +87,20 @@ describe('export sheet state', () => {
     expect(recorded.album.map(({ name, album }) => [name, album])).toEqual([['sunset.png', 'Pixmason']]);
     expect(recorded.calls).toEqual(['interstitial']);
     expect(state.saving).toBe(false);
+  });
+
+  it('previews what the save writes: the visible layers only, over white for a JPG', async () => {
+    const state = new ExportSheetState([layer(['R.', '..']), layer(['GG', 'GG'], false)], canvas, clock);
+    const { saveHost } = host();
+    const preview = async (format: 'png' | 'jpg') =>
+      gridRows(await state.previewPicture(saveHost.workers, format));
+    expect([await preview('png'), await preview('jpg')]).toEqual([
+      ['R.', '..'],
+      ['RW', 'WW'],
+    ]);
+    await state.saveToGallery(saveHost);
+    const written = decodeImageBytes(await fileSystem.readFile(`/tmp/${state.fileName}.png`));
+    expect(gridRows(written)).toEqual(await preview('png'));
   });
 
   it('answers a second tap during a save with the wait toast and saves once', async () => {

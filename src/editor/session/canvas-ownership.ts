@@ -10,30 +10,44 @@ export interface CanvasOwner {
   putDownSelection(): void;
 }
 
+interface Claim {
+  canvas: CanvasOwner;
+  level: number;
+}
+
 /**
- * The canvases on screen that share one set of editor holders, the newest last. Only the newest owns the
- * editor: a page opened over another canvas page takes it, and gives it back when it closes.
+ * The canvases on screen that share one set of editor holders, by the level of their page in the stack.
+ * Only the canvas of the highest page owns the editor: a page opened over another canvas page takes it and
+ * gives it back when it closes. A canvas of a lower page that comes later (a tab built while a page lies
+ * over it) starts at rest.
  */
 export class CanvasOwnership {
-  readonly #owners: CanvasOwner[] = [];
+  /** Lowest first; of two on one level, the later one lies above. */
+  readonly #claims: Claim[] = [];
 
   /** The canvas that owns the editor now, if any is on screen. */
   owner(): CanvasOwner | undefined {
-    return this.#owners.at(-1);
+    return this.#claims.at(-1)?.canvas;
   }
 
-  /** Makes the canvas the owner, resting the one before; gives the release that hands the editor back. */
-  claim(canvas: CanvasOwner): () => void {
-    this.owner()?.suspend();
-    this.#owners.push(canvas);
-    return () => this.#release(canvas);
+  /**
+   * Adds the canvas of a page at the level; when it lies highest it takes the editor, resting the owner
+   * before. Gives whether it owns the editor now and the release that leaves the stack.
+   */
+  claim(canvas: CanvasOwner, level: number): { owns: boolean; release: () => void } {
+    const above = this.#claims.findIndex((claim) => claim.level > level);
+    const at = above < 0 ? this.#claims.length : above;
+    const owns = at === this.#claims.length;
+    if (owns) this.owner()?.suspend();
+    this.#claims.splice(at, 0, { canvas, level });
+    return { owns, release: () => this.#release(canvas) };
   }
 
   #release(canvas: CanvasOwner): void {
-    const index = this.#owners.indexOf(canvas);
+    const index = this.#claims.findIndex((claim) => claim.canvas === canvas);
     if (index < 0) return;
-    const wasOwner = index === this.#owners.length - 1;
-    this.#owners.splice(index, 1);
+    const wasOwner = index === this.#claims.length - 1;
+    this.#claims.splice(index, 1);
     if (wasOwner) this.owner()?.resume();
   }
 }

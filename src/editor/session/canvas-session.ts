@@ -38,6 +38,11 @@ export interface CanvasSessionOptions {
   autosave: boolean;
   saveHistoryEntry?: HistoryEntryWriter;
   /**
+   * Where the canvas's page lies in the stack of pages (a page opened later lies higher); the canvas of the
+   * highest page owns the editor. Canvases on one level stack in the order they are made.
+   */
+  pageLevel?: number;
+  /**
    * Told when the session stops or starts owning the editor: a canvas page opened over this one takes it,
    * and gives it back when it closes.
    */
@@ -141,7 +146,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     holders,
     new CanvasPointerRouter({ holders, tracker, stroke, refusals }, tools),
   );
-  let owns = true;
+  let owns = false;
   let kept: CanvasPageState | undefined;
   // A tool change ends what the last tool left: lifted pixels go down where they lie, a frame or a shape's
   // box is dropped, so the new tool starts from a clear canvas.
@@ -152,29 +157,33 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     shownTool = model.currentTool;
     if (left !== shownTool) putDownSelection(holders, stroke);
   });
-  const releaseEditor = canvasOwnershipOf(model).claim({
-    suspend() {
-      // The open gesture is cancelled and lifted pixels go down as this canvas's own step, saved at once,
-      // before the other page opens its project.
-      input.reset();
-      putDownSelection(holders, stroke);
-      autosave.flushAutosave();
-      kept = captureCanvasPageState(holders);
-      owns = false;
-      options.onOwnershipChanged?.(false);
+  const claim = canvasOwnershipOf(model).claim(
+    {
+      suspend() {
+        // The open gesture is cancelled and lifted pixels go down as this canvas's own step, saved at once,
+        // before the other page opens its project.
+        input.reset();
+        putDownSelection(holders, stroke);
+        autosave.flushAutosave();
+        kept = captureCanvasPageState(holders);
+        owns = false;
+        options.onOwnershipChanged?.(false);
+      },
+      resume() {
+        owns = true;
+        const restored = kept !== undefined && restoreCanvasPageState(holders, kept);
+        kept = undefined;
+        shownTool = model.currentTool;
+        // The steps belong to the project this canvas had open; with another one open they are gone.
+        if (restored) history.applyEditorFlags();
+        else history.clearHistory();
+        options.onOwnershipChanged?.(true);
+      },
+      putDownSelection: () => putDownSelection(holders, stroke),
     },
-    resume() {
-      owns = true;
-      const restored = kept !== undefined && restoreCanvasPageState(holders, kept);
-      kept = undefined;
-      shownTool = model.currentTool;
-      // The steps belong to the project this canvas had open; with another one open they are gone.
-      if (restored) history.applyEditorFlags();
-      else history.clearHistory();
-      options.onOwnershipChanged?.(true);
-    },
-    putDownSelection: () => putDownSelection(holders, stroke),
-  });
+    options.pageLevel ?? 0,
+  );
+  owns = claim.owns;
   let away = false;
   return {
     stroke,
@@ -212,7 +221,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
       stopWatchingTool();
       autosave.flushAutosave();
       stroke.dispose();
-      releaseEditor();
+      claim.release();
     },
   };
 }
