@@ -2,4 +2,5 @@
 
 export declare class CommunityStore {
   constructor(sampleEntries: readonly object[], clock?: () => number);
+  clearUploadTimes(): void;
 }

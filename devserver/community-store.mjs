@@ -79,13 +79,21 @@ export class CommunityStore {
     return entry;
   }
 
-  /** Whether this client may upload now: at most five pack uploads in any two hours; templates are free. */
+  /**
+   * Whether this client may upload now: at most five pack uploads in any two hours, an upload exactly two
+   * hours old still counting (as the app counts them); templates are free.
+   */
   mayUpload(client, itemType) {
     if (!countsAgainstLimit(itemType)) return true;
     const now = this.clock();
-    const recent = (this.uploadTimes.get(client) ?? []).filter((time) => time > now - uploadWindowMs);
+    const recent = (this.uploadTimes.get(client) ?? []).filter((time) => time >= now - uploadWindowMs);
     this.uploadTimes.set(client, recent);
     return recent.length < uploadsPerWindow;
+  }
+
+  /** Forgets the clients' recent pack uploads, so a test starts with a free limit. */
+  clearUploadTimes() {
+    this.uploadTimes = new Map();
   }
 
   /** An id for an upload being read; its files are kept under it before the entry exists. */

@@ -121,6 +121,10 @@ export async function startDevServer({ port = 0, host = '127.0.0.1', dataFolder 
       };
       return { ...jsonReply(200, null), body: fillAddresses(JSON.stringify(writes), request.origin) };
     }
+    if (method === 'DELETE' && path === '/upload-times') {
+      community.clearUploadTimes();
+      return jsonReply(200, {});
+    }
     if (method === 'POST' && path === '/reset') {
       reset();
       return jsonReply(200, {});

@@ -30,3 +30,17 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 }
+
+/**
+ * Opens the ad-free window from the settings row with the page clock paused a second on (installed by the
+ * caller), as a user does: the rewarded ad watched to its reward and closed.
+ */
+export async function earnAdFreeWindow(page: Page): Promise<void> {
+  await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Settings' }).click();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1_000);
+  await page.getByTestId('reward-row').getByRole('button', { name: 'Watch' }).click();
+  await page.getByTestId('fake-ad-reward').click();
+  await page.getByTestId('fake-ad-close').click();
+  await expect(page.getByTestId('reward-row-subtitle')).toHaveText(/Ads disabled/);
+}

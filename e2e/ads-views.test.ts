@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { startWithAds } from './ads-support.ts';
+import { earnAdFreeWindow, startWithAds } from './ads-support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -17,12 +17,7 @@ test('the main page shows a banner under it and a native ad in its list, which t
   await expect(resourceTab.getByTestId('platform-ad-view')).toHaveAttribute('data-placement', 'native');
   await page.screenshot({ path: testInfo.outputPath('main-with-ads.png') });
 
-  await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Settings' }).click();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1_000);
-  await page.getByTestId('reward-row').getByRole('button', { name: 'Watch' }).click();
-  await page.getByTestId('fake-ad-reward').click();
-  await page.getByTestId('fake-ad-close').click();
+  await earnAdFreeWindow(page);
   await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Resource' }).click();
   await expect(resourceTab.getByTestId('native-ad-view')).toHaveCount(0);
   await expect(resourceTab.getByTestId('house-promo-box')).toHaveCount(0);
@@ -66,4 +61,28 @@ test('in a restricted country pages have no banner area and the sticky banner sh
   await expect(
     page.getByTestId('second-network-native-slot').getByTestId('platform-ad-view'),
   ).toHaveAttribute('data-network', 'second');
+});
+
+test('a native ad left after its click is handed out to its slot again half a second later', async ({
+  page,
+}) => {
+  await startWithAds(page, {}, { remoteConfig: { values: { is_show_ad_detail_resource: 'true' } } });
+  const resourceTab = page.getByTestId('resource-grid');
+  await expect(resourceTab.getByTestId('platform-ad-view')).toHaveAttribute('data-placement', 'native');
+  const handOuts = () =>
+    page.evaluate(
+      () => globalThis.__pixmason.readDebugLog().filter((line) => line === '[Ads Flow] Get Ads').length,
+    );
+  const adId = await page.evaluate(
+    () =>
+      globalThis.__pixmason.ads
+        .readEvents()
+        .findLast((event) => event.kind === 'displayed' && event.placement === 'native')?.adId,
+  );
+  const before = await handOuts();
+  expect(await page.evaluate((id) => globalThis.__pixmason.ads.closeInlineAd('first', id ?? -1), adId)).toBe(
+    true,
+  );
+  await expect.poll(handOuts).toBeGreaterThan(before);
+  await expect(resourceTab.getByTestId('platform-ad-view')).toHaveAttribute('data-placement', 'native');
 });

@@ -74,6 +74,32 @@ test.describe('the community tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a pack whose address carries a query with a broken escape is stored under its file name, which the dialog shows', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.route('**/community-api/**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/\.mcpack"/g, '.mcpack?v=2&name=%E0%A4"');
+      await route.fulfill({ response, body });
+    });
+    await openCommunity(page);
+    const card = page.getByTestId('community-tab-0').getByTestId('community-card').first();
+    const id = Number(await card.getAttribute('data-item-id'));
+    await card.click();
+    await page.getByTestId('community-item-download').click();
+    await page.getByTestId('choice-dialog').getByRole('button', { name: 'Download' }).click();
+    const done = page.getByTestId('choice-dialog');
+    await expect(done).toContainText('Texture Pack Downloaded');
+    const path = await page.evaluate(
+      async (itemId) => (await globalThis.__pixmason.objectStore().communityBox.get(itemId))?.localPath ?? '',
+      id,
+    );
+    expect(path).toMatch(new RegExp(`^/Pixmason/${id}_[^/?#]+\\.mcpack$`));
+    await expect(done).toContainText(path);
+    expect(errors).toEqual([]);
+  });
+
   test('a template downloaded from the pixel-art tab opens on the Drawing tab with its layers', async ({
     page,
   }, testInfo) => {
@@ -178,6 +204,24 @@ test('the search from the packs tab finds packs by a keyword card and by typing,
   await search.getByTestId('community-search-input').press('Enter');
   await expect(results.getByTestId('community-card')).toHaveText([/Sword Glow/]);
   expect(errors).toEqual([]);
+});
+
+test('a like given on the page of a searched entry shows on its result card', async ({ page }) => {
+  await openCommunity(page);
+  await page.getByTestId('community-tab-0').getByTestId('community-search-bar').click();
+  const search = page.getByTestId('community-search-page');
+  await search.getByRole('button', { name: 'TOTEM' }).click();
+  const card = search.getByTestId('community-search-results').getByTestId('community-card');
+  await expect(card).toContainText('Totem Remix');
+  const before = await standInEntry(Number(await card.getAttribute('data-item-id')));
+  await expect(card.getByTestId('community-card-likes')).toHaveText(String(before.totalLike));
+  await card.click();
+  const itemPage = page.getByTestId('community-item-page');
+  await itemPage.getByTestId('community-item-like').click();
+  await expect(itemPage.getByTestId('community-item-likes')).toHaveText(String(before.totalLike + 1));
+  await page.goBack();
+  await expect(itemPage).toBeHidden();
+  await expect(card.getByTestId('community-card-likes')).toHaveText(String(before.totalLike + 1));
 });
 
 test('a drawing shared from the export sheet reaches the community as an unverified template', async ({

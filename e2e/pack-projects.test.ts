@@ -127,6 +127,13 @@ test('a new pack goes from the create tab through its project page to the game a
   await subpacks.getByTestId('add-subpack').click();
   const dialog = page.getByTestId('add-subpack-dialog');
   await expect(dialog.getByRole('textbox', { name: 'Memory tier' })).toHaveValue('1');
+  // A folder name that would climb out of "subpacks/" is refused, and the dialog says why.
+  await dialog.getByRole('textbox', { name: 'Folder name' }).fill('../high');
+  await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('High detail');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('A subpack folder name must be a single folder name')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('4-refused-subpack-folder.png') });
+  await expect(subpacks.getByTestId('subpack-tile')).toHaveCount(0);
   await dialog.getByRole('textbox', { name: 'Folder name' }).fill('high');
   await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('High detail');
   await dialog.getByRole('textbox', { name: 'Memory tier' }).fill('7');
@@ -205,6 +212,151 @@ test('a new pack goes from the create tab through its project page to the game a
     ];
   });
   expect(left).toEqual([0, 0, 0]);
+  expect(errors).toEqual([]);
+});
+
+for (const icon of ['unchanged', 'changed'] as const) {
+  test(`renaming a pack with the pencil moves its folder, archive and record together, the icon ${icon}`, async ({
+    page,
+  }, testInfo) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page.getByTestId('project-manager-empty')).toBeVisible();
+    const picture = await page.evaluate(async () => {
+      const { platform, objectStore, records, packs } = globalThis.__pixmason;
+      const fs = platform.fileSystem;
+      const reply = await fetch('/content/minecraft/bedrock/resource_pack/textures/blocks/stone.png');
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      const manifest = packs.newResourcePackManifest({
+        name: 'Stone Age',
+        description: 'Shiny stones for all',
+        version: [1, 0, 0],
+        minEngineVersion: [1, 17, 0],
+      });
+      await fs.createDirectory('/Pixmason/Stone Age/textures/blocks');
+      await fs.writeFile('/Pixmason/Stone Age/manifest.json', packs.encodeManifest(manifest));
+      await fs.writeFile('/Pixmason/Stone Age/pack_icon.png', bytes);
+      await fs.writeFile('/Pixmason/Stone Age/textures/blocks/stone.png', bytes);
+      await fs.writeFile('/Pixmason/Stone Age.mcpack', new Uint8Array([1]));
+      const project = records.initProjectEntity({
+        addonName: 'Stone Age',
+        authorName: 'Ana',
+        description: 'Shiny stones for all',
+        parentDir: 'Stone Age',
+        mImageUrl: '/Pixmason/Stone Age/pack_icon.png',
+        addonUrl: '/Pixmason/Stone Age.mcpack',
+        createdAt: new Date(2026, 0, 1),
+      });
+      const stone = records.initProjectItemEntity({
+        itemName: 'stone',
+        itemIcon: 'blocks/stone.png',
+        createdAt: null,
+        updatedAt: null,
+      });
+      stone.projectEntity.setTarget(project);
+      project.items.add(stone);
+      await objectStore().projectBox.put(project);
+      return [...bytes];
+    });
+    const card = page.getByTestId('pack-card');
+    await expect(card).toContainText('Stone Age');
+    await card.getByRole('button', { name: 'Edit' }).click();
+    const form = page.getByTestId('manifest-page');
+    const name = form.getByRole('textbox', { name: 'Name', exact: true });
+    await expect(name).toHaveValue('Stone Age');
+    await name.fill('Iron Age');
+    if (icon === 'changed') await form.getByTestId('manifest-icon-choice').nth(2).click();
+    const preview = form.getByTestId('export-icon-preview');
+    await expect(preview).toHaveAttribute(
+      'data-painted',
+      icon === 'changed' ? /^http.*\|false\|Iron Age$/ : /\|false\|Iron Age$/,
+    );
+    await page.screenshot({ path: testInfo.outputPath(`rename-form-${icon}.png`) });
+    await form.getByTestId('manifest-save').click();
+    await expect(form).toBeHidden();
+    await expect(card).toContainText('Iron Age');
+    // The form's save moves the old archive along, then builds a fresh one under the new name.
+    await expect.poll(() => listStorageRoot(page)).toEqual(['Iron Age', 'Iron Age.mcpack']);
+    await expect
+      .poll(async () => ((await readStoredFile(page, '/Pixmason/Iron Age.mcpack')) ?? []).slice(0, 2))
+      .toEqual([0x50, 0x4b]);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`renamed-card-${icon}.png`) });
+    const stored = await page.evaluate(async () =>
+      (await globalThis.__pixmason.objectStore().projectBox.getAll()).map((project) => ({
+        name: project.addonName,
+        parentDir: project.parentDir,
+        icon: project.mImageUrl,
+        archive: project.addonUrl,
+      })),
+    );
+    expect(stored).toEqual([
+      {
+        name: 'Iron Age',
+        parentDir: 'Iron Age',
+        icon: '/Pixmason/Iron Age/pack_icon.png',
+        archive: '/Pixmason/Iron Age.mcpack',
+      },
+    ]);
+    const iconBytes = (await readStoredFile(page, '/Pixmason/Iron Age/pack_icon.png')) ?? [];
+    if (icon === 'unchanged') expect(iconBytes).toEqual(picture);
+    else {
+      expect(iconBytes).not.toEqual(picture);
+      const decoded = decode(new Uint8Array(iconBytes));
+      expect([decoded.width, decoded.height]).toEqual([256, 256]);
+    }
+    const entries = unzipSync(
+      new Uint8Array((await readStoredFile(page, '/Pixmason/Iron Age.mcpack')) ?? []),
+    );
+    expect(JSON.parse(strFromU8(entries['manifest.json'])).header.name).toBe('Iron Age');
+    expect([...entries['pack_icon.png']]).toEqual(iconBytes);
+    expect([...entries['textures/blocks/stone.png']]).toEqual(picture);
+    await expect(page.getByText('Something went wrong!')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a manifest.json the form cannot read is written over only after the user agrees', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const unreadable = '{"header": {"name": "Leafy", "version": [1, 0, 0]';
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByTestId('project-manager-empty')).toBeVisible();
+  await page.evaluate(async (text) => {
+    const { platform, objectStore, records } = globalThis.__pixmason;
+    await platform.fileSystem.createDirectory('/Pixmason/Leafy');
+    await platform.fileSystem.writeFile('/Pixmason/Leafy/manifest.json', text);
+    const project = records.initProjectEntity({
+      addonName: 'Leafy',
+      authorName: 'Ana',
+      description: 'Green leaves here',
+      parentDir: 'Leafy',
+      createdAt: new Date(2026, 0, 1),
+    });
+    await objectStore().projectBox.put(project);
+  }, unreadable);
+  const readManifest = () =>
+    page.evaluate(() => globalThis.__pixmason.platform.fileSystem.readText('/Pixmason/Leafy/manifest.json'));
+  await page.getByTestId('pack-card').getByRole('button', { name: 'Edit' }).click();
+  const form = page.getByTestId('manifest-page');
+  await expect(page.getByText('The manifest.json of this pack could not be read')).toBeVisible();
+  await form.getByTestId('manifest-icon-choice').first().click();
+  await form.getByTestId('manifest-save').click();
+  const question = page.getByTestId('choice-dialog');
+  await expect(question).toContainText('Saving writes a new one in its place');
+  await page.screenshot({ path: testInfo.outputPath('replace-manifest-question.png') });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+  await expect(form).toBeVisible();
+  expect(await readManifest()).toBe(unreadable);
+
+  await form.getByTestId('manifest-save').click();
+  await question.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toBeHidden();
+  await expect.poll(async () => JSON.parse(await readManifest()).header.name).toBe('Leafy');
   expect(errors).toEqual([]);
 });
 

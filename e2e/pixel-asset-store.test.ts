@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
+import { startWithAds } from './ads-support.ts';
 import { standInUrl, watchErrors } from './support.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -8,8 +9,13 @@ test.describe.configure({ mode: 'serial' });
 
 const folder = '/tmp/pixel_asset';
 
-async function openNewDrawing(page: Page) {
-  await page.goto('/');
+/** No interstitial fills, so none covers the page at a moment the test does not choose. */
+const noInterstitials = Array.from({ length: 8 }, () => ({ load: 'noFill' as const }));
+
+/** Opens a new 32 × 32 drawing from the Drawing tab; `withAds` starts the app with its ad layer on. */
+async function openNewDrawing(page: Page, withAds = false) {
+  if (withAds) await startWithAds(page, { queues: { first: { interstitial: noInterstitials } } });
+  else await page.goto('/');
   await page.getByTestId('main-page').waitFor();
   await page.locator('[data-tab="drawing"]').click();
   await page.getByTestId('size-preset-32').click();
@@ -40,9 +46,22 @@ async function markCategories(page: Page, rows: number[]) {
   for (const row of rows) await page.getByTestId('store-category-mark').nth(row).click();
 }
 
+/** The download button, the reward offer's watch button, then the rewarded ad watched to its reward. */
 async function download(page: Page) {
   await page.getByTestId('store-download').click();
-  await page.getByTestId('choice-dialog').getByRole('button', { name: 'Watch' }).click();
+  await page.getByTestId('reward-ad-offer').getByRole('button', { name: 'Watch' }).click();
+  const ad = page.getByTestId('fake-full-screen-ad');
+  await expect(ad).toContainText('first network rewarded');
+  await ad.getByTestId('fake-ad-reward').click();
+  await ad.getByTestId('fake-ad-close').click();
+}
+
+function rewardedAdEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((globalThis as { __pixmason?: TestHooks }).__pixmason?.ads.readEvents() ?? [])
+      .filter((event) => event.placement === 'rewarded')
+      .map((event) => event.kind),
+  );
 }
 
 function stat(page: Page, path: string): Promise<string | undefined> {
@@ -66,10 +85,20 @@ test('a package downloads into the asset panel, its picture is placed and confir
   page,
 }) => {
   const errors = watchErrors(page);
-  await openNewDrawing(page);
+  await openNewDrawing(page, true);
   await markCategories(page, [0, 1, 2]);
   await page.screenshot({ path: 'test-results/store-sheet.png', animations: 'disabled' });
-  await download(page);
+  await page.getByTestId('store-download').click();
+  await expect(page.getByTestId('reward-ad-offer')).toBeVisible();
+  await page.screenshot({ path: 'test-results/store-reward-offer.png' });
+  await page.getByTestId('reward-ad-offer').getByRole('button', { name: 'Watch' }).click();
+  const ad = page.getByTestId('fake-full-screen-ad');
+  await expect(ad).toContainText('first network rewarded');
+  // Nothing comes before the reward is earned.
+  expect(await downloadedLinks(page)).toEqual([]);
+  await ad.getByTestId('fake-ad-reward').click();
+  await ad.getByTestId('fake-ad-close').click();
+  expect(await rewardedAdEvents(page)).toEqual(expect.arrayContaining(['load', 'show', 'shown', 'rewarded']));
 
   const panel = page.getByTestId('asset-panel');
   await expect(panel).toHaveClass(/asset-panel--open/);
@@ -114,6 +143,24 @@ test('a package downloads into the asset panel, its picture is placed and confir
   expect((await downloadedLinks(page)).some((link) => link.endsWith('/swords.zip'))).toBe(false);
   expect(await stat(page, `${folder}/food`)).toBe('directory');
   expect(errors).toEqual([]);
+});
+
+test('an ad closed before its reward downloads nothing and leaves the marked categories in the sheet', async ({
+  page,
+}) => {
+  await openNewDrawing(page);
+  await markCategories(page, [0]);
+  await page.getByTestId('store-download').click();
+  await page.getByTestId('reward-ad-offer').getByRole('button', { name: 'Watch' }).click();
+  const ad = page.getByTestId('fake-full-screen-ad');
+  await expect(ad).toContainText('rewarded');
+  await ad.getByTestId('fake-ad-close').click();
+  await expect(ad).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('store-assets-sheet')).toBeVisible();
+  await expect(page.getByTestId('store-download').locator('.store-assets__badge')).toHaveText('1');
+  expect(await downloadedLinks(page)).toEqual([]);
+  expect(await stat(page, `${folder}/swords`)).toBeUndefined();
 });
 
 test.describe('hostile packages', () => {

@@ -3,21 +3,23 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 /**
- * Which top-level folder of src/ may import which. "app" and the entry files may import anything; the
- * feature folders reach each other only through their public index.ts.
+ * The top-level folders of src/, lowest first: a folder imports only the folders before it, so every edge
+ * between folders points down. The README's map of the code names the same order.
  */
-const allowedEdges: Record<string, readonly string[]> = {
-  platform: [],
-  l10n: ['platform'],
-  storage: ['platform'],
-  ui: ['platform', 'l10n'],
-  // Between the feature folders only the edges in use are listed, so that a new one is a visible decision.
-  editor: ['platform', 'l10n', 'storage', 'ui', 'projects', 'catalogue', 'services'],
-  projects: ['platform', 'l10n', 'storage', 'ui', 'editor', 'packs', 'catalogue', 'services'],
-  packs: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'catalogue', 'services'],
-  catalogue: ['platform', 'l10n', 'storage', 'ui', 'editor', 'projects', 'services'],
-  services: ['platform', 'l10n', 'storage', 'ui', 'catalogue'],
-};
+const folderOrder = [
+  'platform',
+  'l10n',
+  'storage',
+  'ui',
+  'services',
+  'catalogue',
+  'editor',
+  'packs',
+  'projects',
+  'app',
+] as const;
+/** The entry files and the tests' helpers stand above the order and may import any folder. */
+const aboveTheOrder = new Set(['main.tsx', 'sw.ts', 'test-support', 'architecture.test.ts']);
 const importedThroughIndex = new Set([
   'l10n',
   'storage',
@@ -69,7 +71,6 @@ const wrappedLibraries: Record<string, string> = {
   'marked-gfm-heading-id': 'platform/markdown-html.ts',
   three: 'packs/preview/',
 };
-const unrestricted = new Set(['app', 'main.tsx', 'sw.ts', 'test-support', 'architecture.test.ts']);
 
 const root = resolve(__dirname);
 
@@ -87,14 +88,26 @@ interface ImportEdge {
   typeOnly: boolean;
 }
 
+/** Whether every name of an import's braces is marked `type`, which makes it a type-only import too. */
+function namesAreTypesOnly(clause: string): boolean {
+  const braces = /^\{([^}]*)\}$/.exec(clause.trim());
+  if (!braces) return false;
+  const names = braces[1]
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  return names.length > 0 && names.every((name) => name.startsWith('type '));
+}
+
 function importsOf(file: string): ImportEdge[] {
   const text = readFileSync(file, 'utf8');
   const pattern =
-    /^\s*(import|export)\s+(type\s+)?[^'"]*?from\s+['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]/gm;
+    /^\s*(import|export)\s+(type\s+)?([^'"]*?)from\s+['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/gm;
   const edges: ImportEdge[] = [];
   for (const match of text.matchAll(pattern)) {
-    const specifier = match[3] ?? match[4];
-    edges.push({ from: file, to: resolve(dirname(file), specifier), typeOnly: match[2] !== undefined });
+    const specifier = match[4] ?? match[5] ?? match[6];
+    const typeOnly = match[2] !== undefined || (match[3] !== undefined && namesAreTypesOnly(match[3]));
+    edges.push({ from: file, to: resolve(dirname(file), specifier), typeOnly });
   }
   return edges;
 }
@@ -127,13 +140,39 @@ const files = sourceFiles(root);
 const edges = files.flatMap(importsOf);
 
 describe('the import graph of src/', () => {
-  it('keeps to the allowed edges between folders', () => {
+  it('is the order that the map of the code in the README names', () => {
+    const readme = readFileSync(join(root, '../README.md'), 'utf8');
+    const map = readme.slice(readme.indexOf('## How the code is laid out'));
+    const named = [...map.matchAll(/^\d+\. `(\w+)`/gm)].map((match) => match[1]);
+    expect(named).toEqual([...folderOrder]);
+  });
+
+  it('knows every top-level folder', () => {
+    const known = new Set<string>([...folderOrder, ...aboveTheOrder]);
+    expect(files.map(topFolder).filter((folder) => !known.has(folder))).toEqual([]);
+  });
+
+  it('points every import between folders down the order', () => {
+    const rank = (folder: string) => folderOrder.indexOf(folder as (typeof folderOrder)[number]);
+    const upward = edges
+      .filter(({ from, to }) => {
+        const source = topFolder(from);
+        const target = topFolder(to);
+        if (source === target || source === '..' || aboveTheOrder.has(source) || isTest(from)) return false;
+        // The built-in files under assets/ are data, outside every folder of code.
+        if (target === '..') return false;
+        return rank(target) < 0 || rank(target) > rank(source);
+      })
+      .map(({ from, to }) => `${relative(root, from)} -> ${relative(root, to)}`);
+    expect(upward).toEqual([]);
+  });
+
+  it('reaches another subsystem only through its public index', () => {
     const wrong = edges
       .filter(({ from, to }) => {
         const source = topFolder(from);
         const target = topFolder(to);
-        if (source === target || unrestricted.has(source) || isTest(from)) return false;
-        if (!(allowedEdges[source] ?? []).includes(target)) return true;
+        if (source === target || source === 'app' || aboveTheOrder.has(source) || isTest(from)) return false;
         return importedThroughIndex.has(target) && relative(join(root, target), to) !== 'index.ts';
       })
       .map(({ from, to }) => `${relative(root, from)} -> ${relative(root, to)}`);
@@ -190,24 +229,112 @@ describe('the import graph of src/', () => {
     expect(wrong.map((file) => relative(root, file))).toEqual([]);
   });
 
-  it('has no cycle of value imports between files', () => {
+  it('has no import cycle between files, but for type-only imports inside one folder', () => {
     const graph = new Map<string, string[]>();
     for (const edge of edges) {
-      if (!edge.typeOnly) graph.set(edge.from, [...(graph.get(edge.from) ?? []), edge.to]);
+      if (edge.typeOnly && dirname(edge.from) === dirname(edge.to)) continue;
+      graph.set(edge.from, [...(graph.get(edge.from) ?? []), edge.to]);
     }
-    const state = new Map<string, 'open' | 'done'>();
-    const cycles: string[] = [];
-    const visit = (file: string, trail: string[]) => {
-      if (state.get(file) === 'done') return;
-      if (state.get(file) === 'open') {
-        cycles.push([...trail.slice(trail.indexOf(file)), file].map((f) => relative(root, f)).join(' -> '));
-        return;
+    expect(findCycles(graph)).toEqual([]);
+  });
+});
+
+/** Every cycle a depth-first search meets, each written as its files in order back to the first. */
+function findCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
+  const state = new Map<string, 'open' | 'done'>();
+  const cycles: string[] = [];
+  const visit = (file: string, trail: string[]) => {
+    if (state.get(file) === 'done') return;
+    if (state.get(file) === 'open') {
+      cycles.push([...trail.slice(trail.indexOf(file)), file].map((f) => relative(root, f)).join(' -> '));
+      return;
+    }
+    state.set(file, 'open');
+    for (const next of graph.get(file) ?? []) visit(next, [...trail, file]);
+    state.set(file, 'done');
+  };
+  for (const file of graph.keys()) visit(file, []);
+  return cycles;
+}
+
+/** The value names an import or export clause takes: its braces' names but `type` ones, `default`, `*`. */
+function valueNamesOf(clause: string): string[] {
+  const names: string[] = [];
+  const braces = /\{([^}]*)\}/.exec(clause);
+  for (const name of braces?.[1].split(',') ?? []) {
+    const trimmed = name.trim();
+    if (trimmed && !trimmed.startsWith('type ')) names.push(trimmed.split(/\s+as\s+/)[0]);
+  }
+  if (/^\w/.test(clause)) names.push('default');
+  if (clause.startsWith('*')) names.push('*');
+  return names;
+}
+
+const clausePattern =
+  /^\s*(import|export)\s+(type\s+)?(\{[^}]*\}|\*(?:\s+as\s+\w+)?|\w+(?:\s*,\s*\{[^}]*\})?)\s*from\s+['"](\.[^'"]+)['"]/gm;
+
+/** The files that give the names through a subsystem's index, which only re-exports them. */
+function providersOf(file: string, names: readonly string[]): string[] {
+  if (!file.endsWith('/index.ts')) return [file];
+  const byName = new Map<string, string>();
+  for (const match of readFileSync(file, 'utf8').matchAll(clausePattern)) {
+    if (match[1] !== 'export' || match[2]) continue;
+    for (const name of valueNamesOf(match[3])) byName.set(name, resolve(dirname(file), match[4]));
+  }
+  return [...new Set(names.map((name) => byName.get(name)).filter((found) => found !== undefined))];
+}
+
+/**
+ * The modules the first script is made of: everything the entry reaches by static value imports, each
+ * index followed only to the files of the names taken from it (as the bundler's tree shaking does). A
+ * dynamic import starts a script of its own and is not followed.
+ */
+function firstScriptModules(entry: string): Set<string> {
+  const reached = new Set([entry]);
+  const queue = [entry];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    for (const match of readFileSync(file, 'utf8').matchAll(clausePattern)) {
+      const names = match[2] ? [] : valueNamesOf(match[3]);
+      if (names.length === 0) continue;
+      for (const provider of providersOf(resolve(dirname(file), match[4]), names)) {
+        if (/\.tsx?$/.test(provider) && !reached.has(provider)) {
+          reached.add(provider);
+          queue.push(provider);
+        }
       }
-      state.set(file, 'open');
-      for (const next of graph.get(file) ?? []) visit(next, [...trail, file]);
-      state.set(file, 'done');
-    };
-    for (const file of files) visit(file, []);
-    expect(cycles).toEqual([]);
+    }
+  }
+  return reached;
+}
+
+describe('the first script', () => {
+  const modules = firstScriptModules(join(root, 'main.tsx'));
+  const later = join(root, 'app/later-service-builders.ts');
+
+  it('carries no page but the splash, and no module of the later services', () => {
+    const laterClasses = [...readFileSync(later, 'utf8').matchAll(clausePattern)]
+      .map((match) => resolve(dirname(later), match[4]))
+      .filter((file) => !file.endsWith('/index.ts') && !['app', 'platform'].includes(topFolder(file)));
+    const startPages = ['app/pages/splash-page.tsx', 'app/lazy-page.tsx'].map((file) => join(root, file));
+    const pages = files.filter((file) => /-page\.tsx$/.test(file) && !startPages.includes(file));
+    const wrong = [later, ...laterClasses, ...pages].filter((file) => modules.has(file));
+    expect(wrong.map((file) => relative(root, file))).toEqual([]);
+  });
+
+  it('is found through the indexes by the names taken', () => {
+    // The start reaches the remote configuration's defaults, but not the resource tab it configures.
+    expect(modules.has(join(root, 'services/remote-config-defaults.ts'))).toBe(true);
+    expect(modules.has(join(root, 'catalogue/feed/resource-page.tsx'))).toBe(false);
+  });
+});
+
+describe('the cycle search', () => {
+  it('names the files of a cycle in order', () => {
+    const graph = new Map([
+      [join(root, 'a.ts'), [join(root, 'b.ts')]],
+      [join(root, 'b.ts'), [join(root, 'c.ts')]],
+      [join(root, 'c.ts'), [join(root, 'a.ts')]],
+    ]);
+    expect(findCycles(graph)).toEqual(['a.ts -> b.ts -> c.ts -> a.ts']);
   });
 });

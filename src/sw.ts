@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
-import { appRemoteHosts } from './catalogue/remote-hosts.ts';
+
 import { previewPrefix, resolvePreviewRequest } from './packs/preview/resolve-preview-request.ts';
 import { OpfsFileSystem } from './platform/fs/opfs-file-system.ts';
 import type { PushMessage } from './platform/push-messaging.ts';
 import { type PushWorkerMessage, pushMessageFromPayload } from './platform/push-payload.ts';
 import { keepSharedFiles, shareChannelName, shareTargetPath } from './projects/drawing/share-target.ts';
+import { appRemoteHosts } from './services/remote-hosts.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 

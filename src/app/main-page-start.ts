@@ -1,4 +1,5 @@
 import type { Clock } from '../platform/clock.ts';
+import { debugLog, errorText } from '../platform/debug-log.ts';
 import type { PushMessaging } from '../platform/push-messaging.ts';
 import {
   type AnalyticsService,
@@ -33,4 +34,10 @@ export function onMainPageFirstFrame(work: MainPageFirstFrameWork): void {
   void initPushMessaging(work.messaging);
   if (shouldShowEventToday(work.values.event, work.preferences, new Date(work.clock.now())))
     work.showEventPage();
+}
+
+/** Reports a share that could not be taken in: a debug line and a short toast with the error's text. */
+export function onSharedFilesError(error: unknown, showToast: (text: string) => void): void {
+  debugLog(`getIntentDataStream error: ${errorText(error)}`);
+  showToast(`Get Intent Data Stream: ${errorText(error)}`);
 }

@@ -1,6 +1,7 @@
 import '../ui/app-fonts.css';
 import '../ui/theme.css';
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { RemoteDataService } from '../catalogue/index.ts';
 import { appLocalisation, intlTagOf, LocalisationScope } from '../l10n/index.ts';
 import { debugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
@@ -19,6 +20,8 @@ import {
   NavigatorScope,
   NavigatorView,
   orientationOf,
+  type PictureSource,
+  PictureSourceScope,
   type Size,
   setDeviceFlags,
   snackBarQueue,
@@ -30,8 +33,14 @@ import type { AppPlatform } from './app-platform.ts';
 import { AppPlatformScope } from './app-platform-scope.tsx';
 import { EditorScope } from './editor-scope.tsx';
 import { RootProviders } from './root-providers.tsx';
+import { ThemeSettingsService } from './service-tokens.ts';
+import { TemplateDrawingScope } from './template-drawing-scope.tsx';
 import { appThemeData } from './theme/app-theme-data.ts';
-import { ThemeSettingsService } from './theme/theme-settings-service.ts';
+
+/** Network pictures come through the app's one file cache, made at the first picture asked for. */
+const appPictureSource: PictureSource = {
+  loadImage: (url) => lookupService(RemoteDataService).fileCache.loadImage(url),
+};
 
 /** The design size every size is scaled against, by the device kind and orientation of the screen. */
 export const chooseDesignSize = designSizeFor;
@@ -106,7 +115,11 @@ function Application() {
       style={appThemeData(theme.palette) as CSSProperties}
     >
       <NavigatorScope navigator={navigator}>
-        <AppPageWrapper navigator={navigator} />
+        <PictureSourceScope source={appPictureSource}>
+          <TemplateDrawingScope>
+            <AppPageWrapper navigator={navigator} />
+          </TemplateDrawingScope>
+        </PictureSourceScope>
       </NavigatorScope>
     </div>
   );

@@ -1,12 +1,12 @@
-import { type ApiClient, appRemoteHosts } from '../catalogue/index.ts';
+import type { ApiClient } from '../catalogue/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
 import { TextureCatalogService } from '../packs/index.ts';
 import type { NotificationPermissionRequest } from '../platform/push-messaging.ts';
 import { lookupService } from '../platform/service-locator.ts';
-import { showAgeConfirmationDialog } from '../projects/index.ts';
 import {
   AdService,
   appRemoteConfig,
+  appRemoteHosts,
   checkForAppUpdate,
   confirmAge,
   fetchIpHeaders,
@@ -24,7 +24,7 @@ import { initStorageRoot, type PreferencesService } from '../storage/index.ts';
 import type { AppNavigator } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import type { ConsentContinuationWork, StartUpWork } from './splash-sequence.ts';
-import { runStorageMigration } from './storage-migration/storage-migration.ts';
+import { olderDataPresent } from './storage-migration/older-data-present.ts';
 
 /** What the app asks notification permission for: alerts, badges and sounds only. */
 export const notificationPermissionRequest: NotificationPermissionRequest = {
@@ -39,7 +39,9 @@ export const notificationPermissionRequest: NotificationPermissionRequest = {
 };
 
 /** The age question over the splash: confirming stores the rating, Quit ends the app. */
-function askAge(platform: AppPlatform, navigator: AppNavigator, preferences: PreferencesService) {
+async function askAge(platform: AppPlatform, navigator: AppNavigator, preferences: PreferencesService) {
+  // Asked on some starts only, so the dialog loads when it is.
+  const { showAgeConfirmationDialog } = await import('../projects/common/age-confirmation-dialog.tsx');
   return showAgeConfirmationDialog(navigator, {
     currentYear: new Date(platform.clock.now()).getFullYear(),
     confirm: (birthYear) => confirmAge(preferences, new Date(platform.clock.now()), birthYear),
@@ -63,7 +65,11 @@ export function createStartUpWork(
   client: ApiClient,
 ): StartUpWork {
   return {
-    runStorageMigration: () => runStorageMigration(platform),
+    runStorageMigration: async () => {
+      if (!(await olderDataPresent(platform.fileSystem, preferences))) return;
+      const { runStorageMigration } = await import('./storage-migration/storage-migration.ts');
+      await runStorageMigration(platform);
+    },
     loadPackageInfo: () => loadPackageInfo(platform.packageInfo),
     initStorageRoot: () => initStorageRoot(platform.fileSystem, platform.device),
     checkForAppUpdate: () => checkForAppUpdate(platform.appStore),

@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../platform/debug-log.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
 import { parentPath } from '../platform/fs/paths.ts';
-import type { ApiClient, ProgressCallback } from './api-client.ts';
+import { type ApiClient, type ProgressCallback, transferLimits } from './api-client.ts';
 
 /**
  * The address a catalogue file is fetched from: "https://" is put in front of an address without a scheme.
@@ -28,7 +28,7 @@ export async function downloadItemFileOrFail(
       await fileSystem.createDirectory(parentPath(savePath));
       await fileSystem.writeFileStream(savePath, chunks);
     },
-    { onProgress },
+    { limits: transferLimits.archive, onProgress },
   );
 }
 

@@ -1,10 +1,10 @@
 import { debugLog, errorText } from '../platform/debug-log.ts';
+import type { RemoteHosts } from '../services/index.ts';
 import type { ApiClient } from './api-client.ts';
 import { ApiClientError } from './api-client-error.ts';
 import type { ApiResponse } from './api-reply.ts';
 import { CacheAges, cacheFor } from './cache-options.ts';
 import { type CatalogueItem, catalogueItemsFromBody } from './catalogue-item.ts';
-import type { RemoteHosts } from './remote-hosts.ts';
 
 /** Items per catalogue page. */
 export const cataloguePageSize = 12;

@@ -2,7 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { useLocalisation } from '../l10n/index.ts';
 import { debugLog } from '../platform/debug-log.ts';
 import { lookupService } from '../platform/service-locator.ts';
+import type { RemoteHosts } from '../services/index.ts';
 import {
+  CachedImage,
   MediaCarousel,
   mediaPictureRatio,
   PictureLoadingPlaceholder,
@@ -10,8 +12,6 @@ import {
   useNavigator,
   VideoTile,
 } from '../ui/index.ts';
-import { CachedImage } from './cached-image.tsx';
-import type { RemoteHosts } from './remote-hosts.ts';
 import { checkedVideoCode, openItemVideo, videoThumbnailUrls, videoWatchUrl } from './video-links.ts';
 
 /** Where an item's video pictures and watch page are, and how an address leaves the app. */

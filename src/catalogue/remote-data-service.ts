@@ -1,12 +1,12 @@
 import type { FileSystem } from '../platform/fs/file-system.ts';
 import type { ConnectivityChecker } from '../platform/http/connectivity.ts';
 import type { HttpFetch } from '../platform/http/platform-fetch.ts';
+import type { RemoteHosts } from '../services/index.ts';
 import type { ApiClient, ProgressCallback } from './api-client.ts';
 import { downloadItemFile, downloadItemFileOrFail } from './download-item-file.ts';
 import { fetchFileBytes } from './fetch-file-bytes.ts';
 import { fetchTemplatesManifest, type TemplatesManifestPage } from './fetch-templates-manifest.ts';
 import type { NetworkFileCache } from './network-file-cache.ts';
-import type { RemoteHosts } from './remote-hosts.ts';
 
 /** What the service is built from: the program-wide connectivity checker and the network pieces. */
 export interface RemoteDataSetup {

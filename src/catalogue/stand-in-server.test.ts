@@ -117,6 +117,22 @@ describe('the stand-in community API', () => {
     expect((await Promise.all(both.map(send))).sort()).toEqual([200, 429]);
   });
 
+  it('counts an upload exactly two hours old as the app does, and forgets the uploads when told', async () => {
+    let now = Date.UTC(2026, 2, 1, 12);
+    const store = new CommunityStore([], () => now);
+    const route = communityRoutes(store);
+    const send = async (name: string) => (await route(await uploadRequest(name), '/template/create'))?.status;
+    for (let n = 1; n <= 5; n++) expect(await send(`Pack ${n}`)).toBe(200);
+    now += 2 * 60 * 60 * 1000;
+    expect(await send('Pack 6')).toBe(429);
+    now += 1;
+    expect(await send('Pack 7')).toBe(200);
+    for (let n = 8; n <= 11; n++) expect(await send(`Pack ${n}`)).toBe(200);
+    expect(await send('Pack 12')).toBe(429);
+    store.clearUploadTimes();
+    expect(await send('Pack 13')).toBe(200);
+  });
+
   it('counts only pack uploads against the limit, never drawings shared as templates', async () => {
     for (let n = 1; n <= 5; n++) expect((await upload(`Drawing ${n}`, { itemType: '0' })).status).toBe(200);
     for (let n = 1; n <= 5; n++) expect((await upload(`Pack ${n}`)).status).toBe(200);

@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../platform/url-launcher.ts';
-import type { RemoteHosts } from './remote-hosts.ts';
+import type { RemoteHosts } from '../services/index.ts';
 
 /** What a video code may be: the video service's ids are short runs of letters, digits, "_" and "-". */
 const videoCodePattern = /^[A-Za-z0-9_-]{1,64}$/;

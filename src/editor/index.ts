@@ -1,25 +1,43 @@
-export { AssetTreeService } from './assets/asset-tree-service.ts';
-export { EditorAssetService } from './assets/editor-asset-service.ts';
+export { switchEditorToAssetImport } from './assets/switch-to-asset-import.ts';
 export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
+export { createCheckerboardPicture } from './canvas/overlay-painters.ts';
 export { migrateLegacyPalettes } from './colours/migrate-legacy-palettes.ts';
-export { PaletteService } from './colours/palette-service.ts';
-export { ImageFileService } from './elements/image-file-service.ts';
 export { exportPictureOnWorkers } from './export/export-on-workers.ts';
 export { type ExportRequest, flattenForExport } from './export/export-picture.ts';
 export { type EditorWorkers, editorJobs } from './jobs.ts';
-export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';
+export type { CanvasRect } from './model/block-editor-service.ts';
 export type { CurrentColorSource } from './model/current-color-source.ts';
 export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';
-export { DrawingMenuService } from './model/drawing-menu-service.ts';
-export { DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
+export type { ScreenMetrics } from './model/drawing-tool-service.ts';
 export type { EditorHolders } from './model/editor-holders.ts';
-export { EditorViewService } from './model/editor-view-service.ts';
-export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
-export { ToolGestureService } from './model/tool-gesture-service.ts';
+export type { CanvasSize } from './model/layer-panel-service.ts';
 export { reloadAssetTree } from './pages/asset-panel-host.tsx';
+export { AssetsButton } from './pages/assets-button.tsx';
+export { CanvasView } from './pages/canvas-view.tsx';
 export { confirmLeave } from './pages/confirm-leave.ts';
-export { type EditorEnvironment, EditorProvider, useEditorEnvironment } from './pages/editor-environment.tsx';
+export { DrawingShell } from './pages/drawing-shell.tsx';
+export {
+  type EditorEnvironment,
+  EditorProvider,
+  logPackAction,
+  useEditorEnvironment,
+} from './pages/editor-environment.tsx';
+export { MenuIcon } from './pages/editor-icons.tsx';
+export { numberInputSheet } from './pages/number-input-sheet.tsx';
 export { openPictureImportPage, type PictureImportRequest } from './pages/picture-import-page.tsx';
+export {
+  fillEmptySizeField,
+  limitSizeFieldInput,
+  readSizeFields,
+  sizeFieldRange,
+} from './pages/size-field.ts';
+export { cancelGrey, SizeFieldButton, sizeFieldToast } from './pages/size-field-button.tsx';
+export {
+  ExportButton,
+  FloatingImageButtons,
+  HistoryButtons,
+  ToolbarButton,
+} from './pages/toolbar-buttons.tsx';
 export { DisplayPicture, offsetImageAlpha, pixelImageToUiImage } from './pictures/display-picture.ts';
 export {
   blendOverArgb,
@@ -70,9 +88,22 @@ export {
   type NamedLayerFile,
   toNamedLayerFile,
 } from './records/template-layer-files.ts';
+export {
+  AssetTreeService,
+  BlockEditorService,
+  DrawingMenuService,
+  DrawingToolService,
+  EditorAssetService,
+  EditorIoService,
+  EditorViewService,
+  ImageFileService,
+  LayerPanelService,
+  PaletteService,
+  ToolGestureService,
+} from './service-tokens.ts';
 export { CanvasKey } from './session/canvas-key.ts';
 export { type CanvasSession, createCanvasSession } from './session/canvas-session.ts';
-export { EditorIoService, type PictureHolder } from './session/editor-io-service.ts';
+export type { PictureHolder } from './session/editor-io-service.ts';
 export { loadProjectPictures } from './session/load-project-pictures.ts';
 export { openImageInEditor, openProjectInEditor } from './session/open-image-in-editor.ts';
 export { putDownLiftedPixels } from './session/put-down-lifted-pixels.ts';

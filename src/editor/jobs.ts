@@ -15,26 +15,11 @@ import {
   mergeExportBand as mergeBand,
   renderExportImage as renderExportBytes,
 } from './export/export-picture.ts';
-import { type LayerMergeJob, mergeLayerImages } from './pictures/layer-merge.ts';
+import { type MergeLayersRequest, mergeLayerImages } from './pictures/layer-merge.ts';
 import { bucketFillImage } from './pixels/bucket-fill.ts';
-import { type LayerTransform, transformLayerImage } from './pixels/layer-transforms.ts';
-import { drawImageOnto } from './pixels/pixel-operations.ts';
+import { type TransformLayerRequest, transformLayerImage } from './pixels/layer-transforms.ts';
+import { drawImageOnto, type PasteImageRequest } from './pixels/pixel-operations.ts';
 import { replaceColorInImage } from './pixels/replace-color.ts';
-
-export interface MergeLayersRequest {
-  entries: LayerMergeJob[];
-  /** The canvas size, for the transparent result of an empty list. */
-  width: number;
-  height: number;
-}
-
-export interface PasteImageRequest {
-  destination: PixelImage;
-  source: PixelImage;
-  x: number;
-  y: number;
-  skipTransparent: boolean;
-}
 
 export interface BucketFillRequest {
   image: PixelImage;
@@ -47,11 +32,6 @@ export interface ReplaceColorRequest {
   image: PixelImage;
   targetArgb: number;
   newArgb: number;
-}
-
-export interface TransformLayerRequest {
-  image: PixelImage;
-  transform: LayerTransform;
 }
 
 const mergeLayers: JobBody<MergeLayersRequest, never, PixelImage> = (request, context) => {

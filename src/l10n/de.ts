@@ -36,6 +36,7 @@ export const de: Translations = {
   width: 'Breite',
   remove: 'Entfernen',
   watchAdsToDownload: 'Werbung ansehen zum Herunterladen',
+  watch: 'Ansehen',
   compressing: 'Wird komprimiert',
   pleaseEnterTheAddonsName: 'Bitte gib zuerst den Namen des Add-ons ein, um diese Funktion zu nutzen.',
   cannotFindThePackFile: 'Die Paketdatei wurde nicht gefunden',
@@ -51,7 +52,8 @@ export const de: Translations = {
   reimportPackageLater:
     'Du musst dieses Paket erneut importieren, um es später zu verwenden. Möchtest du dieses Paket löschen?',
   deleted: 'Gelöscht',
-  yourItemHasBeenSuccessfully: 'Dein Element wurde erfolgreich hochgeladen.',
+  yourItemHasBeenSuccessfully:
+    'Dein Element wurde erfolgreich hochgeladen. Uploads werden geprüft, bevor sie in der Community erscheinen.',
   uploadSuccessful: 'Hochladen erfolgreich!',
   information: 'Information',
   discard: 'Verwerfen',
@@ -360,6 +362,11 @@ export const de: Translations = {
     'Dieser Name kann nicht als Paketordner verwendet werden. Bitte wähle einen anderen Namen.',
   manifestCouldNotBeRead:
     'Die manifest.json dieses Pakets konnte nicht gelesen werden; das Formular zeigt die Standardwerte.',
+  warningReplaceManifest: 'Warnung - manifest.json ersetzen',
+  unreadManifestWillBeReplaced:
+    'Die manifest.json dieses Pakets konnte nicht gelesen werden. Beim Speichern wird an ihrer Stelle eine neue geschrieben, und der Inhalt der alten geht verloren.',
+  subpackFolderNameNotAllowed:
+    'Der Ordnername eines Unterpakets muss ein einzelner Ordnername sein: nicht leer, nicht ".." oder ".", ohne "/" oder "\\" und ohne Laufwerk wie "C:" am Anfang.',
   noPacksYet: 'Noch keine Pakete',
   createOrImportAPack: 'Erstelle ein neues Paket oder importiere eine .mcpack- oder .mcaddon-Datei.',
   selectNone: 'Nichts auswählen',

@@ -55,7 +55,8 @@ export const en = {
   reimportPackageLater:
     'You will need to re-import this package to use later. Would you like to delete this package?',
   deleted: 'Deleted',
-  yourItemHasBeenSuccessfully: 'Your item has been successfully uploaded.',
+  yourItemHasBeenSuccessfully:
+    'Your item has been successfully uploaded. Uploads are reviewed before they show in the community.',
   uploadSuccessful: 'Upload Successful!',
   information: 'Information',
   discard: 'Discard',
@@ -378,6 +379,11 @@ export const en = {
   // Pack projects: the create tab, the project page and the pack info form.
   packNameNotAllowed: 'This name cannot be used for a pack folder. Please choose another name.',
   manifestCouldNotBeRead: 'The manifest.json of this pack could not be read; the form shows its defaults.',
+  warningReplaceManifest: 'Warning - Replace manifest.json',
+  unreadManifestWillBeReplaced:
+    'The manifest.json of this pack could not be read. Saving writes a new one in its place, and what the old one held is lost.',
+  subpackFolderNameNotAllowed:
+    'A subpack folder name must be a single folder name: not empty, not ".." or ".", without "/" or "\\", and not starting with a drive such as "C:".',
   noPacksYet: 'No packs yet',
   createOrImportAPack: 'Create a new pack or import a .mcpack or .mcaddon file.',
   selectNone: 'Select None',

@@ -36,6 +36,7 @@ export const es: Translations = {
   width: 'Ancho',
   remove: 'Eliminar',
   watchAdsToDownload: 'Ver anuncios para descargar',
+  watch: 'Ver',
   compressing: 'Comprimiendo',
   pleaseEnterTheAddonsName: 'Introduce primero el nombre del complemento para usar esta función.',
   cannotFindThePackFile: 'No se encuentra el archivo del paquete',
@@ -51,7 +52,8 @@ export const es: Translations = {
   reimportPackageLater:
     'Tendrás que volver a importar este paquete para usarlo más tarde. ¿Quieres eliminar este paquete?',
   deleted: 'Eliminado',
-  yourItemHasBeenSuccessfully: 'Tu elemento se ha subido correctamente.',
+  yourItemHasBeenSuccessfully:
+    'Tu elemento se ha subido correctamente. Las subidas se revisan antes de aparecer en la comunidad.',
   uploadSuccessful: '¡Subida completada!',
   information: 'Información',
   discard: 'Descartar',
@@ -356,6 +358,11 @@ export const es: Translations = {
   packNameNotAllowed: 'Este nombre no se puede usar para la carpeta de un paquete. Elige otro nombre.',
   manifestCouldNotBeRead:
     'No se pudo leer el manifest.json de este paquete; el formulario muestra los valores predeterminados.',
+  warningReplaceManifest: 'Advertencia - Reemplazar manifest.json',
+  unreadManifestWillBeReplaced:
+    'No se pudo leer el manifest.json de este paquete. Al guardar se escribirá uno nuevo en su lugar y se perderá lo que contenía el anterior.',
+  subpackFolderNameNotAllowed:
+    'El nombre de la carpeta de un subpaquete debe ser un solo nombre de carpeta: no vacío, ni ".." ni ".", sin "/" ni "\\" y sin empezar por una unidad como "C:".',
   noPacksYet: 'Aún no hay paquetes',
   createOrImportAPack: 'Crea un paquete nuevo o importa un archivo .mcpack o .mcaddon.',
   selectNone: 'No seleccionar nada',

@@ -36,6 +36,7 @@ export const fil: Translations = {
   width: 'Lapad',
   remove: 'Alisin',
   watchAdsToDownload: 'Manood ng Ad para Mag-download',
+  watch: 'Panoorin',
   compressing: 'Kinokompress',
   pleaseEnterTheAddonsName: 'Pakilagay muna ang pangalan ng addon para magamit ang feature na ito.',
   cannotFindThePackFile: 'Hindi mahanap ang file ng pack',
@@ -51,7 +52,8 @@ export const fil: Translations = {
   reimportPackageLater:
     'Kakailanganin mong i-import muli ang package na ito para magamit sa susunod. Gusto mo bang burahin ang package na ito?',
   deleted: 'Nabura',
-  yourItemHasBeenSuccessfully: 'Matagumpay na na-upload ang iyong item.',
+  yourItemHasBeenSuccessfully:
+    'Matagumpay na na-upload ang iyong item. Sinusuri muna ang mga upload bago lumabas sa komunidad.',
   uploadSuccessful: 'Matagumpay ang Pag-upload!',
   information: 'Impormasyon',
   discard: 'Itapon',
@@ -356,6 +358,11 @@ export const fil: Translations = {
   packNameNotAllowed: 'Hindi magagamit ang pangalang ito para sa folder ng pack. Pumili ng ibang pangalan.',
   manifestCouldNotBeRead:
     'Hindi mabasa ang manifest.json ng pack na ito; ipinapakita ng form ang mga default.',
+  warningReplaceManifest: 'Babala - Palitan ang manifest.json',
+  unreadManifestWillBeReplaced:
+    'Hindi mabasa ang manifest.json ng pack na ito. Kapag nag-save, magsusulat ng bago kapalit nito at mawawala ang laman ng luma.',
+  subpackFolderNameNotAllowed:
+    'Dapat iisang pangalan ng folder ang pangalan ng folder ng subpack: hindi walang laman, hindi ".." o ".", walang "/" o "\\", at hindi nagsisimula sa drive gaya ng "C:".',
   noPacksYet: 'Wala pang pack',
   createOrImportAPack: 'Gumawa ng bagong pack o mag-import ng .mcpack o .mcaddon na file.',
   selectNone: 'Walang pipiliin',

@@ -36,6 +36,7 @@ export const hi: Translations = {
   width: 'चौड़ाई',
   remove: 'निकालना',
   watchAdsToDownload: 'डाउनलोड के लिए विज्ञापन देखें',
+  watch: 'देखें',
   compressing: 'संपीड़ित हो रहा है',
   pleaseEnterTheAddonsName: 'इस सुविधा का उपयोग करने के लिए पहले ऐडऑन का नाम दर्ज करें।',
   cannotFindThePackFile: 'पैक फ़ाइल नहीं मिली',
@@ -50,7 +51,7 @@ export const hi: Translations = {
   sendSuggestion: 'सुझाव भेजें',
   reimportPackageLater: 'बाद में उपयोग करने के लिए आपको यह पैकेज फिर से आयात करना होगा। क्या आप यह पैकेज हटाना चाहते हैं?',
   deleted: 'हटा दिया गया',
-  yourItemHasBeenSuccessfully: 'आपका आइटम सफलतापूर्वक अपलोड हो गया है।',
+  yourItemHasBeenSuccessfully: 'आपका आइटम सफलतापूर्वक अपलोड हो गया है। अपलोड समुदाय में दिखने से पहले जाँचे जाते हैं।',
   uploadSuccessful: 'अपलोड सफल!',
   information: 'जानकारी',
   discard: 'छोड़ें',
@@ -347,6 +348,11 @@ export const hi: Translations = {
   linkWidthAndHeight: 'समान चौड़ाई और ऊँचाई',
   packNameNotAllowed: 'इस नाम का उपयोग पैक फ़ोल्डर के लिए नहीं किया जा सकता। कृपया कोई दूसरा नाम चुनें।',
   manifestCouldNotBeRead: 'इस पैक की manifest.json पढ़ी नहीं जा सकी; फ़ॉर्म डिफ़ॉल्ट मान दिखा रहा है।',
+  warningReplaceManifest: 'चेतावनी - manifest.json बदलें',
+  unreadManifestWillBeReplaced:
+    'इस पैक की manifest.json पढ़ी नहीं जा सकी। सहेजने पर उसकी जगह नई लिखी जाएगी, और पुरानी में जो था वह खो जाएगा।',
+  subpackFolderNameNotAllowed:
+    'सबपैक फ़ोल्डर का नाम एक ही फ़ोल्डर नाम होना चाहिए: खाली नहीं, ".." या "." नहीं, "/" या "\\" के बिना, और "C:" जैसे ड्राइव से शुरू नहीं।',
   noPacksYet: 'अभी कोई पैक नहीं',
   createOrImportAPack: 'नया पैक बनाएँ या .mcpack या .mcaddon फ़ाइल आयात करें।',
   selectNone: 'कुछ न चुनें',

@@ -36,6 +36,7 @@ export const id: Translations = {
   width: 'Lebar',
   remove: 'Menghapus',
   watchAdsToDownload: 'Tonton Iklan untuk Mengunduh',
+  watch: 'Tonton',
   compressing: 'Mengompresi',
   pleaseEnterTheAddonsName: 'Masukkan nama addon terlebih dahulu untuk memakai fitur ini.',
   cannotFindThePackFile: 'File paket tidak ditemukan',
@@ -51,7 +52,8 @@ export const id: Translations = {
   reimportPackageLater:
     'Kamu perlu mengimpor ulang paket ini untuk memakainya nanti. Apakah kamu ingin menghapus paket ini?',
   deleted: 'Dihapus',
-  yourItemHasBeenSuccessfully: 'Item kamu berhasil diunggah.',
+  yourItemHasBeenSuccessfully:
+    'Item kamu berhasil diunggah. Unggahan ditinjau dulu sebelum tampil di komunitas.',
   uploadSuccessful: 'Berhasil Diunggah!',
   information: 'Informasi',
   discard: 'Buang',
@@ -352,6 +354,11 @@ export const id: Translations = {
   linkWidthAndHeight: 'Lebar dan tinggi sama',
   packNameNotAllowed: 'Nama ini tidak dapat dipakai untuk folder paket. Silakan pilih nama lain.',
   manifestCouldNotBeRead: 'manifest.json paket ini tidak dapat dibaca; formulir menampilkan nilai bawaan.',
+  warningReplaceManifest: 'Peringatan - Ganti manifest.json',
+  unreadManifestWillBeReplaced:
+    'manifest.json paket ini tidak dapat dibaca. Menyimpan akan menulis yang baru sebagai gantinya, dan isi yang lama akan hilang.',
+  subpackFolderNameNotAllowed:
+    'Nama folder subpaket harus berupa satu nama folder: tidak kosong, bukan ".." atau ".", tanpa "/" atau "\\", dan tidak diawali drive seperti "C:".',
   noPacksYet: 'Belum ada paket',
   createOrImportAPack: 'Buat paket baru atau impor file .mcpack atau .mcaddon.',
   selectNone: 'Batal pilih semua',

@@ -36,6 +36,7 @@ export const is: Translations = {
   width: 'Breidd',
   remove: 'Fjarlægja',
   watchAdsToDownload: 'Horfðu á auglýsingu til að sækja',
+  watch: 'Horfa',
   compressing: 'Þjappa',
   pleaseEnterTheAddonsName: 'Sláðu fyrst inn heiti viðbótarinnar til að nota þennan eiginleika.',
   cannotFindThePackFile: 'Pakkaskráin finnst ekki',
@@ -51,7 +52,8 @@ export const is: Translations = {
   reimportPackageLater:
     'Þú þarft að flytja þennan pakka inn aftur til að nota hann síðar. Viltu eyða þessum pakka?',
   deleted: 'Eytt',
-  yourItemHasBeenSuccessfully: 'Atriðinu þínu hefur verið hlaðið upp.',
+  yourItemHasBeenSuccessfully:
+    'Atriðinu þínu hefur verið hlaðið upp. Upphleðslur eru yfirfarnar áður en þær birtast í samfélaginu.',
   uploadSuccessful: 'Upphleðsla tókst!',
   information: 'Upplýsingar',
   discard: 'Henda',
@@ -351,6 +353,11 @@ export const is: Translations = {
   linkWidthAndHeight: 'Sama breidd og hæð',
   packNameNotAllowed: 'Ekki er hægt að nota þetta nafn fyrir pakkamöppu. Veldu annað nafn.',
   manifestCouldNotBeRead: 'Ekki tókst að lesa manifest.json þessa pakka; eyðublaðið sýnir sjálfgefin gildi.',
+  warningReplaceManifest: 'Viðvörun - Skipta út manifest.json',
+  unreadManifestWillBeReplaced:
+    'Ekki tókst að lesa manifest.json þessa pakka. Við vistun er ný skrifuð í hennar stað og það sem sú gamla geymdi tapast.',
+  subpackFolderNameNotAllowed:
+    'Möppuheiti undirpakka verður að vera eitt möppuheiti: ekki tómt, ekki ".." eða ".", án "/" eða "\\" og má ekki byrja á drifi eins og "C:".',
   noPacksYet: 'Engir pakkar enn',
   createOrImportAPack: 'Búðu til nýjan pakka eða fluttu inn .mcpack- eða .mcaddon-skrá.',
   selectNone: 'Velja ekkert',

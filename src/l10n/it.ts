@@ -37,6 +37,7 @@ export const it: Translations = {
   width: 'Larghezza',
   remove: 'Rimuovere',
   watchAdsToDownload: 'Guarda una pubblicità per scaricare',
+  watch: 'Guarda',
   compressing: 'Compressione in corso',
   pleaseEnterTheAddonsName: "Inserisci prima il nome dell'add-on per usare questa funzione.",
   cannotFindThePackFile: 'Impossibile trovare il file del pacchetto',
@@ -52,7 +53,8 @@ export const it: Translations = {
   reimportPackageLater:
     'Dovrai importare di nuovo questo pacchetto per usarlo in seguito. Vuoi eliminare questo pacchetto?',
   deleted: 'Eliminato',
-  yourItemHasBeenSuccessfully: 'Il tuo elemento è stato caricato correttamente.',
+  yourItemHasBeenSuccessfully:
+    'Il tuo elemento è stato caricato correttamente. I caricamenti vengono controllati prima di comparire nella community.',
   uploadSuccessful: 'Caricamento riuscito!',
   information: 'Informazioni',
   discard: 'Scarta',
@@ -356,6 +358,11 @@ export const it: Translations = {
     'Questo nome non può essere usato per la cartella di un pacchetto. Scegli un altro nome.',
   manifestCouldNotBeRead:
     'Impossibile leggere il manifest.json di questo pacchetto; il modulo mostra i valori predefiniti.',
+  warningReplaceManifest: 'Attenzione - Sostituire manifest.json',
+  unreadManifestWillBeReplaced:
+    'Impossibile leggere il manifest.json di questo pacchetto. Salvando ne verrà scritto uno nuovo al suo posto e il contenuto del vecchio andrà perso.',
+  subpackFolderNameNotAllowed:
+    'Il nome della cartella di un sottopacchetto deve essere un solo nome di cartella: non vuoto, non ".." o ".", senza "/" o "\\" e senza iniziare con un\'unità come "C:".',
   noPacksYet: 'Ancora nessun pacchetto',
   createOrImportAPack: 'Crea un nuovo pacchetto o importa un file .mcpack o .mcaddon.',
   selectNone: 'Deseleziona tutto',

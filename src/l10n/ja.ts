@@ -36,6 +36,7 @@ export const ja: Translations = {
   width: '幅',
   remove: '取り除く',
   watchAdsToDownload: '広告を見てダウンロード',
+  watch: '視聴する',
   compressing: '圧縮中',
   pleaseEnterTheAddonsName: 'この機能を使うには、先にアドオン名を入力してください。',
   cannotFindThePackFile: 'パックファイルが見つかりません',
@@ -51,7 +52,8 @@ export const ja: Translations = {
   reimportPackageLater:
     '後で使うにはこのパッケージを再度読み込む必要があります。このパッケージを削除しますか？',
   deleted: '削除しました',
-  yourItemHasBeenSuccessfully: 'アイテムをアップロードしました。',
+  yourItemHasBeenSuccessfully:
+    'アイテムをアップロードしました。アップロードは審査の後にコミュニティに表示されます。',
   uploadSuccessful: 'アップロード完了！',
   information: '情報',
   discard: '破棄',
@@ -352,6 +354,11 @@ export const ja: Translations = {
   packNameNotAllowed: 'この名前はパックのフォルダーに使えません。別の名前を選んでください。',
   manifestCouldNotBeRead:
     'このパックの manifest.json を読み込めませんでした。フォームには既定値が表示されています。',
+  warningReplaceManifest: '警告 - manifest.json の置き換え',
+  unreadManifestWillBeReplaced:
+    'このパックの manifest.json を読み込めませんでした。保存すると代わりに新しいものが書き込まれ、古いものの内容は失われます。',
+  subpackFolderNameNotAllowed:
+    'サブパックのフォルダー名は 1 つのフォルダー名にしてください。空、".."、"." は使えず、"/" や "\\" を含めず、"C:" のようなドライブで始めることもできません。',
   noPacksYet: 'まだパックがありません',
   createOrImportAPack: '新しいパックを作るか、.mcpack または .mcaddon ファイルを読み込みます。',
   selectNone: '選択を解除',

@@ -36,6 +36,7 @@ export const ko: Translations = {
   width: '너비',
   remove: '제거하다',
   watchAdsToDownload: '광고 보고 다운로드',
+  watch: '시청',
   compressing: '압축 중',
   pleaseEnterTheAddonsName: '이 기능을 사용하려면 먼저 애드온 이름을 입력하세요.',
   cannotFindThePackFile: '팩 파일을 찾을 수 없습니다',
@@ -50,7 +51,7 @@ export const ko: Translations = {
   sendSuggestion: '제안 보내기',
   reimportPackageLater: '나중에 사용하려면 이 패키지를 다시 가져와야 합니다. 이 패키지를 삭제하시겠습니까?',
   deleted: '삭제됨',
-  yourItemHasBeenSuccessfully: '항목을 업로드했습니다.',
+  yourItemHasBeenSuccessfully: '항목을 업로드했습니다. 업로드한 항목은 검토를 거친 뒤 커뮤니티에 표시됩니다.',
   uploadSuccessful: '업로드 성공!',
   information: '정보',
   discard: '버리기',
@@ -347,6 +348,11 @@ export const ko: Translations = {
   linkWidthAndHeight: '너비와 높이 같게',
   packNameNotAllowed: '이 이름은 팩 폴더 이름으로 쓸 수 없습니다. 다른 이름을 선택하세요.',
   manifestCouldNotBeRead: '이 팩의 manifest.json을 읽을 수 없어 양식에 기본값이 표시됩니다.',
+  warningReplaceManifest: '경고 - manifest.json 바꾸기',
+  unreadManifestWillBeReplaced:
+    '이 팩의 manifest.json을 읽을 수 없습니다. 저장하면 그 자리에 새 파일이 쓰이고 이전 파일의 내용은 사라집니다.',
+  subpackFolderNameNotAllowed:
+    '서브팩 폴더 이름은 하나의 폴더 이름이어야 합니다. 비어 있거나 ".." 또는 "."일 수 없고, "/"나 "\\"를 포함할 수 없으며, "C:" 같은 드라이브로 시작할 수 없습니다.',
   noPacksYet: '아직 팩이 없습니다',
   createOrImportAPack: '새 팩을 만들거나 .mcpack 또는 .mcaddon 파일을 가져오세요.',
   selectNone: '선택 해제',

@@ -144,7 +144,7 @@ describe('the telling rows', () => {
 });
 
 describe('the English fall-back groups', () => {
-  const everywhereEnglish: MessageKey[] = ['theme', 'adNotReadyPleaseTry', 'watch', 'adsDisabled'];
+  const everywhereEnglish: MessageKey[] = ['theme', 'adNotReadyPleaseTry', 'adsDisabled'];
   const vietnameseOnly: MessageKey[] = [
     'whatCanWeDoBetter',
     'notNow',

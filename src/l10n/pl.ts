@@ -36,6 +36,7 @@ export const pl: Translations = {
   width: 'Szerokość',
   remove: 'Usunąć',
   watchAdsToDownload: 'Obejrzyj reklamę, aby pobrać',
+  watch: 'Obejrzyj',
   compressing: 'Kompresowanie',
   pleaseEnterTheAddonsName: 'Aby użyć tej funkcji, najpierw wpisz nazwę dodatku.',
   cannotFindThePackFile: 'Nie można znaleźć pliku paczki',
@@ -51,7 +52,8 @@ export const pl: Translations = {
   reimportPackageLater:
     'Aby użyć tego pakietu później, trzeba będzie zaimportować go ponownie. Czy chcesz usunąć ten pakiet?',
   deleted: 'Usunięto',
-  yourItemHasBeenSuccessfully: 'Twój element został przesłany.',
+  yourItemHasBeenSuccessfully:
+    'Twój element został przesłany. Przesłane elementy są sprawdzane, zanim pojawią się w społeczności.',
   uploadSuccessful: 'Przesłano!',
   information: 'Informacja',
   discard: 'Odrzuć',
@@ -351,6 +353,11 @@ export const pl: Translations = {
   packNameNotAllowed: 'Tej nazwy nie można użyć jako folderu paczki. Wybierz inną nazwę.',
   manifestCouldNotBeRead:
     'Nie udało się odczytać manifest.json tej paczki; formularz pokazuje wartości domyślne.',
+  warningReplaceManifest: 'Ostrzeżenie - Zastąpienie manifest.json',
+  unreadManifestWillBeReplaced:
+    'Nie udało się odczytać pliku manifest.json tej paczki. Zapisanie utworzy w jego miejscu nowy, a zawartość starego zostanie utracona.',
+  subpackFolderNameNotAllowed:
+    'Nazwa folderu podpaczki musi być pojedynczą nazwą folderu: niepusta, nie ".." ani ".", bez "/" i "\\" i nie może zaczynać się od dysku, np. "C:".',
   noPacksYet: 'Brak paczek',
   createOrImportAPack: 'Utwórz nową paczkę lub zaimportuj plik .mcpack albo .mcaddon.',
   selectNone: 'Odznacz wszystko',

@@ -36,6 +36,7 @@ export const pt: Translations = {
   width: 'Largura',
   remove: 'Remover',
   watchAdsToDownload: 'Assista a um anúncio para baixar',
+  watch: 'Assistir',
   compressing: 'Compactando',
   pleaseEnterTheAddonsName: 'Digite primeiro o nome do addon para usar este recurso.',
   cannotFindThePackFile: 'Não foi possível encontrar o arquivo do pacote',
@@ -51,7 +52,8 @@ export const pt: Translations = {
   reimportPackageLater:
     'Você precisará importar este pacote de novo para usá-lo depois. Deseja excluir este pacote?',
   deleted: 'Excluído',
-  yourItemHasBeenSuccessfully: 'Seu item foi enviado com sucesso.',
+  yourItemHasBeenSuccessfully:
+    'Seu item foi enviado com sucesso. Os envios são revisados antes de aparecer na comunidade.',
   uploadSuccessful: 'Envio concluído!',
   information: 'Informação',
   discard: 'Descartar',
@@ -350,6 +352,11 @@ export const pt: Translations = {
   packNameNotAllowed: 'Este nome não pode ser usado na pasta de um pacote. Escolha outro nome.',
   manifestCouldNotBeRead:
     'Não foi possível ler o manifest.json deste pacote; o formulário mostra os valores padrão.',
+  warningReplaceManifest: 'Aviso - Substituir manifest.json',
+  unreadManifestWillBeReplaced:
+    'Não foi possível ler o manifest.json deste pacote. Ao salvar, um novo será gravado no lugar dele e o conteúdo do antigo será perdido.',
+  subpackFolderNameNotAllowed:
+    'O nome da pasta de um subpacote deve ser um único nome de pasta: não vazio, não ".." nem ".", sem "/" ou "\\" e sem começar com uma unidade como "C:".',
   noPacksYet: 'Ainda não há pacotes',
   createOrImportAPack: 'Crie um novo pacote ou importe um arquivo .mcpack ou .mcaddon.',
   selectNone: 'Desmarcar tudo',

@@ -36,6 +36,7 @@ export const ru: Translations = {
   width: 'Ширина',
   remove: 'Удалять',
   watchAdsToDownload: 'Посмотрите рекламу, чтобы скачать',
+  watch: 'Смотреть',
   compressing: 'Сжатие',
   pleaseEnterTheAddonsName: 'Чтобы воспользоваться этой функцией, сначала введите название аддона.',
   cannotFindThePackFile: 'Не удаётся найти файл набора',
@@ -51,7 +52,8 @@ export const ru: Translations = {
   reimportPackageLater:
     'Чтобы использовать этот пакет позже, его придётся импортировать заново. Удалить этот пакет?',
   deleted: 'Удалено',
-  yourItemHasBeenSuccessfully: 'Ваш элемент успешно загружен.',
+  yourItemHasBeenSuccessfully:
+    'Ваш элемент успешно загружен. Загрузки проверяются, прежде чем появиться в сообществе.',
   uploadSuccessful: 'Загрузка завершена!',
   information: 'Информация',
   discard: 'Отменить',
@@ -351,6 +353,11 @@ export const ru: Translations = {
   packNameNotAllowed: 'Это имя нельзя использовать для папки набора. Выберите другое имя.',
   manifestCouldNotBeRead:
     'Не удалось прочитать manifest.json этого набора; в форме показаны значения по умолчанию.',
+  warningReplaceManifest: 'Предупреждение - Замена manifest.json',
+  unreadManifestWillBeReplaced:
+    'Не удалось прочитать manifest.json этого набора. При сохранении на его месте будет записан новый, а содержимое старого будет потеряно.',
+  subpackFolderNameNotAllowed:
+    'Имя папки поднабора должно быть одним именем папки: не пустым, не ".." и не ".", без "/" и "\\" и не начинаться с диска, например "C:".',
   noPacksYet: 'Наборов пока нет',
   createOrImportAPack: 'Создайте новый набор или импортируйте файл .mcpack или .mcaddon.',
   selectNone: 'Снять выбор',

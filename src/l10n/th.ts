@@ -36,6 +36,7 @@ export const th: Translations = {
   width: 'ความกว้าง',
   remove: 'ลบ',
   watchAdsToDownload: 'ดูโฆษณาเพื่อดาวน์โหลด',
+  watch: 'ดู',
   compressing: 'กำลังบีบอัด',
   pleaseEnterTheAddonsName: 'โปรดใส่ชื่อแอดออนก่อนเพื่อใช้ฟีเจอร์นี้',
   cannotFindThePackFile: 'ไม่พบไฟล์แพ็ก',
@@ -50,7 +51,7 @@ export const th: Translations = {
   sendSuggestion: 'ส่งข้อเสนอแนะ',
   reimportPackageLater: 'คุณจะต้องนำเข้าแพ็กเกจนี้ใหม่เพื่อใช้ในภายหลัง ต้องการลบแพ็กเกจนี้หรือไม่?',
   deleted: 'ลบแล้ว',
-  yourItemHasBeenSuccessfully: 'อัปโหลดรายการของคุณสำเร็จแล้ว',
+  yourItemHasBeenSuccessfully: 'อัปโหลดรายการของคุณสำเร็จแล้ว รายการที่อัปโหลดจะได้รับการตรวจสอบก่อนแสดงในชุมชน',
   uploadSuccessful: 'อัปโหลดสำเร็จ!',
   information: 'ข้อมูล',
   discard: 'ทิ้ง',
@@ -344,6 +345,11 @@ export const th: Translations = {
   linkWidthAndHeight: 'ความกว้างและความสูงเท่ากัน',
   packNameNotAllowed: 'ใช้ชื่อนี้เป็นโฟลเดอร์ของแพ็กไม่ได้ โปรดเลือกชื่ออื่น',
   manifestCouldNotBeRead: 'อ่าน manifest.json ของแพ็กนี้ไม่ได้ แบบฟอร์มจึงแสดงค่าเริ่มต้น',
+  warningReplaceManifest: 'คำเตือน - แทนที่ manifest.json',
+  unreadManifestWillBeReplaced:
+    'อ่าน manifest.json ของแพ็กนี้ไม่ได้ การบันทึกจะเขียนไฟล์ใหม่แทนที่ และเนื้อหาของไฟล์เดิมจะหายไป',
+  subpackFolderNameNotAllowed:
+    'ชื่อโฟลเดอร์ของแพ็กย่อยต้องเป็นชื่อโฟลเดอร์เดียว: ไม่ว่าง ไม่ใช่ ".." หรือ "." ไม่มี "/" หรือ "\\" และไม่ขึ้นต้นด้วยไดรฟ์อย่าง "C:"',
   noPacksYet: 'ยังไม่มีแพ็ก',
   createOrImportAPack: 'สร้างแพ็กใหม่หรือนำเข้าไฟล์ .mcpack หรือ .mcaddon',
   selectNone: 'ไม่เลือกเลย',

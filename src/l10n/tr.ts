@@ -36,6 +36,7 @@ export const tr: Translations = {
   width: 'Genişlik',
   remove: 'Kaldırmak',
   watchAdsToDownload: 'İndirmek için Reklam İzle',
+  watch: 'İzle',
   compressing: 'Sıkıştırılıyor',
   pleaseEnterTheAddonsName: 'Bu özelliği kullanmak için önce eklentinin adını girin.',
   cannotFindThePackFile: 'Paket dosyası bulunamadı',
@@ -51,7 +52,7 @@ export const tr: Translations = {
   reimportPackageLater:
     'Bu paketi daha sonra kullanmak için yeniden içe aktarman gerekecek. Bu paketi silmek istiyor musun?',
   deleted: 'Silindi',
-  yourItemHasBeenSuccessfully: 'Öğen başarıyla yüklendi.',
+  yourItemHasBeenSuccessfully: 'Öğen başarıyla yüklendi. Yüklemeler toplulukta görünmeden önce incelenir.',
   uploadSuccessful: 'Yükleme Başarılı!',
   information: 'Bilgi',
   discard: 'Vazgeç',
@@ -349,6 +350,11 @@ export const tr: Translations = {
   linkWidthAndHeight: 'Aynı genişlik ve yükseklik',
   packNameNotAllowed: 'Bu ad bir paket klasörü için kullanılamaz. Lütfen başka bir ad seçin.',
   manifestCouldNotBeRead: 'Bu paketin manifest.json dosyası okunamadı; form varsayılan değerleri gösteriyor.',
+  warningReplaceManifest: 'Uyarı - manifest.json değiştirilecek',
+  unreadManifestWillBeReplaced:
+    'Bu paketin manifest.json dosyası okunamadı. Kaydetmek yerine yenisini yazar ve eskisinin içeriği kaybolur.',
+  subpackFolderNameNotAllowed:
+    'Alt paket klasör adı tek bir klasör adı olmalıdır: boş olamaz, ".." veya "." olamaz, "/" veya "\\" içeremez ve "C:" gibi bir sürücüyle başlayamaz.',
   noPacksYet: 'Henüz paket yok',
   createOrImportAPack: 'Yeni bir paket oluşturun veya .mcpack ya da .mcaddon dosyası içe aktarın.',
   selectNone: 'Hiçbirini seçme',

@@ -36,6 +36,7 @@ export const uk: Translations = {
   width: 'Ширина',
   remove: 'видалити',
   watchAdsToDownload: 'Перегляньте рекламу, щоб завантажити',
+  watch: 'Дивитися',
   compressing: 'Стиснення',
   pleaseEnterTheAddonsName: 'Щоб скористатися цією функцією, спершу введіть назву доповнення.',
   cannotFindThePackFile: 'Не вдається знайти файл набору',
@@ -51,7 +52,8 @@ export const uk: Translations = {
   reimportPackageLater:
     'Щоб використати цей пакет пізніше, його доведеться імпортувати знову. Видалити цей пакет?',
   deleted: 'Видалено',
-  yourItemHasBeenSuccessfully: 'Ваш елемент успішно вивантажено.',
+  yourItemHasBeenSuccessfully:
+    'Ваш елемент успішно вивантажено. Вивантаження перевіряють, перш ніж вони з’являться в спільноті.',
   uploadSuccessful: 'Вивантаження завершено!',
   information: 'Інформація',
   discard: 'Скасувати',
@@ -350,6 +352,11 @@ export const uk: Translations = {
   linkWidthAndHeight: 'Однакові ширина й висота',
   packNameNotAllowed: 'Цю назву не можна використати для папки набору. Виберіть іншу назву.',
   manifestCouldNotBeRead: 'Не вдалося прочитати manifest.json цього набору; форма показує типові значення.',
+  warningReplaceManifest: 'Попередження - Заміна manifest.json',
+  unreadManifestWillBeReplaced:
+    'Не вдалося прочитати manifest.json цього набору. Під час збереження на його місці буде записано новий, а вміст старого буде втрачено.',
+  subpackFolderNameNotAllowed:
+    'Назва папки піднабору має бути однією назвою папки: не порожньою, не ".." чи ".", без "/" і "\\" і не починатися з диска, наприклад "C:".',
   noPacksYet: 'Наборів ще немає',
   createOrImportAPack: 'Створіть новий набір або імпортуйте файл .mcpack чи .mcaddon.',
   selectNone: 'Зняти вибір',

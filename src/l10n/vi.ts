@@ -38,6 +38,7 @@ export const vi: Translations = {
   width: 'Chiều rộng',
   remove: 'Di dời',
   watchAdsToDownload: 'Xem quảng cáo để tải xuống',
+  watch: 'Xem',
   compressing: 'Đang nén',
   pleaseEnterTheAddonsName: 'Vui lòng nhập tên addon trước để dùng tính năng này.',
   cannotFindThePackFile: 'Không tìm thấy tệp gói',
@@ -52,7 +53,8 @@ export const vi: Translations = {
   sendSuggestion: 'Gửi góp ý',
   reimportPackageLater: 'Bạn sẽ phải nhập lại gói này để dùng về sau. Bạn có muốn xóa gói này không?',
   deleted: 'Đã xóa',
-  yourItemHasBeenSuccessfully: 'Đã tải lên mục của bạn thành công.',
+  yourItemHasBeenSuccessfully:
+    'Đã tải lên mục của bạn thành công. Nội dung tải lên sẽ được duyệt trước khi hiển thị trong cộng đồng.',
   uploadSuccessful: 'Tải lên thành công!',
   information: 'Thông tin',
   discard: 'Hủy bỏ',
@@ -356,6 +358,11 @@ export const vi: Translations = {
   linkWidthAndHeight: 'Cùng chiều rộng và chiều cao',
   packNameNotAllowed: 'Không thể dùng tên này cho thư mục gói. Vui lòng chọn tên khác.',
   manifestCouldNotBeRead: 'Không đọc được manifest.json của gói này; biểu mẫu hiển thị giá trị mặc định.',
+  warningReplaceManifest: 'Cảnh báo - Thay manifest.json',
+  unreadManifestWillBeReplaced:
+    'Không đọc được manifest.json của gói này. Khi lưu, một tệp mới sẽ được ghi thay vào chỗ đó và nội dung của tệp cũ sẽ mất.',
+  subpackFolderNameNotAllowed:
+    'Tên thư mục của gói con phải là một tên thư mục duy nhất: không để trống, không phải ".." hay ".", không chứa "/" hoặc "\\" và không bắt đầu bằng ổ đĩa như "C:".',
   noPacksYet: 'Chưa có gói nào',
   createOrImportAPack: 'Tạo gói mới hoặc nhập tệp .mcpack hay .mcaddon.',
   selectNone: 'Bỏ chọn tất cả',

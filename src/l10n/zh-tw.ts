@@ -36,6 +36,7 @@ export const zhTW: Translations = {
   width: '寬度',
   remove: '消除',
   watchAdsToDownload: '觀看廣告後下載',
+  watch: '觀看',
   compressing: '壓縮中',
   pleaseEnterTheAddonsName: '請先輸入附加元件名稱再使用此功能。',
   cannotFindThePackFile: '找不到資源包檔案',
@@ -50,7 +51,7 @@ export const zhTW: Translations = {
   sendSuggestion: '傳送建議',
   reimportPackageLater: '之後要使用這個套件必須重新匯入。要刪除這個套件嗎？',
   deleted: '已刪除',
-  yourItemHasBeenSuccessfully: '你的項目已上傳完成。',
+  yourItemHasBeenSuccessfully: '你的項目已上傳完成。上傳的內容經審核後才會顯示在社群中。',
   uploadSuccessful: '上傳成功！',
   information: '資訊',
   discard: '捨棄',
@@ -344,6 +345,11 @@ export const zhTW: Translations = {
   linkWidthAndHeight: '寬高相同',
   packNameNotAllowed: '此名稱無法作為資源包資料夾名稱，請選擇其他名稱。',
   manifestCouldNotBeRead: '無法讀取此資源包的 manifest.json，表單顯示預設值。',
+  warningReplaceManifest: '警告 - 取代 manifest.json',
+  unreadManifestWillBeReplaced:
+    '無法讀取此資源包的 manifest.json。儲存時會在原處寫入新的檔案，舊檔案的內容將會遺失。',
+  subpackFolderNameNotAllowed:
+    '子資源包資料夾名稱必須是單一資料夾名稱：不可空白、不可為 ".." 或 "."、不可包含 "/" 或 "\\"，也不可以 "C:" 這類磁碟機開頭。',
   noPacksYet: '尚無資源包',
   createOrImportAPack: '建立新的資源包，或匯入 .mcpack 或 .mcaddon 檔案。',
   selectNone: '全部取消選取',

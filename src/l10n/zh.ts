@@ -36,6 +36,7 @@ export const zh: Translations = {
   width: '宽度',
   remove: '消除',
   watchAdsToDownload: '观看广告后下载',
+  watch: '观看',
   compressing: '正在压缩',
   pleaseEnterTheAddonsName: '请先输入附加包名称再使用此功能。',
   cannotFindThePackFile: '找不到资源包文件',
@@ -50,7 +51,7 @@ export const zh: Translations = {
   sendSuggestion: '发送建议',
   reimportPackageLater: '以后要使用此包需要重新导入。要删除此包吗？',
   deleted: '已删除',
-  yourItemHasBeenSuccessfully: '你的项目已上传成功。',
+  yourItemHasBeenSuccessfully: '你的项目已上传成功。上传的内容经审核后才会显示在社区中。',
   uploadSuccessful: '上传成功！',
   information: '信息',
   discard: '放弃',
@@ -343,6 +344,11 @@ export const zh: Translations = {
   linkWidthAndHeight: '宽高相同',
   packNameNotAllowed: '此名称不能用作资源包文件夹名称，请选择其他名称。',
   manifestCouldNotBeRead: '无法读取此资源包的 manifest.json，表单显示默认值。',
+  warningReplaceManifest: '警告 - 替换 manifest.json',
+  unreadManifestWillBeReplaced:
+    '无法读取此资源包的 manifest.json。保存时会在原处写入新的文件，旧文件的内容将会丢失。',
+  subpackFolderNameNotAllowed:
+    '子资源包文件夹名称必须是单个文件夹名称：不能为空，不能是 ".." 或 "."，不能包含 "/" 或 "\\"，也不能以 "C:" 这类驱动器开头。',
   noPacksYet: '还没有资源包',
   createOrImportAPack: '新建资源包，或导入 .mcpack 或 .mcaddon 文件。',
   selectNone: '全部取消选择',

@@ -74,9 +74,10 @@ export function makeHtmlPurifier(keepsAddress: (name: string, value: string) => 
   return instance;
 }
 
-/** Tags that never belong in a shown text: styles, forms and embedded pages. */
+/** Tags that never belong in a shown text: styles, forms, embedded pages and boxes laid over the page. */
 export const forbiddenHtmlTags = [
   'style',
+  'dialog',
   'form',
   'input',
   'button',
@@ -86,6 +87,16 @@ export const forbiddenHtmlTags = [
   'object',
   'embed',
 ];
+
+/**
+ * Attributes outside HTML never keeps: with them it could use the app's own class names or ids (the app
+ * frame's full-screen box, a dialog's barrier) or lay out a box of its own over the page. The formatting
+ * outside texts need comes from their tags and the app's own styles for them.
+ */
+export const forbiddenHtmlAttributes = ['class', 'id', 'style'];
+
+/** Outside HTML after the sanitiser: the only kind of text an outside-HTML box inserts. */
+export type SanitizedHtml = string & { readonly sanitized: unique symbol };
 
 let purifier: Purifier | undefined;
 
@@ -104,12 +115,12 @@ export function decodeCharacterReferences(text: string): string {
 /**
  * HTML from outside the app, made safe to insert: references decoded first (so escaped markup is checked
  * too), then sanitised. Scripts, handlers and styles go; addresses other than http(s) are dropped; links
- * open in a new tab without a handle on the app.
+ * open in a new tab without a handle on the app; classes, ids and inline styles are dropped.
  */
-export function sanitizeOutsideHtml(html: string): string {
+export function sanitizeOutsideHtml(html: string): SanitizedHtml {
   purifier ??= makeHtmlPurifier(holdsOnlyWebAddresses);
   return purifier.sanitize(decodeCharacterReferences(html), {
     FORBID_TAGS: forbiddenHtmlTags,
-    FORBID_ATTR: ['style'],
-  });
+    FORBID_ATTR: forbiddenHtmlAttributes,
+  }) as SanitizedHtml;
 }

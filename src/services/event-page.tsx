@@ -1,10 +1,9 @@
-import { type MouseEvent, useMemo, useState } from 'react';
-import { CachedImage } from '../catalogue/index.ts';
+import { useMemo, useState } from 'react';
 import { useLocalisation } from '../l10n/index.ts';
 import { debugLog, errorText } from '../platform/debug-log.ts';
 import { sanitizeOutsideHtml } from '../platform/outside-html.ts';
 import type { UrlLauncher } from '../platform/url-launcher.ts';
-import { type AppNavigator, TextActionButton } from '../ui/index.ts';
+import { type AppNavigator, CachedImage, OutsideHtmlBox, TextActionButton } from '../ui/index.ts';
 import type { EventBanner } from './event-banner.ts';
 import './event-page.css';
 
@@ -33,12 +32,6 @@ export function EventPage({ banner, launcher, onClose }: EventPageProps) {
   const l10n = useLocalisation();
   const [hideToday, setHideToday] = useState(false);
   const html = useMemo(() => sanitizeOutsideHtml(banner.html_description ?? ''), [banner.html_description]);
-  const onLinkTap = (event: MouseEvent) => {
-    const link = (event.target as Element).closest('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    openEventLink(link.getAttribute('href') ?? '', launcher);
-  };
   const picture = banner.banner_url ? (
     <CachedImage className="event-page-banner" url={banner.banner_url} alt={banner.title ?? ''} smooth />
   ) : null;
@@ -51,13 +44,11 @@ export function EventPage({ banner, launcher, onClose }: EventPageProps) {
         <div className="event-page-body">
           {picture}
           {banner.just_show_img ? null : (
-            // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the links inside are the controls; this only routes their taps
-            <div
+            <OutsideHtmlBox
+              html={html}
               className="event-page-html"
-              data-testid="event-description"
-              onClick={onLinkTap}
-              // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above, after decoding
-              dangerouslySetInnerHTML={{ __html: html }}
+              testId="event-description"
+              onLinkTap={(href) => href !== '' && openEventLink(href, launcher)}
             />
           )}
         </div>

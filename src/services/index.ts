@@ -1,4 +1,3 @@
-export { AdFreeRewardService } from './ad-free-reward-service.ts';
 export {
   adFreeCountdown,
   adFreeWindowMs,
@@ -20,13 +19,14 @@ export {
   showInterstitialIfReady,
   showRewardedAdFromSettings,
   startAdFlow,
+  watchRewardedAd,
 } from './ads/ad-entry-points.tsx';
-export { AdService, type AdServiceCollaborators, type BannerSize } from './ads/ad-service.ts';
+export type { AdServiceCollaborators, BannerSize } from './ads/ad-service.ts';
 export type { AdType } from './ads/ad-type.ts';
 export { confirmAge, ratingForAge, readMaxAdContent, runAgeGate } from './ads/age-gate.ts';
 export type { ConsentError } from './ads/gather-consent.ts';
+export type { RewardedAdOutcome } from './ads/rewarded-ads.ts';
 export type { NativeAdSlotProps } from './ads/views/native-ad-slot.tsx';
-export { AnalyticsService } from './analytics-service.ts';
 export { appSettings } from './app-settings.ts';
 export { checkForAppUpdate } from './app-update.ts';
 export {
@@ -54,5 +54,12 @@ export {
 } from './remote-config.ts';
 export { builtInAdUnitIds, defaultExportIcons, remoteConfigDefaults } from './remote-config-defaults.ts';
 export { RemoteConfigValues } from './remote-config-values.ts';
+export {
+  appRemoteHosts,
+  defaultRemotePrefixes,
+  type RemoteHosts,
+  remoteHostsFromSettings,
+} from './remote-hosts.ts';
 export { RestrictedCountryAdFlag } from './restricted-country-ad-flag.ts';
+export { AdFreeRewardService, AdService, AnalyticsService } from './service-tokens.ts';
 export { cannotLaunchMessage, openStorePage } from './store-links.ts';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { RatingFeedback } from '../catalogue/index.ts';
 import { useLocalisation } from '../l10n/index.ts';
 import { PreferenceKeys, type PreferencesService } from '../storage/index.ts';
 import {
@@ -19,7 +18,7 @@ export interface RatingPanelSetup {
   preferences: PreferencesService;
   checkOnline(): Promise<boolean>;
   /** Sends the feedback; true when the server took it. */
-  sendFeedback(feedback: Omit<RatingFeedback, 'platform' | 'appVersion'>): Promise<boolean>;
+  sendFeedback(feedback: { stars: number; feedback: string }): Promise<boolean>;
   /** The store's review page of this app. */
   openStoreReview(): void;
 }

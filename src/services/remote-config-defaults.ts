@@ -1,5 +1,5 @@
-import { appRemoteHosts } from '../catalogue/index.ts';
 import type { RemoteConfigDefault } from '../platform/remote-config-client.ts';
+import { appRemoteHosts } from './remote-hosts.ts';
 
 /** The ad unit of each placement before the configuration names another (the networks' sample units). */
 export const builtInAdUnitIds = {

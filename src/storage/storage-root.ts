@@ -38,9 +38,12 @@ export function keptOperatingSystemVersion(): string {
   return keptOsVersion ?? '';
 }
 
+/** The name of the scratch workspace folder inside a pack's folder; what it holds is no part of the pack. */
+export const workspaceFolderName = '.temp_workspace';
+
 /** The scratch workspace of the project being edited. */
 export function tempWorkspacePath(project: { parentDir: string }): string {
-  return joinPath(keptStorageRoot(), project.parentDir, '.temp_workspace');
+  return joinPath(keptStorageRoot(), project.parentDir, workspaceFolderName);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { listFilesRecursively } from '../platform/fs/file-system.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
+import { workspaceFolderName } from './storage-root.ts';
 
 export interface ZipDirectoryRequest {
   source: string;
@@ -11,12 +12,17 @@ export interface ZipDirectoryRequest {
 
 /**
  * Whether a file goes into a pack archive, judged on its path relative to the folder being zipped: the
- * "__MACOSX" folders and ".DS_Store" files that macOS leaves behind never do. Whole segments are compared,
- * so a pack or file whose name merely contains those words is kept.
+ * "__MACOSX" folders and ".DS_Store" files that macOS leaves behind never do, nor the project page's
+ * workspace that an interrupted session may leave. Whole segments are compared, so a pack or file whose
+ * name merely contains those words is kept.
  */
 export function isZipEntryKept(relativePath: string): boolean {
   const segments = relativePath.split('/');
-  return !segments.includes('__MACOSX') && segments.at(-1) !== '.DS_Store';
+  return (
+    !segments.includes('__MACOSX') &&
+    !segments.includes(workspaceFolderName) &&
+    segments.at(-1) !== '.DS_Store'
+  );
 }
 
 /**

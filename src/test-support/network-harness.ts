@@ -1,15 +1,10 @@
 import { type DevServer, startDevServer } from '../../devserver/server.mjs';
 import type { AppPlatform } from '../app/app-platform.ts';
 import { createNodePlatform } from '../app/node-platform.node.ts';
-import {
-  ApiClient,
-  CacheInterceptor,
-  type RemoteHosts,
-  ResponseCacheStore,
-  remoteHostsFromSettings,
-} from '../catalogue/index.ts';
+import { ApiClient, CacheInterceptor, ResponseCacheStore } from '../catalogue/index.ts';
 import type { Clock, Scheduler } from '../platform/clock.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
+import { type RemoteHosts, remoteHostsFromSettings } from '../services/index.ts';
 
 /** A clock that stands still until the test moves it. */
 export class ManualClock implements Clock {

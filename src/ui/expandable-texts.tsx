@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalisation } from '../l10n/index.ts';
 import { sanitizeOutsideHtml } from '../platform/outside-html.ts';
 import { argbToCss } from './colour.ts';
 import { MinecraftFormattedText } from './minecraft-formatted-text.tsx';
+import { OutsideHtmlBox } from './outside-html-box.tsx';
 import { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
 import { scaleByWidth } from './screen-scaling.ts';
 import {
@@ -94,44 +95,6 @@ export function ShortenedFormattedText({
   );
 }
 
-/** Outside HTML made safe, whose links go to `onOpenLink` (web addresses only) instead of moving the app. */
-function SafeHtml({
-  html,
-  style,
-  onOpenLink,
-}: {
-  html: string;
-  style: CSSProperties;
-  onOpenLink: (url: string) => void;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const open = useRef(onOpenLink);
-  open.current = onOpenLink;
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const onClick = (event: MouseEvent) => {
-      const link = (event.target as Element).closest('a');
-      if (!link) return;
-      event.preventDefault();
-      const href = link.getAttribute('href') ?? '';
-      if (/^https?:\/\//i.test(href)) open.current(href);
-    };
-    element.addEventListener('click', onClick);
-    return () => element.removeEventListener('click', onClick);
-  }, []);
-  return (
-    <div
-      ref={box}
-      className="expandable-description-html"
-      data-testid="description-html"
-      style={style}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is sanitised just here
-      dangerouslySetInnerHTML={{ __html: sanitizeOutsideHtml(html) }}
-    />
-  );
-}
-
 const titleGrey = argbToCss(0xff999b9b);
 
 export interface ExpandableDescriptionProps {
@@ -170,7 +133,16 @@ export function ExpandableDescription({
   };
   let content: ReactNode;
   if (!collapsed && html) {
-    content = <SafeHtml html={html} style={body} onOpenLink={onOpenLink} />;
+    content = (
+      <OutsideHtmlBox
+        html={sanitizeOutsideHtml(html)}
+        className="expandable-description-html"
+        testId="description-html"
+        style={body}
+        // Only web addresses leave the app; any other link does nothing.
+        onLinkTap={(href) => /^https?:\/\//i.test(href) && onOpenLink(href)}
+      />
+    );
   } else if (collapsed || !loading) {
     content = (
       <p

@@ -1,8 +1,14 @@
 export { ActionButton, type ActionButtonProps } from './action-button.tsx';
-export { AppIcon, type AppIconName, type AppIconProps } from './app-icon.tsx';
+export { AppIcon, type AppIconName, type AppIconProps, loadAppIcons } from './app-icon.tsx';
 export { AppTopBar, type AppTopBarProps } from './app-top-bar.tsx';
 export { BannerAdSlot, type BannerAdSlotProps } from './banner-ad-slot.tsx';
 export { bannerAreaBuilder, bannerSlot, bannersHidden } from './banner-slot.ts';
+export {
+  CachedImage,
+  type CachedImageProps,
+  type PictureSource,
+  PictureSourceScope,
+} from './cached-image.tsx';
 export { checkConnectivityOrWarn } from './check-connectivity.ts';
 export {
   argbFromHsl,
@@ -82,6 +88,7 @@ export {
   SelectiveRebuild,
   useHolder,
   useHolderOnce,
+  useHolderReader,
   useHolderSelector,
 } from './holder-provider.tsx';
 export {
@@ -91,13 +98,16 @@ export {
   IconGlyph,
   ScrollToTopButton,
 } from './icon-buttons.tsx';
-export { LoadingOverlayHost } from './loading-overlay-host.tsx';
 export {
-  hiddenLoadingOverlay,
-  LoadingOverlayService,
-  type LoadingOverlayState,
-} from './loading-overlay-service.ts';
-export { MainTabService, pushNamedWithScreenName, pushWithScreenName } from './main-tab-service.ts';
+  type AdSlotKind,
+  type AdSlotPlacement,
+  communityAdSlotPlacement,
+  formatFileSize,
+  insertAdPlaceholders,
+} from './list-operations.ts';
+export { LoadingOverlayHost } from './loading-overlay-host.tsx';
+export { hiddenLoadingOverlay, type LoadingOverlayState } from './loading-overlay-service.ts';
+export { pushNamedWithScreenName, pushWithScreenName } from './main-tab-service.ts';
 export {
   carouselPageMs,
   carouselSlideMs,
@@ -141,6 +151,7 @@ export {
   useRouteLevel,
   useRouteSettings,
 } from './navigation/navigator-view.tsx';
+export { OutsideHtmlBox } from './outside-html-box.tsx';
 export { extensionOfPath, isImageBlank } from './path-and-picture-checks.ts';
 export { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
 export { PullToRefreshList, type PullToRefreshListProps } from './pull-to-refresh-list.tsx';
@@ -160,6 +171,7 @@ export {
   scaleText,
   widthFactor,
 } from './screen-scaling.ts';
+export { LoadingOverlayService, MainTabService, UiFlowService } from './service-tokens.ts';
 export { ChoiceChip, type ChoiceChipProps } from './shared/choice-chip.tsx';
 export { CircleIconButton, type CircleIconButtonProps } from './shared/circle-icon-button.tsx';
 export { DashedAddTile, type DashedAddTileProps } from './shared/dashed-add-tile.tsx';
@@ -200,4 +212,4 @@ export {
 } from './text-styles.ts';
 export { type GridTexture, TextureGrid } from './texture-grid.tsx';
 export { type ThemeRole, themeColour, themeProperty, themeRoles } from './theme-colour.ts';
-export { ListSeparator, UiFlowService } from './ui-flow-service.tsx';
+export { ListSeparator } from './ui-flow-service.tsx';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useTemplateImport } from '../../catalogue/community/community-entry-cell.tsx';
-import { lookupTemplateStore, openTemplateAsProject } from '../../catalogue/community/template-chooser.tsx';
-import { MainDrawingPage } from '../../editor/pages/main-drawing-page.tsx';
 import { useLocalisation } from '../../l10n/index.ts';
+import { MainDrawingPage } from '../../projects/drawing/main-drawing-page.tsx';
+import { lookupTemplateStore, openTemplateAsProject } from '../../projects/drawing/template-chooser.tsx';
+import { useTemplateImport } from '../../projects/drawing/use-template-import.ts';
 import { useNavigator } from '../../ui/index.ts';
 
 /** The Drawing tab with its side menu's template entry, which turns a chosen template into a drawing. */

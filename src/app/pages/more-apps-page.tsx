@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { CachedImage } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { appRemoteConfig, type MoreAppsEntry, openStorePage } from '../../services/index.ts';
 import {
   AppTopBar,
   appFontFamily,
+  CachedImage,
   isPhoneDevice,
   PictureLoadingPlaceholder,
   scaleByWidth,

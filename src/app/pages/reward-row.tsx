@@ -67,7 +67,7 @@ export function RewardRow() {
         </div>
         {remaining === undefined ? (
           <button type="button" className="pm-filled-button" onClick={watch}>
-            Watch
+            {l10n.watch}
           </button>
         ) : (
           <AppIcon

@@ -1,4 +1,4 @@
-import { addItemsBySubpackFolder } from '../../packs/index.ts';
+import { addItemsBySubpackFolder, movePathPrefix, pathUnderStorageRoot } from '../../packs/index.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
 import { dotsToUnderscores } from '../../projects/index.ts';
@@ -148,14 +148,15 @@ async function moveAddonFolder(context: RecordStepContext, from: string, to: str
   return (await renameFolderSafe(context.fileSystem, source, target)) !== undefined;
 }
 
-/** The stored icon path with only its folder segment, the first that names the old folder, renamed. */
-function renamedIconPath(mImageUrl: string | null, from: string, to: string): string | null {
+/**
+ * The stored icon path after its pack folder moved: only the segment right under the storage root (the
+ * pack's folder) follows the move; the rest of the path, the old root included, is kept as written.
+ */
+function renamedIconPath(mImageUrl: string | null, root: string, from: string, to: string): string | null {
   if (mImageUrl === null) return null;
-  const segments = mImageUrl.split('/');
-  const at = segments.indexOf(from);
-  if (at < 0) return mImageUrl;
-  segments[at] = to;
-  return segments.join('/');
+  const rest = pathUnderStorageRoot(mImageUrl, root);
+  if (rest === undefined) return mImageUrl;
+  return `${mImageUrl.slice(0, mImageUrl.length - rest.length)}${movePathPrefix(rest, from, to)}`;
 }
 
 /**
@@ -169,7 +170,7 @@ export async function legacyAddonToProject(
   const from = oldFolderOf(record.addonUrl);
   const to = safeSegment(record.addonName);
   const moved = from !== undefined && to !== undefined && (await moveAddonFolder(context, from, to));
-  const iconPath = moved ? renamedIconPath(record.mImageUrl, from, to) : record.mImageUrl;
+  const iconPath = moved ? renamedIconPath(record.mImageUrl, context.root, from, to) : record.mImageUrl;
   const project = initProjectEntity({
     addonName: record.addonName,
     authorName: record.authorName,

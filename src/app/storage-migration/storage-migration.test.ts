@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLog, readDebugLog } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { NodeAssetBundle } from '../../platform/node-asset-bundle.node.ts';
+import type { SqlDatabase } from '../../platform/sqlite/sql-database.ts';
 import {
   createPreferencesService,
   encodeLegacyBox,
@@ -22,11 +23,12 @@ const now = Date.UTC(2025, 0, 2, 3, 4, 5);
 let fileSystem: FileSystem;
 let store: ObjectStoreService;
 let preferences: PreferencesService;
+let database: SqlDatabase;
 
 beforeEach(async () => {
   const platform = await createNodePlatform();
   fileSystem = platform.fileSystem;
-  const database = await platform.openDatabase();
+  database = await platform.openDatabase();
   store = await openObjectStore(database);
   preferences = await createPreferencesService(database);
   clearDebugLog();
@@ -242,6 +244,20 @@ describe('the start-up migration', () => {
       },
       folders: { 'Old Stone': false, New: true },
     },
+    {
+      name: 'only the segment under the storage root follows the move, not one of the old root named alike',
+      addon: {
+        addonName: 'New',
+        addonUrl: '/x/Old Stone.mcpack',
+        mImageUrl: '/storage/Old Stone/Pixmason/Old Stone/pack_icon.png',
+      },
+      project: {
+        name: 'New',
+        icon: '/storage/Old Stone/Pixmason/New/pack_icon.png',
+        archive: '/Pixmason/New.mcpack',
+      },
+      folders: { 'Old Stone': false, New: true },
+    },
   ])('$name', async ({ addon, project, folders }) => {
     await fileSystem.createDirectory(`${root}/Old Stone`);
     await fileSystem.createDirectory(`${root}/Taken`);
@@ -348,6 +364,34 @@ describe('a start-up migration stopped and run again', () => {
       expect(await exists(`${root}/Wood.Pack/pack_icon.png`)).toBe(true);
     },
   );
+
+  it.each([
+    {
+      name: 'the app stops after the palettes are stored and before their old key is removed',
+      stop: () => {
+        preferences.removePref = async () => {
+          throw new Error('stopped');
+        };
+      },
+    },
+    {
+      name: 'the old palette key cannot be removed',
+      stop: () => {
+        preferences.removePref = async () => false;
+      },
+    },
+  ])('stores the palettes once when $name', async ({ stop }) => {
+    await writeFixture('full');
+    const removePref = preferences.removePref.bind(preferences);
+    stop();
+    await migrate().catch((error) => expect(String(error)).toMatch(/stopped/));
+    preferences.removePref = removePref;
+    // The next start reads the preferences afresh from the database.
+    preferences = await createPreferencesService(database);
+    await migrate();
+    expect(await stored()).toEqual(fullSet);
+    expect(preferences.hasPref('LIST_PALETTE_KEY')).toBe(false);
+  });
 
   it.each(legacyMigrationSteps.map((_, index) => ({ call: index + 2 })))(
     'inside transaction $call, after its files moved and before it committed, stores every record once',

@@ -116,8 +116,10 @@ export async function migrateLegacyBoxes(context: LegacyMigrationContext): Promi
           (index, text, reason) => keepUnreadLegacyBytes(fileSystem, ['palettes', index], text, reason),
         );
       }
-      await context.preferences.removePref(PreferenceKeys.listPalette);
-      await store.runInTransaction((_boxes, sql) => clearMigrationStepDone(sql, 'palettes'));
+      // While the key is still stored, the mark must stay, or the next start moves the palettes again.
+      if (await context.preferences.removePref(PreferenceKeys.listPalette)) {
+        await store.runInTransaction((_boxes, sql) => clearMigrationStepDone(sql, 'palettes'));
+      }
       return true;
     },
     categories: async () => {

@@ -1,6 +1,7 @@
 import {
   AppIcon,
   argbToCss,
+  CachedImage,
   MinecraftFormattedText,
   PictureLoadingPlaceholder,
   scaleByWidth,
@@ -9,7 +10,6 @@ import {
   textStyleCss,
   themeColour,
 } from '../../ui/index.ts';
-import { CachedImage } from '../cached-image.tsx';
 import type { CommunityItem } from './community-item.ts';
 import './community.css';
 

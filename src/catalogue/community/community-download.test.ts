@@ -18,6 +18,9 @@ import {
 import { CommunityApi } from './community-api.ts';
 import { CommunityDownloadError, type CommunityDownloadSetup, packFileNameOf } from './community-download.ts';
 import { type CommunityItem, communityItemFromTemplate } from './community-item.ts';
+import { CommunityItemService } from './community-item-service.ts';
+import { CommunityOp2Service } from './community-op2-service.ts';
+import { CommunityOp6Service } from './community-op6-service.ts';
 import { CommunityRepositoryImpl } from './community-repository.ts';
 import { fetchStoreTemplates } from './store-templates.ts';
 import { listInstalledTemplateLayers, templateFolderOf } from './template-layers.ts';
@@ -81,6 +84,25 @@ describe('a pack download', () => {
     const counted = async () =>
       (await (await fetch(`${server.url}/community-api/template/2001`)).json()).totalDownload;
     await expect.poll(counted).toBe(pack.totalDownload + 1);
+  });
+
+  it.each([
+    ['a plain address', ''],
+    ['a query with a broken escape', '?v=2&name=%E0%A4'],
+    ['a fragment', '#part'],
+  ])('tells the item page where the pack was stored, for %s', async (_case, tail) => {
+    const pack = await entry(2001);
+    const page = new CommunityItemService(
+      new CommunityOp6Service(repository),
+      new CommunityOp2Service(repository),
+    );
+    page.setDialogItem({ ...pack, zipPath: `${pack.zipPath}${tail}` });
+    await page.downloadDialogItem(() => {});
+    expect([page.downloadError, page.downloadedPath]).toEqual([
+      undefined,
+      '/Pixmason/2001_bright_ores_pack.mcpack',
+    ]);
+    expect((await setup.objectStore.communityBox.get(2001))?.localPath).toBe(page.downloadedPath);
   });
 
   it('stores nothing when the transfer fails, and keeps no partial file', async () => {

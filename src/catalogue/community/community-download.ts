@@ -13,7 +13,7 @@ import {
   safeName,
   UnsafeNameError,
 } from '../../storage/index.ts';
-import type { ApiClient } from '../api-client.ts';
+import { type ApiClient, transferLimits } from '../api-client.ts';
 import { downloadAddress } from '../download-item-file.ts';
 import { type CommunityItem, communityItemToEntity, copyWithLocalPath } from './community-item.ts';
 import { layerPictureNames, templateFolderOf } from './template-layers.ts';
@@ -114,6 +114,7 @@ async function downloadToFile(
       downloadAddress(address),
       (chunks) => fileSystem.writeFileStream(partial, chunks),
       {
+        limits: transferLimits.archive,
         onProgress: (received, total) => {
           if (total > 0) onProgress?.(received / total);
         },

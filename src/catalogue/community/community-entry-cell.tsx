@@ -1,46 +1,12 @@
-import { useState } from 'react';
-import { LayerPanelService } from '../../editor/index.ts';
-import { useLocalisation } from '../../l10n/index.ts';
-import { systemClock, systemScheduler } from '../../platform/clock.ts';
-import { lookupService } from '../../platform/service-locator.ts';
-import { ProjectCanvasService } from '../../projects/index.ts';
-import { AdFreeRewardService } from '../../services/index.ts';
-import { FileStorageService } from '../../storage/index.ts';
-import { MainTabService, showSnackBar, useHolder, useNavigator } from '../../ui/index.ts';
-import { RemoteDataService } from '../remote-data-service.ts';
+import { MainTabService, useHolder, useNavigator } from '../../ui/index.ts';
 import { CommunityCard } from './community-card.tsx';
 import type { CommunityItem } from './community-item.ts';
 import { openCommunityItemFromCard } from './community-item-page.tsx';
-import { openTemplateAsDrawing, type TemplateImportSetup } from './template-card-flow.ts';
-
-/** What a template handed back by its page needs to become a drawing, from the page's surroundings. */
-export function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'messages'> {
-  const editorModel = useHolder(LayerPanelService);
-  const rewards = useHolder(AdFreeRewardService);
-  const mainTabs = useHolder(MainTabService);
-  const [services] = useState(() => ({
-    fileSystem: lookupService(FileStorageService).fileSystem,
-    fileCache: lookupService(RemoteDataService).fileCache,
-    history: lookupService(ProjectCanvasService),
-  }));
-  return {
-    fileSystem: services.fileSystem,
-    fetchPicture: async (url) => (await services.fileCache.loadImage(url)).bytes,
-    history: services.history,
-    editorModel,
-    clock: systemClock,
-    showDrawingTab: () => {
-      rewards.selectMainTab(2);
-      mainTabs.setCurrentTabPageName('DrawingPage');
-    },
-    nextFrame: () => new Promise((resolve) => systemScheduler.beforeNextFrame(() => resolve())),
-    showMessage: (text) => showSnackBar(text, { floating: true }),
-  };
-}
+import { useTakenTemplateHandler } from './taken-template.tsx';
 
 /**
- * A community list's entry: its card, whose tap opens the entry's page; a template taken there becomes a
- * new drawing on the Drawing tab.
+ * A community list's entry: its card, whose tap opens the entry's page; a template taken there goes to the
+ * app's handler, which makes it a new drawing on the Drawing tab.
  */
 export function CommunityEntryCell({
   item,
@@ -49,16 +15,15 @@ export function CommunityEntryCell({
   item: CommunityItem;
   onItemChanged: (item: CommunityItem) => void;
 }) {
-  const l10n = useLocalisation();
   const navigator = useNavigator();
   const mainTabs = useHolder(MainTabService);
-  const templateImport = useTemplateImport();
+  const onTemplateTaken = useTakenTemplateHandler();
   return (
     <CommunityCard
       item={item}
       onOpen={() =>
         void openCommunityItemFromCard(navigator, mainTabs, item, onItemChanged).then(
-          (taken) => taken && openTemplateAsDrawing(taken, { ...templateImport, navigator, messages: l10n }),
+          (taken) => taken && onTemplateTaken(taken),
         )
       }
     />

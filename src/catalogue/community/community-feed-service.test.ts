@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { communityAdSlotPlacement, formatFileSize, insertAdPlaceholders } from '../../projects/index.ts';
-import { RefreshController } from '../../ui/index.ts';
+import {
+  communityAdSlotPlacement,
+  formatFileSize,
+  insertAdPlaceholders,
+  RefreshController,
+} from '../../ui/index.ts';
 import { CommunityFeedService } from './community-feed-service.ts';
 import { type CommunityItem, communityAdSlot, communityItemFromTemplate } from './community-item.ts';
 import type { CommunityOp4Service } from './community-op4-service.ts';
@@ -147,6 +151,22 @@ describe('the community feed', () => {
     const list = feed.itemsOf(1) ?? [];
     expect(list.flatMap((entry, index) => (entry.isAdSlot ? [index] : []))).toEqual([2, 17, 32]);
     expect(list.filter((entry) => !entry.isAdSlot)).toHaveLength(40);
+  });
+
+  it('gives the current tab its slots when the ad-free window it was loaded in has ended, once', async () => {
+    const options = { total: 20, ads: false };
+    const { feed } = feedOver(options);
+    await feed.loadCommunityFeed();
+    expect(ids(feed.itemsOf(0))).not.toContain('Ads');
+    options.ads = true;
+    let notified = 0;
+    feed.addListener(() => notified++);
+    feed.refreshAdSlots();
+    feed.refreshAdSlots();
+    expect(ids(feed.itemsOf(0))?.indexOf('Ads')).toBe(2);
+    expect(ids(feed.itemsOf(0))?.filter((id) => id === 'Ads')).toHaveLength(1);
+    expect(ids(feed.itemsOf(1))).not.toContain('Ads');
+    expect(notified).toBe(1);
   });
 
   it('probes an archive size once per entry and never for one without an archive', async () => {

@@ -4,7 +4,7 @@ import type { ConnectivityChecker } from '../../platform/http/connectivity.ts';
 import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
 import type { RefreshController } from '../../ui/index.ts';
 import type { VideoLinks } from '../item-media-block.tsx';
-import type { CommunityItem, SortType } from './community-item.ts';
+import { type CommunityItem, type SortType, withItemReplaced } from './community-item.ts';
 import type { CommunityOp4Service } from './community-op4-service.ts';
 import type { CommunityOp5Service } from './community-op5-service.ts';
 
@@ -210,9 +210,17 @@ export class CommunityFeedService extends ChangeNotifier {
     for (const tab of [0, 1] as const) {
       const state = this.#tabs[tab];
       if (state.items?.some((entry) => !entry.isAdSlot && entry.id === item.id)) {
-        state.items = state.items.map((entry) => (!entry.isAdSlot && entry.id === item.id ? item : entry));
+        state.items = withItemReplaced(state.items, item);
       }
     }
+    this.notifyListeners();
+  }
+
+  /** When the ad-free window ended: the current tab's list, loaded without slots meanwhile, gets them. */
+  refreshAdSlots(): void {
+    const state = this.#tabs[this.currentTab];
+    if (!state.items || state.items.some((entry) => entry.isAdSlot)) return;
+    state.items = this.#setup.insertAdSlots(state.items);
     this.notifyListeners();
   }
 

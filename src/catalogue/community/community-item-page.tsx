@@ -17,11 +17,11 @@ import {
   NativeAdSlot,
   showInterstitialIfReady,
 } from '../../services/index.ts';
-import { keptStorageRoot } from '../../storage/index.ts';
 import {
   AppIcon,
   type AppNavigator,
   AppTopBar,
+  CachedImage,
   checkConnectivityOrWarn,
   HolderProvider,
   holderEntry,
@@ -43,14 +43,11 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { CachedImage } from '../cached-image.tsx';
 import { ItemMediaBlock } from '../item-media-block.tsx';
-import { RemoteDataService } from '../remote-data-service.ts';
+import { CommunityFeedService, CommunityItemService, RemoteDataService } from '../service-tokens.ts';
 import { downloadFailureMessage } from './community-download.ts';
 import { logCommunityEvent } from './community-events.ts';
-import { CommunityFeedService } from './community-feed-service.ts';
 import type { CommunityItem } from './community-item.ts';
-import { CommunityItemService } from './community-item-service.ts';
 import { sizeAndDateLine } from './community-item-text.ts';
 import {
   type PreviewTextureCache,
@@ -144,10 +141,9 @@ async function runDownloadFlow(
     navigator.pop(item);
     return;
   }
-  const fileName = (item.zipPath ?? '').slice((item.zipPath ?? '').lastIndexOf('/') + 1);
   const goToDownloads = await showChoiceDialog(navigator, {
     title: messages.texturePackDownloaded,
-    message: `${messages.texturePackDownloadedPath} \n${keptStorageRoot()}/${item.id}_${decodeURIComponent(fileName)}`,
+    message: `${messages.texturePackDownloadedPath} \n${service.downloadedPath ?? ''}`,
     confirmLabel: messages.confirm,
     secondLabel: messages.close,
   });

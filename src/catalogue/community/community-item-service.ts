@@ -14,6 +14,8 @@ export class CommunityItemService extends ChangeNotifier {
   downloadBusy = false;
   /** The last download failure, kept so the page can say what went wrong. */
   downloadError: unknown;
+  /** Where the last downloaded pack was stored; nothing after a template or a failure. */
+  downloadedPath: string | undefined;
 
   constructor(likes: CommunityOp6Service, downloads: CommunityOp2Service) {
     super();
@@ -51,15 +53,19 @@ export class CommunityItemService extends ChangeNotifier {
     }
   }
 
-  /** Downloads or installs the entry once at a time; a failure is kept in `downloadError`. */
+  /**
+   * Downloads or installs the entry once at a time; a failure is kept in `downloadError`, a downloaded
+   * pack's path in `downloadedPath`.
+   */
   async downloadDialogItem(onProgress: (fraction: number) => void): Promise<void> {
     const item = this.item;
     if (!item || this.downloadBusy) return;
     this.downloadBusy = true;
     this.downloadError = undefined;
+    this.downloadedPath = undefined;
     this.notifyListeners();
     try {
-      await this.#downloads.downloadAndCountItem(item, onProgress);
+      this.downloadedPath = await this.#downloads.downloadAndCountItem(item, onProgress);
     } catch (error) {
       this.downloadError = error;
     } finally {

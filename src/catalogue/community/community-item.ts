@@ -75,6 +75,11 @@ export function communityItemFromTemplate(template: CommunityTemplate): Communit
   };
 }
 
+/** The list with the entry of the item's id replaced by the item (a like changed it); slots stay. */
+export function withItemReplaced(list: readonly CommunityItem[], item: CommunityItem): CommunityItem[] {
+  return list.map((entry) => (!entry.isAdSlot && entry.id === item.id ? item : entry));
+}
+
 export function copyWithLocalPath(item: CommunityItem, localPath: string): CommunityItem {
   return { ...item, localPath };
 }

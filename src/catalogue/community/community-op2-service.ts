@@ -9,7 +9,11 @@ export class CommunityOp2Service {
     this.#repository = repository;
   }
 
-  downloadAndCountItem(item: CommunityItem, onProgress?: (fraction: number) => void): Promise<void> {
+  /** The stored pack's path, or nothing for a template. */
+  downloadAndCountItem(
+    item: CommunityItem,
+    onProgress?: (fraction: number) => void,
+  ): Promise<string | undefined> {
     return this.#repository.downloadAndCountItem(item, onProgress);
   }
 }

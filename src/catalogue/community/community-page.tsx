@@ -2,13 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocalisation } from '../../l10n/index.ts';
 import { platformConnectivity } from '../../platform/http/connectivity.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import { AnalyticsService, NativeAdSlot } from '../../services/index.ts';
+import { useNotifier } from '../../platform/use-notifier.ts';
+import { AnalyticsService, adFreeCountdown, NativeAdSlot, refreshAdSlots } from '../../services/index.ts';
 import {
   AppIcon,
   checkConnectivityOrWarn,
   EntryGrid,
   MainTabService,
   PictureLoadingPlaceholder,
+  pushNamedWithScreenName,
   scaleByWidth,
   sharedTextStyle,
   textStyleCss,
@@ -18,9 +20,10 @@ import {
 } from '../../ui/index.ts';
 import { CommunityEntryCell } from './community-entry-cell.tsx';
 import { logCommunityEvent } from './community-events.ts';
-import { CommunityFeedService, type CommunityTab, itemTypeOfTab } from './community-feed-service.ts';
+import { type CommunityTab, itemTypeOfTab } from './community-feed-service.ts';
 import type { SortType } from './community-item.ts';
 import './community.css';
+import { CommunityFeedService } from '../service-tokens.ts';
 
 const unselectedGrey = 'rgb(128 130 130)';
 
@@ -119,6 +122,8 @@ function TabPage({ tab, feed }: { tab: CommunityTab; feed: CommunityFeedService 
   const navigator = useNavigator();
   const mainTabs = useHolder(MainTabService);
   const scroller = useRef<HTMLDivElement>(null);
+  // Built again when the ad-free window starts or ends, so the slots leave the grid with no empty row.
+  useNotifier(adFreeCountdown.active);
   const items = feed.itemsOf(tab);
   const shown = items?.filter((item) => !item.isAdSlot || feed.adsShown()) ?? [];
   const ends = feed.endsOf(tab);
@@ -153,7 +158,15 @@ function TabPage({ tab, feed }: { tab: CommunityTab; feed: CommunityFeedService 
             padding: `${scaleByWidth(10)}px ${scaleByWidth(14)}px`,
             color: themeColour('onSurfaceVariant'),
           }}
-          onClick={() => void navigator.pushNamed('/search_community', itemTypeOfTab(tab))}
+          onClick={() =>
+            // The results' ad slots belong to the community page, so that is the page in front meanwhile.
+            void pushNamedWithScreenName(navigator, mainTabs, {
+              name: '/search_community',
+              argument: itemTypeOfTab(tab),
+              screenName: 'CommunityPage',
+              returnTo: mainTabs.readScreenName(),
+            })
+          }
         >
           <AppIcon name="ic_search" size={scaleByWidth(18)} />
           <span>{l10n.search}</span>
@@ -218,6 +231,7 @@ export function CommunityPage() {
   const feed = useHolder(CommunityFeedService);
   const [analytics] = useState(() => lookupService(AnalyticsService));
   useState(() => void feed.startPage());
+  useEffect(() => refreshAdSlots.addListener(() => feed.refreshAdSlots()), [feed]);
   const selectTab = (tab: CommunityTab) => {
     if (tab === feed.currentTab) return;
     logCommunityEvent(analytics, tab === 0 ? 'texture_pack' : 'pixel_art');

@@ -43,9 +43,13 @@ export abstract class CommunityRepository {
 
   /**
    * Brings the entry onto the device (a pack downloaded and recorded, a template installed), then counts
-   * the download on the server without waiting; a failure of the first step reaches the caller.
+   * the download on the server without waiting; a failure of the first step reaches the caller. Resolves
+   * to the path the pack was stored at, or nothing for a template.
    */
-  abstract downloadAndCountItem(item: CommunityItem, onProgress?: (fraction: number) => void): Promise<void>;
+  abstract downloadAndCountItem(
+    item: CommunityItem,
+    onProgress?: (fraction: number) => void,
+  ): Promise<string | undefined>;
 
   abstract isCommunityItemLiked(id: number): boolean;
 
@@ -111,13 +115,18 @@ export class CommunityRepositoryImpl extends CommunityRepository {
     return template && communityItemFromTemplate(template);
   }
 
-  async downloadAndCountItem(item: CommunityItem, onProgress?: (fraction: number) => void): Promise<void> {
+  async downloadAndCountItem(
+    item: CommunityItem,
+    onProgress?: (fraction: number) => void,
+  ): Promise<string | undefined> {
     const { downloadCommunityPack, installCommunityTemplate } = await loadDownloads();
-    if (item.kind === 'pack') await downloadCommunityPack(this.#setup, item, onProgress);
+    let stored: string | undefined;
+    if (item.kind === 'pack') stored = await downloadCommunityPack(this.#setup, item, onProgress);
     else await installCommunityTemplate(this.#setup, item, onProgress);
     void this.#setup.api
       .countTemplateDownload(item.id)
       .catch((error) => debugLog(`Error counting the download: ${errorText(error)}`));
+    return stored;
   }
 
   isCommunityItemLiked(id: number): boolean {

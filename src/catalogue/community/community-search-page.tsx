@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useLocalisation } from '../../l10n/index.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
-import { appRemoteConfig, NativeAdSlot } from '../../services/index.ts';
+import { adFreeCountdown, appRemoteConfig, NativeAdSlot } from '../../services/index.ts';
 import {
   AppIcon,
   AppTopBar,
@@ -13,8 +13,8 @@ import {
   useHolder,
 } from '../../ui/index.ts';
 import { CommunityEntryCell } from './community-entry-cell.tsx';
-import { CommunitySearchService } from './community-search-service.ts';
 import './community.css';
+import { CommunitySearchService } from '../service-tokens.ts';
 
 /** The fixed keyword cards: the picture, the keyword searched and its label (the file name in capitals). */
 const keywordCards = [
@@ -93,7 +93,9 @@ function Suggestions({ search }: { search: CommunitySearchService }) {
 
 function Results({ search }: { search: CommunitySearchService }) {
   const l10n = useLocalisation();
-  const results = search.results;
+  // The slots leave the grid while the ad-free window runs, so no empty row stands where they were.
+  const adFree = useNotifier(adFreeCountdown.active).readValue();
+  const results = adFree ? search.results.filter((item) => !item.isAdSlot) : search.results;
   if (results.length === 0) {
     return (
       <div style={{ flex: 1, display: 'grid', placeItems: 'center' }} data-testid="community-search-no-data">
@@ -118,7 +120,7 @@ function Results({ search }: { search: CommunitySearchService }) {
       cell={(index) => {
         const item = results[index];
         if (item.isAdSlot) return <NativeAdSlot adType="main" page="CommunityPage" tab="CommunityPage" />;
-        return <CommunityEntryCell item={item} onItemChanged={() => {}} />;
+        return <CommunityEntryCell item={item} onItemChanged={(changed) => search.replaceItem(changed)} />;
       }}
     />
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { communityItemFromTemplate } from './community-item.ts';
+import { communityAdSlot, communityItemFromTemplate } from './community-item.ts';
 import type { CommunityOp5Service } from './community-op5-service.ts';
 import { CommunitySearchService } from './community-search-service.ts';
 
@@ -54,5 +54,17 @@ describe('the community search', () => {
       [1, 1, 'sword'],
     ]);
     expect(logged).toEqual(['totem', 'sword']);
+  });
+
+  it('shows an entry liked on its page in place of its result, leaving the other results and slots', async () => {
+    const { search } = searchOver();
+    await search.searchForKeyword('totem');
+    search.results = [communityAdSlot, ...search.results];
+    const liked = { ...search.results[1], totalLike: 9 };
+    let notified = 0;
+    search.addListener(() => notified++);
+    search.replaceItem(liked);
+    expect(search.results).toEqual([communityAdSlot, liked]);
+    expect(notified).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { RefreshController } from '../../ui/index.ts';
-import type { CommunityItem } from './community-item.ts';
+import { type CommunityItem, withItemReplaced } from './community-item.ts';
 import type { CommunityOp5Service } from './community-op5-service.ts';
 
 export interface CommunitySearchSetup {
@@ -69,6 +69,12 @@ export class CommunitySearchService extends ChangeNotifier {
       debugLog(`Error searching the community: ${errorText(error)}`);
       this.refresh.refreshFailed();
     }
+  }
+
+  /** Shows the changed entry (a like on its page) in place of the result with its id. */
+  replaceItem(item: CommunityItem): void {
+    this.results = withItemReplaced(this.results, item);
+    this.notifyListeners();
   }
 
   /** The next page appended; a failed one is given back, so a retry asks for it again. */

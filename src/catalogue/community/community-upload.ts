@@ -1,8 +1,8 @@
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
+import type { RemoteHosts } from '../../services/index.ts';
 import { PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
 import type { ApiClient } from '../api-client.ts';
-import type { RemoteHosts } from '../remote-hosts.ts';
 import { type CommunityTemplate, layerImageRefToJson, type UploadFile } from './community-template.ts';
 
 /** How many pack uploads a device may make inside one window. */

@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
+import type { RemoteHosts } from '../../services/index.ts';
 import type { ApiClient } from '../api-client.ts';
-import type { RemoteHosts } from '../remote-hosts.ts';
 
 /** A star rating with its text, as the rating panel sends it. */
 export interface RatingFeedback {

@@ -1,8 +1,8 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
+import type { RemoteHosts } from '../../services/index.ts';
 import type { ApiClient } from '../api-client.ts';
 import type { ApiResponse } from '../api-reply.ts';
 import { CacheAges, cacheFor } from '../cache-options.ts';
-import type { RemoteHosts } from '../remote-hosts.ts';
 import { type CommunityTemplate, parseCommunityTemplates } from './community-template.ts';
 
 /** The store's template list on the content server. */

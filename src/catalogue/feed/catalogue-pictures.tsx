@@ -1,5 +1,4 @@
-import { PictureLoadingPlaceholder } from '../../ui/index.ts';
-import { CachedImage } from '../index.ts';
+import { CachedImage, PictureLoadingPlaceholder } from '../../ui/index.ts';
 
 /** The app's own stand-in picture for a catalogue picture that is missing or cannot be loaded. */
 export const placeholderImageUrl = new URL('../../../assets/images/placeholder.png', import.meta.url).href;

@@ -8,7 +8,7 @@ import {
   showSnackBar,
   type UiFlowService,
 } from '../../ui/index.ts';
-import type { CatalogueItem } from '../index.ts';
+import type { CatalogueItem } from '../catalogue-item.ts';
 import { checkConnectivityOrWarn } from './catalogue-list-views.tsx';
 import type { ResourceListService } from './resource-list-service.ts';
 

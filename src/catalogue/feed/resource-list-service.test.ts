@@ -5,13 +5,10 @@ import {
   standInHosts,
   startDevServer,
 } from '../../test-support/network-harness.ts';
-import {
-  adPlaceholderId,
-  type CatalogueItem,
-  FeatureOp1Service,
-  FeatureOp3Service,
-  FeatureRepositoryImpl,
-} from '../index.ts';
+import { adPlaceholderId, type CatalogueItem } from '../catalogue-item.ts';
+import { FeatureOp1Service } from '../feature-op1-service.ts';
+import { FeatureOp3Service } from '../feature-op3-service.ts';
+import { FeatureRepositoryImpl } from '../feature-repository.ts';
 import { insertCatalogueAdSlots, insertResourceAdPlaceholders } from './catalogue-ad-slots.ts';
 import { drawRelatedItems } from './related-items.ts';
 import { type ResourceDetailSetup, ResourceListService } from './resource-list-service.ts';
@@ -89,6 +86,8 @@ describe('the resource feed against the stand-in', () => {
   let events: [string, Record<string, string>][];
   let online: boolean;
   let heads: string[];
+  let adsShown: boolean;
+  let shaderIds: string[];
   const dataQueries = () => server.requests('get_data_query').map((request) => request.url);
 
   beforeEach(async () => {
@@ -97,13 +96,15 @@ describe('the resource feed against the stand-in', () => {
     events = [];
     online = true;
     heads = [];
+    adsShown = true;
+    shaderIds = ['1', '2'];
     feed = new ResourceListService(
       {
         query: new FeatureOp3Service(repository),
         featured: new FeatureOp1Service(repository),
         isOnline: async () => online,
-        adsShown: () => true,
-        shaderIds: () => ['1', '2'],
+        adsShown: () => adsShown,
+        shaderIds: () => shaderIds,
         tags: () => ['Shader', 'Map'],
         checkDataVersion: async () => {},
         sendEvent: (name, parameters) => events.push([name, parameters]),
@@ -123,6 +124,23 @@ describe('the resource feed against the stand-in', () => {
     expect(slotIndexes(feed.readItems())).toEqual([2]);
     expect(feed.isLoading()).toBe(false);
     expect(dataQueries().at(-1)).toContain('page=1&downloaded_sort=false&filter_recent_items=true&');
+  });
+
+  it('gives both the feed and the shader items their slots when ads come back, and takes them when ads go', async () => {
+    adsShown = false;
+    shaderIds = ['1', '2', '3', '4'];
+    await feed.loadFeaturedAndNewest();
+    expect([slotIndexes(feed.readItems()), slotIndexes(feed.readShaderItems())]).toEqual([[], []]);
+    adsShown = true;
+    let notified = 0;
+    feed.addListener(() => notified++);
+    feed.refreshAdSlots();
+    expect([slotIndexes(feed.readItems()), slotIndexes(feed.readShaderItems())]).toEqual([[2], [2]]);
+    expect(feed.readShaderItems()).toHaveLength(5);
+    adsShown = false;
+    feed.refreshAdSlots();
+    expect([slotIndexes(feed.readItems()), slotIndexes(feed.readShaderItems())]).toEqual([[], []]);
+    expect(notified).toBe(2);
   });
 
   it('shows the offline state without a request when there is no connection', async () => {

@@ -1,14 +1,12 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
-import type {
-  CatalogueItem,
-  FeatureOp1Service,
-  FeatureOp2Service,
-  FeatureOp3Service,
-  NewDataFlagPage,
-  RemoteHosts,
-} from '../index.ts';
+import type { RemoteHosts } from '../../services/index.ts';
+import type { CatalogueItem } from '../catalogue-item.ts';
+import type { NewDataFlagPage } from '../data-version-check.ts';
+import type { FeatureOp1Service } from '../feature-op1-service.ts';
+import type { FeatureOp2Service } from '../feature-op2-service.ts';
+import type { FeatureOp3Service } from '../feature-op3-service.ts';
 import { insertResourceAdPlaceholders, withoutAdSlots } from './catalogue-ad-slots.ts';
 import { CataloguePager } from './catalogue-pager.ts';
 import { fetchItemSizeOnce, type ItemSizeTable } from './item-size.ts';
@@ -175,10 +173,14 @@ export class ResourceListService extends ChangeNotifier implements ItemSizeTable
     await this.reloadFeed();
   }
 
-  /** Puts the slots back or takes them away after the ads came back or went. */
+  /** Puts the slots of both lists, the feed's and the shader items', back or takes them away. */
   refreshAdSlots(): void {
+    const shown = this.#setup.adsShown();
+    this.#shaderItems = shown
+      ? insertResourceAdPlaceholders(this.#shaderItems, true)
+      : withoutAdSlots(this.#shaderItems);
+    // Placing the feed's slots again tells the pages, the shader page included.
     this.pager.replaceItems(withoutAdSlots(this.pager.readItems()));
-    if (!this.#setup.adsShown()) this.#shaderItems = withoutAdSlots(this.#shaderItems);
   }
 
   /** Fills the item's size text in the size map once. */

@@ -1,8 +1,8 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import { rawZip } from '../../test-support/raw-zip.ts';
@@ -13,8 +13,15 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const setArchive = (name: string) =>
   zipSync({ [`${name}.png`]: png, [`${name}/${name}_1.png`]: png, [`__MACOSX/${name}/._x.png`]: png });
 
+const madeFolders: string[] = [];
+afterEach(async () => {
+  for (const folder of madeFolders.splice(0)) await rm(folder, { recursive: true, force: true });
+});
+
 async function setUp(replies: Record<string, { status: number; body: Uint8Array }>) {
-  const fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-store-')));
+  const folder = await mkdtemp(join(tmpdir(), 'pixmason-store-'));
+  madeFolders.push(folder);
+  const fileSystem = new NodeFileSystem(folder);
   const preferences = await memoryPreferences();
   const requests: string[] = [];
   const fetch = async (url: string) => {
@@ -84,6 +91,17 @@ describe('store package download', () => {
     expect([...(await fileSystem.readFile(`${pixelAssetFolder}/colormap/colormap_1.png`))]).toEqual([7]);
     expect(await fileSystem.stat('/escaped.png')).toBeNull();
     expect(await fileSystem.stat(`${pixelAssetFolder}/escaped.png`)).toBeNull();
+    expect((await fileSystem.list(pixelAssetFolder)).map((entry) => entry.name)).toEqual(['colormap']);
+  });
+
+  it('fetches a set afresh after its archive came in broken, instead of unpacking the same bytes again', async () => {
+    const replies = { [link('swords')]: { status: 200, body: new Uint8Array([0x50, 0x4b, 3, 4, 9, 9]) } };
+    const { deps, fileSystem, requests } = await setUp(replies);
+    expect((await downloadStorePackage(deps, [link('swords')], () => {})).failed).toEqual(['swords']);
+    replies[link('swords')] = { status: 200, body: setArchive('swords') };
+    expect((await downloadStorePackage(deps, [link('swords')], () => {})).done).toEqual([link('swords')]);
+    expect(requests).toEqual([link('swords'), link('swords')]);
+    expect((await fileSystem.stat(`${pixelAssetFolder}/swords/swords_1.png`))?.kind).toBe('file');
   });
 
   it('fails a link that names no set', async () => {

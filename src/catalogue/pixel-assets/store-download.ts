@@ -31,7 +31,8 @@ async function removeIfPresent(fileSystem: FileSystem, path: string): Promise<vo
  * Brings one set in: its archive "<name>.zip" in the asset folder is fetched when absent (status 200 only,
  * written under a temporary name and renamed into place), then unpacked by the safe extractor into a
  * fresh folder. Only "<name>/…" and "<name>.png" may come out ("__MACOSX" entries are dropped); anything
- * else refuses the archive and nothing of it reaches the asset folder. Throws on every failure.
+ * else refuses the archive and nothing of it reaches the asset folder. Throws on every failure, after
+ * removing the archive that failed and every temporary file.
  */
 export async function downloadAndUnpackAssetCategory(
   deps: StoreDownloadDeps,
@@ -46,8 +47,12 @@ export async function downloadAndUnpackAssetCategory(
     const response = await deps.fetch(new URL(link, globalThis.location?.href).href);
     if (response.status !== 200) throw new Error(`HTTP ${response.status} for ${link}`);
     const partial = `${archive}.part`;
-    await fileSystem.writeFile(partial, new Uint8Array(await response.arrayBuffer()));
-    await fileSystem.move(partial, archive);
+    try {
+      await fileSystem.writeFile(partial, new Uint8Array(await response.arrayBuffer()));
+      await fileSystem.move(partial, archive);
+    } finally {
+      await removeIfPresent(fileSystem, partial);
+    }
   }
   const staging = joinPath(unpackFolder, set);
   await removeIfPresent(fileSystem, staging);
@@ -62,6 +67,10 @@ export async function downloadAndUnpackAssetCategory(
       await fileSystem.move(joinPath(staging, set), folder);
     }
     if (kept.includes(`${set}.png`)) await fileSystem.move(joinPath(staging, `${set}.png`), `${folder}.png`);
+  } catch (error) {
+    // An archive that did not unpack is fetched afresh on the next try, never unpacked again as it is.
+    await removeIfPresent(fileSystem, archive);
+    throw error;
   } finally {
     await removeIfPresent(fileSystem, staging);
   }

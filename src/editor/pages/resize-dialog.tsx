@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/index.ts';
-import { cancelGrey, readSizeFields, SizeFieldButton, sizeFieldToast } from '../../projects/index.ts';
 import { type AppNavigator, showModalDialog, showToastMessage, usePopGuard } from '../../ui/index.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
+import { readSizeFields } from './size-field.ts';
+import { cancelGrey, SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
 
 export interface ResizeChoice {
   width: number;

@@ -1,5 +1,5 @@
 import { clonePixelImage, createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
-import type { EditorWorkers } from '../jobs.ts';
+import type { PoolWithJob } from '../../platform/workers/worker-jobs.ts';
 
 /** One entry of a merge: a layer's pixels and its opacity 0..255. */
 export interface LayerMergeJob {
@@ -134,6 +134,14 @@ function copyRows(image: PixelImage, top: number, bottom: number): PixelImage {
   return { width: image.width, height: to - from, data: image.data.slice(from * rowBytes, to * rowBytes) };
 }
 
+/** A merge handed to the worker pool. */
+export interface MergeLayersRequest {
+  entries: LayerMergeJob[];
+  /** The canvas size, for the transparent result of an empty list. */
+  width: number;
+  height: number;
+}
+
 /**
  * Runs the merge on the worker pool, in bands of rows that the pool's workers merge side by side; every
  * pixel is merged on its own, so the bands give exactly the pixels of one merge. The entries are copied and
@@ -141,7 +149,7 @@ function copyRows(image: PixelImage, top: number, bottom: number): PixelImage {
  * caller's clean-up step always runs.
  */
 export async function runLayerMergeJob(
-  workers: EditorWorkers,
+  workers: PoolWithJob<'mergeLayers', MergeLayersRequest, PixelImage>,
   entries: LayerMergeJob[],
   canvasSize: { width: number; height: number },
 ): Promise<PixelImage> {

@@ -1,5 +1,5 @@
 import { createPixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
-import type { EditorWorkers } from '../jobs.ts';
+import type { PoolWithJob } from '../../platform/workers/worker-jobs.ts';
 import { drawImageOnto } from './pixel-operations.ts';
 
 /** The four whole-layer transforms of the drawing menu. */
@@ -55,9 +55,15 @@ export function transformLayerImage(image: PixelImage, transform: LayerTransform
   return drawImageOnto(createPixelImage(image.width, image.height), turned, x, y);
 }
 
+/** A transform handed to the worker pool. */
+export interface TransformLayerRequest {
+  image: PixelImage;
+  transform: LayerTransform;
+}
+
 /** Runs the transform on the worker pool for a large canvas, here otherwise; the pixels are the same. */
 export function runLayerTransform(
-  workers: EditorWorkers,
+  workers: PoolWithJob<'transformLayer', TransformLayerRequest, PixelImage>,
   image: PixelImage,
   transform: LayerTransform,
 ): Promise<PixelImage> {

@@ -5,7 +5,7 @@ import {
   type PixelImage,
   writePixelArgb,
 } from '../../platform/image/pixel-image.ts';
-import type { EditorWorkers } from '../jobs.ts';
+import type { PoolWithJob } from '../../platform/workers/worker-jobs.ts';
 
 /** Writes the 0xAARRGGBB colour at (x, y) when that is a pixel of the image; does nothing otherwise. */
 export function setPixelSafe(image: PixelImage, x: number, y: number, color: number): void {
@@ -107,12 +107,21 @@ export function channelOf(value: number, shift: number): number {
   return (value >>> shift) & 0xff;
 }
 
+/** A paste handed to the worker pool. */
+export interface PasteImageRequest {
+  destination: PixelImage;
+  source: PixelImage;
+  x: number;
+  y: number;
+  skipTransparent: boolean;
+}
+
 /**
  * {@link drawImageOnto} on the worker pool, for canvases of 16384 pixels or more: the worker pastes into a
  * copy of the destination and the copy comes back; the caller's images are not touched.
  */
 export function drawImageOntoInWorker(
-  workers: EditorWorkers,
+  workers: PoolWithJob<'pasteImage', PasteImageRequest, PixelImage>,
   destination: PixelImage,
   source: PixelImage,
   x: number,

@@ -148,6 +148,15 @@ describe('exportProjectToArchive', () => {
     expect(progress.at(-1)).toEqual([1, 'Done']);
   });
 
+  it('leaves out a workspace that an interrupted session left in the pack folder', async () => {
+    const { project, folder } = await storePack({ name: 'Stone' });
+    await platform.fileSystem.createDirectory(`${folder}/.temp_workspace/textures/blocks`);
+    await platform.fileSystem.writeFile(`${folder}/.temp_workspace/textures/blocks/stone.png`, png(9));
+    const entries = await readArchive(await exportProjectToArchive(context, projectRefOf(project)));
+    expect(Object.keys(entries).filter((name) => name.includes('temp_workspace'))).toEqual([]);
+    expect([...entries['textures/blocks/stone.png']]).toEqual([...png(1)]);
+  });
+
   it('writes ".data" as the stored records, which read back to the same pack', async () => {
     const { project, folder } = await storePack({
       name: 'Data Pack',

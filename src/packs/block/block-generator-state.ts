@@ -7,13 +7,13 @@ import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
-import { joinPackItemPath, type ProjectPageService } from '../../projects/index.ts';
 import {
   type ProjectItemEntity,
   projectItemFromJson,
   writeAsBytesSafe,
   writeAsStringSafe,
 } from '../../storage/index.ts';
+import { joinPackItemPath } from '../model/pack-item-paths.ts';
 import {
   blockFaces,
   composeBlockCanvas,
@@ -21,6 +21,7 @@ import {
   mergeBlockLayers,
   tintBlockLayer,
 } from './block-layers.ts';
+import type { BlockGeneratorPage } from './generate-block-request.ts';
 
 /** One tile of a layer list, as the built-in lists give it. */
 export interface BlockLayerEntry {
@@ -45,7 +46,7 @@ export interface BlockGeneratorSetup {
   /** The bytes of a content server address, or nothing when they cannot be had. */
   fetchBytes(address: string): Promise<Uint8Array | undefined>;
   contentHost: string;
-  page: Pick<ProjectPageService, 'readProject' | 'readSelectedSubpack' | 'findProjectItem'>;
+  page: BlockGeneratorPage;
   workspacePath: string;
 }
 

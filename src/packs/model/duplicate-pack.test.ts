@@ -119,6 +119,17 @@ describe('duplicatePack', () => {
     expect((await store.projectBox.getAll()).length).toBe(2);
   });
 
+  it('leaves out of the copy a workspace that an interrupted session left', async () => {
+    const original = await storedPack('Pack');
+    await write('/Pixmason/Pack/.temp_workspace/textures/blocks/stone.png', 'half-edited');
+    await duplicatePack(store, platform.fileSystem, original.id, now);
+    expect(await listFilesRecursively(platform.fileSystem, '/Pixmason/Pack (1)')).toEqual(
+      (await listFilesRecursively(platform.fileSystem, '/Pixmason/Pack'))
+        .filter((path) => !path.includes('/.temp_workspace/'))
+        .map((path) => path.replace('/Pixmason/Pack/', '/Pixmason/Pack (1)/')),
+    );
+  });
+
   it("gives the copy an archive name that no other pack's archive has", async () => {
     const original = await storedPack('A.b');
     await storedPack('A_b (1)');

@@ -4,6 +4,7 @@ import {
   copySyncSafe,
   initProjectEntity,
   initProjectItemEntity,
+  isZipEntryKept,
   keptStorageRoot,
   newSubpackEntity,
   type ObjectStoreService,
@@ -52,7 +53,8 @@ export async function duplicatePack(
   const newName = await uniqueChildName(fileSystem, root, safeName(project.addonName ?? baseName(folder)));
   const archive = project.addonUrl ? storedPathInRoot(project.addonUrl) : undefined;
   const newFolder = joinPath(root, newName);
-  await copyDirectoryRecursive(fileSystem, folder, newFolder);
+  // The copy leaves out what no archive of the pack holds, a workspace left by an interrupted session too.
+  await copyDirectoryRecursive(fileSystem, folder, newFolder, isZipEntryKept);
   let addonUrl: string | null = null;
   if (project.addonUrl && archive) {
     addonUrl = await freeArchivePath(

@@ -92,6 +92,9 @@ describe('pack file operations', () => {
     ['textures/old__MACOSX.png', true],
     ['textures/__MACOSX_a/b.png', true],
     ['notes.DS_Store', true],
+    ['.temp_workspace/textures/a.png', false],
+    ['RP/.temp_workspace/a.json', false],
+    ['textures/.temp_workspace_a.png', true],
   ])('keeps %j in an archive: %j', (path, kept) => {
     expect(isZipEntryKept(path)).toBe(kept);
   });

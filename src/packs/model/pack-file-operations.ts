@@ -63,17 +63,33 @@ export async function makeUniqueDirectory(
   return path;
 }
 
-/** Copies a folder tree into the target, merging with what is there; a failed file is logged and skipped. */
-export async function copyDirectoryRecursive(
+/**
+ * Copies a folder tree into the target, merging with what is there; a failed file is logged and skipped.
+ * Only the entries `keep` takes (judged on their path relative to the source) are copied.
+ */
+export function copyDirectoryRecursive(
   fileSystem: FileSystem,
   source: string,
   target: string,
+  keep: (relativePath: string) => boolean = () => true,
+): Promise<void> {
+  return copyTree(fileSystem, source, target, keep, '');
+}
+
+async function copyTree(
+  fileSystem: FileSystem,
+  source: string,
+  target: string,
+  keep: (relativePath: string) => boolean,
+  below: string,
 ): Promise<void> {
   await fileSystem.createDirectory(target);
   for (const entry of await fileSystem.list(source)) {
+    const relative = below === '' ? entry.name : `${below}/${entry.name}`;
+    if (!keep(relative)) continue;
     const from = joinPath(source, entry.name);
     const to = joinPath(target, baseName(from));
-    if (entry.kind === 'directory') await copyDirectoryRecursive(fileSystem, from, to);
+    if (entry.kind === 'directory') await copyTree(fileSystem, from, to, keep, relative);
     else await copySyncSafe(fileSystem, from, to);
   }
 }

@@ -23,15 +23,23 @@ function isUnderRoot(path: string, root: string): boolean {
  * as it runs before the root is kept.
  */
 export function rebasePackPath(path: string, root: string = keptStorageRoot()): string {
-  if (isUnderRoot(path, root)) {
-    const rest = path.slice(root.length + 1);
-    return rest === '' ? root : joinPath(root, safeRelativePath(rest));
-  }
+  const rest = pathUnderStorageRoot(path, root);
+  if (rest === undefined) return path;
+  return rest === '' && isUnderRoot(path, root) ? root : joinPath(root, safeRelativePath(rest));
+}
+
+/**
+ * What follows the storage root in a stored path, by the rule of `rebasePackPath`: the rest after `root`,
+ * else after the last "/Pixmason/" or, failing that, "/Documents/"; nothing for a path with neither. Its
+ * first segment is the folder of the pack the path lies in.
+ */
+export function pathUnderStorageRoot(path: string, root: string = keptStorageRoot()): string | undefined {
+  if (isUnderRoot(path, root)) return path.slice(root.length + 1);
   for (const marker of storedRootMarkers) {
     const at = path.lastIndexOf(marker);
-    if (at >= 0) return joinPath(root, safeRelativePath(path.slice(at + marker.length)));
+    if (at >= 0) return path.slice(at + marker.length);
   }
-  return path;
+  return undefined;
 }
 
 /**

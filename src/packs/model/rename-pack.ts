@@ -71,3 +71,23 @@ export async function renamePackOnNameChange(
   project.addonUrl = newArchive;
   return true;
 }
+
+/**
+ * Moves a renamed pack's folder and archive back to where the fields before the rename name them, for a
+ * save that failed after the rename. A part that is already back, or was never moved, is left alone.
+ */
+export async function undoPackRename(
+  fileSystem: FileSystem,
+  before: RenamedPackFields,
+  after: RenamedPackFields,
+): Promise<void> {
+  const moves: [string | undefined, string | undefined][] = [
+    [packFolderOf(after), packFolderOf(before)],
+    [storedArchivePath(after.addonUrl), storedArchivePath(before.addonUrl)],
+  ];
+  for (const [from, to] of moves) {
+    if (!from || !to || from === to || !(await fileSystem.stat(from)) || (await fileSystem.stat(to)))
+      continue;
+    await fileSystem.move(from, to);
+  }
+}

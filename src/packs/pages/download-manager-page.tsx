@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { CachedImage } from '../../catalogue/index.ts';
 import { type AppLocalizations, useLocalisation } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
@@ -10,8 +9,10 @@ import {
   type AppIconName,
   type AppNavigator,
   AppTopBar,
+  CachedImage,
   isPhoneDevice,
   MinecraftFormattedText,
+  OutsideHtmlBox,
   runWithProgressDialog,
   scaleByWidth,
   showChoiceDialog,
@@ -19,8 +20,8 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { PackImportService } from './pack-import-service.ts';
 import './download-manager-page.css';
+import { PackImportService } from '../service-tokens.ts';
 
 const launcherIcon = new URL('../../../assets/images/app_icon_no_background.png', import.meta.url).href;
 
@@ -107,11 +108,7 @@ function DownloadCard({ item, host }: { item: CommunityEntity; host: DownloadAct
         <MinecraftFormattedText text={item.name ?? ''} maxLines={1} />
         <MinecraftFormattedText text={item.author ?? ''} maxLines={1} />
         {description === '' ? null : isHtmlDescription(description) ? (
-          <div
-            className="download-card-html"
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: the description is sanitised first
-            dangerouslySetInnerHTML={{ __html: sanitizeOutsideHtml(description) }}
-          />
+          <OutsideHtmlBox html={sanitizeOutsideHtml(description)} className="download-card-html" />
         ) : (
           <span className="download-card-description">
             <MinecraftFormattedText text={description} maxLines={2} />

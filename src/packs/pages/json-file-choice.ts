@@ -9,6 +9,7 @@ import {
   type SubpackEntity,
   safeName,
   safeRelativePath,
+  workspaceFolderName,
   writeAsStringSafe,
 } from '../../storage/index.ts';
 import { packFolderOf } from '../model/pack-paths.ts';
@@ -65,7 +66,7 @@ export async function editedJsonPath(
   if (!workspace) {
     const project = await store.getProjectById(request.projectId);
     if (!project) throw new Error(`No pack of id ${request.projectId}`);
-    workspace = joinPath(packFolderOf(project), '.temp_workspace');
+    workspace = joinPath(packFolderOf(project), workspaceFolderName);
   }
   const below = request.subpack?.folderName ? ['subpacks', safeName(request.subpack.folderName)] : [];
   return joinPath(workspace, ...below, safeRelativePath(path));

@@ -4,7 +4,6 @@ import { useLocalisation } from '../../l10n/index.ts';
 import { assetAddress } from '../../platform/asset-bundle.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
-import { showJsonEditDialog } from '../../projects/index.ts';
 import { AnalyticsService } from '../../services/index.ts';
 import {
   initCategoryEntity,
@@ -26,6 +25,7 @@ import {
   useNavigator,
 } from '../../ui/index.ts';
 import { CategoryTextureState } from './category-texture-state.ts';
+import { showJsonEditDialog } from './json-edit-dialog.tsx';
 import {
   fetchVanillaJson,
   type JsonChoiceSetup,
@@ -33,11 +33,10 @@ import {
   openJsonFileForEditing,
 } from './json-file-choice.ts';
 import type { JsonCategory } from './texture-catalog-service.ts';
-import { TextureCatalogService } from './texture-catalog-service.ts';
 import type { TexturePageHost } from './texture-page-host.ts';
 import type { JsonListRequest } from './texture-picker-request.ts';
-import { TextureSearchStateService } from './texture-search-state-service.ts';
 import './texture-pages.css';
+import { TextureCatalogService, TextureSearchStateService } from '../service-tokens.ts';
 
 /** The JSON categories of the vanilla pack; a category opens its file list, whose item closes this page. */
 export function JsonCategoryPage({ request }: { request: JsonListRequest }) {

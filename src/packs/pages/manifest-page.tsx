@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { CachedImage } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { FileStorageService, ObjectStoreService } from '../../storage/index.ts';
 import {
   AppIcon,
+  CachedImage,
   isPhoneDevice,
   NamedScreenPage,
   pickByDevice,
@@ -21,13 +21,13 @@ import {
 import { createPackFromManifestForm } from './create-pack-from-form.ts';
 import { ExportIconPreview } from './export-icon-preview.tsx';
 import { captureExportPreviewPng, type ExportPreviewScene } from './export-preview-painter.ts';
-import { ExportTitleService } from './export-title-service.ts';
 import { FormattedTextField } from './formatted-text-field.tsx';
 import { ManifestTitlePanel } from './manifest-title-panel.tsx';
 import { pickImageFile } from './pick-image-file.ts';
 import { loadTitleFont } from './title-font.ts';
 import { VersionRow } from './version-row.tsx';
 import './pack-pages.css';
+import { ExportTitleService } from '../service-tokens.ts';
 
 function IconGrid({ onPickFile }: { onPickFile: () => void }) {
   const form = useHolder(ExportTitleService);
@@ -181,11 +181,18 @@ export function ManifestPage() {
               title: { ...formOnce.readTitle(), enabled: withTitle },
             });
           },
+          confirmManifestReplace: async () =>
+            (await showChoiceDialog(navigator, {
+              title: l10n.warningReplaceManifest,
+              message: l10n.unreadManifestWillBeReplaced,
+              confirmLabel: l10n.save,
+              secondLabel: l10n.cancel,
+            })) === true,
         },
         formOnce,
       );
       if (result.kind === 'saved') closeRoute(result.project);
-      else showSnackBar(result.message);
+      else if (result.kind !== 'kept') showSnackBar(result.message);
     } finally {
       saveReady.current = true;
     }

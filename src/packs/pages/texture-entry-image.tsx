@@ -1,8 +1,8 @@
 import { FileJson, ImageOff } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { CachedImage, RemoteDataService } from '../../catalogue/index.ts';
+import { RemoteDataService } from '../../catalogue/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import { PictureLoadingPlaceholder } from '../../ui/index.ts';
+import { CachedImage, PictureLoadingPlaceholder } from '../../ui/index.ts';
 import { entryPictureKind, type TextureEntry, vanillaTextureAddress } from './texture-list-rules.ts';
 import { type TexturePageHost, useTexturePageHost } from './texture-page-host.ts';
 import { type EncodedPicture, tgaTilePicture } from './tga-tile-picture.ts';

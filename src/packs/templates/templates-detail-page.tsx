@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { CachedImage, downloadTemplateZip, RemoteDataService } from '../../catalogue/index.ts';
+import { downloadTemplateZip, RemoteDataService } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { platformConnectivity } from '../../platform/http/connectivity.ts';
@@ -14,6 +14,7 @@ import {
 import {
   AppIcon,
   AppTopBar,
+  CachedImage,
   checkConnectivityOrWarn,
   LoadingOverlayService,
   MainTabService,
@@ -30,7 +31,7 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { LocalDataOpService } from './local-data-op-service.ts';
+import { LocalDataOpService } from '../service-tokens.ts';
 import {
   type PackTemplateItem,
   templateDescription,

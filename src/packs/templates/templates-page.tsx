@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { appRemoteHosts, CachedImage, fetchTemplatesManifest } from '../../catalogue/index.ts';
+import { fetchTemplatesManifest } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { platformConnectivity } from '../../platform/http/connectivity.ts';
 import { platformFetch } from '../../platform/http/platform-fetch.ts';
+import { appRemoteHosts } from '../../services/index.ts';
 import {
   AppIcon,
   AppTopBar,
   boldTextStyle,
+  CachedImage,
   checkConnectivityOrWarn,
   MainTabService,
   NamedScreenPage,

@@ -22,7 +22,8 @@ export interface OpenConsentForm {
 export class AdCueBoard {
   readonly #queues = new Map<string, AdPlacementCue[]>();
   readonly #events: AdEvent[] = [];
-  readonly #clickers = new Map<string, () => void>();
+  /** What an inline ad on screen answers to: its click, and its closing after what the click opened. */
+  readonly #inlineActions = new Map<string, () => void>();
   readonly servicesAvailability: ServicesAvailability;
   readonly consent: ConsentCue;
   readonly off: boolean;
@@ -85,16 +86,33 @@ export class AdCueBoard {
   }
 
   setClicker(network: AdNetworkName, adId: number | string, click: (() => void) | undefined): void {
-    const key = `${network}/${adId}`;
-    if (click) this.#clickers.set(key, click);
-    else this.#clickers.delete(key);
+    this.#setInlineAction('click', network, adId, click);
   }
 
   /** Clicks an inline ad on screen; false when no view shows it. */
   click(network: AdNetworkName, adId: number | string): boolean {
-    const click = this.#clickers.get(`${network}/${adId}`);
-    click?.();
-    return click !== undefined;
+    return this.#runInlineAction('click', network, adId);
+  }
+
+  setCloser(network: AdNetworkName, adId: number | string, close: (() => void) | undefined): void {
+    this.#setInlineAction('close', network, adId, close);
+  }
+
+  /** Comes back from what a click on an inline ad opened, so the ad reports its closing; false when none shows. */
+  closeInlineAd(network: AdNetworkName, adId: number | string): boolean {
+    return this.#runInlineAction('close', network, adId);
+  }
+
+  #setInlineAction(kind: string, network: AdNetworkName, adId: number | string, action?: () => void): void {
+    const key = `${kind}/${network}/${adId}`;
+    if (action) this.#inlineActions.set(key, action);
+    else this.#inlineActions.delete(key);
+  }
+
+  #runInlineAction(kind: string, network: AdNetworkName, adId: number | string): boolean {
+    const action = this.#inlineActions.get(`${kind}/${network}/${adId}`);
+    action?.();
+    return action !== undefined;
   }
 
   setConsentForm(form: OpenConsentForm | undefined): void {

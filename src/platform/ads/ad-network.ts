@@ -84,4 +84,6 @@ export interface AdNetwork {
   attachView(ad: LoadedAd, element: HTMLElement): () => void;
   /** Hears the clicks on an ad; returns the remover. */
   onClick(ad: LoadedAd, listener: () => void): () => void;
+  /** Hears an inline ad's closing, when what its click opened is left again; returns the remover. */
+  onClosed(ad: LoadedAd, listener: () => void): () => void;
 }

@@ -20,6 +20,15 @@ export function nextFakeAdId(): number {
   return lastAdId;
 }
 
+/** Adds a listener to an ad's set; returns its remover. */
+function listen(sets: Map<number, Set<() => void>>, ad: LoadedAd, listener: () => void): () => void {
+  const listeners = sets.get(ad.id) ?? new Set();
+  sets.set(ad.id, listeners);
+  const entry = () => listener();
+  listeners.add(entry);
+  return () => listeners.delete(entry);
+}
+
 /**
  * An ad network without vendor code: every load follows the next cue of its placement, full-screen ads are
  * placeholders over the page with close and reward buttons, and inline ads are placeholder boxes. Every
@@ -31,6 +40,7 @@ export class FakeAdNetwork implements AdNetwork {
   readonly #registered = new Map<number, AdPlacementCue>();
   readonly #displayed = new Set<number>();
   readonly #clickListeners = new Map<number, Set<() => void>>();
+  readonly #closeListeners = new Map<number, Set<() => void>>();
 
   constructor(name: AdNetworkName, board: AdCueBoard) {
     this.name = name;
@@ -129,6 +139,7 @@ export class FakeAdNetwork implements AdNetwork {
     this.#registered.delete(ad.id);
     this.#displayed.delete(ad.id);
     this.#clickListeners.delete(ad.id);
+    this.#closeListeners.delete(ad.id);
     this.#board.record({ network: this.name, kind: 'dispose', placement: ad.placement, adId: ad.id });
   }
 
@@ -150,21 +161,27 @@ export class FakeAdNetwork implements AdNetwork {
       this.#board.record({ network: this.name, kind: 'click', placement: ad.placement, adId: ad.id });
       for (const listener of [...(this.#clickListeners.get(ad.id) ?? [])]) listener();
     };
+    const close = () => {
+      this.#board.record({ network: this.name, kind: 'closed', placement: ad.placement, adId: ad.id });
+      for (const listener of [...(this.#closeListeners.get(ad.id) ?? [])]) listener();
+    };
     const remove = fillInlineAd(element, `Test ad: ${this.name} network ${ad.placement} #${ad.id}`, click);
     this.#board.setClicker(this.name, ad.id, click);
+    this.#board.setCloser(this.name, ad.id, close);
     this.#board.record({ network: this.name, kind: 'displayed', placement: ad.placement, adId: ad.id });
     return () => {
       remove();
       this.#displayed.delete(ad.id);
       this.#board.setClicker(this.name, ad.id, undefined);
+      this.#board.setCloser(this.name, ad.id, undefined);
     };
   }
 
   onClick(ad: LoadedAd, listener: () => void): () => void {
-    const listeners = this.#clickListeners.get(ad.id) ?? new Set();
-    this.#clickListeners.set(ad.id, listeners);
-    const entry = () => listener();
-    listeners.add(entry);
-    return () => listeners.delete(entry);
+    return listen(this.#clickListeners, ad, listener);
+  }
+
+  onClosed(ad: LoadedAd, listener: () => void): () => void {
+    return listen(this.#closeListeners, ad, listener);
   }
 }

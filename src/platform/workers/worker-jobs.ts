@@ -41,6 +41,14 @@ export interface WorkerPool<C extends JobCatalogue> {
   warmUp?(): void;
 }
 
+/**
+ * A pool that runs one named job: what a module asks for that hands one kind of work to the pool, so that it
+ * need not know every job of the catalogue the pool runs.
+ */
+export type PoolWithJob<Name extends string, Payload, Result> = WorkerPool<
+  Record<Name, JobBody<Payload, never, Result>>
+>;
+
 /** A job that failed in its worker; carries the original error's name and message. */
 export class WorkerJobError extends Error {
   readonly job: string;

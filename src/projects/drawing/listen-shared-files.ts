@@ -4,11 +4,22 @@ import { readPendingShare, shareChannelName } from './share-target.ts';
 /**
  * The main page listens for shares: a share that waited for the app to start is handed over at once (the
  * launch flow), and one that arrives while the app runs is handed over when the service worker says so
- * (the stream flow). Gives the function that stops listening.
+ * (the stream flow). A share that cannot be read goes to `onError`, and listening goes on. Gives the
+ * function that stops listening.
  */
-export function listenSharedFiles(fileSystem: FileSystem, handOver: (path: string) => void): () => void {
+export function listenSharedFiles(
+  fileSystem: FileSystem,
+  handOver: (path: string) => void,
+  onError: (error: unknown) => void,
+): () => void {
   const takePending = async () => {
-    const path = await readPendingShare(fileSystem);
+    let path: string | undefined;
+    try {
+      path = await readPendingShare(fileSystem);
+    } catch (error) {
+      onError(error);
+      return;
+    }
     if (path) handOver(path);
   };
   void takePending();

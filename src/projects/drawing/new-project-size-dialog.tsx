@@ -1,10 +1,9 @@
 import { useState } from 'react';
+import { cancelGrey, readSizeFields, SizeFieldButton, sizeFieldToast } from '../../editor/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { type AppNavigator, scaleByWidth, showModalDialog, usePopGuard } from '../../ui/index.ts';
-import { readSizeFields } from '../common/size-field.ts';
 import type { DrawingHost } from './drawing-host.ts';
 import { createProjectFromSize } from './drawing-projects.ts';
-import { cancelGrey, SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
 
 /** The ready sizes the dialog offers, square. */
 const presetSides = [16, 32, 64, 128] as const;

@@ -1,10 +1,17 @@
 import { encode } from 'fast-png';
 import { strToU8, zipSync } from 'fflate';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
-import { keepSharedFiles, readPendingShare, resetSharedIntent, shareTargetPath } from './share-target.ts';
+import { listenSharedFiles } from './listen-shared-files.ts';
+import {
+  keepSharedFiles,
+  readPendingShare,
+  resetSharedIntent,
+  shareChannelName,
+  shareTargetPath,
+} from './share-target.ts';
 import { projectFromSharedFile, SharedDrawingError, type SharedFileContext } from './shared-file-project.ts';
 
 let fs: FileSystem;
@@ -51,6 +58,31 @@ describe('keeping a posted share for the app', () => {
     expect(await readPendingShare(fs)).toBeUndefined();
     await keepSharedFiles(shareRequest([new File(['a'], '..')]), fs);
     expect(await readPendingShare(fs)).toBe('/tmp/pending_share/shared');
+  });
+});
+
+describe('listening for shares', () => {
+  it('reports a share that cannot be read and takes the next one the service worker announces', async () => {
+    await keepSharedFiles(shareRequest([new File([png(2, 2)], 'pic.png')]), fs);
+    const failure = new Error('storage is not ready');
+    vi.spyOn(fs, 'stat').mockRejectedValueOnce(failure);
+    const handedOver: string[] = [];
+    const errors: unknown[] = [];
+    const stop = listenSharedFiles(
+      fs,
+      (path) => handedOver.push(path),
+      (error) => errors.push(error),
+    );
+    try {
+      await vi.waitFor(() => expect(errors).toEqual([failure]));
+      expect(handedOver).toEqual([]);
+      const worker = new BroadcastChannel(shareChannelName);
+      worker.postMessage('share');
+      worker.close();
+      await vi.waitFor(() => expect(handedOver).toEqual(['/tmp/pending_share/pic.png']));
+    } finally {
+      stop();
+    }
   });
 });
 

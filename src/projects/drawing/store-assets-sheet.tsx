@@ -6,19 +6,21 @@ import {
   readDownloadedAssetLinks,
   type StoreDownloadDeps,
 } from '../../catalogue/index.ts';
-import type { AssetTreeService, EditorHolders } from '../../editor/index.ts';
+import { type AssetTreeService, type EditorHolders, switchEditorToAssetImport } from '../../editor/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
+import type { RewardedAdOutcome } from '../../services/index.ts';
 import {
   AppIcon,
   type AppNavigator,
-  type LoadingOverlayService,
   showBottomSheetPanel,
   showChoiceDialog,
   showImportProgressDialog,
 } from '../../ui/index.ts';
+import { showRewardAdOffer } from './reward-ad-offer.tsx';
+import { packageDownloads, runStoreDownload } from './store-download-flow.ts';
 import './store-assets-sheet.css';
 
 /** What the store sheet works with. */
@@ -27,19 +29,17 @@ export interface StoreSheetServices extends StoreDownloadDeps {
   messages: AppLocalizations;
   holders: EditorHolders;
   tree: AssetTreeService;
-  loadingOverlay: LoadingOverlayService;
   /** The store list's text, or nothing when it could not be fetched. */
   fetchStoreList(): Promise<string | undefined>;
   /** Whether the ad-free window is open, so downloads need no ad. */
   adsPaused(): boolean;
+  /** A rewarded ad under the "Loading Ads" overlay; resolves once it closed, with how it ended. */
+  watchRewardedAd(): Promise<RewardedAdOutcome>;
   showInterstitial(): Promise<void>;
   reloadTree(): Promise<void>;
   deleteSet(link: string): Promise<void>;
   toast(text: string): void;
 }
-
-/** The most categories one download may take. */
-const maxSelected = 3;
 
 /** The store list as read; a failed fetch or a list that is not as it must be is a store with no packages. */
 export async function readStoreCatalogue(
@@ -55,103 +55,117 @@ export async function readStoreCatalogue(
 }
 
 /**
- * Downloads the selected categories behind the progress dialog, closed however the download ends; then
- * the asset tree is listed again, the outcome toasted (failed sets named) and the editor switched to the
- * import of the downloaded pictures.
+ * Downloads the marked categories package by package behind one progress dialog, closed however the
+ * download ends; then the asset tree is listed again, the outcome toasted (failed sets named) and the
+ * editor switched to the import of the downloaded pictures.
  */
-async function downloadSelected(services: StoreSheetServices, links: string[], closeSheet: () => void) {
+async function downloadSelected(
+  services: StoreSheetServices,
+  packages: readonly string[][],
+  closeSheet: () => void,
+) {
   const { messages } = services;
+  const total = packages.reduce((count, links) => count + links.length, 0);
   const progress = new ValueNotifier(0);
   const dialog = showImportProgressDialog(services.navigator, progress);
-  let failed: string[] = [];
+  const failed: string[] = [];
   try {
-    failed = (await downloadStorePackage(services, links, (value) => progress.setValue(value))).failed;
+    let finished = 0;
+    for (const links of packages) {
+      const result = await downloadStorePackage(services, links, (value) =>
+        progress.setValue((finished + value * links.length) / total),
+      );
+      failed.push(...result.failed);
+      finished += links.length;
+    }
     await services.reloadTree();
   } catch (error) {
     debugLog(`downloadStorePackage: ${errorText(error)}`);
-    failed = links;
   } finally {
     dialog.close();
   }
   closeSheet();
-  const done = links.length - failed.length;
+  const done = total - failed.length;
   services.toast(
     failed.length === 0
-      ? `${links.length} ${messages.itemsHaveDownloaded}`
+      ? `${total} ${messages.itemsHaveDownloaded}`
       : `${done} ${messages.itemsHaveDownloaded}\n${messages.somethingWentWrong} ${failed.join(', ')}`,
   );
   if (done > 0) switchEditorToAssetImport(services.holders, services.tree);
-}
-
-/** After a download: the import tool, the first set and its first picture chosen, and the asset panel open. */
-export function switchEditorToAssetImport(holders: EditorHolders, tree: AssetTreeService): void {
-  holders.editorModel.setCurrentTool('importAsset');
-  const set = tree.selectedSet ?? tree.snapshot?.categories[0];
-  if (!set || holders.drawingMenu.assetPanelOpen) return;
-  tree.selectAssetSet(set);
-  tree.selectPicture(set.files[0]);
-  holders.drawingMenu.setAssetPanelOpen(true);
 }
 
 /** Opens the store of pixel-asset packages: mark categories, download them, delete downloaded ones. */
 export function showStoreAssetsSheet(services: StoreSheetServices): Promise<unknown> {
   const selection = new ValueNotifier<string[]>([]);
   const downloaded = readDownloadedAssetLinks(services.preferences);
+  const catalogue = readStoreCatalogue(services);
+  const { messages, navigator } = services;
   let closeSheet: () => void = () => {};
+  let busy = false;
   const startDownload = async () => {
-    const links = selection.readValue();
-    if (links.length === 0) return;
-    const { messages, navigator } = services;
-    if (!services.adsPaused()) {
-      if (links.length > maxSelected) {
-        await showChoiceDialog(navigator, {
-          title: messages.downloadLimit,
-          message: messages.youAreAllowedToDownload,
-          confirmLabel: messages.ok,
-        });
-        return;
-      }
-      const watch = await showChoiceDialog(navigator, {
-        title: messages.watchAdsToDownload,
-        message: messages.youreAboutToDownloadAn,
-        confirmLabel: messages.watch,
-        secondLabel: messages.cancel,
-      });
-      if (watch !== true) return;
-      services.loadingOverlay.showLoadingOverlay({ message: 'Loading Ads' });
-      // No rewarded ad is held on this platform: the not-ready continuation runs the interstitial step.
-      services.loadingOverlay.hideLoadingOverlay();
-      await services.showInterstitial();
+    // A second tap while the first one's dialogs or download run does nothing.
+    if (busy) return;
+    busy = true;
+    try {
+      await runStoreDownload(
+        {
+          adsPaused: () => services.adsPaused(),
+          confirmDownload: async () =>
+            (await showChoiceDialog(navigator, {
+              title: messages.download,
+              message: messages.youreAboutToDownloadAn,
+              confirmLabel: messages.download,
+              secondLabel: messages.cancel,
+            })) === true,
+          showDownloadLimit: async () => {
+            await showChoiceDialog(navigator, {
+              title: messages.downloadLimit,
+              message: messages.youAreAllowedToDownload,
+              confirmLabel: messages.ok,
+            });
+          },
+          offerReward: () => showRewardAdOffer(navigator, messages),
+          watchRewardedAd: () => services.watchRewardedAd(),
+          showInterstitial: () => services.showInterstitial(),
+          download: (packages) => downloadSelected(services, packages, closeSheet),
+        },
+        packageDownloads(await catalogue, selection.readValue()),
+      );
+    } finally {
+      busy = false;
     }
-    await downloadSelected(services, links, closeSheet);
   };
-  return showBottomSheetPanel<void>(services.navigator, {
-    title: services.messages.assetStore,
+  return showBottomSheetPanel<void>(navigator, {
+    title: messages.assetStore,
     dismissible: false,
     children: (close) => {
       closeSheet = () => close();
-      return <StoreList services={services} selection={selection} downloaded={downloaded} />;
+      return (
+        <StoreList services={services} catalogue={catalogue} selection={selection} downloaded={downloaded} />
+      );
     },
     bottom: () => (
-      <DownloadButton selection={selection} messages={services.messages} onTap={() => void startDownload()} />
+      <DownloadButton selection={selection} messages={messages} onTap={() => void startDownload()} />
     ),
   });
 }
 
 function StoreList({
   services,
+  catalogue: loading,
   selection,
   downloaded,
 }: {
   services: StoreSheetServices;
+  catalogue: Promise<PackageCatalogue>;
   selection: ValueNotifier<string[]>;
   downloaded: string[];
 }) {
   const [catalogue, setCatalogue] = useState<PackageCatalogue>();
   const [gone, setGone] = useState<string[]>([]);
   useEffect(() => {
-    void readStoreCatalogue(services).then(setCatalogue);
-  }, [services]);
+    void loading.then(setCatalogue);
+  }, [loading]);
   useNotifier(selection);
   if (!catalogue) return <div className="store-assets__placeholder" role="progressbar" />;
   const remove = async (link: string) => {

@@ -1,4 +1,3 @@
-import { CachedImage } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { rebasePackPath } from '../../packs/index.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
@@ -6,6 +5,7 @@ import { useNotifier } from '../../platform/use-notifier.ts';
 import type { ProjectEntity } from '../../storage/index.ts';
 import {
   AppIcon,
+  CachedImage,
   isPhoneDevice,
   MinecraftFormattedText,
   scaleByWidth,
@@ -49,13 +49,17 @@ export interface PackCardActions {
   open(): void;
   longPress(): void;
   delete(): void;
+  upload(): void;
   share(): void;
   duplicate(): void;
   edit(): void;
   importToGame(): void;
 }
 
-/** One stored pack: its icon, name and description, its actions, and its mark in selection mode. */
+/**
+ * One stored pack: its icon, name and description, which open the pack, and under them its actions, each
+ * a target of at least 44 px set apart from the next; in selection mode its mark instead of the actions.
+ */
 export function PackCard({
   project,
   fileSystem,
@@ -73,7 +77,11 @@ export function PackCard({
   const selected = selection.readSelectedIds().has(project.id);
   const phone = isPhoneDevice();
   const press = useLongPress(() => actions.longPress(), !selectionMode);
-  const iconButton = (label: string, icon: 'ic_share' | 'ic_copy' | 'ic_pencil', onTap: () => void) => (
+  const iconButton = (
+    label: string,
+    icon: 'ic_upload' | 'ic_share' | 'ic_copy' | 'ic_pencil',
+    onTap: () => void,
+  ) => (
     <button
       type="button"
       className="pm-icon-button pack-card-action"
@@ -107,45 +115,48 @@ export function PackCard({
           {selected ? <AppIcon name="ic_check" size={14} colour="#ffffff" /> : null}
         </span>
       ) : null}
-      <PackThumbnail fileSystem={fileSystem} project={project} />
-      <div className="pack-card-text">
-        <div className="pack-card-title">
-          <MinecraftFormattedText text={project.addonName ?? ''} maxLines={1} />
-          <button
-            type="button"
-            className="pm-icon-button"
-            aria-label={l10n.delete}
-            onClick={(event) => {
-              event.stopPropagation();
-              actions.delete();
-            }}
-          >
-            <AppIcon name="ic_close_circle" size={scaleByWidth(phone ? 14 : 22)} colour="#9e9e9e" />
-          </button>
-        </div>
-        <div className="pack-card-description">
-          <MinecraftFormattedText text={project.description ?? ''} maxLines={1} />
-        </div>
-        {selectionMode ? null : (
-          <div className="pack-card-actions">
-            <span className="pack-card-icons">
-              {iconButton(l10n.share, 'ic_share', actions.share)}
-              {iconButton(l10n.copy, 'ic_copy', actions.duplicate)}
-              {iconButton(l10n.edit, 'ic_pencil', actions.edit)}
-            </span>
+      <div className="pack-card-body">
+        <PackThumbnail fileSystem={fileSystem} project={project} />
+        <div className="pack-card-text">
+          <div className="pack-card-title">
+            <MinecraftFormattedText text={project.addonName ?? ''} maxLines={1} />
             <button
               type="button"
-              className="pm-filled-button pack-card-import"
+              className="pm-icon-button pack-card-delete"
+              aria-label={l10n.delete}
               onClick={(event) => {
                 event.stopPropagation();
-                actions.importToGame();
+                actions.delete();
               }}
             >
-              {l10n.importToGame}
+              <AppIcon name="ic_close_circle" size={scaleByWidth(phone ? 14 : 22)} colour="#9e9e9e" />
             </button>
           </div>
-        )}
+          <div className="pack-card-description">
+            <MinecraftFormattedText text={project.description ?? ''} maxLines={1} />
+          </div>
+        </div>
       </div>
+      {selectionMode ? null : (
+        <div className="pack-card-actions">
+          <span className="pack-card-icons">
+            {iconButton(l10n.upload, 'ic_upload', actions.upload)}
+            {iconButton(l10n.share, 'ic_share', actions.share)}
+            {iconButton(l10n.copy, 'ic_copy', actions.duplicate)}
+            {iconButton(l10n.edit, 'ic_pencil', actions.edit)}
+          </span>
+          <button
+            type="button"
+            className="pm-filled-button pack-card-import"
+            onClick={(event) => {
+              event.stopPropagation();
+              actions.importToGame();
+            }}
+          >
+            {l10n.importToGame}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { initProjectItemEntity } from '../../storage/index.ts';
+import { en } from '../../l10n/en.ts';
+import {
+  type FileStorageService,
+  initProjectEntity,
+  initProjectItemEntity,
+  type ObjectStoreService,
+} from '../../storage/index.ts';
 import { filterProjectItems, type ProjectItemsEvent } from './filter-project-items.ts';
 import { draggedExtent, panelExtentsFor, releaseTarget, tapTarget } from './panel-extent.ts';
+import type { ProjectOp4Service } from './project-op-services.ts';
+import { ProjectPageService } from './project-page-service.ts';
 import { ProjectSelection } from './project-selection.ts';
-import { acceptedMemoryTier } from './subpacks-page.tsx';
+import { acceptedMemoryTier, confirmAddSubpack } from './subpacks-page.tsx';
 
 const phone = panelExtentsFor('phone');
 
@@ -60,6 +68,50 @@ describe('the memory tier field', () => {
     ['a3', '3'],
   ])('takes "%s" as "%s"', (typed, kept) => {
     expect(acceptedMemoryTier(typed)).toBe(kept);
+  });
+});
+
+describe('the add-subpack dialog', () => {
+  const files = { clock: { now: () => 0 } } as FileStorageService;
+  const openPage = () => {
+    const page = new ProjectPageService({} as ProjectOp4Service, {} as ObjectStoreService, files);
+    page.setProject(
+      initProjectEntity({
+        addonName: 'Stone',
+        authorName: null,
+        description: null,
+        parentDir: 'Stone',
+        createdAt: null,
+      }),
+    );
+    return page;
+  };
+  const confirm = (page: ProjectPageService, folderName: string, name = 'High detail') =>
+    confirmAddSubpack(page, { folderName, name, memoryTier: '2' }, en, new Date(0));
+
+  it.each([
+    ['high', undefined],
+    ['high res', undefined],
+    ['', en.pleaseFillOutAllThe],
+    ['a/b', en.subpackFolderNameNotAllowed],
+    ['../x', en.subpackFolderNameNotAllowed],
+    ['..', en.subpackFolderNameNotAllowed],
+    ['.', en.subpackFolderNameNotAllowed],
+    ['a\\b', en.subpackFolderNameNotAllowed],
+    ['C:high', en.subpackFolderNameNotAllowed],
+  ])('takes the folder name "%s" or says why not', (folderName, message) => {
+    const page = openPage();
+    expect(confirm(page, folderName)).toBe(message);
+    expect(page.readSubpacks().map((subpack) => subpack.folderName)).toEqual(
+      message === undefined ? [folderName] : [],
+    );
+  });
+
+  it('refuses a name another subpack has, whatever its folder', () => {
+    const page = openPage();
+    expect(confirm(page, 'high')).toBeUndefined();
+    expect(confirm(page, 'other')).toBe(en.theSubpackNameAlreadyExists);
+    expect(confirm(page, 'high', 'High detail 2')).toBeUndefined();
   });
 });
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useLocalisation } from '../../l10n/index.ts';
+import { isJsonItem } from '../../packs/index.ts';
 import { debugLog } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import type { ProjectItemEntity } from '../../storage/index.ts';
 import { AppIcon, scaleByWidth } from '../../ui/index.ts';
-import { isJsonItem } from './pack-item-paths.ts';
 import type { ProjectPageService } from './project-page-service.ts';
 import { useFilePicture } from './use-file-picture.ts';
 

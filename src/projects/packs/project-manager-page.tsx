@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { createTemplateOnServer, RemoteDataService } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import {
   duplicatePackAction,
@@ -9,9 +10,13 @@ import {
   openExportFlow,
   openProjectPage,
   type PackFlowHost,
+  type PackUploadHost,
   runProjectExport,
   startMerge,
+  uploadPackAsTemplate,
 } from '../../packs/index.ts';
+import { systemClock } from '../../platform/clock.ts';
+import { platformConnectivity } from '../../platform/http/connectivity.ts';
 import { pickOneFile } from '../../platform/pickers/pick-files.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
@@ -30,6 +35,7 @@ import {
 import {
   AppIcon,
   type AppIconName,
+  checkConnectivityOrWarn,
   isPhoneDevice,
   LoadingOverlayService,
   MainTabService,
@@ -45,11 +51,16 @@ import {
 } from '../../ui/index.ts';
 import { showMergeChooserSheet } from './merge-chooser-sheet.tsx';
 import { PackCard } from './pack-card.tsx';
-import { type PackCardActionHost, sharePackArchive, showImportToGameDialog } from './pack-card-actions.tsx';
-import { ProjectListService } from './project-list-service.ts';
+import {
+  type PackCardActionHost,
+  resolveExistingFileOrWarn,
+  sharePackArchive,
+  showImportToGameDialog,
+} from './pack-card-actions.tsx';
 import { ProjectSelection } from './project-selection.ts';
 import { showRestartGuideOnce } from './restart-guide-dialog.tsx';
 import './project-pages.css';
+import { ProjectListService } from '../service-tokens.ts';
 
 function ActionTile({ icon, label, onTap }: { icon: AppIconName; label: string; onTap: () => void }) {
   return (
@@ -119,6 +130,27 @@ export function ProjectManagerPage() {
       const system = window.navigator;
       if (typeof system.share === 'function') await system.share({ url }).catch(() => {});
       else await system.clipboard?.writeText(url).catch(() => {});
+    },
+  };
+  const uploadHost: PackUploadHost = {
+    texts: l10n,
+    fileSystem: services.files.fileSystem,
+    preferences: services.preferences,
+    clock: systemClock,
+    logPackAction,
+    resolveArchive: (path) => resolveExistingFileOrWarn(cardHost, path),
+    checkConnectivity: () =>
+      checkConnectivityOrWarn(platformConnectivity, l10n.noInternetConnectionPleaseCheck),
+    confirm: async (title, message, yes, no) =>
+      (await showChoiceDialog(navigator, { title, message, confirmLabel: yes, secondLabel: no })) === true,
+    alert: async (title, message) => {
+      await showChoiceDialog(navigator, { title, message, confirmLabel: l10n.ok });
+    },
+    showLoadingOverlay: () => services.overlay.showLoadingOverlay(),
+    hideLoadingOverlay: () => services.overlay.hideLoadingOverlay(),
+    createTemplate: (record) => {
+      const remote = lookupService(RemoteDataService);
+      return createTemplateOnServer(remote.client, remote.hosts, record);
     },
   };
   const confirm = (title: string, message: string) =>
@@ -226,6 +258,7 @@ export function ProjectManagerPage() {
                 longPress: () => selection.enterSelectionWith(project.id),
                 delete: () =>
                   void deleteProjects([project], l10n.warningDeleteItem, l10n.thisProjectCannotBeRecovered),
+                upload: () => void uploadPackAsTemplate(uploadHost, project),
                 share: () => void sharePackArchive(cardHost, project),
                 duplicate: () =>
                   void duplicatePackAction(

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
-import { encodeManifest, newResourcePackManifest } from '../../packs/index.ts';
+import { encodeManifest, joinPackItemPath, newResourcePackManifest } from '../../packs/index.ts';
+import { FileStorageService } from '../../storage/file-storage-service.ts';
 import {
-  FileStorageService,
   initProjectEntity,
   initProjectItemEntity,
   initStorageRoot,
@@ -17,10 +17,10 @@ import {
   UnsafeNameError,
 } from '../../storage/index.ts';
 import { committedSaveMarker } from './copy-workspace-into-pack.ts';
-import { joinPackItemPath } from './pack-item-paths.ts';
 import { ProjectOp4Service } from './project-op-services.ts';
 import { ProjectPageService } from './project-page-service.ts';
 import { ProjectRepositoryImpl } from './project-repository.ts';
+import { type ProjectSaveHost, saveProject } from './save-project.ts';
 
 let platform: AppPlatform;
 let store: ObjectStoreService;
@@ -210,6 +210,19 @@ describe('saving a project page', () => {
     expect(page.readItems()).toHaveLength(1);
   });
 
+  it('deletes only the file of a deleted item, never a folder its stored path names', async () => {
+    const project = await storePack();
+    const folderItem = item('blocks');
+    folderItem.projectEntity.setTarget(project);
+    await store.projectItemBox.put(folderItem);
+    const page = await openPage(project);
+    const stored = page.readItems().find((entry) => entry.itemIcon === 'blocks') as ProjectItemEntity;
+    await page.deleteProjectItem(stored);
+    await page.applyProjectEdits();
+    expect(await exists('/Pixmason/Stone/textures/blocks/stone.png')).toBe(true);
+    expect((await store.projectItemBox.getAll()).map((entry) => entry.itemIcon)).not.toContain('blocks');
+  });
+
   it('copies edited workspace files into the pack, removes the workspace and gives new items ids', async () => {
     const page = await openPage(await storePack());
     const added = item('blocks/dirt.png');
@@ -343,5 +356,42 @@ describe('JSON items', () => {
     expect(await page.storeEditedJson(climbing, {})).toBe(false);
     expect(climbing.updatedAt).toBe(before);
     expect(await exists('/escape.json')).toBe(false);
+  });
+});
+
+describe('the save button', () => {
+  /** A page host that keeps what the user would see: messages, whether the page closed, the dialog. */
+  function recordingHost() {
+    const seen = { messages: [] as string[], closed: false, progressShown: false };
+    const host: ProjectSaveHost = {
+      logProjectCreateItem: () => {},
+      showInterstitialIfReady: () => {},
+      isMounted: () => true,
+      runWithProgress: (task) => {
+        seen.progressShown = true;
+        return task();
+      },
+      closePage: () => {
+        seen.closed = true;
+      },
+      showSnackBar: (text) => seen.messages.push(text),
+      messages: { somethingWentWrong: 'Something went wrong!' },
+    };
+    return { host, seen };
+  }
+
+  it('says so and keeps the page and its edits when the edits cannot be stored', async () => {
+    const page = await openPage(await storePack());
+    const added = item('blocks/dirt.png');
+    added.projectEntity.setTarget(page.readProject());
+    page.addOrReplaceReturnedItem(added);
+    const { host, seen } = recordingHost();
+    vi.spyOn(store, 'runInTransaction').mockRejectedValueOnce(new Error('disk full'));
+    await saveProject(page, host);
+    expect(seen).toEqual({ messages: ['Something went wrong!'], closed: false, progressShown: false });
+    expect(page.readItems()).toContain(added);
+    await saveProject(page, host);
+    expect(seen.closed).toBe(true);
+    expect((await store.projectItemBox.getAll()).map((entry) => entry.itemIcon)).toContain('blocks/dirt.png');
   });
 });

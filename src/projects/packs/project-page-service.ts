@@ -1,4 +1,4 @@
-import { packFolderOf, projectRefOf } from '../../packs/index.ts';
+import { isJsonItem, joinPackItemPath, packFolderOf, projectRefOf } from '../../packs/index.ts';
 import { ChangeNotifier, ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
@@ -11,11 +11,11 @@ import {
   type ProjectItemEntity,
   putProject,
   type SubpackEntity,
+  workspaceFolderName,
   writeAsStringSafe,
 } from '../../storage/index.ts';
 import { deleteDirIfExists } from '../common/path-operations.ts';
 import { committedSaveMarker, copyWorkspaceIntoPack } from './copy-workspace-into-pack.ts';
-import { isJsonItem, joinPackItemPath } from './pack-item-paths.ts';
 import type { ProjectOp4Service } from './project-op-services.ts';
 
 /** A subpack id as the matching rules read it: none for the pack root, 0 for a subpack not stored yet. */
@@ -102,7 +102,7 @@ export class ProjectPageService extends ChangeNotifier {
 
   /** The scratch folder of this opening, inside the pack folder. */
   workspacePath(): string {
-    return joinPath(this.packFolder(), '.temp_workspace');
+    return joinPath(this.packFolder(), workspaceFolderName);
   }
 
   /** The subpack an item lives in: its target object, else the listed subpack with its stored id. */
@@ -354,13 +354,14 @@ export class ProjectPageService extends ChangeNotifier {
   /**
    * The first half of the save: deletes the staged files, commits the records in one transaction, then
    * copies the workspace into the pack. A marker written right after the commit lets the next opening
-   * finish a save that stopped before the copy.
+   * finish a save that stopped before the copy. A failure reaches the caller with the edits still held.
    */
   async applyProjectEdits(): Promise<void> {
     const fileSystem = this.#files.fileSystem;
     for (const path of this.#stagedDeletePaths) {
       try {
-        if (await fileSystem.stat(path)) await fileSystem.remove(path, { recursive: true });
+        // Only an item's own file goes: a stored icon that names a folder must not take the folder along.
+        if ((await fileSystem.stat(path))?.kind === 'file') await fileSystem.remove(path);
       } catch (error) {
         debugLog(`Error deleteStagedPath: ${errorText(error)}`);
       }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalisation } from '../../l10n/index.ts';
-import { SearchField } from '../../packs/index.ts';
+import { isJsonItem, SearchField, showJsonEditDialog } from '../../packs/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
@@ -29,14 +29,12 @@ import {
   usePopGuard,
 } from '../../ui/index.ts';
 import { filterProjectItems, type ProjectItemsEvent } from './filter-project-items.ts';
-import { showJsonEditDialog } from './json-edit-dialog.tsx';
 import { objectKey } from './object-key.ts';
-import { isJsonItem } from './pack-item-paths.ts';
 import { draggedExtent, panelExtentsFor, releaseTarget, tapTarget } from './panel-extent.ts';
 import { ProjectItemTile } from './project-item-tile.tsx';
-import { ProjectPageService } from './project-page-service.ts';
 import { saveProject } from './save-project.ts';
 import './project-pages.css';
+import { ProjectPageService } from '../service-tokens.ts';
 
 function deviceOfScreen(): 'phone' | 'tabletPortrait' | 'tabletLandscape' {
   if (isPhoneDevice()) return 'phone';
@@ -207,6 +205,7 @@ export function ProjectPage() {
         runWithProgressDialog(navigator, pageOnce.progressText, pageOnce.progressValue, task),
       closePage: () => closeRoute(),
       showSnackBar: (text) => showSnackBar(text),
+      messages: l10n,
     });
 
   const openItem = async (item: ProjectItemEntity) => {

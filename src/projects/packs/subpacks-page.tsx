@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { useLocalisation } from '../../l10n/index.ts';
+import { type AppLocalizations, useLocalisation } from '../../l10n/index.ts';
 import { debugLog } from '../../platform/debug-log.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import {
   encodeJson,
   newSubpackEntity,
   type SubpackEntity,
+  safeName,
   subpackEntityToJson,
+  UnsafeNameError,
 } from '../../storage/index.ts';
 import {
   AppIcon,
@@ -37,14 +39,29 @@ export function acceptedMemoryTier(typed: string): string {
   return typed.replace(/[^1-4]/g, '').slice(0, 1);
 }
 
+/** Whether the typed folder name can be the subpack's folder: one safe folder name under "subpacks/". */
+function isSafeFolderName(name: string): boolean {
+  try {
+    safeName(name);
+    return true;
+  } catch (error) {
+    if (error instanceof UnsafeNameError) return false;
+    throw error;
+  }
+}
+
 /**
- * The dialog's confirm button: a name another subpack has is refused, empty fields are refused, else the
- * new subpack is added to the page. Gives the message to show, or nothing when it was added.
+ * The dialog's confirm button: a name another subpack has is refused, empty fields are refused, a folder
+ * name that is not one safe folder name is refused, else the new subpack is added to the page. Gives the
+ * message to show, or nothing when it was added.
  */
 export function confirmAddSubpack(
   page: ProjectPageService,
   fields: AddSubpackFields,
-  messages: { theSubpackNameAlreadyExists: string; pleaseFillOutAllThe: string },
+  messages: Pick<
+    AppLocalizations,
+    'theSubpackNameAlreadyExists' | 'pleaseFillOutAllThe' | 'subpackFolderNameNotAllowed'
+  >,
   now: Date,
 ): string | undefined {
   if (page.readSubpacks().some((subpack) => subpack.name === fields.name)) {
@@ -52,6 +69,8 @@ export function confirmAddSubpack(
   }
   if (fields.folderName === '' || fields.name === '' || fields.memoryTier === '')
     return messages.pleaseFillOutAllThe;
+  // The folder name becomes part of every item path and of the manifest the import reads back.
+  if (!isSafeFolderName(fields.folderName)) return messages.subpackFolderNameNotAllowed;
   const parsed = Number.parseInt(fields.memoryTier, 10);
   const tier = Number.isNaN(parsed) ? 14 : parsed;
   page.addSubpack(

@@ -1,13 +1,12 @@
 /** The ad code that loads after the first frame, behind the entry points. */
 
-export { readConsentStatus } from './gather-consent.ts';
 export { initConsentAndAds } from './init-consent-and-ads.ts';
 export {
   showInterstitialEveryNth,
   showInterstitialEveryThirdTextureLook,
   showInterstitialIfReady,
 } from './interstitial-ads.ts';
-export { showRewardedAdFromSettings } from './rewarded-ads.ts';
+export { showRewardedAdFromSettings, watchRewardedAd } from './rewarded-ads.ts';
 export { startAdFlow } from './start-ad-flow.tsx';
 export { HouseBannerCard } from './views/house-banner-card.tsx';
 export { HousePromoBox } from './views/house-promo-box.tsx';

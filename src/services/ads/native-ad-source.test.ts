@@ -65,6 +65,26 @@ describe('takeNativeAd', () => {
   });
 });
 
+describe('a native ad closing', () => {
+  it('makes its source publish the same entry again 500 ms later, so the slots hand it out anew', async () => {
+    const { ads, board, source, take } = await mainSource();
+    const first = take();
+    await vi.advanceTimersByTimeAsync(0);
+    const ad = first?.readAd();
+    if (!ad) throw new Error('not loaded');
+    ads.platform.first.attachView(ad, document.createElement('div'));
+    const before = source.pending.readValue();
+    const published: (readonly unknown[])[] = [];
+    source.pending.addListener(() => published.push(source.pending.readValue()));
+    expect(board.closeInlineAd('first', ad.id)).toBe(true);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(published).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(published).toEqual([[first]]);
+    expect(published[0]).not.toBe(before);
+  });
+});
+
 describe('takeYandexNativeAd', () => {
   it.each([
     ['loads on the first hand-out only while the ad is fresh', 30_000, 5, 1],

@@ -22,6 +22,9 @@ export const nativeAdLifetimeMinutes = 7;
 /** Past this age an ad handed out 7 times is replaced. */
 export const overusedNativeAdMinutes = 1;
 
+/** How long after an ad's closing its source publishes its entry again. */
+export const closedRepublishDelayMs = 500;
+
 /** The second network's native unit id (a configured value of the maker's). */
 export const secondNativeUnitId = 'R-M-PIXMASON-native';
 
@@ -157,6 +160,13 @@ export function loadNextNativeAd(ads: AdService, source: NativeAdSource): void {
           if (source.handOutCount === 0) return;
           source.removePending(entry);
           loadNextNativeAd(ads, source);
+        });
+        network.onClosed(ad, () => {
+          debugLog(' onAdClosed.');
+          // The same entry published anew: the slots build again and hand the ad out once more.
+          ads.scheduler.after(closedRepublishDelayMs, () =>
+            source.pending.setValue([...source.pending.readValue()]),
+          );
         });
       },
       (error) => {

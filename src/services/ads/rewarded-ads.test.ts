@@ -5,7 +5,13 @@ import { PreferenceKeys } from '../../storage/index.ts';
 import { adHarness, resetAdState } from '../../test-support/ad-harness.ts';
 import { isAdFreeNow, refreshAdSlots } from '../ad-free-window.ts';
 import { RestrictedCountryAdFlag } from '../restricted-country-ad-flag.ts';
-import { loadingAdsText, rewardedLoadWaitMs, showRewardedAdFromSettings } from './rewarded-ads.ts';
+import {
+  loadingAdsText,
+  type RewardedAdOutcome,
+  rewardedLoadWaitMs,
+  showRewardedAdFromSettings,
+  watchRewardedAd,
+} from './rewarded-ads.ts';
 
 const noon = new Date(2026, 11, 31, 12, 0, 0, 0).getTime();
 /** One no-fill for the load and each of its retries. */
@@ -85,6 +91,22 @@ describe('showRewardedAdFromSettings', () => {
     await row.tap;
     expect(row.overlay).toEqual([loadingAdsText, undefined]);
     expect(row.notReady()).toBe(1);
+  });
+});
+
+describe('watchRewardedAd', () => {
+  it.each<[string, AdCues, (board: { reward(): boolean; dismiss(): boolean }) => void, RewardedAdOutcome]>([
+    ['an ad watched to its reward', {}, (board) => board.reward() && board.dismiss(), 'earned'],
+    ['an ad closed before its reward', {}, (board) => board.dismiss(), 'notEarned'],
+    ['no fill', { queues: { first: { rewarded: noFills } } }, () => {}, 'notReady'],
+    ['a failing show', { queues: { first: { rewarded: [{ show: 'fail' }] } } }, () => {}, 'notReady'],
+  ])('tells how it ended: %s', async (_label, cues, act, outcome) => {
+    const harness = await adHarness(cues);
+    const watched = watchRewardedAd(harness.ads);
+    await vi.advanceTimersByTimeAsync(0);
+    act(harness.board);
+    expect(await watched).toBe(outcome);
+    expect(harness.overlay.state.readValue().visible).toBe(false);
   });
 });
 

@@ -106,6 +106,32 @@ export function showRewardedAd(ads: AdService, onReward: () => void, notReady: (
   });
 }
 
+/** How a rewarded ad ended: the reward earned, closed before it, or no ad that could show. */
+export type RewardedAdOutcome = 'earned' | 'notEarned' | 'notReady';
+
+/**
+ * Loads a rewarded ad of the network in force under the "Loading Ads" overlay and shows it. Resolves once
+ * the ad has closed (or could not show) with how it ended; `onReward` runs the moment the reward is earned.
+ */
+export async function watchRewardedAd(
+  ads: AdService,
+  onReward: () => void = () => {},
+): Promise<RewardedAdOutcome> {
+  await requestRewardedAdWithOverlay(ads);
+  let outcome: RewardedAdOutcome = 'notEarned';
+  await showRewardedAd(
+    ads,
+    () => {
+      outcome = 'earned';
+      onReward();
+    },
+    () => {
+      outcome = 'notReady';
+    },
+  );
+  return outcome;
+}
+
 /**
  * The settings row's action: loads a rewarded ad under the overlay and shows it; earning the reward opens
  * the ad-free window and starts its countdown.
@@ -115,13 +141,9 @@ export async function showRewardedAdFromSettings(
   rewards: AdFreeRewardService,
   notReady: () => void,
 ): Promise<void> {
-  await requestRewardedAdWithOverlay(ads);
-  await showRewardedAd(
-    ads,
-    () => {
-      rewards.grantAdFreeWindow();
-      rewards.onAdFreeStateChanged(true);
-    },
-    notReady,
-  );
+  const outcome = await watchRewardedAd(ads, () => {
+    rewards.grantAdFreeWindow();
+    rewards.onAdFreeStateChanged(true);
+  });
+  if (outcome === 'notReady') notReady();
 }

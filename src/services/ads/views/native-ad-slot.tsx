@@ -4,7 +4,7 @@ import { useNotifier } from '../../../platform/use-notifier.ts';
 import { argbToCss, MainTabService, scaleByWidth, useHolder } from '../../../ui/index.ts';
 import { adFreeCountdown } from '../../ad-free-window.ts';
 import { RestrictedCountryAdFlag } from '../../restricted-country-ad-flag.ts';
-import { AdService } from '../ad-service.ts';
+import { AdService } from '../../service-tokens.ts';
 import type { AdType } from '../ad-type.ts';
 import {
   initNativeAdSources,
@@ -44,17 +44,17 @@ function FirstNetworkSlot({
   adType: AdType;
   height?: number;
 }) {
-  const held = useNotifier(source.pending).readValue()[0];
+  const pending = useNotifier(source.pending).readValue();
   const [entry, setEntry] = useState<PendingNativeAd | undefined>();
   const handedOut = useRef(false);
-  // A hand-out when the slot is built and whenever the source holds a new ad. A failed load only empties
-  // the source: the slot keeps its failed entry (and the promotion) until it is built again, so a network
-  // without ads is not asked again and again.
+  // A hand-out when the slot is built and whenever the source publishes its list (a new ad, or the same
+  // one again after its closing). A failed load only empties the source: the slot keeps its failed entry
+  // (and the promotion) until it is built again, so a network without ads is not asked again and again.
   useEffect(() => {
-    if (held === undefined && handedOut.current) return;
+    if (pending.length === 0 && handedOut.current) return;
     handedOut.current = true;
     setEntry(takeNativeAd(ads, source));
-  }, [ads, source, held]);
+  }, [ads, source, pending]);
   const promo = <HousePromoBox height={adType === 'detail' ? height : undefined} />;
   return (
     <NativeAdView

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { CachedImage } from '../../../catalogue/index.ts';
 import {
   boldTextStyle,
+  CachedImage,
   scaleByWidth,
   sharedRadius,
   sharedTextStyle,

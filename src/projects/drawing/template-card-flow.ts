@@ -1,14 +1,14 @@
+import { type CommunityItem, listInstalledTemplateLayers, templateFolderOf } from '../../catalogue/index.ts';
 import type { LayerPanelService } from '../../editor/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { openNewDrawingOnTab, type ProjectCanvasService } from '../../projects/index.ts';
 import { type AppNavigator, showImportProgressDialog } from '../../ui/index.ts';
-import type { CommunityItem } from './community-item.ts';
+import { openNewDrawingOnTab } from './drawing-tab-door.ts';
+import type { ProjectCanvasService } from './project-canvas-service.ts';
 import { buildTemplateDrawing } from './template-drawing.ts';
-import { listInstalledTemplateLayers, templateFolderOf } from './template-layers.ts';
 
 /** What turning a downloaded template into a drawing needs. */
 export interface TemplateImportSetup {

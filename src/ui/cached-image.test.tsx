@@ -2,10 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../platform/service-locator.ts';
-import { CachedImage } from './cached-image.tsx';
-import type { NetworkFileCache } from './network-file-cache.ts';
-import { RemoteDataService, type RemoteDataSetup } from './remote-data-service.ts';
+import { CachedImage, PictureSourceScope } from './cached-image.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -31,11 +28,6 @@ class ControlledCache {
 }
 
 let cache: ControlledCache;
-// The pictures come through the registry's network service; each test's cache is the one it holds.
-ServiceLocator.instance.registerFactory(
-  RemoteDataService,
-  () => new RemoteDataService({ fileCache: cache as unknown as NetworkFileCache } as RemoteDataSetup),
-);
 let container: HTMLElement;
 let root: Root;
 
@@ -51,7 +43,8 @@ afterEach(async () => {
   container.remove();
 });
 
-const render = (element: React.ReactElement) => act(async () => root.render(element));
+const render = (element: React.ReactElement) =>
+  act(async () => root.render(<PictureSourceScope source={cache}>{element}</PictureSourceScope>));
 const frame = () => container.querySelector('.cached-image') as HTMLElement;
 
 describe('CachedImage', () => {

@@ -1,4 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import {
+  builtInTemplates,
+  CommunityRepository,
+  type CommunityTemplate,
+  communityItemFromTemplate,
+  downloadFailureMessage,
+  fetchStoreTemplates,
+  RemoteDataService,
+} from '../../catalogue/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import { assetAddress, readAsset } from '../../platform/asset-bundle.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
@@ -7,6 +16,7 @@ import { AdService, showInterstitialIfReady } from '../../services/index.ts';
 import {
   AppIcon,
   type AppNavigator,
+  CachedImage,
   ChoiceChip,
   DialogPanel,
   LoadingOverlayService,
@@ -16,14 +26,6 @@ import {
   scrollLeftEaseIn,
   themeColour,
 } from '../../ui/index.ts';
-import { CachedImage } from '../cached-image.tsx';
-import { RemoteDataService } from '../remote-data-service.ts';
-import { builtInTemplates } from './built-in-templates.ts';
-import { downloadFailureMessage } from './community-download.ts';
-import { communityItemFromTemplate } from './community-item.ts';
-import { CommunityRepository } from './community-repository.ts';
-import type { CommunityTemplate } from './community-template.ts';
-import { fetchStoreTemplates } from './store-templates.ts';
 import { openTemplateAsDrawing, type TemplateImportSetup } from './template-card-flow.ts';
 import './template-chooser.css';
 

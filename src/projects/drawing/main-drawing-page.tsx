@@ -1,30 +1,32 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AssetsButton,
+  AssetTreeService,
+  CanvasKey,
+  type CanvasProject,
+  CanvasView,
+  createCheckerboardPicture,
+  DrawingShell,
+  ExportButton,
+  FloatingImageButtons,
+  HistoryButtons,
+  type HistoryEntryWriter,
+  logPackAction,
+  MenuIcon,
+  ToolbarButton,
+  useEditorEnvironment,
+} from '../../editor/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import {
-  type DrawingHost,
-  drawingTabHost,
-  HistoryWriteError,
-  loadHistoryOnStart,
-  type MainDrawingView,
-  ProjectCanvasService,
-  reopenOnPageVisible,
-  showDrawingSideMenu,
-} from '../../projects/index.ts';
 import { AdService, showInterstitialIfReady } from '../../services/index.ts';
 import { showToastMessage, UiFlowService, useHolderOnce, useNavigator } from '../../ui/index.ts';
-import { AssetTreeService } from '../assets/asset-tree-service.ts';
-import type { HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
-import { createCheckerboardPicture } from '../canvas/overlay-painters.ts';
-import type { CanvasProject } from '../records/canvas-project.ts';
-import { CanvasKey } from '../session/canvas-key.ts';
-import { AssetsButton } from './assets-button.tsx';
-import { CanvasView } from './canvas-view.tsx';
-import { DrawingShell } from './drawing-shell.tsx';
-import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
-import { MenuIcon } from './editor-icons.tsx';
+import { ProjectCanvasService } from '../service-tokens.ts';
+import type { DrawingHost } from './drawing-host.ts';
+import { showDrawingSideMenu } from './drawing-side-menu.tsx';
+import { drawingTabHost } from './drawing-tab-door.ts';
+import { loadHistoryOnStart, type MainDrawingView, reopenOnPageVisible } from './main-drawing-start.ts';
+import { HistoryWriteError } from './project-canvas-service.ts';
 import { storeSheetServices } from './store-services.ts';
-import { ExportButton, FloatingImageButtons, HistoryButtons, ToolbarButton } from './toolbar-buttons.tsx';
 
 /** Whether an element takes no room on screen, as the page does while its tab is not shown. */
 function hasNoBounds(element: Element): boolean {

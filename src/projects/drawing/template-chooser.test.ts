@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { builtInTemplates, CommunityDownloadError, type CommunityTemplate } from '../../catalogue/index.ts';
 import { en } from '../../l10n/en.ts';
-import { LoadingOverlayService } from '../../ui/index.ts';
-import { builtInTemplates } from './built-in-templates.ts';
-import { CommunityDownloadError } from './community-download.ts';
-import type { CommunityTemplate } from './community-template.ts';
-import { confirmSelectedTemplate, type TemplateStore } from './template-chooser.tsx';
+import { AppNavigator } from '../../ui/index.ts';
+import { LoadingOverlayService } from '../../ui/loading-overlay-service.ts';
+import { openTemplateAsDrawing, type TemplateImportSetup } from './template-card-flow.ts';
+import { confirmSelectedTemplate, openTemplateAsProject, type TemplateStore } from './template-chooser.tsx';
+
+vi.mock('./template-card-flow.ts', () => ({ openTemplateAsDrawing: vi.fn(async () => {}) }));
 
 const storeTemplate: CommunityTemplate = {
   name: 'Shield Crest',
@@ -55,5 +57,32 @@ describe('the chooser confirm', () => {
     expect(close).not.toHaveBeenCalled();
     expect(store.showMessage).toHaveBeenCalledExactlyOnceWith(message);
     expect(overlay.readCount()).toBe(0);
+  });
+});
+
+describe('the template chosen for a new drawing', () => {
+  const dino = builtInTemplates[1];
+  it.each<[string, boolean, CommunityTemplate]>([
+    ['a built-in template', true, dino],
+    ['a store template', false, storeTemplate],
+    // An entry from the server is no built-in template, whatever name and layers it gives.
+    ['a store template posing as a built-in one', false, { ...dino }],
+  ])('%s (may read the app’s own pictures: %s)', async (_case, readsAssets, chosen) => {
+    const navigator = new AppNavigator((settings) => ({ settings, build: () => null }));
+    void navigator.pushNamed('/main');
+    const opened = vi.mocked(openTemplateAsDrawing);
+    opened.mockClear();
+    const setup = {
+      navigator,
+      messages: en,
+      store: fakeStore(async () => {}).store,
+    } as unknown as TemplateImportSetup & { store: TemplateStore };
+    const flow = openTemplateAsProject(setup);
+    navigator.pop(chosen);
+    await flow;
+    expect(opened).toHaveBeenCalledOnce();
+    const [item, given] = opened.mock.calls[0];
+    expect(item.name).toBe(chosen.name);
+    expect(given.readAsset !== undefined).toBe(readsAssets);
   });
 });

@@ -1,7 +1,25 @@
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
-import { lookupService } from '../platform/service-locator.ts';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import './cached-image.css';
-import { RemoteDataService } from './remote-data-service.ts';
+
+/** Where network pictures come from: the app's on-device file cache. */
+export interface PictureSource {
+  loadImage(url: string): Promise<{ bytes: Uint8Array; contentType: string }>;
+}
+
+const PictureSourceContext = createContext<PictureSource | undefined>(undefined);
+
+/** Gives every `CachedImage` below it its pictures. */
+export function PictureSourceScope({ source, children }: { source: PictureSource; children: ReactNode }) {
+  return <PictureSourceContext.Provider value={source}>{children}</PictureSourceContext.Provider>;
+}
 
 /** The picture, how it is fitted and drawn, and what shows before it is there or when it fails. */
 export interface CachedImageProps {
@@ -37,6 +55,8 @@ export function CachedImage({
   className,
 }: CachedImageProps) {
   const [state, setState] = useState<ImageState>({ kind: 'loading' });
+  const source = useContext(PictureSourceContext);
+  if (!source) throw new Error('A CachedImage was built outside a PictureSourceScope');
 
   useEffect(() => {
     if (!url) {
@@ -46,27 +66,23 @@ export function CachedImage({
     let shown = true;
     let objectUrl: string | undefined;
     setState({ kind: 'loading' });
-    lookupService(RemoteDataService)
-      .fileCache.loadImage(url)
-      .then(
-        ({ bytes, contentType }) => {
-          if (!shown) return;
-          objectUrl = URL.createObjectURL(
-            new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }),
-          );
-          const src = objectUrl;
-          // Not urgent: a list whose pictures arrive together builds them in slices between frames.
-          startTransition(() => setState({ kind: 'loaded', src }));
-        },
-        () => {
-          if (shown) startTransition(() => setState({ kind: 'failed' }));
-        },
-      );
+    source.loadImage(url).then(
+      ({ bytes, contentType }) => {
+        if (!shown) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }));
+        const src = objectUrl;
+        // Not urgent: a list whose pictures arrive together builds them in slices between frames.
+        startTransition(() => setState({ kind: 'loaded', src }));
+      },
+      () => {
+        if (shown) startTransition(() => setState({ kind: 'failed' }));
+      },
+    );
     return () => {
       shown = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, source]);
 
   const style: CSSProperties = {
     objectFit: fit,

@@ -1,6 +1,6 @@
 import './size-dialogs.css';
 import type { AppNavigator, ToastOptions } from '../../ui/index.ts';
-import { numberInputSheet } from '../common/number-input-sheet.tsx';
+import { numberInputSheet } from './number-input-sheet.tsx';
 
 /** The grey of the size dialogs' cancel buttons. */
 export const cancelGrey = '#999b9b';

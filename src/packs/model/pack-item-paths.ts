@@ -1,5 +1,5 @@
 import { joinPath } from '../../platform/fs/paths.ts';
-import { type ProjectItemEntity, safeName, safeRelativePath, UnsafeNameError } from '../../storage/index.ts';
+import { safeName, safeRelativePath, UnsafeNameError } from '../../storage/index.ts';
 
 /** Whether an item is a JSON file, which lives at the pack level instead of under `textures/`. */
 export function isJsonItem(item: { itemIcon: string | null }): boolean {
@@ -21,9 +21,4 @@ export function joinPackItemPath(
   const relative = safeRelativePath(file);
   const below = subpackFolder == null ? [] : ['subpacks', safeName(subpackFolder)];
   return joinPath(base, ...below, withTextures ? 'textures' : '', relative);
-}
-
-/** Where the item's edited copy lives in the workspace. */
-export function workspaceItemPath(item: ProjectItemEntity, workspace: string, subpackFolder?: string | null) {
-  return joinPackItemPath(!isJsonItem(item), item.itemIcon ?? '', subpackFolder, workspace);
 }

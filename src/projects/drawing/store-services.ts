@@ -1,13 +1,11 @@
-import { appRemoteHosts, deletePixelAssetPack } from '../../catalogue/index.ts';
+import { deletePixelAssetPack } from '../../catalogue/index.ts';
+import { type AssetTreeService, type EditorEnvironment, reloadAssetTree } from '../../editor/index.ts';
 import { platformFetch } from '../../platform/http/platform-fetch.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import type { StoreSheetServices } from '../../projects/index.ts';
-import { AdService } from '../../services/index.ts';
+import { AdService, appRemoteHosts, watchRewardedAd } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import { type AppNavigator, showToastMessage } from '../../ui/index.ts';
-import type { AssetTreeService } from '../assets/asset-tree-service.ts';
-import { reloadAssetTree } from './asset-panel-host.tsx';
-import type { EditorEnvironment } from './editor-environment.tsx';
+import type { StoreSheetServices } from './store-assets-sheet.tsx';
 
 /** The store list on the content server. */
 const storeListPath = '/lumenkit/store_assets/store_assets.json';
@@ -26,7 +24,6 @@ export function storeSheetServices(
     },
     holders: environment.holders,
     tree,
-    loadingOverlay: environment.loadingOverlay,
     fileSystem: environment.fileSystem,
     preferences,
     fetch: platformFetch,
@@ -37,6 +34,7 @@ export function storeSheetServices(
       return response.status === 200 ? response.text() : undefined;
     },
     adsPaused: () => lookupService(AdService).isAdFreeNow(),
+    watchRewardedAd: () => watchRewardedAd(lookupService(AdService)),
     showInterstitial: environment.showInterstitial,
     reloadTree: () => reloadAssetTree(tree, environment),
     deleteSet: async (link) => {

@@ -1,9 +1,8 @@
+import type { CommunityItem, LayerImageRef } from '../../catalogue/index.ts';
 import { CanvasProject, createLayer, pixelImageToUiImage } from '../../editor/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
-import type { CommunityItem } from './community-item.ts';
-import type { LayerImageRef } from './community-template.ts';
 
 /** A layer address that is neither a web address nor a file of the template's own folder. */
 export class TemplateLayerRefusedError extends Error {

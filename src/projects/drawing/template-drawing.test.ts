@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { communityItemFromTemplate } from '../../catalogue/index.ts';
 import { systemClock } from '../../platform/clock.ts';
 import { createPixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
-import { communityItemFromTemplate } from './community-item.ts';
 import { buildTemplateDrawing, TemplateLayerRefusedError } from './template-drawing.ts';
 
 const picture = (() => {
