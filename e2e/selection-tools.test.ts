@@ -167,6 +167,7 @@ test('the magic wand lifts a region that its delete removes, and each shape is d
 for (const size of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
+  { width: 1024, height: 768 },
 ]) {
   test(`at ${size.width} × ${size.height} a tool change ends what the last tool left: the wand then selects, a shape box goes`, async ({
     page,
