@@ -29,6 +29,8 @@ export interface StartUpWork {
   runStorageMigration?: () => Promise<void>;
   loadPackageInfo: () => Promise<unknown>;
   initStorageRoot: () => Promise<void>;
+  /** Removes what work cut off by the app's last end left behind; runs right after the storage root is set. */
+  sweepLeftovers?: () => Promise<void>;
   /** Started and not waited for; it logs its own failures. */
   checkForAppUpdate: () => Promise<void>;
   remoteConfig: RemoteConfig;
@@ -96,28 +98,29 @@ export async function runSplashSequence(
   await tolerant(work.loadPackageInfo);
   await animateProgressTicks(state, progressStepLengths[0]);
 
-  state.statusText = 'Loading the application path...';
+  state.status = 'splashLoadingPath';
   await tolerant(work.initStorageRoot);
+  await tolerant(work.sweepLeftovers);
   await animateProgressTicks(state, progressStepLengths[1]);
 
-  state.statusText = 'Checking local path...';
+  state.status = 'splashCheckingPath';
   void work.checkForAppUpdate().catch((error) => debugLog(errorText(error)));
   await animateProgressTicks(state, progressStepLengths[2]);
 
-  state.statusText = 'Checking app version...';
+  state.status = 'splashCheckingVersion';
   await loadRemoteConfigWithinLimit(work.remoteConfig, work.loadRemoteConfig, scheduler);
   await work.remoteConfig.remoteConfigReady.promise;
   await animateProgressTicks(state, progressStepLengths[3]);
 
-  state.statusText = 'Loading config...';
+  state.status = 'splashLoadingConfig';
   await tolerant(work.loadAssetTextureManifests);
   await animateProgressTicks(state, progressStepLengths[4]);
 
-  state.statusText = 'Loading textures default...';
+  state.status = 'splashLoadingTextures';
   await tolerant(work.lookupCountryByIp);
   await animateProgressTicks(state, progressStepLengths[5]);
 
-  state.statusText = 'Loading...';
+  state.status = 'splashLoading';
   if (work.initConsentAndAds) {
     await work.initConsentAndAds(onConsentGathered);
   } else {
@@ -133,8 +136,11 @@ export async function runSplashSequence(
  * logged and the rest, the hand-over included, still runs.
  */
 export async function onConsentGathered(work: ConsentContinuationWork, error?: ConsentError): Promise<void> {
-  debugLog(`consentGatheringError: ${error ? error.message : ''}`);
-  if (error) debugLog(`${error.errorCode ?? ''}: ${error.message}`);
+  // Only a failure is logged: a line naming an error with no error in it misleads whoever reads the log.
+  if (error) {
+    debugLog(`consentGatheringError: ${error.message}`);
+    debugLog(`${error.errorCode ?? ''}: ${error.message}`);
+  }
   await tolerant(work.readConsentStatus);
   await tolerant(work.startAds);
   await tolerant(async () => work.applyAdFreeUntil());

@@ -35,10 +35,14 @@ export {
   sendFeedback,
   sendSuggestion,
 } from './community/feedback-requests.ts';
-export { previewTextureName } from './community/pack-texture-preview.ts';
+export { previewTextureName } from './community/preview-textures-job.ts';
 export { fetchStoreTemplates } from './community/store-templates.ts';
 export { TakenTemplateScope, useTakenTemplateHandler } from './community/taken-template.tsx';
-export { listInstalledTemplateLayers, templateFolderOf } from './community/template-layers.ts';
+export {
+  listInstalledTemplateLayers,
+  templateFolderOf,
+  templatesFolder,
+} from './community/template-layers.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
 export { downloadAddress, downloadItemFile } from './download-item-file.ts';
 export { downloadTemplateZip } from './download-template-zip.ts';

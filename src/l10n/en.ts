@@ -363,6 +363,14 @@ export const en = {
   removeAdsForMinutes: (minutes: number | string): string => `Remove Ads (${minutes} min)`,
   watchAShortAdToDisable: (minutes: number | string): string =>
     `Watch a short ad to disable all ads for ${minutes} minutes`,
+  // The splash's status lines, one per start-up step.
+  splashLoadingSize: 'Loading the application size...',
+  splashLoadingPath: 'Loading the application path...',
+  splashCheckingPath: 'Checking local path...',
+  splashCheckingVersion: 'Checking app version...',
+  splashLoadingConfig: 'Loading config...',
+  splashLoadingTextures: 'Loading textures default...',
+  splashLoading: 'Loading...',
   // Start-up pages shown before the app's own screens exist.
   openInAnotherTab: 'Pixmason is already open in another tab. Close it there, and it opens here by itself.',
   startUpFailed: 'Pixmason could not start. Your projects are safe; please try again.',
@@ -371,6 +379,9 @@ export const en = {
   appClosed: 'Pixmason is closed. You can close this tab now.',
   installApp: 'Install',
   drawingActions: 'Drawing actions',
+  toolSettings: 'Tool settings',
+  paletteColour: (hex: string): string => `Colour ${hex}`,
+  pictureChoice: (position: number | string): string => `Picture ${position}`,
   showDrawingMenu: 'Show the drawing menu',
   hideDrawingMenu: 'Hide the drawing menu',
   openedProject: 'Opened',
@@ -444,6 +455,11 @@ export const en = {
   importedPackNameNotAllowed:
     'The name of this pack cannot be used as a folder name, so it was not imported.',
   packCouldNotBeRead: 'The manifest.json or the pack record of this pack could not be read.',
+  storageIsFull: 'There is not enough free storage on this device, so nothing was stored.',
+  archiveNamesTooLong:
+    'This archive holds names that are too long or folders nested too deep, so it was not imported.',
+  archiveTookTooLong: 'This archive took too long to unpack, so it was not imported.',
+  packCouldNotBeImported: 'The pack could not be imported, and nothing was stored. Please try again.',
   editInDrawing: 'Edit in Drawing',
   replaceTexture: 'Replace Texture',
   chooseAModel: 'Choose a model',
@@ -477,6 +493,9 @@ export const en = {
   sharedArchiveIsNoDrawing:
     'This archive holds no drawing: a folder with manifest.txt and its layer pictures.',
   sharedFileCouldNotBeOpened: 'The shared file could not be opened:',
+  templateCouldNotBeOpened: 'The template could not be opened:',
+  jsonTooDeepToShow: 'This file is nested too deeply to be shown.',
+  modelCannotBeShown: 'This model cannot be shown.',
   // Pack templates catalogue.
   useTemplate: 'Use Template',
   useThisTemplate: 'Use this template?',
@@ -491,4 +510,27 @@ export const en = {
   templateNotDownloaded: 'Not downloaded',
   storeTemplatesUnavailable:
     'The template store could not be loaded. Please check your connection and try again.',
+  // Empty lists and searches: what happened instead of a blank page.
+  nothingMatchesSearch: (text: string): string => `Nothing matches “${text}”. Try other words.`,
+  noTexturesHereYet: 'No textures here yet. Add one with the + button.',
+  shaders: 'Shaders',
+  shaderBannerTitle: 'Shader 1.21+',
+  noShadersToShow: 'No shaders to show right now. Please try again later.',
+  searchHint: 'Type a name and search to find packs, shaders and maps.',
+  trendingSearches: 'Trending searches',
+  searchViews: (views: string): string => `${views} views`,
+  // Labels that stood in the screens' code.
+  version: 'Version',
+  subpacks: 'Subpacks',
+  adBadge: 'Ad',
+  blockModelPreview: 'A 3D model of the block',
+  addTexture: 'TEXTURE',
+  versionMajor: 'major',
+  versionMinor: 'minor',
+  versionPatch: 'patch',
+  paletteBlue: 'Blue',
+  palettePurple: 'Purple',
+  paletteMatcha: 'Matcha',
+  paletteSunset: 'Sunset',
+  paletteOrange: 'Orange',
 };

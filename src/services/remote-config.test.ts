@@ -120,7 +120,7 @@ describe('loadRemoteConfig', () => {
     expect(config.values.is_show_open_ads).toBe(expected);
   });
 
-  it('takes the defaults for keys the server leaves out, and logs each feature list it cannot read', async () => {
+  it('takes the defaults for keys the server leaves out, and logs only a feature list it cannot read', async () => {
     const { config, loading } = loadWith({
       export_templates: '{"x":["a"]}',
       features_category: '["not a map"]',
@@ -136,13 +136,8 @@ describe('loadRemoteConfig', () => {
       features_category: {},
     });
     expect(config.values.export_templates).toEqual(defaultExportIcons);
-    expect(readDebugLog().map((line) => line.split(':')[0])).toEqual([
-      'Error parse featureTextures',
-      'Error parse featuresShader',
-      'Error parse featuresTag',
-      'Error parse featuresCategory',
-      'Error parse trendingSearch',
-    ]);
+    // A list the server leaves out has no text to parse: only the malformed one is logged.
+    expect(readDebugLog().map((line) => line.split(':')[0])).toEqual(['Error parse featuresCategory']);
   });
 
   it('keeps a feature list it has read when a later load cannot read it', async () => {

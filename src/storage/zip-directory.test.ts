@@ -42,6 +42,19 @@ describe('zipDirectoryInBackground', () => {
     expect(Object.keys(unzipSync(await platform.fileSystem.readFile('/tmp/pack.zip')))).toHaveLength(count);
   });
 
+  it('keeps the files in name order with their own bytes when it reads many ahead', async () => {
+    await makeFiles('/Pixmason/pack', 60);
+    await zipDirectoryInBackground(platform.workers, '/Pixmason/pack', '/tmp/pack.zip');
+    const entries = unzipSync(await platform.fileSystem.readFile('/tmp/pack.zip'));
+    const names = Array.from({ length: 60 }, (_, index) => `file${String(index).padStart(2, '0')}.json`);
+    expect(
+      readZipHeaderFields(await platform.fileSystem.readFile('/tmp/pack.zip')).map((e) => e.name),
+    ).toEqual(names);
+    expect(names.map((name) => new TextDecoder().decode(entries[name]))).toEqual(
+      names.map((_, index) => `{"n":${index}}`),
+    );
+  });
+
   it('stores entries relative to the folder, leaves macOS litter out, stores pictures and deflates text', async () => {
     const fs = platform.fileSystem;
     await fs.createDirectory('/Pixmason/pack/textures/blocks');
@@ -84,6 +97,21 @@ describe('zipDirectoryInBackground', () => {
     await zipDirectoryInBackground(platform.workers, '/Pixmason/My__MACOSX pack', '/tmp/out.mcpack');
     const entries = unzipSync(await fs.readFile('/tmp/out.mcpack'));
     expect(Object.keys(entries).sort()).toEqual(['manifest.json', 'textures/old__MACOSX.png']);
+  });
+
+  it('keeps each empty folder below the source as a folder entry, and no folder that holds something', async () => {
+    const fs = platform.fileSystem;
+    await fs.createDirectory('/Pixmason/pack/subpacks/high');
+    await fs.createDirectory('/Pixmason/pack/subpacks/low/textures/blocks');
+    await fs.createDirectory('/Pixmason/pack/textures');
+    await fs.writeFile('/Pixmason/pack/textures/a.png', 'png');
+    await zipDirectoryInBackground(platform.workers, '/Pixmason/pack', '/tmp/out.mcpack');
+    const entries = unzipSync(await fs.readFile('/tmp/out.mcpack'));
+    expect(Object.keys(entries).sort()).toEqual([
+      'subpacks/high/',
+      'subpacks/low/textures/blocks/',
+      'textures/a.png',
+    ]);
   });
 
   it('writes an empty archive for an empty folder, with or without progress', async () => {

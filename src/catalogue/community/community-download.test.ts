@@ -1,12 +1,16 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listFilesRecursively } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
-import { openObjectStore, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
+import {
+  archiveLimits,
+  openObjectStore,
+  PreferenceKeys,
+  type PreferencesService,
+  storageJobs,
+} from '../../storage/index.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import {
   cachedClient,
@@ -15,6 +19,7 @@ import {
   standInHosts,
   startDevServer,
 } from '../../test-support/network-harness.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import { CommunityApi } from './community-api.ts';
 import { CommunityDownloadError, type CommunityDownloadSetup, packFileNameOf } from './community-download.ts';
 import { type CommunityItem, communityItemFromTemplate } from './community-item.ts';
@@ -30,7 +35,10 @@ beforeAll(async () => {
   server = await startDevServer();
 });
 afterAll(() => server.close());
-afterEach(() => server.reset());
+afterEach(() => {
+  server.reset();
+  vi.restoreAllMocks();
+});
 
 let fileSystem: NodeFileSystem;
 let preferences: PreferencesService;
@@ -39,13 +47,14 @@ let repository: CommunityRepositoryImpl;
 let api: CommunityApi;
 
 beforeEach(async () => {
-  fileSystem = new NodeFileSystem(mkdtempSync(join(tmpdir(), 'community-')));
+  fileSystem = new NodeFileSystem(await makeTempFolder('community-'));
   preferences = await memoryPreferences();
   const { client } = await cachedClient();
   api = new CommunityApi(client, standInHosts(server));
   setup = {
     client,
     fileSystem,
+    workers: new InlineWorkerPool(storageJobs, fileSystem),
     objectStore: await openObjectStore(await openMemoryDatabase()),
     preferences,
     clock: new ManualClock(),
@@ -176,12 +185,70 @@ describe('a template install', () => {
     expect(installed()).toEqual([template.zipPath]);
   });
 
-  it.each(['traversal', 'absolute', 'broken'] as const)(
+  it.each(['traversal', 'absolute', 'broken', 'too-many-entries', 'deep-names'] as const)(
     'writes nothing outside and records nothing for a %s archive',
     async (hostile) => {
       const template = await entry(1007);
       server.addRule({ match: 'templates/1007.zip', hostile });
       await expect(repository.downloadAndCountItem(template)).rejects.toBeInstanceOf(CommunityDownloadError);
+      expect(installed()).toEqual([]);
+      expect(await allFiles()).toEqual([]);
+    },
+  );
+
+  it('gives up an archive that takes longer than the time limit to unpack, leaving nothing', async () => {
+    const template = await entry(1002);
+    // Once the unpacking starts on the workers, each look at the clock is the whole limit later, so the
+    // unpacking passes it at its first file.
+    const workers = {
+      run: ((job, payload, options) => {
+        let reads = Date.now();
+        vi.spyOn(Date, 'now').mockImplementation(() => (reads += archiveLimits.maxUnpackMs));
+        return setup.workers.run(job, payload, options);
+      }) as typeof setup.workers.run,
+    };
+    const slow = new CommunityRepositoryImpl({
+      ...setup,
+      workers,
+      api,
+      packs: { deleteDownload: () => Promise.reject(), importDownloadedPack: () => Promise.reject() },
+    });
+    await expect(slow.downloadAndCountItem(template)).rejects.toMatchObject({
+      reason: 'bad-archive',
+      cause: expect.objectContaining({ reason: 'too-slow' }),
+    });
+    expect(installed()).toEqual([]);
+    expect(await allFiles()).toEqual([]);
+  });
+
+  it.each<[string, Partial<CommunityItem>, string]>([
+    [
+      'a canvas past the picture limit',
+      { projectSize: [100_000, 100_000] },
+      '"width" must be a whole number',
+    ],
+    ['a canvas of 0 × 0', { projectSize: [0, 0] }, '"width" must be a whole number'],
+    ['a canvas of −5 × 3', { projectSize: [-5, 3] }, '"width" must be a whole number'],
+    [
+      'more layers than a drawing holds',
+      {
+        layers: Array.from({ length: 2000 }, (_, i) => ({
+          layerName: `L${i}`,
+          imagePath: `https://h/${i}.png`,
+        })),
+      },
+      '2000 layers; at most',
+    ],
+  ])(
+    'refuses %s as the drawing history would, before downloading anything',
+    async (_case, hostile, message) => {
+      const template = { ...(await entry(1007)), ...hostile };
+      const failure = repository.downloadAndCountItem(template);
+      await expect(failure).rejects.toMatchObject({
+        reason: 'unusable-drawing',
+        message: expect.stringContaining(message),
+      });
+      expect(server.requests('templates/1007.zip')).toHaveLength(0);
       expect(installed()).toEqual([]);
       expect(await allFiles()).toEqual([]);
     },

@@ -3,14 +3,21 @@ import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
+import { cleanOutsideName } from '../../platform/outside-text.ts';
 import {
   ArchiveRefusedError,
-  extractArchiveSafely,
+  CanvasProjectFormatError,
+  checkCanvasSide,
+  checkLayerCount,
+  type ExtractWorkers,
+  extractArchiveInBackground,
+  isStorageFull,
   type ObjectStoreService,
   PreferenceKeys,
   type PreferencesService,
   putCommunityEntity,
   safeName,
+  startUnfinishedWork,
   UnsafeNameError,
 } from '../../storage/index.ts';
 import { type ApiClient, transferLimits } from '../api-client.ts';
@@ -19,7 +26,8 @@ import { type CommunityItem, communityItemToEntity, copyWithLocalPath } from './
 import { layerPictureNames, templateFolderOf } from './template-layers.ts';
 
 /** Why a download brought nothing onto the device; the item page shows a message for each. */
-export type CommunityDownloadFailure = 'transfer' | 'not-a-pack' | 'bad-archive' | 'no-pictures';
+export type CommunityDownloadFailure =
+  'transfer' | 'not-a-pack' | 'bad-archive' | 'no-pictures' | 'unusable-drawing';
 
 /** A download or install that stored nothing; a later tap may try again. */
 export class CommunityDownloadError extends Error {
@@ -32,17 +40,37 @@ export class CommunityDownloadError extends Error {
   }
 }
 
-/** The message for a download that stored nothing: a damaged or wrong file, or a failed transfer. */
+/** The message for a download that stored nothing: full storage, a damaged or wrong file, or a failed transfer. */
 export function downloadFailureMessage(error: unknown, messages: AppLocalizations): string {
-  if (error instanceof CommunityDownloadError && error.reason !== 'transfer')
-    return messages.downloadUnusable;
-  return messages.downloadFailedTryAgain;
+  if (isStorageFull(error)) return messages.storageIsFull;
+  if (!(error instanceof CommunityDownloadError) || error.reason === 'transfer') {
+    return messages.downloadFailedTryAgain;
+  }
+  // A template the app would not keep as a drawing says why, in the drawing reader's words.
+  if (error.reason === 'unusable-drawing') return `${messages.templateCouldNotBeOpened} ${error.message}`;
+  return messages.downloadUnusable;
+}
+
+/** Refuses a template the drawing history would not keep (its canvas size, its layer count), as the reader would. */
+function checkTemplateDrawing(item: CommunityItem): void {
+  try {
+    if (item.projectSize.length >= 2) {
+      checkCanvasSide('width', item.projectSize[0]);
+      checkCanvasSide('height', item.projectSize[1]);
+    }
+    checkLayerCount(item.layers.length);
+  } catch (error) {
+    if (!(error instanceof CanvasProjectFormatError)) throw error;
+    throw new CommunityDownloadError('unusable-drawing', error.message, { cause: error });
+  }
 }
 
 /** What downloads and installs work with. */
 export interface CommunityDownloadSetup {
   client: ApiClient;
   fileSystem: FileSystem;
+  /** Unpacks template archives off the page. */
+  workers: ExtractWorkers;
   objectStore: ObjectStoreService;
   preferences: PreferencesService;
   clock: Clock;
@@ -75,7 +103,7 @@ export function packFileNameOf(item: CommunityItem): string {
     throw refuse('does not name a .mcpack, .mcaddon or .zip file');
   }
   try {
-    return `${item.id}_${safeName(segment)}`;
+    return `${item.id}_${safeName(cleanOutsideName(segment))}`;
   } catch (error) {
     if (error instanceof UnsafeNameError) throw refuse('does not end in a safe file name');
     throw error;
@@ -155,9 +183,11 @@ async function removeMacMetadata(fileSystem: FileSystem, folder: string): Promis
 }
 
 /**
- * Installs a template archive into its own folder (emptied first) through the safe extractor. It counts as
- * installed, and its address is recorded, only once at least one layer picture came out; otherwise the
- * folder is removed again and the error reaches the caller, so a later tap tries again.
+ * Installs a template archive into its own folder (emptied first) through the safe extractor and its
+ * limits, on the workers; a template the drawing history would not keep is refused before anything is
+ * downloaded. It counts as installed, and its address is recorded, only once at least one layer picture
+ * came out; on any failure the folder and the download are removed again and the error reaches the caller,
+ * so a later tap tries again.
  */
 export async function installCommunityTemplate(
   setup: CommunityDownloadSetup,
@@ -169,32 +199,38 @@ export async function installCommunityTemplate(
   if (zipPath === undefined || zipPath === '') {
     throw new CommunityDownloadError('transfer', `The template ${item.id} has no archive`);
   }
+  checkTemplateDrawing(item);
   const folder = templateFolderOf(zipPath);
   const installed = preferences.readPrefStringList(PreferenceKeys.listTemplateDownloaded) ?? [];
   if (installed.includes(zipPath) && (await layerPictureNames(fileSystem, folder)).length > 0) return;
   await fileSystem.createDirectory(fixedRoots.temporary);
   const archive = temporaryPath(fixedRoots.temporary, '.zip');
+  // An install cut off by the app's end is removed at the next start, folder and download alike.
+  const work = await startUnfinishedWork(fileSystem, [folder, archive]);
   try {
     await downloadToFile(setup, zipPath, archive, onProgress);
     await removeQuietly(fileSystem, folder);
     try {
-      await extractArchiveSafely(fileSystem, await fileSystem.readFile(archive), folder);
+      await extractArchiveInBackground(setup.workers, archive, folder);
     } catch (error) {
       if (!(error instanceof ArchiveRefusedError)) throw error;
       throw new CommunityDownloadError('bad-archive', error.message, { cause: error });
     }
     await removeMacMetadata(fileSystem, folder);
     if ((await layerPictureNames(fileSystem, folder)).length === 0) {
-      await removeQuietly(fileSystem, folder);
       throw new CommunityDownloadError(
         'no-pictures',
         `The template archive ${zipPath} holds no layer pictures`,
       );
     }
+    await preferences.updatePrefStringList(PreferenceKeys.listTemplateDownloaded, (list) =>
+      list.includes(zipPath) ? list : [...list, zipPath],
+    );
+  } catch (error) {
+    await removeQuietly(fileSystem, folder);
+    throw error;
   } finally {
     await removeQuietly(fileSystem, archive);
+    await work.finish();
   }
-  await preferences.updatePrefStringList(PreferenceKeys.listTemplateDownloaded, (list) =>
-    list.includes(zipPath) ? list : [...list, zipPath],
-  );
 }

@@ -1,13 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { systemScheduler } from '../../platform/clock.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import type { PermissionAnswer } from '../../platform/gallery-saver.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import { initLayer, type LayerRecord } from '../records/layer-record.ts';
 import { type ExportSaveHost, ExportSheetState, type SavedExport } from './export-sheet-state.ts';
 
@@ -25,14 +23,10 @@ interface Recorded {
 }
 
 let fileSystem: NodeFileSystem;
-let folder: string;
 
 beforeEach(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'pixmason-export-'));
-  fileSystem = new NodeFileSystem(folder);
+  fileSystem = new NodeFileSystem(await makeTempFolder('pixmason-export-'));
 });
-
-afterEach(() => rm(folder, { recursive: true, force: true }));
 
 function host(options: { storage?: PermissionAnswer[]; album?: boolean; failSave?: boolean } = {}) {
   const recorded: Recorded = { calls: [], saved: [], album: [] };

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import {
   AppIcon,
   argbToCss,
+  argbToHex,
   scrollLeftEaseIn,
   showColorPickerDialog,
   useLongPress,
@@ -12,11 +13,18 @@ import { useEditorEnvironment } from './editor-environment.tsx';
 import { useSelected } from './use-selected.ts';
 import './palette-strip.css';
 
+/** A swatch's colour as its name reads it: "#RRGGBB", with the alpha first only when it is not opaque. */
+function swatchHex(colour: number): string {
+  const digits = argbToHex(colour);
+  return `#${digits.startsWith('FF') ? digits.slice(2) : digits}`;
+}
+
 function Swatch({
   colour,
   index,
   current,
   palette,
+  label,
   deleteLabel,
   onFailure,
 }: {
@@ -24,6 +32,7 @@ function Swatch({
   index: number;
   current: boolean;
   palette: PaletteService;
+  label: string;
   deleteLabel: string;
   onFailure: () => void;
 }) {
@@ -36,6 +45,7 @@ function Swatch({
         className="palette-strip__tile palette-strip__swatch"
         data-testid="palette-swatch"
         data-colour={colour.toString(16).padStart(8, '0')}
+        aria-label={label}
         aria-pressed={current}
         onClick={() => {
           if (!press.endsLongPress()) palette.setCurrentColor(colour);
@@ -127,6 +137,7 @@ export function PaletteStrip() {
           index={index}
           current={colour === currentColor}
           palette={palette}
+          label={messages.paletteColour(swatchHex(colour))}
           deleteLabel={messages.delete}
           onFailure={onFailure}
         />

@@ -25,7 +25,7 @@ export function InfoIcon({ message }: { message: string }) {
             style={{ color: themeColour('primary') }}
             onClick={() => close()}
           >
-            Ok
+            {l10n.ok}
           </button>
         </div>
       </div>
