@@ -7,6 +7,7 @@ import { showAgeConfirmationDialog } from '../projects/index.ts';
 import {
   AdService,
   appRemoteConfig,
+  appRemoteConfigUrl,
   appRemoteHosts,
   checkForAppUpdate,
   confirmAge,
@@ -24,6 +25,7 @@ import {
 import { initStorageRoot, type PreferencesService } from '../storage/index.ts';
 import type { AppNavigator } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
+import { fetchRemoteConfigDocument } from './remote-config-document.ts';
 import type { ConsentContinuationWork, StartUpWork } from './splash-sequence.ts';
 import { runStorageMigration } from './storage-migration/storage-migration.ts';
 
@@ -54,8 +56,8 @@ function askAge(platform: AppPlatform, navigator: AppNavigator, preferences: Pre
 }
 
 /**
- * The start-up work of this build over the running platform; the app's HTTP client asks for the country,
- * and the age question opens over the splash. With the ads cued off there is neither question nor consent.
+ * The start-up work of this build over the running platform; the app's HTTP client fetches the remote
+ * configuration document and asks for the country, and the age question opens over the splash. With the ads cued off there is neither question nor consent.
  */
 export function createStartUpWork(
   platform: AppPlatform,
@@ -69,7 +71,11 @@ export function createStartUpWork(
     initStorageRoot: () => initStorageRoot(platform.fileSystem, platform.device),
     checkForAppUpdate: () => checkForAppUpdate(platform.appStore),
     remoteConfig: appRemoteConfig,
-    loadRemoteConfig: () => loadRemoteConfig(appRemoteConfig, platform.remoteConfig),
+    loadRemoteConfig: () =>
+      loadRemoteConfig(
+        appRemoteConfig,
+        platform.remoteConfig(() => fetchRemoteConfigDocument(client, appRemoteConfigUrl())),
+      ),
     loadAssetTextureManifests: () => lookupService(TextureCatalogService).loadBundledTextureManifests(),
     lookupCountryByIp: () =>
       lookupCountryByIp(

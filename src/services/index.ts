@@ -57,9 +57,11 @@ export {
 export { builtInAdUnitIds, defaultExportIcons, remoteConfigDefaults } from './remote-config-defaults.ts';
 export { RemoteConfigValues } from './remote-config-values.ts';
 export {
+  appRemoteConfigUrl,
   appRemoteHosts,
   defaultRemotePrefixes,
   type RemoteHosts,
+  remoteConfigUrlFromSettings,
   remoteHostsFromSettings,
 } from './remote-hosts.ts';
 export { RestrictedCountryAdFlag } from './restricted-country-ad-flag.ts';

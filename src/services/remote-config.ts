@@ -71,20 +71,20 @@ export async function loadRemoteConfig(
   }
   values.offer_banner = client.getString('offer_banner');
 
-  readOnItsOwn('Error parse featureTextures', () => {
-    values.feature_textures = parseTextList(client.getString('feature_textures'));
+  readOnItsOwn(client.getString('feature_textures'), 'Error parse featureTextures', (text) => {
+    values.feature_textures = parseTextList(text);
   });
-  readOnItsOwn('Error parse featuresShader', () => {
-    values.features_shader = parseTextList(client.getString('features_shader'));
+  readOnItsOwn(client.getString('features_shader'), 'Error parse featuresShader', (text) => {
+    values.features_shader = parseTextList(text);
   });
-  readOnItsOwn('Error parse featuresTag', () => {
-    values.features_tag = parseTextList(client.getString('features_tag'));
+  readOnItsOwn(client.getString('features_tag'), 'Error parse featuresTag', (text) => {
+    values.features_tag = parseTextList(text);
   });
-  readOnItsOwn('Error parse featuresCategory', () => {
-    values.features_category = parseTextMap(client.getString('features_category'));
+  readOnItsOwn(client.getString('features_category'), 'Error parse featuresCategory', (text) => {
+    values.features_category = parseTextMap(text);
   });
-  readOnItsOwn('Error parse trendingSearch', () => {
-    values.trending_search = parseTextMap(client.getString('trending_search'));
+  readOnItsOwn(client.getString('trending_search'), 'Error parse trendingSearch', (text) => {
+    values.trending_search = parseTextMap(text);
   });
 
   config.remoteConfigReady.complete(ready);
@@ -111,9 +111,15 @@ function readExportTemplates(text: string, key: string): string[] {
   return expectTextList(templates[key]);
 }
 
-function readOnItsOwn(message: string, read: () => void): void {
+/**
+ * Reads one feature list or map on its own: a text it cannot read is logged and leaves the value as it
+ * was. A key the configuration does not set (empty text) leaves it too, without a log, since the defaults
+ * have none of these keys.
+ */
+function readOnItsOwn(text: string, message: string, read: (text: string) => void): void {
+  if (text === '') return;
   try {
-    read();
+    read(text);
   } catch (error) {
     debugLog(`${message}: ${errorText(error)}`);
   }
