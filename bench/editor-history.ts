@@ -30,7 +30,7 @@ const size = 1024;
 const holders = editorHoldersFrom(await createAppRegistry());
 const session = createCanvasSession({
   holders,
-  colors: { readCurrentColor: () => 0xff3366cc, setCurrentColor: () => {} },
+  colors: { readCurrentColor: () => 0xff3366cc, addAndSelectColor: async () => {} },
   clock: systemClock,
   scheduler: systemScheduler,
   notify: () => {},

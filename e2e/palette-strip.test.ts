@@ -107,3 +107,59 @@ test('the palette strip adds a picked colour, draws in a tapped one and deletes 
   await expect.poll(() => stripColours(page)).toEqual(left);
   expect(errors).toEqual([]);
 });
+
+/** Paints canvas pixel (x, y) of the selected layer in an "aarrggbb" colour, as a stroke in that colour would. */
+async function paintPixel(page: Page, x: number, y: number, colour: number) {
+  await page.evaluate(
+    ([px, py, argb]) => {
+      const editor = globalThis.__pixmason.editor;
+      const image = editor?.editorModel.selectedLayer().pixelImage;
+      if (!editor || !image) throw new Error('no open drawing');
+      image.data.set(
+        [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, argb >>> 24],
+        (py * image.width + px) * 4,
+      );
+    },
+    [x, y, colour] as const,
+  );
+}
+
+test('the menu palette tile and the colour picker tool add to the palette and bring the colour into view', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+  await page.getByTestId('size-preset-16').click();
+  await page.getByTestId('size-create').click();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await expect.poll(() => stripColours(page)).toEqual(baseColours);
+
+  // The palette tile asks for a colour and adds it at the front; its bar shows the drawing colour.
+  await page.getByTestId('tile-color_palette').click();
+  await page.getByTestId('colour-picker').getByLabel('HEX').fill('#FF123456');
+  await page.getByTestId('colour-picker').getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => stripColours(page)).toEqual(['ff123456', ...baseColours]);
+  await expect(swatches(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('menu-colour-bar')).toHaveCSS('background-color', 'rgb(18, 52, 86)');
+
+  // The picker finds a colour the strip holds far along it, and scrolls the strip to it.
+  const strip = page.getByTestId('palette-strip');
+  await paintPixel(page, 2, 2, 0xff000080);
+  await page.getByTestId('tile-color_picker').click();
+  const far = await canvasScreenPoint(page, 2, 2);
+  await page.mouse.click(far.x, far.y);
+  await expect(swatches(page).nth(16)).toHaveAttribute('aria-pressed', 'true');
+  await expect(swatches(page).nth(16)).toBeInViewport({ ratio: 1 });
+  expect(await stripColours(page)).toEqual(['ff123456', ...baseColours]);
+  await expect(page.getByTestId('menu-colour-bar')).toHaveCSS('background-color', 'rgb(0, 0, 128)');
+
+  // A colour the strip lacks goes to its front, which scrolls back into view.
+  await paintPixel(page, 5, 5, 0xff445566);
+  const fresh = await canvasScreenPoint(page, 5, 5);
+  await page.mouse.click(fresh.x, fresh.y);
+  await expect.poll(() => stripColours(page)).toEqual(['ff445566', 'ff123456', ...baseColours]);
+  await expect(swatches(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBe(0);
+  expect(errors).toEqual([]);
+});

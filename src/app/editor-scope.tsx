@@ -67,7 +67,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       lifecycle: platform.lifecycle,
       colors: {
         readCurrentColor: () => palette.currentColor,
-        setCurrentColor: (argb) => palette.setCurrentColor(argb),
+        addAndSelectColor: (argb) => palette.addAndSelectColor(argb),
       },
       loadingOverlay: lookupService(LoadingOverlayService),
       get messages() {

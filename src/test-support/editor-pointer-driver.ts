@@ -54,14 +54,14 @@ export async function createTestEditor(options: TestEditorOptions) {
   const holders: EditorHolders = editorHoldersFrom(await createAppRegistry());
   const notices: string[] = [];
   const overlay = new LoadingOverlayService();
-  let color = options.color ?? 0xff000000;
+  // The colours come from the palette, as in the app, so a picked colour reaches the palette too.
+  const { palette } = holders;
+  palette.setCurrentColor(options.color ?? 0xff000000);
   const session = createCanvasSession({
     holders,
     colors: {
-      readCurrentColor: () => color,
-      setCurrentColor: (argb) => {
-        color = argb;
-      },
+      readCurrentColor: () => palette.currentColor,
+      addAndSelectColor: (argb) => palette.addAndSelectColor(argb),
     },
     clock: systemClock,
     scheduler: systemScheduler,
@@ -120,10 +120,8 @@ export async function createTestEditor(options: TestEditorOptions) {
     notices,
     overlay,
     /** The colour the tools paint with now. */
-    color: () => color,
-    setColor: (next: number) => {
-      color = next;
-    },
+    color: () => palette.currentColor,
+    setColor: (next: number) => palette.setCurrentColor(next),
     /** A layer's pixels as character rows. */
     rows: (layer: LayerRecord = holders.editorModel.selectedLayer()) =>
       gridRows(layer.pixelImage as PixelImage),

@@ -26,7 +26,7 @@ async function environment(): Promise<EditorEnvironment> {
     clock: systemClock,
     scheduler: systemScheduler,
     lifecycle: new PageLifecycle({ isVisible: () => true, hasFocus: () => true, addEventListener: () => {} }),
-    colors: { readCurrentColor: () => 0xff000000, setCurrentColor: () => {} },
+    colors: { readCurrentColor: () => 0xff000000, addAndSelectColor: async () => {} },
     loadingOverlay: new LoadingOverlayService(),
     messages: en,
     notify: () => {},

@@ -112,8 +112,28 @@ describe('colour picker', () => {
     editor.holders.editorModel.layers[1].visible = false;
     editor.holders.editorModel.setSelectedLayerAndRebuild(editor.holders.editorModel.layers[0]);
     await tap(editor, at[0], at[1]);
-    expect(editor.color()).toBe(colour);
+    await vi.waitFor(() => expect(editor.color()).toBe(colour));
     expect(editor.session.history.changeStack.history).toHaveLength(0);
+  });
+
+  it('adds a new colour at the front of the palette and brings the front into view', async () => {
+    const editor = await editorWith('colorPicker', [['G.']]);
+    const { palette } = editor.holders;
+    const before = [...palette.currentPalette.colors];
+    await tap(editor, 0, 0);
+    await vi.waitFor(() => expect(editor.color()).toBe(0xff00ff00));
+    expect(palette.currentPalette.colors).toEqual([0xff00ff00, ...before]);
+    expect(palette.revealRequest).toEqual({ index: 0 });
+  });
+
+  it('brings a colour the palette holds already into view without adding it again', async () => {
+    const editor = await editorWith('colorPicker', [['W.']]);
+    const { palette } = editor.holders;
+    const before = [...palette.currentPalette.colors];
+    await tap(editor, 0, 0);
+    await vi.waitFor(() => expect(editor.color()).toBe(0xffffffff));
+    expect(palette.currentPalette.colors).toEqual(before);
+    expect(palette.revealRequest).toEqual({ index: before.indexOf(0xffffffff) });
   });
 
   it('says there is no colour over a spot where every layer is transparent, keeping the colour', async () => {
