@@ -16,6 +16,17 @@ export async function openDrawingPage(page: Page, size = 32): Promise<void> {
   });
   // The shell's loading overlay covers the page until the project is open.
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await waitForDrawingPageInPlace(page);
+}
+
+/** Waits until the drawing page has slid in: a position read while it moves is off by the slide left. */
+export async function waitForDrawingPageInPlace(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    for (let node = document.querySelector('[data-testid="drawing-page"]'); node; node = node.parentElement) {
+      if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    }
+    return true;
+  });
 }
 
 /** The screen position of canvas position (x, y) on the first canvas view, in its pixel's middle unless `exact`. */

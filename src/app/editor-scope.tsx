@@ -14,7 +14,7 @@ import {
 } from '../editor/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
 import { lookupService } from '../platform/service-locator.ts';
-import { AdService, AnalyticsService, showInterstitialIfReady } from '../services/index.ts';
+import { AdService, AnalyticsService, bannerAllowance, showInterstitialIfReady } from '../services/index.ts';
 import {
   deviceScreenClass,
   LoadingOverlayService,
@@ -82,6 +82,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       fileSystem: platform.fileSystem,
       gallery: lookupService(ImageFileService).gallery,
       showInterstitial: () => showInterstitialIfReady(lookupService(AdService)),
+      bannerAllowance: () => bannerAllowance(lookupService(AdService)),
     };
   }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture, editorView, palette]);
   useEffect(() => {

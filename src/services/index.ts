@@ -25,6 +25,7 @@ export {
 export { AdService, type AdServiceCollaborators, type BannerSize } from './ads/ad-service.ts';
 export type { AdType } from './ads/ad-type.ts';
 export { confirmAge, ratingForAge, readMaxAdContent, runAgeGate } from './ads/age-gate.ts';
+export { bannerAllowance } from './ads/banner-allowance.ts';
 export type { ConsentError } from './ads/gather-consent.ts';
 export type { RewardedAdOutcome } from './ads/rewarded-ads.ts';
 export type { NativeAdSlotProps } from './ads/views/native-ad-slot.tsx';

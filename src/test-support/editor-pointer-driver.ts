@@ -87,7 +87,6 @@ export async function createTestEditor(options: TestEditorOptions) {
   holders.drawingTool.setScreenMetrics({
     ...(options.screen ?? { width: 400, height: 800 }),
     deviceClass: 'phone',
-    bannerReserve: 70,
   });
   openImageInEditor(holders, key, project);
   holders.drawingTool.fitCanvasTransform({ width: project.width, height: project.height });

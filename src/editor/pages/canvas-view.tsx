@@ -3,7 +3,6 @@ import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import type { HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
 import { CanvasPainter } from '../canvas/canvas-painter.ts';
 import { bindPointerEvents } from '../canvas/pointer-event-binding.ts';
-import { noBannerReserve } from '../model/drawing-tool-service.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { createCanvasSession } from '../session/canvas-session.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
@@ -59,7 +58,7 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
     );
     const measure = () => {
       const { width, height } = stage.getBoundingClientRect();
-      holders.drawingTool.setScreenMetrics({ width, height, deviceClass, bannerReserve: noBannerReserve });
+      holders.drawingTool.setScreenMetrics({ width, height, deviceClass });
       painter.resize(window.devicePixelRatio || 1);
     };
     measure();

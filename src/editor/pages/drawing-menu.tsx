@@ -83,8 +83,7 @@ export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
     selection: holders.blockEditor,
     canvas: canvasKey,
     openTextTool: () => void showTextToolSheet(navigator, environment, canvasKey),
-    openGridDialog: (largest) =>
-      void showGridDialog(navigator, menu, largest, messages, environment.deviceClass),
+    openGridDialog: (largest) => void showGridDialog(navigator, menu, largest, messages, environment),
     labels: {
       layer: messages.layer,
       assets: messages.asset,

@@ -19,7 +19,7 @@ import type { EditorEnvironment } from './editor-environment.tsx';
 
 async function environment(): Promise<EditorEnvironment> {
   const holders = editorHoldersFrom(await createAppRegistry());
-  holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone', bannerReserve: 70 });
+  holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone' });
   return {
     holders,
     workers: createEditorTestWorkers(),
@@ -36,6 +36,7 @@ async function environment(): Promise<EditorEnvironment> {
     fileSystem: new NodeFileSystem(tmpdir()),
     gallery: new WebGallerySaver(() => undefined),
     showInterstitial: async () => {},
+    bannerAllowance: () => 70,
   };
 }
 
