@@ -1,6 +1,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { decode, encode } from 'fast-png';
 import type { TestHooks } from '../src/app/test-hooks.ts';
+import { cue } from './ads-support.ts';
 import { waitForServices, watchErrors } from './support.ts';
 
 declare global {
@@ -243,4 +244,24 @@ test('a texture with four models asks which one to show; back leaves the preview
     'Server running on http://localhost:2610 closed',
   ]);
   expect(errors).toEqual([]);
+});
+
+test.describe('the ad slot under the preview', () => {
+  for (const [flag, shown] of [
+    ['true', true],
+    ['false', false],
+  ] as const) {
+    test(`is ${shown ? 'shown' : 'left out'} when the configuration's is_show_ad_edit is ${flag}`, async ({
+      page,
+    }) => {
+      await cue(page, { remoteConfig: { values: { is_show_ad_edit: flag } } });
+      await openPackWithStone(page);
+      const ad = page
+        .getByTestId('texture-editor-page')
+        .locator('[data-testid="house-promo-box"], [data-testid="native-ad-view"]');
+      await expect(page.getByTestId('texture-editor-preview')).toBeVisible();
+      if (shown) await expect(ad).toBeVisible();
+      else await expect(ad).toHaveCount(0);
+    });
+  }
 });

@@ -14,6 +14,7 @@ import { encodePng } from '../../platform/image/png-codec.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import {
   AdService,
+  appRemoteConfig,
   NativeAdSlot,
   showInterstitialEveryNth,
   showInterstitialIfReady,
@@ -255,9 +256,11 @@ export function EditorPage() {
       >
         {pictureAddress ? <img src={pictureAddress} alt={item?.itemName ?? ''} /> : null}
       </div>
-      <div style={{ padding: '8px 0' }}>
-        <NativeAdSlot adType="main" page={screenName} height={scaleByHeight(320)} />
-      </div>
+      {appRemoteConfig.values.is_show_ad_edit ? (
+        <div style={{ padding: '8px 0' }} data-testid="texture-editor-ad">
+          <NativeAdSlot adType="main" page={screenName} height={scaleByHeight(320)} />
+        </div>
+      ) : null}
       <div className="texture-editor-actions">
         <button type="button" className="pm-filled-button" onClick={() => void openInDrawing()}>
           <AppIcon name="ic_drawing" size={scaleByWidth(18)} /> {l10n.editInDrawing}
