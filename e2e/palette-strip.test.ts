@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { canvasScreenPoint, openDrawingTab } from './editor-support.ts';
 import { watchErrors } from './support.ts';
@@ -162,4 +162,50 @@ test('the menu palette tile and the colour picker tool add to the palette and br
   await expect(swatches(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBe(0);
   expect(errors).toEqual([]);
+});
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  /** Touches the point: held for the long press until the delete row shows, else lifted at once. */
+  async function touchAt(cdp: CDPSession, page: Page, point: { x: number; y: number }, hold: boolean) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...point, id: 0 }] });
+    if (hold) await page.getByTestId('palette-delete').waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async function middleOf(page: Page, testId: string, index = 0) {
+    const box = await page.getByTestId(testId).nth(index).boundingBox();
+    if (!box) throw new Error(`${testId} is not on screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test('a long press keeps its delete row after the finger lifts, until a tap on it or beside it', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await openDrawingTab(page);
+    await page.getByTestId('size-preset-16').click();
+    await page.getByTestId('size-create').click();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await expect.poll(() => stripColours(page)).toEqual(baseColours);
+    const cdp = await page.context().newCDPSession(page);
+
+    // A tap beside the row closes it and deletes nothing.
+    await touchAt(cdp, page, await middleOf(page, 'palette-swatch', 2), true);
+    await expect(page.getByTestId('palette-delete')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('palette-delete-row.png') });
+    await touchAt(cdp, page, { x: 200, y: 400 }, false);
+    await expect(page.getByTestId('palette-delete')).toHaveCount(0);
+    expect(await stripColours(page)).toEqual(baseColours);
+
+    // A tap on the row deletes that swatch.
+    await touchAt(cdp, page, await middleOf(page, 'palette-swatch', 2), true);
+    await expect(page.getByTestId('palette-delete')).toBeVisible();
+    await touchAt(cdp, page, await middleOf(page, 'palette-delete'), false);
+    await expect
+      .poll(() => stripColours(page))
+      .toEqual([...baseColours.slice(0, 2), ...baseColours.slice(3)]);
+    await expect(page.getByTestId('palette-delete')).toHaveCount(0);
+  });
 });
