@@ -311,6 +311,18 @@ test('the community page keeps its tab while away, a reopened search starts afre
   const description = page.getByTestId('community-item-description');
   const more = description.getByRole('button', { name: /Show more/ });
   await expect(more).toBeVisible();
+  // "… Show more" ends the second line of the cut text, not a line of its own.
+  const lines = await description.getByTestId('shortened-text').evaluate((text) => {
+    const bottoms = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)));
+    };
+    const link = text.querySelector('button') as HTMLElement;
+    return { all: bottoms(text).size, link: [...bottoms(link)], last: Math.max(...bottoms(text)) };
+  });
+  expect(lines.all).toBe(2);
+  expect(lines.link).toEqual([lines.last]);
   const shortened = (await description.boundingBox())?.height ?? 0;
   await page.screenshot({ path: testInfo.outputPath('description-shortened.png') });
   await more.click();

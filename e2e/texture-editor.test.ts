@@ -99,7 +99,8 @@ test('a texture replaced by a 2048 × 1024 picture is saved into the workspace a
     mimeType: 'image/png',
     buffer: plainPng(2048, 1024, [200, 30, 40, 255]),
   });
-  await expect(page.getByText('The maximum supported image size is 1024px', { exact: false })).toBeVisible();
+  // The notice is the 4-second snack bar.
+  await expect(page.getByTestId('snack-bar')).toContainText('The maximum supported image size is 1024px');
   await expect(importPage).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('2-replaced.png') });
   await editor.getByTestId('texture-editor-save').click();

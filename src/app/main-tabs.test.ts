@@ -4,7 +4,7 @@ import { systemClock, systemScheduler } from '../platform/clock.ts';
 import { AdFreeRewardService, AnalyticsService } from '../services/index.ts';
 import { memoryPreferences } from '../test-support/memory-preferences.ts';
 import { MainTabService } from '../ui/index.ts';
-import { logNavBarTap, onMainTabTap, startMainTabs } from './main-tabs.ts';
+import { logNavBarTap, onMainTabTap, selectBottomTab, startMainTabs } from './main-tabs.ts';
 
 let rewards: AdFreeRewardService;
 let tabs: MainTabService;
@@ -59,4 +59,19 @@ describe('a tap on the bar', () => {
     logNavBarTap(analytics, 5);
     expect(await sentEvents()).toEqual([{ name: 'nav_bar_tap_v2', parameters: { tab: 'create' } }]);
   });
+});
+
+describe('a tab shown by another page', () => {
+  it.each([
+    [0, 2, 'CreatePage'],
+    [4, 0, 'SettingsPage'],
+  ])(
+    'after the start on %d shows tab %d, keeping the tab page name %s',
+    async (initPage, index, pageName) => {
+      startMainTabs(rewards, tabs, initPage);
+      selectBottomTab(rewards, index);
+      expect([rewards.readCurrentTabIndex(), tabs.readTabPageName()]).toEqual([index, pageName]);
+      expect(await sentEvents()).toEqual([]);
+    },
+  );
 });

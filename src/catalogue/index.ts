@@ -42,7 +42,7 @@ export { fetchStoreTemplates } from './community/store-templates.ts';
 export { TakenTemplateScope, useTakenTemplateHandler } from './community/taken-template.tsx';
 export { listInstalledTemplateLayers, templateFolderOf } from './community/template-layers.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
-export { downloadAddress, downloadItemFile } from './download-item-file.ts';
+export { downloadAddress } from './download-item-file.ts';
 export { downloadTemplateZip } from './download-template-zip.ts';
 export { FeatureOp1Service } from './feature-op1-service.ts';
 export { FeatureOp2Service } from './feature-op2-service.ts';

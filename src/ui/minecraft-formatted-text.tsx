@@ -8,6 +8,8 @@ export interface MinecraftFormattedTextProps {
   /** Lines shown before the rest is cut with an ellipsis; no limit when absent. */
   maxLines?: number;
   textAlign?: 'start' | 'center' | 'end';
+  /** Flows inside the surrounding line (for a link after it) instead of standing as a block. */
+  inline?: boolean;
 }
 
 function lineLimitCss(maxLines: number | undefined): CSSProperties {
@@ -26,8 +28,15 @@ export function MinecraftFormattedText({
   style,
   maxLines,
   textAlign = 'start',
+  inline = false,
 }: MinecraftFormattedTextProps) {
-  const frame: CSSProperties = { textAlign, margin: 0, textOverflow: 'ellipsis', ...lineLimitCss(maxLines) };
+  const frame: CSSProperties = {
+    textAlign,
+    margin: 0,
+    textOverflow: 'ellipsis',
+    ...lineLimitCss(maxLines),
+    ...(inline ? { display: 'inline' } : {}),
+  };
   if (!text.includes('§')) {
     return (
       <span style={{ ...textStyleCss(style), ...frame, display: frame.display ?? 'block' }}>{text}</span>

@@ -111,7 +111,7 @@ export function MainPage() {
       history: lookupService(ProjectCanvasService),
       editorModel,
       clock: platform.clock,
-      showDrawingTab: () => selectBottomTab(rewards, tabs, 2),
+      showDrawingTab: () => selectBottomTab(rewards, 2),
       nextFrame: () => new Promise((resolve) => platform.scheduler.beforeNextFrame(() => resolve())),
       showMessage: (text) => showToastMessage(text),
     };
@@ -120,7 +120,7 @@ export function MainPage() {
       (path) => void importSharedDrawing(setup, path),
       (error) => onSharedFilesError(error, (text) => showToastMessage(text)),
     );
-  }, [navigator, platform, editorModel, rewards, tabs]);
+  }, [navigator, platform, editorModel, rewards]);
   useEffect(
     () =>
       platform.scheduler.beforeNextFrame(() => {

@@ -14,6 +14,7 @@ import {
   AppIcon,
   boldTextStyle,
   ChoiceChip,
+  checkConnectivityOrWarn,
   fractionOfScreenHeight,
   isPhoneDevice,
   MainTabService,
@@ -32,7 +33,7 @@ import {
 } from '../../ui/index.ts';
 import { type CatalogueItem, isAdPlaceholder, type NewDataFlagPage } from '../index.ts';
 import { catalogueListKeys, withoutAdSlots } from './catalogue-ad-slots.ts';
-import { checkConnectivityOrWarn, OfflineView, SortChooser } from './catalogue-list-views.tsx';
+import { OfflineView, SortChooser } from './catalogue-list-views.tsx';
 import { CataloguePicture } from './catalogue-pictures.tsx';
 import { categoryCaption } from './category-caption.ts';
 import { ResourceCard } from './resource-card.tsx';
@@ -214,7 +215,7 @@ export function ResourcePage() {
     };
   }, [feed, flagPage]);
 
-  const online = () => checkConnectivityOrWarn(() => feed.isOnline(), l10n);
+  const online = () => checkConnectivityOrWarn(feed, l10n.noInternetConnectionPleaseCheck);
   const entries = useFeedEntries();
   const bringTagsToTop = () => {
     const row = tagRowRef.current;

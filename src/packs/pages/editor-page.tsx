@@ -31,7 +31,6 @@ import {
   scaleByWidth,
   sharedTextStyle,
   showSnackBar,
-  showToastMessage,
   textStyleCss,
   themeColour,
   UiFlowService,
@@ -188,7 +187,8 @@ export function EditorPage() {
       showSnackBar(l10n.customPictureNotReadable);
       return;
     }
-    if (picked.shrunk) showToastMessage(l10n.imageSizeExceedsTheAllowed, { length: 'long' });
+    // The notice of the shrunk picture stays the snack bar's 4 s.
+    if (picked.shrunk) showSnackBar(l10n.imageSizeExceedsTheAllowed);
     holderOnce.replacePicture(picked.png);
   });
 
