@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { canvasScreenPoint, openDrawingTab } from './editor-support.ts';
+import { canvasScreenPoint, createFromDialog, openDrawingTab } from './editor-support.ts';
 import { watchErrors } from './support.ts';
 
 declare global {
@@ -130,9 +130,7 @@ test('the menu palette tile and the colour picker tool add to the palette and br
   const errors = watchErrors(page);
   await page.goto('/');
   await openDrawingTab(page);
-  await page.getByTestId('size-preset-16').click();
-  await page.getByTestId('size-create').click();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await createFromDialog(page, 16);
   await expect.poll(() => stripColours(page)).toEqual(baseColours);
 
   // The palette tile asks for a colour and adds it at the front; its bar shows the drawing colour.
@@ -185,9 +183,7 @@ test.describe('with a finger', () => {
   }, testInfo) => {
     await page.goto('/');
     await openDrawingTab(page);
-    await page.getByTestId('size-preset-16').click();
-    await page.getByTestId('size-create').click();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await createFromDialog(page, 16);
     await expect.poll(() => stripColours(page)).toEqual(baseColours);
     const cdp = await page.context().newCDPSession(page);
 

@@ -41,13 +41,22 @@ export interface ShortenedFormattedTextProps {
   linkColour?: string;
 }
 
-/** The lines an element's text takes: the distinct line boxes of its contents. */
+/**
+ * The lines an element's text takes: its line boxes, told apart by height, since pieces of one line (the
+ * bold link beside plain text) may end a pixel apart.
+ */
 function countLines(element: HTMLElement): number {
   const range = document.createRange();
   range.selectNodeContents(element);
-  const bottoms = new Set<number>();
-  for (const rect of range.getClientRects()) if (rect.width > 0) bottoms.add(Math.round(rect.bottom));
-  return bottoms.size;
+  const rects = [...range.getClientRects()].filter((rect) => rect.width > 0).sort((a, b) => a.top - b.top);
+  let lines = 0;
+  let lineBottom = Number.NEGATIVE_INFINITY;
+  for (const rect of rects) {
+    if ((rect.top + rect.bottom) / 2 <= lineBottom) continue;
+    lines += 1;
+    lineBottom = rect.bottom;
+  }
+  return lines;
 }
 
 /** The element's width, followed while it changes, and a count of the fonts that finished loading. */
