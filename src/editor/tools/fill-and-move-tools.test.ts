@@ -116,24 +116,22 @@ describe('colour picker', () => {
     expect(editor.session.history.changeStack.history).toHaveLength(0);
   });
 
-  it('adds a new colour at the front of the palette and brings the front into view', async () => {
-    const editor = await editorWith('colorPicker', [['G.']]);
+  it.each([
+    { what: 'a new colour at the front of the palette', rows: ['G.'], colour: 0xff00ff00, added: true },
+    {
+      what: 'a colour the palette holds already, without adding it again',
+      rows: ['W.'],
+      colour: 0xffffffff,
+      added: false,
+    },
+  ])('brings $what into view', async ({ rows, colour, added }) => {
+    const editor = await editorWith('colorPicker', [rows]);
     const { palette } = editor.holders;
     const before = [...palette.currentPalette.colors];
     await tap(editor, 0, 0);
-    await vi.waitFor(() => expect(editor.color()).toBe(0xff00ff00));
-    expect(palette.currentPalette.colors).toEqual([0xff00ff00, ...before]);
-    expect(palette.revealRequest).toEqual({ index: 0 });
-  });
-
-  it('brings a colour the palette holds already into view without adding it again', async () => {
-    const editor = await editorWith('colorPicker', [['W.']]);
-    const { palette } = editor.holders;
-    const before = [...palette.currentPalette.colors];
-    await tap(editor, 0, 0);
-    await vi.waitFor(() => expect(editor.color()).toBe(0xffffffff));
-    expect(palette.currentPalette.colors).toEqual(before);
-    expect(palette.revealRequest).toEqual({ index: before.indexOf(0xffffffff) });
+    await vi.waitFor(() => expect(editor.color()).toBe(colour));
+    expect(palette.currentPalette.colors).toEqual(added ? [colour, ...before] : before);
+    expect(palette.revealRequest).toEqual({ index: added ? 0 : before.indexOf(colour) });
   });
 
   it('says there is no colour over a spot where every layer is transparent, keeping the colour', async () => {
