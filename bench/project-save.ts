@@ -7,8 +7,10 @@ import { copyFileSync, cpSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { appJobs } from '../src/app/app-jobs.ts';
 import { InlineWorkerPool } from '../src/platform/workers/inline-worker-pool.ts';
-import { ProjectOp4Service, ProjectPageService, ProjectRepositoryImpl } from '../src/projects/index.ts';
-import { FileStorageService } from '../src/storage/index.ts';
+import { ProjectRepositoryImpl } from '../src/projects/index.ts';
+import { ProjectOp4Service } from '../src/projects/packs/project-op-services.ts';
+import { ProjectPageService } from '../src/projects/packs/project-page-service.ts';
+import { FileStorageService } from '../src/storage/file-storage-service.ts';
 import { storeBenchPack } from './stored-bench-pack.ts';
 
 const [base] = process.argv.slice(2);

@@ -1,15 +1,27 @@
 // Start-up in headless Chromium on the phone viewport: the JavaScript a cold start loads before the main
 // page shows (raw and gzip, summed from the responses; SQLite's wasm apart), and the time from navigation
-// to the main page against the splash's floor of 107 progress ticks of 30 ms, so that what the app adds
-// above that floor shows. Targets: at most 150 KB gzip of JavaScript, at most 300 ms above the floor.
+// to the main page's first frame against the splash's floor: the tick at which its own sequence hands over
+// to the main page (without a consent step), so that what the app adds above that floor shows.
+// Targets: at most 150 KB gzip of JavaScript, the first frame at most 300 ms after the hand-over tick.
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { median, startBuiltApp } from './browser.mjs';
+import { buildNodeEntries } from './support.mjs';
 
 export const name = 'startUp';
 
-/** The splash shows at least this long: 107 ticks of 30 ms. */
-const tickFloorMs = 107 * 30;
 const coldStarts = 7;
+
+/** The hand-over tick's time, from the splash's own sequence: its ticks before the hand-over, 30 ms each. */
+async function handOverFloorMs() {
+  const built = await buildNodeEntries({
+    splash: 'src/app/splash-sequence.ts',
+    splashState: 'src/app/splash-state.ts',
+  });
+  const { ticksBeforeHandOver } = await import(pathToFileURL(built.splash).href);
+  const { splashTickMs } = await import(pathToFileURL(built.splashState).href);
+  return ticksBeforeHandOver * splashTickMs;
+}
 
 /** One start in a fresh context (empty storage, empty cache): the bytes loaded and the time to the main page. */
 async function coldStart(browser, baseUrl) {
@@ -69,6 +81,7 @@ async function coldStart(browser, baseUrl) {
 }
 
 export async function run() {
+  const tickFloorMs = await handOverFloorMs();
   // The app as it is served: without the test hooks.
   const app = await startBuiltApp({ testHooks: false });
   const { baseUrl, browser } = app;
@@ -81,6 +94,7 @@ export async function run() {
       toMainMs,
       tickFloorMs,
       aboveFloorMs: toMainMs - tickFloorMs,
+      targetAboveFloorMs: 300,
       jsRawKB: jsRawBytes / 1024,
       jsGzipKB: jsGzipBytes / 1024,
       targetGzipKB: 150,

@@ -140,6 +140,13 @@ const files = sourceFiles(root);
 const edges = files.flatMap(importsOf);
 
 describe('the import graph of src/', () => {
+  it('is the order that the map of the code in the README names', () => {
+    const readme = readFileSync(join(root, '../README.md'), 'utf8');
+    const map = readme.slice(readme.indexOf('## How the code is laid out'));
+    const named = [...map.matchAll(/^\d+\. `(\w+)`/gm)].map((match) => match[1]);
+    expect(named).toEqual([...folderOrder]);
+  });
+
   it('knows every top-level folder', () => {
     const known = new Set<string>([...folderOrder, ...aboveTheOrder]);
     expect(files.map(topFolder).filter((folder) => !known.has(folder))).toEqual([]);
@@ -249,6 +256,77 @@ function findCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
   for (const file of graph.keys()) visit(file, []);
   return cycles;
 }
+
+/** The value names an import or export clause takes: its braces' names but `type` ones, `default`, `*`. */
+function valueNamesOf(clause: string): string[] {
+  const names: string[] = [];
+  const braces = /\{([^}]*)\}/.exec(clause);
+  for (const name of braces?.[1].split(',') ?? []) {
+    const trimmed = name.trim();
+    if (trimmed && !trimmed.startsWith('type ')) names.push(trimmed.split(/\s+as\s+/)[0]);
+  }
+  if (/^\w/.test(clause)) names.push('default');
+  if (clause.startsWith('*')) names.push('*');
+  return names;
+}
+
+const clausePattern =
+  /^\s*(import|export)\s+(type\s+)?(\{[^}]*\}|\*(?:\s+as\s+\w+)?|\w+(?:\s*,\s*\{[^}]*\})?)\s*from\s+['"](\.[^'"]+)['"]/gm;
+
+/** The files that give the names through a subsystem's index, which only re-exports them. */
+function providersOf(file: string, names: readonly string[]): string[] {
+  if (!file.endsWith('/index.ts')) return [file];
+  const byName = new Map<string, string>();
+  for (const match of readFileSync(file, 'utf8').matchAll(clausePattern)) {
+    if (match[1] !== 'export' || match[2]) continue;
+    for (const name of valueNamesOf(match[3])) byName.set(name, resolve(dirname(file), match[4]));
+  }
+  return [...new Set(names.map((name) => byName.get(name)).filter((found) => found !== undefined))];
+}
+
+/**
+ * The modules the first script is made of: everything the entry reaches by static value imports, each
+ * index followed only to the files of the names taken from it (as the bundler's tree shaking does). A
+ * dynamic import starts a script of its own and is not followed.
+ */
+function firstScriptModules(entry: string): Set<string> {
+  const reached = new Set([entry]);
+  const queue = [entry];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    for (const match of readFileSync(file, 'utf8').matchAll(clausePattern)) {
+      const names = match[2] ? [] : valueNamesOf(match[3]);
+      if (names.length === 0) continue;
+      for (const provider of providersOf(resolve(dirname(file), match[4]), names)) {
+        if (/\.tsx?$/.test(provider) && !reached.has(provider)) {
+          reached.add(provider);
+          queue.push(provider);
+        }
+      }
+    }
+  }
+  return reached;
+}
+
+describe('the first script', () => {
+  const modules = firstScriptModules(join(root, 'main.tsx'));
+  const later = join(root, 'app/later-service-builders.ts');
+
+  it('carries no page but the splash, and no module of the later services', () => {
+    const laterClasses = [...readFileSync(later, 'utf8').matchAll(clausePattern)]
+      .map((match) => resolve(dirname(later), match[4]))
+      .filter((file) => !file.endsWith('/index.ts') && !['app', 'platform'].includes(topFolder(file)));
+    const startPages = ['app/pages/splash-page.tsx', 'app/lazy-page.tsx'].map((file) => join(root, file));
+    const pages = files.filter((file) => /-page\.tsx$/.test(file) && !startPages.includes(file));
+    const wrong = [later, ...laterClasses, ...pages].filter((file) => modules.has(file));
+    expect(wrong.map((file) => relative(root, file))).toEqual([]);
+  });
+
+  it('is found through the indexes by the names taken', () => {
+    // The start reaches the remote configuration's defaults, but not the resource tab it configures.
+    expect(modules.has(join(root, 'services/remote-config-defaults.ts'))).toBe(true);
+    expect(modules.has(join(root, 'catalogue/feed/resource-page.tsx'))).toBe(false);
+  });
+});
 
 describe('the cycle search', () => {
   it('names the files of a cycle in order', () => {

@@ -20,7 +20,7 @@ import {
   LoadingOverlayService,
   showToastMessage,
   type ToastOptions,
-  useHolderOnce,
+  useHolderReader,
 } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 
@@ -40,34 +40,34 @@ const layerBlockedToast: ToastOptions = {
 /**
  * Gives the editor's screens the root's editor holders and the app's services. The environment is made
  * once: the language and device class are read when used, so a change of either never restarts a canvas.
+ * The holders are made when an editor screen first uses them, so that the start builds none of the
+ * editor's models.
  */
 export function EditorScope({ platform, children }: { platform: AppPlatform; children: ReactNode }) {
-  const editorModel = useHolderOnce(LayerPanelService);
-  const drawingTool = useHolderOnce(DrawingToolService);
-  const drawingMenu = useHolderOnce(DrawingMenuService);
-  const blockEditor = useHolderOnce(BlockEditorService);
-  const toolGesture = useHolderOnce(ToolGestureService);
-  const editorView = useHolderOnce(EditorViewService);
-  const palette = useHolderOnce(PaletteService);
+  const readHolder = useHolderReader();
   const environment = useMemo<EditorEnvironment>(() => {
-    const holders: EditorHolders = {
-      editorModel,
-      drawingTool,
-      drawingMenu,
-      blockEditor,
-      toolGesture,
-      editorView,
-      palette,
-    };
+    let holders: EditorHolders | undefined;
+    const editorHolders = (): EditorHolders =>
+      (holders ??= {
+        editorModel: readHolder(LayerPanelService),
+        drawingTool: readHolder(DrawingToolService),
+        drawingMenu: readHolder(DrawingMenuService),
+        blockEditor: readHolder(BlockEditorService),
+        toolGesture: readHolder(ToolGestureService),
+        editorView: readHolder(EditorViewService),
+        palette: readHolder(PaletteService),
+      });
     return {
-      holders,
+      get holders() {
+        return editorHolders();
+      },
       workers: platform.workers,
       clock: platform.clock,
       scheduler: platform.scheduler,
       lifecycle: platform.lifecycle,
       colors: {
-        readCurrentColor: () => palette.currentColor,
-        addAndSelectColor: (argb) => palette.addAndSelectColor(argb),
+        readCurrentColor: () => editorHolders().palette.currentColor,
+        addAndSelectColor: (argb) => editorHolders().palette.addAndSelectColor(argb),
       },
       loadingOverlay: lookupService(LoadingOverlayService),
       get messages() {
@@ -80,14 +80,17 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       },
       logEvent: (name, parameters) => lookupService(AnalyticsService).sendEvent(name, parameters),
       fileSystem: platform.fileSystem,
-      gallery: lookupService(ImageFileService).gallery,
+      // Read by the pages that save pictures, which load after the main page with the file services.
+      get gallery() {
+        return lookupService(ImageFileService).gallery;
+      },
       showInterstitial: () => showInterstitialIfReady(lookupService(AdService)),
       bannerAllowance: () => bannerAllowance(lookupService(AdService)),
     };
-  }, [platform, editorModel, drawingTool, drawingMenu, blockEditor, toolGesture, editorView, palette]);
+  }, [platform, readHolder]);
   useEffect(() => {
     if (__TEST_HOOKS__)
-      void import('./test-hooks.ts').then((hooks) => hooks.exposeEditorHolders(environment.holders));
+      void import('./test-hooks.ts').then((hooks) => hooks.exposeEditorHolders(() => environment.holders));
   }, [environment]);
   return <EditorProvider environment={environment}>{children}</EditorProvider>;
 }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
-import { AdFreeRewardService, AnalyticsService } from '../services/index.ts';
+import { AdFreeRewardService } from '../services/ad-free-reward-service.ts';
+import { AnalyticsService } from '../services/analytics-service.ts';
 import { memoryPreferences } from '../test-support/memory-preferences.ts';
-import { MainTabService } from '../ui/index.ts';
+import { MainTabService } from '../ui/main-tab-service.ts';
 import { logNavBarTap, onMainTabTap, selectBottomTab, startMainTabs } from './main-tabs.ts';
 
 let rewards: AdFreeRewardService;

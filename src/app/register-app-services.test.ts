@@ -6,9 +6,10 @@ import {
   RemoteDataService,
 } from '../catalogue/index.ts';
 import { LocalDataOpService, LocalDataRepository, LocalDataRepositoryImpl } from '../packs/index.ts';
-import { type ServiceKey, ServiceLocator } from '../platform/service-locator.ts';
+import { type ServiceKey, ServiceLocator, ServiceToken } from '../platform/service-locator.ts';
 import { ObjectStoreService, PreferencesService } from '../storage/index.ts';
 import { LoadingOverlayService, MainTabService } from '../ui/index.ts';
+import { LaterServicesNotLoadedError, loadLaterServices } from './later-services.ts';
 import { createNodePlatform } from './node-platform.node.ts';
 import { registerAppServices } from './register-app-services.ts';
 import {
@@ -19,7 +20,7 @@ import {
   environmentNamesName,
   ServiceRegistrar,
 } from './service-registrar.ts';
-import { ThemeSettingsService } from './theme/theme-settings-service.ts';
+import { ThemeSettingsService } from './service-tokens.ts';
 
 /** A registry that remembers the order and kind of every registration. */
 class RecordingLocator extends ServiceLocator {
@@ -110,10 +111,8 @@ describe('registerAppServices', () => {
       `L EnvironmentFilter ${environmentFilterName}`,
       `L EnvironmentNames ${environmentNamesName}`,
     ]);
-    // Every registration is a row of the table, with the row's kind, in the table's order.
-    const rows = locator.made.slice(2).map((made) => registrationTable.indexOf(made));
-    expect(locator.made.slice(2).filter((_, index) => rows[index] < 0)).toEqual([]);
-    expect(rows).toEqual([...rows].sort((x, y) => x - y));
+    // Every row of the table, with the row's kind, in the table's order: none left out, none added.
+    expect(locator.made.slice(2)).toEqual(registrationTable);
     expect(locator.lookupService(PreferencesService)).toBe(locator.lookupService(PreferencesService));
     expect(await locator.lookupService(ObjectStoreService).paletteBox.getAll()).toEqual([]);
   });
@@ -136,9 +135,20 @@ describe('registerAppServices', () => {
     expect(locator.lookupService(RemoteDataService).hosts.dataApi).toMatch(/\/data-api$/);
   });
 
+  it('names a later service looked up before its builders have loaded, and builds it after', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator, await createNodePlatform());
+    expect(() => locator.lookupService(LocalDataOpService)).toThrow(LaterServicesNotLoadedError);
+    expect(() => locator.lookupService(LocalDataOpService)).toThrow(/LocalDataOpService/);
+    await loadLaterServices();
+    expect(locator.lookupService(LocalDataOpService)).toBeDefined();
+    // The first load transforms every later service's module, which takes a while on a busy machine.
+  }, 60_000);
+
   it('builds the template operation over the local data repository, each once', async () => {
     const locator = new ServiceLocator();
     await registerAppServices(locator, await createNodePlatform());
+    await loadLaterServices();
     expect(locator.lookupService(LocalDataOpService)).toBe(locator.lookupService(LocalDataOpService));
     expect(locator.lookupService(LocalDataRepository)).toBeInstanceOf(LocalDataRepositoryImpl);
   });
@@ -188,9 +198,9 @@ describe('ServiceRegistrar', () => {
         environmentFilterName,
       );
       const registrar = new ServiceRegistrar(locator);
-      class Probe {}
-      registrar.registerFactory(Probe, () => new Probe(), registration ? new Set(registration) : undefined);
-      expect(locator.isRegistered(Probe)).toBe(made);
+      const probe = new ServiceToken<object>('Probe');
+      registrar.registerFactory(probe, () => ({}), registration ? new Set(registration) : undefined);
+      expect(locator.isRegistered(probe)).toBe(made);
     },
   );
 });

@@ -1,39 +1,33 @@
-import { CommunityApi } from '../catalogue/community/community-api.ts';
-import { CommunityFeedService } from '../catalogue/community/community-feed-service.ts';
-import { type CommunityItem, communityAdSlot } from '../catalogue/community/community-item.ts';
-import { CommunityItemService } from '../catalogue/community/community-item-service.ts';
-import { CommunityOp2Service } from '../catalogue/community/community-op2-service.ts';
-import { CommunityOp4Service } from '../catalogue/community/community-op4-service.ts';
-import { CommunityOp5Service } from '../catalogue/community/community-op5-service.ts';
-import { CommunityOp6Service } from '../catalogue/community/community-op6-service.ts';
-import {
-  CommunityRepository,
-  CommunityRepositoryImpl,
-  type DownloadedPackOperations,
-} from '../catalogue/community/community-repository.ts';
-import { CommunitySearchService } from '../catalogue/community/community-search-service.ts';
+import { FeatureOp1Service as FeatureOp1ServiceClass } from '../catalogue/feature-op1-service.ts';
+import { FeatureOp2Service as FeatureOp2ServiceClass } from '../catalogue/feature-op2-service.ts';
+import { FeatureOp3Service as FeatureOp3ServiceClass } from '../catalogue/feature-op3-service.ts';
+import { FeatureRepositoryImpl } from '../catalogue/feature-repository.ts';
 import { downloadCatalogueItem } from '../catalogue/feed/download-catalogue-item.ts';
-import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
-import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
-import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
+import { ResourceListService as ResourceListServiceClass } from '../catalogue/feed/resource-list-service.ts';
 import {
-  ApiClient,
-  CacheInterceptor,
+  CommunityFeedService,
+  CommunityItemService,
   CommunityOp1Service,
+  CommunityOp2Service,
   CommunityOp3Service,
+  CommunityOp4Service,
+  CommunityOp5Service,
+  CommunityOp6Service,
+  CommunityRepository,
+  CommunitySearchService,
   checkDataVersion,
   FeatureOp1Service,
   FeatureOp2Service,
   FeatureOp3Service,
   FeatureRepository,
-  FeatureRepositoryImpl,
-  NetworkFileCache,
+  FeaturesCategoryService,
   RemoteDataService,
   RemoteFeedRepository,
-  RemoteFeedRepositoryImpl,
   ResourceFeedService,
-  ResponseCacheStore,
+  ResourceListService,
+  ResourceSearchService,
 } from '../catalogue/index.ts';
+import { RemoteDataService as RemoteDataServiceClass } from '../catalogue/remote-data-service.ts';
 import {
   AssetTreeService,
   BlockEditorService,
@@ -47,20 +41,16 @@ import {
   PaletteService,
   ToolGestureService,
 } from '../editor/index.ts';
-import { currentLocalisation } from '../l10n/index.ts';
 import {
-  deleteDownload,
   ExportService,
   ExportTitleService,
-  importDownloadedPack,
   LocalDataOpService,
   LocalDataRepository,
-  LocalDataRepositoryImpl,
   PackImportService,
   TextureCatalogService,
   TextureSearchStateService,
 } from '../packs/index.ts';
-import { fixedRoots, joinPath } from '../platform/fs/paths.ts';
+import { TextureCatalogService as TextureCatalogServiceClass } from '../packs/pages/texture-catalog-service.ts';
 import { platformConnectivity } from '../platform/http/connectivity.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
 import type { ServiceLocator } from '../platform/service-locator.ts';
@@ -75,8 +65,10 @@ import {
   ProjectOp7Service,
   ProjectPageService,
   ProjectRepository,
-  ProjectRepositoryImpl,
 } from '../projects/index.ts';
+import { AdFreeRewardService as AdFreeRewardServiceClass } from '../services/ad-free-reward-service.ts';
+import { AdService as AdServiceClass } from '../services/ads/ad-service.ts';
+import { AnalyticsService as AnalyticsServiceClass } from '../services/analytics-service.ts';
 import {
   AdFreeRewardService,
   AdService,
@@ -84,10 +76,10 @@ import {
   appRemoteConfig,
   appRemoteHosts,
   appSettings,
-  isAdFreeNow,
   openStorePage,
   showInterstitialIfReady,
 } from '../services/index.ts';
+import { FileStorageService as FileStorageServiceClass } from '../storage/file-storage-service.ts';
 import {
   createPreferencesService,
   FileStorageService,
@@ -97,19 +89,18 @@ import {
   PreferencesService,
 } from '../storage/index.ts';
 import {
-  communityAdSlotPlacement,
-  formatFileSize,
-  insertAdPlaceholders,
-  isPhoneDevice,
   LoadingOverlayService,
   MainTabService,
-  pickByDevice,
-  RefreshController,
   readScreenMetrics,
   showSnackBar,
   UiFlowService,
 } from '../ui/index.ts';
+import { LoadingOverlayService as LoadingOverlayServiceClass } from '../ui/loading-overlay-service.ts';
+import { MainTabService as MainTabServiceClass } from '../ui/main-tab-service.ts';
+import { UiFlowService as UiFlowServiceClass } from '../ui/ui-flow-service.tsx';
 import type { AppPlatform } from './app-platform.ts';
+import { laterBuild } from './later-services.ts';
+import { appNetwork, catalogueAdsShown, type ServiceContext } from './service-context.ts';
 import { registrationOrder, type ServiceName } from './service-order.ts';
 import {
   awaitedSingleton,
@@ -119,7 +110,9 @@ import {
   ServiceRegistrar,
   type ServiceRegistration,
 } from './service-registrar.ts';
-import { ThemeSettingsService } from './theme/theme-settings-service.ts';
+import { ThemeSettingsService } from './service-tokens.ts';
+import { appThemeHolder } from './theme/app-theme-holder.ts';
+import { ThemeSettingsService as ThemeSettingsServiceClass } from './theme/theme-settings-service.ts';
 
 /**
  * Fills the registry in the order of `registrationOrder`. Only the two awaited stores are built here;
@@ -135,32 +128,37 @@ export async function registerAppServices(
 }
 
 /**
- * The registration of every service built so far, by name; add one with one entry. A factory looks up its
- * collaborators through `registrar.lookup` when it runs, only among the names before its own.
+ * The registration of every service, by name: its key, its kind and how it is built. The services that a
+ * start-up step, the main page or its first tab runs are built here; the others by the later builders,
+ * which load after the main page shows. A factory looks up its collaborators through `registrar.lookup`
+ * when it runs, only among the names before its own.
  */
 function appServiceRegistrations(
   registrar: ServiceRegistrar,
   platform: AppPlatform,
-): Partial<Record<ServiceName, ServiceRegistration>> {
-  const network = appNetwork(platform);
-  const hosts = appRemoteHosts();
+): Record<ServiceName, ServiceRegistration> {
+  const context: ServiceContext = {
+    registrar,
+    platform,
+    network: appNetwork(platform),
+    hosts: appRemoteHosts(),
+  };
+  const { network, hosts } = context;
   return {
-    MainTabService: factory(MainTabService, () => new MainTabService()),
-    AssetTreeService: factory(AssetTreeService, () => new AssetTreeService()),
-    EditorAssetService: factory(EditorAssetService, () => new EditorAssetService()),
-    // The pack info form, over the export pictures the remote configuration offers.
-    ExportTitleService: factory(
-      ExportTitleService,
-      () => new ExportTitleService(appRemoteConfig.values.export_templates, 16),
-    ),
-    ToolGestureService: factory(ToolGestureService, () => new ToolGestureService()),
+    MainTabService: factory(MainTabService, () => new MainTabServiceClass()),
+    AssetTreeService: factory(AssetTreeService, laterBuild('AssetTreeService', context)),
+    EditorAssetService: factory(EditorAssetService, laterBuild('EditorAssetService', context)),
+    ToolGestureService: factory(ToolGestureService, laterBuild('ToolGestureService', context)),
     // The layer clipboard of the editor pages.
-    EditorViewService: factory(EditorViewService, () => new EditorViewService()),
-    DrawingToolService: factory(DrawingToolService, () => new DrawingToolService()),
-    BlockEditorService: factory(BlockEditorService, () => new BlockEditorService()),
-    // The texture search's shared selection, which the root provides.
-    TextureSearchStateService: factory(TextureSearchStateService, () => new TextureSearchStateService()),
-    DrawingMenuService: factory(DrawingMenuService, () => new DrawingMenuService()),
+    EditorViewService: factory(EditorViewService, laterBuild('EditorViewService', context)),
+    ExportTitleService: factory(ExportTitleService, laterBuild('ExportTitleService', context)),
+    DrawingToolService: factory(DrawingToolService, laterBuild('DrawingToolService', context)),
+    BlockEditorService: factory(BlockEditorService, laterBuild('BlockEditorService', context)),
+    TextureSearchStateService: factory(
+      TextureSearchStateService,
+      laterBuild('TextureSearchStateService', context),
+    ),
+    DrawingMenuService: factory(DrawingMenuService, laterBuild('DrawingMenuService', context)),
     // The object store and the preferences share the app's one database; the store opens first.
     ObjectStoreService: awaitedSingleton(ObjectStoreService, async () =>
       openObjectStore(await platform.openDatabase()),
@@ -172,7 +170,7 @@ function appServiceRegistrations(
     AdService: lazySingleton(
       AdService,
       () =>
-        new AdService({
+        new AdServiceClass({
           platform: platform.ads,
           clock: platform.clock,
           scheduler: platform.scheduler,
@@ -182,7 +180,7 @@ function appServiceRegistrations(
           lifecycle: platform.lifecycle,
           screenSize: readScreenMetrics,
           newUuid: () => crypto.randomUUID(),
-          themeColour: () => registrar.lookup(ThemeSettingsService).palette.seed,
+          themeColour: () => appThemeHolder().palette.seed,
           openStore: (packageName) =>
             openStorePage(packageName, platform.urlLauncher, (text) =>
               showSnackBar(text, { floating: true }),
@@ -190,29 +188,26 @@ function appServiceRegistrations(
         }),
     ),
     // The analytics events of every screen, over the platform's one analytics client.
-    AnalyticsService: lazySingleton(AnalyticsService, () => new AnalyticsService(platform.analytics)),
-    CategoryMapperService: lazySingleton(CategoryMapperService, () => new CategoryMapperService()),
-    // The drawing history the drawing pages open and save their projects through.
-    ProjectCanvasService: lazySingleton(
-      ProjectCanvasService,
-      () => new ProjectCanvasService(registrar.lookup(PreferencesService), platform.workers, platform.clock),
-    ),
+    AnalyticsService: lazySingleton(AnalyticsService, () => new AnalyticsServiceClass(platform.analytics)),
+    CategoryMapperService: lazySingleton(CategoryMapperService, laterBuild('CategoryMapperService', context)),
+    ProjectCanvasService: lazySingleton(ProjectCanvasService, laterBuild('ProjectCanvasService', context)),
+    ImageFileService: lazySingleton(ImageFileService, laterBuild('ImageFileService', context)),
     // The app's files, its built-in files and the zip worker, for the pack services.
     FileStorageService: lazySingleton(
       FileStorageService,
       () =>
-        new FileStorageService({
+        new FileStorageServiceClass({
           fileSystem: platform.fileSystem,
           workers: platform.workers,
           assets: platform.assets,
           clock: platform.clock,
         }),
     ),
-    LoadingOverlayService: lazySingleton(LoadingOverlayService, () => new LoadingOverlayService()),
+    LoadingOverlayService: lazySingleton(LoadingOverlayService, () => new LoadingOverlayServiceClass()),
     RemoteDataService: lazySingleton(
       RemoteDataService,
       () =>
-        new RemoteDataService({
+        new RemoteDataServiceClass({
           connectivity: platformConnectivity,
           client: network.client(),
           fileCache: network.fileCache(),
@@ -222,193 +217,73 @@ function appServiceRegistrations(
         }),
     ),
     // The built-in texture lists, filled by the splash.
-    TextureCatalogService: lazySingleton(TextureCatalogService, () => new TextureCatalogService()),
-    UiFlowService: lazySingleton(UiFlowService, () => new UiFlowService()),
-    // The export page's error text.
-    ExportService: lazySingleton(ExportService, () => new ExportService()),
-    // The texture flows' picture input and output.
-    EditorIoService: lazySingleton(EditorIoService, () => new EditorIoService()),
-    ImageFileService: lazySingleton(ImageFileService, () => new ImageFileService()),
-    ProjectRepository: lazySingleton(
-      ProjectRepository,
-      () =>
-        new ProjectRepositoryImpl(registrar.lookup(ObjectStoreService), registrar.lookup(FileStorageService)),
-    ),
+    TextureCatalogService: lazySingleton(TextureCatalogService, () => new TextureCatalogServiceClass()),
+    UiFlowService: lazySingleton(UiFlowService, () => new UiFlowServiceClass()),
+    ExportService: lazySingleton(ExportService, laterBuild('ExportService', context)),
+    EditorIoService: lazySingleton(EditorIoService, laterBuild('EditorIoService', context)),
+    ProjectRepository: lazySingleton(ProjectRepository, laterBuild('ProjectRepository', context)),
     FeatureRepository: lazySingleton(
       FeatureRepository,
       () => new FeatureRepositoryImpl(network.client(), hosts),
     ),
-    CommunityRepository: lazySingleton(
-      CommunityRepository,
-      () =>
-        new CommunityRepositoryImpl({
-          api: new CommunityApi(network.client(), hosts),
-          client: network.client(),
-          fileSystem: registrar.lookup(FileStorageService).fileSystem,
-          objectStore: registrar.lookup(ObjectStoreService),
-          preferences: registrar.lookup(PreferencesService),
-          clock: platform.clock,
-          storageRoot: keptStorageRoot,
-          packs: downloadedPackOperations(registrar),
-        }),
-    ),
-    // The catalogue's pack templates, downloaded into new packs.
-    LocalDataRepository: lazySingleton(
-      LocalDataRepository,
-      () =>
-        new LocalDataRepositoryImpl(
-          registrar.lookup(FileStorageService),
-          registrar.lookup(ObjectStoreService),
-          platformFetch,
-        ),
-    ),
-    CommunityOp2Service: lazySingleton(
-      CommunityOp2Service,
-      () => new CommunityOp2Service(registrar.lookup(CommunityRepository)),
-    ),
-    CommunityOp4Service: lazySingleton(
-      CommunityOp4Service,
-      () => new CommunityOp4Service(registrar.lookup(CommunityRepository)),
-    ),
-    CommunityOp5Service: lazySingleton(
-      CommunityOp5Service,
-      () => new CommunityOp5Service(registrar.lookup(CommunityRepository)),
-    ),
-    CommunityOp6Service: lazySingleton(
-      CommunityOp6Service,
-      () => new CommunityOp6Service(registrar.lookup(CommunityRepository)),
-    ),
-    // The search page's state, one per opening.
-    CommunitySearchService: factory(
-      CommunitySearchService,
-      () =>
-        new CommunitySearchService({
-          listOp: registrar.lookup(CommunityOp5Service),
-          pageSize: isPhoneDevice() ? 11 : 18,
-          insertAdSlots: (list) => insertCommunityAdSlots(list, communityAdsShown(platform)),
-          logSearch: (term) => registrar.lookup(AnalyticsService).sendEvent('search', { search_term: term }),
-        }),
-    ),
-    // The item page's state, one per opening.
-    CommunityItemService: factory(
-      CommunityItemService,
-      () =>
-        new CommunityItemService(
-          registrar.lookup(CommunityOp6Service),
-          registrar.lookup(CommunityOp2Service),
-        ),
-    ),
-    CommunityOp1Service: lazySingleton(
-      CommunityOp1Service,
-      () => new CommunityOp1Service(registrar.lookup(CommunityRepository)),
-    ),
-    CommunityOp3Service: lazySingleton(
-      CommunityOp3Service,
-      () => new CommunityOp3Service(registrar.lookup(CommunityRepository)),
-    ),
+    CommunityRepository: lazySingleton(CommunityRepository, laterBuild('CommunityRepository', context)),
+    LocalDataRepository: lazySingleton(LocalDataRepository, laterBuild('LocalDataRepository', context)),
+    CommunityOp1Service: lazySingleton(CommunityOp1Service, laterBuild('CommunityOp1Service', context)),
+    CommunityOp2Service: lazySingleton(CommunityOp2Service, laterBuild('CommunityOp2Service', context)),
+    CommunityOp3Service: lazySingleton(CommunityOp3Service, laterBuild('CommunityOp3Service', context)),
+    CommunityOp4Service: lazySingleton(CommunityOp4Service, laterBuild('CommunityOp4Service', context)),
+    CommunityOp5Service: lazySingleton(CommunityOp5Service, laterBuild('CommunityOp5Service', context)),
+    CommunityOp6Service: lazySingleton(CommunityOp6Service, laterBuild('CommunityOp6Service', context)),
+    RemoteFeedRepository: lazySingleton(RemoteFeedRepository, laterBuild('RemoteFeedRepository', context)),
+    CommunitySearchService: factory(CommunitySearchService, laterBuild('CommunitySearchService', context)),
+    CommunityItemService: factory(CommunityItemService, laterBuild('CommunityItemService', context)),
     ThemeSettingsService: factory(
       ThemeSettingsService,
-      () => new ThemeSettingsService(registrar.lookup(PreferencesService)),
+      () => new ThemeSettingsServiceClass(registrar.lookup(PreferencesService)),
     ),
-    // The content server's files for the texture editor, over the app's file cache.
-    RemoteFeedRepository: lazySingleton(
-      RemoteFeedRepository,
-      () => new RemoteFeedRepositoryImpl(registrar.lookup(RemoteDataService).fileCache),
-    ),
-    // The texture editor's state; its route makes its own over a new feed.
-    ResourceFeedService: factory(
-      ResourceFeedService,
-      () => new ResourceFeedService(registrar.lookup(RemoteFeedRepository)),
-    ),
-    LayerPanelService: factory(LayerPanelService, () => new LayerPanelService()),
+    LayerPanelService: factory(LayerPanelService, laterBuild('LayerPanelService', context)),
     // The main page's tab and the ad-free window, one per lookup.
     AdFreeRewardService: factory(
       AdFreeRewardService,
-      () => new AdFreeRewardService(registrar.lookup(PreferencesService), platform.clock, platform.scheduler),
+      () =>
+        new AdFreeRewardServiceClass(
+          registrar.lookup(PreferencesService),
+          platform.clock,
+          platform.scheduler,
+        ),
     ),
     // The drawing colour and the palettes, kept in the object store's palette box.
-    PaletteService: factory(
-      PaletteService,
-      () => new PaletteService(registrar.lookup(ObjectStoreService).paletteBox),
-    ),
-    LocalDataOpService: lazySingleton(
-      LocalDataOpService,
-      () => new LocalDataOpService(registrar.lookup(LocalDataRepository)),
-    ),
-    ProjectOp2Service: lazySingleton(
-      ProjectOp2Service,
-      () => new ProjectOp2Service(registrar.lookup(ProjectRepository)),
-    ),
-    ProjectOp3Service: lazySingleton(
-      ProjectOp3Service,
-      () => new ProjectOp3Service(registrar.lookup(ProjectRepository)),
-    ),
-    ProjectOp4Service: lazySingleton(
-      ProjectOp4Service,
-      () => new ProjectOp4Service(registrar.lookup(ProjectRepository)),
-    ),
-    ProjectOp6Service: lazySingleton(
-      ProjectOp6Service,
-      () => new ProjectOp6Service(registrar.lookup(ProjectRepository)),
-    ),
-    ProjectOp7Service: lazySingleton(
-      ProjectOp7Service,
-      () => new ProjectOp7Service(registrar.lookup(ProjectRepository)),
-    ),
-    // The community page's lists, shared by every screen that shows them.
-    CommunityFeedService: lazySingleton(CommunityFeedService, () => {
-      const adsShown = () => communityAdsShown(platform);
-      return new CommunityFeedService({
-        listOp: registrar.lookup(CommunityOp5Service),
-        itemOp: registrar.lookup(CommunityOp4Service),
-        connectivity: platformConnectivity,
-        featuredIds: () => appRemoteConfig.values.feature_textures,
-        adsShown,
-        insertAdSlots: (list) => insertCommunityAdSlots(list, adsShown()),
-        pageSize: isPhoneDevice() ? 11 : 18,
-        ends: { packs: new RefreshController(), templates: new RefreshController() },
-        fetch: platformFetch,
-        formatSize: formatFileSize,
-        videoLinks: { hosts, launchUrl: (url) => platform.urlLauncher.launchUrl(url) },
-      });
-    }),
+    PaletteService: factory(PaletteService, laterBuild('PaletteService', context)),
+    ResourceFeedService: factory(ResourceFeedService, laterBuild('ResourceFeedService', context)),
+    LocalDataOpService: lazySingleton(LocalDataOpService, laterBuild('LocalDataOpService', context)),
+    ProjectOp2Service: lazySingleton(ProjectOp2Service, laterBuild('ProjectOp2Service', context)),
+    ProjectOp3Service: lazySingleton(ProjectOp3Service, laterBuild('ProjectOp3Service', context)),
+    ProjectOp4Service: lazySingleton(ProjectOp4Service, laterBuild('ProjectOp4Service', context)),
+    ProjectOp6Service: lazySingleton(ProjectOp6Service, laterBuild('ProjectOp6Service', context)),
+    ProjectOp7Service: lazySingleton(ProjectOp7Service, laterBuild('ProjectOp7Service', context)),
+    CommunityFeedService: lazySingleton(CommunityFeedService, laterBuild('CommunityFeedService', context)),
     FeatureOp1Service: lazySingleton(
       FeatureOp1Service,
-      () => new FeatureOp1Service(registrar.lookup(FeatureRepository)),
+      () => new FeatureOp1ServiceClass(registrar.lookup(FeatureRepository)),
     ),
     FeatureOp2Service: lazySingleton(
       FeatureOp2Service,
-      () => new FeatureOp2Service(registrar.lookup(FeatureRepository)),
+      () => new FeatureOp2ServiceClass(registrar.lookup(FeatureRepository)),
     ),
     FeatureOp3Service: lazySingleton(
       FeatureOp3Service,
-      () => new FeatureOp3Service(registrar.lookup(FeatureRepository)),
+      () => new FeatureOp3ServiceClass(registrar.lookup(FeatureRepository)),
     ),
-    // One feature category's list, new for each opening of its page.
-    FeaturesCategoryService: factory(
-      FeaturesCategoryService,
-      () =>
-        new FeaturesCategoryService({
-          query: registrar.lookup(FeatureOp3Service),
-          isOnline: () => platformConnectivity.isOnline(),
-          adsShown: () => catalogueAdsShown(platform),
-        }),
-    ),
-    // The resource search's state, new for each opening of its page.
-    ResourceSearchService: factory(
-      ResourceSearchService,
-      () =>
-        new ResourceSearchService({
-          query: registrar.lookup(FeatureOp3Service),
-          adsShown: () => catalogueAdsShown(platform),
-          logSearch: (term) => registrar.lookup(AnalyticsService).sendEvent('search', { search_term: term }),
-        }),
-    ),
+    ProjectListService: factory(ProjectListService, laterBuild('ProjectListService', context)),
+    PackImportService: factory(PackImportService, laterBuild('PackImportService', context)),
+    FeaturesCategoryService: factory(FeaturesCategoryService, laterBuild('FeaturesCategoryService', context)),
+    ResourceSearchService: factory(ResourceSearchService, laterBuild('ResourceSearchService', context)),
+    ProjectPageService: factory(ProjectPageService, laterBuild('ProjectPageService', context)),
     // The resource tab's feed, shared with the detail pages for the whole run.
     ResourceListService: lazySingleton(
       ResourceListService,
       () =>
-        new ResourceListService(
+        new ResourceListServiceClass(
           {
             query: registrar.lookup(FeatureOp3Service),
             featured: registrar.lookup(FeatureOp1Service),
@@ -447,119 +322,5 @@ function appServiceRegistrations(
           },
         ),
     ),
-    // The create tab's state.
-    ProjectListService: factory(
-      ProjectListService,
-      () =>
-        new ProjectListService(
-          registrar.lookup(ProjectOp6Service),
-          registrar.lookup(ProjectOp2Service),
-          registrar.lookup(ProjectOp4Service),
-          registrar.lookup(ProjectOp3Service),
-          registrar.lookup(ProjectOp7Service),
-          registrar.lookup(ObjectStoreService),
-        ),
-    ),
-    // The download manager's state, one per opening.
-    PackImportService: factory(
-      PackImportService,
-      () =>
-        new PackImportService(
-          registrar.lookup(CommunityOp3Service),
-          registrar.lookup(CommunityOp1Service),
-          registrar.lookup(ObjectStoreService),
-        ),
-    ),
-    // One per opening of a project page.
-    ProjectPageService: factory(
-      ProjectPageService,
-      () =>
-        new ProjectPageService(
-          registrar.lookup(ProjectOp4Service),
-          registrar.lookup(ObjectStoreService),
-          registrar.lookup(FileStorageService),
-        ),
-    ),
   };
-}
-
-/** Whether the catalogue lists carry ad slots now: the remote flag on and no ad-free window running. */
-/** The pack work the community repository hands downloads to; the community code reaches no pack code. */
-function downloadedPackOperations(registrar: ServiceRegistrar): DownloadedPackOperations {
-  return {
-    deleteDownload: (item) =>
-      deleteDownload(
-        registrar.lookup(FileStorageService).fileSystem,
-        registrar.lookup(ObjectStoreService),
-        item,
-      ),
-    importDownloadedPack: (item, onProgress) => {
-      const { fileSystem, workers, clock } = registrar.lookup(FileStorageService);
-      const store = registrar.lookup(ObjectStoreService);
-      return importDownloadedPack(
-        { fileSystem, workers, clock, store, texts: currentLocalisation() },
-        item,
-        onProgress,
-      );
-    },
-  };
-}
-
-function catalogueAdsShown(platform: AppPlatform): boolean {
-  return appRemoteConfig.values.is_show_ad_detail_resource && !isAdFreeNow(platform.clock);
-}
-
-/** Whether the community lists carry ad slots now: the remote flag on and no ad-free window running. */
-function communityAdsShown(platform: AppPlatform): boolean {
-  return appRemoteConfig.values.is_show_ad_detail_community && !isAdFreeNow(platform.clock);
-}
-
-/** The community lists' slots, placed by the one slot rule for the device. */
-function insertCommunityAdSlots(list: readonly CommunityItem[], adsShown: boolean): readonly CommunityItem[] {
-  const placement = communityAdSlotPlacement(
-    pickByDevice({
-      phonePortrait: 'phone',
-      phoneLandscape: 'phone',
-      tabletPortrait: 'tabletPortrait',
-      tabletLandscape: 'tabletLandscape',
-    }),
-  );
-  const kind = { slot: communityAdSlot, isSlot: (entry: CommunityItem) => entry.isAdSlot };
-  return insertAdPlaceholders(list, kind, adsShown, placement);
-}
-
-/**
- * The app's one HTTP client (with its response cache) and one file cache, each built at its first use;
- * their stores open at the first request that needs them. The file cache downloads through the client;
- * the registrations hand both on.
- */
-function appNetwork(platform: AppPlatform) {
-  let client: ApiClient | undefined;
-  let fileCache: NetworkFileCache | undefined;
-  const network = {
-    client: () =>
-      (client ??= new ApiClient({
-        fetch: platformFetch,
-        scheduler: platform.scheduler,
-        interceptors: [
-          new CacheInterceptor(
-            new ResponseCacheStore({
-              openDatabase: platform.openDatabase,
-              fileSystem: platform.fileSystem,
-              folder: joinPath(fixedRoots.support, 'response_cache'),
-              clock: platform.clock,
-            }),
-          ),
-        ],
-      })),
-    fileCache: () =>
-      (fileCache ??= new NetworkFileCache({
-        openDatabase: platform.openDatabase,
-        fileSystem: platform.fileSystem,
-        folder: joinPath(fixedRoots.support, 'file_cache'),
-        clock: platform.clock,
-        client: network.client(),
-      })),
-  };
-  return network;
 }

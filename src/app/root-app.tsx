@@ -33,9 +33,9 @@ import type { AppPlatform } from './app-platform.ts';
 import { AppPlatformScope } from './app-platform-scope.tsx';
 import { EditorScope } from './editor-scope.tsx';
 import { RootProviders } from './root-providers.tsx';
+import { ThemeSettingsService } from './service-tokens.ts';
 import { TemplateDrawingScope } from './template-drawing-scope.tsx';
 import { appThemeData } from './theme/app-theme-data.ts';
-import { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
 /** Network pictures come through the app's one file cache, made at the first picture asked for. */
 const appPictureSource: PictureSource = {

@@ -6,8 +6,10 @@ import { lookupService, ServiceLocator } from '../platform/service-locator.ts';
 import { MainTabService, useHolderOnce } from '../ui/index.ts';
 import { createNodePlatform } from './node-platform.node.ts';
 import { registerAppServices } from './register-app-services.ts';
-import { RootProviders } from './root-providers.tsx';
-import { ThemeSettingsService } from './theme/theme-settings-service.ts';
+import { RootProviders, rootHolderEntries } from './root-providers.tsx';
+import { ThemeSettingsService as ThemeSettingsServiceKey } from './service-tokens.ts';
+import { appThemeHolder } from './theme/app-theme-holder.ts';
+import type { ThemeSettingsService } from './theme/theme-settings-service.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -16,7 +18,7 @@ beforeAll(async () => {
 });
 
 function Reader({ onRead }: { onRead: (tabs: MainTabService, theme: ThemeSettingsService) => void }) {
-  onRead(useHolderOnce(MainTabService), useHolderOnce(ThemeSettingsService));
+  onRead(useHolderOnce(MainTabService), useHolderOnce(ThemeSettingsServiceKey));
   return null;
 }
 
@@ -37,5 +39,42 @@ describe('the root providers', () => {
     expect(lookupService(MainTabService)).not.toBe(firstTabs);
     act(() => root.unmount());
     expect(firstTabs.isDisposed()).toBe(true);
+  });
+
+  it('provide the seventeen holders in their order, each under its service key', () => {
+    expect(rootHolderEntries().map((entry) => entry.key.name)).toEqual([
+      'ProjectListService',
+      'AdFreeRewardService',
+      'ThemeSettingsService',
+      'LayerPanelService',
+      'DrawingToolService',
+      'PaletteService',
+      'EditorAssetService',
+      'AssetTreeService',
+      'ToolGestureService',
+      'DrawingMenuService',
+      'EditorViewService',
+      'BlockEditorService',
+      'CommunityFeedService',
+      'TextureSearchStateService',
+      'ExportTitleService',
+      'MainTabService',
+      'ResourceListService',
+    ]);
+  });
+
+  it('share the theme holder with the ad views, so a picked theme colours both', () => {
+    let theme: ThemeSettingsService | undefined;
+    const root = createRoot(document.createElement('div'));
+    act(() =>
+      root.render(
+        <RootProviders>
+          <Reader onRead={(_tabs, read) => (theme = read)} />
+        </RootProviders>,
+      ),
+    );
+    expect(theme).toBe(appThemeHolder());
+    act(() => root.unmount());
+    expect(theme?.isDisposed()).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommunityFeedService } from '../catalogue/community/community-feed-service.ts';
-import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
+import { CommunityFeedService, ResourceListService } from '../catalogue/index.ts';
 import {
   AssetTreeService,
   BlockEditorService,
@@ -12,24 +11,26 @@ import {
   PaletteService,
   ToolGestureService,
 } from '../editor/index.ts';
-import { TextureSearchStateService } from '../packs/index.ts';
+import { ExportTitleService, TextureSearchStateService } from '../packs/index.ts';
 import type { ChangeNotifier } from '../platform/change-notifier.ts';
 import { lookupService, type ServiceKey } from '../platform/service-locator.ts';
 import { ProjectListService } from '../projects/index.ts';
 import { AdFreeRewardService } from '../services/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry, MainTabService } from '../ui/index.ts';
 import { type RootHolderName, rootHolderOrder } from './service-order.ts';
-import { ThemeSettingsService } from './theme/theme-settings-service.ts';
+import { ThemeSettingsService } from './service-tokens.ts';
+import { appThemeHolder } from './theme/app-theme-holder.ts';
 
 /**
- * The root's holders that exist so far, by name; `rootHolderOrder` places them. Each comes from its
- * registration; one the registry shares (a lazy singleton) is passed with `owned` false, so the provider
- * never disposes of the registry's object.
+ * The root's holders by name; `rootHolderOrder` places them. Each comes from its registration; one the
+ * registry shares (a lazy singleton) is passed with `owned` false, so the provider never disposes of the
+ * registry's object.
  */
-const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
+const rootHolders: Record<RootHolderName, HolderEntry> = {
   ProjectListService: fromRegistry(ProjectListService),
   AdFreeRewardService: fromRegistry(AdFreeRewardService),
-  ThemeSettingsService: fromRegistry(ThemeSettingsService),
+  // The app's one theme holder, which the ad views read too: handed on, never disposed with the provider.
+  ThemeSettingsService: holderEntry(ThemeSettingsService, appThemeHolder, false),
   LayerPanelService: fromRegistry(LayerPanelService),
   DrawingToolService: fromRegistry(DrawingToolService),
   ToolGestureService: fromRegistry(ToolGestureService),
@@ -42,6 +43,7 @@ const rootHolders: Partial<Record<RootHolderName, HolderEntry>> = {
   // The registry's shared feed: handed on, never disposed with the provider.
   CommunityFeedService: holderEntry(CommunityFeedService, () => lookupService(CommunityFeedService), false),
   TextureSearchStateService: fromRegistry(TextureSearchStateService),
+  ExportTitleService: fromRegistry(ExportTitleService),
   MainTabService: fromRegistry(MainTabService),
   // The registry's shared feed: the provider hands it out but never disposes of it.
   ResourceListService: holderEntry(ResourceListService, () => lookupService(ResourceListService), false),
@@ -56,7 +58,7 @@ function fromRegistry<T extends ChangeNotifier>(key: ServiceKey<T>): HolderEntry
  * screen first reads it, and lives as long as the app.
  */
 export function rootHolderEntries(): HolderEntry[] {
-  return rootHolderOrder.flatMap((name) => rootHolders[name] ?? []);
+  return rootHolderOrder.map((name) => rootHolders[name]);
 }
 
 /** Provides the root's holders around the whole screen tree. */

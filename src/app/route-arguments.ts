@@ -21,6 +21,22 @@ export function requiredInstance<C extends Constructor>(type: C): ArgumentCheck<
   };
 }
 
+/**
+ * A required argument that answers the named methods: for an argument whose class loads with its pages, so
+ * that the route table does not carry it.
+ */
+export function requiredObjectWith<T>(
+  typeName: string,
+  methods: readonly (keyof T & string)[],
+): ArgumentCheck<T> {
+  return (routeName, argument) => {
+    const answers = (method: string) =>
+      typeof (argument as Record<string, unknown> | null)?.[method] === 'function';
+    if (typeof argument === 'object' && argument !== null && methods.every(answers)) return argument as T;
+    throw new TypeError(`"${routeName}" needs a ${typeName} argument, not ${describe(argument)}`);
+  };
+}
+
 /** An optional argument of a class. */
 export function optionalInstance<C extends Constructor>(type: C): ArgumentCheck<InstanceType<C> | undefined> {
   const required = requiredInstance(type);

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { OfflineAnalyticsClient } from '../platform/analytics.ts';
 import { ChangeNotifier } from '../platform/change-notifier.ts';
+import { ServiceToken } from '../platform/service-locator.ts';
 import { AppNavigator, holderEntry, initScreenScaling, NavigatorView, useHolderOnce } from '../ui/index.ts';
 import {
   noArgument,
@@ -33,9 +34,10 @@ class Project {
 class ProjectHolder extends ChangeNotifier {
   project: Project | undefined;
 }
+const ProjectHolderKey = new ServiceToken<ProjectHolder>('ProjectHolder');
 
 function ProjectView() {
-  return <p data-testid="project">{useHolderOnce(ProjectHolder).project?.name}</p>;
+  return <p data-testid="project">{useHolderOnce(ProjectHolderKey).project?.name}</p>;
 }
 
 const made: ProjectHolder[] = [];
@@ -48,7 +50,7 @@ const table: RouteDefinition[] = [
     argument: requiredInstance(Project),
     page: () => <ProjectView />,
     holder: (project: Project) =>
-      holderEntry(ProjectHolder, () => {
+      holderEntry(ProjectHolderKey, () => {
         const holder = new ProjectHolder();
         holder.project = project;
         made.push(holder);
@@ -76,6 +78,8 @@ describe('generateRoute', () => {
     { name: '/search_community', argument: 2.5 },
     { name: '/manifest', argument: 'pack' },
     { name: '/features_category', argument: 7 },
+    { name: '/subpack', argument: { readProject: 'not a method' } },
+    { name: '/subpack', argument: null },
   ])('fails with a type error for $name given $argument', ({ name, argument }) => {
     expect(() => generateRoute({ name, argument }, table)).toThrow(TypeError);
   });

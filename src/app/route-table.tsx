@@ -1,8 +1,10 @@
 import { type ReactNode, Suspense } from 'react';
-import { CommunitySearchService } from '../catalogue/community/community-search-service.ts';
-import { FeaturesCategoryService } from '../catalogue/feed/features-category-service.ts';
-import { ResourceSearchService } from '../catalogue/feed/resource-search-service.ts';
-import { ResourceFeedService } from '../catalogue/index.ts';
+import {
+  CommunitySearchService,
+  FeaturesCategoryService,
+  ResourceFeedService,
+  ResourceSearchService,
+} from '../catalogue/index.ts';
 import { CanvasProject } from '../editor/index.ts';
 import {
   type EditorRouteArguments,
@@ -22,6 +24,7 @@ import { ProjectPageService } from '../projects/index.ts';
 import { FileStorageService, ProjectEntity } from '../storage/index.ts';
 import type { PageRoute, RouteSettings } from '../ui/index.ts';
 import { type HolderEntry, HolderProvider, holderEntry } from '../ui/index.ts';
+import { withLaterServices } from './later-services.ts';
 import { lazyPage } from './lazy-page.tsx';
 import { MainPage } from './pages/main-page-loader.ts';
 import {
@@ -38,50 +41,75 @@ import {
   optionalInstance,
   optionalWholeNumber,
   requiredInstance,
+  requiredObjectWith,
   requiredText,
 } from './route-arguments.ts';
 
 // Every page but the splash loads when its route first opens, so the first script carries only the splash;
-// the splash starts loading the main page itself.
+// the splash starts loading the main page itself. Each of these pages also waits for the later services.
 const TexturePickerRoutePage = lazyPage(
-  async () => (await import('./pages/texture-picker-route-page.tsx')).TexturePickerRoutePage,
+  withLaterServices(
+    async () => (await import('./pages/texture-picker-route-page.tsx')).TexturePickerRoutePage,
+  ),
 );
 const FeaturesCategoryPage = lazyPage(
-  async () => (await import('../catalogue/feed/features-pages.tsx')).FeaturesCategoryPage,
+  withLaterServices(async () => (await import('../catalogue/feed/features-pages.tsx')).FeaturesCategoryPage),
 );
 const FeaturesTypePage = lazyPage(
-  async () => (await import('../catalogue/feed/features-pages.tsx')).FeaturesTypePage,
+  withLaterServices(async () => (await import('../catalogue/feed/features-pages.tsx')).FeaturesTypePage),
 );
 const SearchResourcePage = lazyPage(
-  async () => (await import('../catalogue/feed/search-resource-page.tsx')).SearchResourcePage,
+  withLaterServices(
+    async () => (await import('../catalogue/feed/search-resource-page.tsx')).SearchResourcePage,
+  ),
 );
 const CommunitySearchPage = lazyPage(
-  async () => (await import('../catalogue/community/community-search-page.tsx')).CommunitySearchPage,
+  withLaterServices(
+    async () => (await import('../catalogue/community/community-search-page.tsx')).CommunitySearchPage,
+  ),
 );
-const MoreAppsPage = lazyPage(async () => (await import('./pages/more-apps-page.tsx')).MoreAppsPage);
-const DrawingPage = lazyPage(async () => (await import('../editor/pages/drawing-page.tsx')).DrawingPage);
+const MoreAppsPage = lazyPage(
+  withLaterServices(async () => (await import('./pages/more-apps-page.tsx')).MoreAppsPage),
+);
+const DrawingPage = lazyPage(
+  withLaterServices(async () => (await import('../editor/pages/drawing-page.tsx')).DrawingPage),
+);
 const TutorialRoutePage = lazyPage(
-  async () => (await import('./pages/tutorial-route-page.tsx')).TutorialRoutePage,
+  withLaterServices(async () => (await import('./pages/tutorial-route-page.tsx')).TutorialRoutePage),
 );
-const SubpacksPage = lazyPage(async () => (await import('../projects/packs/subpacks-page.tsx')).SubpacksPage);
-const ProjectPage = lazyPage(async () => (await import('../projects/packs/project-page.tsx')).ProjectPage);
+const SubpacksPage = lazyPage(
+  withLaterServices(async () => (await import('../projects/packs/subpacks-page.tsx')).SubpacksPage),
+);
+const ProjectPage = lazyPage(
+  withLaterServices(async () => (await import('../projects/packs/project-page.tsx')).ProjectPage),
+);
 const DownloadManagerRoutePage = lazyPage(
-  async () => (await import('./pages/download-manager-route-page.tsx')).DownloadManagerRoutePage,
+  withLaterServices(
+    async () => (await import('./pages/download-manager-route-page.tsx')).DownloadManagerRoutePage,
+  ),
 );
 const TemplatesPage = lazyPage(
-  async () => (await import('../packs/templates/templates-page.tsx')).TemplatesPage,
+  withLaterServices(async () => (await import('../packs/templates/templates-page.tsx')).TemplatesPage),
 );
-const LanguagesPage = lazyPage(async () => (await import('./languages/languages-page.tsx')).LanguagesPage);
+const LanguagesPage = lazyPage(
+  withLaterServices(async () => (await import('./languages/languages-page.tsx')).LanguagesPage),
+);
 const ThemeSettingsPage = lazyPage(
-  async () => (await import('./theme/theme-settings-page.tsx')).ThemeSettingsPage,
+  withLaterServices(async () => (await import('./theme/theme-settings-page.tsx')).ThemeSettingsPage),
 );
-const EditorPage = lazyPage(async () => (await import('../packs/pages/editor-page.tsx')).EditorPage);
+const EditorPage = lazyPage(
+  withLaterServices(async () => (await import('../packs/pages/editor-page.tsx')).EditorPage),
+);
 const GenerateBlockRoutePage = lazyPage(
-  async () => (await import('../packs/block/generate-block-page.tsx')).GenerateBlockRoutePage,
+  withLaterServices(
+    async () => (await import('../packs/block/generate-block-page.tsx')).GenerateBlockRoutePage,
+  ),
 );
-const ManifestPage = lazyPage(async () => (await import('../packs/pages/manifest-page.tsx')).ManifestPage);
+const ManifestPage = lazyPage(
+  withLaterServices(async () => (await import('../packs/pages/manifest-page.tsx')).ManifestPage),
+);
 const JsonListRoutePage = lazyPage(
-  async () => (await import('./pages/json-list-route-page.tsx')).JsonListRoutePage,
+  withLaterServices(async () => (await import('./pages/json-list-route-page.tsx')).JsonListRoutePage),
 );
 
 /**
@@ -160,7 +188,10 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ name: '/tutorial', argument: noArgument, page: () => <TutorialRoutePage /> }),
   route({
     name: '/subpack',
-    argument: requiredInstance(ProjectPageService),
+    argument: requiredObjectWith<ProjectPageService>('ProjectPageService', [
+      'readProject',
+      'readSelectedSubpack',
+    ]),
     page: (page: ProjectPageService) => <SubpacksPage page={page} />,
   }),
   route({

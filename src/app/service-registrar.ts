@@ -86,17 +86,17 @@ export function awaitedSingleton<T>(key: ServiceKey<T>, build: () => Promise<T>)
 }
 
 /**
- * Makes the registrations in the order of the names; a name without a registration (a service not built
- * yet) is passed over. Each awaited one completes before the next name is taken.
+ * Makes the registrations in the order of the names; each awaited one completes before the next name is
+ * taken. A name without a registration is a wiring fault and fails the start.
  */
 export async function registerInOrder<Name extends string>(
   registrar: ServiceRegistrar,
   order: readonly Name[],
-  registrations: Partial<Record<Name, ServiceRegistration>>,
+  registrations: Readonly<Record<Name, ServiceRegistration>>,
 ): Promise<void> {
   for (const name of order) {
     const registration = registrations[name];
-    if (!registration) continue;
+    if (!registration) throw new Error(`${name} has no registration`);
     switch (registration.kind) {
       case 'factory':
         registrar.registerFactory(registration.key, registration.build);

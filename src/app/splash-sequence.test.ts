@@ -9,8 +9,9 @@ import {
   onConsentGathered,
   runSplashSequence,
   type StartUpWork,
+  ticksBeforeHandOver,
 } from './splash-sequence.ts';
-import { SplashState, splashFrameNumber, splashStatusLine } from './splash-state.ts';
+import { SplashState, splashFrameNumber, splashStatusLine, splashTickMs } from './splash-state.ts';
 
 /** A start-up whose every step records the status text shown while it runs. */
 function recordingWork(state: SplashState, overrides: Partial<StartUpWork> = {}) {
@@ -57,7 +58,7 @@ describe('runSplashSequence', () => {
     const state = new SplashState(systemScheduler);
     const { work, calls } = recordingWork(state);
     const run = start(state, work);
-    await vi.advanceTimersByTimeAsync(86 * 30);
+    await vi.advanceTimersByTimeAsync(ticksBeforeHandOver * splashTickMs);
     expect(calls).toEqual([
       'migration @ Loading the application size... @ 0.00',
       'package info @ Loading the application size... @ 0.00',
@@ -68,6 +69,7 @@ describe('runSplashSequence', () => {
     ]);
     expect(state.statusText).toBe('Loading...');
     expect(run.handOvers).toEqual([86 * 30]);
+    expect(ticksBeforeHandOver).toBe(86);
     expect(run.continuation).toHaveBeenCalledWith();
     expect(run.isFinished()).toBe(false);
     await vi.advanceTimersByTimeAsync(21 * 30);

@@ -6,6 +6,15 @@ import { animateFinalTicks, animateProgressTicks, type SplashState } from './spl
 /** How long the remote configuration may take before its defaults are used. */
 export const remoteConfigTimeLimitMs = 10_000;
 
+/** The lengths of the six progress steps before the consent step, in the order the sequence runs them. */
+const progressStepLengths = [20, 10, 10, 20, 10, 10] as const;
+
+/**
+ * How many ticks of the progress strip pass before the splash hands over to the main page when no consent
+ * step runs (each step ticks its length plus one); the closing ticks run on behind the main page.
+ */
+export const ticksBeforeHandOver = progressStepLengths.reduce((sum, length) => sum + length + 1, 0);
+
 /** An error of the consent flow, with the platform's code. */
 export interface ConsentError {
   errorCode?: number | string;
@@ -85,28 +94,28 @@ export async function runSplashSequence(
 ): Promise<void> {
   await tolerant(work.runStorageMigration);
   await tolerant(work.loadPackageInfo);
-  await animateProgressTicks(state, 20);
+  await animateProgressTicks(state, progressStepLengths[0]);
 
   state.statusText = 'Loading the application path...';
   await tolerant(work.initStorageRoot);
-  await animateProgressTicks(state);
+  await animateProgressTicks(state, progressStepLengths[1]);
 
   state.statusText = 'Checking local path...';
   void work.checkForAppUpdate().catch((error) => debugLog(errorText(error)));
-  await animateProgressTicks(state);
+  await animateProgressTicks(state, progressStepLengths[2]);
 
   state.statusText = 'Checking app version...';
   await loadRemoteConfigWithinLimit(work.remoteConfig, work.loadRemoteConfig, scheduler);
   await work.remoteConfig.remoteConfigReady.promise;
-  await animateProgressTicks(state, 20);
+  await animateProgressTicks(state, progressStepLengths[3]);
 
   state.statusText = 'Loading config...';
   await tolerant(work.loadAssetTextureManifests);
-  await animateProgressTicks(state);
+  await animateProgressTicks(state, progressStepLengths[4]);
 
   state.statusText = 'Loading textures default...';
   await tolerant(work.lookupCountryByIp);
-  await animateProgressTicks(state);
+  await animateProgressTicks(state, progressStepLengths[5]);
 
   state.statusText = 'Loading...';
   if (work.initConsentAndAds) {

@@ -3,7 +3,6 @@ import { currentLocalisation } from '../l10n/index.ts';
 import { TextureCatalogService } from '../packs/index.ts';
 import type { NotificationPermissionRequest } from '../platform/push-messaging.ts';
 import { lookupService } from '../platform/service-locator.ts';
-import { showAgeConfirmationDialog } from '../projects/index.ts';
 import {
   AdService,
   appRemoteConfig,
@@ -27,7 +26,7 @@ import type { AppNavigator } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import { fetchRemoteConfigDocument } from './remote-config-document.ts';
 import type { ConsentContinuationWork, StartUpWork } from './splash-sequence.ts';
-import { runStorageMigration } from './storage-migration/storage-migration.ts';
+import { olderDataPresent } from './storage-migration/older-data-present.ts';
 
 /** What the app asks notification permission for: alerts, badges and sounds only. */
 export const notificationPermissionRequest: NotificationPermissionRequest = {
@@ -42,7 +41,9 @@ export const notificationPermissionRequest: NotificationPermissionRequest = {
 };
 
 /** The age question over the splash: confirming stores the rating, Quit ends the app. */
-function askAge(platform: AppPlatform, navigator: AppNavigator, preferences: PreferencesService) {
+async function askAge(platform: AppPlatform, navigator: AppNavigator, preferences: PreferencesService) {
+  // Asked on some starts only, so the dialog loads when it is.
+  const { showAgeConfirmationDialog } = await import('../projects/common/age-confirmation-dialog.tsx');
   return showAgeConfirmationDialog(navigator, {
     currentYear: new Date(platform.clock.now()).getFullYear(),
     confirm: (birthYear) => confirmAge(preferences, new Date(platform.clock.now()), birthYear),
@@ -66,7 +67,11 @@ export function createStartUpWork(
   client: ApiClient,
 ): StartUpWork {
   return {
-    runStorageMigration: () => runStorageMigration(platform),
+    runStorageMigration: async () => {
+      if (!(await olderDataPresent(platform.fileSystem, preferences))) return;
+      const { runStorageMigration } = await import('./storage-migration/storage-migration.ts');
+      await runStorageMigration(platform);
+    },
     loadPackageInfo: () => loadPackageInfo(platform.packageInfo),
     initStorageRoot: () => initStorageRoot(platform.fileSystem, platform.device),
     checkForAppUpdate: () => checkForAppUpdate(platform.appStore),

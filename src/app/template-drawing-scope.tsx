@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { TakenTemplateScope } from '../catalogue/index.ts';
 import { useLocalisation } from '../l10n/index.ts';
-import { openTemplateAsDrawing } from '../projects/drawing/template-card-flow.ts';
 import { useTemplateImport } from '../projects/drawing/use-template-import.ts';
 import { useNavigator } from '../ui/index.ts';
 
@@ -13,7 +12,10 @@ export function TemplateDrawingScope({ children }: { children: ReactNode }) {
   return (
     <TakenTemplateScope
       onTemplateTaken={(taken) =>
-        void openTemplateAsDrawing(taken, { ...templateImport, navigator, messages })
+        // The flow, with the picture decoders, loads when a template is first taken.
+        void import('../projects/drawing/template-card-flow.ts').then(({ openTemplateAsDrawing }) =>
+          openTemplateAsDrawing(taken, { ...templateImport, navigator, messages }),
+        )
       }
     >
       {children}

@@ -1,5 +1,4 @@
-import { ResourceListService } from '../catalogue/feed/resource-list-service.ts';
-import { FeatureRepository } from '../catalogue/index.ts';
+import { FeatureRepository, ResourceListService } from '../catalogue/index.ts';
 import {
   CanvasProject,
   createLayer,
@@ -41,6 +40,7 @@ import {
 import { type AppNavigator, LoadingOverlayService, showSnackBar, showToastMessage } from '../ui/index.ts';
 import { readAppNavigator } from './app-navigation.ts';
 import type { AppPlatform } from './app-platform.ts';
+import { laterServicesLoaded, loadLaterServices } from './later-services.ts';
 import { type LegacyFixtureKind, writeLegacyFixture } from './storage-migration/legacy-fixtures.ts';
 
 /** The record constructors the browser tests build stored objects with. */
@@ -132,6 +132,8 @@ export function exposeTestHooks(platform: AppPlatform): void {
     openPictureImportPage: async (historyKey, cataloguePictures) => {
       const navigator = readAppNavigator();
       if (!navigator) throw new Error('the app has no navigator yet');
+      // The texture editor that opens this page in the app has loaded the later services first.
+      await loadLaterServices();
       const bytes = await openPictureImportPage(navigator, {
         historyKey,
         cataloguePictures: cataloguePictures.map((picture) => Uint8Array.from(picture)),
@@ -159,7 +161,13 @@ export function exposeTestHooks(platform: AppPlatform): void {
 }
 
 /** Lets the browser tests reach the editor's holders. */
-export function exposeEditorHolders(holders: EditorHolders): void {
+export function exposeEditorHolders(readHolders: () => EditorHolders): void {
   const hooks = (globalThis as { __pixmason?: TestHooks }).__pixmason;
-  if (hooks) hooks.editor = holders;
+  // Read when a test asks: the holders are made once the editor's services have loaded.
+  if (hooks) {
+    Object.defineProperty(hooks, 'editor', {
+      configurable: true,
+      get: () => (laterServicesLoaded() ? readHolders() : undefined),
+    });
+  }
 }

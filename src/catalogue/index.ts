@@ -15,8 +15,6 @@ export {
 export { builtInTemplates } from './community/built-in-templates.ts';
 export { CommunityDownloadError, downloadFailureMessage } from './community/community-download.ts';
 export { type CommunityItem, communityItemFromTemplate } from './community/community-item.ts';
-export { CommunityOp1Service, CommunityOp3Service } from './community/community-op-services.ts';
-export { CommunityRepository } from './community/community-repository.ts';
 export type {
   CommunityTemplate,
   LayerImageRef,
@@ -44,10 +42,7 @@ export { listInstalledTemplateLayers, templateFolderOf } from './community/templ
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
 export { downloadAddress } from './download-item-file.ts';
 export { downloadTemplateZip } from './download-template-zip.ts';
-export { FeatureOp1Service } from './feature-op1-service.ts';
-export { FeatureOp2Service } from './feature-op2-service.ts';
-export { FeatureOp3Service } from './feature-op3-service.ts';
-export { cataloguePageSize, FeatureRepository, FeatureRepositoryImpl } from './feature-repository.ts';
+export { cataloguePageSize, FeatureRepositoryImpl } from './feature-repository.ts';
 export { fetchFileBytes } from './fetch-file-bytes.ts';
 export {
   fetchTemplatesManifest,
@@ -83,13 +78,29 @@ export {
   type PackageDownloadResult,
   type StoreDownloadDeps,
 } from './pixel-assets/store-download.ts';
-export { RemoteDataService } from './remote-data-service.ts';
-export { RemoteFeedRepository, RemoteFeedRepositoryImpl } from './remote-feed-repository.ts';
-export {
-  type EditorOpening,
-  type EditorOpeningSetup,
-  type EditorPicture,
-  ResourceFeedService,
-} from './resource-feed-service.ts';
+export { RemoteFeedRepositoryImpl } from './remote-feed-repository.ts';
+export type { EditorOpening, EditorOpeningSetup, EditorPicture } from './resource-feed-service.ts';
 export { ResponseCacheStore } from './response-cache-store.ts';
+export {
+  CommunityFeedService,
+  CommunityItemService,
+  CommunityOp1Service,
+  CommunityOp2Service,
+  CommunityOp3Service,
+  CommunityOp4Service,
+  CommunityOp5Service,
+  CommunityOp6Service,
+  CommunityRepository,
+  CommunitySearchService,
+  FeatureOp1Service,
+  FeatureOp2Service,
+  FeatureOp3Service,
+  FeatureRepository,
+  FeaturesCategoryService,
+  RemoteDataService,
+  RemoteFeedRepository,
+  ResourceFeedService,
+  ResourceListService,
+  ResourceSearchService,
+} from './service-tokens.ts';
 export { checkedVideoCode, openItemVideo, videoThumbnailUrls, videoWatchUrl } from './video-links.ts';

@@ -1,6 +1,6 @@
 import { lookupService } from '../platform/service-locator.ts';
 import type { NetworkFileCache } from './network-file-cache.ts';
-import { RemoteDataService } from './remote-data-service.ts';
+import { RemoteDataService } from './service-tokens.ts';
 
 /** The content server's files as the texture editor asks for them. */
 export abstract class RemoteFeedRepository {

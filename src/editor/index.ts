@@ -1,23 +1,16 @@
-export { AssetTreeService } from './assets/asset-tree-service.ts';
-export { EditorAssetService } from './assets/editor-asset-service.ts';
 export { switchEditorToAssetImport } from './assets/switch-to-asset-import.ts';
 export type { HistoryEntryWriter } from './canvas/canvas-autosave.ts';
 export { createCheckerboardPicture } from './canvas/overlay-painters.ts';
 export { migrateLegacyPalettes } from './colours/migrate-legacy-palettes.ts';
-export { PaletteService } from './colours/palette-service.ts';
-export { ImageFileService } from './elements/image-file-service.ts';
 export { exportPictureOnWorkers } from './export/export-on-workers.ts';
 export { type ExportRequest, flattenForExport } from './export/export-picture.ts';
 export { type EditorWorkers, editorJobs } from './jobs.ts';
-export { BlockEditorService, type CanvasRect } from './model/block-editor-service.ts';
+export type { CanvasRect } from './model/block-editor-service.ts';
 export type { CurrentColorSource } from './model/current-color-source.ts';
 export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';
-export { DrawingMenuService } from './model/drawing-menu-service.ts';
-export { DrawingToolService, type ScreenMetrics } from './model/drawing-tool-service.ts';
+export type { ScreenMetrics } from './model/drawing-tool-service.ts';
 export type { EditorHolders } from './model/editor-holders.ts';
-export { EditorViewService } from './model/editor-view-service.ts';
-export { type CanvasSize, LayerPanelService } from './model/layer-panel-service.ts';
-export { ToolGestureService } from './model/tool-gesture-service.ts';
+export type { CanvasSize } from './model/layer-panel-service.ts';
 export { reloadAssetTree } from './pages/asset-panel-host.tsx';
 export { AssetsButton } from './pages/assets-button.tsx';
 export { CanvasView } from './pages/canvas-view.tsx';
@@ -95,9 +88,22 @@ export {
   type NamedLayerFile,
   toNamedLayerFile,
 } from './records/template-layer-files.ts';
+export {
+  AssetTreeService,
+  BlockEditorService,
+  DrawingMenuService,
+  DrawingToolService,
+  EditorAssetService,
+  EditorIoService,
+  EditorViewService,
+  ImageFileService,
+  LayerPanelService,
+  PaletteService,
+  ToolGestureService,
+} from './service-tokens.ts';
 export { CanvasKey } from './session/canvas-key.ts';
 export { type CanvasSession, createCanvasSession } from './session/canvas-session.ts';
-export { EditorIoService, type PictureHolder } from './session/editor-io-service.ts';
+export type { PictureHolder } from './session/editor-io-service.ts';
 export { loadProjectPictures } from './session/load-project-pictures.ts';
 export { openImageInEditor, openProjectInEditor } from './session/open-image-in-editor.ts';
 export { loadTextFontArchives, textFontRegistry } from './text/text-font-registry.ts';

@@ -7,7 +7,6 @@ export {
 } from './archive/archive-operations.ts';
 export { type DuplicatePackHost, duplicatePackAction } from './archive/duplicate-pack-action.ts';
 export { type ExportProgress, type PackExportContext, runProjectExport } from './archive/export-project.ts';
-export { ExportService } from './archive/export-service.ts';
 export { type DownloadImportContext, resolveTexturePath } from './archive/import-downloaded-pack.ts';
 export { importFailureText } from './archive/import-failure-text.ts';
 export {
@@ -109,21 +108,19 @@ export {
 } from './model/pack-record-json.ts';
 export { movePathPrefix, type RenamedPackFields, renamePackOnNameChange } from './model/rename-pack.ts';
 export { parseVersionTriple, VersionFormatError } from './model/version-triple.ts';
-export { type ExportFormTexts, ExportTitleService, titleImages } from './pages/export-title-service.ts';
+export { type ExportFormTexts, titleImages } from './pages/export-title-service.ts';
 export { showTextInputDialog } from './pages/formatted-text-dialog.tsx';
 export { FormattedTextField } from './pages/formatted-text-field.tsx';
 export { CountBadge, PlainTextField, SearchField, SheetHeader } from './pages/input-fields.tsx';
 export { showJsonEditDialog } from './pages/json-edit-dialog.tsx';
 export { ManifestPage } from './pages/manifest-page.tsx';
 export { openTextureEditorHolder } from './pages/open-texture-editor.ts';
-export { PackImportService } from './pages/pack-import-service.ts';
 export { SearchTexturePage } from './pages/search-texture-page.tsx';
 export {
   type AssetJsonReader,
   type JsonCategory,
   loadAssetJson,
   suggestedTextureNames,
-  TextureCatalogService,
   type TextureGroup,
   type TextureGroupTree,
 } from './pages/texture-catalog-service.ts';
@@ -137,6 +134,13 @@ export {
   type TexturePickerRequest,
   texturePickerRequest,
 } from './pages/texture-picker-request.ts';
-export { TextureSearchStateService } from './pages/texture-search-state-service.ts';
-export { LocalDataOpService } from './templates/local-data-op-service.ts';
-export { LocalDataRepository, LocalDataRepositoryImpl } from './templates/local-data-repository.ts';
+export {
+  ExportService,
+  ExportTitleService,
+  LocalDataOpService,
+  LocalDataRepository,
+  PackImportService,
+  TextureCatalogService,
+  TextureSearchStateService,
+} from './service-tokens.ts';
+export { LocalDataRepositoryImpl } from './templates/local-data-repository.ts';

@@ -13,35 +13,37 @@ class RepositoryImpl extends Repository {
     return 'impl';
   }
 }
+const CounterKey = new ServiceToken<Counter>('Counter');
+const RepositoryKey = new ServiceToken<Repository>('Repository');
 
 describe('ServiceLocator', () => {
   it('gives a new object per factory lookup and one object per lazy singleton', () => {
     const locator = new ServiceLocator();
     const lazyToken = new ServiceToken<Counter>('LazyCounter');
     let lazyRuns = 0;
-    locator.registerFactory(Counter, () => new Counter());
+    locator.registerFactory(CounterKey, () => new Counter());
     locator.registerLazySingleton(lazyToken, () => {
       lazyRuns++;
       return new Counter();
     });
-    expect(locator.lookupService(Counter)).not.toBe(locator.lookupService(Counter));
+    expect(locator.lookupService(CounterKey)).not.toBe(locator.lookupService(CounterKey));
     expect(lazyRuns).toBe(0);
     expect(locator.lookupService(lazyToken)).toBe(locator.lookupService(lazyToken));
     expect(lazyRuns).toBe(1);
   });
 
-  it('keys an interface by its abstract class and returns the implementation', () => {
+  it('keys an interface by its token and returns the implementation', () => {
     const locator = new ServiceLocator();
-    locator.registerLazySingleton(Repository, () => new RepositoryImpl());
-    expect(locator.lookupService(Repository).name()).toBe('impl');
+    locator.registerLazySingleton(RepositoryKey, () => new RepositoryImpl());
+    expect(locator.lookupService(RepositoryKey).name()).toBe('impl');
   });
 
   it('returns a ready instance as registered and reports readiness of lazy singletons', async () => {
     const locator = new ServiceLocator();
     const instance = new Counter();
-    locator.registerInstance(Counter, instance);
-    expect(locator.lookupService(Counter)).toBe(instance);
-    await expect(locator.whenReady(Counter)).resolves.toBeUndefined();
+    locator.registerInstance(CounterKey, instance);
+    expect(locator.lookupService(CounterKey)).toBe(instance);
+    await expect(locator.whenReady(CounterKey)).resolves.toBeUndefined();
 
     const token = new ServiceToken<number>('Answer');
     locator.registerLazySingleton(token, () => 42);
@@ -58,21 +60,17 @@ describe('ServiceLocator', () => {
 
   it('fails a lookup of a missing type with an error naming it', () => {
     const locator = new ServiceLocator();
-    expect(() => locator.lookupService(Counter)).toThrow(ServiceNotRegisteredError);
-    expect(() => locator.lookupService(Counter)).toThrow(/Counter is not registered/);
-  });
-
-  it('fails a lookup whose registration gave an object of another type', () => {
-    const locator = new ServiceLocator();
-    locator.registerLazySingleton(Repository, () => new Counter() as unknown as Repository);
-    expect(() => locator.lookupService(Repository)).toThrow(TypeError);
+    expect(() => locator.lookupService(CounterKey)).toThrow(ServiceNotRegisteredError);
+    expect(() => locator.lookupService(CounterKey)).toThrow(/Counter is not registered/);
   });
 
   it('refuses a second registration of a type or of an instance name', () => {
     const locator = new ServiceLocator();
     const token = new ServiceToken<string>('Names');
-    locator.registerFactory(Counter, () => new Counter());
-    expect(() => locator.registerLazySingleton(Counter, () => new Counter())).toThrow(/already registered/);
+    locator.registerFactory(CounterKey, () => new Counter());
+    expect(() => locator.registerLazySingleton(CounterKey, () => new Counter())).toThrow(
+      /already registered/,
+    );
     locator.registerLazySingleton(token, () => 'a', 'first');
     expect(() => locator.registerLazySingleton(token, () => 'b', 'first')).toThrow(/already used/);
     locator.registerLazySingleton(token, () => 'c', 'second');

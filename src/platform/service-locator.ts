@@ -1,9 +1,9 @@
 /**
- * The program-wide, type-keyed registry of services: its storage and lookup. A type is keyed by its class
- * (abstract for interfaces with implementations) or, where no class fits, by a {@link ServiceToken}.
+ * The program-wide registry of services: its storage and lookup. Every service is keyed by a
+ * {@link ServiceToken}, never by its class, so that naming a service does not load its code.
  */
 
-/** A key for a registered value that has no class of its own, such as a set of names. */
+/** The key of one registered service, typed with what its lookups give. */
 export class ServiceToken<T> {
   declare readonly __type: T;
   readonly name: string;
@@ -14,8 +14,7 @@ export class ServiceToken<T> {
 }
 
 /** What a service is registered and looked up by. */
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any arguments key their instances
-export type ServiceKey<T> = ServiceToken<T> | (abstract new (...args: any[]) => T);
+export type ServiceKey<T> = ServiceToken<T>;
 
 type RegistrationKind = 'factory' | 'lazySingleton' | 'readyInstance';
 
@@ -107,12 +106,7 @@ export class ServiceLocator {
   lookupService<T>(key: ServiceKey<T>, instanceName?: string): T {
     const registration = this.#find(key, instanceName);
     if (!registration) throw new ServiceNotRegisteredError(key.name, instanceName);
-    const service = this.#produce(registration);
-    // A class key promises its instances; a registration that gave something else is a fault of its own.
-    if (typeof key === 'function' && !(service instanceof key)) {
-      throw new TypeError(`The registration of ${key.name} gave an object of another type`);
-    }
-    return service;
+    return this.#produce(registration);
   }
 
   #produce<T>(registration: Registration<T>): T {

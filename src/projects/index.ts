@@ -3,7 +3,6 @@ export {
   birthYearChoices,
   showAgeConfirmationDialog,
 } from './common/age-confirmation-dialog.tsx';
-export { CategoryMapperService } from './common/category-mapper-service.ts';
 export {
   AppDataBox,
   appDataBox,
@@ -31,20 +30,23 @@ export {
   reopenOnPageVisible,
 } from './drawing/main-drawing-start.ts';
 export { showNewProjectSizeDialog } from './drawing/new-project-size-dialog.tsx';
-export { HistoryWriteError, ProjectCanvasService } from './drawing/project-canvas-service.ts';
+export { HistoryWriteError } from './drawing/project-canvas-service.ts';
 export { type StoreSheetServices, showStoreAssetsSheet } from './drawing/store-assets-sheet.tsx';
 export { type PackCardActionHost, showImportToGameDialog } from './packs/pack-card-actions.tsx';
-export { ProjectListService } from './packs/project-list-service.ts';
 export { ProjectManagerPage } from './packs/project-manager-page.tsx';
+export { ProjectPage } from './packs/project-page.tsx';
+export { ProjectRepositoryImpl } from './packs/project-repository.ts';
+export { showRestartGuideOnce } from './packs/restart-guide-dialog.tsx';
+export { SubpacksPage } from './packs/subpacks-page.tsx';
 export {
+  CategoryMapperService,
+  ProjectCanvasService,
+  ProjectListService,
   ProjectOp2Service,
   ProjectOp3Service,
   ProjectOp4Service,
   ProjectOp6Service,
   ProjectOp7Service,
-} from './packs/project-op-services.ts';
-export { ProjectPage } from './packs/project-page.tsx';
-export { ProjectPageService } from './packs/project-page-service.ts';
-export { ProjectRepository, ProjectRepositoryImpl } from './packs/project-repository.ts';
-export { showRestartGuideOnce } from './packs/restart-guide-dialog.tsx';
-export { SubpacksPage } from './packs/subpacks-page.tsx';
+  ProjectPageService,
+  ProjectRepository,
+} from './service-tokens.ts';

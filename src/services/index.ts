@@ -1,4 +1,3 @@
-export { AdFreeRewardService } from './ad-free-reward-service.ts';
 export {
   adFreeCountdown,
   adFreeWindowMs,
@@ -22,14 +21,13 @@ export {
   startAdFlow,
   watchRewardedAd,
 } from './ads/ad-entry-points.tsx';
-export { AdService, type AdServiceCollaborators, type BannerSize } from './ads/ad-service.ts';
+export type { AdServiceCollaborators, BannerSize } from './ads/ad-service.ts';
 export type { AdType } from './ads/ad-type.ts';
 export { confirmAge, ratingForAge, readMaxAdContent, runAgeGate } from './ads/age-gate.ts';
 export { bannerAllowance } from './ads/banner-allowance.ts';
 export type { ConsentError } from './ads/gather-consent.ts';
 export type { RewardedAdOutcome } from './ads/rewarded-ads.ts';
 export type { NativeAdSlotProps } from './ads/views/native-ad-slot.tsx';
-export { AnalyticsService } from './analytics-service.ts';
 export { appSettings } from './app-settings.ts';
 export { checkForAppUpdate } from './app-update.ts';
 export {
@@ -66,4 +64,5 @@ export {
   remoteHostsFromSettings,
 } from './remote-hosts.ts';
 export { RestrictedCountryAdFlag } from './restricted-country-ad-flag.ts';
+export { AdFreeRewardService, AdService, AnalyticsService } from './service-tokens.ts';
 export { cannotLaunchMessage, openStorePage } from './store-links.ts';

@@ -6,7 +6,7 @@ export {
 } from './archive-extractor.ts';
 export { type ArchiveRefusal, ArchiveRefusedError } from './archive-refused-error.ts';
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
-export { FileStorageService, type FileStorageSetup } from './file-storage-service.ts';
+export type { FileStorageSetup } from './file-storage-service.ts';
 export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';
 export { encodeJson, JsonDouble, type JsonMap, JsonText, type JsonValue } from './json-writer.ts';
 export {
@@ -17,7 +17,6 @@ export {
   LegacyBoxStore,
   legacyBoxes,
   legacyBoxStore,
-  legacyStoreFolder,
   openLegacyBoxes,
   saveShowEvent,
   type UnreadLegacyEntry,
@@ -49,6 +48,7 @@ export {
   writeLegacyCommunityDownload,
   writeLegacyTextureItem,
 } from './legacy/legacy-records.ts';
+export { legacyStoreFolder } from './legacy/legacy-store-folder.ts';
 export {
   bytesOfLegacyValue,
   type LegacyAdapter,
@@ -69,7 +69,7 @@ export {
   removeCategoryById,
 } from './object-store/category-store-operations.ts';
 export { putCommunityEntity, watchCommunityDownloads } from './object-store/community-store-operations.ts';
-export { ObjectStoreService, openObjectStore } from './object-store/object-store-service.ts';
+export { openObjectStore } from './object-store/object-store-service.ts';
 export {
   applyProjectChanges,
   findSubpacksOfProject,
@@ -100,7 +100,7 @@ export {
   textureCategoryNameProperty,
 } from './object-store/query-handles.ts';
 export { PreferenceKeys, recentPicturesKey } from './preference-keys.ts';
-export { createPreferencesService, PreferencesService } from './preferences-service.ts';
+export { createPreferencesService } from './preferences-service.ts';
 export { ArgumentError, FormatError } from './record-errors.ts';
 export { CategoryEntity, type CategoryEntityFields, initCategoryEntity } from './records/category-entity.ts';
 export { CommunityEntity, type CommunityEntityFields } from './records/community-entity.ts';
@@ -145,6 +145,7 @@ export {
   writeAsStringSafe,
 } from './safe-file-operations.ts';
 export { safeName, safeRelativePath, UnsafeNameError } from './safe-name.ts';
+export { FileStorageService, ObjectStoreService, PreferencesService } from './service-tokens.ts';
 export {
   initStorageRoot,
   keptOperatingSystemVersion,

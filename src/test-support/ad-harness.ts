@@ -2,15 +2,12 @@ import type { AdCues } from '../platform/ads/ad-cues.ts';
 import { createFakeAdPlatform } from '../platform/ads/ad-platform.ts';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle.ts';
 import { systemClock, systemScheduler } from '../platform/clock.ts';
+import { AdFreeRewardService } from '../services/ad-free-reward-service.ts';
 import { adFreeCountdown } from '../services/ad-free-window.ts';
-import {
-  AdFreeRewardService,
-  AdService,
-  RemoteConfig,
-  RestrictedCountryAdFlag,
-  setAdFreeUntil,
-} from '../services/index.ts';
-import { initScreenScaling, LoadingOverlayService } from '../ui/index.ts';
+import { AdService } from '../services/ads/ad-service.ts';
+import { RemoteConfig, RestrictedCountryAdFlag, setAdFreeUntil } from '../services/index.ts';
+import { initScreenScaling } from '../ui/index.ts';
+import { LoadingOverlayService } from '../ui/loading-overlay-service.ts';
 import { memoryPreferences } from './memory-preferences.ts';
 
 /** A lifecycle the test moves by hand. */

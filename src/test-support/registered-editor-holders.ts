@@ -1,18 +1,23 @@
+import { loadLaterServices } from '../app/later-services.ts';
 import { createNodePlatform } from '../app/node-platform.node.ts';
 import { registerAppServices } from '../app/register-app-services.ts';
-import { PaletteService } from '../editor/colours/palette-service.ts';
-import { BlockEditorService } from '../editor/model/block-editor-service.ts';
-import { DrawingMenuService } from '../editor/model/drawing-menu-service.ts';
-import { DrawingToolService } from '../editor/model/drawing-tool-service.ts';
-import type { EditorHolders } from '../editor/model/editor-holders.ts';
-import { EditorViewService } from '../editor/model/editor-view-service.ts';
-import { LayerPanelService } from '../editor/model/layer-panel-service.ts';
-import { ToolGestureService } from '../editor/model/tool-gesture-service.ts';
+import {
+  BlockEditorService,
+  DrawingMenuService,
+  DrawingToolService,
+  type EditorHolders,
+  EditorViewService,
+  LayerPanelService,
+  PaletteService,
+  ToolGestureService,
+} from '../editor/index.ts';
 import { ServiceLocator } from '../platform/service-locator.ts';
 
-/** A registry of its own, filled as the app fills it, over a Node platform. */
+/** A registry of its own, filled as the app fills it, over a Node platform, with the later services loaded. */
 export async function createAppRegistry(): Promise<ServiceLocator> {
-  return registerAppServices(new ServiceLocator(), await createNodePlatform());
+  const registry = await registerAppServices(new ServiceLocator(), await createNodePlatform());
+  await loadLaterServices();
+  return registry;
 }
 
 /** A fresh set of the editor's holders from the registry's factories, as the root gets them. */

@@ -1,143 +1,61 @@
 import {
   ArrowDown,
-  ArrowDownAZ,
-  BadgeInfo,
-  BadgeQuestionMark,
-  Ban,
   Blocks,
-  Braces,
   Brush,
-  Check,
-  ChevronLeft,
-  ChevronRight,
-  CircleCheck,
   CircleChevronUp,
-  CirclePlay,
-  CirclePlus,
-  CircleX,
-  Clapperboard,
-  Copy,
-  Copyright,
   Download,
-  Eye,
-  FileInput,
-  FileJson,
-  Flag,
-  Flame,
-  FolderInput,
-  FolderKanban,
-  FolderOpen,
-  FolderPlus,
-  Heart,
-  ImageDown,
   ImageOff,
-  Info,
-  Languages,
-  Lightbulb,
-  ListChecks,
   type LucideIcon,
-  Minus,
-  Package,
-  Palette,
-  Pencil,
-  Pickaxe,
-  Play,
-  Plus,
-  Save,
-  Scaling,
   Search,
-  SearchX,
   Settings,
-  Share2,
-  ShieldCheck,
-  ShieldOff,
   SquarePen,
-  SquarePlus,
-  Star,
-  Store,
-  Trash,
-  TriangleAlert,
-  Upload,
-  User,
   Users,
   WifiOff,
-  X,
 } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import type { laterIcons } from './later-icons.ts';
 
-/** The icons of the app by the asset names the screens are described with. */
-const icons = {
-  // The reward row's two Material glyphs: the rewarded video and the ads switched off.
-  ic_ads_off: ShieldOff,
-  ic_add_02: SquarePlus,
-  ic_add: Plus,
-  ic_angle_add_circle: CirclePlus,
+/** The icons the splash, the main page and its first tab show, by the asset names the screens use. */
+const startIcons = {
   ic_angle_up_circle: CircleChevronUp,
   ic_arrow_downward_filled: ArrowDown,
-  ic_author: User,
   ic_broken_image: ImageOff,
-  ic_check: Check,
-  ic_chevron_left: ChevronLeft,
-  ic_chevron_right: ChevronRight,
-  ic_circle_add: CirclePlus,
-  ic_circle_check: CircleCheck,
-  ic_close: X,
-  ic_close_circle: CircleX,
   ic_community: Users,
-  ic_copy: Copy,
-  ic_copyright: Copyright,
   ic_create: SquarePen,
-  ic_curly_braces: Braces,
-  ic_custom_colour: Palette,
-  ic_delete: Trash,
-  ic_download_bold: Download,
   ic_download_solid: Download,
   ic_drawing: Brush,
-  ic_fire: Flame,
-  ic_heart: Heart,
-  ic_folder_import: FolderInput,
-  ic_folder_open: FolderOpen,
-  ic_folder_plus: FolderPlus,
-  ic_idea: Lightbulb,
-  ic_info: Info,
-  ic_info_box: BadgeInfo,
-  ic_json: FileJson,
-  ic_minecraft_assets: Pickaxe,
-  ic_minus: Minus,
-  ic_none: Ban,
-  ic_palette: Palette,
-  ic_pick_file: FileInput,
-  ic_project_manager: FolderKanban,
-  ic_pencil: Pencil,
-  ic_play: Play,
-  ic_play_stroke: CirclePlay,
-  ic_plus_circle: CirclePlus,
-  ic_policy: ShieldCheck,
-  ic_preview: Eye,
-  ic_question_mark_box: BadgeQuestionMark,
-  ic_reward_video: Clapperboard,
-  ic_report: Flag,
-  ic_resize: Scaling,
   ic_resource: Blocks,
-  ic_save: Save,
   ic_search: Search,
-  ic_search_question: SearchX,
-  ic_select: ListChecks,
-  ic_save_to_gallery: ImageDown,
   ic_setting: Settings,
-  ic_share: Share2,
-  ic_sort_alphabetic: ArrowDownAZ,
-  ic_square_add: SquarePlus,
-  ic_star: Star,
-  ic_store: Store,
-  ic_template: Package,
-  ic_templates: Package,
-  ic_translation: Languages,
-  ic_upload: Upload,
-  ic_warning: TriangleAlert,
   ic_wifi_off: WifiOff,
 } satisfies Record<string, LucideIcon>;
 
-export type AppIconName = keyof typeof icons;
+type LaterIcons = typeof laterIcons;
+
+export type AppIconName = keyof typeof startIcons | keyof LaterIcons;
+
+let loadedIcons: LaterIcons | undefined;
+let loadingIcons: Promise<void> | undefined;
+
+/** Loads the icons the start does not show; the main page starts it after its first frame. */
+export function loadAppIcons(): Promise<void> {
+  loadingIcons ??= import('./later-icons.ts').then(
+    (module) => {
+      loadedIcons = module.laterIcons;
+    },
+    (error) => {
+      loadingIcons = undefined;
+      throw error;
+    },
+  );
+  return loadingIcons;
+}
+
+function iconOf(name: AppIconName): LucideIcon | undefined {
+  return name in startIcons
+    ? startIcons[name as keyof typeof startIcons]
+    : loadedIcons?.[name as keyof LaterIcons];
+}
 
 export interface AppIconProps {
   name: AppIconName;
@@ -151,7 +69,14 @@ export interface AppIconProps {
 
 /** One of the app's icons, drawn at the given size in the given colour. */
 export function AppIcon({ name, size, colour, label }: AppIconProps) {
-  const Icon = icons[name];
+  const Icon = iconOf(name);
+  const [, showLoaded] = useState(0);
+  useEffect(() => {
+    if (!Icon) void loadAppIcons().then(() => showLoaded((count) => count + 1));
+  }, [Icon]);
+  // Until its icon has loaded, the place keeps the icon's size, so nothing moves when it shows.
+  if (!Icon)
+    return <span aria-hidden={true} style={{ display: 'inline-block', width: size, height: size }} />;
   return (
     <Icon
       size={size}

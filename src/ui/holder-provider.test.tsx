@@ -3,6 +3,7 @@ import { act, Component, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../platform/change-notifier.ts';
+import { ServiceToken } from '../platform/service-locator.ts';
 import {
   HolderNotProvidedError,
   HolderProvider,
@@ -22,19 +23,21 @@ class Counter extends ChangeNotifier {
   }
 }
 class Other extends ChangeNotifier {}
+const CounterKey = new ServiceToken<Counter>('Counter');
+const OtherKey = new ServiceToken<Other>('Other');
 
 function Listening({ onRender }: { onRender: (counter: Counter) => void }) {
-  onRender(useHolder(Counter));
+  onRender(useHolder(CounterKey));
   return null;
 }
 
 function ReadOnce({ onRender }: { onRender: (counter: Counter, other: Other) => void }) {
-  onRender(useHolderOnce(Counter), useHolderOnce(Other));
+  onRender(useHolderOnce(CounterKey), useHolderOnce(OtherKey));
   return null;
 }
 
 function ReadOther() {
-  useHolderOnce(Other);
+  useHolderOnce(OtherKey);
   return null;
 }
 
@@ -73,7 +76,7 @@ describe('HolderProvider', () => {
     const view = mount(
       <HolderProvider
         entries={[
-          holderEntry(Counter, () => {
+          holderEntry(CounterKey, () => {
             made++;
             return new Counter();
           }),
@@ -97,8 +100,8 @@ describe('HolderProvider', () => {
     const shared = new Counter();
     let found: [Counter, Other] | undefined;
     const view = mount(
-      <HolderProvider entries={[holderEntry(Counter, () => shared, false)]}>
-        <HolderProvider entries={[holderEntry(Other, () => new Other())]}>
+      <HolderProvider entries={[holderEntry(CounterKey, () => shared, false)]}>
+        <HolderProvider entries={[holderEntry(OtherKey, () => new Other())]}>
           <ReadOnce onRender={(counter, other) => (found = [counter, other])} />
         </HolderProvider>
       </HolderProvider>,
@@ -127,15 +130,16 @@ class Layers extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+const LayersKey = new ServiceToken<Layers>('Layers');
 
 describe('SelectiveRebuild', () => {
   it('rebuilds only when the selected value changes by content, or when asked to', () => {
     const layers = new Layers();
     const built: string[] = [];
     const view = mount(
-      <HolderProvider entries={[holderEntry(Layers, () => layers, false)]}>
+      <HolderProvider entries={[holderEntry(LayersKey, () => layers, false)]}>
         <SelectiveRebuild
-          holderKey={Layers}
+          holderKey={LayersKey}
           selector={(holder: Layers) => [...holder.names]}
           shouldRebuild={() => layers.repaint > 1}
           builder={(names: string[]) => {

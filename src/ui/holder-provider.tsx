@@ -85,6 +85,20 @@ export function useHolder<T extends ChangeNotifier>(key: ServiceKey<T>): T {
   return useNotifier(useCell(key).read() as T);
 }
 
+/**
+ * Reads provided holders later, outside rendering: for a scope whose holders are made only when a screen
+ * below first uses them.
+ */
+export function useHolderReader(): <T extends ChangeNotifier>(key: ServiceKey<T>) => T {
+  const scope = useContext(HolderScope);
+  const [read] = useState(() => <T extends ChangeNotifier>(key: ServiceKey<T>): T => {
+    const cell = scope.get(key);
+    if (!cell) throw new HolderNotProvidedError(key.name);
+    return cell.read() as T;
+  });
+  return read;
+}
+
 /** The nearest provided holder of the type, without re-rendering on its changes (for tap handlers). */
 export function useHolderOnce<T extends ChangeNotifier>(key: ServiceKey<T>): T {
   return useCell(key).read() as T;

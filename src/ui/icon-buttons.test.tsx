@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppIcons } from './app-icon.tsx';
 import { TextActionButton } from './dialogs/text-action-button.tsx';
 import { IconActionButton, ScrollToTopButton } from './icon-buttons.tsx';
 import { initScreenScaling } from './screen-scaling.ts';
@@ -20,6 +21,9 @@ function render(element: ReactNode) {
   act(() => root.render(element));
   return () => act(() => root.unmount());
 }
+
+// The icons of these buttons are not among the start's; they load as they do after the first frame.
+beforeAll(() => loadAppIcons());
 
 describe('the glyphs of the shared buttons', () => {
   it.each([

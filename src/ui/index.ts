@@ -1,5 +1,5 @@
 export { ActionButton, type ActionButtonProps } from './action-button.tsx';
-export { AppIcon, type AppIconName, type AppIconProps } from './app-icon.tsx';
+export { AppIcon, type AppIconName, type AppIconProps, loadAppIcons } from './app-icon.tsx';
 export { AppTopBar, type AppTopBarProps } from './app-top-bar.tsx';
 export { BannerAdSlot, type BannerAdSlotProps } from './banner-ad-slot.tsx';
 export { bannerAreaBuilder, bannerSlot, bannersHidden } from './banner-slot.ts';
@@ -88,6 +88,7 @@ export {
   SelectiveRebuild,
   useHolder,
   useHolderOnce,
+  useHolderReader,
   useHolderSelector,
 } from './holder-provider.tsx';
 export {
@@ -105,12 +106,8 @@ export {
   insertAdPlaceholders,
 } from './list-operations.ts';
 export { LoadingOverlayHost } from './loading-overlay-host.tsx';
-export {
-  hiddenLoadingOverlay,
-  LoadingOverlayService,
-  type LoadingOverlayState,
-} from './loading-overlay-service.ts';
-export { MainTabService, pushNamedWithScreenName, pushWithScreenName } from './main-tab-service.ts';
+export { hiddenLoadingOverlay, type LoadingOverlayState } from './loading-overlay-service.ts';
+export { pushNamedWithScreenName, pushWithScreenName } from './main-tab-service.ts';
 export {
   carouselPageMs,
   carouselSlideMs,
@@ -173,6 +170,7 @@ export {
   scaleText,
   widthFactor,
 } from './screen-scaling.ts';
+export { LoadingOverlayService, MainTabService, UiFlowService } from './service-tokens.ts';
 export { ChoiceChip, type ChoiceChipProps } from './shared/choice-chip.tsx';
 export { IconLabelRow, type IconLabelRowProps } from './shared/icon-label-row.tsx';
 export { useLongPress } from './shared/long-press.ts';
@@ -201,4 +199,4 @@ export {
 } from './text-styles.ts';
 export { type GridTexture, TextureGrid } from './texture-grid.tsx';
 export { type ThemeRole, themeColour, themeProperty, themeRoles } from './theme-colour.ts';
-export { ListSeparator, UiFlowService } from './ui-flow-service.tsx';
+export { ListSeparator } from './ui-flow-service.tsx';

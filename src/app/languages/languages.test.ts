@@ -4,7 +4,7 @@ import { OfflineAnalyticsClient } from '../../platform/analytics.ts';
 import { clearDebugLog, readDebugLog } from '../../platform/debug-log.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
 import type { SqlDatabase } from '../../platform/sqlite/sql-database.ts';
-import { AnalyticsService } from '../../services/index.ts';
+import { AnalyticsService } from '../../services/analytics-service.ts';
 import { createPreferencesService, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
 import { AppNavigator } from '../../ui/index.ts';
 import { generateRoute } from '../route-table.tsx';

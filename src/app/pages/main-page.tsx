@@ -1,13 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
-import { LayerPanelService, loadTextFontArchives, textFontRegistry } from '../../editor/index.ts';
+import { LayerPanelService } from '../../editor/index.ts';
 import { currentLocalisation, useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
-import {
-  importSharedDrawing,
-  listenSharedFiles,
-  ProjectCanvasService,
-  type SharedImportSetup,
-} from '../../projects/index.ts';
+import { ProjectCanvasService, type SharedImportSetup } from '../../projects/index.ts';
 import {
   AdFreeRewardService,
   AnalyticsService,
@@ -16,6 +11,7 @@ import {
 } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import {
+  loadAppIcons,
   MainTabService,
   NamedScreenPage,
   NavigationTabItem,
@@ -23,11 +19,13 @@ import {
   showToastMessage,
   useHolder,
   useHolderOnce,
+  useHolderReader,
   useNavigator,
   usePopGuard,
 } from '../../ui/index.ts';
 import { useAppPlatform } from '../app-platform-scope.tsx';
 import { ratingPanelSetup } from '../feedback-channels.ts';
+import { loadLaterServices } from '../later-services.ts';
 import { onMainPageFirstFrame, onSharedFilesError } from '../main-page-start.ts';
 import { mainTabs, onMainTabTap, selectBottomTab, startMainTabs } from '../main-tabs.ts';
 import { showExitConfirmDialog } from './exit-confirm-dialog.tsx';
@@ -101,33 +99,56 @@ export function MainPage() {
   const tabs = useHolderOnce(MainTabService);
   useState(() => startMainTabs(rewards, tabs, appRemoteConfig.values.init_page));
   usePopGuard(() => void showExitConfirmDialog(navigator));
-  const editorModel = useHolderOnce(LayerPanelService);
-  // A file shared into the app becomes a new drawing on the Drawing tab.
+  const readHolder = useHolderReader();
+  // A file shared into the app becomes a new drawing on the Drawing tab, once the drawing history's
+  // services have loaded.
   useEffect(() => {
+    let stopListening: (() => void) | undefined;
+    let unmounted = false;
     const setup: SharedImportSetup = {
       navigator,
       messages: currentLocalisation(),
       fileSystem: platform.fileSystem,
-      history: lookupService(ProjectCanvasService),
-      editorModel,
+      get history() {
+        return lookupService(ProjectCanvasService);
+      },
+      get editorModel() {
+        return readHolder(LayerPanelService);
+      },
       clock: platform.clock,
       showDrawingTab: () => selectBottomTab(rewards, 2),
       nextFrame: () => new Promise((resolve) => platform.scheduler.beforeNextFrame(() => resolve())),
       showMessage: (text) => showToastMessage(text),
     };
-    return listenSharedFiles(
-      platform.fileSystem,
-      (path) => void importSharedDrawing(setup, path),
-      (error) => onSharedFilesError(error, (text) => showToastMessage(text)),
-    );
-  }, [navigator, platform, editorModel, rewards]);
+    // The share code loads after the first frame, with the services it uses.
+    void Promise.all([
+      loadLaterServices(),
+      import('../../projects/drawing/listen-shared-files.ts'),
+      import('../../projects/drawing/import-shared-drawing.ts'),
+    ]).then(([, { listenSharedFiles }, { importSharedDrawing }]) => {
+      if (!unmounted)
+        stopListening = listenSharedFiles(
+          platform.fileSystem,
+          (path) => void importSharedDrawing(setup, path),
+          (error) => onSharedFilesError(error, (text) => showToastMessage(text)),
+        );
+    });
+    return () => {
+      unmounted = true;
+      stopListening?.();
+    };
+  }, [navigator, platform, readHolder, rewards]);
   useEffect(
     () =>
       platform.scheduler.beforeNextFrame(() => {
         platform.workers.warmUp?.();
+        void loadAppIcons();
         for (const page of mainTabPages) void page.preload();
         // The text tool's fonts load once per start, in the background, with their readers.
-        void loadTextFontArchives(textFontRegistry(), platform.assets);
+        void import('../../editor/text/text-font-registry.ts').then(
+          ({ loadTextFontArchives, textFontRegistry }) =>
+            loadTextFontArchives(textFontRegistry(), platform.assets),
+        );
         onMainPageFirstFrame({
           analytics,
           preferences,

@@ -10,8 +10,8 @@ import {
   useHolderOnce,
   useNavigator,
 } from '../../ui/index.ts';
+import { ThemeSettingsService } from '../service-tokens.ts';
 import { builtInThemePalettes, type ThemePalette } from './theme-palette.ts';
-import { ThemeSettingsService } from './theme-settings-service.ts';
 
 const swatchSize = 48;
 

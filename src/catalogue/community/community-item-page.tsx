@@ -44,12 +44,10 @@ import {
   useNavigator,
 } from '../../ui/index.ts';
 import { ItemMediaBlock } from '../item-media-block.tsx';
-import { RemoteDataService } from '../remote-data-service.ts';
+import { CommunityFeedService, CommunityItemService, RemoteDataService } from '../service-tokens.ts';
 import { downloadFailureMessage } from './community-download.ts';
 import { logCommunityEvent } from './community-events.ts';
-import { CommunityFeedService } from './community-feed-service.ts';
 import type { CommunityItem } from './community-item.ts';
-import { CommunityItemService } from './community-item-service.ts';
 import { sizeAndDateLine } from './community-item-text.ts';
 import {
   type PreviewTextureCache,

@@ -20,9 +20,10 @@ import {
 } from '../../ui/index.ts';
 import { CommunityEntryCell } from './community-entry-cell.tsx';
 import { logCommunityEvent } from './community-events.ts';
-import { CommunityFeedService, type CommunityTab, itemTypeOfTab } from './community-feed-service.ts';
+import { type CommunityTab, itemTypeOfTab } from './community-feed-service.ts';
 import type { SortType } from './community-item.ts';
 import './community.css';
+import { CommunityFeedService } from '../service-tokens.ts';
 
 const unselectedGrey = 'rgb(128 130 130)';
 

@@ -13,8 +13,8 @@ import {
   useHolder,
 } from '../../ui/index.ts';
 import { CommunityEntryCell } from './community-entry-cell.tsx';
-import { CommunitySearchService } from './community-search-service.ts';
 import './community.css';
+import { CommunitySearchService } from '../service-tokens.ts';
 
 /** The fixed keyword cards: the picture, the keyword searched and its label (the file name in capitals). */
 const keywordCards = [

@@ -15,7 +15,7 @@ import {
   showModalDialog,
   showSnackBar,
 } from '../../ui/index.ts';
-import { RemoteDataService } from '../remote-data-service.ts';
+import { RemoteDataService } from '../service-tokens.ts';
 import { logCommunityEvent } from './community-events.ts';
 import type { CommunityItem } from './community-item.ts';
 import { downloadArchiveBytes, readPreviewTextures, type TexturePreview } from './pack-texture-preview.ts';

@@ -1,5 +1,5 @@
 import { type AdSlotPlacement, insertAdPlaceholders, pickByDevice } from '../../ui/index.ts';
-import { adPlaceholderItem, type CatalogueItem, isAdPlaceholder } from '../index.ts';
+import { adPlaceholderItem, type CatalogueItem, isAdPlaceholder } from '../catalogue-item.ts';
 
 const catalogueSlot = { slot: adPlaceholderItem(), isSlot: isAdPlaceholder };
 

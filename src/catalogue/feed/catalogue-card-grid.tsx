@@ -1,6 +1,6 @@
 import { NativeAdSlot } from '../../services/index.ts';
 import { isPhoneDevice, scaleByWidth } from '../../ui/index.ts';
-import { type CatalogueItem, isAdPlaceholder } from '../index.ts';
+import { type CatalogueItem, isAdPlaceholder } from '../catalogue-item.ts';
 import { catalogueListKeys } from './catalogue-ad-slots.ts';
 import { ResourceCard } from './resource-card.tsx';
 

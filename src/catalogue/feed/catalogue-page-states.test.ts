@@ -5,7 +5,9 @@ import {
   standInHosts,
   startDevServer,
 } from '../../test-support/network-harness.ts';
-import { adPlaceholderId, FeatureOp3Service, FeatureRepositoryImpl } from '../index.ts';
+import { adPlaceholderId } from '../catalogue-item.ts';
+import { FeatureOp3Service } from '../feature-op3-service.ts';
+import { FeatureRepositoryImpl } from '../feature-repository.ts';
 import { categoryCaption } from './category-caption.ts';
 import { FeaturesCategoryService } from './features-category-service.ts';
 import { ResourceSearchService } from './resource-search-service.ts';

@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { RefreshController } from '../../ui/index.ts';
-import type { CatalogueItem } from '../index.ts';
+import type { CatalogueItem } from '../catalogue-item.ts';
 
 /** One page (from 1) of a catalogue list; nothing when the request failed. */
 export type CataloguePageQuery = (

@@ -5,7 +5,8 @@ import {
   putCommunityEntity,
   safeName,
 } from '../../storage/index.ts';
-import type { CatalogueItem, ProgressCallback } from '../index.ts';
+import type { ProgressCallback } from '../api-client.ts';
+import type { CatalogueItem } from '../catalogue-item.ts';
 
 /**
  * Added to a catalogue item's id for its downloaded-item record, so that the record never takes the place

@@ -9,7 +9,7 @@ import {
   showSnackBar,
   type UiFlowService,
 } from '../../ui/index.ts';
-import type { CatalogueItem } from '../index.ts';
+import type { CatalogueItem } from '../catalogue-item.ts';
 import type { ResourceListService } from './resource-list-service.ts';
 
 /** The localised text for a failed catalogue download. */

@@ -16,9 +16,8 @@ import { withoutAdSlots } from './catalogue-ad-slots.ts';
 import { CatalogueCardGrid } from './catalogue-card-grid.tsx';
 import { OfflineView, SortChooser } from './catalogue-list-views.tsx';
 import { categoryCaption } from './category-caption.ts';
-import { FeaturesCategoryService } from './features-category-service.ts';
-import { ResourceListService } from './resource-list-service.ts';
 import './catalogue-feed.css';
+import { FeaturesCategoryService, ResourceListService } from '../service-tokens.ts';
 
 /** A feature category's items, found by its name, with a sort menu, pull-to-refresh and load-more. */
 export function FeaturesCategoryPage() {

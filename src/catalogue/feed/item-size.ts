@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
 import { formatFileSize } from '../../ui/index.ts';
-import { type CatalogueItem, isAdPlaceholder } from '../index.ts';
+import { type CatalogueItem, isAdPlaceholder } from '../catalogue-item.ts';
 
 /** The size map and in-flight set that the item-size lookup fills. */
 export interface ItemSizeTable {

@@ -1,5 +1,5 @@
 import { type AppNavigator, type MainTabService, pushWithScreenName } from '../../ui/index.ts';
-import type { CatalogueItem } from '../index.ts';
+import type { CatalogueItem } from '../catalogue-item.ts';
 
 /**
  * Opens the item's detail page, named "ResourceDetailPage" while it is open and `screenName` after. The page

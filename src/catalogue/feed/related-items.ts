@@ -1,4 +1,4 @@
-import { type CatalogueItem, isAdPlaceholder } from '../index.ts';
+import { type CatalogueItem, isAdPlaceholder } from '../catalogue-item.ts';
 
 /** How many related items the detail page draws. */
 export const relatedItemCount = 7;

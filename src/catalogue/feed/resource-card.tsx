@@ -12,7 +12,7 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import type { CatalogueItem } from '../index.ts';
+import type { CatalogueItem } from '../catalogue-item.ts';
 import { CataloguePicture } from './catalogue-pictures.tsx';
 import { formatCountText } from './count-text.ts';
 import { openResourceDetail } from './open-resource-detail.tsx';

@@ -24,15 +24,15 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import type { CatalogueItem } from '../index.ts';
+import type { CatalogueItem } from '../catalogue-item.ts';
 import { ItemMediaBlock } from '../item-media-block.tsx';
 import { CataloguePicture } from './catalogue-pictures.tsx';
 import { formatCountText } from './count-text.ts';
 import { numericItemId } from './download-catalogue-item.ts';
 import { downloadResourceItem } from './download-resource-flow.tsx';
 import { drawRelatedItems, sameItems } from './related-items.ts';
-import { ResourceListService } from './resource-list-service.ts';
 import './catalogue-feed.css';
+import { ResourceListService } from '../service-tokens.ts';
 
 /** The detail page's own state: the item shown, its related items and its HTML description. */
 class ResourceDetailState {

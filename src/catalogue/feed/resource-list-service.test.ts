@@ -5,13 +5,10 @@ import {
   standInHosts,
   startDevServer,
 } from '../../test-support/network-harness.ts';
-import {
-  adPlaceholderId,
-  type CatalogueItem,
-  FeatureOp1Service,
-  FeatureOp3Service,
-  FeatureRepositoryImpl,
-} from '../index.ts';
+import { adPlaceholderId, type CatalogueItem } from '../catalogue-item.ts';
+import { FeatureOp1Service } from '../feature-op1-service.ts';
+import { FeatureOp3Service } from '../feature-op3-service.ts';
+import { FeatureRepositoryImpl } from '../feature-repository.ts';
 import { insertCatalogueAdSlots, insertResourceAdPlaceholders } from './catalogue-ad-slots.ts';
 import { drawRelatedItems } from './related-items.ts';
 import { type ResourceDetailSetup, ResourceListService } from './resource-list-service.ts';

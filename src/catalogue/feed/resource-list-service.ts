@@ -2,13 +2,11 @@ import { ChangeNotifier } from '../../platform/change-notifier.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
 import type { RemoteHosts } from '../../services/index.ts';
-import type {
-  CatalogueItem,
-  FeatureOp1Service,
-  FeatureOp2Service,
-  FeatureOp3Service,
-  NewDataFlagPage,
-} from '../index.ts';
+import type { CatalogueItem } from '../catalogue-item.ts';
+import type { NewDataFlagPage } from '../data-version-check.ts';
+import type { FeatureOp1Service } from '../feature-op1-service.ts';
+import type { FeatureOp2Service } from '../feature-op2-service.ts';
+import type { FeatureOp3Service } from '../feature-op3-service.ts';
 import { insertResourceAdPlaceholders, withoutAdSlots } from './catalogue-ad-slots.ts';
 import { CataloguePager } from './catalogue-pager.ts';
 import { fetchItemSizeOnce, type ItemSizeTable } from './item-size.ts';

@@ -31,14 +31,15 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { type CatalogueItem, isAdPlaceholder, type NewDataFlagPage } from '../index.ts';
+import { type CatalogueItem, isAdPlaceholder } from '../catalogue-item.ts';
+import type { NewDataFlagPage } from '../data-version-check.ts';
 import { catalogueListKeys, withoutAdSlots } from './catalogue-ad-slots.ts';
 import { OfflineView, SortChooser } from './catalogue-list-views.tsx';
 import { CataloguePicture } from './catalogue-pictures.tsx';
 import { categoryCaption } from './category-caption.ts';
 import { ResourceCard } from './resource-card.tsx';
-import { ResourceListService } from './resource-list-service.ts';
 import './catalogue-feed.css';
+import { ResourceListService } from '../service-tokens.ts';
 
 /** The feed's grid: cards one column wide, ad slots a whole row. */
 function FeedGrid({ items }: { items: readonly CatalogueItem[] }) {

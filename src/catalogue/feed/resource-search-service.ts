@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
-import type { FeatureOp3Service } from '../index.ts';
+import type { FeatureOp3Service } from '../feature-op3-service.ts';
 import { insertResourceAdPlaceholders } from './catalogue-ad-slots.ts';
 import { CataloguePager } from './catalogue-pager.ts';
 

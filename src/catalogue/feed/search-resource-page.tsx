@@ -14,8 +14,8 @@ import {
   useHolder,
 } from '../../ui/index.ts';
 import { CatalogueCardGrid } from './catalogue-card-grid.tsx';
-import { ResourceSearchService } from './resource-search-service.ts';
 import './catalogue-feed.css';
+import { ResourceSearchService } from '../service-tokens.ts';
 
 function TrendingView({ onTap }: { onTap: (term: string) => void }) {
   const trending = Object.entries(appRemoteConfig.values.trending_search);

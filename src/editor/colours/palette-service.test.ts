@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ObjectStoreService, PaletteEntity } from '../../storage/index.ts';
 import { createAppRegistry } from '../../test-support/registered-editor-holders.ts';
+import { PaletteService as PaletteServiceKey } from '../index.ts';
 import { baseColors, PaletteService } from './palette-service.ts';
 
 /** A palette holder over a fresh in-memory store, as the registry makes it. */
 async function freshPalettes() {
   const registry = await createAppRegistry();
   const box = registry.lookupService(ObjectStoreService).paletteBox;
-  return { palettes: registry.lookupService(PaletteService), box };
+  return { palettes: registry.lookupService(PaletteServiceKey), box };
 }
 
 /** What the store holds, as name and colours in id order. */

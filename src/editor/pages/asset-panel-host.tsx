@@ -5,8 +5,8 @@ import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { PreferencesService } from '../../storage/index.ts';
 import { showChoiceDialog, useHolderOnce, useNavigator } from '../../ui/index.ts';
-import { AssetTreeService } from '../assets/asset-tree-service.ts';
 import { placeAssetOnCanvas } from '../assets/panel-asset-flow.ts';
+import { AssetTreeService } from '../service-tokens.ts';
 import { AssetPanel } from './asset-panel.tsx';
 import { useEditorEnvironment } from './editor-environment.tsx';
 

@@ -9,7 +9,7 @@ import { encodePng } from '../../platform/image/png-codec.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { createAppRegistry, editorHoldersFrom } from '../../test-support/registered-editor-holders.ts';
-import { LoadingOverlayService } from '../../ui/index.ts';
+import { LoadingOverlayService } from '../../ui/loading-overlay-service.ts';
 import { CanvasProject } from '../records/canvas-project.ts';
 import { initLayer } from '../records/layer-record.ts';
 import { CanvasKey } from '../session/canvas-key.ts';

@@ -16,7 +16,6 @@ import {
   useCloseRoute,
   useNavigator,
 } from '../../ui/index.ts';
-import { ImageFileService } from '../elements/image-file-service.ts';
 import {
   chooseAndImportPicture,
   type PictureSource,
@@ -25,6 +24,7 @@ import {
 } from '../elements/picture-import.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import './picture-import-page.css';
+import { ImageFileService } from '../service-tokens.ts';
 
 const screenName = 'EditorChangePage';
 

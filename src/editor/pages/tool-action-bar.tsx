@@ -15,7 +15,6 @@ import {
   X,
 } from 'lucide-react';
 import { scaleByHeight, useHolderOnce } from '../../ui/index.ts';
-import { AssetTreeService } from '../assets/asset-tree-service.ts';
 import { confirmImport } from '../assets/confirm-import.ts';
 import {
   type ToolActionId,
@@ -29,6 +28,7 @@ import type { CanvasKey } from '../session/canvas-key.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { useSelected } from './use-selected.ts';
 import './tool-action-bar.css';
+import { AssetTreeService } from '../service-tokens.ts';
 
 const icons: Record<ToolActionId, LucideIcon> = {
   cancel: X,

@@ -20,8 +20,8 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { PackImportService } from './pack-import-service.ts';
 import './download-manager-page.css';
+import { PackImportService } from '../service-tokens.ts';
 
 const launcherIcon = new URL('../../../assets/images/app_icon_no_background.png', import.meta.url).href;
 

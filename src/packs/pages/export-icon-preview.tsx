@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { useHolderSelector } from '../../ui/index.ts';
+import { ExportTitleService } from '../service-tokens.ts';
 import { type ExportPreviewScene, paintExportPreview } from './export-preview-painter.ts';
-import { ExportTitleService, titleImages } from './export-title-service.ts';
+import { titleImages } from './export-title-service.ts';
 import { loadPictureBitmap } from './load-picture.ts';
 import { loadTitleFont } from './title-font.ts';
 

@@ -33,11 +33,10 @@ import {
   openJsonFileForEditing,
 } from './json-file-choice.ts';
 import type { JsonCategory } from './texture-catalog-service.ts';
-import { TextureCatalogService } from './texture-catalog-service.ts';
 import type { TexturePageHost } from './texture-page-host.ts';
 import type { JsonListRequest } from './texture-picker-request.ts';
-import { TextureSearchStateService } from './texture-search-state-service.ts';
 import './texture-pages.css';
+import { TextureCatalogService, TextureSearchStateService } from '../service-tokens.ts';
 
 /** The JSON categories of the vanilla pack; a category opens its file list, whose item closes this page. */
 export function JsonCategoryPage({ request }: { request: JsonListRequest }) {

@@ -21,13 +21,13 @@ import {
 import { createPackFromManifestForm } from './create-pack-from-form.ts';
 import { ExportIconPreview } from './export-icon-preview.tsx';
 import { captureExportPreviewPng, type ExportPreviewScene } from './export-preview-painter.ts';
-import { ExportTitleService } from './export-title-service.ts';
 import { FormattedTextField } from './formatted-text-field.tsx';
 import { ManifestTitlePanel } from './manifest-title-panel.tsx';
 import { pickImageFile } from './pick-image-file.ts';
 import { loadTitleFont } from './title-font.ts';
 import { VersionRow } from './version-row.tsx';
 import './pack-pages.css';
+import { ExportTitleService } from '../service-tokens.ts';
 
 function IconGrid({ onPickFile }: { onPickFile: () => void }) {
   const form = useHolder(ExportTitleService);

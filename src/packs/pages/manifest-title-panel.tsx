@@ -9,7 +9,8 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { ExportTitleService, type TitlePosition, titleImages } from './export-title-service.ts';
+import { ExportTitleService } from '../service-tokens.ts';
+import { type TitlePosition, titleImages } from './export-title-service.ts';
 
 const positions: readonly TitlePosition[] = ['top-center', 'center', 'bottom-center'];
 

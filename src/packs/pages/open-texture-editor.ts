@@ -1,17 +1,17 @@
-import { RemoteDataService, RemoteFeedRepositoryImpl, ResourceFeedService } from '../../catalogue/index.ts';
+import { RemoteDataService, ResourceFeedService } from '../../catalogue/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { FileStorageService } from '../../storage/index.ts';
-import { TextureCatalogService } from './texture-catalog-service.ts';
+import { TextureCatalogService } from '../service-tokens.ts';
 import { vanillaTextureAddress } from './texture-list-rules.ts';
 import type { EditorRouteArguments } from './texture-picker-request.ts';
 
 /**
- * The texture editor route's own state over a new feed, told to open the item; the page shows its loading
- * state until that is done.
+ * The texture editor route's own state (a new one at every lookup) over the content server's feed, told to
+ * open the item; the page shows its loading state until that is done.
  */
 export function openTextureEditorHolder(argument: EditorRouteArguments): ResourceFeedService {
-  const holder = new ResourceFeedService(new RemoteFeedRepositoryImpl());
+  const holder = lookupService(ResourceFeedService);
   const contentHost = lookupService(RemoteDataService).hosts.content;
   const catalog = lookupService(TextureCatalogService);
   holder

@@ -26,6 +26,7 @@ import {
   useNavigator,
   WindowedGrid,
 } from '../../ui/index.ts';
+import { TextureSearchStateService } from '../service-tokens.ts';
 import { CategoryTextureState } from './category-texture-state.ts';
 import { chooseTexture } from './choose-texture.ts';
 import { announceCustomAdded, showCustomTextureDialog } from './custom-texture-dialog.tsx';
@@ -39,7 +40,6 @@ import {
 } from './texture-list-rules.ts';
 import { useTexturePageHost } from './texture-page-host.ts';
 import type { EditorRouteArguments, TexturePickerRequest } from './texture-picker-request.ts';
-import { TextureSearchStateService } from './texture-search-state-service.ts';
 
 const screenName = 'SearchTexturePage';
 

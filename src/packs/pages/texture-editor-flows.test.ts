@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
-import { RemoteFeedRepository, ResourceFeedService } from '../../catalogue/index.ts';
-import { EditorIoService, projectToJson } from '../../editor/index.ts';
+import { RemoteFeedRepository } from '../../catalogue/remote-feed-repository.ts';
+import { ResourceFeedService } from '../../catalogue/resource-feed-service.ts';
+import { projectToJson } from '../../editor/index.ts';
+import { EditorIoService } from '../../editor/session/editor-io-service.ts';
 import { decodePng, encodePng } from '../../platform/image/png-codec.ts';
 import {
   initProjectEntity,

@@ -18,12 +18,12 @@ import {
   useNavigator,
 } from '../../ui/index.ts';
 import { SearchTexturePage } from './search-texture-page.tsx';
-import { TextureCatalogService } from './texture-catalog-service.ts';
 import { isAdSlot } from './texture-list-rules.ts';
 import { type TexturePageHost, TexturePageHostProvider } from './texture-page-host.ts';
 import type { TexturePickerRequest } from './texture-picker-request.ts';
 import { TexturePickerState } from './texture-picker-state.ts';
 import './texture-pages.css';
+import { TextureCatalogService } from '../service-tokens.ts';
 
 const screenName = 'TexturePickerPage';
 

@@ -12,9 +12,9 @@ import {
   queryTexturesOfCategory,
 } from '../../storage/index.ts';
 import { type AppNavigator, pickByDevice, UiFlowService } from '../../ui/index.ts';
+import { TextureCatalogService } from '../service-tokens.ts';
 import { announceCustomAdded, showCustomTextureDialog } from './custom-texture-dialog.tsx';
 import { customPictureFolder } from './save-custom-texture.ts';
-import { TextureCatalogService } from './texture-catalog-service.ts';
 import { type AdSlotEntry, insertCategoryAdSlot } from './texture-list-rules.ts';
 import type { TexturePageHost } from './texture-page-host.ts';
 

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { RemoteFeedRepository, ResourceFeedService } from '../../catalogue/index.ts';
+import { RemoteFeedRepository } from '../../catalogue/remote-feed-repository.ts';
+import { ResourceFeedService } from '../../catalogue/resource-feed-service.ts';
 import { base64ToBytes } from '../../platform/base64.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';

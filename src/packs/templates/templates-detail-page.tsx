@@ -31,7 +31,7 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
-import { LocalDataOpService } from './local-data-op-service.ts';
+import { LocalDataOpService } from '../service-tokens.ts';
 import {
   type PackTemplateItem,
   templateDescription,

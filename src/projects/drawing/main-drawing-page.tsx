@@ -20,11 +20,12 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { AdService, showInterstitialIfReady } from '../../services/index.ts';
 import { showToastMessage, UiFlowService, useHolderOnce, useNavigator } from '../../ui/index.ts';
+import { ProjectCanvasService } from '../service-tokens.ts';
 import type { DrawingHost } from './drawing-host.ts';
 import { showDrawingSideMenu } from './drawing-side-menu.tsx';
 import { drawingTabHost } from './drawing-tab-door.ts';
 import { loadHistoryOnStart, type MainDrawingView, reopenOnPageVisible } from './main-drawing-start.ts';
-import { HistoryWriteError, ProjectCanvasService } from './project-canvas-service.ts';
+import { HistoryWriteError } from './project-canvas-service.ts';
 import { storeSheetServices } from './store-services.ts';
 
 /** Whether an element takes no room on screen, as the page does while its tab is not shown. */

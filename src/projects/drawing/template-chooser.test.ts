@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { builtInTemplates, CommunityDownloadError, type CommunityTemplate } from '../../catalogue/index.ts';
 import { en } from '../../l10n/en.ts';
-import { AppNavigator, LoadingOverlayService } from '../../ui/index.ts';
+import { AppNavigator } from '../../ui/index.ts';
+import { LoadingOverlayService } from '../../ui/loading-overlay-service.ts';
 import { openTemplateAsDrawing, type TemplateImportSetup } from './template-card-flow.ts';
 import { confirmSelectedTemplate, openTemplateAsProject, type TemplateStore } from './template-chooser.tsx';
 

@@ -1,33 +1,34 @@
-import { useState } from 'react';
 import { RemoteDataService } from '../../catalogue/index.ts';
 import { LayerPanelService } from '../../editor/index.ts';
 import { systemClock, systemScheduler } from '../../platform/clock.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { AdFreeRewardService } from '../../services/index.ts';
 import { FileStorageService } from '../../storage/index.ts';
-import { MainTabService, showSnackBar, useHolder } from '../../ui/index.ts';
-import { ProjectCanvasService } from './project-canvas-service.ts';
+import { MainTabService, showSnackBar, useHolderReader } from '../../ui/index.ts';
+import { ProjectCanvasService } from '../service-tokens.ts';
 import type { TemplateImportSetup } from './template-card-flow.ts';
 
-/** What a template handed back by its page needs to become a drawing, from the page's surroundings. */
+/**
+ * What a template handed back by its page needs to become a drawing, from the page's surroundings. The
+ * holders and services are read when a template is imported, so that the hook builds none of them.
+ */
 export function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'messages'> {
-  const editorModel = useHolder(LayerPanelService);
-  const rewards = useHolder(AdFreeRewardService);
-  const mainTabs = useHolder(MainTabService);
-  const [services] = useState(() => ({
-    fileSystem: lookupService(FileStorageService).fileSystem,
-    fileCache: lookupService(RemoteDataService).fileCache,
-    history: lookupService(ProjectCanvasService),
-  }));
+  const readHolder = useHolderReader();
   return {
-    fileSystem: services.fileSystem,
-    fetchPicture: async (url) => (await services.fileCache.loadImage(url)).bytes,
-    history: services.history,
-    editorModel,
+    get fileSystem() {
+      return lookupService(FileStorageService).fileSystem;
+    },
+    fetchPicture: async (url) => (await lookupService(RemoteDataService).fileCache.loadImage(url)).bytes,
+    get history() {
+      return lookupService(ProjectCanvasService);
+    },
+    get editorModel() {
+      return readHolder(LayerPanelService);
+    },
     clock: systemClock,
     showDrawingTab: () => {
-      rewards.selectMainTab(2);
-      mainTabs.setCurrentTabPageName('DrawingPage');
+      readHolder(AdFreeRewardService).selectMainTab(2);
+      readHolder(MainTabService).setCurrentTabPageName('DrawingPage');
     },
     nextFrame: () => new Promise((resolve) => systemScheduler.beforeNextFrame(() => resolve())),
     showMessage: (text) => showSnackBar(text, { floating: true }),

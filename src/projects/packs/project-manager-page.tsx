@@ -57,10 +57,10 @@ import {
   sharePackArchive,
   showImportToGameDialog,
 } from './pack-card-actions.tsx';
-import { ProjectListService } from './project-list-service.ts';
 import { ProjectSelection } from './project-selection.ts';
 import { showRestartGuideOnce } from './restart-guide-dialog.tsx';
 import './project-pages.css';
+import { ProjectListService } from '../service-tokens.ts';
 
 function ActionTile({ icon, label, onTap }: { icon: AppIconName; label: string; onTap: () => void }) {
   return (

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { encodeManifest, joinPackItemPath, newResourcePackManifest } from '../../packs/index.ts';
+import { FileStorageService } from '../../storage/file-storage-service.ts';
 import {
-  FileStorageService,
   initProjectEntity,
   initProjectItemEntity,
   initStorageRoot,

@@ -32,9 +32,9 @@ import { filterProjectItems, type ProjectItemsEvent } from './filter-project-ite
 import { objectKey } from './object-key.ts';
 import { draggedExtent, panelExtentsFor, releaseTarget, tapTarget } from './panel-extent.ts';
 import { ProjectItemTile } from './project-item-tile.tsx';
-import { ProjectPageService } from './project-page-service.ts';
 import { saveProject } from './save-project.ts';
 import './project-pages.css';
+import { ProjectPageService } from '../service-tokens.ts';
 
 function deviceOfScreen(): 'phone' | 'tabletPortrait' | 'tabletLandscape' {
   if (isPhoneDevice()) return 'phone';

@@ -1,7 +1,9 @@
 import { lazy, Suspense } from 'react';
 import type { ConsentPlatform } from '../../platform/ads/consent-platform.ts';
+import { lookupService } from '../../platform/service-locator.ts';
 import type { PreferencesService } from '../../storage/index.ts';
 import type { AdFreeRewardService } from '../ad-free-reward-service.ts';
+import { AdService as AdServiceKey } from '../service-tokens.ts';
 import type { AdService } from './ad-service.ts';
 import type { ConsentError } from './gather-consent.ts';
 import type { RewardedAdOutcome } from './rewarded-ads.ts';
@@ -15,6 +17,9 @@ import type { NativeAdSlotProps } from './views/native-ad-slot.tsx';
 
 const flow = () => import('./ad-flow.ts');
 
+// Read at every start, with or without ads, so it stays out of the ad code.
+export { readConsentStatus } from './consent-status.ts';
+
 /** The start-up's last step: the age question, then the consent request (see the flow module). */
 export async function initConsentAndAds(
   preferences: PreferencesService,
@@ -23,11 +28,6 @@ export async function initConsentAndAds(
   continuation: (error?: ConsentError) => unknown,
 ): Promise<void> {
   return (await flow()).initConsentAndAds(preferences, askAge, consent, continuation);
-}
-
-/** The consent status as the platform names it, unknown names counting as "unknown". */
-export async function readConsentStatus(consent: ConsentPlatform): Promise<string> {
-  return (await flow()).readConsentStatus(consent);
 }
 
 /** Chooses the network and starts every placement, once per process. */
@@ -68,8 +68,12 @@ const LazyNativeAdSlot = lazy(async () => ({ default: (await flow()).NativeAdSlo
 const LazyHousePromoBox = lazy(async () => ({ default: (await flow()).HousePromoBox }));
 const LazyHouseBannerCard = lazy(async () => ({ default: (await flow()).HouseBannerCard }));
 
-/** Where a list or page may show an ad (see the slot's module); empty until the ad code is there. */
+/**
+ * Where a list or page may show an ad (see the slot's module); empty until the ad code is there, and
+ * always empty with the ad layer switched off, where no ad can show and the ad code never loads.
+ */
 export function NativeAdSlot(props: NativeAdSlotProps) {
+  if (lookupService(AdServiceKey).platform.board.off) return null;
   return (
     <Suspense fallback={null}>
       <LazyNativeAdSlot {...props} />

@@ -1,6 +1,5 @@
 /** The ad code that loads after the first frame, behind the entry points. */
 
-export { readConsentStatus } from './gather-consent.ts';
 export { initConsentAndAds } from './init-consent-and-ads.ts';
 export {
   showInterstitialEveryNth,

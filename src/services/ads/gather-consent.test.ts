@@ -3,7 +3,8 @@ import { createFakeAdPlatform } from '../../platform/ads/ad-platform.ts';
 import type { ConsentPlatform } from '../../platform/ads/consent-platform.ts';
 import { clearDebugLog, readDebugLog } from '../../platform/debug-log.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
-import { type ConsentError, gatherConsent, readConsentStatus } from './gather-consent.ts';
+import { readConsentStatus } from './consent-status.ts';
+import { type ConsentError, gatherConsent } from './gather-consent.ts';
 import { initConsentAndAds } from './init-consent-and-ads.ts';
 
 afterEach(() => clearDebugLog());

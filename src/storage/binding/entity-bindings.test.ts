@@ -12,6 +12,7 @@ import { initTextureCategoryEntity } from '../records/texture-category-entity.ts
 import { categoryEntityBinding } from './category-binding.ts';
 import { communityEntityBinding } from './community-binding.ts';
 import type { EntityBinding } from './entity-binding.ts';
+import { entityBindings } from './entity-bindings.ts';
 import { paletteEntityBinding } from './palette-binding.ts';
 import { projectEntityBinding } from './project-binding.ts';
 import { projectItemEntityBinding } from './project-item-binding.ts';
@@ -229,7 +230,7 @@ describe('record layout', () => {
   it('gives every entity a vtable of its last property id plus one slots', () => {
     const slots = Object.fromEntries(
       buildStoreModel().entities.map((model) => {
-        const binding = buildStoreModel().bindings.get(model.name) as EntityBinding<Identified>;
+        const binding = entityBindings().get(model.name) as EntityBinding<Identified>;
         const record = binding.readRecord(noStore, oneSlotRecord);
         const bytes = write(binding, record);
         const table = new DataView(bytes.buffer).getUint32(0, true);

@@ -7,11 +7,11 @@ import {
   decodeLegacyBox,
   encodeLegacyBox,
   LegacyBoxStore,
-  legacyStoreFolder,
   openLegacyBoxes,
   saveShowEvent,
 } from './legacy-box-store.ts';
 import { LegacyAddonRecord, LegacyCommunityDownload, registerLegacyAdapters } from './legacy-records.ts';
+import { legacyStoreFolder } from './legacy-store-folder.ts';
 
 let fileSystem: FileSystem;
 

@@ -1,12 +1,10 @@
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
+import { joinPath } from '../../platform/fs/paths.ts';
 import { PreferenceKeys } from '../preference-keys.ts';
 import type { PreferencesService } from '../preferences-service.ts';
 import { registerLegacyAdapters } from './legacy-records.ts';
+import { legacyStoreFolder } from './legacy-store-folder.ts';
 import { type LegacyAdapters, LegacyReader, type LegacyValue, LegacyWriter } from './legacy-value-codec.ts';
-
-/** The legacy store's folder in the documents root; one file "<box>.box" per box. */
-export const legacyStoreFolder = joinPath(fixedRoots.documents, 'legacy_store');
 
 /** The boxes in the order they are opened, and whether each holds only lists. */
 export const legacyBoxes = [

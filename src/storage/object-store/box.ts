@@ -11,6 +11,8 @@ import type { StoreSession } from './store-session.ts';
 /** What a box shares with the store it belongs to. */
 export interface BoxContext extends PutContext {
   readonly relationStore: RelationStore;
+  /** Resolves once the record bindings are there; a box waits for it before it reads or writes. */
+  bindingsReady(): Promise<void>;
   /** Calls `refresh` after every committed change to the entity; gives the remover. */
   watchEntity(entityName: string, refresh: () => void): () => void;
 }
@@ -23,13 +25,11 @@ export interface QueryOrder<T> {
 /** The stored objects of one entity: reads, writes and queries, all through one session. */
 export class Box<T extends Identified> {
   readonly entityName: string;
-  readonly #binding: EntityBinding<T>;
   readonly #table: EntityTable;
   readonly #session: StoreSession;
   readonly #context: BoxContext;
 
-  constructor(binding: EntityBinding<T>, table: EntityTable, session: StoreSession, context: BoxContext) {
-    this.#binding = binding;
+  constructor(table: EntityTable, session: StoreSession, context: BoxContext) {
     this.#table = table;
     this.#session = session;
     this.#context = context;
@@ -59,7 +59,8 @@ export class Box<T extends Identified> {
   /** Stores every object in one transaction, all or none, and gives their ids in order. */
   async putManyEntities(objects: readonly T[]): Promise<number[]> {
     if (objects.length === 0) return [];
-    const prepared = preparePut(objects, this.#binding as EntityBinding<Identified>, this.#context);
+    await this.#context.bindingsReady();
+    const prepared = preparePut(objects, this.#binding(), this.#context);
     await this.#session.write(prepared.statements, prepared.outcome);
     return prepared.ids;
   }
@@ -140,8 +141,14 @@ export class Box<T extends Identified> {
   }
 
   async #select(sql: string, params: readonly SqlValue[]): Promise<T[]> {
-    const rows = await this.#session.query(sql, params);
+    // The read is queued at once, so it keeps its place among the session's operations.
+    const [rows] = await Promise.all([this.#session.query(sql, params), this.#context.bindingsReady()]);
     const store = this.#context.relationStore;
-    return rows.map((row) => this.#binding.readRecord(store, row.record as Uint8Array));
+    const binding = this.#binding() as unknown as EntityBinding<T>;
+    return rows.map((row) => binding.readRecord(store, row.record as Uint8Array));
+  }
+
+  #binding(): EntityBinding<Identified> {
+    return this.#context.bindingOf(this.entityName);
   }
 }

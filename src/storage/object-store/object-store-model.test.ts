@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
+import { buildStoreModel } from '../binding/store-model.ts';
 import { PaletteEntity } from '../records/palette-entity.ts';
 import { initProjectEntity } from '../records/project-entity.ts';
 import { initProjectItemEntity } from '../records/project-item-entity.ts';
@@ -190,6 +191,9 @@ async function runSeed(seed: number, steps: number): Promise<void> {
 }
 
 describe('the object store against a naive model', () => {
+  // The record codecs load at a store's first read; loaded once here, every run times only its steps.
+  beforeAll(() => buildStoreModel().loadBindings(), 60_000);
+
   it.each([1, 2, 3, 20240605, 987654321])('agrees on every step of seeded run %i', async (seed) => {
     await runSeed(seed, 120);
   });

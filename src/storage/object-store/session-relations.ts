@@ -6,6 +6,7 @@ import type { StoreSession } from './store-session.ts';
 
 /** The bindings and tables relation loading reads records with. */
 export interface RelationTables {
+  bindingsReady(): Promise<void>;
   bindingOf(entityName: string): EntityBinding<Identified>;
   tableOf(entityName: string): EntityTable;
 }
@@ -31,6 +32,7 @@ export class SessionRelations implements RelationStore {
   }
 
   async loadBacklinkSources(descriptor: BacklinkDescriptor<Identified>): Promise<Identified[]> {
+    await this.#tables.bindingsReady();
     const binding = this.#tables.bindingOf(descriptor.sourceEntity);
     const relation = binding.model.properties.find(
       (property) => property.id.id === descriptor.relationPropertyId,
@@ -47,8 +49,8 @@ export class SessionRelations implements RelationStore {
   }
 
   async #read(entityName: string, sql: string, id: number): Promise<Identified[]> {
+    const [rows] = await Promise.all([this.#sessionNow().query(sql, [id]), this.#tables.bindingsReady()]);
     const binding = this.#tables.bindingOf(entityName);
-    const rows = await this.#sessionNow().query(sql, [id]);
     return rows.map((row) => binding.readRecord(this, row.record as Uint8Array));
   }
 }

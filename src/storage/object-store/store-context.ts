@@ -37,6 +37,8 @@ export class StoreContext implements BoxContext {
   readonly #watchers = new Map<string, Set<() => void>>();
   readonly #session: StoreSession;
   readonly #boxes = new Map<string, Box<Identified>>();
+  #bindings: ReadonlyMap<string, EntityBinding<Identified>> | undefined;
+  #loadingBindings: Promise<void> | undefined;
 
   constructor(
     database: SqlDatabase,
@@ -51,8 +53,24 @@ export class StoreContext implements BoxContext {
     this.relationStore = new SessionRelations(this, () => this.#session);
   }
 
+  /** Resolves once the record bindings are loaded; every read and write waits for it first. */
+  bindingsReady(): Promise<void> {
+    this.#loadingBindings ??= this.#model.loadBindings().then(
+      (bindings) => {
+        this.#bindings = bindings;
+      },
+      (error) => {
+        // A failed load (a file missing while offline) is tried again at the next read or write.
+        this.#loadingBindings = undefined;
+        throw error;
+      },
+    );
+    return this.#loadingBindings;
+  }
+
   bindingOf(entityName: string): EntityBinding<Identified> {
-    const binding = this.#model.bindings.get(entityName);
+    if (!this.#bindings) throw new Error(`The record bindings are not loaded for ${entityName}`);
+    const binding = this.#bindings.get(entityName);
     if (!binding) throw new Error(`The store has no binding for ${entityName}`);
     return binding;
   }
@@ -75,7 +93,7 @@ export class StoreContext implements BoxContext {
 
   /** A box whose operations run in the given session; the objects it reads load relations as `context` does. */
   #boxIn(entityName: string, session: StoreSession, context: BoxContext): Box<Identified> {
-    return new Box(this.bindingOf(entityName), this.tableOf(entityName), session, context);
+    return new Box(this.tableOf(entityName), session, context);
   }
 
   /**
@@ -87,6 +105,7 @@ export class StoreContext implements BoxContext {
     const context: BoxContext = {
       relationStore: relations,
       sequences: this.sequences,
+      bindingsReady: () => this.bindingsReady(),
       bindingOf: (entityName) => this.bindingOf(entityName),
       tableOf: (entityName) => this.tableOf(entityName),
       watchEntity: (entityName, refresh) => this.watchEntity(entityName, refresh),

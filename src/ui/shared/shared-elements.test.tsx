@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadAppIcons } from '../app-icon.tsx';
 import { initScreenScaling } from '../screen-scaling.ts';
 import { IconLabelRow } from './icon-label-row.tsx';
 import { NavigationTabItem } from './navigation-tab-item.tsx';
@@ -22,6 +23,9 @@ afterEach(() => {
   act(() => root.unmount());
   container.remove();
 });
+
+// The icons of these buttons are not among the start's; they load as they do after the first frame.
+beforeAll(() => loadAppIcons());
 
 describe('IconLabelRow', () => {
   it.each([

@@ -4,7 +4,7 @@ import { useNotifier } from '../../../platform/use-notifier.ts';
 import { argbToCss, MainTabService, useHolder } from '../../../ui/index.ts';
 import { appRemoteConfig } from '../../remote-config.ts';
 import { RestrictedCountryAdFlag } from '../../restricted-country-ad-flag.ts';
-import { AdService } from '../ad-service.ts';
+import { AdService } from '../../service-tokens.ts';
 import { BannerAdView } from './banner-ad-view.tsx';
 
 /** The height of the banner box while the service holds no banner size. */

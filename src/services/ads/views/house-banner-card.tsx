@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useLocalisation } from '../../../l10n/index.ts';
 import { lookupService } from '../../../platform/service-locator.ts';
 import { argbToCss, scaleByWidth, scaleText, themeColour } from '../../../ui/index.ts';
-import { AdService } from '../ad-service.ts';
 import { usePickedEntry } from './house-promo-box.tsx';
 import { PromoButtonFace, PromoPicture } from './promo-picture.tsx';
 import './house-promos.css';
+import { AdService } from '../../service-tokens.ts';
 
 /** The one-row promotion of another app in the banner area, with its "AD" badge; any tap opens its store page. */
 export function HouseBannerCard() {

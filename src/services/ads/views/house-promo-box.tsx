@@ -3,11 +3,11 @@ import { useLocalisation } from '../../../l10n/index.ts';
 import { lookupService } from '../../../platform/service-locator.ts';
 import { useNotifier } from '../../../platform/use-notifier.ts';
 import { argbToCss, scaleByWidth, scaleText, themeColour } from '../../../ui/index.ts';
-import { AdService } from '../ad-service.ts';
 import { builtInMoreApps, pickMoreAppsEntry } from '../house-promo-pick.ts';
 import { loadedMoreApps } from '../loaded-more-apps.ts';
 import { PromoButtonFace, PromoPicture } from './promo-picture.tsx';
 import './house-promos.css';
+import { AdService } from '../../service-tokens.ts';
 
 const placeholder = 'assets/images/placeholder.png';
 const dark = argbToCss(0xff1a1e1d);

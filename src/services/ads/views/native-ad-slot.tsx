@@ -4,7 +4,7 @@ import { useNotifier } from '../../../platform/use-notifier.ts';
 import { argbToCss, MainTabService, scaleByWidth, useHolder } from '../../../ui/index.ts';
 import { adFreeCountdown } from '../../ad-free-window.ts';
 import { RestrictedCountryAdFlag } from '../../restricted-country-ad-flag.ts';
-import { AdService } from '../ad-service.ts';
+import { AdService } from '../../service-tokens.ts';
 import type { AdType } from '../ad-type.ts';
 import {
   initNativeAdSources,
