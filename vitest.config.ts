@@ -7,7 +7,7 @@ export default mergeConfig(
     test: {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}'],
-      setupFiles: ['src/test-support/dispose-node-platforms.ts', 'src/test-support/load-message-tables.ts'],
+      setupFiles: ['src/test-support/remove-temp-folders.ts', 'src/test-support/load-message-tables.ts'],
     },
   }),
 );

@@ -5,8 +5,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median, startBuiltApp } from './browser.mjs';
+import { step } from './support.mjs';
 
 export const name = 'ad-start';
+export const needs = ['chromium'];
 
 const runs = 9;
 
@@ -63,13 +65,17 @@ export async function run() {
   const app = await startBuiltApp({ testHooks: false });
   const { baseUrl, browser } = app;
   try {
-    const withAds = await preparedContext(browser, baseUrl, { ads: {} });
-    const adsOff = await preparedContext(browser, baseUrl, { ads: { off: true } });
+    const withAds = await step('answer the age question in the context with ads', () =>
+      preparedContext(browser, baseUrl, { ads: {} }),
+    );
+    const adsOff = await step('start once in the context without ads', () =>
+      preparedContext(browser, baseUrl, { ads: { off: true } }),
+    );
     const on = [];
     const off = [];
     for (let run = 0; run < runs; run++) {
-      on.push(await coldStart(withAds, baseUrl));
-      off.push(await coldStart(adsOff, baseUrl));
+      on.push(await step(`cold start ${run + 1} of ${runs} with ads`, () => coldStart(withAds, baseUrl)));
+      off.push(await step(`cold start ${run + 1} of ${runs} without ads`, () => coldStart(adsOff, baseUrl)));
     }
     const bundle = firstFrameScripts();
     const withAdsMs = median(on);

@@ -2,9 +2,9 @@
 // fetches of the same replies from the stand-in server on loopback, in one process and one run.
 //   node bench/.out/node/apiCache.js      prints the medians per 1,000 requests as JSON
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Bench } from 'tinybench';
+import { devServerPort } from '../devserver/addresses.mjs';
 import { startDevServer } from '../devserver/server.mjs';
 import { ApiClient, CacheInterceptor, cacheFor, ResponseCacheStore } from '../src/catalogue/index.ts';
 import { systemClock, systemScheduler } from '../src/platform/clock.ts';
@@ -13,8 +13,8 @@ import { platformFetch } from '../src/platform/http/platform-fetch.ts';
 import { openMemoryDatabase } from '../src/platform/sqlite/memory-sql-database.ts';
 
 // Bundled for Node, the server cannot find its data beside itself; the runner starts in the repository.
-const server = await startDevServer({ dataFolder: resolve('devserver/data') });
-const folder = await mkdtemp(join(tmpdir(), 'pixmason-bench-'));
+const server = await startDevServer({ port: devServerPort(), dataFolder: resolve('devserver/data') });
+const folder = await mkdtemp(join(resolve(process.argv[2]), 'cache-'));
 const fileSystem = new NodeFileSystem(folder);
 const database = await openMemoryDatabase();
 const store = new ResponseCacheStore({

@@ -1,5 +1,7 @@
-// The bucket fill on a 1024 × 1024 layer, an open area and a maze of one-pixel corridors, against a naive
-// 4-neighbour stack flood fill that asks the same colour question of every pixel it reaches:
+// The bucket fill on a 1024 × 1024 layer against a naive 4-neighbour stack flood fill that asks the same
+// colour question of every pixel it reaches, on four patterns: an open area, a serpentine of long
+// corridors, a maze carved by depth-first search (one-pixel corridors and walls) and binary noise with 30 %
+// walls. Both fills must give the same pixels.
 //   node bench/.out/node/bucketFill.js      prints the medians (first run apart) of both as JSON
 import { bucketFillImage, isNearSeed, srgbToLab } from '../src/editor/pixels/bucket-fill.ts';
 import { createPixelImage, type PixelImage } from '../src/platform/image/pixel-image.ts';
@@ -12,16 +14,82 @@ function openArea(): PixelImage {
   return createPixelImage(side, side);
 }
 
+/** A deterministic pseudo-random generator, so every run fills the same pictures. */
+function generator(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const wallAt = (image: PixelImage, x: number, y: number) => {
+  image.data[(y * side + x) * 4 + 3] = 255;
+};
+
 /** Black walls on every odd row, each with one gap at alternate ends: one corridor winding through all. */
-function maze(): PixelImage {
+function serpentine(): PixelImage {
   const image = createPixelImage(side, side);
   for (let y = 1; y < side; y += 2) {
     const gap = (y >> 1) % 2 === 0 ? side - 1 : 0;
-    for (let x = 0; x < side; x++) {
-      if (x === gap) continue;
-      image.data[(y * side + x) * 4 + 3] = 255;
-    }
+    for (let x = 0; x < side; x++) if (x !== gap) wallAt(image, x, y);
   }
+  return image;
+}
+
+/**
+ * A perfect maze carved by depth-first search: cells on the odd rows and columns, one-pixel corridors
+ * between them and one-pixel walls everywhere else, every cell reachable from the corner.
+ */
+function carvedMaze(): PixelImage {
+  const image = createPixelImage(side, side);
+  for (let i = 0; i < side * side; i++) image.data[i * 4 + 3] = 255;
+  const open = (x: number, y: number) => {
+    image.data[(y * side + x) * 4 + 3] = 0;
+  };
+  const cells = side / 2;
+  const visited = new Uint8Array(cells * cells);
+  const random = generator(20270601);
+  const stack = [0];
+  visited[0] = 1;
+  open(1, 1);
+  const steps = [
+    [1, 0],
+    [-1, 0],
+    [0, 1],
+    [0, -1],
+  ];
+  while (stack.length > 0) {
+    const cell = stack[stack.length - 1];
+    const cx = cell % cells;
+    const cy = Math.floor(cell / cells);
+    const ways = steps.filter(([dx, dy]) => {
+      const nx = cx + dx;
+      const ny = cy + dy;
+      return nx >= 0 && ny >= 0 && nx < cells && ny < cells && !visited[ny * cells + nx];
+    });
+    if (ways.length === 0) {
+      stack.pop();
+      continue;
+    }
+    const [dx, dy] = ways[Math.floor(random() * ways.length)];
+    const next = (cy + dy) * cells + cx + dx;
+    visited[next] = 1;
+    open(2 * cx + 1 + dx, 2 * cy + 1 + dy);
+    open(2 * (cx + dx) + 1, 2 * (cy + dy) + 1);
+    stack.push(next);
+  }
+  return image;
+}
+
+/** Binary noise: each pixel a black wall with chance 0.3, else clear; the seed's corner is kept clear. */
+function noise(): PixelImage {
+  const image = createPixelImage(side, side);
+  const random = generator(20270602);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) if (random() < 0.3) wallAt(image, x, y);
+  }
+  image.data[3] = 0;
   return image;
 }
 
@@ -54,26 +122,42 @@ function naiveFill(image: PixelImage, x: number, y: number): PixelImage {
   return image;
 }
 
-function time(make: () => PixelImage, fill: (image: PixelImage) => PixelImage, runs: number) {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const image = make();
-    const start = performance.now();
-    fill(image);
-    times.push(performance.now() - start);
-  }
+/** The first time and the median of the rest, in ms. */
+function summary(times: number[]) {
   const [first, ...rest] = times;
   rest.sort((a, b) => a - b);
   return { firstMs: first, medianMs: rest[Math.floor(rest.length / 2)] };
 }
 
+const runs = 9;
 const result: Record<string, unknown> = {};
 for (const [name, make] of [
   ['open', openArea],
-  ['maze', maze],
+  ['serpentine', serpentine],
+  ['carvedMaze', carvedMaze],
+  ['noise', noise],
 ] as const) {
-  const ours = time(make, (image) => bucketFillImage(image, 0, 0, fillArgb), 9);
-  const naive = time(make, (image) => naiveFill(image, 0, 0), 9);
+  const seed = name === 'carvedMaze' ? 1 : 0;
+  const fills = {
+    ours: (image: PixelImage) => bucketFillImage(image, seed, seed, fillArgb),
+    naive: (image: PixelImage) => naiveFill(image, seed, seed),
+  };
+  const times = { ours: [] as number[], naive: [] as number[] };
+  const last = { ours: undefined as PixelImage | undefined, naive: undefined as PixelImage | undefined };
+  // Turn about, so that both sides meet the same load of the machine.
+  for (let run = 0; run < runs; run++) {
+    for (const side of ['ours', 'naive'] as const) {
+      const image = make();
+      const start = performance.now();
+      last[side] = fills[side](image);
+      times[side].push(performance.now() - start);
+    }
+  }
+  if (!last.ours?.data.every((byte, i) => byte === last.naive?.data[i])) {
+    throw new Error(`The fills differ on the ${name} pattern`);
+  }
+  const ours = summary(times.ours);
+  const naive = summary(times.naive);
   result[name] = {
     ours,
     naive,

@@ -2,27 +2,26 @@
 // thumbnails decoded) from a cold cache against a plain page fetching the same reply and thumbnails, the
 // same screen from the warm cache (no request may leave) against the cold figure, and scrolling a feed of
 // 500 items (frame times and long tasks).
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { startDevServer } from '../devserver/server.mjs';
+import { median, standInControl, startBuiltApp } from './browser.mjs';
+import { step } from './support.mjs';
 
 export const name = 'catalogue-feed';
+export const needs = ['chromium'];
 
 const runs = 7;
 const feedQuery = 'MainHome/get_data_query?search_keyword=&limit_count=12&page=1&downloaded_sort=false';
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const file of ['chromium', 'chromium-browser'])
-      if (existsSync(join(dir, file))) return join(dir, file);
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or apt-get install -y chromium');
+const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.ceil((values.length * p) / 100) - 1];
+
+/** How many requests the stand-in has served whose address holds `match`. */
+async function standInRequests(match) {
+  const reply = await fetch(standInControl(`requests?match=${encodeURIComponent(match)}`));
+  return (await reply.json()).requests.length;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.ceil((values.length * p) / 100) - 1];
+/** The requests of the feed's first screen: its reply and its thumbnails. */
+const feedRequests = async () =>
+  (await standInRequests('get_data_query')) + (await standInRequests('/content/images/'));
 
 /** Waits in the page until the feed shows 12 cards whose thumbnails are decoded; gives the time taken. */
 async function feedFirstScreenMs(page) {
@@ -109,54 +108,50 @@ async function scrollFeed(page) {
 }
 
 export async function run() {
-  const stand = await startDevServer({ port: 0 });
-  process.env.PIXMASON_DEVSERVER_PORT = String(new URL(stand.url).port);
-  process.env.PIXMASON_TEST_HOOKS = '1';
-  const { build, preview } = await import('vite');
-  await build({ logLevel: 'warn' });
-  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const app = await startBuiltApp({ testHooks: true });
+  const { baseUrl, browser } = app;
   const contextOptions = { viewport: { width: 390, height: 844 } };
   // The app opens on the create tab, so that the resource tab starts with the measured tap.
   const cues = { ads: { off: true }, remoteConfig: { values: { init_page: '0' } } };
+  const cuedContext = async () => {
+    const context = await browser.newContext(contextOptions);
+    await context.addInitScript((given) => {
+      globalThis.__pixmasonCues = given;
+    }, cues);
+    return context;
+  };
   try {
     const cold = [];
     const plain = [];
     const warm = [];
     let warmRequests = 0;
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext(contextOptions);
-      await context.addInitScript((given) => {
-        globalThis.__pixmasonCues = given;
-      }, cues);
-      const page = await startedApp(context, baseUrl);
-      cold.push(await feedFirstScreenMs(page));
+      const context = await cuedContext();
+      const page = await step(`start the app, run ${run + 1}`, () => startedApp(context, baseUrl));
+      cold.push(await step(`cold first screen, run ${run + 1}`, () => feedFirstScreenMs(page)));
       // A second start in the same context: the reply and the thumbnails come from the app's caches.
       await page.close();
-      const before = stand.requests('get_data_query').length + stand.requests('/content/images/').length;
-      const again = await startedApp(context, baseUrl);
-      warm.push(await feedFirstScreenMs(again));
-      warmRequests +=
-        stand.requests('get_data_query').length + stand.requests('/content/images/').length - before;
+      const before = await feedRequests();
+      const again = await step(`start the app again, run ${run + 1}`, () => startedApp(context, baseUrl));
+      warm.push(await step(`warm first screen, run ${run + 1}`, () => feedFirstScreenMs(again)));
+      warmRequests += (await feedRequests()) - before;
       await context.close();
 
-      const plainContext = await browser.newContext(contextOptions);
-      await plainContext.addInitScript((given) => {
-        globalThis.__pixmasonCues = given;
-      }, cues);
-      plain.push(await plainPageMs(await startedApp(plainContext, baseUrl), `${baseUrl}/data-api`));
+      const plainContext = await cuedContext();
+      const plainPage = await step(`start the plain page's app, run ${run + 1}`, () =>
+        startedApp(plainContext, baseUrl),
+      );
+      plain.push(
+        await step(`plain page, run ${run + 1}`, () => plainPageMs(plainPage, `${baseUrl}/data-api`)),
+      );
       await plainContext.close();
     }
-    const scrollContext = await browser.newContext(contextOptions);
-    await scrollContext.addInitScript((given) => {
-      globalThis.__pixmasonCues = given;
-    }, cues);
-    const scrollPage = await startedApp(scrollContext, baseUrl);
-    await feedFirstScreenMs(scrollPage);
-    const { frames, tasks } = await scrollFeed(scrollPage);
+    const scrollContext = await cuedContext();
+    const scrollPage = await step('start the app for the scroll', () => startedApp(scrollContext, baseUrl));
+    await step('first screen before the scroll', () => feedFirstScreenMs(scrollPage));
+    const { frames, tasks } = await step('scroll 500 items', () => scrollFeed(scrollPage));
     await scrollContext.close();
-    const result = {
+    return {
       coldFirstScreenMs: median(cold),
       plainPageMs: median(plain),
       coldRatio: median(cold) / median(plain),
@@ -168,11 +163,7 @@ export async function run() {
       scrollLongestTaskMs: tasks.length === 0 ? 0 : Math.max(...tasks),
       scrollLongTasks: tasks.length,
     };
-    console.log(result);
-    return result;
   } finally {
-    await browser.close();
-    await new Promise((resolve) => server.httpServer.close(resolve));
-    await stand.close();
+    await app.close();
   }
 }

@@ -1,12 +1,13 @@
 // Installing a shared template of 200 layers of 64 × 64 from the stand-in server (download, safe extractor,
 // layer listing) in Node, against Info-ZIP's `unzip -q` of the same archive, in the same run.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encode } from 'fast-png';
 import { zipSync } from 'fflate';
-import { buildNodeEntries, hyperfine, runNodeJson, workFolder } from './support.mjs';
+import { buildNodeEntries, hyperfine, runNodeJson, scratchFolder, step } from './support.mjs';
 
 export const name = 'communityInstall';
+export const needs = ['hyperfine', 'unzip'];
 
 /** 200 layers of seeded noise, stored as the app's archives store pictures. */
 function writeTemplateArchive(path) {
@@ -24,16 +25,25 @@ function writeTemplateArchive(path) {
 }
 
 export async function run() {
-  const { communityInstall } = await buildNodeEntries({ communityInstall: 'bench/community-install.ts' });
-  const archive = join(workFolder, 'template-200.zip');
+  const { communityInstall } = await step('build the Node entry', () =>
+    buildNodeEntries({ communityInstall: 'bench/community-install.ts' }),
+  );
+  const scratch = scratchFolder('community-install');
+  const archive = join(scratch, 'template-200.zip');
   writeTemplateArchive(archive);
-  const target = join(workFolder, 'unzipped');
-  mkdirSync(target, { recursive: true });
-  const [wholeProcessMs, unzipMs] = hyperfine('community-install', [
-    `node ${communityInstall} ${archive}`,
-    `rm -rf ${target} && unzip -q ${archive} -d ${target}`,
-  ]);
-  const { medianMs: inProcessWarmMs } = runNodeJson(communityInstall, [archive, '--warm']);
+  const target = join(scratch, 'unzipped');
+  const [wholeProcessMs, unzipMs] = await step(
+    'time whole-process installs against unzip',
+    async () =>
+      hyperfine('community-install', [
+        `node ${communityInstall} ${archive} ${scratch}`,
+        `rm -rf ${target} && unzip -q ${archive} -d ${target}`,
+      ]),
+    300_000,
+  );
+  const { medianMs: inProcessWarmMs } = await step('time warm installs', async () =>
+    runNodeJson(communityInstall, [archive, scratch, '--warm']),
+  );
   return {
     layers: 200,
     wholeProcessMs,

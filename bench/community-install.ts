@@ -1,10 +1,11 @@
 // Installs a shared template of 200 layers of 64 × 64 from the stand-in server, as the item page does:
 // the download, the safe extractor and the layer listing.
-//   node bench/.out/node/communityInstall.js <archive> --warm   20 installs in one process; prints the median ms
-//   node bench/.out/node/communityInstall.js <archive>          one install, as a whole process
+// Each install gets a fresh device folder below <scratch>, which the benchmark removes.
+//   node bench/.out/node/communityInstall.js <archive> <scratch> --warm   20 installs in one process; prints the median ms
+//   node bench/.out/node/communityInstall.js <archive> <scratch>          one install, as a whole process
 import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { devServerPort } from '../devserver/addresses.mjs';
 import { startDevServer } from '../devserver/server.mjs';
 import { ApiClient } from '../src/catalogue/api-client.ts';
 import { installCommunityTemplate } from '../src/catalogue/community/community-download.ts';
@@ -17,9 +18,9 @@ import { openMemoryDatabase } from '../src/platform/sqlite/memory-sql-database.t
 import { createPreferencesService, openObjectStore, PreferenceKeys } from '../src/storage/index.ts';
 import { printWarmMedian } from './timed-runs.ts';
 
-const [archivePath, mode] = process.argv.slice(2);
+const [archivePath, scratch, mode] = process.argv.slice(2);
 // Bundled, the server cannot find its data beside itself; the benchmarks run from the repository's root.
-const server = await startDevServer({ dataFolder: resolve('devserver/data') });
+const server = await startDevServer({ port: devServerPort(), dataFolder: resolve('devserver/data') });
 const form = new FormData();
 form.append('name', 'Bench');
 form.append('itemType', '0');
@@ -40,7 +41,7 @@ const preferences = await createPreferencesService(await openMemoryDatabase());
 
 async function installOnce() {
   // A fresh device each time: nothing installed yet.
-  const fileSystem = new NodeFileSystem(mkdtempSync(join(tmpdir(), 'bench-install-')));
+  const fileSystem = new NodeFileSystem(mkdtempSync(join(scratch, 'device-')));
   await preferences.removePref(PreferenceKeys.listTemplateDownloaded);
   const setup = {
     client,

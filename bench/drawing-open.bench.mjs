@@ -6,10 +6,11 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cueAdsOff, median, startBuiltApp, startStandIn } from './browser.mjs';
-import { buildNodeEntries, workFolder } from './support.mjs';
+import { cueAdsOff, median, startBuiltApp } from './browser.mjs';
+import { buildNodeEntries, scratchFolder, step } from './support.mjs';
 
 export const name = 'drawing-open';
+export const needs = ['chromium'];
 
 /** Stores the drawing as the open project, then starts the app again so it reads it as a user's would. */
 async function seed(page, baseUrl, fixture) {
@@ -109,11 +110,12 @@ async function autosaveLongestTask(page) {
 }
 
 export async function run() {
-  const fixturePath = join(workFolder, 'drawing-open.json');
-  const { drawingFixture } = await buildNodeEntries({ drawingFixture: 'bench/drawing-fixture.ts' });
-  execFileSync('node', [drawingFixture, fixturePath], { stdio: 'inherit' });
+  const fixturePath = join(scratchFolder('drawing-open'), 'drawing-open.json');
+  await step('write the stored drawing', async () => {
+    const { drawingFixture } = await buildNodeEntries({ drawingFixture: 'bench/drawing-fixture.ts' });
+    execFileSync('node', [drawingFixture, fixturePath], { stdio: 'inherit' });
+  });
   const fixture = JSON.parse(readFileSync(fixturePath, 'utf8'));
-  const standIn = await startStandIn();
   const app = await startBuiltApp({ testHooks: true });
   const { baseUrl, browser } = app;
   try {
@@ -121,16 +123,15 @@ export async function run() {
     // No age question or consent before the main page.
     await cueAdsOff(context);
     const page = await context.newPage();
-    await seed(page, baseUrl, fixture);
-    console.log('stored the drawing');
+    await step('store the drawing in the app', () => seed(page, baseUrl, fixture));
     const openMs = [];
     const decodeMs = [];
     for (let round = 0; round < (process.env.BENCH_QUICK ? 1 : 4); round++) {
-      openMs.push(await openTab(page, baseUrl));
+      openMs.push(await step(`open the Drawing tab, round ${round + 1}`, () => openTab(page, baseUrl)));
       console.log(`round ${round}: opened in ${openMs.at(-1).toFixed(0)} ms`);
-      decodeMs.push(await decodeAlone(page, fixture.pngs));
+      decodeMs.push(await step(`decode alone, round ${round + 1}`, () => decodeAlone(page, fixture.pngs)));
     }
-    const autosave = await autosaveLongestTask(page);
+    const autosave = await step('stroke and autosave', () => autosaveLongestTask(page));
     const tabOpenMs = median(openMs.slice(1));
     const pngDecodeMs = median(decodeMs.slice(1));
     return {
@@ -143,6 +144,5 @@ export async function run() {
     };
   } finally {
     await app.close();
-    standIn.kill();
   }
 }

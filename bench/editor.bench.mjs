@@ -3,9 +3,10 @@
 // 10 layers of 1024 × 1024 on the worker against the same merge drawn by the browser's canvas compositing,
 // and the memory the edit history keeps after 20 small strokes against 20 full-layer snapshots.
 import { cueAdsOff, startBuiltApp } from './browser.mjs';
-import { buildNodeEntries, runNodeJson } from './support.mjs';
+import { buildNodeEntries, runNodeJson, step } from './support.mjs';
 
 export const name = 'editor';
+export const needs = ['chromium'];
 
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -33,47 +34,53 @@ async function openBlankDrawing(page, baseUrl) {
 
 /** Drags one finger in 300 samples over a 1024 canvas, a sample every 20 ms so every one refreshes the display. */
 async function brushDrag(page, baseUrl, brushSize) {
-  await openBlankDrawing(page, baseUrl);
-  return page.evaluate(async (size) => {
-    const { editorModel, drawingTool } = globalThis.__pixmason.editor;
-    editorModel.setFlagAndNotify(size);
-    const stage = document.querySelector('[data-testid="canvas-view"]');
-    const m = drawingTool.transform;
-    const at = (x, y) => ({ clientX: m[0] * x + m[3], clientY: m[5] * y + m[7] });
-    const send = (type, x, y) =>
-      stage.dispatchEvent(
-        new PointerEvent(type, {
-          ...at(x, y),
-          pointerId: 1,
-          pointerType: 'mouse',
-          isPrimary: true,
-          buttons: 1,
-          bubbles: true,
-        }),
-      );
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
-    // Frames run at once, so a move's time holds the display update it causes.
-    const nextFrame = window.requestAnimationFrame;
-    window.requestAnimationFrame = (callback) => {
-      callback(performance.now());
-      return 0;
-    };
-    send('pointerdown', 100, 100);
-    await pause();
-    const times = [];
-    for (let sample = 1; sample <= 300; sample++) {
-      const x = 100 + sample * 2.7;
-      const y = 512 + 380 * Math.sin(sample / 23);
-      const start = performance.now();
-      send('pointermove', x, y);
-      times.push(performance.now() - start);
+  await step(`open a blank drawing for brush ${brushSize}`, () => openBlankDrawing(page, baseUrl));
+  return step(`drag brush ${brushSize}`, () =>
+    page.evaluate(async (size) => {
+      const { editorModel, drawingTool } = globalThis.__pixmason.editor;
+      editorModel.setFlagAndNotify(size);
+      const stage = document.querySelector('[data-testid="canvas-view"]');
+      // Canvas units to the screen through the view's transform, from where the view lies on the page.
+      const m = drawingTool.transform;
+      const box = stage.getBoundingClientRect();
+      const at = (x, y) => ({ clientX: box.left + m[0] * x + m[3], clientY: box.top + m[5] * y + m[7] });
+      const send = (type, x, y) =>
+        stage.dispatchEvent(
+          new PointerEvent(type, {
+            ...at(x, y),
+            pointerId: 1,
+            pointerType: 'mouse',
+            isPrimary: true,
+            buttons: 1,
+            bubbles: true,
+          }),
+        );
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
+      // Frames run at once, so a move's time holds the display update it causes.
+      const nextFrame = window.requestAnimationFrame;
+      window.requestAnimationFrame = (callback) => {
+        callback(performance.now());
+        return 0;
+      };
+      send('pointerdown', 100, 100);
       await pause();
-    }
-    send('pointerup', 100 + 300 * 2.7, 512);
-    window.requestAnimationFrame = nextFrame;
-    const painted = editorModel.selectedLayer().pixelImage.data.filter((_, i) => i % 4 === 3 && _ > 0).length;
-    return { times, painted };
-  }, brushSize);
+      const times = [];
+      for (let sample = 1; sample <= 300; sample++) {
+        const x = 100 + sample * 2.7;
+        const y = 512 + 380 * Math.sin(sample / 23);
+        const start = performance.now();
+        send('pointermove', x, y);
+        times.push(performance.now() - start);
+        await pause();
+      }
+      send('pointerup', 100 + 300 * 2.7, 512);
+      window.requestAnimationFrame = nextFrame;
+      const painted = editorModel
+        .selectedLayer()
+        .pixelImage.data.filter((_, i) => i % 4 === 3 && _ > 0).length;
+      return { times, painted };
+    }, brushSize),
+  );
 }
 
 /**
@@ -81,45 +88,48 @@ async function brushDrag(page, baseUrl, brushSize) {
  * canvas on screen holds the filled pixels, the worker pool's round trip included; an undo between fills.
  */
 async function bucketDisplay(page, baseUrl) {
-  await openBlankDrawing(page, baseUrl);
-  await page.getByTestId('tile-fill_color').click();
-  return page.evaluate(async () => {
-    const stage = document.querySelector('[data-testid="canvas-view"]');
-    const m = globalThis.__pixmason.editor.drawingTool.transform;
-    const at = { clientX: m[0] * 300 + m[3], clientY: m[5] * 300 + m[7] };
-    const send = (type) =>
-      stage.dispatchEvent(
-        new PointerEvent(type, {
-          ...at,
-          pointerId: 1,
-          pointerType: 'mouse',
-          isPrimary: true,
-          buttons: type === 'pointerup' ? 0 : 1,
-          bubbles: true,
-        }),
-      );
-    const shownAlpha = () =>
-      document
-        .querySelector('[data-testid="canvas-view"] canvas[data-layer-id]')
-        .getContext('2d')
-        .getImageData(300, 300, 1, 1).data[3];
-    /** The time of the first frame after the on-screen pixel's alpha satisfies `wanted`. */
-    const frameWhen = (wanted) =>
-      new Promise((resolve) => {
-        const check = (now) => (wanted(shownAlpha()) ? resolve(now) : requestAnimationFrame(check));
-        requestAnimationFrame(check);
-      });
-    const times = [];
-    for (let round = 0; round < 12; round++) {
-      send('pointerdown');
-      const lift = performance.now();
-      send('pointerup');
-      times.push((await frameWhen((alpha) => alpha > 0)) - lift);
-      document.querySelector('[data-testid="undo"]').click();
-      await frameWhen((alpha) => alpha === 0);
-    }
-    return times;
-  });
+  await step('open a blank drawing for the bucket', () => openBlankDrawing(page, baseUrl));
+  await step('tap the fill tile', () => page.getByTestId('tile-fill_color').click());
+  return step('fill and undo 12 times', () =>
+    page.evaluate(async () => {
+      const stage = document.querySelector('[data-testid="canvas-view"]');
+      const m = globalThis.__pixmason.editor.drawingTool.transform;
+      const box = stage.getBoundingClientRect();
+      const at = { clientX: box.left + m[0] * 300 + m[3], clientY: box.top + m[5] * 300 + m[7] };
+      const send = (type) =>
+        stage.dispatchEvent(
+          new PointerEvent(type, {
+            ...at,
+            pointerId: 1,
+            pointerType: 'mouse',
+            isPrimary: true,
+            buttons: type === 'pointerup' ? 0 : 1,
+            bubbles: true,
+          }),
+        );
+      const shownAlpha = () =>
+        document
+          .querySelector('[data-testid="canvas-view"] canvas[data-layer-id]')
+          .getContext('2d')
+          .getImageData(300, 300, 1, 1).data[3];
+      /** The time of the first frame after the on-screen pixel's alpha satisfies `wanted`. */
+      const frameWhen = (wanted) =>
+        new Promise((resolve) => {
+          const check = (now) => (wanted(shownAlpha()) ? resolve(now) : requestAnimationFrame(check));
+          requestAnimationFrame(check);
+        });
+      const times = [];
+      for (let round = 0; round < 12; round++) {
+        send('pointerdown');
+        const lift = performance.now();
+        send('pointerup');
+        times.push((await frameWhen((alpha) => alpha > 0)) - lift);
+        document.querySelector('[data-testid="undo"]').click();
+        await frameWhen((alpha) => alpha === 0);
+      }
+      return times;
+    }),
+  );
 }
 
 /** Ten 1024 × 1024 layers of mixed opacity merged 8 times by each side; medians of the last 6. */
@@ -184,9 +194,13 @@ export async function run() {
     const bucket = await bucketDisplay(page, baseUrl);
     const mergePage = await browser.newPage();
     await cueAdsOff(mergePage);
-    const merged = await merge(mergePage, baseUrl);
-    const { editorHistory } = await buildNodeEntries({ editorHistory: 'bench/editor-history.ts' });
-    const history = runNodeJson(editorHistory, []);
+    const merged = await step('merge 10 layers on the workers and on a canvas', () =>
+      merge(mergePage, baseUrl),
+    );
+    const history = await step('measure the history of 20 strokes', async () => {
+      const { editorHistory } = await buildNodeEntries({ editorHistory: 'bench/editor-history.ts' });
+      return runNodeJson(editorHistory, []);
+    });
     return {
       brush1: { ...summary(brush1.times), paintedPixels: brush1.painted },
       brush10: { ...summary(brush10.times), paintedPixels: brush10.painted },

@@ -2,8 +2,10 @@
 // tile to the frame after every row's thumbnail is painted, against a limit of 100 ms. The first opening
 // is what a user meets; the later ones are the same panel opened again.
 import { cueAdsOff, median, startBuiltApp } from './browser.mjs';
+import { step } from './support.mjs';
 
 export const name = 'layer-panel';
+export const needs = ['chromium'];
 
 const layerCount = 20;
 const limitMs = 100;
@@ -50,9 +52,11 @@ export async function run() {
   try {
     const page = await app.browser.newPage({ viewport: { width: 390, height: 844 } });
     await cueAdsOff(page);
-    await openDrawing(page, app.baseUrl);
+    await step(`open a drawing of ${layerCount} layers`, () => openDrawing(page, app.baseUrl));
     const times = [];
-    for (let round = 0; round < 6; round++) times.push(await openPanelOnce(page, layerCount));
+    for (let round = 0; round < 6; round++) {
+      times.push(await step(`open the panel, time ${round + 1}`, () => openPanelOnce(page, layerCount)));
+    }
     const firstMs = times[0];
     const againMs = median(times.slice(1));
     return { firstMs, againMs, limitMs, firstRatio: firstMs / limitMs, againRatio: againMs / limitMs };

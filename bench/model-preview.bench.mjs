@@ -4,9 +4,11 @@
 // drawing measured until the GPU has finished it (60 Hz leaves 16.7 ms).
 import { readFileSync } from 'node:fs';
 import { encode } from 'fast-png';
-import { cueAdsOff, median, p95, startBuiltApp, startStandIn } from './browser.mjs';
+import { cueAdsOff, median, p95, startBuiltApp } from './browser.mjs';
+import { step } from './support.mjs';
 
 export const name = 'model-preview';
+export const needs = ['chromium'];
 
 /** The preview's own waits: 300 ms of quiet after the page loads, then one more second. */
 const fixedWaitMs = 1300;
@@ -122,7 +124,6 @@ async function orbitFrames(page) {
 }
 
 export async function run() {
-  const standIn = await startStandIn();
   const app = await startBuiltApp({ testHooks: true, launchArgs: softwareGl });
   const { baseUrl, browser } = app;
   try {
@@ -138,23 +139,29 @@ export async function run() {
       const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await cueAdsOff(fresh);
       const tab = await fresh.newPage();
-      await openEditor(tab, baseUrl);
-      appMs.push((await tapToModel(tab)) - fixedWaitMs);
+      await step(`open the texture editor, round ${round + 1}`, () => openEditor(tab, baseUrl));
+      appMs.push((await step(`tap to the model, round ${round + 1}`, () => tapToModel(tab))) - fixedWaitMs);
       const bare = await fresh.newPage();
-      bareMs.push(await bareViewer(bare, baseUrl, JSON.stringify(cube), texture));
+      bareMs.push(
+        await step(`the viewer alone, round ${round + 1}`, () =>
+          bareViewer(bare, baseUrl, JSON.stringify(cube), texture),
+        ),
+      );
       console.log(
         `round ${round}: app ${appMs.at(-1).toFixed(0)} ms beyond the waits, bare ${bareMs.at(-1).toFixed(0)} ms`,
       );
       await fresh.close();
     }
     const biped = JSON.parse(readFileSync('assets/models/biped.geo.json', 'utf8'))['minecraft:geometry'][0];
-    await bareViewer(
-      page,
-      baseUrl,
-      JSON.stringify(biped),
-      `data:image/png;base64,${plainPng(64, 32, [200, 150, 120, 255]).toString('base64')}`,
+    await step('open the biped in the viewer', () =>
+      bareViewer(
+        page,
+        baseUrl,
+        JSON.stringify(biped),
+        `data:image/png;base64,${plainPng(64, 32, [200, 150, 120, 255]).toString('base64')}`,
+      ),
     );
-    const frames = await orbitFrames(page);
+    const frames = await step('orbit the biped', () => orbitFrames(page));
     const previewBeyondWaitsMs = median(appMs);
     const bareViewerMs = median(bareMs);
     return {
@@ -166,6 +173,5 @@ export async function run() {
     };
   } finally {
     await app.close();
-    standIn.kill();
   }
 }

@@ -1,10 +1,10 @@
 // Imports a game archive of 1,000 textures and two subpacks to a stored pack, as the Create tab's import
 // does: the archive read, kept under a temporary name, unpacked through the safe extractor, scanned, moved
 // to the pack's folder and recorded.
-//   node bench/.out/node/packImport.js <archive> --warm   20 imports in one process; prints the median ms
-//   node bench/.out/node/packImport.js <archive>          one import, as a whole process
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Each import gets a fresh device folder below <scratch>, which the benchmark removes.
+//   node bench/.out/node/packImport.js <archive> <scratch> --warm   20 imports in one process; prints the median ms
+//   node bench/.out/node/packImport.js <archive> <scratch>          one import, as a whole process
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { en } from '../src/l10n/en.ts';
 import { importPackArchive } from '../src/packs/index.ts';
@@ -14,16 +14,14 @@ import { openMemoryDatabase } from '../src/platform/sqlite/memory-sql-database.t
 import { initStorageRoot, openObjectStore } from '../src/storage/index.ts';
 import { printWarmMedian } from './timed-runs.ts';
 
-const [archivePath, mode] = process.argv.slice(2);
+const [archivePath, scratch, mode] = process.argv.slice(2);
 // The import's diagnostic lines would mix with the figure printed on standard output.
 console.debug = () => {};
 const store = await openObjectStore(await openMemoryDatabase());
-const devices: string[] = [];
 
 async function importOnce() {
   // A fresh device each time, so that every import takes the pack's own folder name.
-  const base = mkdtempSync(join(tmpdir(), 'bench-import-'));
-  devices.push(base);
+  const base = mkdtempSync(join(scratch, 'device-'));
   const fileSystem = new NodeFileSystem(base);
   await initStorageRoot(fileSystem, { osVersion: 'bench' });
   const context = { fileSystem, store, texts: en, clock: systemClock };
@@ -41,4 +39,3 @@ async function importOnce() {
 
 if (mode === '--warm') await printWarmMedian(importOnce);
 else await importOnce();
-for (const base of devices) rmSync(base, { recursive: true, force: true });

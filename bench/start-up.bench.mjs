@@ -6,9 +6,10 @@
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { median, startBuiltApp } from './browser.mjs';
-import { buildNodeEntries } from './support.mjs';
+import { buildNodeEntries, step } from './support.mjs';
 
 export const name = 'startUp';
+export const needs = ['chromium'];
 
 const coldStarts = 7;
 
@@ -81,13 +82,15 @@ async function coldStart(browser, baseUrl) {
 }
 
 export async function run() {
-  const tickFloorMs = await handOverFloorMs();
+  const tickFloorMs = await step('reading the splash hand-over tick', handOverFloorMs);
   // The app as it is served: without the test hooks.
   const app = await startBuiltApp({ testHooks: false });
   const { baseUrl, browser } = app;
   try {
     const starts = [];
-    for (let round = 0; round < coldStarts; round++) starts.push(await coldStart(browser, baseUrl));
+    for (let round = 0; round < coldStarts; round++) {
+      starts.push(await step(`cold start ${round + 1} of ${coldStarts}`, () => coldStart(browser, baseUrl)));
+    }
     const toMainMs = median(starts.map((start) => start.toMainMs));
     const { jsRawBytes, jsGzipBytes, sqliteRawBytes, jsFiles } = starts[0];
     return {

@@ -3,20 +3,22 @@
 // bare page of the same entries as plain lazy <img> tiles from the stand-in, each side in a fresh browser
 // profile, alternating in one run. Then the frames of a scroll to the end of the list, and how many
 // pictures the stand-in served before the scroll (only tiles near the screen should ask).
-import { cueAdsOff, median, p95, startBuiltApp, startStandIn } from './browser.mjs';
+import { cueAdsOff, median, p95, standInControl, startBuiltApp } from './browser.mjs';
+import { step } from './support.mjs';
 
 export const name = 'texture-picker';
+export const needs = ['chromium'];
 
 const rounds = process.env.BENCH_QUICK ? 1 : 4;
 const texturePath = '/minecraft/bedrock/resource_pack/textures/';
 
 async function standInRequests(match) {
-  const address = `http://127.0.0.1:${process.env.PIXMASON_DEVSERVER_PORT}/__control/requests?match=${encodeURIComponent(match)}`;
+  const address = standInControl(`requests?match=${encodeURIComponent(match)}`);
   return (await (await fetch(address)).json()).requests.length;
 }
 
 async function clearStandInLog() {
-  await fetch(`http://127.0.0.1:${process.env.PIXMASON_DEVSERVER_PORT}/__control/reset`, { method: 'POST' });
+  await fetch(standInControl('reset'), { method: 'POST' });
 }
 
 /** In the page: resolves once every picture tile inside the visible part of the grid is decoded. */
@@ -142,11 +144,10 @@ async function scrollToEnd(page) {
 }
 
 export async function run() {
-  const standIn = await startStandIn();
   const app = await startBuiltApp({ testHooks: true });
   const { baseUrl, browser } = app;
   try {
-    const entries = await (async () => {
+    const entries = await step('list the Blocks category', async () => {
       const { context, page } = await openPicker(browser, baseUrl);
       const list = await page.evaluate(() =>
         globalThis.__pixmason
@@ -156,19 +157,25 @@ export async function run() {
       );
       await context.close();
       return list;
-    })();
+    });
     const appMs = [];
     const bareMs = [];
     let last;
     for (let round = 0; round < rounds; round++) {
-      const measured = await appFirstScreen(browser, baseUrl);
+      const measured = await step(`the app's first screen, round ${round + 1}`, () =>
+        appFirstScreen(browser, baseUrl),
+      );
       appMs.push(measured.ms);
-      bareMs.push(await bareFirstScreen(browser, baseUrl, entries));
+      bareMs.push(
+        await step(`the bare page's first screen, round ${round + 1}`, () =>
+          bareFirstScreen(browser, baseUrl, entries),
+        ),
+      );
       if (last) await last.context.close();
       last = measured;
       console.log(`round ${round}: app ${measured.ms.toFixed(0)} ms, bare ${bareMs.at(-1).toFixed(0)} ms`);
     }
-    const frames = await scrollToEnd(last.page);
+    const frames = await step('scroll to the end', () => scrollToEnd(last.page));
     await last.context.close();
     const firstScreenMs = median(appMs);
     const bareFirstScreenMs = median(bareMs);
@@ -183,6 +190,5 @@ export async function run() {
     };
   } finally {
     await app.close();
-    standIn.kill();
   }
 }

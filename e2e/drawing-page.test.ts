@@ -130,6 +130,27 @@ test('two fingers spreading apart zoom the canvas and paint nothing', async ({ p
   await expect(page.getByTestId('undo')).toBeDisabled();
 });
 
+test('the canvas stays in place when the browser brings a menu tile or the closed asset panel into view', async ({
+  page,
+}) => {
+  await openDrawingPage(page, 32);
+  const canvasTop = () =>
+    page.evaluate(() => document.querySelector('[data-testid="canvas-view"]')?.getBoundingClientRect().top);
+  // Once the page has slid in, the canvas starts right under the page's top bar.
+  const topBarHeight = await page
+    .locator('.drawing-page__top')
+    .evaluate((element) => element.getBoundingClientRect().height);
+  expect(topBarHeight).toBeGreaterThan(0);
+  await expect.poll(canvasTop).toBe(topBarHeight);
+  // What the browser does for a focused element, a found text or a tap landing while the page slides in.
+  for (const target of ['tile-fill_color', 'asset-panel']) {
+    await page.evaluate((testId) => {
+      document.querySelector(`[data-testid="${testId}"]`)?.scrollIntoView({ block: 'center' });
+    }, target);
+    expect(await canvasTop(), target).toBe(topBarHeight);
+  }
+});
+
 for (const { flag, text } of [
   { flag: 'locked', text: 'This layer was LOCKED' },
   { flag: 'hidden', text: 'This Layer was INVISIBLE' },

@@ -42,6 +42,19 @@ describe('zipDirectoryInBackground', () => {
     expect(Object.keys(unzipSync(await platform.fileSystem.readFile('/tmp/pack.zip')))).toHaveLength(count);
   });
 
+  it('keeps the files in name order with their own bytes when it reads many ahead', async () => {
+    await makeFiles('/Pixmason/pack', 60);
+    await zipDirectoryInBackground(platform.workers, '/Pixmason/pack', '/tmp/pack.zip');
+    const entries = unzipSync(await platform.fileSystem.readFile('/tmp/pack.zip'));
+    const names = Array.from({ length: 60 }, (_, index) => `file${String(index).padStart(2, '0')}.json`);
+    expect(
+      readZipHeaderFields(await platform.fileSystem.readFile('/tmp/pack.zip')).map((e) => e.name),
+    ).toEqual(names);
+    expect(names.map((name) => new TextDecoder().decode(entries[name]))).toEqual(
+      names.map((_, index) => `{"n":${index}}`),
+    );
+  });
+
   it('stores entries relative to the folder, leaves macOS litter out, stores pictures and deflates text', async () => {
     const fs = platform.fileSystem;
     await fs.createDirectory('/Pixmason/pack/textures/blocks');

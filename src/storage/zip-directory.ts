@@ -25,6 +25,9 @@ export function isZipEntryKept(relativePath: string): boolean {
   );
 }
 
+/** How many files the zip reads ahead of the one it adds. */
+const filesReadAhead = 16;
+
 /**
  * Packs every file under the source folder into a zip archive at the destination, each under its path
  * relative to the source. An empty folder gives an empty archive.
@@ -35,8 +38,19 @@ export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async
     isZipEntryKept(path.slice(prefixLength)),
   );
   const writer = new ZipWriter();
+  // Reading one file is a few round trips to the storage underneath, mostly waiting: the next files are
+  // read while the earlier ones are added, a few at a time, in the archive's own order.
+  const read = (path: string) => {
+    const reading = context.fileSystem.readFile(path);
+    // A read that fails after an earlier one stopped the zip is not awaited by anyone.
+    reading.catch(() => {});
+    return reading;
+  };
+  const reads = files.slice(0, filesReadAhead).map(read);
   for (const [index, path] of files.entries()) {
-    writer.add(path.slice(prefixLength), await context.fileSystem.readFile(path));
+    const bytes = await reads[index];
+    if (index + filesReadAhead < files.length) reads.push(read(files[index + filesReadAhead]));
+    writer.add(path.slice(prefixLength), bytes);
     const done = index + 1;
     if (request.reportProgress && (done % 10 === 0 || done === files.length))
       context.report(done / files.length);

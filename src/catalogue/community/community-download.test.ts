@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listFilesRecursively } from '../../platform/fs/file-system.ts';
@@ -15,6 +12,7 @@ import {
   standInHosts,
   startDevServer,
 } from '../../test-support/network-harness.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import { CommunityApi } from './community-api.ts';
 import { CommunityDownloadError, type CommunityDownloadSetup, packFileNameOf } from './community-download.ts';
 import { type CommunityItem, communityItemFromTemplate } from './community-item.ts';
@@ -39,7 +37,7 @@ let repository: CommunityRepositoryImpl;
 let api: CommunityApi;
 
 beforeEach(async () => {
-  fileSystem = new NodeFileSystem(mkdtempSync(join(tmpdir(), 'community-')));
+  fileSystem = new NodeFileSystem(await makeTempFolder('community-'));
   preferences = await memoryPreferences();
   const { client } = await cachedClient();
   api = new CommunityApi(client, standInHosts(server));

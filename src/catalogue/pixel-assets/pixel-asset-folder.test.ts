@@ -1,9 +1,7 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import {
   type BaseAssetSource,
   deleteAssetCategory,
@@ -36,7 +34,7 @@ function baseSource(reads: string[]): BaseAssetSource {
 }
 
 async function setUp() {
-  const fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-pixel-assets-')));
+  const fileSystem = new NodeFileSystem(await makeTempFolder('pixmason-pixel-assets-'));
   const preferences = await memoryPreferences();
   return { fileSystem, preferences };
 }

@@ -1,9 +1,7 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import { EditorAssetService } from './editor-asset-service.ts';
 import { isAssetSizeAllowed, listAssetKey, parseSavedAsset, type SavedAsset } from './saved-asset.ts';
 import {
@@ -22,7 +20,7 @@ const asset = (name: string, bytes?: number[]): SavedAsset => ({
 
 async function setUp() {
   const preferences = await memoryPreferences();
-  const fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-assets-')));
+  const fileSystem = new NodeFileSystem(await makeTempFolder('pixmason-assets-'));
   await fileSystem.createDirectory(savedAssetFolder);
   const service = new EditorAssetService();
   return { preferences, fileSystem, service };

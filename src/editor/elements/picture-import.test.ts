@@ -1,11 +1,9 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { fixedRoots } from '../../platform/fs/paths.ts';
 import { recentPicturesKey } from '../../storage/index.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import type { PickedPicture } from './pick-image-file.ts';
 import {
   chooseAndImportPicture,
@@ -20,7 +18,7 @@ const historyKey = 'textures/blocks/stone.png';
 
 async function setUp(answers: { source?: PictureSource; picked?: PickedPicture }) {
   const preferences = await memoryPreferences();
-  const fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-import-')));
+  const fileSystem = new NodeFileSystem(await makeTempFolder('pixmason-import-'));
   const steps: string[] = [];
   let now = 1000;
   const host: PictureImportHost = {

@@ -1,6 +1,3 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { systemScheduler } from '../../platform/clock.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
@@ -8,6 +5,7 @@ import type { PermissionAnswer } from '../../platform/gallery-saver.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import { initLayer, type LayerRecord } from '../records/layer-record.ts';
 import { type ExportSaveHost, ExportSheetState, type SavedExport } from './export-sheet-state.ts';
 
@@ -27,7 +25,7 @@ interface Recorded {
 let fileSystem: NodeFileSystem;
 
 beforeEach(async () => {
-  fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-export-')));
+  fileSystem = new NodeFileSystem(await makeTempFolder('pixmason-export-'));
 });
 
 function host(options: { storage?: PermissionAnswer[]; album?: boolean; failSave?: boolean } = {}) {

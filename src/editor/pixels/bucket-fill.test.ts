@@ -162,6 +162,33 @@ describe('bucketFillImage', () => {
   });
 });
 
+describe('bucketFillImage at the edges of its 32-pixel groups', () => {
+  // Rows are tested 32 pixels at a time: a region that passes between rows only at the last column, or
+  // runs on to the row's end, must be followed wherever the row ends inside or at the end of a group.
+  it.each([2, 31, 32, 33, 63, 64, 65, 97])('follows a winding region %i pixels wide', (width) => {
+    const wall = 'K'.repeat(width - 1);
+    const rows = ['.'.repeat(width), `${wall}.`, '.'.repeat(width), `.${wall.slice(1)}K`, '.'.repeat(width)];
+    const filled = fillGrid(rows, 0, 4);
+    expect(filled).toEqual(rows.map((row) => row.replaceAll('.', 'F')));
+  });
+
+  it.each([31, 32, 33, 64, 70])('matches the plain fill on noise %i pixels wide', (width) => {
+    let state = width;
+    const random = () => {
+      state = (state * 1103515245 + 12345) % 2 ** 31;
+      return state / 2 ** 31;
+    };
+    const image = createPixelImage(width, 40);
+    for (let y = 0; y < 40; y++) {
+      for (let x = 0; x < width; x++) writePixelArgb(image, x, y, random() < 0.35 ? 0xff000000 : grey(128));
+    }
+    writePixelArgb(image, width - 1, 20, grey(128));
+    const expected = naiveFill(image, width - 1, 20);
+    const got = bucketFillImage({ ...image, data: image.data.slice() }, width - 1, 20, fill);
+    expect([...got.data]).toEqual([...expected.data]);
+  });
+});
+
 /** A stack flood fill pixel by pixel, with the same colour test, as the reference. */
 function naiveFill(image: PixelImage, x: number, y: number, colour = fill): PixelImage {
   const { width, height, data } = image;

@@ -92,75 +92,92 @@ class SeedColours {
   }
 }
 
-/** A growing stack of whole numbers. */
-class IntStack {
-  private items = new Int32Array(256);
-  size = 0;
+/** Where a word differs from `other`, the top bit is set: `(d | -d)` is negative exactly when d is not 0. */
+const differs = (word: number, other: number) => {
+  const d = word ^ other;
+  return d | -d;
+};
 
-  push(value: number): void {
-    if (this.size === this.items.length) {
+/**
+ * The open stretches ("runs") of the rows, in row order, each as its first and end pixel index and the run
+ * it is joined to, which always has a lower number; a run that is its own is the root of its region.
+ */
+class RowRuns {
+  items = new Int32Array(3 * 1024);
+  count = 0;
+
+  add(start: number, end: number): number {
+    if (3 * this.count === this.items.length) {
       const grown = new Int32Array(this.items.length * 2);
       grown.set(this.items);
       this.items = grown;
     }
-    this.items[this.size++] = value;
+    const run = this.count++;
+    this.items[3 * run] = start;
+    this.items[3 * run + 1] = end;
+    this.items[3 * run + 2] = run;
+    return run;
   }
 
-  pop(): number {
-    return this.items[--this.size];
+  /** The root of a run's region, halving the path there on the way. */
+  root(run: number): number {
+    const items = this.items;
+    let r = run;
+    while (items[3 * r + 2] !== r) {
+      const next = items[3 * items[3 * r + 2] + 2];
+      items[3 * r + 2] = next;
+      r = next;
+    }
+    return r;
   }
-}
 
-/** What a scan of one row needs: the pixels, the seed's word, the colour test and the word painted. */
-interface RowScan {
-  readonly words: Int32Array;
-  readonly width: number;
-  readonly seedWord: number;
-  readonly colours: SeedColours;
-  /** Always far from the seed's colour, so that a painted pixel is never taken for an open one. */
-  readonly paint: number;
+  join(first: number, second: number): void {
+    const a = this.root(first);
+    const b = this.root(second);
+    if (a < b) this.items[3 * b + 2] = a;
+    else if (b < a) this.items[3 * a + 2] = b;
+  }
+
+  /** Points every run straight at its root: each one's link is lower, so one pass upwards does it. */
+  flatten(): void {
+    const items = this.items;
+    for (let run = 0; run < this.count; run++) items[3 * run + 2] = items[3 * items[3 * run + 2] + 2];
+  }
 }
 
 /**
- * Paints the open pixels of the row from `column` rightwards and returns the first column left as it was.
- * A run of one word is tested once, so only the first pixel of each colour costs a lookup.
+ * Marks the row's open pixels as bits, 32 pixels to a number: a pixel is open when its word is the seed's
+ * or within the distance. The tests of the common cases (the seed's word, the last open and the last closed
+ * word) are plain arithmetic, since in a noisy picture any branch on them would be a coin toss.
  */
-function paintRightwards(scan: RowScan, rowStart: number, column: number): number {
-  const { words, width, seedWord, colours, paint } = scan;
-  let c = column;
-  while (c < width) {
-    const word = words[rowStart + c];
-    if (word !== seedWord && !colours.includes(word)) break;
-    do words[rowStart + c++] = paint;
-    while (c < width && words[rowStart + c] === word);
+function markOpenPixels(
+  words: Int32Array,
+  rowStart: number,
+  width: number,
+  bits: Int32Array,
+  known: { open: number; closed: number; colours: SeedColours; seed: number },
+): void {
+  const seed = known.seed;
+  let open = known.open;
+  let closed = known.closed;
+  for (let slot = 0, base = rowStart; slot < bits.length; slot++, base += 32) {
+    const n = Math.min(32, rowStart + width - base);
+    let mask = 0;
+    for (let bit = 0; bit < n; bit++) {
+      const word = words[base + bit];
+      const notOpen = differs(word, seed) & differs(word, open);
+      mask |= ((notOpen >>> 31) ^ 1) << bit;
+      if ((notOpen & differs(word, closed)) >>> 31 === 1) {
+        if (known.colours.includes(word)) {
+          open = word;
+          mask |= 1 << bit;
+        } else closed = word;
+      }
+    }
+    bits[slot] = mask;
   }
-  return c;
-}
-
-/** Paints the open pixels of the row from `column` leftwards and returns the last column painted. */
-function paintLeftwards(scan: RowScan, rowStart: number, column: number): number {
-  const { words, seedWord, colours, paint } = scan;
-  let c = column;
-  while (c >= 0) {
-    const word = words[rowStart + c];
-    if (word !== seedWord && !colours.includes(word)) break;
-    do words[rowStart + c--] = paint;
-    while (c >= 0 && words[rowStart + c] === word);
-  }
-  return c + 1;
-}
-
-/** The first open column of the row from `column` to `last`, or `last` + 1 when there is none. */
-function findOpen(scan: RowScan, rowStart: number, column: number, last: number): number {
-  const { words, seedWord, colours } = scan;
-  let c = column;
-  while (c <= last) {
-    const word = words[rowStart + c];
-    if (word === seedWord || colours.includes(word)) return c;
-    do c++;
-    while (c <= last && words[rowStart + c] === word);
-  }
-  return c;
+  known.open = open;
+  known.closed = closed;
 }
 
 /**
@@ -168,57 +185,70 @@ function findOpen(scan: RowScan, rowStart: number, column: number, last: number)
  * of the seed's (inclusive) with `fillArgb`, in place, and returns the image. A fill colour of alpha 0
  * leaves the image as it was.
  *
- * A scanline fill: each run painted leads on to the row beyond it, and back to the row it came from only
- * where it reaches past the run it grew from, so most pixels are looked at once. Pixels are compared as
- * whole words, and each distinct colour is measured once.
+ * One pass down the rows finds each row's open runs and joins every run to the runs of the row above that
+ * it touches (a union-find over runs), so each pixel is tested once and a run's neighbours are found by
+ * walking two sorted lists side by side; then the runs of the seed's region are painted. Mazes and noise,
+ * which break a region into many short runs, cost little more than open areas.
  */
 export function bucketFillImage(image: PixelImage, x: number, y: number, fillArgb: number): PixelImage {
   const { width, height, data } = image;
   if (fillArgb >>> 24 === 0 || x < 0 || y < 0 || x >= width || y >= height) return image;
   const words = new Int32Array(data.buffer, data.byteOffset, width * height);
-  const fill = wordOfArgb(fillArgb);
-  const seedWord = words[y * width + x];
-  const colours = new SeedColours(seedWord);
-  // A fill colour near the seed's would be found open again once painted. The region is then painted with
-  // the seed's colour at an alpha 128 away, which no colour test can find near, and repainted at the end.
-  const stand = colours.includes(fill) ? seedWord ^ wordOfArgb(0x80000000) : fill;
-  const scan: RowScan = { words, width, seedWord, colours, paint: stand };
-  const painted = new IntStack();
-  // Each span: the row painted, its first and last column, and the step to the row it leads to.
-  const spans = new IntStack();
-  const follow = (row: number, left: number, right: number, step: number) => {
-    if (row + step < 0 || row + step >= height) return;
-    spans.push(row);
-    spans.push(left);
-    spans.push(right);
-    spans.push(step);
-  };
-  follow(y, x, x, 1);
-  follow(y + 1, x, x, -1);
-  while (spans.size > 0) {
-    const step = spans.pop();
-    const parentRight = spans.pop();
-    const parentLeft = spans.pop();
-    const row = spans.pop() + step;
+  const seed = words[y * width + x];
+  // The seed's word with alpha 128 away stands for "closed" until a real closed word is met.
+  const known = { seed, open: seed, closed: seed ^ wordOfArgb(0x80000000), colours: new SeedColours(seed) };
+  const runs = new RowRuns();
+  const firstRunOfRow = new Int32Array(height + 1);
+  const bits = new Int32Array((width + 31) >> 5);
+  let above = 0;
+  for (let row = 0; row < height; row++) {
     const rowStart = row * width;
-    let runStart = paintLeftwards(scan, rowStart, parentLeft);
-    if (runStart < parentLeft) follow(row, runStart, parentLeft - 1, -step);
-    let column = parentLeft + 1;
-    if (runStart > parentLeft) runStart = column = findOpen(scan, rowStart, column, parentRight);
-    while (runStart <= parentRight) {
-      column = paintRightwards(scan, rowStart, column);
-      follow(row, runStart, column - 1, step);
-      if (column - 1 > parentRight) follow(row, parentRight + 1, column - 1, -step);
-      if (stand !== fill) {
-        painted.push(rowStart + runStart);
-        painted.push(rowStart + column);
+    const aboveEnd = runs.count;
+    firstRunOfRow[row] = aboveEnd;
+    markOpenPixels(words, rowStart, width, bits, known);
+    // Each set bit of `changes` is a pixel unlike the one before it: runs start and end there in turn.
+    let previous = 0;
+    let start = -1;
+    for (let slot = 0; slot <= bits.length; slot++) {
+      let changes = previous;
+      if (slot < bits.length) {
+        const mask = bits[slot];
+        changes = mask ^ ((mask << 1) | previous);
+        previous = mask >>> 31;
       }
-      runStart = column = findOpen(scan, rowStart, column + 1, parentRight);
+      while (changes !== 0) {
+        const lowest = changes & -changes;
+        changes ^= lowest;
+        const index = rowStart + (slot << 5) + 31 - Math.clz32(lowest);
+        if (start < 0) {
+          start = index;
+          continue;
+        }
+        const run = runs.add(start, index);
+        // The runs above that overlap [start, index) once moved down a row.
+        const items = runs.items;
+        while (above < aboveEnd && items[3 * above + 1] + width <= start) above++;
+        let touching = above;
+        while (touching < aboveEnd && items[3 * touching] + width < index) runs.join(run, touching++);
+        // The last run above may reach on under the next run of this row.
+        if (touching > above) above = touching - 1;
+        start = -1;
+      }
     }
+    above = aboveEnd;
   }
-  while (painted.size > 0) {
-    const end = painted.pop();
-    words.fill(fill, painted.pop(), end);
+  firstRunOfRow[height] = runs.count;
+  runs.flatten();
+  const items = runs.items;
+  const seedIndex = y * width + x;
+  let region = -1;
+  for (let run = firstRunOfRow[y]; run < firstRunOfRow[y + 1]; run++) {
+    if (items[3 * run] <= seedIndex && seedIndex < items[3 * run + 1]) region = items[3 * run + 2];
+  }
+  const fill = wordOfArgb(fillArgb);
+  for (let run = 0; run < runs.count; run++) {
+    if (items[3 * run + 2] !== region) continue;
+    for (let i = items[3 * run], end = items[3 * run + 1]; i < end; i++) words[i] = fill;
   }
   return image;
 }

@@ -1,6 +1,3 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
@@ -15,6 +12,7 @@ import {
   openObjectStore,
   UnsafeNameError,
 } from '../../storage/index.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import {
   editedJsonPath,
   fetchVanillaJson,
@@ -50,7 +48,7 @@ function setup(files: Record<string, string>): JsonChoiceSetup {
 
 beforeEach(async () => {
   store = await openObjectStore(await openMemoryDatabase());
-  fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-json-')));
+  fileSystem = new NodeFileSystem(await makeTempFolder('pixmason-json-'));
   await fileSystem.createDirectory('/tmp');
   await initStorageRoot(fileSystem, { osVersion: 'test' });
   edits = [];

@@ -1,6 +1,3 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
@@ -15,6 +12,7 @@ import {
   openObjectStore,
   queryTexturesOfCategory,
 } from '../../storage/index.ts';
+import { makeTempFolder } from '../../test-support/temp-folders.ts';
 import { type CustomTextureSetup, filterTypedName, saveCustomTexture } from './save-custom-texture.ts';
 
 const root = '/Pixmason';
@@ -33,7 +31,7 @@ const picture = { bytes: encodePng(redSquare()) };
 
 beforeEach(async () => {
   store = await openObjectStore(await openMemoryDatabase());
-  fileSystem = new NodeFileSystem(await mkdtemp(join(tmpdir(), 'pixmason-custom-')));
+  fileSystem = new NodeFileSystem(await makeTempFolder('pixmason-custom-'));
   setup = {
     store,
     fileSystem,
