@@ -186,6 +186,8 @@ for (const before of ['no project', 'a Drawing tab project']) {
   test(`closing the page gives the editor back ${before}, visit after visit`, async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('main-page').waitFor();
+    // The editor's holders come with the services that load after the main page shows.
+    if (before !== 'no project') await page.waitForFunction(() => globalThis.__pixmason.editor !== undefined);
     const home = await page.evaluate((withHome) => {
       if (!withHome) return 0;
       const hooks = globalThis.__pixmason;

@@ -1,7 +1,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { decode, encode } from 'fast-png';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { cue } from './ads-support.ts';
+import { startWithAds } from './ads-support.ts';
 import { waitForServices, watchErrors } from './support.ts';
 
 declare global {
@@ -28,8 +28,9 @@ async function openPackWithStone(
   page: Page,
   icon = 'blocks/stone.png',
   rgba: [number, number, number, number] = [128, 128, 128, 255],
+  coldStart = true,
 ): Promise<void> {
-  await page.goto('/');
+  if (coldStart) await page.goto('/');
   await waitForServices(page);
   await page.getByTestId('main-page').waitFor();
   const texture = [...plainPng(16, 16, rgba)];
@@ -255,12 +256,13 @@ test.describe('the ad slot under the preview', () => {
     test(`is ${shown ? 'shown' : 'left out'} when the configuration's is_show_ad_edit is ${flag}`, async ({
       page,
     }) => {
-      await cue(page, { remoteConfig: { values: { is_show_ad_edit: flag } } });
-      await openPackWithStone(page);
-      const ad = page
-        .getByTestId('texture-editor-page')
-        .locator('[data-testid="house-promo-box"], [data-testid="native-ad-view"]');
+      // With the ad layer on, so that a slot the flag lets in shows an ad.
+      await startWithAds(page, {}, { remoteConfig: { values: { is_show_ad_edit: flag } } });
+      await openPackWithStone(page, undefined, undefined, false);
+      const editor = page.getByTestId('texture-editor-page');
       await expect(page.getByTestId('texture-editor-preview')).toBeVisible();
+      await expect(editor.getByTestId('texture-editor-ad')).toHaveCount(shown ? 1 : 0);
+      const ad = editor.locator('[data-testid="house-promo-box"], [data-testid="native-ad-view"]');
       if (shown) await expect(ad).toBeVisible();
       else await expect(ad).toHaveCount(0);
     });
