@@ -15,7 +15,9 @@ import { systemClock, systemScheduler } from '../src/platform/clock.ts';
 import { NodeFileSystem } from '../src/platform/fs/node-file-system.node.ts';
 import { platformFetch } from '../src/platform/http/platform-fetch.ts';
 import { openMemoryDatabase } from '../src/platform/sqlite/memory-sql-database.ts';
+import { InlineWorkerPool } from '../src/platform/workers/inline-worker-pool.ts';
 import { createPreferencesService, openObjectStore, PreferenceKeys } from '../src/storage/index.ts';
+import { storageJobs } from '../src/storage/jobs.ts';
 import { printWarmMedian } from './timed-runs.ts';
 
 const [archivePath, scratch, mode] = process.argv.slice(2);
@@ -46,6 +48,7 @@ async function installOnce() {
   const setup = {
     client,
     fileSystem,
+    workers: new InlineWorkerPool(storageJobs, fileSystem),
     objectStore,
     preferences,
     clock: systemClock,

@@ -4,7 +4,8 @@
 import { resolve } from 'node:path';
 import { NodeFileSystem } from '../src/platform/fs/node-file-system.node.ts';
 import { InlineWorkerPool } from '../src/platform/workers/inline-worker-pool.ts';
-import { storageJobs, zipDirectoryInBackground } from '../src/storage/zip-directory.ts';
+import { storageJobs } from '../src/storage/jobs.ts';
+import { zipDirectoryInBackground } from '../src/storage/zip-directory.ts';
 import { printWarmMedian } from './timed-runs.ts';
 
 const [folder, archive, mode] = process.argv.slice(2);

@@ -131,6 +131,7 @@ export const laterServiceBuilders = {
       api: new CommunityApi(network.client(), hosts),
       client: network.client(),
       fileSystem: registrar.lookup(FileStorageService).fileSystem,
+      workers: platform.workers,
       objectStore: registrar.lookup(ObjectStoreService),
       preferences: registrar.lookup(PreferencesService),
       clock: platform.clock,

@@ -214,6 +214,7 @@ function appServiceRegistrations(
           hosts,
           fileSystem: platform.fileSystem,
           fetch: platformFetch,
+          workers: platform.workers,
         }),
     ),
     // The built-in texture lists, filled by the splash.

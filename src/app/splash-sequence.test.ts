@@ -209,7 +209,7 @@ describe('onConsentGathered', () => {
       requestNotificationPermission: () => Promise.reject(new Error('no permission')),
     });
     await onConsentGathered(work);
-    expect(readDebugLog()).toEqual(['consentGatheringError: ', 'ads down', 'no permission']);
+    expect(readDebugLog()).toEqual(['ads down', 'no permission']);
     expect(done).toEqual(['status', 'ad-free', 'main']);
   });
 });

@@ -133,8 +133,11 @@ export async function runSplashSequence(
  * logged and the rest, the hand-over included, still runs.
  */
 export async function onConsentGathered(work: ConsentContinuationWork, error?: ConsentError): Promise<void> {
-  debugLog(`consentGatheringError: ${error ? error.message : ''}`);
-  if (error) debugLog(`${error.errorCode ?? ''}: ${error.message}`);
+  // Only a failure is logged: a line naming an error with no error in it misleads whoever reads the log.
+  if (error) {
+    debugLog(`consentGatheringError: ${error.message}`);
+    debugLog(`${error.errorCode ?? ''}: ${error.message}`);
+  }
   await tolerant(work.readConsentStatus);
   await tolerant(work.startAds);
   await tolerant(async () => work.applyAdFreeUntil());

@@ -56,6 +56,20 @@ describe('CatalogueItem JSON', () => {
     expect(() => catalogueItemFromJson(json)).toThrow(message);
   });
 
+  it('reads the item and author names without control characters or direction overrides', () => {
+    const item = catalogueItemFromJson({
+      ...full,
+      item_name: 'Sky\u202eslna\u0000',
+      author_name: '\u2067Mossy\t',
+      description: 'Floating\nislands.',
+    });
+    expect([item.item_name, item.author_name, item.description]).toEqual([
+      'Skyslna',
+      'Mossy',
+      'Floating\nislands.',
+    ]);
+  });
+
   it('fails a whole page when one of its items cannot be read', () => {
     const { create_time: _dropped, ...withoutTime } = full;
     expect(() => catalogueItemsFromBody(JSON.stringify([full, withoutTime]))).toThrow(TypeError);

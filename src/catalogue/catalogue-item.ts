@@ -1,3 +1,4 @@
+import { cleanOutsideName } from '../platform/outside-text.ts';
 import { toIsoDateText } from '../storage/index.ts';
 import { parseDateTimeText } from './date-time-text.ts';
 
@@ -54,6 +55,9 @@ export const catalogueItemKeys = [
 /** The id that marks an ad placeholder in catalogue lists. */
 export const adPlaceholderId = 'Ads';
 
+/** The names a page shows as titles, which lose the characters that would reorder or hide them. */
+const shownNameKeys = new Set(['item_name', 'author_name']);
+
 /** A catalogue item read from the server's JSON; fails on a value that is not text or a missing date-time. */
 export function catalogueItemFromJson(json: unknown): CatalogueItem {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
@@ -73,7 +77,7 @@ export function catalogueItemFromJson(json: unknown): CatalogueItem {
       if (!time) throw new TypeError(`A catalogue item's "create_time" is not a date-time: ${value}`);
       item.create_time = time;
     } else {
-      item[key as TextKey] = value;
+      item[key as TextKey] = shownNameKeys.has(key) ? cleanOutsideName(value) : value;
     }
   }
   return item;

@@ -31,6 +31,7 @@ beforeEach(async () => {
   setup = {
     client,
     fileSystem: platform.fileSystem,
+    workers: platform.workers,
     objectStore: await openObjectStore(await platform.openDatabase()),
     preferences: await memoryPreferences(),
     clock: new ManualClock(),

@@ -35,7 +35,7 @@ export {
   sendFeedback,
   sendSuggestion,
 } from './community/feedback-requests.ts';
-export { previewTextureName } from './community/pack-texture-preview.ts';
+export { previewTextureName } from './community/preview-textures-job.ts';
 export { fetchStoreTemplates } from './community/store-templates.ts';
 export { TakenTemplateScope, useTakenTemplateHandler } from './community/taken-template.tsx';
 export { listInstalledTemplateLayers, templateFolderOf } from './community/template-layers.ts';

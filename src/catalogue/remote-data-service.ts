@@ -3,6 +3,7 @@ import type { ConnectivityChecker } from '../platform/http/connectivity.ts';
 import type { HttpFetch } from '../platform/http/platform-fetch.ts';
 import type { RemoteHosts } from '../services/index.ts';
 import type { ApiClient, ProgressCallback } from './api-client.ts';
+import type { PreviewWorkers } from './community/pack-texture-preview.ts';
 import { downloadItemFileOrFail } from './download-item-file.ts';
 import { fetchFileBytes } from './fetch-file-bytes.ts';
 import { fetchTemplatesManifest, type TemplatesManifestPage } from './fetch-templates-manifest.ts';
@@ -16,17 +17,21 @@ export interface RemoteDataSetup {
   hosts: RemoteHosts;
   fileSystem: FileSystem;
   fetch: HttpFetch;
+  /** Reads downloaded archives off the page. */
+  workers: PreviewWorkers;
 }
 
 /**
  * Network access to the content server and the data API beside the endpoint repositories: the shared
  * connectivity check, the hosts, and the plain transfers (file download with progress, bytes, manifest).
- * It holds the app's one HTTP client and one file cache, through which every other caller reaches them.
+ * It holds the app's one HTTP client and one file cache, through which every other caller reaches them, and
+ * the worker pool that reads what they bring.
  */
 export class RemoteDataService {
   readonly hosts: RemoteHosts;
   readonly client: ApiClient;
   readonly fileCache: NetworkFileCache;
+  readonly workers: PreviewWorkers;
   readonly #setup: RemoteDataSetup;
 
   constructor(setup: RemoteDataSetup) {
@@ -34,6 +39,7 @@ export class RemoteDataService {
     this.hosts = setup.hosts;
     this.client = setup.client;
     this.fileCache = setup.fileCache;
+    this.workers = setup.workers;
   }
 
   /** Whether any connection is up; never fails. */

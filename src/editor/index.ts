@@ -4,7 +4,7 @@ export { createCheckerboardPicture } from './canvas/overlay-painters.ts';
 export { migrateLegacyPalettes } from './colours/migrate-legacy-palettes.ts';
 export { exportPictureOnWorkers } from './export/export-on-workers.ts';
 export { type ExportRequest, flattenForExport } from './export/export-picture.ts';
-export { type EditorWorkers, editorJobs } from './jobs.ts';
+export { type EditorWorkers, editorJobs, type PngPicture } from './jobs.ts';
 export type { CanvasRect } from './model/block-editor-service.ts';
 export type { CurrentColorSource } from './model/current-color-source.ts';
 export type { CustomCanvasAction, Shapes } from './model/custom-canvas-action.ts';
@@ -67,6 +67,8 @@ export {
   projectToJson,
   projectToJsonText,
 } from './records/decoded-project-json.ts';
+export { checkIncomingDrawing } from './records/drawing-limits.ts';
+export { incomingLayer, type PictureWorkers } from './records/incoming-layer.ts';
 export { nextLayerId } from './records/layer-ids.ts';
 export { duplicateLayer, getBitmap } from './records/layer-pixels.ts';
 export {
@@ -76,7 +78,6 @@ export {
   loadThumbnailImage,
 } from './records/layer-record.ts';
 export {
-  CanvasProjectFormatError,
   layerFromJsonLazy,
   layerToJsonAsync,
   projectFromJsonLazy,

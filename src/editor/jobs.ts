@@ -66,6 +66,24 @@ const layerPngJsonText: JobBody<PixelImage | Uint8Array, never, string> = (pictu
   return `[${png.join(',')}]`;
 };
 
+/** A picture from outside as the app keeps it: its size and its PNG bytes; its pixels stay in the worker. */
+export interface PngPicture {
+  width: number;
+  height: number;
+  png: Uint8Array;
+}
+
+/**
+ * Reads a picture from outside (any format the app takes, refused past the size cap) and encodes it as
+ * PNG, off the page: a large picture takes seconds to decode and encode.
+ */
+const pictureToPng: JobBody<Uint8Array, never, PngPicture> = (bytes, context) => {
+  const image = decodeImageBytes(bytes);
+  const png = encodePng(image);
+  context.transfer(png.buffer as ArrayBuffer);
+  return { width: image.width, height: image.height, png };
+};
+
 const pasteImage: JobBody<PasteImageRequest, never, PixelImage> = (request, context) => {
   const { destination, source, x, y, skipTransparent } = request;
   const result = drawImageOnto(destination, source, x, y, skipTransparent);
@@ -131,6 +149,7 @@ export const editorJobs = {
   decodeLayerImage,
   encodeLayerPng,
   layerPngJsonText,
+  pictureToPng,
   pasteImage,
   bucketFill,
   replaceColor,

@@ -469,6 +469,9 @@ export const de: Translations = {
   sharedArchiveIsNoDrawing:
     'Dieses Archiv enthält keine Zeichnung: einen Ordner mit manifest.txt und seinen Ebenenbildern.',
   sharedFileCouldNotBeOpened: 'Die geteilte Datei konnte nicht geöffnet werden:',
+  templateCouldNotBeOpened: 'Die Vorlage konnte nicht geöffnet werden:',
+  jsonTooDeepToShow: 'Diese Datei ist zu tief verschachtelt, um angezeigt zu werden.',
+  modelCannotBeShown: 'Dieses Modell kann nicht angezeigt werden.',
   // Pack templates catalogue.
   useTemplate: 'Vorlage verwenden',
   useThisTemplate: 'Diese Vorlage verwenden?',

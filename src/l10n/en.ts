@@ -477,6 +477,9 @@ export const en = {
   sharedArchiveIsNoDrawing:
     'This archive holds no drawing: a folder with manifest.txt and its layer pictures.',
   sharedFileCouldNotBeOpened: 'The shared file could not be opened:',
+  templateCouldNotBeOpened: 'The template could not be opened:',
+  jsonTooDeepToShow: 'This file is nested too deeply to be shown.',
+  modelCannotBeShown: 'This model cannot be shown.',
   // Pack templates catalogue.
   useTemplate: 'Use Template',
   useThisTemplate: 'Use this template?',

@@ -461,6 +461,9 @@ export const es: Translations = {
   sharedArchiveIsNoDrawing:
     'Este archivo no contiene ningún dibujo: una carpeta con manifest.txt y las imágenes de sus capas.',
   sharedFileCouldNotBeOpened: 'No se pudo abrir el archivo compartido:',
+  templateCouldNotBeOpened: 'No se pudo abrir la plantilla:',
+  jsonTooDeepToShow: 'Este archivo está anidado demasiado profundamente para mostrarlo.',
+  modelCannotBeShown: 'Este modelo no se puede mostrar.',
   // Pack templates catalogue.
   useTemplate: 'Usar plantilla',
   useThisTemplate: '¿Usar esta plantilla?',

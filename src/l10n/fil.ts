@@ -462,6 +462,9 @@ export const fil: Translations = {
   sharedArchiveIsNoDrawing:
     'Walang drawing sa archive na ito: isang folder na may manifest.txt at mga larawan ng layer nito.',
   sharedFileCouldNotBeOpened: 'Hindi mabuksan ang ibinahaging file:',
+  templateCouldNotBeOpened: 'Hindi mabuksan ang template:',
+  jsonTooDeepToShow: 'Masyadong malalim ang pagkakapatong ng file na ito para maipakita.',
+  modelCannotBeShown: 'Hindi maipakita ang model na ito.',
   // Pack templates catalogue.
   useTemplate: 'Gamitin ang Template',
   useThisTemplate: 'Gamitin ang template na ito?',

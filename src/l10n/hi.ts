@@ -444,6 +444,9 @@ export const hi: Translations = {
   fileNameCannotBeSaved: 'इस फ़ाइल का नाम ऐसा है जिसे इस डिवाइस पर सहेजा नहीं जा सकता।',
   sharedArchiveIsNoDrawing: 'इस आर्काइव में कोई ड्रॉइंग नहीं है: manifest.txt और उसकी लेयर तस्वीरों वाला फ़ोल्डर।',
   sharedFileCouldNotBeOpened: 'साझा की गई फ़ाइल खोली नहीं जा सकी:',
+  templateCouldNotBeOpened: 'टेम्पलेट खोला नहीं जा सका:',
+  jsonTooDeepToShow: 'यह फ़ाइल दिखाने के लिए बहुत गहराई तक नेस्टेड है।',
+  modelCannotBeShown: 'यह मॉडल दिखाया नहीं जा सकता।',
   // Pack templates catalogue.
   useTemplate: 'टेम्पलेट इस्तेमाल करें',
   useThisTemplate: 'यह टेम्पलेट इस्तेमाल करें?',

@@ -453,6 +453,9 @@ export const id: Translations = {
   sharedArchiveIsNoDrawing:
     'Arsip ini tidak berisi gambar: folder dengan manifest.txt dan gambar lapisannya.',
   sharedFileCouldNotBeOpened: 'File yang dibagikan tidak dapat dibuka:',
+  templateCouldNotBeOpened: 'Template tidak dapat dibuka:',
+  jsonTooDeepToShow: 'File ini bersarang terlalu dalam untuk ditampilkan.',
+  modelCannotBeShown: 'Model ini tidak dapat ditampilkan.',
   // Pack templates catalogue.
   useTemplate: 'Gunakan Template',
   useThisTemplate: 'Gunakan template ini?',

@@ -454,6 +454,9 @@ export const is: Translations = {
   sharedArchiveIsNoDrawing:
     'Þetta safn inniheldur enga teikningu: möppu með manifest.txt og lagamyndum hennar.',
   sharedFileCouldNotBeOpened: 'Ekki tókst að opna deildu skrána:',
+  templateCouldNotBeOpened: 'Ekki tókst að opna sniðmátið:',
+  jsonTooDeepToShow: 'Þessi skrá er of djúpt hreiðruð til að hægt sé að sýna hana.',
+  modelCannotBeShown: 'Ekki er hægt að sýna þetta líkan.',
   // Pack templates catalogue.
   useTemplate: 'Nota sniðmát',
   useThisTemplate: 'Nota þetta sniðmát?',

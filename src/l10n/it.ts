@@ -462,6 +462,9 @@ export const it: Translations = {
   sharedArchiveIsNoDrawing:
     'Questo archivio non contiene un disegno: una cartella con manifest.txt e le immagini dei suoi livelli.',
   sharedFileCouldNotBeOpened: 'Impossibile aprire il file condiviso:',
+  templateCouldNotBeOpened: 'Impossibile aprire il modello:',
+  jsonTooDeepToShow: 'Questo file è annidato troppo in profondità per essere mostrato.',
+  modelCannotBeShown: 'Questo modello non può essere mostrato.',
   // Pack templates catalogue.
   useTemplate: 'Usa modello',
   useThisTemplate: 'Usare questo modello?',

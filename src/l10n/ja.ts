@@ -454,6 +454,9 @@ export const ja: Translations = {
   sharedArchiveIsNoDrawing:
     'このアーカイブには絵が入っていません（manifest.txt とレイヤー画像のあるフォルダー）。',
   sharedFileCouldNotBeOpened: '共有されたファイルを開けませんでした:',
+  templateCouldNotBeOpened: 'テンプレートを開けませんでした:',
+  jsonTooDeepToShow: 'このファイルは入れ子が深すぎるため表示できません。',
+  modelCannotBeShown: 'このモデルは表示できません。',
   // Pack templates catalogue.
   useTemplate: 'テンプレートを使う',
   useThisTemplate: 'このテンプレートを使いますか?',

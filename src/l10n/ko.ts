@@ -444,6 +444,9 @@ export const ko: Translations = {
   fileNameCannotBeSaved: '이 파일의 이름은 이 기기에 저장할 수 없습니다.',
   sharedArchiveIsNoDrawing: '이 압축 파일에는 그림이 없습니다: manifest.txt와 레이어 그림이 든 폴더.',
   sharedFileCouldNotBeOpened: '공유된 파일을 열 수 없습니다:',
+  templateCouldNotBeOpened: '템플릿을 열 수 없습니다:',
+  jsonTooDeepToShow: '이 파일은 너무 깊게 중첩되어 있어 표시할 수 없습니다.',
+  modelCannotBeShown: '이 모델은 표시할 수 없습니다.',
   // Pack templates catalogue.
   useTemplate: '템플릿 사용',
   useThisTemplate: '이 템플릿을 사용할까요?',

@@ -453,6 +453,9 @@ export const pl: Translations = {
   fileNameCannotBeSaved: 'Ten plik ma nazwę, której nie można zapisać na tym urządzeniu.',
   sharedArchiveIsNoDrawing: 'To archiwum nie zawiera rysunku: folderu z manifest.txt i obrazami warstw.',
   sharedFileCouldNotBeOpened: 'Nie udało się otworzyć udostępnionego pliku:',
+  templateCouldNotBeOpened: 'Nie udało się otworzyć szablonu:',
+  jsonTooDeepToShow: 'Ten plik jest zbyt głęboko zagnieżdżony, aby go wyświetlić.',
+  modelCannotBeShown: 'Nie można wyświetlić tego modelu.',
   // Pack templates catalogue.
   useTemplate: 'Użyj szablonu',
   useThisTemplate: 'Użyć tego szablonu?',

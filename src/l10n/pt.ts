@@ -454,6 +454,9 @@ export const pt: Translations = {
   sharedArchiveIsNoDrawing:
     'Este arquivo não contém um desenho: uma pasta com manifest.txt e as imagens das camadas.',
   sharedFileCouldNotBeOpened: 'Não foi possível abrir o arquivo compartilhado:',
+  templateCouldNotBeOpened: 'Não foi possível abrir o modelo:',
+  jsonTooDeepToShow: 'Este arquivo está aninhado profundamente demais para ser exibido.',
+  modelCannotBeShown: 'Este modelo não pode ser exibido.',
   // Pack templates catalogue.
   useTemplate: 'Usar modelo',
   useThisTemplate: 'Usar este modelo?',

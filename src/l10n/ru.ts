@@ -452,6 +452,9 @@ export const ru: Translations = {
   fileNameCannotBeSaved: 'У этого файла имя, которое нельзя сохранить на этом устройстве.',
   sharedArchiveIsNoDrawing: 'В этом архиве нет рисунка: папки с manifest.txt и картинками слоёв.',
   sharedFileCouldNotBeOpened: 'Не удалось открыть полученный файл:',
+  templateCouldNotBeOpened: 'Не удалось открыть шаблон:',
+  jsonTooDeepToShow: 'Этот файл слишком глубоко вложен, чтобы его показать.',
+  modelCannotBeShown: 'Эту модель нельзя показать.',
   // Pack templates catalogue.
   useTemplate: 'Использовать шаблон',
   useThisTemplate: 'Использовать этот шаблон?',

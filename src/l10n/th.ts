@@ -439,6 +439,9 @@ export const th: Translations = {
   fileNameCannotBeSaved: 'ไฟล์นี้มีชื่อที่ไม่สามารถบันทึกลงในอุปกรณ์นี้ได้',
   sharedArchiveIsNoDrawing: 'ไฟล์บีบอัดนี้ไม่มีภาพวาด: โฟลเดอร์ที่มี manifest.txt และภาพเลเยอร์',
   sharedFileCouldNotBeOpened: 'เปิดไฟล์ที่แชร์ไม่ได้:',
+  templateCouldNotBeOpened: 'เปิดเทมเพลตไม่ได้:',
+  jsonTooDeepToShow: 'ไฟล์นี้ซ้อนลึกเกินกว่าจะแสดงได้',
+  modelCannotBeShown: 'แสดงโมเดลนี้ไม่ได้',
   // Pack templates catalogue.
   useTemplate: 'ใช้เทมเพลต',
   useThisTemplate: 'ใช้เทมเพลตนี้หรือไม่?',

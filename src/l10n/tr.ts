@@ -449,6 +449,9 @@ export const tr: Translations = {
   fileNameCannotBeSaved: 'Bu dosyanın adı bu cihaza kaydedilemiyor.',
   sharedArchiveIsNoDrawing: 'Bu arşivde çizim yok: manifest.txt ve katman resimlerini içeren bir klasör.',
   sharedFileCouldNotBeOpened: 'Paylaşılan dosya açılamadı:',
+  templateCouldNotBeOpened: 'Şablon açılamadı:',
+  jsonTooDeepToShow: 'Bu dosya gösterilemeyecek kadar derin iç içe.',
+  modelCannotBeShown: 'Bu model gösterilemiyor.',
   // Pack templates catalogue.
   useTemplate: 'Şablonu kullan',
   useThisTemplate: 'Bu şablon kullanılsın mı?',

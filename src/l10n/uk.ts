@@ -452,6 +452,9 @@ export const uk: Translations = {
   fileNameCannotBeSaved: 'Цей файл має назву, яку не можна зберегти на цьому пристрої.',
   sharedArchiveIsNoDrawing: 'У цьому архіві немає малюнка: теки з manifest.txt і зображеннями шарів.',
   sharedFileCouldNotBeOpened: 'Не вдалося відкрити отриманий файл:',
+  templateCouldNotBeOpened: 'Не вдалося відкрити шаблон:',
+  jsonTooDeepToShow: 'Цей файл надто глибоко вкладений, щоб його показати.',
+  modelCannotBeShown: 'Цю модель не можна показати.',
   // Pack templates catalogue.
   useTemplate: 'Використати шаблон',
   useThisTemplate: 'Використати цей шаблон?',

@@ -453,6 +453,9 @@ export const vi: Translations = {
   fileNameCannotBeSaved: 'Tệp này có tên không thể lưu trên thiết bị này.',
   sharedArchiveIsNoDrawing: 'Tệp nén này không chứa bản vẽ: một thư mục có manifest.txt và ảnh các lớp.',
   sharedFileCouldNotBeOpened: 'Không mở được tệp được chia sẻ:',
+  templateCouldNotBeOpened: 'Không mở được mẫu:',
+  jsonTooDeepToShow: 'Tệp này lồng nhau quá sâu nên không thể hiển thị.',
+  modelCannotBeShown: 'Không thể hiển thị mô hình này.',
   // Pack templates catalogue.
   useTemplate: 'Dùng mẫu',
   useThisTemplate: 'Dùng mẫu này?',

@@ -438,6 +438,9 @@ export const zhTW: Translations = {
   fileNameCannotBeSaved: '此檔案的名稱無法儲存到此裝置上。',
   sharedArchiveIsNoDrawing: '此壓縮檔沒有繪圖：含 manifest.txt 及圖層圖片的資料夾。',
   sharedFileCouldNotBeOpened: '無法開啟分享的檔案：',
+  templateCouldNotBeOpened: '無法開啟範本：',
+  jsonTooDeepToShow: '此檔案巢狀層級太深，無法顯示。',
+  modelCannotBeShown: '無法顯示此模型。',
   // Pack templates catalogue.
   useTemplate: '使用範本',
   useThisTemplate: '使用此範本?',

@@ -437,6 +437,9 @@ export const zh: Translations = {
   fileNameCannotBeSaved: '此文件的名称无法保存到此设备上。',
   sharedArchiveIsNoDrawing: '此压缩文件中没有绘图：包含 manifest.txt 和图层图片的文件夹。',
   sharedFileCouldNotBeOpened: '无法打开分享的文件：',
+  templateCouldNotBeOpened: '无法打开模板：',
+  jsonTooDeepToShow: '此文件嵌套层级太深，无法显示。',
+  modelCannotBeShown: '无法显示此模型。',
   // Pack templates catalogue.
   useTemplate: '使用模板',
   useThisTemplate: '使用此模板?',

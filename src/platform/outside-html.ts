@@ -98,6 +98,9 @@ export const forbiddenHtmlAttributes = ['class', 'id', 'style'];
 /** Outside HTML after the sanitiser: the only kind of text an outside-HTML box inserts. */
 export type SanitizedHtml = string & { readonly sanitized: unique symbol };
 
+/** The most of an outside HTML text that is sanitised and shown; a description is a few kilobytes. */
+export const maxOutsideHtmlLength = 100_000;
+
 let purifier: Purifier | undefined;
 
 /**
@@ -119,7 +122,8 @@ export function decodeCharacterReferences(text: string): string {
  */
 export function sanitizeOutsideHtml(html: string): SanitizedHtml {
   purifier ??= makeHtmlPurifier(holdsOnlyWebAddresses);
-  return purifier.sanitize(decodeCharacterReferences(html), {
+  // A text of megabytes is cut first: the sanitiser and the layout cost grow with it.
+  return purifier.sanitize(decodeCharacterReferences(html.slice(0, maxOutsideHtmlLength)), {
     FORBID_TAGS: forbiddenHtmlTags,
     FORBID_ATTR: forbiddenHtmlAttributes,
   }) as SanitizedHtml;

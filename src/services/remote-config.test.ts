@@ -120,7 +120,7 @@ describe('loadRemoteConfig', () => {
     expect(config.values.is_show_open_ads).toBe(expected);
   });
 
-  it('takes the defaults for keys the server leaves out, and logs each feature list it cannot read', async () => {
+  it('takes the defaults for keys the server leaves out, and logs only a feature list it cannot read', async () => {
     const { config, loading } = loadWith({
       export_templates: '{"x":["a"]}',
       features_category: '["not a map"]',
@@ -137,6 +137,7 @@ describe('loadRemoteConfig', () => {
       features_category: {},
     });
     expect(config.values.export_templates).toEqual(defaultExportIcons);
+    // A list the server leaves out has no text to parse: only the malformed ones are logged.
     expect(readDebugLog().map((line) => line.split(':')[0])).toEqual([
       'Error parse featuresTag',
       'Error parse featuresCategory',

@@ -71,19 +71,19 @@ export async function loadRemoteConfig(
   }
   values.offer_banner = client.getString('offer_banner');
 
-  readOnItsOwn(client.getString('feature_textures'), 'Error parse featureTextures', (text) => {
+  readOnItsOwn(client, 'feature_textures', 'Error parse featureTextures', (text) => {
     values.feature_textures = parseTextList(text);
   });
-  readOnItsOwn(client.getString('features_shader'), 'Error parse featuresShader', (text) => {
+  readOnItsOwn(client, 'features_shader', 'Error parse featuresShader', (text) => {
     values.features_shader = parseTextList(text);
   });
-  readOnItsOwn(client.getString('features_tag'), 'Error parse featuresTag', (text) => {
+  readOnItsOwn(client, 'features_tag', 'Error parse featuresTag', (text) => {
     values.features_tag = parseTextList(text);
   });
-  readOnItsOwn(client.getString('features_category'), 'Error parse featuresCategory', (text) => {
+  readOnItsOwn(client, 'features_category', 'Error parse featuresCategory', (text) => {
     values.features_category = parseTextMap(text);
   });
-  readOnItsOwn(client.getString('trending_search'), 'Error parse trendingSearch', (text) => {
+  readOnItsOwn(client, 'trending_search', 'Error parse trendingSearch', (text) => {
     values.trending_search = parseTextMap(text);
   });
 
@@ -111,12 +111,14 @@ function readExportTemplates(text: string, key: string): string[] {
   return expectTextList(templates[key]);
 }
 
-/**
- * Reads one feature list or map on its own: a text it cannot read is logged and leaves the value as it
- * was. A key the configuration does not set (empty text) leaves it too, without a log, since the defaults
- * have none of these keys.
- */
-function readOnItsOwn(text: string, message: string, read: (text: string) => void): void {
+function readOnItsOwn(
+  client: RemoteConfigClient,
+  key: string,
+  message: string,
+  read: (text: string) => void,
+): void {
+  const text = client.getString(key);
+  // No value at all (no default names one) keeps the starting value; it is no text that failed to parse.
   if (text === '') return;
   try {
     read(text);

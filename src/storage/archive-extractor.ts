@@ -112,13 +112,16 @@ export interface ArchiveFile {
 /**
  * Reads an archive's files in memory, for a look at them that stores nothing: the same checks as
  * `extractArchiveSafely` refuse it before anything is decoded, and only the files `keep` accepts (by their
- * checked path) are decompressed, in archive order.
+ * checked path and unpacked size, asked in archive order) are decompressed, in archive order.
  */
-export function readArchiveFilesSafely(archive: Uint8Array, keep: (path: string) => boolean): ArchiveFile[] {
+export function readArchiveFilesSafely(
+  archive: Uint8Array,
+  keep: (path: string, size: number) => boolean,
+): ArchiveFile[] {
   const planned = planExtraction(readDirectory(archive));
   try {
     return planned
-      .filter(({ isFolder, relativePath }) => !isFolder && keep(relativePath))
+      .filter(({ isFolder, relativePath, entry }) => !isFolder && keep(relativePath, entry.size))
       .map(({ entry, relativePath }) => ({ path: relativePath, bytes: readZipEntry(archive, entry) }));
   } catch (error) {
     if (error instanceof ZipFormatError) throw broken(error.message);

@@ -2,7 +2,7 @@ import type { AssetBundle } from '../platform/asset-bundle.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
 import type { WorkerPool } from '../platform/workers/worker-jobs.ts';
-import type { storageJobs } from './zip-directory.ts';
+import type { storageJobs } from './jobs.ts';
 
 /** What the pack services lay files out with: the app's files, its built-in files, the zip worker, time. */
 export interface FileStorageSetup {

@@ -6,8 +6,20 @@ export {
 } from './archive-extractor.ts';
 export { type ArchiveRefusal, ArchiveRefusedError } from './archive-refused-error.ts';
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
+export {
+  CanvasProjectFormatError,
+  checkCanvasSide,
+  checkLayerCount,
+  checkLayerFits,
+  maxProjectLayers,
+} from './drawing-limits.ts';
+export {
+  type ExtractWorkers,
+  extractArchiveInBackground,
+} from './extract-archive-job.ts';
 export type { FileStorageSetup } from './file-storage-service.ts';
 export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';
+export { storageJobs } from './jobs.ts';
 export { encodeJson, JsonDouble, type JsonMap, JsonText, type JsonValue } from './json-writer.ts';
 export {
   decodeLegacyBox,
@@ -158,7 +170,6 @@ export {
 export { uniqueChildName } from './unique-child-name.ts';
 export {
   isZipEntryKept,
-  storageJobs,
   type ZipDirectoryRequest,
   zipDirectoryInBackground,
   zipDirectoryJob,

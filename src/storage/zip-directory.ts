@@ -58,15 +58,12 @@ export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async
   await context.fileSystem.writeFile(request.dest, writer.finish());
 };
 
-/** The jobs of this subsystem that run on the worker pool. */
-export const storageJobs = { zipDirectory: zipDirectoryJob };
-
 /**
  * Zips a folder on a background worker. Progress fractions reach the callback in order; the promise resolves
  * when the archive is written and rejects when the worker failed.
  */
 export function zipDirectoryInBackground(
-  pool: WorkerPool<typeof storageJobs>,
+  pool: WorkerPool<{ zipDirectory: typeof zipDirectoryJob }>,
   source: string,
   dest: string,
   onProgress?: (fraction: number) => void,

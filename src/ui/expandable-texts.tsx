@@ -16,6 +16,7 @@ import {
 } from './text-styles.ts';
 import { themeColour } from './theme-colour.ts';
 import './expandable-texts.css';
+import { cutShownText } from '../platform/outside-text.ts';
 
 /** How a long text is shortened: to a number of characters, or to the lines that fit. */
 export type TrimMode = 'length' | 'line';
@@ -203,7 +204,7 @@ export function ExpandableDescription({
         data-testid="description-plain"
         style={{ ...body, margin: 0, WebkitLineClamp: collapsed ? 6 : 'unset' }}
       >
-        {plainText}
+        {cutShownText(plainText)}
       </p>
     );
   } else {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cutShownText } from '../platform/outside-text.ts';
 import { parseFormattedText } from './formatted-text.ts';
 import { type TextStyle, textStyleCss } from './text-styles.ts';
 
@@ -37,6 +38,8 @@ export function MinecraftFormattedText({
     ...lineLimitCss(maxLines),
     ...(inline ? { display: 'inline' } : {}),
   };
+  // A text from outside may be megabytes long; only what a screen can show is laid out.
+  text = cutShownText(text);
   if (!text.includes('§')) {
     return (
       <span style={{ ...textStyleCss(style), ...frame, display: frame.display ?? 'block' }}>{text}</span>

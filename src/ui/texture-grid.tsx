@@ -9,11 +9,23 @@ export interface GridTexture {
   readonly data: Uint8Array;
 }
 
-/** Textures in three columns, each picture over its name; a picture that cannot be drawn shows an icon. */
+/** How many cells one frame adds: a pack's hundreds of textures would otherwise hold the page for a second. */
+const cellsPerFrame = 40;
+
+/**
+ * Textures in three columns, each picture over its name; a picture that cannot be drawn shows an icon. The
+ * first screenful shows at once and the rest follow a few dozen a frame.
+ */
 export function TextureGrid({ textures }: { textures: readonly GridTexture[] }) {
+  const [shown, setShown] = useState(cellsPerFrame);
+  useEffect(() => {
+    if (shown >= textures.length) return;
+    const frame = requestAnimationFrame(() => setShown(shown + cellsPerFrame));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, textures.length]);
   return (
     <div className="texture-grid" data-testid="texture-grid" style={{ gap: scaleByWidth(6) }}>
-      {textures.map((texture, index) => (
+      {textures.slice(0, shown).map((texture, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while it shows, and names repeat
         <TextureCell key={index} texture={texture} />
       ))}
@@ -37,7 +49,8 @@ function TextureCell({ texture }: { texture: GridTexture }) {
         {!url || failed ? (
           <AppIcon name="ic_broken_image" size={scaleByWidth(28)} />
         ) : (
-          <img src={url} alt={texture.name} onError={() => setFailed(true)} />
+          // A pack holds hundreds of textures: only those scrolled to are decoded.
+          <img src={url} alt={texture.name} loading="lazy" decoding="async" onError={() => setFailed(true)} />
         )}
       </div>
       <figcaption>{texture.name}</figcaption>

@@ -109,6 +109,7 @@ export function MainPage() {
       navigator,
       messages: currentLocalisation(),
       fileSystem: platform.fileSystem,
+      workers: platform.workers,
       get history() {
         return lookupService(ProjectCanvasService);
       },

@@ -3,7 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { listFilesRecursively } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
-import { openObjectStore, PreferenceKeys, type PreferencesService } from '../../storage/index.ts';
+import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
+import {
+  openObjectStore,
+  PreferenceKeys,
+  type PreferencesService,
+  storageJobs,
+} from '../../storage/index.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import {
   cachedClient,
@@ -44,6 +50,7 @@ beforeEach(async () => {
   setup = {
     client,
     fileSystem,
+    workers: new InlineWorkerPool(storageJobs, fileSystem),
     objectStore: await openObjectStore(await openMemoryDatabase()),
     preferences,
     clock: new ManualClock(),
@@ -180,6 +187,39 @@ describe('a template install', () => {
       const template = await entry(1007);
       server.addRule({ match: 'templates/1007.zip', hostile });
       await expect(repository.downloadAndCountItem(template)).rejects.toBeInstanceOf(CommunityDownloadError);
+      expect(installed()).toEqual([]);
+      expect(await allFiles()).toEqual([]);
+    },
+  );
+
+  it.each<[string, Partial<CommunityItem>, string]>([
+    [
+      'a canvas past the picture limit',
+      { projectSize: [100_000, 100_000] },
+      '"width" must be a whole number',
+    ],
+    ['a canvas of 0 × 0', { projectSize: [0, 0] }, '"width" must be a whole number'],
+    ['a canvas of −5 × 3', { projectSize: [-5, 3] }, '"width" must be a whole number'],
+    [
+      'more layers than a drawing holds',
+      {
+        layers: Array.from({ length: 2000 }, (_, i) => ({
+          layerName: `L${i}`,
+          imagePath: `https://h/${i}.png`,
+        })),
+      },
+      '2000 layers; at most',
+    ],
+  ])(
+    'refuses %s as the drawing history would, before downloading anything',
+    async (_case, hostile, message) => {
+      const template = { ...(await entry(1007)), ...hostile };
+      const failure = repository.downloadAndCountItem(template);
+      await expect(failure).rejects.toMatchObject({
+        reason: 'unusable-drawing',
+        message: expect.stringContaining(message),
+      });
+      expect(server.requests('templates/1007.zip')).toHaveLength(0);
       expect(installed()).toEqual([]);
       expect(await allFiles()).toEqual([]);
     },

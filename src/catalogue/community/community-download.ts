@@ -3,9 +3,14 @@ import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
+import { cleanOutsideName } from '../../platform/outside-text.ts';
 import {
   ArchiveRefusedError,
-  extractArchiveSafely,
+  CanvasProjectFormatError,
+  checkCanvasSide,
+  checkLayerCount,
+  type ExtractWorkers,
+  extractArchiveInBackground,
   type ObjectStoreService,
   PreferenceKeys,
   type PreferencesService,
@@ -19,7 +24,8 @@ import { type CommunityItem, communityItemToEntity, copyWithLocalPath } from './
 import { layerPictureNames, templateFolderOf } from './template-layers.ts';
 
 /** Why a download brought nothing onto the device; the item page shows a message for each. */
-export type CommunityDownloadFailure = 'transfer' | 'not-a-pack' | 'bad-archive' | 'no-pictures';
+export type CommunityDownloadFailure =
+  'transfer' | 'not-a-pack' | 'bad-archive' | 'no-pictures' | 'unusable-drawing';
 
 /** A download or install that stored nothing; a later tap may try again. */
 export class CommunityDownloadError extends Error {
@@ -34,15 +40,34 @@ export class CommunityDownloadError extends Error {
 
 /** The message for a download that stored nothing: a damaged or wrong file, or a failed transfer. */
 export function downloadFailureMessage(error: unknown, messages: AppLocalizations): string {
-  if (error instanceof CommunityDownloadError && error.reason !== 'transfer')
-    return messages.downloadUnusable;
-  return messages.downloadFailedTryAgain;
+  if (!(error instanceof CommunityDownloadError) || error.reason === 'transfer') {
+    return messages.downloadFailedTryAgain;
+  }
+  // A template the app would not keep as a drawing says why, in the drawing reader's words.
+  if (error.reason === 'unusable-drawing') return `${messages.templateCouldNotBeOpened} ${error.message}`;
+  return messages.downloadUnusable;
+}
+
+/** Refuses a template the drawing history would not keep (its canvas size, its layer count), as the reader would. */
+function checkTemplateDrawing(item: CommunityItem): void {
+  try {
+    if (item.projectSize.length >= 2) {
+      checkCanvasSide('width', item.projectSize[0]);
+      checkCanvasSide('height', item.projectSize[1]);
+    }
+    checkLayerCount(item.layers.length);
+  } catch (error) {
+    if (!(error instanceof CanvasProjectFormatError)) throw error;
+    throw new CommunityDownloadError('unusable-drawing', error.message, { cause: error });
+  }
 }
 
 /** What downloads and installs work with. */
 export interface CommunityDownloadSetup {
   client: ApiClient;
   fileSystem: FileSystem;
+  /** Unpacks template archives off the page. */
+  workers: ExtractWorkers;
   objectStore: ObjectStoreService;
   preferences: PreferencesService;
   clock: Clock;
@@ -75,7 +100,7 @@ export function packFileNameOf(item: CommunityItem): string {
     throw refuse('does not name a .mcpack, .mcaddon or .zip file');
   }
   try {
-    return `${item.id}_${safeName(segment)}`;
+    return `${item.id}_${safeName(cleanOutsideName(segment))}`;
   } catch (error) {
     if (error instanceof UnsafeNameError) throw refuse('does not end in a safe file name');
     throw error;
@@ -155,9 +180,10 @@ async function removeMacMetadata(fileSystem: FileSystem, folder: string): Promis
 }
 
 /**
- * Installs a template archive into its own folder (emptied first) through the safe extractor. It counts as
- * installed, and its address is recorded, only once at least one layer picture came out; otherwise the
- * folder is removed again and the error reaches the caller, so a later tap tries again.
+ * Installs a template archive into its own folder (emptied first) through the safe extractor, on the
+ * workers; a template the drawing history would not keep is refused before anything is downloaded. It
+ * counts as installed, and its address is recorded, only once at least one layer picture came out;
+ * otherwise the folder is removed again and the error reaches the caller, so a later tap tries again.
  */
 export async function installCommunityTemplate(
   setup: CommunityDownloadSetup,
@@ -169,6 +195,7 @@ export async function installCommunityTemplate(
   if (zipPath === undefined || zipPath === '') {
     throw new CommunityDownloadError('transfer', `The template ${item.id} has no archive`);
   }
+  checkTemplateDrawing(item);
   const folder = templateFolderOf(zipPath);
   const installed = preferences.readPrefStringList(PreferenceKeys.listTemplateDownloaded) ?? [];
   if (installed.includes(zipPath) && (await layerPictureNames(fileSystem, folder)).length > 0) return;
@@ -178,7 +205,7 @@ export async function installCommunityTemplate(
     await downloadToFile(setup, zipPath, archive, onProgress);
     await removeQuietly(fileSystem, folder);
     try {
-      await extractArchiveSafely(fileSystem, await fileSystem.readFile(archive), folder);
+      await extractArchiveInBackground(setup.workers, archive, folder);
     } catch (error) {
       if (!(error instanceof ArchiveRefusedError)) throw error;
       throw new CommunityDownloadError('bad-archive', error.message, { cause: error });

@@ -1,3 +1,4 @@
+import { cleanOutsideName } from '../../platform/outside-text.ts';
 import { CommunityEntity } from '../../storage/index.ts';
 import type { CommunityTemplate, LayerImageRef } from './community-template.ts';
 
@@ -59,8 +60,9 @@ export function communityItemFromTemplate(template: CommunityTemplate): Communit
   return {
     id: template.id ?? 0,
     kind: template.itemType === undefined || template.itemType === 0 ? 'template' : 'pack',
-    name: template.name,
-    author: template.author,
+    // Names from the server lose the characters that would reorder or hide what is shown.
+    name: cleanOutsideName(template.name),
+    author: template.author === undefined ? undefined : cleanOutsideName(template.author),
     desc: template.desc,
     thumbnail: template.thumbnail,
     zipPath: template.zipPath,

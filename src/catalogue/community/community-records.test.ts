@@ -81,6 +81,16 @@ describe('the entry as the lists show it', () => {
     expect(communityItemFromTemplate({ name: 'a', projectSize: [], itemType }).kind).toBe(kind);
   });
 
+  it('shows names from the server without control characters or direction overrides', () => {
+    const item = communityItemFromTemplate({
+      name: 'Cool\u202eknp.exe\u0000',
+      author: 'Ann\u2066\n',
+      desc: 'line one\nline two',
+      projectSize: [],
+    });
+    expect([item.name, item.author, item.desc]).toEqual(['Coolknp.exe', 'Ann', 'line one\nline two']);
+  });
+
   it('fills the defaults, converts seconds to a date and marks "Ads" as a slot', () => {
     const item = communityItemFromTemplate({ name: 'Ads', projectSize: [], createdTime: 60 });
     expect(item).toMatchObject({

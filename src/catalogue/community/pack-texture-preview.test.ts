@@ -2,10 +2,18 @@ import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { createPixelImage } from '../../platform/image/pixel-image.ts';
 import { decodePng, encodePng } from '../../platform/image/png-codec.ts';
+import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
 import { ArchiveRefusedError, archiveLimits } from '../../storage/index.ts';
 import { rawZip } from '../../test-support/raw-zip.ts';
 import { writeTga } from '../../test-support/tga-fixture.ts';
-import { readPreviewTextures } from './pack-texture-preview.ts';
+import { catalogueJobs } from '../jobs.ts';
+import { readPreviewTextures as readOnWorkers } from './pack-texture-preview.ts';
+import { previewLimits } from './preview-textures-job.ts';
+
+// The reading touches no file.
+const workers = new InlineWorkerPool(catalogueJobs, undefined as never);
+const readPreviewTextures = (archive: Uint8Array, cancelled: () => boolean) =>
+  readOnWorkers(workers, archive, cancelled);
 
 /** A 1 × 1 PNG of one colour, [r, g, b, a]. */
 function png([r, g, b, a]: number[]): Uint8Array {
@@ -87,14 +95,20 @@ describe('readPreviewTextures', () => {
     expect((await refusal(archive)).reason).toBe(reason);
   });
 
-  it('gives nothing once cancelled, even halfway', async () => {
-    const files = Object.fromEntries(
-      Array.from({ length: 400 }, (_, i) => [`textures/blocks/b${i}.png`, png([i % 256, 0, 0, 255])]),
-    );
-    const archive = zipSync(files);
-    let asked = 0;
-    expect(await readPreviewTextures(archive, () => ++asked > 3)).toBeUndefined();
-    expect(asked).toBe(4);
+  it('gives nothing once cancelled while the workers read', async () => {
+    const archive = zipSync({ 'textures/blocks/a.png': red });
     expect(await readPreviewTextures(archive, () => true)).toBeUndefined();
+  });
+
+  it('reads at most the textures a preview shows, leaving out any larger than a texture can be', async () => {
+    const many = Object.fromEntries(
+      Array.from({ length: previewLimits.maxTextures + 5 }, (_, i) => [`textures/blocks/b${i}.png`, red]),
+    );
+    const huge = new Uint8Array(previewLimits.maxTextureBytes + 1);
+    const archive = zipSync({ 'textures/blocks/huge.png': huge, ...many });
+    const textures = (await readPreviewTextures(archive, never)) ?? [];
+    expect(textures).toHaveLength(previewLimits.maxTextures);
+    expect(textures.map(({ name }) => name).slice(0, 2)).toEqual(['b0', 'b1']);
+    expect(textures.at(-1)?.name).toBe(`b${previewLimits.maxTextures - 1}`);
   });
 });

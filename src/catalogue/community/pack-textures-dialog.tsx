@@ -7,7 +7,7 @@ import {
   textStyleCss,
   themeColour,
 } from '../../ui/index.ts';
-import type { TexturePreview } from './pack-texture-preview.ts';
+import type { TexturePreview } from './preview-textures-job.ts';
 
 /** A pack's textures in a grid of three columns, under a title, with a close button. */
 export function PackTexturesDialog({

@@ -18,8 +18,9 @@ import {
 import { RemoteDataService } from '../service-tokens.ts';
 import { logCommunityEvent } from './community-events.ts';
 import type { CommunityItem } from './community-item.ts';
-import { downloadArchiveBytes, readPreviewTextures, type TexturePreview } from './pack-texture-preview.ts';
+import { downloadArchiveBytes, readPreviewTextures } from './pack-texture-preview.ts';
 import { PackTexturesDialog } from './pack-textures-dialog.tsx';
+import type { TexturePreview } from './preview-textures-job.ts';
 
 /** The item page's texture list: read once, shown again without a download. */
 export interface PreviewTextureCache {
@@ -27,7 +28,7 @@ export interface PreviewTextureCache {
 }
 
 /**
- * Downloads the pack's archive and reads its textures in memory under the loading overlay, whose cancel
+ * Downloads the pack's archive and reads its textures on the workers under the loading overlay, whose cancel
  * drops everything at once. Nothing after a cancel or a failure, which a message names.
  */
 async function fetchPreviewTextures(
@@ -44,13 +45,10 @@ async function fetchPreviewTextures(
     },
   });
   const isCancelled = () => cancelled;
+  const remote = lookupService(RemoteDataService);
   try {
-    const archive = await downloadArchiveBytes(
-      lookupService(RemoteDataService).client,
-      item.zipPath ?? '',
-      isCancelled,
-    );
-    return archive && (await readPreviewTextures(archive, isCancelled));
+    const archive = await downloadArchiveBytes(remote.client, item.zipPath ?? '', isCancelled);
+    return archive && (await readPreviewTextures(remote.workers, archive, isCancelled));
   } catch (error) {
     debugLog(`Error previewing the textures of ${item.id}: ${errorText(error)}`);
     if (!cancelled) {

@@ -1,4 +1,5 @@
 import { joinPath } from '../../platform/fs/paths.ts';
+import { cleanOutsideName } from '../../platform/outside-text.ts';
 import {
   CommunityEntity,
   type ObjectStoreService,
@@ -31,7 +32,7 @@ export function catalogueFileName(item: CatalogueItem): string {
     // A broken escape is kept as it is written; the name check below still applies.
   }
   // A hostile segment ("..\..\x") is refused here rather than changed into some other file's name.
-  return safeName(`${item.item_id ?? ''}_${decoded}`);
+  return safeName(cleanOutsideName(`${item.item_id ?? ''}_${decoded}`));
 }
 
 /** What a catalogue download needs: the transfer, the record store, the counter, the root and the time. */

@@ -3,6 +3,7 @@ import { maxPictureSide } from '../../platform/image/image-limits.ts';
 import { hasPngSignature } from '../../platform/image/picture-headers.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
+import { CanvasProjectFormatError, maxProjectLayers } from '../../storage/index.ts';
 import { writeBmpV5 } from '../../test-support/bmp-fixture.ts';
 import { createEditorTestWorkers } from '../../test-support/editor-workers.ts';
 import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
@@ -17,10 +18,8 @@ import {
 } from './decoded-project-json.ts';
 import { initLayer } from './layer-record.ts';
 import {
-  CanvasProjectFormatError,
   layerFromJsonLazy,
   layerToJsonAsync,
-  maxProjectLayers,
   projectFromJsonLazy,
   projectToJsonTextAsync,
 } from './project-json.ts';

@@ -1,18 +1,18 @@
-import { maxPictureSide } from '../../platform/image/image-limits.ts';
 import { declaredImageSize, hasPngSignature } from '../../platform/image/picture-headers.ts';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
-import { encodeJson, JsonDouble, JsonText, type JsonValue } from '../../storage/index.ts';
+import {
+  CanvasProjectFormatError,
+  checkCanvasSide,
+  checkLayerCount,
+  checkLayerFits,
+  encodeJson,
+  JsonDouble,
+  JsonText,
+  type JsonValue,
+} from '../../storage/index.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import { CanvasProject } from './canvas-project.ts';
 import { initLayer, type LayerRecord } from './layer-record.ts';
-
-/** A drawing or layer record in JSON that lacks a required key or holds a value of the wrong type. */
-export class CanvasProjectFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CanvasProjectFormatError';
-  }
-}
 
 export type LayerJson = {
   id: number;
@@ -169,18 +169,11 @@ export function layerFromJsonLazy(map: unknown): LayerRecord {
   return readLayer(map, () => undefined);
 }
 
-/** A canvas side: stored as a double, but only a whole number of pixels up to the picture cap makes sense. */
-function readSide(map: JsonMap, key: string): number {
+/** A canvas side: stored as a double, read as the number it holds. */
+function readSide(map: JsonMap, key: 'width' | 'height'): number {
   const value = map[key];
-  const number = value instanceof JsonDouble ? value.value : value;
-  if (typeof number !== 'number' || !Number.isInteger(number) || number < 1 || number > maxPictureSide) {
-    throw new CanvasProjectFormatError(`"${key}" must be a whole number from 1 to ${maxPictureSide}`);
-  }
-  return number;
+  return checkCanvasSide(key, value instanceof JsonDouble ? value.value : value);
 }
-
-/** More layers than any drawing holds; each may be as large as the canvas, and all are decoded to edit. */
-export const maxProjectLayers = 256;
 
 /**
  * A layer's picture bytes, refused when their header declares another size than the canvas, before they
@@ -189,11 +182,7 @@ export const maxProjectLayers = 256;
 function readFittingBytes(value: unknown, width: number, height: number): Uint8Array {
   const bytes = readBytes(asMap(value, 'A layer'));
   const size = declaredImageSize(bytes);
-  if (size && (size.width !== width || size.height !== height)) {
-    throw new CanvasProjectFormatError(
-      `A layer of ${size.width} × ${size.height} does not fit the canvas of ${width} × ${height}`,
-    );
-  }
+  if (size) checkLayerFits(size, width, height);
   return bytes;
 }
 
@@ -208,9 +197,7 @@ export function readProject(
   const height = readSide(map, 'height');
   const layers = map.listLayer;
   if (!Array.isArray(layers)) throw new CanvasProjectFormatError('"listLayer" must be a list');
-  if (layers.length > maxProjectLayers) {
-    throw new CanvasProjectFormatError(`${layers.length} layers; at most ${maxProjectLayers} are read`);
-  }
+  checkLayerCount(layers.length);
   // Every layer's size is checked before any is read further; each byte list is read once.
   const pictures = layers.map((layer) => readFittingBytes(layer, width, height));
   return new CanvasProject(

@@ -159,6 +159,26 @@ describe('importing a game archive', () => {
       },
     },
     {
+      title:
+        'a pack named with a direction override and control characters: its title and folder without them',
+      fileName: 'rtl.mcpack',
+      files: {
+        'manifest.json': manifestText('Evil\u202egnp.exe\u0000\n'),
+        'textures/blocks/a.png': png(1),
+      },
+      expected: { name: 'Evilgnp.exe', parentDir: 'Evilgnp.exe', archive: '/Pixmason/Evilgnp_exe.mcpack' },
+    },
+    {
+      title: 'an archive the app wrote whose record names the pack so: its title and folder without them',
+      fileName: 'rtl-record.mcpack',
+      files: {
+        'manifest.json': manifestText('Ignored name'),
+        '.data': JSON.stringify({ addonName: 'Rec\u2067ord\u0007', parentDir: 'temp_pack', items: [] }),
+        'textures/blocks/a.png': png(1),
+      },
+      expected: { name: 'Record', parentDir: 'Record' },
+    },
+    {
       title: 'an archive without a resources manifest: named after the file, folder above its textures',
       fileName: 'loose.mcpack',
       files: { 'inner/textures/blocks/a.png': png(1) },

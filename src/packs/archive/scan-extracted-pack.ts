@@ -1,6 +1,7 @@
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
 import { isImageMimeType } from '../../platform/mime-types.ts';
+import { cleanOutsideName } from '../../platform/outside-text.ts';
 import {
   initProjectEntity,
   initProjectItemEntity,
@@ -149,7 +150,8 @@ function packFromManifest(
 ): { project: ProjectEntity; packFolder: string } {
   const header = found?.manifest.header;
   const project = initProjectEntity({
-    addonName: header?.name ?? null,
+    // The pack's name becomes its card title and its folder name: no control or direction characters.
+    addonName: header?.name == null ? null : cleanOutsideName(header.name),
     authorName: 'unknown',
     description: header?.description ?? null,
     parentDir: null,
@@ -163,7 +165,7 @@ function packFromManifest(
       folderName ?? '',
       newSubpackEntity({
         folderName,
-        name: declared.name ?? null,
+        name: declared.name == null ? null : cleanOutsideName(declared.name),
         memoryTier: declared.memoryTier ?? null,
         memoryPerformanceTier: declared.memoryPerformanceTier ?? null,
         createdAt: now,
@@ -213,6 +215,7 @@ export async function scanExtractedPack(
       rules.now,
     );
     await checkRecordPaths(project);
+    if (project.addonName) project.addonName = cleanOutsideName(project.addonName);
     const packFolder = folderOf(recordPath);
     return { project, packFolder, iconFile: iconBeside(files, packFolder), fromRecord: true };
   }

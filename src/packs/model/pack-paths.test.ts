@@ -111,6 +111,10 @@ describe('packFilePath', () => {
     ['../..', 'manifest.json', undefined],
     ['My Pack', 'a.png', '../x'],
     ['My Pack', 'a.png', 'a/b'],
+    // A stored absolute path names a file of the pack's own folder, never another pack's.
+    ['My Pack', '/Documents/Other/textures/a.png', undefined],
+    ['My Pack', '/other/device/Pixmason/My Packs/a.png', undefined],
+    ['', '/Documents/Other/a.png', undefined],
   ])('refuses (%j, %j, subpack %j)', async (parentDir, file, subpack) => {
     expect(() => packFilePath(parentDir, file, true, subpack)).toThrow(UnsafeNameError);
   });

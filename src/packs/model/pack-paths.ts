@@ -54,10 +54,11 @@ export function storedPathInRoot(path: string, root: string = keptStorageRoot())
 }
 
 /**
- * The path of a file of a pack as a record names it: a stored absolute path moved onto the storage root;
- * else <root>/<parentDir>/[subpacks/<subpack>/][textures/]<file>. Every part that comes from a record must
- * be a safe name, or this throws, so the path always lies inside the root. A file the user has just picked
- * is another input: see `pickedFilePath`.
+ * The path of a file of a pack as a record names it: <root>/<parentDir>/[subpacks/<subpack>/][textures/]<file>,
+ * or a stored absolute path (from an older install or another device) moved onto the storage root, which
+ * must then lie inside the pack's own folder: a record never names a file of another pack or of the app.
+ * Every part that comes from a record must be a safe name, or this throws, so the path always lies inside
+ * the root. A file the user has just picked is another input: see `pickedFilePath`.
  */
 export function packFilePath(
   parentDir: string | null | undefined,
@@ -65,10 +66,14 @@ export function packFilePath(
   inTextures = false,
   subpack?: string,
 ): string {
-  if (isAbsolute(file) && storedRootMarkers.some((marker) => file.includes(marker))) {
-    return rebasePackPath(file);
-  }
   const folder = parentDir && parentDir !== '.' ? safeRelativePath(parentDir) : '';
+  if (isAbsolute(file) && storedRootMarkers.some((marker) => file.includes(marker))) {
+    const rebased = rebasePackPath(file);
+    if (folder === '' || !isUnderRoot(rebased, joinPath(keptStorageRoot(), folder))) {
+      throw new UnsafeNameError(file, "outside the pack's own folder");
+    }
+    return rebased;
+  }
   const below = subpack === undefined ? [] : ['subpacks', safeName(subpack)];
   const relative = safeRelativePath(file.replace(/^\/+/, ''));
   return joinPath(keptStorageRoot(), folder, ...below, inTextures ? 'textures' : '', relative);

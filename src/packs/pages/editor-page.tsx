@@ -4,13 +4,12 @@ import {
   confirmLeave,
   EditorIoService,
   openPictureImportPage,
+  type PictureWorkers,
   useEditorEnvironment,
 } from '../../editor/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
 import { assetAddress } from '../../platform/asset-bundle.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
-import { decodeImageBytes } from '../../platform/image/image-codec.ts';
-import { encodePng } from '../../platform/image/png-codec.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import {
   AdService,
@@ -58,11 +57,18 @@ import './texture-editor.css';
 
 const screenName = 'EditorPage';
 
-/** A picture's bytes as a browser shows them: a TGA file is made PNG; nothing for a TGA that does not decode. */
-function shownPicture(picture: EditorPicture, bytes: Uint8Array): Uint8Array | undefined {
+/**
+ * A picture's bytes as a browser shows them: a TGA file is made PNG on the workers; nothing for a TGA that
+ * does not decode.
+ */
+async function shownPicture(
+  picture: EditorPicture,
+  bytes: Uint8Array,
+  workers: PictureWorkers,
+): Promise<Uint8Array | undefined> {
   if (typeof picture !== 'string' || !picture.toLowerCase().endsWith('.tga')) return bytes;
   try {
-    return encodePng(decodeImageBytes(bytes));
+    return (await workers.run('pictureToPng', bytes)).png;
   } catch {
     return undefined;
   }
@@ -75,7 +81,7 @@ const previewCounter = new ModelPreviewCounter();
 function usePictureAddress(
   holder: ResourceFeedService,
   picture: EditorPicture,
-  setup: Pick<TextureEditorSetup, 'fileSystem' | 'assets'>,
+  setup: Pick<TextureEditorSetup, 'fileSystem' | 'assets' | 'workers'>,
 ): string | undefined {
   const [address, setAddress] = useState<string>();
   useEffect(() => {
@@ -86,9 +92,9 @@ function usePictureAddress(
     let url: string | undefined;
     let live = true;
     setAddress(undefined);
-    void readPictureBytes(holder, picture, setup).then((bytes) => {
-      const shown = live && bytes && shownPicture(picture, bytes);
-      if (!shown) return;
+    void readPictureBytes(holder, picture, setup).then(async (bytes) => {
+      const shown = live && bytes && (await shownPicture(picture, bytes, setup.workers));
+      if (!shown || !live) return;
       url = URL.createObjectURL(new Blob([shown as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
       setAddress(url);
     });
@@ -167,7 +173,7 @@ export function EditorPage() {
 
   const replace = once('replace', async () => {
     const current = await readPictureBytes(holderOnce, holderOnce.picture, services.setup);
-    const shown = current && shownPicture(holderOnce.picture, current);
+    const shown = current && (await shownPicture(holderOnce.picture, current, services.setup.workers));
     mainTabs.setSelectedTab('EditorChangePage');
     let bytes: Uint8Array | undefined;
     try {

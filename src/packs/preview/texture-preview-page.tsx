@@ -12,6 +12,7 @@ import {
   NamedScreenPage,
   scaleByHeight,
   scaleByWidth,
+  showSnackBar,
   themeColour,
   UiFlowService,
   useCloseRoute,
@@ -62,7 +63,11 @@ export function TexturePreviewPage({
         // The viewer's own functions, called with the values as arguments: no script text is built.
         viewer()
           ?.loadData?.(request.geometryJson, request.textureDataUrl, request.pixelRatio)
-          .catch((error: unknown) => debugLog(`loadData: ${errorText(error)}`));
+          .catch((error: unknown) => {
+            // A model or texture the viewer refuses (too large to build, say) shows nothing but this.
+            debugLog(`loadData: ${errorText(error)}`);
+            showSnackBar(l10n.modelCannotBeShown);
+          });
       }),
   );
   useEffect(() => () => timer.cancel(), [timer]);

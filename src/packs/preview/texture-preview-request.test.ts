@@ -2,13 +2,18 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { RemoteFeedRepository } from '../../catalogue/remote-feed-repository.ts';
 import { ResourceFeedService } from '../../catalogue/resource-feed-service.ts';
+import { editorJobs } from '../../editor/index.ts';
 import { base64ToBytes } from '../../platform/base64.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
+import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
 import { initProjectEntity, initProjectItemEntity } from '../../storage/index.ts';
 import { gridImage } from '../../test-support/pixel-grid.ts';
 import { writeTga } from '../../test-support/tga-fixture.ts';
 import { texturePreviewRequest } from './texture-preview-request.ts';
+
+// The picture jobs touch no file.
+const workers = new InlineWorkerPool(editorJobs, undefined as never);
 
 const assets = {
   readAsset: async () => new Uint8Array(),
@@ -49,7 +54,7 @@ function holderWith(picture: Uint8Array | string, files: Record<string, Uint8Arr
     stat: async (path: string) => (files[path] ? { kind: 'file' } : null),
     readFile: async (path: string) => files[path],
   } as unknown as FileSystem;
-  return { holder, setup: { fileSystem, assets } };
+  return { holder, setup: { fileSystem, assets, workers } };
 }
 
 const png = encodePng(gridImage(['RG', 'BW']));

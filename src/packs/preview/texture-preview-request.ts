@@ -1,9 +1,8 @@
 import type { ResourceFeedService } from '../../catalogue/index.ts';
+import type { PictureWorkers } from '../../editor/index.ts';
 import type { AssetBundle } from '../../platform/asset-bundle.ts';
 import { bytesToBase64 } from '../../platform/base64.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { decodeImageBytes } from '../../platform/image/image-codec.ts';
-import { encodePng } from '../../platform/image/png-codec.ts';
 import { encodeJson, type JsonValue } from '../../storage/index.ts';
 import { readPictureBytes } from '../pages/texture-editor-flows.ts';
 import { GeometryFormatError, geometryFromJson, geometryToJson } from './geometry-document.ts';
@@ -28,19 +27,26 @@ export async function readPreviewGeometry(assets: AssetBundle, modelName: string
   return encodeJson(first);
 }
 
+/** What the preview's request is made with: the files, and the workers that convert a texture. */
+export interface PreviewRequestSetup {
+  fileSystem: FileSystem;
+  assets: AssetBundle;
+  workers: PictureWorkers;
+}
+
 /**
  * The texture as PNG bytes: picture bytes as they are, a ".png" file as it is, another file decoded and
- * encoded as PNG. Nothing when the file is missing or does not decode.
+ * encoded as PNG on the workers. Nothing when the file is missing or does not decode.
  */
 export async function previewTextureBytes(
   holder: ResourceFeedService,
-  setup: { fileSystem: FileSystem; assets: AssetBundle },
+  setup: PreviewRequestSetup,
 ): Promise<Uint8Array | undefined> {
   const bytes = await readPictureBytes(holder, holder.picture, setup);
   if (!bytes) return undefined;
   if (typeof holder.picture !== 'string' || holder.picture.toLowerCase().endsWith('.png')) return bytes;
   try {
-    return encodePng(decodeImageBytes(bytes));
+    return (await setup.workers.run('pictureToPng', bytes)).png;
   } catch {
     return undefined;
   }
@@ -50,7 +56,7 @@ export async function previewTextureBytes(
 export async function texturePreviewRequest(
   holder: ResourceFeedService,
   modelName: string,
-  setup: { fileSystem: FileSystem; assets: AssetBundle },
+  setup: PreviewRequestSetup,
   pixelRatio: number,
 ): Promise<TexturePreviewRequest | undefined> {
   const geometryJson = await readPreviewGeometry(setup.assets, modelName);

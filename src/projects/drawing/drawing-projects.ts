@@ -58,6 +58,8 @@ export async function addNewDrawing(host: DrawingHost, project: CanvasProject): 
   await host.history.addProjectToHistory(project);
   await host.history.setCurrentProjectId(project.id);
   host.holders.editorModel.appendProject(project);
+  // A drawing from outside keeps only its layers' PNG bytes until they are decoded on the workers.
+  await prepareLayerPictures(host, project);
   showDrawingInEditor(host, project);
 }
 

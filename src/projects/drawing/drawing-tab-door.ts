@@ -1,4 +1,4 @@
-import type { CanvasProject, LayerPanelService } from '../../editor/index.ts';
+import { type CanvasProject, checkIncomingDrawing, type LayerPanelService } from '../../editor/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import type { DrawingHost } from './drawing-host.ts';
 import { addNewDrawing } from './drawing-projects.ts';
@@ -19,9 +19,11 @@ export interface DrawingTabDoor {
 /**
  * Opens a new project on the Drawing tab. A built tab saves its open drawing and shows the new one once it
  * is in front (so the view is fitted to the screen). A tab not built yet gets the project stored as the open
- * one before it is shown, and its start opens it.
+ * one before it is shown, and its start opens it. Every drawing from outside comes in here: one the drawing
+ * history would not read back is refused first, with the history reader's own message, and nothing is stored.
  */
 export async function openNewDrawingOnTab(project: CanvasProject, door: DrawingTabDoor): Promise<void> {
+  checkIncomingDrawing(project);
   const host = drawingTabHost.readValue();
   if (host) {
     door.showTab();

@@ -9,12 +9,15 @@ import { openNewDrawingOnTab } from './drawing-tab-door.ts';
 import { closeSizeDialogOnTop } from './new-project-size-dialog.tsx';
 import type { ProjectCanvasService } from './project-canvas-service.ts';
 import { resetSharedIntent } from './share-target.ts';
+import type { SharedFileContext } from './shared-file-project.ts';
 
 /** What importing a shared file works with. */
 export interface SharedImportSetup {
   navigator: AppNavigator;
   messages: AppLocalizations;
   fileSystem: FileSystem;
+  /** Unpacks archives and decodes pictures off the page. */
+  workers: SharedFileContext['workers'];
   history: ProjectCanvasService;
   editorModel: LayerPanelService;
   clock: Clock;
@@ -41,6 +44,7 @@ export async function importSharedDrawing(setup: SharedImportSetup, path: string
     const project = await projectFromSharedFile(
       {
         fileSystem: setup.fileSystem,
+        workers: setup.workers,
         clock: setup.clock,
         newProjectId: () => setup.history.newProjectId(setup.editorModel.projects),
         notADrawingText: messages.sharedArchiveIsNoDrawing,

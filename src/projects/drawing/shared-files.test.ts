@@ -2,6 +2,7 @@ import { encode } from 'fast-png';
 import { strToU8, zipSync } from 'fflate';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
+import { projectFromJsonLazy } from '../../editor/index.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { listenSharedFiles } from './listen-shared-files.ts';
@@ -18,10 +19,12 @@ let fs: FileSystem;
 let context: SharedFileContext;
 
 beforeEach(async () => {
-  fs = (await createNodePlatform()).fileSystem;
+  const platform = await createNodePlatform();
+  fs = platform.fileSystem;
   let id = 100;
   context = {
     fileSystem: fs,
+    workers: platform.workers,
     clock: { now: () => 5 },
     newProjectId: () => id++,
     notADrawingText: 'no drawing here',
@@ -121,15 +124,53 @@ describe('the drawing a shared file makes', () => {
 
   it.each([
     ['an archive without manifest.txt', { 'drawing/image/layer_1.png': png(1, 1) }, 'no drawing here'],
-    [
-      'a size of 0',
-      { 'd/manifest.txt': strToU8('{"project_size":[0,5]}'), 'd/image/layer_1.png': png(1, 1) },
-      /project_size/,
-    ],
-  ])('refuses %s', async (_title, files, message) => {
+    ['an archive without layers', { 'd/manifest.txt': strToU8('{"project_size":[2,2]}') }, 'no drawing here'],
+    ['a size that is no list', { 'd/manifest.txt': strToU8('{"project_size":5}') }, /project_size/],
+  ])('refuses %s as no drawing', async (_title, files, message) => {
     const path = await shared('bad.zip', zipSync(files as Record<string, Uint8Array>));
     await expect(projectFromSharedFile(context, path, () => {})).rejects.toThrow(message);
     await expect(projectFromSharedFile(context, path, () => {})).rejects.toBeInstanceOf(SharedDrawingError);
+  });
+
+  /** What the drawing history says of a stored drawing of the size and layer pictures. */
+  function historyRefusal(width: number, height: number, layers: Uint8Array[]): string {
+    const stored = {
+      id: 1,
+      width,
+      height,
+      listLayer: layers.map((bytes, i) => ({ id: i + 1, bitmap: [...bytes] })),
+    };
+    try {
+      projectFromJsonLazy(stored);
+    } catch (error) {
+      return (error as Error).message;
+    }
+    throw new Error('The history reads this drawing');
+  }
+
+  const layersOf = (count: number, make: () => Uint8Array) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`d/image/layer_${i + 1}.png`, make()]));
+
+  it.each<[string, [number, number], Record<string, Uint8Array>]>([
+    ['a size of 0', [0, 5], layersOf(1, () => png(1, 1))],
+    ['a negative size', [-5, 3], layersOf(1, () => png(1, 1))],
+    ['a size past the picture limit', [100_000, 100_000], layersOf(1, () => png(1, 1))],
+    [
+      'layers of another size than the canvas',
+      [4, 2],
+      { ...layersOf(1, () => png(4, 2)), 'd/image/layer_2.png': png(2, 4) },
+    ],
+    ['more layers than a drawing holds', [1, 1], layersOf(300, () => png(1, 1))],
+  ])('refuses %s with the drawing history’s own message, storing nothing', async (_title, size, layers) => {
+    const manifest = strToU8(JSON.stringify({ project_size: size }));
+    const path = await shared('bad.zip', zipSync({ 'd/manifest.txt': manifest, ...layers }));
+    const pictures = Object.entries(layers)
+      .sort(([a], [b]) => a.localeCompare(b, 'en', { numeric: true }))
+      .map(([, bytes]) => bytes);
+    await expect(projectFromSharedFile(context, path, () => {})).rejects.toThrow(
+      historyRefusal(size[0], size[1], pictures),
+    );
+    expect((await fs.list('/tmp')).map((entry) => entry.name)).toEqual(['pending_share']);
   });
 
   it('makes nothing of a file that is neither a picture nor an archive', async () => {

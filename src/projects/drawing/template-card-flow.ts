@@ -1,10 +1,11 @@
 import { type CommunityItem, listInstalledTemplateLayers, templateFolderOf } from '../../catalogue/index.ts';
-import type { LayerPanelService } from '../../editor/index.ts';
+import type { LayerPanelService, PictureWorkers } from '../../editor/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
 import { ValueNotifier } from '../../platform/change-notifier.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
+import { CanvasProjectFormatError } from '../../storage/index.ts';
 import { type AppNavigator, showImportProgressDialog } from '../../ui/index.ts';
 import { openNewDrawingOnTab } from './drawing-tab-door.ts';
 import type { ProjectCanvasService } from './project-canvas-service.ts';
@@ -19,6 +20,8 @@ export interface TemplateImportSetup {
   fetchPicture(url: string): Promise<Uint8Array>;
   /** A picture the app carries; given only when a built-in template is opened. */
   readAsset?(path: string): Promise<Uint8Array>;
+  /** Decodes the pictures off the page. */
+  workers: PictureWorkers;
   history: ProjectCanvasService;
   editorModel: LayerPanelService;
   clock: Clock;
@@ -30,8 +33,8 @@ export interface TemplateImportSetup {
 
 /**
  * A template handed back by its page becomes a new drawing on the Drawing tab: its own layer list, or the
- * pictures of its installed folder, under the import progress. A picture that cannot be had or decoded
- * stores nothing and says so.
+ * pictures of its installed folder, under the import progress. A picture that cannot be had or decoded,
+ * or a drawing the app would not keep, stores nothing and says so.
  */
 export async function openTemplateAsDrawing(item: CommunityItem, setup: TemplateImportSetup): Promise<void> {
   const layers =
@@ -51,6 +54,7 @@ export async function openTemplateAsDrawing(item: CommunityItem, setup: Template
         readFile: (path) => setup.fileSystem.readFile(path),
         templateFolder: templateFolderOf(item.zipPath ?? ''),
         readAsset: setup.readAsset,
+        workers: setup.workers,
       },
       setup.history.newProjectId(setup.editorModel.projects),
       setup.clock,
@@ -65,7 +69,12 @@ export async function openTemplateAsDrawing(item: CommunityItem, setup: Template
     });
   } catch (error) {
     debugLog(`Error importing the template: ${errorText(error)}`);
-    setup.showMessage(setup.messages.templatePictureUnreadable);
+    // A drawing the app would not keep says why in the drawing reader's words.
+    setup.showMessage(
+      error instanceof CanvasProjectFormatError
+        ? `${setup.messages.templateCouldNotBeOpened} ${error.message}`
+        : setup.messages.templatePictureUnreadable,
+    );
   } finally {
     dialog.close();
   }

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { communityItemFromTemplate } from '../../catalogue/index.ts';
+import { editorJobs } from '../../editor/index.ts';
 import { systemClock } from '../../platform/clock.ts';
+import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { createPixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
+import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
+import { CanvasProjectFormatError, maxProjectLayers } from '../../storage/index.ts';
 import { buildTemplateDrawing, TemplateLayerRefusedError } from './template-drawing.ts';
 
 const picture = (() => {
@@ -21,6 +25,8 @@ const sources = {
     read.push(path);
     return picture;
   },
+  // The picture jobs touch no file.
+  workers: new InlineWorkerPool(editorJobs, undefined as never),
 };
 const item = communityItemFromTemplate({ id: 1, name: 't', projectSize: [2, 2] });
 const build = (imagePath: string) =>
@@ -41,7 +47,8 @@ describe('a template drawing', () => {
     );
     expect(project).toMatchObject({ id: 5, width: 2, height: 2 });
     expect(project?.listLayer.map((layer) => layer.layerName)).toEqual(['Layer 1', 'Layer 2']);
-    expect(Array.from(project?.listLayer[0].pixelImage?.data.slice(4, 8) ?? [])).toEqual([255, 0, 0, 255]);
+    const pixels = decodeImageBytes(project?.listLayer[0].encodedImage ?? new Uint8Array()).data;
+    expect(Array.from(pixels.slice(4, 8))).toEqual([255, 0, 0, 255]);
   });
 
   it.each([
@@ -96,5 +103,34 @@ describe('a template drawing', () => {
         () => {},
       ),
     ).resolves.toBeUndefined();
+  });
+
+  const sized = (projectSize: number[]) => communityItemFromTemplate({ id: 1, name: 't', projectSize });
+  const layersOf = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      layerName: `Layer ${i + 1}`,
+      imagePath: `https://h/a_${i}.png`,
+    }));
+  it.each([
+    [
+      'a canvas past the picture limit',
+      sized([100_000, 100_000]),
+      layersOf(1),
+      '"width" must be a whole number',
+    ],
+    ['a canvas of 0 × 0', sized([0, 0]), layersOf(1), '"width" must be a whole number'],
+    ['a canvas of −5 × 3', sized([-5, 3]), layersOf(1), '"width" must be a whole number'],
+    ['a canvas of 2 × 1.5', sized([2, 1.5]), layersOf(1), '"height" must be a whole number'],
+    ['more layers than a drawing holds', sized([2, 2]), layersOf(maxProjectLayers + 1), 'layers; at most'],
+    ['layers of another size than the canvas', sized([4, 4]), layersOf(1), 'A layer of 2 × 2 does not fit'],
+  ])('refuses %s as the drawing history would', async (_case, entry, layers, message) => {
+    read.length = 0;
+    const drawing = buildTemplateDrawing(entry, layers, sources, 5, systemClock, () => {});
+    await expect(drawing).rejects.toBeInstanceOf(CanvasProjectFormatError);
+    await expect(buildTemplateDrawing(entry, layers, sources, 5, systemClock, () => {})).rejects.toThrow(
+      message,
+    );
+    // The canvas and the layer count are refused before any picture is fetched.
+    expect(read.length).toBeLessThanOrEqual(message.startsWith('A layer') ? 2 : 0);
   });
 });

@@ -1,8 +1,8 @@
 import type { CommunityItem, LayerImageRef } from '../../catalogue/index.ts';
-import { CanvasProject, createLayer, pixelImageToUiImage } from '../../editor/index.ts';
+import { CanvasProject, incomingLayer, type PictureWorkers } from '../../editor/index.ts';
 import type { Clock } from '../../platform/clock.ts';
-import { decodeImageBytes } from '../../platform/image/image-codec.ts';
-import { encodePng } from '../../platform/image/png-codec.ts';
+import { declaredImageSize } from '../../platform/image/picture-headers.ts';
+import { checkCanvasSide, checkLayerCount, checkLayerFits } from '../../storage/index.ts';
 
 /** A layer address that is neither a web address nor a file of the template's own folder. */
 export class TemplateLayerRefusedError extends Error {
@@ -22,6 +22,8 @@ export interface LayerSources {
   templateFolder: string;
   /** A picture the app carries, for its built-in templates only: an entry from a server gets none. */
   readAsset?(path: string): Promise<Uint8Array>;
+  /** Decodes the pictures off the page. */
+  workers: PictureWorkers;
 }
 
 function readLayerBytes(layer: LayerImageRef, sources: LayerSources): Promise<Uint8Array> {
@@ -38,9 +40,11 @@ function readLayerBytes(layer: LayerImageRef, sources: LayerSources): Promise<Ui
 }
 
 /**
- * A new drawing of the entry's canvas size from its layers, in order, each decoded to RGBA and kept as
- * PNG; nothing when the entry names no canvas size. A picture that cannot be had or decoded (or is larger
- * than the editor takes) fails the whole drawing, so no half-made project is ever stored.
+ * A new drawing of the entry's canvas size from its layers, in order, each decoded on the workers and kept
+ * as PNG; nothing when the entry names no canvas size. What the drawing history would refuse (the canvas
+ * size, the layer count, a layer of another size) is refused in the history reader's words before any
+ * picture is fetched or decoded. A picture that cannot be had or decoded (or is larger than the editor
+ * takes) fails the whole drawing, so no half-made project is ever stored.
  */
 export async function buildTemplateDrawing(
   item: CommunityItem,
@@ -51,13 +55,18 @@ export async function buildTemplateDrawing(
   onProgress: (fraction: number) => void,
 ): Promise<CanvasProject | undefined> {
   if (item.projectSize.length < 2 || layers.length === 0) return undefined;
+  const width = checkCanvasSide('width', item.projectSize[0]);
+  const height = checkCanvasSide('height', item.projectSize[1]);
+  checkLayerCount(layers.length);
   const records = [];
   for (const [index, layer] of layers.entries()) {
-    const image = decodeImageBytes(await readLayerBytes(layer, sources));
-    records.push(
-      createLayer(layer.layerName, pixelImageToUiImage(image, 255), image, encodePng(image), clock),
-    );
+    const bytes = await readLayerBytes(layer, sources);
+    const declared = declaredImageSize(bytes);
+    if (declared) checkLayerFits(declared, width, height);
+    const read = await incomingLayer(layer.layerName, bytes, sources.workers, clock);
+    checkLayerFits(read, width, height);
+    records.push(read.layer);
     onProgress((index + 1) / layers.length);
   }
-  return new CanvasProject(id, item.projectSize[0], item.projectSize[1], records);
+  return new CanvasProject(id, width, height, records);
 }

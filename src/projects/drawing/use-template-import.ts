@@ -1,5 +1,5 @@
 import { RemoteDataService } from '../../catalogue/index.ts';
-import { LayerPanelService } from '../../editor/index.ts';
+import { LayerPanelService, useEditorEnvironment } from '../../editor/index.ts';
 import { systemClock, systemScheduler } from '../../platform/clock.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { AdFreeRewardService } from '../../services/index.ts';
@@ -14,6 +14,7 @@ import type { TemplateImportSetup } from './template-card-flow.ts';
  */
 export function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'messages'> {
   const readHolder = useHolderReader();
+  const { workers } = useEditorEnvironment();
   return {
     get fileSystem() {
       return lookupService(FileStorageService).fileSystem;
@@ -22,6 +23,7 @@ export function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'me
     get history() {
       return lookupService(ProjectCanvasService);
     },
+    workers,
     get editorModel() {
       return readHolder(LayerPanelService);
     },

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
+import { type PictureWorkers, useEditorEnvironment } from '../../editor/index.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { decodeImageBytes } from '../../platform/image/image-codec.ts';
-import { encodePng } from '../../platform/image/png-codec.ts';
 
 /** A picture's state: still reading, shown at an address, or not showable. */
 export type FilePicture = { kind: 'loading' } | { kind: 'shown'; url: string } | { kind: 'failed' };
@@ -9,14 +8,21 @@ export type FilePicture = { kind: 'loading' } | { kind: 'shown'; url: string } |
 const keptPictures = 200;
 const cache = new Map<string, Promise<string | undefined>>();
 
-/** The bytes as the browser can show them: TGA (which it cannot draw) goes through the app's decoder. */
-export function showableBytes(path: string, bytes: Uint8Array): Uint8Array {
-  return path.toLowerCase().endsWith('.tga') ? encodePng(decodeImageBytes(bytes)) : bytes;
+/**
+ * The bytes as the browser can show them: TGA (which it cannot draw) is decoded and encoded as PNG on the
+ * workers, since a large one takes seconds.
+ */
+async function showableBytes(workers: PictureWorkers, path: string, bytes: Uint8Array): Promise<Uint8Array> {
+  return path.toLowerCase().endsWith('.tga') ? (await workers.run('pictureToPng', bytes)).png : bytes;
 }
 
-async function readPicture(fileSystem: FileSystem, path: string): Promise<string | undefined> {
+async function readPicture(
+  fileSystem: FileSystem,
+  workers: PictureWorkers,
+  path: string,
+): Promise<string | undefined> {
   try {
-    const bytes = showableBytes(path, await fileSystem.readFile(path));
+    const bytes = await showableBytes(workers, path, await fileSystem.readFile(path));
     return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   } catch {
     return undefined;
@@ -24,11 +30,16 @@ async function readPicture(fileSystem: FileSystem, path: string): Promise<string
 }
 
 /** The picture of a file, read once per path and version and kept for the next view that shows it. */
-function cachedPicture(fileSystem: FileSystem, path: string, version: string): Promise<string | undefined> {
+function cachedPicture(
+  fileSystem: FileSystem,
+  workers: PictureWorkers,
+  path: string,
+  version: string,
+): Promise<string | undefined> {
   const key = `${path}|${version}`;
   let picture = cache.get(key);
   if (!picture) {
-    picture = readPicture(fileSystem, path);
+    picture = readPicture(fileSystem, workers, path);
     cache.set(key, picture);
     if (cache.size > keptPictures) {
       const [oldest, oldPicture] = cache.entries().next().value as [string, Promise<string | undefined>];
@@ -40,8 +51,8 @@ function cachedPicture(fileSystem: FileSystem, path: string, version: string): P
 }
 
 /**
- * A file's picture for a card or tile, read in the background. `version` names the file's state (the
- * record's change time), so a file written again is read again.
+ * A file's picture for a card or tile, read in the background and kept: a card drawn again shows it at
+ * once. `version` names the file's state (the record's change time), so a file written again is read again.
  */
 export function useFilePicture(
   fileSystem: FileSystem,
@@ -49,18 +60,19 @@ export function useFilePicture(
   version: string,
 ): FilePicture {
   const [picture, setPicture] = useState<FilePicture>({ kind: 'loading' });
+  const { workers } = useEditorEnvironment();
   useEffect(() => {
     if (!path) {
       setPicture({ kind: 'failed' });
       return;
     }
     let shown = true;
-    void cachedPicture(fileSystem, path, version).then((url) => {
+    void cachedPicture(fileSystem, workers, path, version).then((url) => {
       if (shown) setPicture(url ? { kind: 'shown', url } : { kind: 'failed' });
     });
     return () => {
       shown = false;
     };
-  }, [fileSystem, path, version]);
+  }, [fileSystem, workers, path, version]);
   return picture;
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readGltfMesh } from './gltf-mesh.ts';
+import { ModelTooLargeError, modelLimits } from './model-limits.ts';
 
 describe('readGltfMesh', () => {
   it('reads the block model: twelve triangles whose texels address the 64 × 32 layout', () => {
@@ -17,6 +18,13 @@ describe('readGltfMesh', () => {
     expect(
       corners.every((corner) => corner[3] >= 0 && corner[3] <= 1 && corner[4] >= 0 && corner[4] <= 1),
     ).toBe(true);
+  });
+
+  it('refuses a mesh with more corners than the viewer builds before reading them', () => {
+    const document = JSON.parse(readFileSync('assets/models/block_model.json', 'utf8'));
+    document.accessors[document.meshes[0].primitives[0].attributes.POSITION].count =
+      modelLimits.maxCorners + 1;
+    expect(() => readGltfMesh(JSON.stringify(document))).toThrow(ModelTooLargeError);
   });
 
   it('fails on a document without a mesh', () => {

@@ -1,4 +1,5 @@
 import { base64ToBytes } from '../../../platform/base64.ts';
+import { ModelTooLargeError, modelLimits } from './model-limits.ts';
 
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
@@ -22,6 +23,12 @@ function readAccessor(document: Json, index: number, buffers: Uint8Array[]): num
   const components = typeSizes[String(accessor.type)];
   const size = componentSizes[componentType];
   if (!bytes || !components || !size) throw new Error('Unsupported glTF accessor');
+  const count = Number(accessor.count);
+  if (!(count <= modelLimits.maxCorners)) {
+    throw new ModelTooLargeError(
+      `The mesh has ${count} corners; at most ${modelLimits.maxCorners} are shown`,
+    );
+  }
   const stride = Number(view.byteStride ?? components * size);
   const start = bytes.byteOffset + Number(view.byteOffset ?? 0) + Number(accessor.byteOffset ?? 0);
   const data = new DataView(bytes.buffer, start);
@@ -33,7 +40,7 @@ function readAccessor(document: Json, index: number, buffers: Uint8Array[]): num
         : componentType === 5123
           ? data.getUint16(offset, true)
           : data.getUint8(offset);
-  return Array.from({ length: Number(accessor.count) }, (_, i) =>
+  return Array.from({ length: count }, (_, i) =>
     Array.from({ length: components }, (_, c) => read(i * stride + c * size)),
   );
 }
@@ -48,7 +55,10 @@ function shadeOf(a: number[], b: number[], c: number[]): number {
   return x > z ? 0.6 : 0.8;
 }
 
-/** The first mesh primitive of a glTF text whose buffers are embedded as data addresses. */
+/**
+ * The first mesh primitive of a glTF text whose buffers are embedded as data addresses. A mesh past
+ * {@link modelLimits} throws `ModelTooLargeError` before its corners are read.
+ */
 export function readGltfMesh(text: string): GltfMesh {
   const document = JSON.parse(text) as Json;
   const buffers = ((document.buffers as Json[] | undefined) ?? []).map((buffer) => {

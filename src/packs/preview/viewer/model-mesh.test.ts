@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ModelTooLargeError, modelLimits } from './model-limits.ts';
 import { boxUvSquares, buildModelMesh, meshBounds } from './model-mesh.ts';
 import { pickTexel } from './pick-texel.ts';
 
@@ -111,5 +112,18 @@ describe('pickTexel', () => {
 
   it('finds nothing beside the model', () => {
     expect(pickTexel(faces, [30, 8, -40], [0, 0, 1], texture)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'more cubes than the viewer builds',
+      [{ name: 'b', cubes: Array.from({ length: modelLimits.maxCubes + 1 }, () => ({ size: [1, 1, 1] })) }],
+    ],
+    [
+      'more bones than the viewer builds',
+      Array.from({ length: modelLimits.maxBones + 1 }, (_, i) => ({ name: `b${i}` })),
+    ],
+  ])('refuses a model with %s before building any of it', (_case, bones) => {
+    expect(() => buildModelMesh({ bones }, size)).toThrow(ModelTooLargeError);
   });
 });

@@ -1,4 +1,5 @@
 import { identity, type Mat4, multiply, rotation, transformPoint, translation } from './mat4.ts';
+import { ModelTooLargeError, modelLimits } from './model-limits.ts';
 
 /** The faces of a cube, by the names geometry files use. */
 export const faceNames = ['north', 'east', 'south', 'west', 'up', 'down'] as const;
@@ -126,10 +127,28 @@ function faceSquare(face: unknown): [number, number, number, number] | undefined
   return [u, v, u + w, v + h];
 }
 
+const bonesOf = (geometry: JsonObject) =>
+  (Array.isArray(geometry.bones) ? geometry.bones : []).filter(isObject);
+
+/** Refuses a model with more bones or cubes than the viewer builds, before anything of it is built. */
+export function checkModelSize(geometry: unknown): void {
+  const bones = isObject(geometry) ? bonesOf(geometry) : [];
+  if (bones.length > modelLimits.maxBones) {
+    throw new ModelTooLargeError(
+      `The model has ${bones.length} bones; at most ${modelLimits.maxBones} are shown`,
+    );
+  }
+  const cubes = bones.reduce((count, bone) => count + (Array.isArray(bone.cubes) ? bone.cubes.length : 0), 0);
+  if (cubes > modelLimits.maxCubes) {
+    throw new ModelTooLargeError(`The model has ${cubes} cubes; at most ${modelLimits.maxCubes} are shown`);
+  }
+}
+
 /**
  * The textured faces of one model: every cube of every bone, placed by its bones' pivots and turns (a
  * child follows its parent), grown by its inflate, and textured from its box layout or its per-face
  * squares. Texture squares are divided by the texture size, so a larger picture of the same layout fits.
+ * A model past {@link modelLimits} throws `ModelTooLargeError`.
  */
 export function buildModelMesh(
   geometry: unknown,
@@ -139,7 +158,8 @@ export function buildModelMesh(
   const description = isObject(geometry.description) ? geometry.description : {};
   const textureWidth = Number(description.texture_width ?? geometry.texturewidth) || textureSize.width;
   const textureHeight = Number(description.texture_height ?? geometry.textureheight) || textureSize.height;
-  const bones = (Array.isArray(geometry.bones) ? geometry.bones : []).filter(isObject);
+  checkModelSize(geometry);
+  const bones = bonesOf(geometry);
   const byName = new Map(bones.map((bone) => [String(bone.name ?? ''), bone]));
   const placed = new Map<JsonObject, Mat4>();
 

@@ -2,11 +2,13 @@
 // `loadData` and `saveTexture` on this window; nothing here reaches the app.
 import { base64ToBytes, bytesToBase64 } from '../../../platform/base64.ts';
 import type { PixelImage } from '../../../platform/image/pixel-image.ts';
-import { decodePng, encodePng } from '../../../platform/image/png-codec.ts';
+import { encodePng } from '../../../platform/image/png-codec.ts';
+import { BrowserWorkerPool } from '../../../platform/workers/browser-worker-pool.ts';
 import { readGltfMesh } from './gltf-mesh.ts';
-import { buildModelMesh, type MeshFace, meshBounds } from './model-mesh.ts';
+import { buildModelMesh, checkModelSize, type MeshFace, meshBounds } from './model-mesh.ts';
 import { ModelRenderer, type OrbitCamera, rayThrough } from './model-renderer.ts';
 import { pickTexel } from './pick-texel.ts';
+import type { viewerJobs } from './viewer-jobs.ts';
 
 declare global {
   interface Window {
@@ -18,6 +20,14 @@ declare global {
     viewerFrames: number;
   }
 }
+
+// Textures are decoded off this page, which shares its thread with the app that shows it.
+const workers = new BrowserWorkerPool<typeof viewerJobs>(
+  () => new Worker(new URL('./viewer-worker.ts', import.meta.url), { type: 'module' }),
+  1,
+);
+const decodeTexture = (dataUrl: string) =>
+  workers.run('decodeTexture', base64ToBytes(dataUrl.slice(dataUrl.indexOf(',') + 1)));
 
 const swatches = ['#000000', '#ffffff', '#e53935', '#43a047', '#1e88e5', '#fdd835'];
 
@@ -50,9 +60,12 @@ function requestFrame(): void {
 
 window.loadData = async (geometryJson, textureDataUrl, ratio) => {
   pixelRatio = ratio > 0 ? ratio : pixelRatio;
-  const image = decodePng(base64ToBytes(textureDataUrl.slice(textureDataUrl.indexOf(',') + 1)));
+  // The model is checked before its texture is decoded: one too large for the viewer is refused at once.
+  const geometry = JSON.parse(geometryJson);
+  checkModelSize(geometry);
+  const image = await decodeTexture(textureDataUrl);
   picture = image;
-  faces = buildModelMesh(JSON.parse(geometryJson), image);
+  faces = buildModelMesh(geometry, image);
   const { centre, radius } = meshBounds(faces);
   camera.target = centre;
   // Far enough that the model fits the narrower side of the view.
@@ -68,7 +81,7 @@ window.loadBlockModel = async (gltfText) => {
   const mesh = readGltfMesh(gltfText);
   const uri = mesh.pictureUri;
   const image = uri.startsWith('data:')
-    ? decodePng(base64ToBytes(uri.slice(uri.indexOf(',') + 1)))
+    ? await decodeTexture(uri)
     : { width: 1, height: 1, data: new Uint8ClampedArray([255, 255, 255, 255]) };
   // Painting is for the texture preview only.
   picture = undefined;
