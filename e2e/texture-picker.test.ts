@@ -196,12 +196,13 @@ test('the picker lists the categories with an ad slot, and a Blocks texture reac
   await page.locator('.texture-chip', { hasText: 'Logs' }).click();
   await expect(grid.locator('.texture-tile')).toHaveCount(2);
 
-  // A search runs over the whole list and hides the filters; "_" in the names reads as a blank.
+  // A search runs over the whole list and hides the filters; the name as a tile shows it finds the same
+  // textures as the words with blanks.
   await page.getByRole('searchbox').fill('grass side');
   await expect(page.getByRole('combobox')).toHaveCount(0);
   await expect(grid.locator('.texture-tile')).toHaveCount(2);
   await page.getByRole('searchbox').fill('grass_side');
-  await expect(grid.locator('.texture-tile')).toHaveCount(0);
+  await expect(grid.locator('.texture-tile')).toHaveCount(2);
   await page.getByRole('searchbox').fill('GRASS TOP');
   await expect(grid.locator('.texture-tile')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/texture-search.png' });

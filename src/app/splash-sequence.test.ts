@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../l10n/en.ts';
 import { systemScheduler } from '../platform/clock.ts';
 import { clearDebugLog, readDebugLog } from '../platform/debug-log.ts';
 import { cuedRemoteValues, KeptRemoteConfigClient } from '../platform/remote-config-client.ts';
@@ -17,7 +18,7 @@ import { SplashState, splashFrameNumber, splashStatusLine, splashTickMs } from '
 function recordingWork(state: SplashState, overrides: Partial<StartUpWork> = {}) {
   const calls: string[] = [];
   const note = (name: string) => async () => {
-    calls.push(`${name} @ ${state.statusText} @ ${state.progress.readValue().toFixed(2)}`);
+    calls.push(`${name} @ ${en[state.status]} @ ${state.progress.readValue().toFixed(2)}`);
   };
   const remoteConfig = new RemoteConfig();
   const work: StartUpWork = {
@@ -67,7 +68,7 @@ describe('runSplashSequence', () => {
       'texture manifests @ Loading config... @ 0.64',
       'country @ Loading textures default... @ 0.75',
     ]);
-    expect(state.statusText).toBe('Loading...');
+    expect(en[state.status]).toBe('Loading...');
     expect(run.handOvers).toEqual([86 * 30]);
     expect(ticksBeforeHandOver).toBe(86);
     expect(run.continuation).toHaveBeenCalledWith();
@@ -101,11 +102,11 @@ describe('runSplashSequence', () => {
       [0.86, 5],
     ]);
     await vi.advanceTimersByTimeAsync(1 + 12 * 30);
-    expect(splashStatusLine(state)).toBe('Loading...');
+    expect(splashStatusLine(state, en)).toBe('Loading...');
     expect(state.progress.readValue()).toBeLessThan(1);
     await vi.advanceTimersByTimeAsync(30);
     expect(state.progress.readValue()).toBe(1);
-    expect(splashStatusLine(state)).toBe('');
+    expect(splashStatusLine(state, en)).toBe('');
     await vi.advanceTimersByTimeAsync(10 * 30);
     expect(state.progress.readValue()).toBe(1);
   });

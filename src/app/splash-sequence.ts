@@ -96,28 +96,28 @@ export async function runSplashSequence(
   await tolerant(work.loadPackageInfo);
   await animateProgressTicks(state, progressStepLengths[0]);
 
-  state.statusText = 'Loading the application path...';
+  state.status = 'splashLoadingPath';
   await tolerant(work.initStorageRoot);
   await animateProgressTicks(state, progressStepLengths[1]);
 
-  state.statusText = 'Checking local path...';
+  state.status = 'splashCheckingPath';
   void work.checkForAppUpdate().catch((error) => debugLog(errorText(error)));
   await animateProgressTicks(state, progressStepLengths[2]);
 
-  state.statusText = 'Checking app version...';
+  state.status = 'splashCheckingVersion';
   await loadRemoteConfigWithinLimit(work.remoteConfig, work.loadRemoteConfig, scheduler);
   await work.remoteConfig.remoteConfigReady.promise;
   await animateProgressTicks(state, progressStepLengths[3]);
 
-  state.statusText = 'Loading config...';
+  state.status = 'splashLoadingConfig';
   await tolerant(work.loadAssetTextureManifests);
   await animateProgressTicks(state, progressStepLengths[4]);
 
-  state.statusText = 'Loading textures default...';
+  state.status = 'splashLoadingTextures';
   await tolerant(work.lookupCountryByIp);
   await animateProgressTicks(state, progressStepLengths[5]);
 
-  state.statusText = 'Loading...';
+  state.status = 'splashLoading';
   if (work.initConsentAndAds) {
     await work.initConsentAndAds(onConsentGathered);
   } else {

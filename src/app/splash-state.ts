@@ -1,13 +1,21 @@
+import type { AppLocalizations } from '../l10n/index.ts';
 import { ValueNotifier } from '../platform/change-notifier.ts';
 import { delay, type Scheduler } from '../platform/clock.ts';
 
-/** The status text the splash opens with. */
-export const initialSplashStatus = 'Loading the application size...';
+/** The status lines of the splash, in the order its steps show them, by their message keys. */
+export type SplashStatus =
+  | 'splashLoadingSize'
+  | 'splashLoadingPath'
+  | 'splashCheckingPath'
+  | 'splashCheckingVersion'
+  | 'splashLoadingConfig'
+  | 'splashLoadingTextures'
+  | 'splashLoading';
 
 /** What the splash shows while start-up runs: a status line and a progress value from 0 to 1. */
 export class SplashState {
   /** Read whenever the progress block is drawn again; only the sequence writes it. */
-  statusText = initialSplashStatus;
+  status: SplashStatus = 'splashLoadingSize';
   readonly progress = new ValueNotifier(0);
   readonly #scheduler: Scheduler;
 
@@ -28,9 +36,9 @@ export function splashFrameNumber(progress: number): number {
   return Math.min(5, Math.max(1, Math.ceil(progress * 5)));
 }
 
-/** The status line under the strip: gone once progress is exactly 1. */
-export function splashStatusLine(state: SplashState): string {
-  return state.progress.readValue() === 1 ? '' : state.statusText;
+/** The status line under the strip, in the current language: gone once progress is exactly 1. */
+export function splashStatusLine(state: SplashState, texts: Pick<AppLocalizations, SplashStatus>): string {
+  return state.progress.readValue() === 1 ? '' : texts[state.status];
 }
 
 /**

@@ -31,7 +31,7 @@ export {
   readSizeFields,
   sizeFieldRange,
 } from './pages/size-field.ts';
-export { cancelGrey, SizeFieldButton, sizeFieldToast } from './pages/size-field-button.tsx';
+export { SizeFieldButton, sizeFieldToast } from './pages/size-field-button.tsx';
 export {
   ExportButton,
   FloatingImageButtons,

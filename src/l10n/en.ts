@@ -363,6 +363,14 @@ export const en = {
   removeAdsForMinutes: (minutes: number | string): string => `Remove Ads (${minutes} min)`,
   watchAShortAdToDisable: (minutes: number | string): string =>
     `Watch a short ad to disable all ads for ${minutes} minutes`,
+  // The splash's status lines, one per start-up step.
+  splashLoadingSize: 'Loading the application size...',
+  splashLoadingPath: 'Loading the application path...',
+  splashCheckingPath: 'Checking local path...',
+  splashCheckingVersion: 'Checking app version...',
+  splashLoadingConfig: 'Loading config...',
+  splashLoadingTextures: 'Loading textures default...',
+  splashLoading: 'Loading...',
   // Start-up pages shown before the app's own screens exist.
   openInAnotherTab: 'Pixmason is already open in another tab. Close it there, and it opens here by itself.',
   startUpFailed: 'Pixmason could not start. Your projects are safe; please try again.',
@@ -371,6 +379,9 @@ export const en = {
   appClosed: 'Pixmason is closed. You can close this tab now.',
   installApp: 'Install',
   drawingActions: 'Drawing actions',
+  toolSettings: 'Tool settings',
+  paletteColour: (hex: string): string => `Colour ${hex}`,
+  pictureChoice: (position: number | string): string => `Picture ${position}`,
   showDrawingMenu: 'Show the drawing menu',
   hideDrawingMenu: 'Hide the drawing menu',
   openedProject: 'Opened',
@@ -494,4 +505,27 @@ export const en = {
   templateNotDownloaded: 'Not downloaded',
   storeTemplatesUnavailable:
     'The template store could not be loaded. Please check your connection and try again.',
+  // Empty lists and searches: what happened instead of a blank page.
+  nothingMatchesSearch: (text: string): string => `Nothing matches “${text}”. Try other words.`,
+  noTexturesHereYet: 'No textures here yet. Add one with the + button.',
+  shaders: 'Shaders',
+  shaderBannerTitle: 'Shader 1.21+',
+  noShadersToShow: 'No shaders to show right now. Please try again later.',
+  searchHint: 'Type a name and search to find packs, shaders and maps.',
+  trendingSearches: 'Trending searches',
+  searchViews: (views: string): string => `${views} views`,
+  // Labels that stood in the screens' code.
+  version: 'Version',
+  subpacks: 'Subpacks',
+  adBadge: 'Ad',
+  blockModelPreview: 'A 3D model of the block',
+  addTexture: 'TEXTURE',
+  versionMajor: 'major',
+  versionMinor: 'minor',
+  versionPatch: 'patch',
+  paletteBlue: 'Blue',
+  palettePurple: 'Purple',
+  paletteMatcha: 'Matcha',
+  paletteSunset: 'Sunset',
+  paletteOrange: 'Orange',
 };

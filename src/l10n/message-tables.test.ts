@@ -39,11 +39,10 @@ describe.each(tables)('the %s table', (_form, table) => {
     expect(table.uploadLimitMessage(1, 5)).toBe(text.replace('⟦H⟧', '1').replace('⟦M⟧', '5'));
   });
 
-  it('gives the reward texts in English, around the minutes', () => {
-    expect([table.removeAdsForMinutes(3), table.watchAShortAdToDisable(3)]).toEqual([
-      'Remove Ads (3 min)',
-      'Watch a short ad to disable all ads for 3 minutes',
-    ]);
+  it('puts the minutes into both reward texts', () => {
+    const texts = [table.removeAdsForMinutes('⟦M⟧'), table.watchAShortAdToDisable('⟦M⟧')];
+    expect(texts.map((text) => count(text, '⟦M⟧'))).toEqual([1, 1]);
+    expect(table.removeAdsForMinutes(3)).toBe(texts[0].replace('⟦M⟧', '3'));
   });
 });
 
@@ -143,9 +142,17 @@ describe('the telling rows', () => {
   });
 });
 
-describe('the English fall-back groups', () => {
-  const everywhereEnglish: MessageKey[] = ['theme', 'adNotReadyPleaseTry', 'adsDisabled'];
-  const vietnameseOnly: MessageKey[] = [
+describe('the rows each language gives itself', () => {
+  const ownTables = supportedAppLocales
+    .map((locale) => localeText(locale))
+    .filter((form) => form !== 'en')
+    .map((form) => [form, form.toLowerCase().replace('_', '-')] as const);
+  const onceEnglish: MessageKey[] = [
+    'theme',
+    'adNotReadyPleaseTry',
+    'watch',
+    'adsDisabled',
+    'custom',
     'whatCanWeDoBetter',
     'notNow',
     'thanksForYourFeedback',
@@ -154,14 +161,20 @@ describe('the English fall-back groups', () => {
     'thanksForTheLoveWould',
     'tapAStarToRate',
     'enjoyingPixmason',
+    'editorChoice',
+    'splashLoading',
   ];
 
-  it.each(everywhereEnglish)('%s is English in all 19 tables', (key) => {
-    expect(tables.filter(([, table]) => table[key] !== en[key]).map(([form]) => form)).toEqual([]);
+  it.each(ownTables)('the %s table has a row for every entry', async (_form, file) => {
+    const table = Object.values((await import(`./${file}.ts`)) as Record<string, object>)[0];
+    expect((Object.keys(en) as MessageKey[]).filter((key) => !(key in table))).toEqual([]);
   });
 
-  it.each(vietnameseOnly)('%s is translated into Vietnamese only', (key) => {
-    expect(tables.filter(([, table]) => table[key] !== en[key]).map(([form]) => form)).toEqual(['vi']);
+  it.each(onceEnglish)('%s reads in its own language in all 18 other tables', (key) => {
+    expect(
+      tables.filter(([form, table]) => form !== 'en' && table[key] === en[key]).map(([form]) => form),
+    ).toEqual([]);
+    expect(tables.filter(([, table]) => table[key] !== en[key])).toHaveLength(18);
   });
 
   it('gives the feedback prompt its Vietnamese texts', () => {
@@ -169,13 +182,6 @@ describe('the English fall-back groups', () => {
     expect([vi.thanksForYourFeedback, vi.enjoyingPixmason]).toEqual([
       'Cảm ơn phản hồi của bạn!',
       'Bạn có thích Pixmason không?',
-    ]);
-  });
-
-  it('leaves "Custom" in English in 17 tables', () => {
-    expect(tables.filter(([, table]) => table.custom !== 'Custom').map(([form]) => form)).toEqual([
-      'es',
-      'zh_TW',
     ]);
   });
 

@@ -47,7 +47,7 @@ export {
 export { type BottomSheetPanelOptions, showBottomSheetPanel } from './dialogs/bottom-sheet-panel.tsx';
 export { type ChoiceDialogOptions, showChoiceDialog } from './dialogs/choice-dialog.tsx';
 export { argbOfHsva, colourValueRows, showColorPickerDialog } from './dialogs/colour-picker-dialog.tsx';
-export type { CloseDialog, ConfirmDialogOptions } from './dialogs/confirm-dialog.tsx';
+export { type CloseDialog, type ConfirmDialogOptions, cancelActionGrey } from './dialogs/confirm-dialog.tsx';
 export { DialogPanel, type DialogPanelProps, dialogPanelColour } from './dialogs/dialog-panel.tsx';
 export {
   type ProgressDialog,
@@ -64,6 +64,7 @@ export {
 } from './dialogs/suggestion-sheet.tsx';
 export { TextActionButton } from './dialogs/text-action-button.tsx';
 export { scrollLeftEaseIn } from './ease-in-scroll.ts';
+export { EmptyListMessage } from './empty-list-message.tsx';
 export { EntryGrid, type EntryGridProps, gridColumnCount } from './entry-grid.tsx';
 export {
   ExpandableDescription,

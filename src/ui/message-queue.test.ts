@@ -40,4 +40,20 @@ describe('toasts and snack bars', () => {
     vi.advanceTimersByTime(3999);
     expect(queue.readCurrent()?.text).toBe('Second');
   });
+
+  it('takes back a withdrawn message, on screen or waiting, and leaves the others in order', () => {
+    const queue = new MessageQueue(systemScheduler);
+    const stale = showSnackBar('Name too short', {}, queue);
+    const waiting = showSnackBar('Description too short', {}, queue);
+    showSnackBar('Offline', {}, queue);
+    queue.withdraw(waiting);
+    queue.withdraw(stale);
+    expect(queue.readCurrent()?.text).toBe('Offline');
+    vi.advanceTimersByTime(4000);
+    expect(queue.readCurrent()).toBeUndefined();
+    // A message already gone is withdrawn without touching the one on screen.
+    showSnackBar('Saved', {}, queue);
+    queue.withdraw(stale);
+    expect(queue.readCurrent()?.text).toBe('Saved');
+  });
 });

@@ -33,14 +33,18 @@ export class MessageQueue extends ChangeNotifier {
     return this.#current;
   }
 
-  /** Queues a message; it shows at once when nothing else does. */
-  enqueue(request: MessageRequest): void {
+  /** Queues a message; it shows at once when nothing else does. Returns its id, for `withdraw`. */
+  enqueue(request: MessageRequest): number {
     const message = { ...request, id: this.#nextId++ };
-    if (this.#current) {
-      this.#waiting.push(message);
-      return;
-    }
-    this.#present(message);
+    if (this.#current) this.#waiting.push(message);
+    else this.#present(message);
+    return message.id;
+  }
+
+  /** Takes a message back that no longer holds: off the screen if it shows (the next follows), else out of the line. */
+  withdraw(id: number): void {
+    if (this.#current?.id === id) this.dismissCurrent();
+    else this.#waiting = this.#waiting.filter((message) => message.id !== id);
   }
 
   /** Drops the message on screen and every waiting one, then shows this one. */
@@ -94,11 +98,19 @@ export function showToastMessage(text: string, options: ToastOptions = {}, queue
   });
 }
 
-/** Shows a text at the bottom of the page for 4 seconds; the floating kind hovers above the content. */
+/**
+ * Shows a text at the bottom of the page for 4 seconds; the floating kind hovers above the content. Returns
+ * the message's id, for the queue's `withdraw`.
+ */
 export function showSnackBar(
   text: string,
   options: { floating?: boolean } = {},
   queue = snackBarQueue,
-): void {
-  queue.enqueue({ text, durationMs: snackBarMs, position: 'bottom', floating: options.floating ?? false });
+): number {
+  return queue.enqueue({
+    text,
+    durationMs: snackBarMs,
+    position: 'bottom',
+    floating: options.floating ?? false,
+  });
 }

@@ -1,5 +1,5 @@
 import { useLocalisation } from '../../l10n/index.ts';
-import { type AppNavigator, argbToCss, scaleByWidth, showModalDialog } from '../../ui/index.ts';
+import { type AppNavigator, cancelActionGrey, scaleByWidth, showModalDialog } from '../../ui/index.ts';
 
 /** Asks before the report form opens outside the app; resolves true when the user wants it opened. */
 export async function showReportDialog(navigator: AppNavigator): Promise<boolean> {
@@ -21,7 +21,7 @@ function ReportDialog({ close }: { close: (open?: boolean) => void }) {
         <button
           type="button"
           className="pm-text-button"
-          style={{ color: argbToCss(0xff999b9b) }}
+          style={{ color: cancelActionGrey }}
           onClick={() => close(false)}
         >
           {l10n.cancel.toUpperCase()}

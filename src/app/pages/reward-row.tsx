@@ -57,7 +57,7 @@ export function RewardRow() {
             style={{
               fontFamily: `"${appFontFamily}", sans-serif`,
               fontSize: scaleText(12),
-              color: 'var(--pm-slot-neutral51)',
+              color: 'var(--pm-slot-neutral90)',
             }}
           >
             {remaining === undefined

@@ -183,7 +183,7 @@ export function SettingsPage() {
             <ListSeparator />
           </Fragment>
         ))}
-        <TappableTile icon="ic_info_box" title="Version" trailing={version} />
+        <TappableTile icon="ic_info_box" title={l10n.version} trailing={version} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RemoteDataService } from '../../catalogue/index.ts';
+import { useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import { appRemoteConfig } from '../../services/index.ts';
@@ -48,6 +49,7 @@ function ProgressFrames({ frame }: { frame: number }) {
 
 /** The progress strip and the status line under it, drawn again at every change of progress. */
 function ProgressBlock({ state }: { state: SplashState }) {
+  const l10n = useLocalisation();
   const progress = useNotifier(state.progress).readValue();
   const gap = scaleByWidth(2);
   return (
@@ -58,7 +60,7 @@ function ProgressBlock({ state }: { state: SplashState }) {
         data-testid="splash-status"
         style={{ ...textStyleCss(sharedTextStyle('textStyle12')), margin: `${gap}px 0` }}
       >
-        {splashStatusLine(state)}
+        {splashStatusLine(state, l10n)}
       </span>
     </div>
   );

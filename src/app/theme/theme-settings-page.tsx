@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLocalisation } from '../../l10n/index.ts';
+import { type AppLocalizations, useLocalisation } from '../../l10n/index.ts';
 import {
   AppIcon,
   AppTopBar,
@@ -14,6 +14,18 @@ import { ThemeSettingsService } from '../service-tokens.ts';
 import { builtInThemePalettes, type ThemePalette } from './theme-palette.ts';
 
 const swatchSize = 48;
+
+/** A built-in palette's name in the current language. */
+function paletteName(palette: ThemePalette, l10n: AppLocalizations): string {
+  const names: Record<string, string> = {
+    blue: l10n.paletteBlue,
+    purple: l10n.palettePurple,
+    matcha: l10n.paletteMatcha,
+    sunset: l10n.paletteSunset,
+    orange: l10n.paletteOrange,
+  };
+  return names[palette.id] ?? palette.id;
+}
 
 function Swatch({
   fill,
@@ -96,7 +108,7 @@ export function ThemeSettingsPage() {
             return (
               <Swatch
                 key={palette.id}
-                label={palette.id}
+                label={paletteName(palette, l10n)}
                 fill={palette.seed}
                 selected={selected}
                 border={

@@ -25,8 +25,6 @@ import type { SortType } from './community-item.ts';
 import './community.css';
 import { CommunityFeedService } from '../service-tokens.ts';
 
-const unselectedGrey = 'rgb(128 130 130)';
-
 function SortMenu({ onSelect }: { onSelect: (sort: SortType) => void }) {
   const l10n = useLocalisation();
   const [open, setOpen] = useState(false);
@@ -59,7 +57,7 @@ function SortMenu({ onSelect }: { onSelect: (sort: SortType) => void }) {
             {l10n.hottest}
           </button>
           <button type="button" role="menuitem" onClick={() => choose('editorChoice')}>
-            Editor's Choice
+            {l10n.editorChoice}
           </button>
         </div>
       ) : null}
@@ -102,7 +100,8 @@ function TabButton({ label, selected, onTap }: { label: string; selected: boolea
       style={{
         ...textStyleCss(sharedTextStyle('textStyle14')),
         padding: scaleByWidth(8),
-        color: selected ? 'white' : unselectedGrey,
+        // The see-through primary is light over every palette's surface, so the chosen label is dark.
+        color: selected ? themeColour('onPrimary') : themeColour('onSurfaceVariant'),
         background: selected ? themeColour('primaryStrong') : themeColour('surfaceContainer'),
         border: selected ? '1px solid white' : '1px solid transparent',
       }}

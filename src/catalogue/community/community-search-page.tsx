@@ -32,7 +32,9 @@ const keywordCards = [
   },
 ];
 
+/** The keyword cards, then the trending terms under their heading when there are any. */
 function Suggestions({ search }: { search: CommunitySearchService }) {
+  const l10n = useLocalisation();
   const trending = Object.entries(appRemoteConfig.values.trending_search);
   return (
     <div
@@ -57,10 +59,12 @@ function Suggestions({ search }: { search: CommunitySearchService }) {
           </button>
         ))}
       </div>
-      <h2 style={{ display: 'flex', alignItems: 'center', gap: scaleByWidth(6), fontSize: 16 }}>
-        <AppIcon name="ic_fire" size={scaleByWidth(20)} colour={themeColour('primary')} />
-        {'Trending Searches'.toUpperCase()}
-      </h2>
+      {trending.length > 0 ? (
+        <h2 style={{ display: 'flex', alignItems: 'center', gap: scaleByWidth(6), fontSize: 16 }}>
+          <AppIcon name="ic_fire" size={scaleByWidth(20)} colour={themeColour('primary')} />
+          {l10n.trendingSearches.toUpperCase()}
+        </h2>
+      ) : null}
       <div style={{ display: 'flex', flexDirection: 'column', gap: scaleByWidth(12) }}>
         {trending.map(([term, views], index) => (
           <button
@@ -81,7 +85,7 @@ function Suggestions({ search }: { search: CommunitySearchService }) {
             </span>
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
               <span style={{ color: themeColour('onSurface') }}>{term}</span>
-              <span style={{ color: themeColour('onSurfaceVariant') }}>{views} views</span>
+              <span style={{ color: themeColour('onSurfaceVariant') }}>{l10n.searchViews(views)}</span>
             </span>
             <AppIcon name="ic_chevron_right" size={scaleByWidth(20)} />
           </button>

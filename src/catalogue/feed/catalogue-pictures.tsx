@@ -9,14 +9,14 @@ function PlaceholderPicture() {
 
 /**
  * A catalogue picture from its address, covering its box: the placeholder picture on light grey while it
- * loads (or a spinner when asked) and when it is missing or fails.
+ * loads (or a spinner when asked) and when it is missing or fails. The pictures are pixel art, scaled up
+ * many times, so they keep hard pixel edges.
  */
 export function CataloguePicture({ url, spinner = false }: { url: string | undefined; spinner?: boolean }) {
   return (
     <CachedImage
       url={url}
       fit="cover"
-      smooth
       className="catalogue-picture"
       placeholder={spinner ? <PictureLoadingPlaceholder /> : <PlaceholderPicture />}
       errorView={<PlaceholderPicture />}

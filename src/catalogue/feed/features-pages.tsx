@@ -6,6 +6,7 @@ import {
   AppIcon,
   AppTopBar,
   checkConnectivityOrWarn,
+  EmptyListMessage,
   NamedScreenPage,
   PictureLoadingPlaceholder,
   PullToRefreshList,
@@ -83,8 +84,12 @@ export function FeaturesCategoryPage() {
   );
 }
 
-/** The shader items the resource tab has loaded; during the ad-free window they lose their ad slots. */
+/**
+ * The shader items the resource tab has loaded; during the ad-free window they lose their ad slots. Without
+ * any, a line says so.
+ */
 export function FeaturesTypePage() {
+  const l10n = useLocalisation();
   const feed = useNotifier(useHolder(ResourceListService));
   const adFree = useNotifier(adFreeCountdown.active).readValue();
   useEffect(() => {
@@ -96,9 +101,13 @@ export function FeaturesTypePage() {
       screenName="FeaturesTypePage"
       body={
         <>
-          <AppTopBar title="Shader" />
+          <AppTopBar title={l10n.shaders} />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: scaleByWidth(12) }}>
-            <CatalogueCardGrid items={items} screenName="FeaturesTypePage" />
+            {withoutAdSlots(items).length === 0 ? (
+              <EmptyListMessage testId="shaders-empty" text={l10n.noShadersToShow} />
+            ) : (
+              <CatalogueCardGrid items={items} screenName="FeaturesTypePage" />
+            )}
           </div>
         </>
       }

@@ -15,6 +15,7 @@ import {
   boldTextStyle,
   ChoiceChip,
   checkConnectivityOrWarn,
+  EmptyListMessage,
   fractionOfScreenHeight,
   isPhoneDevice,
   MainTabService,
@@ -46,9 +47,7 @@ function FeedGrid({ items }: { items: readonly CatalogueItem[] }) {
   const l10n = useLocalisation();
   const adFree = useNotifier(adFreeCountdown.active).readValue();
   const shown = adFree ? withoutAdSlots(items) : items;
-  if (shown.length === 0) {
-    return <p style={{ textAlign: 'center', color: themeColour('onSurfaceVariant') }}>{l10n.dataIsEmpty}</p>;
-  }
+  if (shown.length === 0) return <EmptyListMessage text={l10n.dataIsEmpty} />;
   const phone = isPhoneDevice();
   const keys = catalogueListKeys(shown);
   return (
@@ -105,6 +104,7 @@ function useFeedEntries() {
 }
 
 function ShaderBanner({ onTap }: { onTap: () => void }) {
+  const l10n = useLocalisation();
   const height = pickByDevice({
     phonePortrait: fractionOfScreenHeight(200 / 844),
     phoneLandscape: fractionOfScreenHeight(200 / 844),
@@ -120,7 +120,9 @@ function ShaderBanner({ onTap }: { onTap: () => void }) {
       style={{ height, borderRadius: scaleByWidth(12) }}
     >
       <img src={shaderBannerUrl} alt="" />
-      <span style={{ ...textStyleCss(boldTextStyle(sharedTextStyle('textStyle24'))) }}>SHADER 1.21+</span>
+      <span style={{ ...textStyleCss(boldTextStyle(sharedTextStyle('textStyle24'))) }}>
+        {l10n.shaderBannerTitle.toUpperCase()}
+      </span>
     </button>
   );
 }

@@ -19,6 +19,7 @@ export class ResourceSearchService extends ChangeNotifier {
   readonly pager: CataloguePager;
   readonly #setup: ResourceSearchSetup;
   #text = '';
+  #searchedText = '';
   #searched = false;
 
   constructor(setup: ResourceSearchSetup) {
@@ -36,6 +37,11 @@ export class ResourceSearchService extends ChangeNotifier {
 
   hasSearched(): boolean {
     return this.#searched;
+  }
+
+  /** The text of the last search sent, which the results belong to. */
+  readSearchedText(): string {
+    return this.#searchedText;
   }
 
   /** The box's text as the user types; nothing is sent. */
@@ -68,6 +74,7 @@ export class ResourceSearchService extends ChangeNotifier {
 
   searchFirstPage(): Promise<boolean> {
     this.#searched = true;
+    this.#searchedText = this.#text;
     this.notifyListeners();
     return this.pager.reloadFirstPage(this.#queryOf());
   }

@@ -5,6 +5,7 @@ import {
   AppIcon,
   AppTopBar,
   boldTextStyle,
+  EmptyListMessage,
   NamedScreenPage,
   PullToRefreshList,
   scaleByWidth,
@@ -14,11 +15,15 @@ import {
   useHolder,
 } from '../../ui/index.ts';
 import { CatalogueCardGrid } from './catalogue-card-grid.tsx';
+import { OfflineView } from './catalogue-list-views.tsx';
 import './catalogue-feed.css';
 import { ResourceSearchService } from '../service-tokens.ts';
 
+/** The trending terms before a search; without any, a line saying how to search. */
 function TrendingView({ onTap }: { onTap: (term: string) => void }) {
+  const l10n = useLocalisation();
   const trending = Object.entries(appRemoteConfig.values.trending_search);
+  if (trending.length === 0) return <EmptyListMessage testId="trending-searches" text={l10n.searchHint} />;
   return (
     <div data-testid="trending-searches" style={{ padding: `0 ${scaleByWidth(12)}px`, overflowY: 'auto' }}>
       <h2
@@ -30,7 +35,7 @@ function TrendingView({ onTap }: { onTap: (term: string) => void }) {
         }}
       >
         <AppIcon name="ic_fire" size={scaleByWidth(14)} colour="#ff7043" />
-        {'Trending Searches'.toUpperCase()}
+        {l10n.trendingSearches.toUpperCase()}
       </h2>
       <div style={{ height: scaleByWidth(12) }} />
       {trending.map(([term, views], index) => (
@@ -56,13 +61,44 @@ function TrendingView({ onTap }: { onTap: (term: string) => void }) {
                 color: themeColour('onSurfaceVariant'),
               }}
             >
-              {`${views} views`}
+              {l10n.searchViews(views)}
             </span>
           </span>
           <AppIcon name="ic_chevron_right" size={scaleByWidth(20)} />
         </button>
       ))}
     </div>
+  );
+}
+
+/**
+ * The results of a search: the grid of matching items; a line saying nothing matched once the search came
+ * back empty; the retry view when its first page could not be fetched.
+ */
+function SearchResults({ search }: { search: ResourceSearchService }) {
+  const l10n = useLocalisation();
+  const refresh = useNotifier(search.pager.refresh).readRefreshState();
+  const items = search.pager.readItems();
+  if (refresh === 'failed' && items.length === 0)
+    return <OfflineView onRetry={() => void search.searchFirstPage()} />;
+  return (
+    <PullToRefreshList
+      testId="resource-search-results"
+      controller={search.pager.refresh}
+      onRefresh={() => void search.searchFirstPage()}
+      onLoadMore={() => void search.searchNextPage()}
+    >
+      {refresh === 'completed' && items.length === 0 ? (
+        <EmptyListMessage
+          testId="resource-search-empty"
+          text={l10n.nothingMatchesSearch(search.readSearchedText())}
+        />
+      ) : (
+        <div style={{ padding: `0 ${scaleByWidth(12)}px` }}>
+          <CatalogueCardGrid items={items} screenName="SearchResourcePage" />
+        </div>
+      )}
+    </PullToRefreshList>
   );
 }
 
@@ -118,16 +154,7 @@ export function SearchResourcePage() {
             </form>
           </search>
           {search.hasSearched() ? (
-            <PullToRefreshList
-              testId="resource-search-results"
-              controller={search.pager.refresh}
-              onRefresh={() => void search.searchFirstPage()}
-              onLoadMore={() => void search.searchNextPage()}
-            >
-              <div style={{ padding: `0 ${scaleByWidth(12)}px` }}>
-                <CatalogueCardGrid items={search.pager.readItems()} screenName="SearchResourcePage" />
-              </div>
-            </PullToRefreshList>
+            <SearchResults search={search} />
           ) : (
             <TrendingView onTap={(term) => void search.searchTrending(term)} />
           )}

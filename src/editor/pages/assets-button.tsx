@@ -77,7 +77,7 @@ export function AssetsButton() {
     switchEditorToAssetImport(environment.holders, tree);
   };
   return (
-    <ToolbarButton testId="assets" label={environment.messages.asset} onTap={() => void open()}>
+    <ToolbarButton testId="assets" label={environment.messages.assetCollection} onTap={() => void open()}>
       <AppIcon name="ic_circle_add" size={24} />
     </ToolbarButton>
   );

@@ -1,8 +1,8 @@
 import {
   Brush,
+  CaretsToAxisDashedHorizontal,
+  CaretsToAxisDashedVertical,
   Droplets,
-  FlipHorizontal2,
-  FlipVertical2,
   Grid3x3,
   Layers,
   Move,
@@ -48,8 +48,10 @@ const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
   ic_fill: () => <PaintBucket aria-hidden="true" />,
   ic_drop: () => <Droplets aria-hidden="true" />,
   ic_move: () => <Move aria-hidden="true" />,
-  ic_angles_right: () => <FlipHorizontal2 aria-hidden="true" />,
-  ic_angles_down: () => <FlipVertical2 aria-hidden="true" />,
+  // Named by their pictures: the mirror left to right shows two carets about an upright axis, the mirror top
+  // to bottom two carets about a level one (the library's "flip" names for these two read the other way).
+  ic_angles_right: () => <CaretsToAxisDashedVertical aria-hidden="true" />,
+  ic_angles_down: () => <CaretsToAxisDashedHorizontal aria-hidden="true" />,
   ic_rotate_right: () => <RotateCw aria-hidden="true" />,
   ic_rotate_left: () => <RotateCcw aria-hidden="true" />,
   ic_border_all: () => <Grid3x3 aria-hidden="true" />,
@@ -86,7 +88,8 @@ export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
     openGridDialog: (largest) => void showGridDialog(navigator, menu, largest, messages, environment),
     labels: {
       layer: messages.layer,
-      assets: messages.asset,
+      // The toolbar's assets button opens the asset collection; this tile, the assets the user kept.
+      assets: messages.myAssets,
       palette: messages.pickAColor,
       text: messages.text,
       draw: messages.drawPixelsWhenTouchingThe,

@@ -4,11 +4,11 @@ import { type AppNavigator, showModalDialog, showToastMessage, type ToastOptions
 import { clampOpacity, opacityPercent } from '../layers/layer-menu-entries.ts';
 import type { LayerRecord } from '../records/layer-record.ts';
 
-/** A refusal of what was typed (an empty name or text): short, centred, white on red. */
+/** A refusal of what was typed (an empty name or text): short, centred, white on a red dark enough to read it on. */
 export const refusalToast: ToastOptions = {
   length: 'short',
   position: 'center',
-  background: '#f44336',
+  background: '#c62828',
   colour: '#fff',
   fontSize: 16,
 };

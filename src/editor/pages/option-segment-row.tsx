@@ -42,7 +42,7 @@ export function OptionSegmentRow({ toolHelpIcon }: { toolHelpIcon: ToolHelpIcon 
           type="button"
           className="option-segment-row__button"
           data-testid="tool-settings"
-          aria-label={messages.settings}
+          aria-label={messages.toolSettings}
           onClick={() =>
             void showToolSettingsDialog(
               navigator,

@@ -1,16 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppIcon, argbToCss, scrollLeftEaseIn, useLongPress, useNavigator } from '../../ui/index.ts';
+import {
+  AppIcon,
+  argbToCss,
+  argbToHex,
+  scrollLeftEaseIn,
+  useLongPress,
+  useNavigator,
+} from '../../ui/index.ts';
 import type { PaletteService } from '../colours/palette-service.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
 import { pickPaletteColor } from './pick-palette-color.ts';
 import { useSelected } from './use-selected.ts';
 import './palette-strip.css';
 
+/** A swatch's colour as its name reads it: "#RRGGBB", with the alpha first only when it is not opaque. */
+function swatchHex(colour: number): string {
+  const digits = argbToHex(colour);
+  return `#${digits.startsWith('FF') ? digits.slice(2) : digits}`;
+}
+
 function Swatch({
   colour,
   index,
   current,
   palette,
+  label,
   deleteLabel,
   onFailure,
 }: {
@@ -18,6 +32,7 @@ function Swatch({
   index: number;
   current: boolean;
   palette: PaletteService;
+  label: string;
   deleteLabel: string;
   onFailure: () => void;
 }) {
@@ -30,6 +45,7 @@ function Swatch({
         className="palette-strip__tile palette-strip__swatch"
         data-testid="palette-swatch"
         data-colour={colour.toString(16).padStart(8, '0')}
+        aria-label={label}
         aria-pressed={current}
         onClick={() => {
           if (!press.endsLongPress()) palette.setCurrentColor(colour);
@@ -121,6 +137,7 @@ export function PaletteStrip() {
           index={index}
           current={colour === currentColor}
           palette={palette}
+          label={messages.paletteColour(swatchHex(colour))}
           deleteLabel={messages.delete}
           onFailure={onFailure}
         />

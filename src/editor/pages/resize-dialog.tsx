@@ -1,9 +1,15 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/index.ts';
-import { type AppNavigator, showModalDialog, showToastMessage, usePopGuard } from '../../ui/index.ts';
+import {
+  type AppNavigator,
+  cancelActionGrey,
+  showModalDialog,
+  showToastMessage,
+  usePopGuard,
+} from '../../ui/index.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import { readSizeFields } from './size-field.ts';
-import { cancelGrey, SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
+import { SizeFieldButton, sizeFieldToast } from './size-field-button.tsx';
 
 export interface ResizeChoice {
   width: number;
@@ -68,7 +74,7 @@ function ResizeDialog({
         <button
           type="button"
           className="pm-text-button"
-          style={{ color: cancelGrey }}
+          style={{ color: cancelActionGrey }}
           onClick={() => close()}
         >
           {messages.cancel}

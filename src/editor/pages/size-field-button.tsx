@@ -2,14 +2,11 @@ import './size-dialogs.css';
 import type { AppNavigator, ToastOptions } from '../../ui/index.ts';
 import { numberInputSheet } from './number-input-sheet.tsx';
 
-/** The grey of the size dialogs' cancel buttons. */
-export const cancelGrey = '#999b9b';
-
-/** The toast of an empty size field: short, centred, white 16 px text on red. */
+/** The toast of an empty size field: short, centred, white 16 px text on a red dark enough to read it on. */
 export const sizeFieldToast: ToastOptions = {
   length: 'short',
   position: 'center',
-  background: '#f44336',
+  background: '#c62828',
   colour: '#fff',
   fontSize: 16,
 };

@@ -42,6 +42,7 @@ const argbCss = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6,
 
 /** The block model view: the viewer page, sent the model each time the generator writes it. */
 function BlockModelView({ state }: { state: BlockGeneratorState }) {
+  const l10n = useLocalisation();
   const frame = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
   const { modelUri, modelVersion } = state;
@@ -73,7 +74,7 @@ function BlockModelView({ state }: { state: BlockGeneratorState }) {
       ref={frame}
       className="block-model-frame"
       data-testid="block-model-frame"
-      title="A 3D model of the block"
+      title={l10n.blockModelPreview}
       src={`${previewPrefix}${previewIndexFile}`}
       allow=""
       sandbox="allow-scripts allow-same-origin"

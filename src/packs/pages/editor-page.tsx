@@ -262,12 +262,8 @@ export function EditorPage() {
       >
         {pictureAddress ? <img src={pictureAddress} alt={item?.itemName ?? ''} /> : null}
       </div>
-      {appRemoteConfig.values.is_show_ad_edit ? (
-        <div style={{ padding: '8px 0' }} data-testid="texture-editor-ad">
-          <NativeAdSlot adType="main" page={screenName} height={scaleByHeight(320)} />
-        </div>
-      ) : null}
-      <div className="texture-editor-actions">
+      {/* The actions come before the ad, so an ad never pushes them out of the first screen. */}
+      <div className="texture-editor-actions" style={{ paddingTop: 8 }}>
         <button type="button" className="pm-filled-button" onClick={() => void openInDrawing()}>
           <AppIcon name="ic_drawing" size={scaleByWidth(18)} /> {l10n.editInDrawing}
         </button>
@@ -280,6 +276,11 @@ export function EditorPage() {
           </button>
         ) : null}
       </div>
+      {appRemoteConfig.values.is_show_ad_edit ? (
+        <div style={{ padding: '8px 0' }} data-testid="texture-editor-ad">
+          <NativeAdSlot adType="main" page={screenName} height={scaleByHeight(320)} />
+        </div>
+      ) : null}
     </div>
   );
 

@@ -12,6 +12,7 @@ import {
   scaleByWidth,
   showChoiceDialog,
   showSnackBar,
+  snackBarQueue,
   useCloseRoute,
   useHolder,
   useHolderOnce,
@@ -53,6 +54,8 @@ function IconGrid({ onPickFile }: { onPickFile: () => void }) {
           className="manifest-icon-cell"
           aria-pressed={form.readSelectedIconIndex() === index && form.readIconSource() === source}
           data-testid="manifest-icon-choice"
+          // The pictures have no names of their own; their place in the grid tells them apart.
+          aria-label={l10n.pictureChoice(index + 1)}
           onClick={() => form.selectIcon(index)}
         >
           <CachedImage url={source} fit="cover" smooth />
@@ -140,6 +143,22 @@ export function ManifestPage() {
   const sceneRef = useRef<ExportPreviewScene | undefined>(undefined);
   const [saveReady] = useState(() => ({ current: true }));
   const shownFailure = useRef(false);
+  // The refusal of the last save: gone as soon as the form changes, and before the next save's answer, so a
+  // message never stays about a field that was mended.
+  const [refusal] = useState(() => ({
+    id: undefined as number | undefined,
+    withdraw() {
+      if (this.id !== undefined) snackBarQueue.withdraw(this.id);
+      this.id = undefined;
+    },
+  }));
+  useEffect(() => {
+    const stop = formOnce.addListener(() => refusal.withdraw());
+    return () => {
+      stop();
+      refusal.withdraw();
+    };
+  }, [formOnce, refusal]);
 
   useEffect(() => {
     if (!form.isLoading() && form.readLoadFailure() && !shownFailure.current) {
@@ -191,8 +210,9 @@ export function ManifestPage() {
         },
         formOnce,
       );
+      refusal.withdraw();
       if (result.kind === 'saved') closeRoute(result.project);
-      else if (result.kind !== 'kept') showSnackBar(result.message);
+      else if (result.kind !== 'kept') refusal.id = showSnackBar(result.message);
     } finally {
       saveReady.current = true;
     }

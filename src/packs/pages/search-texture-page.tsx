@@ -15,6 +15,7 @@ import {
 import {
   AppIcon,
   AppTopBar,
+  EmptyListMessage,
   MainTabService,
   NamedScreenPage,
   pickByDevice,
@@ -236,6 +237,13 @@ export function SearchTexturePage({
   let grid = null;
   if (shown === undefined) {
     grid = <p className="texture-grid-message">{l10n.somethingWentWrong}</p>;
+  } else if (shown.length === 0) {
+    grid = (
+      <EmptyListMessage
+        testId="texture-grid-empty"
+        text={state.searchText === '' ? l10n.noTexturesHereYet : l10n.nothingMatchesSearch(state.searchText)}
+      />
+    );
   } else {
     const entries = insertTextureAdSlots(shown, columns, isAdFreeNow(host.clock));
     grid = (

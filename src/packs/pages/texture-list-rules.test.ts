@@ -70,7 +70,11 @@ describe('filterTextureEntries', () => {
   it.each([
     ['', list],
     ['grass side', ['blocks/grass_side_carried.png']],
-    ['grass_side', []],
+    ['grass_side', ['blocks/grass_side_carried.png']],
+    ['Grass_Top', ['blocks/Grass_Top.png']],
+    ['grasstop', ['blocks/Grass_Top.png']],
+    ['side carried', ['blocks/grass_side_carried.png']],
+    ['bow stand', ['items/bow_standby.png']],
     ['GRASS TOP', ['blocks/Grass_Top.png']],
     ['grass', ['blocks/grass_side_carried.png', 'blocks/Grass_Top.png']],
     ['png', []],

@@ -54,14 +54,21 @@ function searchedName(entry: TextureEntry): string {
   return fileNameWithoutExtension(typeof entry === 'string' ? entry : (entry.name ?? ''));
 }
 
+/** A name as the search compares it: lower-cased, without its "_" and blanks. */
+function searchForm(name: string): string {
+  return name.replace(/[_\s]/g, '').toLowerCase();
+}
+
 /**
- * The entries a search text keeps: all for an empty text, else those whose file name without extension,
- * with "_" read as a blank, contains the text, both lower-cased (the text's own "_" stay as they are).
+ * The entries a search text keeps: all for an empty text, else those whose file name without extension
+ * contains the text, both lower-cased and without "_" and blanks. So a name as a tile shows it finds its
+ * entry ("planks_oak", or "zombievillager" where a label drops the "_"), and so do the same words with
+ * blanks ("planks oak").
  */
 export function filterTextureEntries<T extends TextureEntry>(text: string, entries: readonly T[]): T[] {
   if (text === '') return [...entries];
-  const wanted = text.toLowerCase();
-  return entries.filter((entry) => searchedName(entry).replaceAll('_', ' ').toLowerCase().includes(wanted));
+  const wanted = searchForm(text);
+  return entries.filter((entry) => searchForm(searchedName(entry)).includes(wanted));
 }
 
 /** A pack item's name and icon for a chosen entry. */

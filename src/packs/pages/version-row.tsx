@@ -1,3 +1,4 @@
+import { useLocalisation } from '../../l10n/index.ts';
 import { scaleByWidth } from '../../ui/index.ts';
 
 type Boxes = [string, string, string];
@@ -12,7 +13,8 @@ export function VersionRow({
   boxes: Boxes;
   onChange: (boxes: Boxes) => void;
 }) {
-  const names = ['major', 'minor', 'patch'];
+  const l10n = useLocalisation();
+  const names = [l10n.versionMajor, l10n.versionMinor, l10n.versionPatch];
   return (
     <div className="version-row" style={{ gap: scaleByWidth(6) }}>
       <span className="version-row-label">{label}</span>

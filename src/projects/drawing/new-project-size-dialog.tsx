@@ -1,7 +1,13 @@
 import { useState } from 'react';
-import { cancelGrey, readSizeFields, SizeFieldButton, sizeFieldToast } from '../../editor/index.ts';
+import { readSizeFields, SizeFieldButton, sizeFieldToast } from '../../editor/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
-import { type AppNavigator, scaleByWidth, showModalDialog, usePopGuard } from '../../ui/index.ts';
+import {
+  type AppNavigator,
+  cancelActionGrey,
+  scaleByWidth,
+  showModalDialog,
+  usePopGuard,
+} from '../../ui/index.ts';
 import type { DrawingHost } from './drawing-host.ts';
 import { createProjectFromSize } from './drawing-projects.ts';
 
@@ -75,7 +81,7 @@ function SizeDialog({
           <button
             type="button"
             className="pm-text-button"
-            style={{ color: cancelGrey }}
+            style={{ color: cancelActionGrey }}
             onClick={() => close()}
           >
             {l10n.cancel}

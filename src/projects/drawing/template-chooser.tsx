@@ -246,6 +246,7 @@ function TemplateChooser({
             label={label}
             selected={page === index}
             selectedColor={themeColour('secondary')}
+            selectedTextColor={themeColour('onSecondary')}
             onTap={() => showPage(index)}
           />
         ))}

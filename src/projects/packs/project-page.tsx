@@ -110,7 +110,7 @@ function AddItemsPanel({
       </button>
       <div className="add-items-buttons">
         <button type="button" className="pm-filled-button add-items-texture" onClick={onTexture}>
-          <AppIcon name="ic_add" size={scaleByWidth(18)} /> TEXTURE
+          <AppIcon name="ic_add" size={scaleByWidth(18)} /> {l10n.addTexture}
         </button>
         <div className="add-items-row">
           <button type="button" className="pm-filled-button" onClick={onJson}>

@@ -176,7 +176,7 @@ export function SubpacksPage({ page }: { page: ProjectPageService }) {
       screenName="SubpacksPage"
       body={
         <div className="subpacks-page" data-testid="subpacks-page">
-          <AppTopBar title="Subpacks" />
+          <AppTopBar title={l10n.subpacks} />
           <div className="subpack-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
             <button
               type="button"

@@ -18,7 +18,11 @@ export interface ConfirmDialogOptions<R> {
   confirmLabel?: string;
 }
 
-const cancelGrey = argbToCss(0xff9e9e9e);
+/**
+ * The grey of a dialog's cancel button: light enough for 4.5 : 1 on every palette's dialog ground (the
+ * darker greys fall to about 3 : 1 there).
+ */
+export const cancelActionGrey = argbToCss(0xffbdbdbd);
 
 function ConfirmDialog<R>({ options, close }: { options: ConfirmDialogOptions<R>; close: CloseDialog<R> }) {
   const l10n = useLocalisation();
@@ -39,7 +43,7 @@ function ConfirmDialog<R>({ options, close }: { options: ConfirmDialogOptions<R>
           type="button"
           className="pm-text-button"
           data-testid="confirm-dialog-cancel"
-          style={{ color: cancelGrey }}
+          style={{ color: cancelActionGrey }}
           onClick={() => (options.onCancel ? options.onCancel(close) : close())}
         >
           {l10n.cancel}

@@ -12,7 +12,7 @@ export interface StandardButtonProps {
   width?: number;
   height?: number;
   onTap?: () => void;
-  /** A CSS colour; the theme's primary colour when absent. */
+  /** A CSS colour under a white caption; the theme's primary colour, under its own caption colour, when absent. */
   color?: string;
   inset?: CSSProperties['padding'];
   margin?: CSSProperties['margin'];
@@ -20,7 +20,11 @@ export interface StandardButtonProps {
   expand?: boolean;
 }
 
-/** The app's standard button: a bold white caption of at most two lines, with an optional icon before it. */
+/**
+ * The app's standard button: a bold caption of at most two lines, with an optional icon before it. On the
+ * theme's primary colour, which is light in every palette, the caption takes the theme's colour for text on
+ * it; white on it would be unreadable.
+ */
 export function StandardButton({
   caption,
   iconAsset,
@@ -32,6 +36,7 @@ export function StandardButton({
   margin,
   expand = false,
 }: StandardButtonProps) {
+  const captionColour = color === undefined ? themeColour('onPrimary') : '#fff';
   return (
     <button
       type="button"
@@ -45,10 +50,11 @@ export function StandardButton({
         gap: scaleByWidth(8),
         borderRadius: sharedRadius('radius4'),
         background: color ?? themeColour('primary'),
+        color: captionColour,
         ...textStyleCss(boldTextStyle(sharedTextStyle('textStyle14'))),
       }}
     >
-      {iconAsset ? <AppIcon name={iconAsset} size={scaleByWidth(40)} colour="#fff" /> : null}
+      {iconAsset ? <AppIcon name={iconAsset} size={scaleByWidth(40)} colour={captionColour} /> : null}
       <span className="pm-standard-button-caption">{caption}</span>
     </button>
   );

@@ -92,12 +92,12 @@ export function HousePromoBox({ height }: HousePromoBoxProps) {
           left: 0,
           padding: `0 ${scaleByWidth(4)}px`,
           fontSize: scaleText(12),
-          color: '#fff',
+          color: themeColour('onPrimary'),
           background: themeColour('primary'),
           borderBottomRightRadius: radius,
         }}
       >
-        Ad
+        {l10n.adBadge}
       </span>
     </button>
   );

@@ -84,7 +84,8 @@ function SecondNetworkSlot({
     <div
       data-testid="second-network-native-slot"
       style={{
-        height: height === undefined ? undefined : height + 100,
+        // In a list's cell (no height given) it fills the cell, as the first network's view does.
+        height: height === undefined ? '100%' : height + 100,
         background: slotGrey,
         borderRadius: adType === 'main' ? scaleByWidth(4) : undefined,
         overflow: 'hidden',

@@ -35,14 +35,17 @@ function PendingContent({
   return <PlatformAdView key={ad.id} network={network} ad={ad} />;
 }
 
-/** A first-network native ad: the placeholder while it loads, the ad once loaded, the fallback without one. */
+/**
+ * A first-network native ad: the placeholder while it loads, the ad once loaded, the fallback without one.
+ * Without a height of its own it fills the cell a list gives it, so no empty band stays under a smaller ad.
+ */
 export function NativeAdView(props: NativeAdViewProps) {
   if (props.hidden) return null;
   return (
     <div
       data-testid="native-ad-view"
       style={{
-        height: props.height,
+        height: props.height ?? '100%',
         background: props.background,
         borderRadius: scaleByWidth(4),
         overflow: 'hidden',
