@@ -152,6 +152,8 @@ test('the feed draws its pixel-art thumbnails sharp, with none of the colours sm
     for (let i = 0; i < data.length; i += 4) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
     return { width: canvas.width, colours: [...colours] };
   });
+  // Below the feature categories the card starts near the bottom bar: the whole picture is brought into view.
+  await picture.evaluate((image) => image.scrollIntoView({ block: 'center' }));
   const box = await picture.boundingBox();
   if (!box) throw new Error('no thumbnail on screen');
   expect(box.width).toBeGreaterThan(source.width * 4);
