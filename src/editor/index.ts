@@ -68,7 +68,7 @@ export {
   projectToJsonText,
 } from './records/decoded-project-json.ts';
 export { checkIncomingDrawing } from './records/drawing-limits.ts';
-export { incomingLayer, type PictureWorkers } from './records/incoming-layer.ts';
+export { incomingLayer, incomingLayers, type PictureWorkers } from './records/incoming-layer.ts';
 export { nextLayerId } from './records/layer-ids.ts';
 export { duplicateLayer, getBitmap } from './records/layer-pixels.ts';
 export {
