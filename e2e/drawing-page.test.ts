@@ -316,29 +316,36 @@ test('leaving the drawing page asks first: cancel stays, leave closes it without
   expect(await page.evaluate(() => (globalThis as { left?: Promise<unknown> }).left)).toEqual({});
 });
 
-test.describe('on a 360 × 640 phone', () => {
-  test.use({ viewport: { width: 360, height: 640 } });
+// Where the top rows were once hidden under the strip (360 × 640), and the app's other sizes.
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+  [1024, 768],
+] as const) {
+  test.describe(`on a ${width} × ${height} screen`, () => {
+    test.use({ viewport: { width, height } });
 
-  test('the fitted canvas lies below the palette strip and above the menu, and a finger draws its top row', async ({
-    page,
-  }, testInfo) => {
-    await openDrawingPage(page, 16);
-    const cdp = await page.context().newCDPSession(page);
-    const strip = await page.getByTestId('palette-strip').boundingBox();
-    const menu = await page.getByTestId('drawing-menu').boundingBox();
-    const top = await screenOf(page, 0, -0.5);
-    const bottom = await screenOf(page, 0, 15.5);
-    expect(strip && menu).toBeTruthy();
-    expect(top.y).toBeGreaterThanOrEqual((strip?.y ?? 0) + (strip?.height ?? 0));
-    expect(bottom.y).toBeLessThanOrEqual(menu?.y ?? 0);
-    await page.screenshot({ path: testInfo.outputPath('drawing-page-360.png') });
+    test('the fitted canvas lies below the palette strip and above the menu, and a finger draws its top row', async ({
+      page,
+    }, testInfo) => {
+      await openDrawingPage(page, 16);
+      const cdp = await page.context().newCDPSession(page);
+      const strip = await page.getByTestId('palette-strip').boundingBox();
+      const menu = await page.getByTestId('drawing-menu').boundingBox();
+      const top = await screenOf(page, 0, -0.5);
+      const bottom = await screenOf(page, 0, 15.5);
+      expect(strip && menu).toBeTruthy();
+      expect(top.y).toBeGreaterThanOrEqual((strip?.y ?? 0) + (strip?.height ?? 0));
+      expect(bottom.y).toBeLessThanOrEqual(menu?.y ?? 0);
+      await page.screenshot({ path: testInfo.outputPath(`drawing-page-${width}.png`) });
 
-    // A line along row 0: the finger lands on the canvas, not on a swatch.
-    await touch(cdp, 'touchStart', [await screenOf(page, 0, 0)]);
-    for (const x of [5, 10, 15]) await touch(cdp, 'touchMove', [await screenOf(page, x, 0)]);
-    await touch(cdp, 'touchEnd', []);
-    const topLine = Array.from({ length: 16 }, (_, y) => (y === 0 ? 'K' : '.').repeat(16));
-    await expect.poll(async () => (await layerRows(page)).shown).toEqual(topLine);
-    await expect(page.getByTestId('palette-swatch').first()).toHaveAttribute('aria-pressed', 'true');
+      // A line along row 0: the finger lands on the canvas, not on a swatch.
+      await touch(cdp, 'touchStart', [await screenOf(page, 0, 0)]);
+      for (const x of [5, 10, 15]) await touch(cdp, 'touchMove', [await screenOf(page, x, 0)]);
+      await touch(cdp, 'touchEnd', []);
+      const topLine = Array.from({ length: 16 }, (_, y) => (y === 0 ? 'K' : '.').repeat(16));
+      await expect.poll(async () => (await layerRows(page)).shown).toEqual(topLine);
+      await expect(page.getByTestId('palette-swatch').first()).toHaveAttribute('aria-pressed', 'true');
+    });
   });
-});
+}
