@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { RemoteDataService } from '../../catalogue/index.ts';
 import { LayerPanelService } from '../../editor/index.ts';
 import { currentLocalisation, useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
@@ -117,7 +118,7 @@ export function MainPage() {
         return readHolder(LayerPanelService);
       },
       clock: platform.clock,
-      showDrawingTab: () => selectBottomTab(rewards, tabs, 2),
+      showDrawingTab: () => selectBottomTab(rewards, 2),
       nextFrame: () => new Promise((resolve) => platform.scheduler.beforeNextFrame(() => resolve())),
       showMessage: (text) => showToastMessage(text),
     };
@@ -138,11 +139,13 @@ export function MainPage() {
       unmounted = true;
       stopListening?.();
     };
-  }, [navigator, platform, readHolder, rewards, tabs]);
+  }, [navigator, platform, readHolder, rewards]);
   useEffect(
     () =>
       platform.scheduler.beforeNextFrame(() => {
         platform.workers.warmUp?.();
+        // The catalogue's caches open now rather than at the resource tab's first request.
+        void lookupService(RemoteDataService).prepareCaches();
         void loadAppIcons();
         for (const page of mainTabPages) void page.preload();
         // The text tool's fonts load once per start, in the background, with their readers.
