@@ -134,9 +134,10 @@ test('the pack card gives each action a finger-sized target apart from the next,
   await page.touchscreen.tap(frame.x + frame.width / 2, frame.y + frame.height / 2);
   await expect(page.getByTestId('project-page')).toBeVisible();
   await expect(page.getByTestId('manifest-page')).toBeHidden();
+  // Nothing was changed, so closing asks nothing.
   await page.getByTestId('project-page').getByRole('button', { name: 'Close' }).tap();
-  await page.getByTestId('choice-dialog').getByRole('button', { name: 'Discard' }).tap();
   await expect(page.getByTestId('project-page')).toBeHidden();
+  await expect(page.getByTestId('choice-dialog')).toHaveCount(0);
 
   // The delete mark answers a tap anywhere on its target, and asks first.
   const mark = boxes[0];

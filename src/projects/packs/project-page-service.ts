@@ -51,6 +51,7 @@ export class ProjectPageService extends ChangeNotifier {
   #deletedItemIds = new Set<number>();
   #deletedSubpackIds = new Set<number>();
   #stagedDeletePaths: string[] = [];
+  #edited = false;
 
   constructor(packOperations: ProjectOp4Service, repository: ObjectStoreService, files: FileStorageService) {
     super();
@@ -84,6 +85,17 @@ export class ProjectPageService extends ChangeNotifier {
 
   readErrorText(): string | undefined {
     return this.#errorText;
+  }
+
+  /** Whether anything was added, changed or removed since the page read the project or saved it. */
+  hasEdits(): boolean {
+    return this.#edited;
+  }
+
+  /** Marks the page edited and tells its listeners. */
+  #changed(): void {
+    this.#edited = true;
+    this.notifyListeners();
   }
 
   /** The pending deletions, for the page's tests and the save. */
@@ -160,6 +172,7 @@ export class ProjectPageService extends ChangeNotifier {
     this.#deletedSubpackIds = new Set();
     this.#stagedDeletePaths = [];
     this.#selectedSubpack = null;
+    this.#edited = false;
     this.notifyListeners();
   }
 
@@ -172,6 +185,7 @@ export class ProjectPageService extends ChangeNotifier {
     this.#deletedSubpackIds = new Set();
     this.#stagedDeletePaths = [];
     this.#selectedSubpack = null;
+    this.#edited = false;
   }
 
   addNewProjectItem(item: ProjectItemEntity): void {
@@ -179,7 +193,7 @@ export class ProjectPageService extends ChangeNotifier {
     item.createdAt = now;
     item.updatedAt = now;
     this.#items.push(item);
-    this.notifyListeners();
+    this.#changed();
   }
 
   updateProjectItem(item: ProjectItemEntity): void {
@@ -188,7 +202,7 @@ export class ProjectPageService extends ChangeNotifier {
     item.createdAt ??= now;
     const index = this.indexOfProjectItem(item);
     if (index >= 0) this.#items[index] = item;
-    this.notifyListeners();
+    this.#changed();
   }
 
   /** The list index of the item: by id when stored; else the same object, else an unsaved item like it. */
@@ -275,7 +289,7 @@ export class ProjectPageService extends ChangeNotifier {
     } catch (error) {
       debugLog(errorText(error));
     }
-    this.notifyListeners();
+    this.#changed();
   }
 
   addSubpack(subpack: SubpackEntity): void {
@@ -284,7 +298,7 @@ export class ProjectPageService extends ChangeNotifier {
     subpack.updatedAt ??= now;
     subpack.projectEntity.setTarget(this.readProject());
     this.#subpacks.push(subpack);
-    this.notifyListeners();
+    this.#changed();
   }
 
   /** Removes a subpack and its items from the lists; its folder and files stay in the pack. */
@@ -299,7 +313,7 @@ export class ProjectPageService extends ChangeNotifier {
     if (index >= 0) this.#subpacks.splice(index, 1);
     if (subpack.id >= 1) this.#deletedSubpackIds.add(subpack.id);
     if (sameSubpack(this.#selectedSubpack, subpack)) this.#selectedSubpack = null;
-    this.notifyListeners();
+    this.#changed();
   }
 
   /** Whether the subpack is the chosen place: the same object, or the same stored id. */
@@ -381,6 +395,7 @@ export class ProjectPageService extends ChangeNotifier {
     this.#deletedItemIds = new Set();
     this.#deletedSubpackIds = new Set();
     this.#stagedDeletePaths = [];
+    this.#edited = false;
     await this.#reloadFromStore();
     this.notifyListeners();
   }
