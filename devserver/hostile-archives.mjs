@@ -31,6 +31,14 @@ const builders = {
     for (let i = 0; i < 20_000; i++) files[`textures/many/e${i}.png`] = [tinyPng, { level: 0, mtime }];
     return zipSync(files);
   },
+  /** One entry more than the limit of any archive from outside. */
+  'too-many-entries': () => {
+    const files = {};
+    for (let i = 0; i <= 20_000; i++) files[`textures/many/e${i}.png`] = [tinyPng, { level: 0, mtime }];
+    return zipSync(files);
+  },
+  /** A picture nested in folders far deeper than any pack or template has. */
+  'deep-names': () => zipSync({ [`${'deep/'.repeat(500)}layer_1.png`]: [tinyPng, { level: 0, mtime }] }),
   /** One small entry that inflates to 64 MiB. */
   bomb: () =>
     zipSync({ 'textures/blocks/bomb.png': [new Uint8Array(64 * 1024 * 1024), { level: 9, mtime }] }),

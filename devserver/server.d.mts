@@ -1,6 +1,14 @@
 /** Types of the stand-in server for the TypeScript tests and benchmarks that start it in their process. */
 
-export type HostileArchiveKind = 'traversal' | 'absolute' | 'many-entries' | 'bomb' | 'broken';
+export type HostileArchiveKind =
+  | 'traversal'
+  | 'into-colormap'
+  | 'absolute'
+  | 'many-entries'
+  | 'too-many-entries'
+  | 'deep-names'
+  | 'bomb'
+  | 'broken';
 
 /** A test rule: applies to requests whose path and query contain `match`. */
 export interface DevServerRule {

@@ -1,5 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { unzipSync } from 'fflate';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { bedrockManifestProblems } from '../src/test-support/bedrock-manifest-checks.ts';
 import { standInUrl, watchErrors } from './support.ts';
@@ -316,6 +317,36 @@ test('a catalogue template opened from the settings becomes a pack on the create
   expect(errors).toEqual([]);
 });
 
+test('a catalogue template whose archive cannot be imported says why in the user’s words, storing nothing', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  const manifest = await openTemplatesPage(page, request);
+  const template = manifest[Object.keys(manifest)[0]][0];
+  // The app reaches the content server through its own origin: the archive is known by its path.
+  const hostile = zipSync({
+    'manifest.json': manifestNamed('Deep'),
+    [`${'d/'.repeat(2000)}textures/a.png`]: tinyPng,
+  });
+  await page.route(`**${new URL(template.file_url).pathname}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/zip', body: Buffer.from(hostile) }),
+  );
+  const before = await appFiles(page);
+  await page.getByTestId('templates-grid').getByRole('button').first().click();
+  await page.getByTestId('templates-detail-page').getByRole('button', { name: 'Use Template' }).click();
+  await page.getByRole('button', { name: 'Use Template' }).last().click();
+  await expect(
+    page.getByText(
+      'This archive holds names that are too long or folders nested too deep, so it was not imported.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/ArchiveRefusedError|nested more than/)).toHaveCount(0);
+  expect(await appFiles(page)).toEqual(before);
+  expect(await storedPacks(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('a catalogue template’s textures show in a sheet, read from its archive', async ({
   page,
   request,
@@ -368,5 +399,161 @@ test('a catalogue template’s textures show in a sheet, read from its archive',
   await detail.getByRole('button', { name: 'View Textures' }).click();
   await expect(page.getByTestId('texture-cell')).toHaveCount(shownNames.length);
   expect(archiveFetches).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+/**
+ * Every file an import or its clean-up could leave, as full paths, sorted: the storage root, the notes of
+ * unfinished work and the temporary folder (the network caches fill on their own meanwhile).
+ */
+async function appFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const fs = globalThis.__pixmason.platform.fileSystem;
+    const walk = async (folder: string): Promise<string[]> => {
+      if ((await fs.stat(folder))?.kind !== 'directory') return [];
+      const found: string[] = [];
+      for (const entry of await fs.list(folder)) {
+        const path = `${folder}/${entry.name}`;
+        found.push(...(entry.kind === 'file' ? [path] : await walk(path)));
+      }
+      return found;
+    };
+    return (await Promise.all(['/Pixmason', '/support/unfinished', '/tmp'].map(walk))).flat().sort();
+  });
+}
+
+function manifestNamed(name: string): Uint8Array {
+  return strToU8(
+    JSON.stringify({
+      format_version: 2,
+      header: { name },
+      modules: [{ type: 'resources', version: [1, 0, 0] }],
+    }),
+  );
+}
+
+const tinyPng = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
+
+test.describe('hostile archives picked in the create tab', () => {
+  const manyEntries = () => {
+    const files: Record<string, Uint8Array> = { 'manifest.json': manifestNamed('Many') };
+    for (let index = 0; index <= 20_000; index++) files[`textures/e${index}.png`] = tinyPng;
+    return zipSync(files, { level: 0 });
+  };
+  const cases: [string, () => Uint8Array, string][] = [
+    [
+      'names nested 2,000 folders deep',
+      () =>
+        zipSync({ 'manifest.json': manifestNamed('Deep'), [`${'d/'.repeat(2000)}textures/a.png`]: tinyPng }),
+      'This archive holds names that are too long or folders nested too deep, so it was not imported.',
+    ],
+    [
+      'a texture name of 5,000 letters',
+      () =>
+        zipSync({ 'manifest.json': manifestNamed('Long'), [`textures/${'x'.repeat(5000)}.png`]: tinyPng }),
+      'This archive holds names that are too long or folders nested too deep, so it was not imported.',
+    ],
+    [
+      'a pack name of a million letters',
+      () => zipSync({ 'manifest.json': manifestNamed('n'.repeat(1_000_000)), 'textures/a.png': tinyPng }),
+      'This archive holds names that are too long or folders nested too deep, so it was not imported.',
+    ],
+    ['more entries than any pack holds', manyEntries, 'This archive holds too many files to import.'],
+  ];
+
+  for (const [title, archive, message] of cases) {
+    test(`${title}: refused with its message, nothing stored`, async ({ page }, testInfo) => {
+      const errors = watchErrors(page);
+      await openCreateTab(page);
+      const before = await appFiles(page);
+      await importThroughPicker(page, 'hostile.mcpack', Buffer.from(archive()));
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath('refused.png') });
+      expect(await appFiles(page)).toEqual(before);
+      expect(await storedPacks(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('an archive that does not fit in the storage left: says so, and nothing stays', async ({
+    page,
+  }, testInfo) => {
+    await openCreateTab(page);
+    const before = await appFiles(page);
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(page.url()).origin,
+      quotaSize: usage + 2 * 1024 * 1024,
+    });
+    // A few hundred kilobytes that unpack to 8 MB.
+    const files: Record<string, Uint8Array> = { 'manifest.json': manifestNamed('Too Big') };
+    for (let index = 0; index < 8; index++)
+      files[`textures/blocks/big${index}.tga`] = new Uint8Array(1024 * 1024);
+    await importThroughPicker(page, 'big.mcpack', Buffer.from(zipSync(files, { level: 9 })));
+    await expect(
+      page.getByText('There is not enough free storage on this device, so nothing was stored.'),
+    ).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('storage-full.png') });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
+    expect(await appFiles(page)).toEqual(before);
+    expect(await storedPacks(page)).toEqual([]);
+  });
+});
+
+test('an imported add-on is saved and handed to the game whole under its own name, and deleted whole', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openCreateTab(page);
+  const addOn = zipSync({
+    'BP/manifest.json': strToU8(
+      JSON.stringify({ format_version: 2, header: { name: 'Magic BP' }, modules: [{ type: 'data' }] }),
+    ),
+    'BP/entities/wand.json': strToU8('{"wand":true}'),
+    'RP/manifest.json': manifestNamed('Magic Wands'),
+    'RP/textures/blocks/wand.png': tinyPng,
+  });
+  await importThroughPicker(page, 'magic.mcaddon', Buffer.from(addOn));
+  const card = page.getByTestId('pack-card');
+  await expect(card).toContainText('Magic Wands');
+  expect((await storedPacks(page))[0]).toMatchObject({ parentDir: 'Magic Wands/RP' });
+
+  // The project page's save builds the archive again from the pack's whole folder.
+  await card.click();
+  const project = page.getByTestId('project-page');
+  await expect(project.getByTestId('project-item-tile')).toHaveCount(1);
+  await project.getByTestId('project-save').click();
+  await expect(project).toBeHidden();
+  await card.getByRole('button', { name: 'Import to Game' }).click();
+  const downloading = page.waitForEvent('download');
+  await page.getByTestId('import-to-game-dialog').getByRole('button', { name: 'Import to Game' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('Magic Wands.mcaddon');
+  const entries = unzipSync(new Uint8Array(await readFile(await download.path())));
+  expect(Object.keys(entries).sort()).toEqual([
+    'BP/entities/wand.json',
+    'BP/manifest.json',
+    'RP/.data',
+    'RP/manifest.json',
+    'RP/textures/blocks/wand.png',
+  ]);
+  const guide = page.getByTestId('restart-guide');
+  await guide.getByRole('button', { name: 'Close' }).click();
+  expect(await storedFiles(page)).toEqual([
+    'Magic Wands.mcaddon',
+    'Magic Wands/BP/entities/wand.json',
+    'Magic Wands/BP/manifest.json',
+    'Magic Wands/RP/.data',
+    'Magic Wands/RP/manifest.json',
+    'Magic Wands/RP/textures/blocks/wand.png',
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('imported-add-on.png') });
+
+  await card.getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('choice-dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('project-manager-empty')).toBeVisible();
+  expect(await storedFiles(page)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -215,6 +215,49 @@ test('a new pack goes from the create tab through its project page to the game a
   expect(errors).toEqual([]);
 });
 
+/**
+ * Stores the pack "Stone Age" as the app leaves one: its folder with manifest, icon and a texture (the
+ * stand-in's stone), an old archive and its record. Resolves to the texture's bytes.
+ */
+function storeStoneAge(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const { platform, objectStore, records, packs } = globalThis.__pixmason;
+    const fs = platform.fileSystem;
+    const reply = await fetch('/content/minecraft/bedrock/resource_pack/textures/blocks/stone.png');
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const manifest = packs.newResourcePackManifest({
+      name: 'Stone Age',
+      description: 'Shiny stones for all',
+      version: [1, 0, 0],
+      minEngineVersion: [1, 17, 0],
+    });
+    await fs.createDirectory('/Pixmason/Stone Age/textures/blocks');
+    await fs.writeFile('/Pixmason/Stone Age/manifest.json', packs.encodeManifest(manifest));
+    await fs.writeFile('/Pixmason/Stone Age/pack_icon.png', bytes);
+    await fs.writeFile('/Pixmason/Stone Age/textures/blocks/stone.png', bytes);
+    await fs.writeFile('/Pixmason/Stone Age.mcpack', new Uint8Array([1]));
+    const project = records.initProjectEntity({
+      addonName: 'Stone Age',
+      authorName: 'Ana',
+      description: 'Shiny stones for all',
+      parentDir: 'Stone Age',
+      mImageUrl: '/Pixmason/Stone Age/pack_icon.png',
+      addonUrl: '/Pixmason/Stone Age.mcpack',
+      createdAt: new Date(2026, 0, 1),
+    });
+    const stone = records.initProjectItemEntity({
+      itemName: 'stone',
+      itemIcon: 'blocks/stone.png',
+      createdAt: null,
+      updatedAt: null,
+    });
+    stone.projectEntity.setTarget(project);
+    project.items.add(stone);
+    await objectStore().projectBox.put(project);
+    return [...bytes];
+  });
+}
+
 for (const icon of ['unchanged', 'changed'] as const) {
   test(`renaming a pack with the pencil moves its folder, archive and record together, the icon ${icon}`, async ({
     page,
@@ -223,42 +266,7 @@ for (const icon of ['unchanged', 'changed'] as const) {
     await page.goto('/');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(page.getByTestId('project-manager-empty')).toBeVisible();
-    const picture = await page.evaluate(async () => {
-      const { platform, objectStore, records, packs } = globalThis.__pixmason;
-      const fs = platform.fileSystem;
-      const reply = await fetch('/content/minecraft/bedrock/resource_pack/textures/blocks/stone.png');
-      const bytes = new Uint8Array(await reply.arrayBuffer());
-      const manifest = packs.newResourcePackManifest({
-        name: 'Stone Age',
-        description: 'Shiny stones for all',
-        version: [1, 0, 0],
-        minEngineVersion: [1, 17, 0],
-      });
-      await fs.createDirectory('/Pixmason/Stone Age/textures/blocks');
-      await fs.writeFile('/Pixmason/Stone Age/manifest.json', packs.encodeManifest(manifest));
-      await fs.writeFile('/Pixmason/Stone Age/pack_icon.png', bytes);
-      await fs.writeFile('/Pixmason/Stone Age/textures/blocks/stone.png', bytes);
-      await fs.writeFile('/Pixmason/Stone Age.mcpack', new Uint8Array([1]));
-      const project = records.initProjectEntity({
-        addonName: 'Stone Age',
-        authorName: 'Ana',
-        description: 'Shiny stones for all',
-        parentDir: 'Stone Age',
-        mImageUrl: '/Pixmason/Stone Age/pack_icon.png',
-        addonUrl: '/Pixmason/Stone Age.mcpack',
-        createdAt: new Date(2026, 0, 1),
-      });
-      const stone = records.initProjectItemEntity({
-        itemName: 'stone',
-        itemIcon: 'blocks/stone.png',
-        createdAt: null,
-        updatedAt: null,
-      });
-      stone.projectEntity.setTarget(project);
-      project.items.add(stone);
-      await objectStore().projectBox.put(project);
-      return [...bytes];
-    });
+    const picture = await storeStoneAge(page);
     const card = page.getByTestId('pack-card');
     await expect(card).toContainText('Stone Age');
     await card.getByRole('button', { name: 'Edit' }).click();
@@ -316,6 +324,40 @@ for (const icon of ['unchanged', 'changed'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a subpack added without textures is a folder in the archive handed to the game, as its manifest names it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByTestId('project-manager-empty')).toBeVisible();
+  await storeStoneAge(page);
+  const card = page.getByTestId('pack-card');
+  await card.click();
+  const project = page.getByTestId('project-page');
+  await project.getByTestId('subpack-bar').click();
+  const subpacks = page.getByTestId('subpacks-page');
+  await subpacks.getByTestId('add-subpack').click();
+  const dialog = page.getByTestId('add-subpack-dialog');
+  await dialog.getByRole('textbox', { name: 'Folder name' }).fill('high');
+  await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('High detail');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await subpacks.getByTestId('subpack-tile').click();
+  await expect(project.getByTestId('subpack-bar')).toContainText('High detail');
+  await project.getByTestId('project-save').click();
+  await expect(project).toBeHidden();
+
+  await card.getByRole('button', { name: 'Import to Game' }).click();
+  const downloading = page.waitForEvent('download');
+  await page.getByTestId('import-to-game-dialog').getByRole('button', { name: 'Import to Game' }).click();
+  const entries = unzipSync(new Uint8Array(await readFile(await (await downloading).path())));
+  const manifest = JSON.parse(strFromU8(entries['manifest.json']));
+  expect(manifest.subpacks).toEqual([{ folder_name: 'high', name: 'High detail', memory_tier: 1 }]);
+  expect(Object.keys(entries).filter((name) => name.startsWith('subpacks/'))).toEqual(['subpacks/high/']);
+  expect(bedrockManifestProblems(manifest, Object.keys(entries))).toEqual([]);
+  expect(errors).toEqual([]);
+});
 
 test('a manifest.json the form cannot read is written over only after the user agrees', async ({
   page,

@@ -29,6 +29,8 @@ export interface StartUpWork {
   runStorageMigration?: () => Promise<void>;
   loadPackageInfo: () => Promise<unknown>;
   initStorageRoot: () => Promise<void>;
+  /** Removes what work cut off by the app's last end left behind; runs right after the storage root is set. */
+  sweepLeftovers?: () => Promise<void>;
   /** Started and not waited for; it logs its own failures. */
   checkForAppUpdate: () => Promise<void>;
   remoteConfig: RemoteConfig;
@@ -98,6 +100,7 @@ export async function runSplashSequence(
 
   state.status = 'splashLoadingPath';
   await tolerant(work.initStorageRoot);
+  await tolerant(work.sweepLeftovers);
   await animateProgressTicks(state, progressStepLengths[1]);
 
   state.status = 'splashCheckingPath';

@@ -20,10 +20,11 @@ import {
   setAdFreeUntil,
   startAdFlow,
 } from '../services/index.ts';
-import { initStorageRoot, type PreferencesService } from '../storage/index.ts';
+import { initStorageRoot, ObjectStoreService, type PreferencesService } from '../storage/index.ts';
 import type { AppNavigator } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
 import type { ConsentContinuationWork, StartUpWork } from './splash-sequence.ts';
+import { sweepLeftovers } from './start-up-sweep.ts';
 import { olderDataPresent } from './storage-migration/older-data-present.ts';
 
 /** What the app asks notification permission for: alerts, badges and sounds only. */
@@ -72,6 +73,12 @@ export function createStartUpWork(
     },
     loadPackageInfo: () => loadPackageInfo(platform.packageInfo),
     initStorageRoot: () => initStorageRoot(platform.fileSystem, platform.device),
+    sweepLeftovers: () =>
+      sweepLeftovers({
+        fileSystem: platform.fileSystem,
+        store: lookupService(ObjectStoreService),
+        preferences,
+      }),
     checkForAppUpdate: () => checkForAppUpdate(platform.appStore),
     remoteConfig: appRemoteConfig,
     loadRemoteConfig: () => loadRemoteConfig(appRemoteConfig, platform.remoteConfig),

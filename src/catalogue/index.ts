@@ -38,7 +38,11 @@ export {
 export { previewTextureName } from './community/preview-textures-job.ts';
 export { fetchStoreTemplates } from './community/store-templates.ts';
 export { TakenTemplateScope, useTakenTemplateHandler } from './community/taken-template.tsx';
-export { listInstalledTemplateLayers, templateFolderOf } from './community/template-layers.ts';
+export {
+  listInstalledTemplateLayers,
+  templateFolderOf,
+  templatesFolder,
+} from './community/template-layers.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
 export { downloadAddress, downloadItemFile } from './download-item-file.ts';
 export { downloadTemplateZip } from './download-template-zip.ts';

@@ -430,6 +430,12 @@ export const de: Translations = {
   importedPackNameNotAllowed:
     'Der Name dieses Pakets kann nicht als Ordnername verwendet werden, daher wurde es nicht importiert.',
   packCouldNotBeRead: 'Die manifest.json oder der Paketeintrag dieses Pakets konnte nicht gelesen werden.',
+  storageIsFull: 'Auf diesem Gerät ist nicht genug Speicher frei, daher wurde nichts gespeichert.',
+  archiveNamesTooLong:
+    'Dieses Archiv enthält zu lange Namen oder zu tief verschachtelte Ordner und wurde nicht importiert.',
+  archiveTookTooLong: 'Das Entpacken dieses Archivs hat zu lange gedauert, daher wurde es nicht importiert.',
+  packCouldNotBeImported:
+    'Das Paket konnte nicht importiert werden, es wurde nichts gespeichert. Bitte versuche es erneut.',
   editInDrawing: 'Im Zeichnen bearbeiten',
   replaceTexture: 'Textur ersetzen',
   chooseAModel: 'Modell auswählen',

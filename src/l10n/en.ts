@@ -455,6 +455,11 @@ export const en = {
   importedPackNameNotAllowed:
     'The name of this pack cannot be used as a folder name, so it was not imported.',
   packCouldNotBeRead: 'The manifest.json or the pack record of this pack could not be read.',
+  storageIsFull: 'There is not enough free storage on this device, so nothing was stored.',
+  archiveNamesTooLong:
+    'This archive holds names that are too long or folders nested too deep, so it was not imported.',
+  archiveTookTooLong: 'This archive took too long to unpack, so it was not imported.',
+  packCouldNotBeImported: 'The pack could not be imported, and nothing was stored. Please try again.',
   editInDrawing: 'Edit in Drawing',
   replaceTexture: 'Replace Texture',
   chooseAModel: 'Choose a model',

@@ -423,6 +423,11 @@ export const es: Translations = {
   importedPackNameNotAllowed:
     'El nombre de este paquete no puede usarse como nombre de carpeta, así que no se importó.',
   packCouldNotBeRead: 'No se pudo leer el manifest.json o el registro de este paquete.',
+  storageIsFull: 'No hay suficiente almacenamiento libre en este dispositivo, así que no se guardó nada.',
+  archiveNamesTooLong:
+    'Este archivo contiene nombres demasiado largos o carpetas anidadas demasiado profundo, así que no se importó.',
+  archiveTookTooLong: 'Este archivo tardó demasiado en descomprimirse, así que no se importó.',
+  packCouldNotBeImported: 'No se pudo importar el paquete y no se guardó nada. Inténtalo de nuevo.',
   editInDrawing: 'Editar en Dibujo',
   replaceTexture: 'Reemplazar textura',
   chooseAModel: 'Elige un modelo',

@@ -425,6 +425,11 @@ export const fil: Translations = {
   importedPackNameNotAllowed:
     'Hindi magagamit na pangalan ng folder ang pangalan ng pack na ito, kaya hindi ito na-import.',
   packCouldNotBeRead: 'Hindi mabasa ang manifest.json o ang tala ng pack na ito.',
+  storageIsFull: 'Kulang ang libreng storage sa device na ito, kaya walang na-save.',
+  archiveNamesTooLong:
+    'May mga pangalang masyadong mahaba o mga folder na masyadong malalim ang archive na ito, kaya hindi ito na-import.',
+  archiveTookTooLong: 'Masyadong natagalan ang pag-extract ng archive na ito, kaya hindi ito na-import.',
+  packCouldNotBeImported: 'Hindi ma-import ang pack, at walang na-save. Pakisubukang muli.',
   editInDrawing: 'I-edit sa Pagguhit',
   replaceTexture: 'Palitan ang Texture',
   chooseAModel: 'Pumili ng modelo',

@@ -417,6 +417,11 @@ export const id: Translations = {
   manifestHasNoModules: 'manifest.json paket ini tidak memiliki daftar modul, jadi tidak dapat diimpor.',
   importedPackNameNotAllowed: 'Nama paket ini tidak dapat dipakai sebagai nama folder, jadi tidak diimpor.',
   packCouldNotBeRead: 'manifest.json atau catatan paket ini tidak dapat dibaca.',
+  storageIsFull: 'Penyimpanan kosong di perangkat ini tidak cukup, jadi tidak ada yang disimpan.',
+  archiveNamesTooLong:
+    'Arsip ini berisi nama yang terlalu panjang atau folder yang bersarang terlalu dalam, jadi tidak diimpor.',
+  archiveTookTooLong: 'Arsip ini terlalu lama diekstrak, jadi tidak diimpor.',
+  packCouldNotBeImported: 'Paket tidak dapat diimpor, dan tidak ada yang disimpan. Silakan coba lagi.',
   editInDrawing: 'Edit di Gambar',
   replaceTexture: 'Ganti Tekstur',
   chooseAModel: 'Pilih model',

@@ -419,6 +419,11 @@ export const is: Translations = {
   importedPackNameNotAllowed:
     'Ekki er hægt að nota nafn þessa pakka sem möppunafn og því var hann ekki fluttur inn.',
   packCouldNotBeRead: 'Ekki tókst að lesa manifest.json eða pakkaskrá þessa pakka.',
+  storageIsFull: 'Ekki er nóg laust geymslupláss í þessu tæki, svo ekkert var vistað.',
+  archiveNamesTooLong:
+    'Þetta safn inniheldur of löng nöfn eða of djúpt hreiðraðar möppur, svo það var ekki flutt inn.',
+  archiveTookTooLong: 'Það tók of langan tíma að afþjappa þessu safni, svo það var ekki flutt inn.',
+  packCouldNotBeImported: 'Ekki tókst að flytja pakkann inn og ekkert var vistað. Reyndu aftur.',
   editInDrawing: 'Breyta í teikningu',
   replaceTexture: 'Skipta um áferð',
   chooseAModel: 'Veldu líkan',

@@ -425,6 +425,13 @@ export const it: Translations = {
   importedPackNameNotAllowed:
     'Il nome di questo pacchetto non può essere usato come nome di cartella, quindi non è stato importato.',
   packCouldNotBeRead: 'Non è stato possibile leggere il manifest.json o il record di questo pacchetto.',
+  storageIsFull: 'Lo spazio libero su questo dispositivo non basta, quindi non è stato salvato nulla.',
+  archiveNamesTooLong:
+    'Questo archivio contiene nomi troppo lunghi o cartelle annidate troppo in profondità, quindi non è stato importato.',
+  archiveTookTooLong:
+    "L'estrazione di questo archivio ha richiesto troppo tempo, quindi non è stato importato.",
+  packCouldNotBeImported:
+    'Non è stato possibile importare il pacchetto e non è stato salvato nulla. Riprova.',
   editInDrawing: 'Modifica nel disegno',
   replaceTexture: 'Sostituisci texture',
   chooseAModel: 'Scegli un modello',

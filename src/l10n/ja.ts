@@ -417,6 +417,11 @@ export const ja: Translations = {
   manifestHasNoModules: 'このパックの manifest.json にはモジュールの一覧がないため、インポートできません。',
   importedPackNameNotAllowed: 'このパックの名前はフォルダー名に使えないため、インポートされませんでした。',
   packCouldNotBeRead: 'このパックの manifest.json またはパック記録を読み込めませんでした。',
+  storageIsFull: 'この端末の空き容量が足りないため、何も保存されませんでした。',
+  archiveNamesTooLong:
+    'このアーカイブには長すぎる名前か深すぎるフォルダーが含まれているため、インポートされませんでした。',
+  archiveTookTooLong: 'このアーカイブの展開に時間がかかりすぎたため、インポートされませんでした。',
+  packCouldNotBeImported: 'パックをインポートできず、何も保存されませんでした。もう一度お試しください。',
   editInDrawing: 'お絵かきで編集',
   replaceTexture: 'テクスチャを置き換え',
   chooseAModel: 'モデルを選択',

@@ -418,6 +418,11 @@ export const pl: Translations = {
   importedPackNameNotAllowed:
     'Nazwy tej paczki nie można użyć jako nazwy folderu, więc nie została zaimportowana.',
   packCouldNotBeRead: 'Nie udało się odczytać pliku manifest.json ani zapisu tej paczki.',
+  storageIsFull: 'Na tym urządzeniu brakuje wolnego miejsca, więc nic nie zostało zapisane.',
+  archiveNamesTooLong:
+    'To archiwum zawiera zbyt długie nazwy lub zbyt głęboko zagnieżdżone foldery, więc nie zostało zaimportowane.',
+  archiveTookTooLong: 'Rozpakowywanie tego archiwum trwało zbyt długo, więc nie zostało zaimportowane.',
+  packCouldNotBeImported: 'Nie udało się zaimportować paczki i nic nie zostało zapisane. Spróbuj ponownie.',
   editInDrawing: 'Edytuj w rysowaniu',
   replaceTexture: 'Zastąp teksturę',
   chooseAModel: 'Wybierz model',

@@ -418,6 +418,11 @@ export const pt: Translations = {
   importedPackNameNotAllowed:
     'O nome deste pacote não pode ser usado como nome de pasta, por isso não foi importado.',
   packCouldNotBeRead: 'Não foi possível ler o manifest.json ou o registro deste pacote.',
+  storageIsFull: 'Não há armazenamento livre suficiente neste dispositivo, então nada foi salvo.',
+  archiveNamesTooLong:
+    'Este arquivo contém nomes longos demais ou pastas aninhadas fundo demais, então não foi importado.',
+  archiveTookTooLong: 'Este arquivo demorou demais para ser extraído, então não foi importado.',
+  packCouldNotBeImported: 'Não foi possível importar o pacote e nada foi salvo. Tente novamente.',
   editInDrawing: 'Editar no desenho',
   replaceTexture: 'Substituir textura',
   chooseAModel: 'Escolha um modelo',

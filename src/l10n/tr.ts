@@ -414,6 +414,11 @@ export const tr: Translations = {
   manifestHasNoModules: 'Bu paketin manifest.json dosyasında modül listesi yok, bu yüzden içe aktarılamaz.',
   importedPackNameNotAllowed: 'Bu paketin adı klasör adı olarak kullanılamıyor, bu yüzden içe aktarılmadı.',
   packCouldNotBeRead: 'Bu paketin manifest.json dosyası ya da paket kaydı okunamadı.',
+  storageIsFull: 'Bu cihazda yeterli boş depolama alanı yok, bu yüzden hiçbir şey kaydedilmedi.',
+  archiveNamesTooLong:
+    'Bu arşiv çok uzun adlar ya da çok derin iç içe klasörler içeriyor, bu yüzden içe aktarılmadı.',
+  archiveTookTooLong: 'Bu arşivin açılması çok uzun sürdü, bu yüzden içe aktarılmadı.',
+  packCouldNotBeImported: 'Paket içe aktarılamadı ve hiçbir şey kaydedilmedi. Lütfen tekrar dene.',
   editInDrawing: 'Çizimde düzenle',
   replaceTexture: 'Dokuyu değiştir',
   chooseAModel: 'Bir model seçin',

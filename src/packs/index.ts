@@ -6,6 +6,7 @@ export {
   writeMergedPack,
 } from './archive/archive-operations.ts';
 export { type DuplicatePackHost, duplicatePackAction } from './archive/duplicate-pack-action.ts';
+export { type ExportFailureTexts, exportFailureText } from './archive/export-failure-text.ts';
 export { type ExportProgress, type PackExportContext, runProjectExport } from './archive/export-project.ts';
 export { type DownloadImportContext, resolveTexturePath } from './archive/import-downloaded-pack.ts';
 export { importFailureText } from './archive/import-failure-text.ts';
@@ -98,6 +99,7 @@ export {
   packArchiveName,
   packFilePath,
   packFolderOf,
+  packOwnFolderOf,
   pathUnderStorageRoot,
   projectItemFilePath,
   rebasePackPath,

@@ -4,7 +4,8 @@ import { createNodePlatform } from '../app/node-platform.node.ts';
 import { type FileSystem, FileSystemError, listFilesRecursively } from '../platform/fs/file-system.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
 import { packOnce, type RawEntry, rawZip, zeroBomb } from '../test-support/raw-zip.ts';
-import { archiveLimits, extractArchiveSafely, readArchiveFilesSafely } from './archive-extractor.ts';
+import { extractArchiveSafely, readArchiveFilesSafely } from './archive-extractor.ts';
+import { archiveLimits } from './archive-limits.ts';
 import { ArchiveRefusedError } from './archive-refused-error.ts';
 
 let fs: FileSystem;
@@ -111,7 +112,7 @@ describe('extractArchiveSafely', () => {
   function failingWritesOf(failingName: string): FileSystem {
     return new Proxy(fs, {
       get(real, key) {
-        if (key === 'writeFile' || key === 'writeFileStream') {
+        if (key === 'writeFile' || key === 'createFileStream') {
           return async (path: string, data: never) => {
             if (path.endsWith(`/${failingName}`)) throw new FileSystemError('io', path, 'no space left');
             return real[key](path, data);
@@ -191,7 +192,11 @@ describe('extractArchiveSafely', () => {
   it.each([
     ['a segment longer than a file system holds', `textures/${'a'.repeat(300)}.png`],
     ['a segment just past the limit in two-byte letters', `${'é'.repeat(101)}/a.png`],
-  ])('refuses %s as an unsafe name and writes nothing', async (_, name) => {
+    ['a 5,000-letter texture name', `textures/blocks/${'x'.repeat(5000)}.png`],
+    ['a name nested one folder past the limit', `${'d/'.repeat(archiveLimits.maxDepth + 1)}a.png`],
+    ['a name nested 2,000 folders deep', `${'d/'.repeat(2000)}a.png`],
+    ['a path just past the limit, not too deep', `${`${'a'.repeat(34)}/`.repeat(30)}a.png`],
+  ])('refuses %s as a name too long and writes nothing', async (_, name) => {
     const before = await everyFile();
     const error = await refusal(
       rawZip([
@@ -199,12 +204,15 @@ describe('extractArchiveSafely', () => {
         { name, data: strToU8('x') },
       ]),
     );
-    expect(error.reason).toBe('unsafe-name');
+    expect(error.reason).toBe('name-too-long');
+    expect(error.message.length).toBeLessThan(400);
     expect(await everyFile()).toEqual(before);
   });
 
-  it('unpacks a segment at the length limit', async () => {
-    const name = `${'é'.repeat(98)}.png`;
+  it.each([
+    ['a segment at the length limit', `${'é'.repeat(98)}.png`],
+    ['a name nested as deep as the limit', `${'d/'.repeat(archiveLimits.maxDepth)}a.png`],
+  ])('unpacks %s', async (_, name) => {
     expect(await extractArchiveSafely(fs, rawZip([{ name, data: strToU8('x') }]), target)).toEqual([name]);
   });
 
@@ -230,12 +238,63 @@ describe('extractArchiveSafely', () => {
     expect(await fs.stat(target)).toBeNull();
   });
 
+  it('gives up an archive that takes longer than the time limit, removing what it wrote', async () => {
+    let now = 0;
+    const clock = { now: () => now };
+    const archive = rawZip(
+      Array.from({ length: 300 }, (_, index) => ({ name: `textures/t${index}.png`, data: strToU8('x') })),
+    );
+    const before = await everyFile();
+    const error = await extractArchiveSafely(
+      fs,
+      archive,
+      target,
+      (done) => {
+        if (done === 3) now = archiveLimits.maxUnpackMs + 1;
+      },
+      clock,
+    ).catch((failure: unknown) => failure);
+    expect(error).toMatchObject({ name: 'ArchiveRefusedError', reason: 'too-slow' });
+    expect(await everyFile()).toEqual(before);
+    expect(await fs.stat(target)).toBeNull();
+  });
+
+  it('keeps several files under way at once, and no more than a few', async () => {
+    let underWay = 0;
+    let most = 0;
+    const watched = new Proxy(fs, {
+      get(real, key) {
+        if (key === 'createFileStream') {
+          return async (path: string, chunks: AsyncIterable<Uint8Array>) => {
+            most = Math.max(most, ++underWay);
+            await new Promise((resolve) => setImmediate(resolve));
+            await real.createFileStream(path, chunks);
+            underWay -= 1;
+          };
+        }
+        const value = Reflect.get(real, key);
+        return typeof value === 'function' ? value.bind(real) : value;
+      },
+    });
+    const archive = rawZip(
+      Array.from({ length: 100 }, (_, index) => ({
+        name: `textures/t${index}.png`,
+        data: strToU8(`${index}`),
+      })),
+    );
+    const files = await extractArchiveSafely(watched, archive, target);
+    expect(files).toEqual(Array.from({ length: 100 }, (_, index) => `textures/t${index}.png`));
+    expect(await fs.readText(`${target}/textures/t99.png`)).toBe('99');
+    expect(most).toBeGreaterThan(4);
+    expect(most).toBeLessThanOrEqual(64);
+  });
+
   it('writes a large entry in pieces, never holding it whole', async () => {
     const data = Uint8Array.from({ length: 3 * 1048576 + 5 }, (_, index) => (index * 7) & 0xff);
     const pieces: number[] = [];
     const watched = new Proxy(fs, {
       get(real, key) {
-        if (key === 'writeFileStream') {
+        if (key === 'createFileStream') {
           return async (path: string, chunks: AsyncIterable<Uint8Array>) => {
             async function* counted() {
               for await (const chunk of chunks) {
@@ -243,7 +302,7 @@ describe('extractArchiveSafely', () => {
                 yield chunk;
               }
             }
-            return real.writeFileStream(path, counted());
+            return real.createFileStream(path, counted());
           };
         }
         const value = Reflect.get(real, key);
@@ -293,6 +352,11 @@ describe('readArchiveFilesSafely', () => {
       rawZip([{ name: 'big.png', data: new Uint8Array(100_000), deflate: true, declaredSize: 100 }]),
       'broken',
     ],
+    [
+      'a name nested deeper than the limit',
+      rawZip([{ name: `${'d/'.repeat(archiveLimits.maxDepth + 1)}a.png`, data: strToU8('x') }]),
+      'name-too-long',
+    ],
   ])('refuses %s with the extractor’s reason', (_, archive, reason) => {
     let error: unknown;
     try {
@@ -302,5 +366,16 @@ describe('readArchiveFilesSafely', () => {
     }
     expect(error).toBeInstanceOf(ArchiveRefusedError);
     expect((error as ArchiveRefusedError).reason).toBe(reason);
+  });
+
+  it('gives up reading an archive that takes longer than the time limit', () => {
+    let reads = 0;
+    const clock = { now: () => (reads++ > 3 ? archiveLimits.maxUnpackMs + 1 : 0) };
+    const archive = rawZip(
+      Array.from({ length: 10 }, (_, index) => ({ name: `t${index}.png`, data: strToU8('x') })),
+    );
+    expect(() => readArchiveFilesSafely(archive, () => true, clock)).toThrow(
+      expect.objectContaining({ reason: 'too-slow' }),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { type Clock, systemClock } from '../platform/clock.ts';
 import { debugLog, errorText } from '../platform/debug-log.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
 import { joinPath, parentPath } from '../platform/fs/paths.ts';
@@ -8,27 +9,50 @@ import {
   type ZipEntry,
   ZipFormatError,
 } from '../platform/zip/zip-reader.ts';
+import { archiveLimits } from './archive-limits.ts';
 import { ArchiveRefusedError } from './archive-refused-error.ts';
 import { safeRelativePath, UnsafeNameError } from './safe-name.ts';
 
-/**
- * The most an archive may hold: far above any pack, far below what fills a phone. One entry may be a
- * quarter of the whole; a name segment is kept well under the 255 bytes file systems hold, leaving room for
- * the suffix a file carries while it is written.
- */
-export const archiveLimits = {
-  maxEntries: 20_000,
-  maxTotalBytes: 1024 * 1024 * 1024,
-  maxEntryBytes: 256 * 1024 * 1024,
-  maxSegmentBytes: 200,
-} as const;
-
 const utf8 = new TextEncoder();
+
+/**
+ * Files written at once while unpacking: the browser's file system answers each call after a round trip,
+ * so several files under way keep it busy; more gains nothing and holds more data in memory.
+ */
+const writesAtOnce = 64;
 
 interface PlannedEntry {
   entry: ZipEntry;
   relativePath: string;
   isFolder: boolean;
+}
+
+/** Refuses a name no real pack has: too deep, too long as a whole, or a segment no file system holds. */
+function checkNameLength(name: string, relativePath: string): void {
+  const segments = relativePath.split('/');
+  const refuse = (what: string) =>
+    new ArchiveRefusedError('name-too-long', `The archive holds ${what}: ${name.slice(0, 300)}`);
+  if (segments.length > archiveLimits.maxDepth + 1) {
+    throw refuse(`a name nested more than ${archiveLimits.maxDepth} folders deep`);
+  }
+  if (utf8.encode(relativePath).length > archiveLimits.maxPathBytes) {
+    throw refuse(`a name longer than ${archiveLimits.maxPathBytes} bytes`);
+  }
+  if (segments.some((segment) => utf8.encode(segment).length > archiveLimits.maxSegmentBytes)) {
+    throw refuse('a name too long to store');
+  }
+}
+
+function checkedPath(name: string): string {
+  let relativePath: string;
+  try {
+    relativePath = safeRelativePath(name);
+  } catch (error) {
+    if (!(error instanceof UnsafeNameError)) throw error;
+    throw new ArchiveRefusedError('unsafe-name', `The archive holds an unsafe name: ${name.slice(0, 300)}`);
+  }
+  checkNameLength(name, relativePath);
+  return relativePath;
 }
 
 function planExtraction(entries: ZipEntry[]): PlannedEntry[] {
@@ -40,25 +64,11 @@ function planExtraction(entries: ZipEntry[]): PlannedEntry[] {
   }
   let total = 0;
   const planned = entries.map((entry) => {
-    let relativePath: string;
-    try {
-      relativePath = safeRelativePath(entry.name);
-    } catch (error) {
-      if (!(error instanceof UnsafeNameError)) throw error;
-      throw new ArchiveRefusedError('unsafe-name', `The archive holds an unsafe name: ${entry.name}`);
-    }
-    if (
-      relativePath.split('/').some((segment) => utf8.encode(segment).length > archiveLimits.maxSegmentBytes)
-    ) {
-      throw new ArchiveRefusedError(
-        'unsafe-name',
-        `The archive holds a name too long to store: ${entry.name}`,
-      );
-    }
+    const relativePath = checkedPath(entry.name);
     if (entry.size > archiveLimits.maxEntryBytes) {
       throw new ArchiveRefusedError(
         'too-large',
-        `The archive holds ${entry.name} of ${Math.ceil(entry.size / 1048576)} MB; at most ${archiveLimits.maxEntryBytes / 1048576} MB are accepted for one file`,
+        `The archive holds ${relativePath} of ${Math.ceil(entry.size / 1048576)} MB; at most ${archiveLimits.maxEntryBytes / 1048576} MB are accepted for one file`,
       );
     }
     total += entry.size;
@@ -103,26 +113,53 @@ function readDirectory(archive: Uint8Array): ZipEntry[] {
   }
 }
 
+/** Throws the refusal of an archive whose unpacking or reading ran past the time limit. */
+function deadlineOf(clock: Clock): () => void {
+  const end = clock.now() + archiveLimits.maxUnpackMs;
+  return () => {
+    if (clock.now() > end) {
+      throw new ArchiveRefusedError(
+        'too-slow',
+        `The archive took longer than ${archiveLimits.maxUnpackMs / 60_000} minutes to unpack`,
+      );
+    }
+  };
+}
+
 /** One file of an archive read in memory: its checked path inside the archive and its bytes. */
 export interface ArchiveFile {
   path: string;
   bytes: Uint8Array;
 }
 
+/** An archive whose directory passed every check of the extractor; its files are read in memory. */
+export interface CheckedArchive {
+  /** The checked paths of its files, folders left out, in archive order. */
+  readonly files: readonly string[];
+  /** The bytes of one of its files; a damaged entry is refused as broken. */
+  readFile(path: string): Uint8Array;
+}
+
 /**
- * Reads an archive's files in memory, for a look at them that stores nothing: the same checks as
- * `extractArchiveSafely` refuse it before anything is decoded, and only the files `keep` accepts (by their
- * checked path and unpacked size, asked in archive order) are decompressed, in archive order.
+ * Checks an archive's directory as `extractArchiveSafely` does, decoding nothing, so that a caller can look
+ * at a few of its files (a manifest, a record) before anything is written.
  */
-export function readArchiveFilesSafely(
-  archive: Uint8Array,
-  keep: (path: string, size: number) => boolean,
-): ArchiveFile[] {
-  const planned = planExtraction(readDirectory(archive));
+export function checkArchive(archive: Uint8Array): CheckedArchive {
+  const planned = planExtraction(readDirectory(archive)).filter(({ isFolder }) => !isFolder);
+  const byPath = new Map(planned.map(({ relativePath, entry }) => [relativePath, entry]));
+  return {
+    files: planned.map(({ relativePath }) => relativePath),
+    readFile(path) {
+      const entry = byPath.get(path);
+      if (!entry) throw new Error(`The archive holds no file ${path}`);
+      return readCheckedEntry(archive, entry);
+    },
+  };
+}
+
+function readCheckedEntry(archive: Uint8Array, entry: ZipEntry): Uint8Array {
   try {
-    return planned
-      .filter(({ isFolder, relativePath, entry }) => !isFolder && keep(relativePath, entry.size))
-      .map(({ entry, relativePath }) => ({ path: relativePath, bytes: readZipEntry(archive, entry) }));
+    return readZipEntry(archive, entry);
   } catch (error) {
     if (error instanceof ZipFormatError) throw broken(error.message);
     throw error;
@@ -130,49 +167,105 @@ export function readArchiveFilesSafely(
 }
 
 /**
+ * Reads an archive's files in memory, for a look at them that stores nothing: the same checks and limits
+ * as `extractArchiveSafely` refuse it before anything is decoded, and only the files `keep` accepts (by their
+ * checked path and unpacked size, asked in archive order) are decompressed, in archive order.
+ */
+export function readArchiveFilesSafely(
+  archive: Uint8Array,
+  keep: (path: string, size: number) => boolean,
+  clock: Clock = systemClock,
+): ArchiveFile[] {
+  const checkTime = deadlineOf(clock);
+  return planExtraction(readDirectory(archive))
+    .filter(({ isFolder, relativePath, entry }) => !isFolder && keep(relativePath, entry.size))
+    .map(({ entry, relativePath }) => {
+      checkTime();
+      return { path: relativePath, bytes: readCheckedEntry(archive, entry) };
+    });
+}
+
+/**
  * Unpacks an archive into the target folder, the one way every import reads an archive. The target must
- * be missing or empty (the import makes a fresh folder for it). Every name, the entry count, the unpacked
- * size of each entry and of all, and clashes between files and folders are checked before anything is
- * written, and an archive without files is refused; each entry is streamed to its file as it unpacks; when unpacking still
- * fails (a damaged entry, a write error) everything written is removed again, folders included, so nothing
- * of the archive stays. A damaged archive is refused with `ArchiveRefusedError`; a write error is passed on
- * as it is. `onEntry` hears the count of entries done after each one. Resolves to the relative paths of the
- * files.
+ * be missing or empty (the import makes a fresh folder for it). Every name (its safety, depth and length),
+ * the entry count, the unpacked size of each entry and of all, and clashes between files and folders are
+ * checked before anything is written, and an archive without files is refused; each folder is made once and
+ * each entry streamed to its file as it unpacks, several at a time. When unpacking still fails (a damaged
+ * entry, a write error, the time limit) everything written is removed again, folders included, so nothing
+ * of the archive stays. A refused archive fails with `ArchiveRefusedError`; a write error is passed on as it
+ * is. `onEntry` hears the count of entries done after each one. Resolves to the relative paths of the files,
+ * in archive order.
  */
 export async function extractArchiveSafely(
   fileSystem: FileSystem,
   archive: Uint8Array,
   targetFolder: string,
   onEntry?: (done: number, total: number) => void,
+  clock: Clock = systemClock,
 ): Promise<string[]> {
+  const checkTime = deadlineOf(clock);
   const planned = planExtraction(readDirectory(archive));
   const madeTarget = await prepareEmptyFolder(fileSystem, targetFolder);
-  const written: string[] = [];
   // A pack holds hundreds of files per folder: each folder is made once, not once per file.
-  const madeFolders = new Set<string>();
-  const makeFolder = async (path: string) => {
-    if (madeFolders.has(path)) return;
-    await fileSystem.createDirectory(path);
-    madeFolders.add(path);
+  const madeFolders = new Map<string, Promise<void>>([[targetFolder, Promise.resolve()]]);
+  const makeFolder = (path: string) => {
+    let made = madeFolders.get(path);
+    if (!made) {
+      made = fileSystem.createDirectory(path);
+      madeFolders.set(path, made);
+    }
+    return made;
+  };
+  const writeEntry = async ({ entry, relativePath, isFolder }: PlannedEntry) => {
+    const path = joinPath(targetFolder, relativePath);
+    if (isFolder) return makeFolder(path);
+    await makeFolder(parentPath(path));
+    await fileSystem.createFileStream(path, asAsync(readZipEntryChunks(archive, entry)));
   };
   try {
-    for (const [index, { entry, relativePath, isFolder }] of planned.entries()) {
-      const path = joinPath(targetFolder, relativePath);
-      if (isFolder) {
-        await makeFolder(path);
-      } else {
-        await makeFolder(parentPath(path));
-        await fileSystem.writeFileStream(path, asAsync(readZipEntryChunks(archive, entry)));
-        written.push(relativePath);
-      }
-      onEntry?.(index + 1, planned.length);
-    }
+    await runAtMost(writesAtOnce, planned, writeEntry, checkTime, (done) => onEntry?.(done, planned.length));
   } catch (error) {
     await removeUnpacked(fileSystem, targetFolder, madeTarget);
     if (error instanceof ZipFormatError) throw broken(error.message);
     throw error;
   }
-  return [...new Set(written)];
+  return planned.filter(({ isFolder }) => !isFolder).map(({ relativePath }) => relativePath);
+}
+
+/**
+ * Runs the work for each item in order with at most `limit` under way at a time; `beforeEach` may throw to
+ * stop. After the first failure no further item starts and the ones under way are waited for, so nothing
+ * is still being written when the caller cleans up; then the failure is thrown.
+ */
+async function runAtMost<T>(
+  limit: number,
+  items: readonly T[],
+  work: (item: T) => Promise<void>,
+  beforeEach: () => void,
+  onDone: (done: number) => void,
+): Promise<void> {
+  const underWay = new Set<Promise<void>>();
+  let failure: { error: unknown } | undefined;
+  let done = 0;
+  for (const item of items) {
+    if (failure) break;
+    try {
+      beforeEach();
+    } catch (error) {
+      failure = { error };
+      break;
+    }
+    const tracked: Promise<void> = work(item)
+      .then(() => onDone(++done))
+      .catch((error: unknown) => {
+        failure ??= { error };
+      })
+      .finally(() => underWay.delete(tracked));
+    underWay.add(tracked);
+    if (underWay.size >= limit) await Promise.race(underWay);
+  }
+  await Promise.all(underWay);
+  if (failure) throw failure.error;
 }
 
 async function* asAsync<T>(items: Iterable<T>): AsyncGenerator<T> {

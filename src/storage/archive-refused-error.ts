@@ -1,5 +1,6 @@
 /** Why an archive was refused; callers pick the message they show by it. */
-export type ArchiveRefusal = 'broken' | 'unsafe-name' | 'too-many-entries' | 'too-large';
+export type ArchiveRefusal =
+  'broken' | 'unsafe-name' | 'name-too-long' | 'too-many-entries' | 'too-large' | 'too-slow';
 
 /** An archive that was refused before or while unpacking; nothing of it stays in the target. */
 export class ArchiveRefusedError extends Error {

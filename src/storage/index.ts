@@ -1,9 +1,11 @@
 export {
   type ArchiveFile,
-  archiveLimits,
+  type CheckedArchive,
+  checkArchive,
   extractArchiveSafely,
   readArchiveFilesSafely,
 } from './archive-extractor.ts';
+export { archiveLimits } from './archive-limits.ts';
 export { type ArchiveRefusal, ArchiveRefusedError } from './archive-refused-error.ts';
 export type { FlexMap, FlexValue } from './binding/flex-reader.ts';
 export {
@@ -18,6 +20,7 @@ export {
   extractArchiveInBackground,
 } from './extract-archive-job.ts';
 export type { FileStorageSetup } from './file-storage-service.ts';
+export { isStorageFull } from './is-storage-full.ts';
 export { parseIsoDateText, toIsoDateText } from './iso-date-text.ts';
 export { storageJobs } from './jobs.ts';
 export { encodeJson, JsonDouble, type JsonMap, JsonText, type JsonValue } from './json-writer.ts';
@@ -125,7 +128,12 @@ export {
   PropertyType,
 } from './records/entity-model.ts';
 export { PaletteEntity } from './records/palette-entity.ts';
-export { initProjectEntity, ProjectEntity, type ProjectEntityFields } from './records/project-entity.ts';
+export {
+  initProjectEntity,
+  loadRootItems,
+  ProjectEntity,
+  type ProjectEntityFields,
+} from './records/project-entity.ts';
 export {
   initProjectItemEntity,
   ProjectItemEntity,
@@ -167,6 +175,13 @@ export {
   tempWorkspacePath,
   workspaceFolderName,
 } from './storage-root.ts';
+export { removeSwapFiles } from './swap-files.ts';
+export {
+  startUnfinishedWork,
+  sweepUnfinishedWork,
+  type UnfinishedWork,
+  unfinishedWorkFolder,
+} from './unfinished-work.ts';
 export { uniqueChildName } from './unique-child-name.ts';
 export {
   isZipEntryKept,

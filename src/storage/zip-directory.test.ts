@@ -99,6 +99,21 @@ describe('zipDirectoryInBackground', () => {
     expect(Object.keys(entries).sort()).toEqual(['manifest.json', 'textures/old__MACOSX.png']);
   });
 
+  it('keeps each empty folder below the source as a folder entry, and no folder that holds something', async () => {
+    const fs = platform.fileSystem;
+    await fs.createDirectory('/Pixmason/pack/subpacks/high');
+    await fs.createDirectory('/Pixmason/pack/subpacks/low/textures/blocks');
+    await fs.createDirectory('/Pixmason/pack/textures');
+    await fs.writeFile('/Pixmason/pack/textures/a.png', 'png');
+    await zipDirectoryInBackground(platform.workers, '/Pixmason/pack', '/tmp/out.mcpack');
+    const entries = unzipSync(await fs.readFile('/tmp/out.mcpack'));
+    expect(Object.keys(entries).sort()).toEqual([
+      'subpacks/high/',
+      'subpacks/low/textures/blocks/',
+      'textures/a.png',
+    ]);
+  });
+
   it('writes an empty archive for an empty folder, with or without progress', async () => {
     await platform.fileSystem.createDirectory('/Pixmason/empty');
     const progress: number[] = [];

@@ -1,4 +1,4 @@
-import { listFilesRecursively } from '../platform/fs/file-system.ts';
+import type { FileSystem } from '../platform/fs/file-system.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
 import { workspaceFolderName } from './storage-root.ts';
@@ -25,19 +25,42 @@ export function isZipEntryKept(relativePath: string): boolean {
   );
 }
 
+/** The files under a folder, depth first, and the folders below it that hold nothing, as absolute paths. */
+async function listZipSources(
+  fileSystem: FileSystem,
+  folder: string,
+): Promise<{ files: string[]; emptyFolders: string[] }> {
+  const files: string[] = [];
+  const emptyFolders: string[] = [];
+  const walk = async (path: string) => {
+    const entries = await fileSystem.list(path);
+    entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    if (entries.length === 0 && path !== folder) emptyFolders.push(path);
+    for (const entry of entries) {
+      const child = `${path}/${entry.name}`;
+      if (entry.kind === 'file') files.push(child);
+      else await walk(child);
+    }
+  };
+  await walk(folder.replace(/\/+$/, ''));
+  return { files, emptyFolders };
+}
+
 /** How many files the zip reads ahead of the one it adds. */
 const filesReadAhead = 16;
 
 /**
  * Packs every file under the source folder into a zip archive at the destination, each under its path
- * relative to the source. An empty folder gives an empty archive.
+ * relative to the source, and each empty folder below it as a folder entry (a subpack without textures
+ * yet is still in the archive). An empty source folder gives an empty archive.
  */
 export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async (request, context) => {
   const prefixLength = request.source.replace(/\/+$/, '').length + 1;
-  const files = (await listFilesRecursively(context.fileSystem, request.source)).filter((path) =>
-    isZipEntryKept(path.slice(prefixLength)),
-  );
+  const sources = await listZipSources(context.fileSystem, request.source);
+  const kept = (path: string) => isZipEntryKept(path.slice(prefixLength));
+  const files = sources.files.filter(kept);
   const writer = new ZipWriter();
+  for (const folder of sources.emptyFolders.filter(kept)) writer.addFolder(folder.slice(prefixLength));
   // Reading one file is a few round trips to the storage underneath, mostly waiting: the next files are
   // read while the earlier ones are added, a few at a time, in the archive's own order.
   const read = (path: string) => {

@@ -1,10 +1,11 @@
 import { strToU8, zipSync } from 'fflate';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listFilesRecursively } from '../../platform/fs/file-system.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-sql-database.ts';
 import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
 import {
+  archiveLimits,
   openObjectStore,
   PreferenceKeys,
   type PreferencesService,
@@ -34,7 +35,10 @@ beforeAll(async () => {
   server = await startDevServer();
 });
 afterAll(() => server.close());
-afterEach(() => server.reset());
+afterEach(() => {
+  server.reset();
+  vi.restoreAllMocks();
+});
 
 let fileSystem: NodeFileSystem;
 let preferences: PreferencesService;
@@ -181,7 +185,7 @@ describe('a template install', () => {
     expect(installed()).toEqual([template.zipPath]);
   });
 
-  it.each(['traversal', 'absolute', 'broken'] as const)(
+  it.each(['traversal', 'absolute', 'broken', 'too-many-entries', 'deep-names'] as const)(
     'writes nothing outside and records nothing for a %s archive',
     async (hostile) => {
       const template = await entry(1007);
@@ -191,6 +195,31 @@ describe('a template install', () => {
       expect(await allFiles()).toEqual([]);
     },
   );
+
+  it('gives up an archive that takes longer than the time limit to unpack, leaving nothing', async () => {
+    const template = await entry(1002);
+    // Once the unpacking starts on the workers, each look at the clock is the whole limit later, so the
+    // unpacking passes it at its first file.
+    const workers = {
+      run: ((job, payload, options) => {
+        let reads = Date.now();
+        vi.spyOn(Date, 'now').mockImplementation(() => (reads += archiveLimits.maxUnpackMs));
+        return setup.workers.run(job, payload, options);
+      }) as typeof setup.workers.run,
+    };
+    const slow = new CommunityRepositoryImpl({
+      ...setup,
+      workers,
+      api,
+      packs: { deleteDownload: () => Promise.reject(), importDownloadedPack: () => Promise.reject() },
+    });
+    await expect(slow.downloadAndCountItem(template)).rejects.toMatchObject({
+      reason: 'bad-archive',
+      cause: expect.objectContaining({ reason: 'too-slow' }),
+    });
+    expect(installed()).toEqual([]);
+    expect(await allFiles()).toEqual([]);
+  });
 
   it.each<[string, Partial<CommunityItem>, string]>([
     [

@@ -11,11 +11,13 @@ import {
   checkLayerCount,
   type ExtractWorkers,
   extractArchiveInBackground,
+  isStorageFull,
   type ObjectStoreService,
   PreferenceKeys,
   type PreferencesService,
   putCommunityEntity,
   safeName,
+  startUnfinishedWork,
   UnsafeNameError,
 } from '../../storage/index.ts';
 import { type ApiClient, transferLimits } from '../api-client.ts';
@@ -38,8 +40,9 @@ export class CommunityDownloadError extends Error {
   }
 }
 
-/** The message for a download that stored nothing: a damaged or wrong file, or a failed transfer. */
+/** The message for a download that stored nothing: full storage, a damaged or wrong file, or a failed transfer. */
 export function downloadFailureMessage(error: unknown, messages: AppLocalizations): string {
+  if (isStorageFull(error)) return messages.storageIsFull;
   if (!(error instanceof CommunityDownloadError) || error.reason === 'transfer') {
     return messages.downloadFailedTryAgain;
   }
@@ -180,10 +183,11 @@ async function removeMacMetadata(fileSystem: FileSystem, folder: string): Promis
 }
 
 /**
- * Installs a template archive into its own folder (emptied first) through the safe extractor, on the
- * workers; a template the drawing history would not keep is refused before anything is downloaded. It
- * counts as installed, and its address is recorded, only once at least one layer picture came out;
- * otherwise the folder is removed again and the error reaches the caller, so a later tap tries again.
+ * Installs a template archive into its own folder (emptied first) through the safe extractor and its
+ * limits, on the workers; a template the drawing history would not keep is refused before anything is
+ * downloaded. It counts as installed, and its address is recorded, only once at least one layer picture
+ * came out; on any failure the folder and the download are removed again and the error reaches the caller,
+ * so a later tap tries again.
  */
 export async function installCommunityTemplate(
   setup: CommunityDownloadSetup,
@@ -201,6 +205,8 @@ export async function installCommunityTemplate(
   if (installed.includes(zipPath) && (await layerPictureNames(fileSystem, folder)).length > 0) return;
   await fileSystem.createDirectory(fixedRoots.temporary);
   const archive = temporaryPath(fixedRoots.temporary, '.zip');
+  // An install cut off by the app's end is removed at the next start, folder and download alike.
+  const work = await startUnfinishedWork(fileSystem, [folder, archive]);
   try {
     await downloadToFile(setup, zipPath, archive, onProgress);
     await removeQuietly(fileSystem, folder);
@@ -212,16 +218,19 @@ export async function installCommunityTemplate(
     }
     await removeMacMetadata(fileSystem, folder);
     if ((await layerPictureNames(fileSystem, folder)).length === 0) {
-      await removeQuietly(fileSystem, folder);
       throw new CommunityDownloadError(
         'no-pictures',
         `The template archive ${zipPath} holds no layer pictures`,
       );
     }
+    await preferences.updatePrefStringList(PreferenceKeys.listTemplateDownloaded, (list) =>
+      list.includes(zipPath) ? list : [...list, zipPath],
+    );
+  } catch (error) {
+    await removeQuietly(fileSystem, folder);
+    throw error;
   } finally {
     await removeQuietly(fileSystem, archive);
+    await work.finish();
   }
-  await preferences.updatePrefStringList(PreferenceKeys.listTemplateDownloaded, (list) =>
-    list.includes(zipPath) ? list : [...list, zipPath],
-  );
 }

@@ -91,6 +91,11 @@ describe('readPreviewTextures', () => {
       rawZip([{ name: 'textures/a.png', data: red, declaredSize: archiveLimits.maxEntryBytes + 1 }]),
       'too-large',
     ],
+    [
+      'a texture nested deeper than the limit',
+      rawZip([{ name: `${'d/'.repeat(archiveLimits.maxDepth + 1)}textures/a.png`, data: red }]),
+      'name-too-long',
+    ],
   ])('refuses %s as a whole', async (_case, archive, reason) => {
     expect((await refusal(archive)).reason).toBe(reason);
   });

@@ -1,8 +1,9 @@
 import { strFromU8, unzipSync } from 'fflate';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { en } from '../../l10n/en.ts';
+import { FileSystemError } from '../../platform/fs/file-system.ts';
 import {
   initProjectEntity,
   initProjectItemEntity,
@@ -30,6 +31,7 @@ beforeEach(async () => {
   store = await openObjectStore(await platform.openDatabase());
   context = { fileSystem: platform.fileSystem, workers: platform.workers, store, texts: en };
 });
+afterEach(() => vi.restoreAllMocks());
 
 const png = (seed: number) => new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, seed]);
 
@@ -157,6 +159,19 @@ describe('exportProjectToArchive', () => {
     expect([...entries['textures/blocks/stone.png']]).toEqual([...png(1)]);
   });
 
+  it('puts the folder of a declared subpack without textures in the archive, as the manifest names it', async () => {
+    const { project } = await storePack({ name: 'Tiers' });
+    project.subpacks.add(
+      newSubpackEntity({ folderName: 'high', name: 'High', memoryTier: 1, createdAt: null, updatedAt: null }),
+    );
+    await putProject(store, project);
+    const entries = await readArchive(await exportProjectToArchive(context, projectRefOf(project)));
+    expect(JSON.parse(strFromU8(entries['manifest.json'])).subpacks).toEqual([
+      { folder_name: 'high', name: 'High', memory_tier: 1 },
+    ]);
+    expect(Object.keys(entries).filter((name) => name.startsWith('subpacks/'))).toEqual(['subpacks/high/']);
+  });
+
   it('writes ".data" as the stored records, which read back to the same pack', async () => {
     const { project, folder } = await storePack({
       name: 'Data Pack',
@@ -242,6 +257,23 @@ describe('exportProjectToArchive', () => {
     expect(names).toEqual(['A_b', 'A.b']);
   });
 
+  it('reads a manifest holding raw control characters in its texts, as the pack form does', async () => {
+    const manifestText =
+      '{"format_version": 2, "header": {"name": "Raw", "description": "tab\there\u0001", "uuid": "h", ' +
+      '"version": [1, 0, 0]}, "modules": [{"type": "resources", "uuid": "m", "version": [1, 0, 0]}]}';
+    const { project } = await storePack({
+      name: 'Raw',
+      manifestText,
+      subpacks: [{ folder: 'high', tier: 1, textures: ['stone'] }],
+    });
+    const entries = await readArchive(await exportProjectToArchive(context, projectRefOf(project)));
+    const manifest = JSON.parse(strFromU8(entries['manifest.json']));
+    expect([manifest.header.description, manifest.subpacks]).toEqual([
+      'tab\there\u0001',
+      [{ folder_name: 'high', name: 'HIGH', memory_tier: 1 }],
+    ]);
+  });
+
   it('fails on a damaged manifest of a pack with subpacks, and for a pack that is not stored', async () => {
     const { project } = await storePack({
       name: 'Broken',
@@ -267,7 +299,7 @@ describe('runProjectExport', () => {
     expect((await store.getProjectById(project.id))?.addonUrl).toBe('/Pixmason/Saved_Pack.mcpack');
   });
 
-  it('keeps the failure as text, and clears it when the next export starts', async () => {
+  it('keeps the failure as its message, and clears it when the next export starts', async () => {
     const state = new ExportService();
     const missing = initProjectEntity({
       addonName: 'x',
@@ -278,11 +310,36 @@ describe('runProjectExport', () => {
       id: 42,
     });
     await runProjectExport(state, context, missing);
-    expect(state.readErrorText()).toBe('Project not found: 42');
+    expect(state.readErrorText()).toBe(en.somethingWentWrong);
     const { project } = await storePack({ name: 'Fine' });
     const seen: (string | undefined)[] = [];
     state.addListener(() => seen.push(state.readErrorText()));
     await runProjectExport(state, context, project);
     expect(seen).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    {
+      kind: 'full storage',
+      fail: () =>
+        vi
+          .spyOn(platform.fileSystem, 'writeFile')
+          .mockRejectedValue(new FileSystemError('no-space', '/Pixmason/Full.mcpack', 'QuotaExceededError')),
+      text: en.storageIsFull,
+    },
+    {
+      kind: 'an unreadable manifest',
+      fail: () => platform.fileSystem.writeFile('/Pixmason/Full/manifest.json', '{"header": '),
+      text: en.packCouldNotBeRead,
+    },
+  ])('tells a failure from $kind in its own words', async ({ fail, text }) => {
+    const { project } = await storePack({
+      name: 'Full',
+      subpacks: [{ folder: 'high', tier: 1, textures: ['stone'] }],
+    });
+    await fail();
+    const state = new ExportService();
+    await runProjectExport(state, context, project);
+    expect(state.readErrorText()).toBe(text);
   });
 });

@@ -1,24 +1,30 @@
 import type { AppLocalizations } from '../../l10n/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { baseName, joinPath } from '../../platform/fs/paths.ts';
+import { joinPath } from '../../platform/fs/paths.ts';
 import type { WorkerPool } from '../../platform/workers/worker-jobs.ts';
 import {
   type CommunityEntity,
+  checkArchive,
+  extractArchiveSafely,
   keptStorageRoot,
   type ObjectStoreService,
   putProject,
-  safeName,
   safeRelativePath,
+  startUnfinishedWork,
   type storageJobs,
-  UnsafeNameError,
+  uniqueChildName,
   zipDirectoryInBackground,
 } from '../../storage/index.ts';
 import { freeArchivePath, rebasePackPath, storedPathInRoot } from '../model/pack-paths.ts';
-import { gameArchiveExtension, type ImportProgress } from './import-pack-archive.ts';
-import { scanExtractedPack } from './scan-extracted-pack.ts';
-import { UnusablePackError } from './unusable-pack-error.ts';
-import { unzipWithProgress } from './unzip-with-progress.ts';
+import {
+  checkedPackFolderName,
+  gameArchiveExtension,
+  type ImportProgress,
+  removeQuietly,
+  unpackingProgress,
+} from './import-pack-archive.ts';
+import { scanPackArchive } from './scan-pack-archive.ts';
 
 /** What turning a download into a pack works with. */
 export interface DownloadImportContext {
@@ -50,21 +56,14 @@ export async function resolveTexturePath(fileSystem: FileSystem, path: string): 
   }
 }
 
-function folderNameOf(item: CommunityEntity): string {
-  const name = item.name ?? `pack ${item.id}`;
-  try {
-    return safeName(name);
-  } catch (error) {
-    if (!(error instanceof UnsafeNameError)) throw error;
-    throw new UnusablePackError('unusable-name', `The pack name "${name}" cannot be a folder name`);
-  }
-}
-
 /**
- * Turns a downloaded community pack into a stored pack: its archive is unpacked into a fresh folder named
- * after the item, the pack is read from its record or manifest (named after the folder, by the item's
- * author and description), the folder is zipped into the pack's own archive, and only then is the record
- * stored. A failure leaves neither folder nor archive. Resolves to the archive's path.
+ * Turns a downloaded community pack into a stored pack: the archive's directory is checked and the pack read
+ * from its record or manifest in memory first; the pack's folder, named after the item (with a counter when
+ * another folder has it), and its archive are noted as unfinished work; the archive is unpacked straight
+ * into the folder (named after it, by the item's author and description unless the record says otherwise),
+ * the folder is zipped into the pack's own archive, and only then is the record stored. A failure leaves
+ * neither folder nor archive, and an import cut off by the app's end is removed at the next start. Resolves
+ * to the archive's path.
  */
 export async function importDownloadedPack(
   context: DownloadImportContext,
@@ -73,27 +72,31 @@ export async function importDownloadedPack(
 ): Promise<string> {
   const { fileSystem, texts } = context;
   const preparing = `${texts.preparing}...`;
-  const archive = storedPathInRoot(item.localPath ?? '');
+  const downloaded = storedPathInRoot(item.localPath ?? '');
   onProgress(0.05, preparing);
-  if ((await fileSystem.stat(archive))?.kind !== 'file') throw new Error(`File does not exist: ${archive}`);
+  if ((await fileSystem.stat(downloaded))?.kind !== 'file') {
+    throw new Error(`File does not exist: ${downloaded}`);
+  }
   onProgress(0.1, preparing);
   const root = keptStorageRoot();
-  const extracting = `${texts.extracting}...`;
-  const unpacked = await unzipWithProgress(
-    fileSystem,
-    await fileSystem.readFile(archive),
-    joinPath(root, folderNameOf(item)),
-    (fraction) => onProgress(0.1 + 0.45 * fraction, extracting),
-  );
-  let packArchive: string | undefined;
+  const bytes = await fileSystem.readFile(downloaded);
+  const now = new Date(context.clock.now());
+  const scanned = await scanPackArchive(checkArchive(bytes), { readPackRecord: true, now });
+  const name = await uniqueChildName(fileSystem, root, checkedPackFolderName(item.name ?? `pack ${item.id}`));
+  const folder = joinPath(root, name);
+  const extension = gameArchiveExtension(item.localPath ?? '') ?? '.mcpack';
+  const packArchive = await freeArchivePath(fileSystem, root, name, extension, undefined);
+  const work = await startUnfinishedWork(fileSystem, [folder, packArchive]);
   try {
-    const now = new Date(context.clock.now());
-    const scanned = await scanExtractedPack(fileSystem, unpacked.folder, unpacked.files, {
-      readPackRecord: true,
-      now,
-    });
+    const extracting = `${texts.extracting}...`;
+    await extractArchiveSafely(
+      fileSystem,
+      bytes,
+      folder,
+      unpackingProgress(onProgress, 0.1, 0.45, extracting),
+      context.clock,
+    );
     onProgress(0.57, `${texts.importingTextures}...`);
-    const name = baseName(unpacked.folder);
     const project = scanned.project;
     if (!scanned.fromRecord) {
       project.authorName = item.author;
@@ -101,25 +104,24 @@ export async function importDownloadedPack(
     }
     project.addonName = name;
     project.parentDir = scanned.packFolder === '' ? name : `${name}/${scanned.packFolder}`;
-    project.mImageUrl = scanned.iconFile === undefined ? null : joinPath(unpacked.folder, scanned.iconFile);
+    project.mImageUrl = scanned.iconFile === undefined ? null : joinPath(folder, scanned.iconFile);
     project.updatedAt = now;
     project.createdAt ??= now;
-    const extension = gameArchiveExtension(item.localPath ?? '') ?? '.mcpack';
-    packArchive = await freeArchivePath(fileSystem, root, name, extension, undefined);
     project.addonUrl = packArchive;
     const packaging = `${texts.packaging}...`;
     onProgress(0.62, packaging);
-    await zipDirectoryInBackground(context.workers, unpacked.folder, packArchive, (fraction) =>
+    await zipDirectoryInBackground(context.workers, folder, packArchive, (fraction) =>
       onProgress(0.62 + 0.36 * fraction, packaging),
     );
     await putProject(context.store, project);
-    onProgress(1, texts.done);
-    return packArchive;
   } catch (error) {
-    await fileSystem.remove(unpacked.folder, { recursive: true }).catch(() => {});
-    if (packArchive) await fileSystem.remove(packArchive).catch(() => {});
+    await removeQuietly(fileSystem, [folder, packArchive]);
     throw error;
+  } finally {
+    await work.finish();
   }
+  onProgress(1, texts.done);
+  return packArchive;
 }
 
 /** Deletes a download: its archive when it is there, then its record. */

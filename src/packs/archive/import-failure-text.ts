@@ -1,20 +1,23 @@
 import type { AppLocalizations } from '../../l10n/index.ts';
-import { errorText } from '../../platform/debug-log.ts';
-import { ArchiveRefusedError, FormatError } from '../../storage/index.ts';
+import { ArchiveRefusedError, FormatError, isStorageFull } from '../../storage/index.ts';
 import { VersionFormatError } from '../model/version-triple.ts';
 import { UnusablePackError } from './unusable-pack-error.ts';
 
 /**
- * The message an import shows for its failure: a refused archive, an unusable pack and an unreadable
- * manifest or record each get their own text; any other failure (storage) is shown as it is.
+ * The message an import shows for its failure: full storage, a refused archive, an unusable pack and an
+ * unreadable manifest or record each get their own text; any other failure gets a plain one. The technical
+ * text never reaches the user: the caller logs it.
  */
 export function importFailureText(error: unknown, texts: AppLocalizations): string {
+  if (isStorageFull(error)) return texts.storageIsFull;
   if (error instanceof ArchiveRefusedError) {
     return {
       broken: texts.archiveIsBroken,
       'unsafe-name': texts.archiveNamesUnsafePaths,
+      'name-too-long': texts.archiveNamesTooLong,
       'too-many-entries': texts.archiveHasTooManyFiles,
       'too-large': texts.archiveIsTooLarge,
+      'too-slow': texts.archiveTookTooLong,
     }[error.reason];
   }
   if (error instanceof UnusablePackError) {
@@ -32,5 +35,5 @@ export function importFailureText(error: unknown, texts: AppLocalizations): stri
   ) {
     return texts.packCouldNotBeRead;
   }
-  return errorText(error);
+  return texts.packCouldNotBeImported;
 }

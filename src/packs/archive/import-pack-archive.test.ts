@@ -1,9 +1,15 @@
 import { strToU8, zipSync } from 'fflate';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { en } from '../../l10n/en.ts';
-import { type FileSystem, listFilesRecursively } from '../../platform/fs/file-system.ts';
-import { initStorageRoot, type ObjectStoreService, openObjectStore } from '../../storage/index.ts';
+import { clearDebugLog, readDebugLog } from '../../platform/debug-log.ts';
+import { type FileSystem, FileSystemError, listFilesRecursively } from '../../platform/fs/file-system.ts';
+import {
+  initStorageRoot,
+  type ObjectStoreService,
+  openObjectStore,
+  sweepUnfinishedWork,
+} from '../../storage/index.ts';
 import { rawZip } from '../../test-support/raw-zip.ts';
 import { newResourcePackManifest } from '../model/new-pack-manifest.ts';
 import { manifestToJson } from '../model/pack-manifest.ts';
@@ -159,6 +165,22 @@ describe('importing a game archive', () => {
       },
     },
     {
+      title: 'a manifest whose textures lie in another folder: the pack is the manifest’s folder',
+      fileName: 'apart.mcpack',
+      files: {
+        'Loose/textures/blocks/first.png': png(2),
+        'Pack/manifest.json': manifestText('Apart'),
+        'Pack/pack_icon.png': png(0),
+        'Other/textures/blocks/dirt.png': png(1),
+      },
+      expected: {
+        name: 'Apart',
+        parentDir: 'Apart/Pack',
+        icon: '/Pixmason/Apart/Pack/pack_icon.png',
+        items: ['dirt=blocks/dirt.png', 'first=blocks/first.png'],
+      },
+    },
+    {
       title:
         'a pack named with a direction override and control characters: its title and folder without them',
       fileName: 'rtl.mcpack',
@@ -245,6 +267,17 @@ describe('archives that cannot become a pack', () => {
       en.archiveNamesUnsafePaths,
     ],
     [
+      'a record whose safe subpack holds an item that climbs out of the pack',
+      zipOf({
+        '.data': JSON.stringify({
+          addonName: 'Evil',
+          subpacks: [{ folder_name: 'high', items: [{ item_name: 'x', item_icon: '../../../../x.png' }] }],
+        }),
+        'subpacks/high/textures/a.png': png(1),
+      }),
+      en.archiveNamesUnsafePaths,
+    ],
+    [
       'a manifest whose subpack folder climbs out of the pack',
       zipOf({ 'manifest.json': manifestText('Evil', 'resources', [{ folder_name: '../x' }]) }),
       en.archiveNamesUnsafePaths,
@@ -260,6 +293,21 @@ describe('archives that cannot become a pack', () => {
       'a pack whose name cannot be a folder',
       zipOf({ 'manifest.json': manifestText('A/B'), 'textures/a.png': png(1) }),
       en.importedPackNameNotAllowed,
+    ],
+    [
+      'a pack whose name is longer than any name an archive may hold',
+      zipOf({ 'manifest.json': manifestText('n'.repeat(100_000)), 'textures/a.png': png(1) }),
+      en.archiveNamesTooLong,
+    ],
+    [
+      'entries nested 2,000 folders deep',
+      zipOf({ 'manifest.json': manifestText('Deep'), [`${'d/'.repeat(2000)}textures/a.png`]: png(1) }),
+      en.archiveNamesTooLong,
+    ],
+    [
+      'a 5,000-letter texture name',
+      zipOf({ 'manifest.json': manifestText('Long'), [`textures/${'x'.repeat(5000)}.png`]: png(1) }),
+      en.archiveNamesTooLong,
     ],
   ];
 
@@ -288,6 +336,119 @@ describe('archives that cannot become a pack', () => {
         ?.addonName,
     ).toBe('Good');
     expect(errors.texts).toEqual(['started', en.archiveIsBroken, 'started', undefined]);
+  });
+});
+
+/** The file system with the writes of some files changed: `write` stands in for each file's write. */
+function withFileWrites(
+  write: (path: string, chunks: AsyncIterable<Uint8Array>, real: FileSystem) => Promise<void>,
+): FileSystem {
+  return new Proxy(fs, {
+    get(real, key) {
+      if (key === 'createFileStream') {
+        return (path: string, chunks: AsyncIterable<Uint8Array>) => write(path, chunks, real);
+      }
+      const value = Reflect.get(real, key);
+      return typeof value === 'function' ? value.bind(real) : value;
+    },
+  });
+}
+
+function texturedPack(name: string, count: number): Uint8Array {
+  const files: Files = { 'manifest.json': manifestText(name) };
+  for (let index = 0; index < count; index++) files[`textures/blocks/t${index}.png`] = png(index);
+  return zipOf(files);
+}
+
+describe('an import that fails or is cut off while it unpacks', () => {
+  const slot: ImportErrorSlot = { startImport: () => {}, finishImport: () => {} };
+
+  it.each([
+    [
+      'storage runs full',
+      new FileSystemError('no-space', '/x', 'QuotaExceededError: quota'),
+      en.storageIsFull,
+    ],
+    [
+      'a write fails for another reason',
+      new FileSystemError('io', '/x', 'TypeError: Cannot close a ERRORED writable stream'),
+      en.packCouldNotBeImported,
+    ],
+  ])('when %s, says so, logs the technical text and leaves nothing', async (_, failure, text) => {
+    clearDebugLog();
+    let writes = 0;
+    const failing = withFileWrites(async (path, chunks, real) => {
+      if (++writes === 5) throw failure;
+      await real.createFileStream(path, chunks);
+    });
+    const texts: (string | undefined)[] = [];
+    const result = await runPackImport({ ...slot, finishImport: (error) => texts.push(error) }, en, () =>
+      importPackArchive(
+        { ...context, fileSystem: failing },
+        'full.mcpack',
+        texturedPack('Full', 30),
+        noProgress,
+      ),
+    );
+    expect([result, texts]).toEqual([undefined, [text]]);
+    expect(readDebugLog().some((line) => line.includes(failure.message))).toBe(true);
+    expect(await listFilesRecursively(fs, '/')).toEqual([]);
+    expect(await store.projectBox.getAll()).toEqual([]);
+  });
+
+  it('is removed at the next start when the app ends in the middle, and other packs stay', async () => {
+    await importPackArchive(context, 'kept.mcpack', texturedPack('Kept', 2), noProgress);
+    let started = 0;
+    const stuck = withFileWrites(async (path, chunks, real) => {
+      if (++started > 6) return new Promise(() => {});
+      await real.createFileStream(path, chunks);
+    });
+    void importPackArchive(
+      { ...context, fileSystem: stuck },
+      'cut.mcpack',
+      texturedPack('Cut', 40),
+      noProgress,
+    );
+    await vi.waitFor(async () =>
+      expect(await fs.stat('/Pixmason/Cut/textures/blocks/t4.png')).not.toBeNull(),
+    );
+    const recorded = new Set(['/Pixmason/Kept', '/Pixmason/Kept.mcpack']);
+    expect((await sweepUnfinishedWork(fs, (path) => recorded.has(path))).sort()).toEqual([
+      '/Pixmason/Cut',
+      '/Pixmason/Cut.mcpack',
+    ]);
+    expect((await fs.list('/Pixmason')).map((entry) => entry.name).sort()).toEqual(['Kept', 'Kept.mcpack']);
+  });
+
+  it('writes the archive and each of its files once, moving and copying nothing', async () => {
+    const calls: string[] = [];
+    const watched = new Proxy(fs, {
+      get(real, key) {
+        const value = Reflect.get(real, key);
+        if (typeof value !== 'function') return value;
+        return (...args: string[]) => {
+          if (
+            ['writeFile', 'writeFileStream', 'createFileStream', 'move', 'copyFile'].includes(String(key))
+          ) {
+            calls.push(`${String(key)} ${args[0]}`);
+          }
+          return value.apply(real, args);
+        };
+      },
+    });
+    await importPackArchive(
+      { ...context, fileSystem: watched },
+      'once.mcpack',
+      texturedPack('Once', 3),
+      noProgress,
+    );
+    expect(calls.filter((call) => !call.includes('/support/unfinished/')).sort()).toEqual([
+      'createFileStream /Pixmason/Once/manifest.json',
+      'createFileStream /Pixmason/Once/textures/blocks/t0.png',
+      'createFileStream /Pixmason/Once/textures/blocks/t1.png',
+      'createFileStream /Pixmason/Once/textures/blocks/t2.png',
+      'writeFile /Pixmason/Once.mcpack',
+    ]);
   });
 });
 

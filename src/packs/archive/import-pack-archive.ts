@@ -4,18 +4,22 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
 import {
+  ArchiveRefusedError,
+  archiveLimits,
+  checkArchive,
+  extractArchiveSafely,
   keptStorageRoot,
   type ObjectStoreService,
   type ProjectEntity,
   putProject,
   safeName,
+  startUnfinishedWork,
   UnsafeNameError,
   uniqueChildName,
 } from '../../storage/index.ts';
 import { freeArchivePath, type PackArchiveExtension } from '../model/pack-paths.ts';
-import { type ScannedPack, scanExtractedPack } from './scan-extracted-pack.ts';
+import { type ScannedPack, scanPackArchive } from './scan-pack-archive.ts';
 import { UnusablePackError } from './unusable-pack-error.ts';
-import { unzipWithProgress } from './unzip-with-progress.ts';
 
 /** What an archive import works with. */
 export interface PackImportContext {
@@ -39,21 +43,38 @@ function withoutExtension(fileName: string): string {
   return dot <= 0 ? fileName : fileName.slice(0, dot);
 }
 
+const utf8 = new TextEncoder();
+
+/**
+ * A pack's folder name from outside (its manifest, its record, a download's name), checked: refused when it
+ * cannot be a folder name, or when it is longer than any name an archive may hold.
+ */
+export function checkedPackFolderName(name: string): string {
+  let folderName: string;
+  try {
+    folderName = safeName(name);
+  } catch (error) {
+    if (!(error instanceof UnsafeNameError)) throw error;
+    throw new UnusablePackError(
+      'unusable-name',
+      `The pack name "${name.slice(0, 300)}" cannot be a folder name`,
+    );
+  }
+  if (utf8.encode(folderName).length > archiveLimits.maxSegmentBytes) {
+    throw new ArchiveRefusedError('name-too-long', `The pack name "${name.slice(0, 300)}…" is too long`);
+  }
+  return folderName;
+}
+
 /** The folder name of the pack: its own name, else the archive's; refused when it cannot be a folder. */
 function packNameOf(scanned: ScannedPack, fileName: string): string {
   const name = scanned.project.addonName ?? withoutExtension(fileName);
-  try {
-    return safeName(name.trim() === '' ? withoutExtension(fileName) : name);
-  } catch (error) {
-    if (!(error instanceof UnsafeNameError)) throw error;
-    throw new UnusablePackError('unusable-name', `The pack name "${name}" cannot be a folder name`);
-  }
+  return checkedPackFolderName(name.trim() === '' ? withoutExtension(fileName) : name);
 }
 
 /** Removes what a failed import made; a leftover that cannot be removed is only logged. */
-async function removeQuietly(fileSystem: FileSystem, paths: readonly (string | undefined)[]): Promise<void> {
+export async function removeQuietly(fileSystem: FileSystem, paths: readonly string[]): Promise<void> {
   for (const path of paths) {
-    if (path === undefined) continue;
     try {
       if (await fileSystem.stat(path)) await fileSystem.remove(path, { recursive: true });
     } catch (error) {
@@ -63,10 +84,32 @@ async function removeQuietly(fileSystem: FileSystem, paths: readonly (string | u
 }
 
 /**
- * Turns a game archive into a stored pack. The archive is kept under a fresh temporary name and unpacked
- * into a fresh folder; the pack is read from its record or manifest; the folder then takes the pack's
- * name (with a counter when another folder has it) and the archive the pack's archive name beside it.
- * The record is stored last, so a failure at any step stores nothing and removes the copy and the folder.
+ * The unpacking's progress as a part of the import's, from `from` over `span`, passed on only when its whole
+ * percent changes: a pack of thousands of files redraws the progress dialog a hundred times, not at every
+ * file.
+ */
+export function unpackingProgress(
+  onProgress: ImportProgress,
+  from: number,
+  span: number,
+  text: string,
+): (done: number, total: number) => void {
+  let shown = -1;
+  return (done, total) => {
+    const percent = Math.floor((100 * done) / total);
+    if (percent === shown) return;
+    shown = percent;
+    onProgress(from + (span * done) / total, text);
+  };
+}
+
+/**
+ * Turns a game archive into a stored pack. The archive's directory is checked and the pack read from its
+ * record or manifest in memory first, so that an unusable archive writes nothing; the pack then gets its
+ * folder (its name, with a counter when another folder has it) and its archive beside it, both noted as
+ * unfinished work, the archive is written there and unpacked straight into the folder, each file once. The
+ * record is stored last: a failure at any step stores nothing and removes the folder and the archive, and
+ * an import cut off by the app's end is removed at the next start.
  */
 export async function importPackArchive(
   context: PackImportContext,
@@ -79,31 +122,26 @@ export async function importPackArchive(
   const { fileSystem, texts } = context;
   const root = keptStorageRoot();
   const extension = gameArchiveExtension(fileName) ?? '.mcpack';
-  let copy: string | undefined = await freeArchivePath(fileSystem, root, 'temp_pack', extension, undefined);
-  let folder: string | undefined;
+  const now = new Date(context.clock.now());
+  const scanned = await scanPackArchive(checkArchive(bytes), { readPackRecord: true, now });
+  const name = await uniqueChildName(fileSystem, root, packNameOf(scanned, fileName));
+  const packFolder = joinPath(root, name);
+  const archive = await freeArchivePath(fileSystem, root, name, extension, undefined);
+  const work = await startUnfinishedWork(fileSystem, [packFolder, archive]);
+  const project = scanned.project;
   try {
-    await fileSystem.writeFile(copy, bytes);
     const extracting = `${texts.extracting}...`;
-    const unpacked = await unzipWithProgress(fileSystem, bytes, joinPath(root, 'temp_pack'), (fraction) =>
-      onProgress(0.9 * fraction, extracting),
+    onProgress(0, extracting);
+    await fileSystem.writeFile(archive, bytes);
+    await extractArchiveSafely(
+      fileSystem,
+      bytes,
+      packFolder,
+      unpackingProgress(onProgress, 0, 0.9, extracting),
+      context.clock,
     );
-    folder = unpacked.folder;
-    const now = new Date(context.clock.now());
-    const scanned = await scanExtractedPack(fileSystem, folder, unpacked.files, {
-      readPackRecord: true,
-      now,
-    });
     onProgress(0.91, `${texts.importingTextures}...`);
-    const name = await uniqueChildName(fileSystem, root, packNameOf(scanned, fileName));
     onProgress(0.96, `${texts.saving}...`);
-    const packFolder = joinPath(root, name);
-    await fileSystem.move(folder, packFolder);
-    folder = packFolder;
-    const archive = await freeArchivePath(fileSystem, root, name, extension, undefined);
-    await fileSystem.move(copy, archive);
-    copy = archive;
-
-    const project = scanned.project;
     project.addonName = name;
     project.parentDir = scanned.packFolder === '' ? name : `${name}/${scanned.packFolder}`;
     project.addonUrl = archive;
@@ -113,10 +151,12 @@ export async function importPackArchive(
     completeRecord?.(project);
     onProgress(0.98, `${texts.saving}...`);
     await putProject(context.store, project);
-    onProgress(1, texts.done);
-    return project;
   } catch (error) {
-    await removeQuietly(fileSystem, [copy, folder]);
+    await removeQuietly(fileSystem, [archive, packFolder]);
     throw error;
+  } finally {
+    await work.finish();
   }
+  onProgress(1, texts.done);
+  return project;
 }

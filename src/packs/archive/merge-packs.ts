@@ -8,6 +8,7 @@ import {
   initProjectEntity,
   initProjectItemEntity,
   keptStorageRoot,
+  loadRootItems,
   newSubpackEntity,
   type ObjectStoreService,
   type ProjectEntity,
@@ -70,7 +71,7 @@ function byKey(entries: Iterable<Holder>): Map<string, Holder[]> {
 }
 
 async function* rootItems(projects: readonly ProjectEntity[]): AsyncGenerator<Holder> {
-  for (const project of projects) for (const item of await project.items.load()) yield { project, item };
+  for (const project of projects) for (const item of await loadRootItems(project)) yield { project, item };
 }
 
 /** Each subpack folder with the subpacks of that folder and their items, in merge order. */

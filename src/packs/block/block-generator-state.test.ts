@@ -3,9 +3,24 @@ import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { readPixelArgb } from '../../platform/image/pixel-image.ts';
 import { decodePng, encodePng } from '../../platform/image/png-codec.ts';
-import { initProjectEntity, type ProjectItemEntity } from '../../storage/index.ts';
+import { ProjectRepositoryImpl } from '../../projects/index.ts';
+import { ProjectOp4Service } from '../../projects/packs/project-op-services.ts';
+import { ProjectPageService } from '../../projects/packs/project-page-service.ts';
+import { FileStorageService } from '../../storage/file-storage-service.ts';
+import {
+  initProjectEntity,
+  initStorageRoot,
+  newSubpackEntity,
+  openObjectStore,
+  type ProjectItemEntity,
+  putProject,
+} from '../../storage/index.ts';
 import { gridImage } from '../../test-support/pixel-grid.ts';
-import { BlockGeneratorState, generatedBlockFile } from './block-generator-state.ts';
+import {
+  type BlockGeneratorSetup,
+  BlockGeneratorState,
+  generatedBlockFile,
+} from './block-generator-state.ts';
 import { blockFaces } from './block-layers.ts';
 
 const solid = (colour: string) => encodePng(gridImage(Array(16).fill(colour.repeat(16))));
@@ -27,6 +42,7 @@ const baseList = [
 ];
 const overlayList = [{ name: 'None' }, { name: 'Half', src_side: 'overlay.png', is_just_side: true }];
 const model = { asset: { version: '2.0' }, images: [{ uri: '' }] };
+const emptyAssets = { readAsset: async () => new Uint8Array(), readAssetText: async () => '' };
 
 let platform: AppPlatform;
 let items: ProjectItemEntity[];
@@ -43,7 +59,14 @@ beforeEach(async () => {
   items = [];
 });
 
-async function openGenerator() {
+async function openGenerator(
+  page: BlockGeneratorSetup['page'] = {
+    readProject: () => project,
+    readSelectedSubpack: () => null,
+    findProjectItem: (_place, name, icon) =>
+      items.find((item) => item.itemName === name && item.itemIcon === icon),
+  },
+) {
   const texts: Record<string, unknown> = {
     'assets/models/block_model.json': model,
     'assets/block_generator/layer_1.json': baseList,
@@ -57,12 +80,7 @@ async function openGenerator() {
     fileSystem: platform.fileSystem,
     fetchBytes: async (address) => served[address],
     contentHost: 'https://content',
-    page: {
-      readProject: () => project,
-      readSelectedSubpack: () => null,
-      findProjectItem: (_place, name, icon) =>
-        items.find((item) => item.itemName === name && item.itemIcon === icon),
-    },
+    page,
     workspacePath: '/Pixmason/P/.temp_workspace',
   });
   expect([state.loading, state.busy, state.selected]).toEqual([true, true, [-1, -1, -1]]);
@@ -155,5 +173,69 @@ describe('the block generator', () => {
       'assets/models/block_model.json',
       true,
     ]);
+  });
+});
+
+describe('a block generated in a subpack', () => {
+  it('is exported once and comes back once when the archive is imported again', async () => {
+    const fileSystem = platform.fileSystem;
+    await initStorageRoot(fileSystem, platform.device);
+    const store = await openObjectStore(await platform.openDatabase());
+    const clock = { now: () => Date.UTC(2026, 5, 1) };
+    const files = new FileStorageService({
+      fileSystem,
+      workers: platform.workers,
+      assets: emptyAssets,
+      clock,
+    });
+    const repository = new ProjectRepositoryImpl(store, files);
+    await fileSystem.createDirectory('/Pixmason/P');
+    await fileSystem.writeFile(
+      '/Pixmason/P/manifest.json',
+      JSON.stringify({ format_version: 2, header: { name: 'P' }, modules: [{ type: 'resources' }] }),
+    );
+    const stored = initProjectEntity({
+      addonName: 'P',
+      authorName: 'a',
+      description: null,
+      parentDir: 'P',
+      addonUrl: '/Pixmason/P.mcpack',
+      createdAt: null,
+    });
+    const high = newSubpackEntity({
+      folderName: 'high',
+      name: 'High',
+      memoryTier: 1,
+      createdAt: null,
+      updatedAt: null,
+    });
+    stored.subpacks.add(high);
+    await putProject(store, stored);
+
+    const page = new ProjectPageService(new ProjectOp4Service(repository), store, files);
+    page.setProject(stored);
+    await page.loadProjectEditState();
+    page.selectSubpack(high);
+    const state = await openGenerator(page);
+    await state.chooseTile(0, 1);
+    const generated = await state.generateBlockItems();
+    if (!Array.isArray(generated)) throw new Error(String(generated));
+    for (const item of generated) page.addOrReplaceReturnedItem(item);
+    await page.applyProjectEdits();
+    const archive = await page.exportWithProgress();
+    if (!archive) throw new Error(String(page.readExportFailure()?.error));
+
+    const imported = await repository.importPackArchive(
+      'P.mcpack',
+      await fileSystem.readFile(archive),
+      () => {},
+    );
+    const [subpack] = await imported.subpacks.load();
+    const icons = async (list: { load(): Promise<ProjectItemEntity[]> }) =>
+      (await list.load()).map((item) => item.itemIcon).sort();
+    expect({ root: await icons(imported.items), high: await icons(subpack.items) }).toEqual({
+      root: [],
+      high: ['blocks/plain_side.png', 'blocks/plain_top.png'],
+    });
   });
 });

@@ -166,7 +166,8 @@ export class BlockGeneratorState extends ChangeNotifier {
     const item =
       page.findProjectItem(subpack?.id, name, icon) ??
       projectItemFromJson({ item_name: name, item_icon: icon });
-    item.projectEntity.setTarget(page.readProject());
+    // An item belongs to the pack root or to one subpack, never to both.
+    item.projectEntity.setTarget(subpack ? null : page.readProject());
     item.subpackEntity.setTarget(subpack);
     const path = joinPackItemPath(true, icon, subpack?.folderName, workspacePath);
     await writeAsBytesSafe(fileSystem, path, encodePng(picture));

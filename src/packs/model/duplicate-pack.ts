@@ -6,6 +6,7 @@ import {
   initProjectItemEntity,
   isZipEntryKept,
   keptStorageRoot,
+  loadRootItems,
   newSubpackEntity,
   type ObjectStoreService,
   type ProjectItemEntity,
@@ -17,7 +18,8 @@ import { copyDirectoryRecursive } from './pack-file-operations.ts';
 import {
   archiveExtensionOf,
   freeArchivePath,
-  packFolderOf,
+  packOwnFolderOf,
+  parentDirInFolder,
   rebasePackPath,
   storedPathInRoot,
 } from './pack-paths.ts';
@@ -48,7 +50,7 @@ export async function duplicatePack(
   const project = await store.getProjectById(projectId);
   if (!project) return undefined;
   const root = keptStorageRoot();
-  const folder = packFolderOf(project);
+  const folder = packOwnFolderOf(project);
   // The stored name and archive may come from an imported pack: refuse them before anything is copied.
   const newName = await uniqueChildName(fileSystem, root, safeName(project.addonName ?? baseName(folder)));
   const archive = project.addonUrl ? storedPathInRoot(project.addonUrl) : undefined;
@@ -70,7 +72,7 @@ export async function duplicatePack(
     addonName: newName,
     authorName: project.authorName,
     description: project.description,
-    parentDir: newName,
+    parentDir: parentDirInFolder(project, newName),
     // Only the folder part of the icon's path changes: a name can also occur elsewhere in it.
     mImageUrl: project.mImageUrl?.startsWith('/')
       ? movePathPrefix(rebasePackPath(project.mImageUrl), folder, newFolder)
@@ -91,6 +93,6 @@ export async function duplicatePack(
     subpackCopy.items.addAll((await subpack.items.load()).map((item) => copyItem(item, now)));
     copy.subpacks.add(subpackCopy);
   }
-  copy.items.addAll((await project.items.load()).map((item) => copyItem(item, now)));
+  copy.items.addAll((await loadRootItems(project)).map((item) => copyItem(item, now)));
   return putProject(store, copy);
 }

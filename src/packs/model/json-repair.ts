@@ -69,3 +69,11 @@ export function decodeJsonWithRepair(text: string): JsonObject {
     return parseObject(repairJsonLineBreaks(text));
   }
 }
+
+/**
+ * Reads a pack's `manifest.json` text as the pack form and the export both do: hand-edited manifests often
+ * hold raw control characters inside their texts, which are escaped before the parse.
+ */
+export function decodeManifestText(text: string): JsonObject {
+  return decodeJsonWithRepair(repairJsonControlChars(text));
+}

@@ -149,12 +149,39 @@ export async function freeArchivePath(
   }
 }
 
-/**
- * The folder of a stored pack: <root>/<parentDir>, or <root>/<addonName> for a record without a folder.
- * Every pack operation finds the folder here, so that a pack whose folder name differs from its name (a
- * name taken by another folder when it was made or renamed) is still found.
- */
-export function packFolderOf(project: { addonName?: string | null; parentDir?: string | null }): string {
+/** The fields of a stored pack that say where its files lie. */
+export interface PackPlace {
+  addonName?: string | null;
+  parentDir?: string | null;
+}
+
+/** The record's folder relative to the storage root, checked: its `parentDir`, else its name. */
+function recordFolderOf(project: PackPlace): string {
   const folder = project.parentDir && project.parentDir !== '.' ? project.parentDir : project.addonName;
-  return joinPath(keptStorageRoot(), safeRelativePath(folder ?? ''));
+  return safeRelativePath(folder ?? '');
+}
+
+/**
+ * The folder of a stored pack's resource pack, where its manifest, textures and subpacks lie:
+ * <root>/<parentDir>, or <root>/<addonName> for a record without a folder. Every pack operation finds the
+ * files here, so that a pack whose folder name differs from its name (a name taken by another folder when
+ * it was made or renamed) is still found.
+ */
+export function packFolderOf(project: PackPlace): string {
+  return joinPath(keptStorageRoot(), recordFolderOf(project));
+}
+
+/**
+ * The pack's own folder, right under the storage root: the folder an import made holds all the archive
+ * held, and its resource pack may lie deeper inside (an add-on's "RP/" beside its behaviour pack, an
+ * archive's top folder). Export, duplicate, rename and delete take this whole folder.
+ */
+export function packOwnFolderOf(project: PackPlace): string {
+  return joinPath(keptStorageRoot(), recordFolderOf(project).split('/')[0]);
+}
+
+/** The record's folder once its own folder is renamed: the resource pack keeps its place inside it. */
+export function parentDirInFolder(project: PackPlace, ownFolderName: string): string {
+  const [, ...inside] = recordFolderOf(project).split('/');
+  return [ownFolderName, ...inside].join('/');
 }

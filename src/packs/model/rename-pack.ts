@@ -5,7 +5,8 @@ import { keptStorageRoot, safeName, uniqueChildName } from '../../storage/index.
 import {
   archiveExtensionOf,
   freeArchivePath,
-  packFolderOf,
+  packOwnFolderOf,
+  parentDirInFolder,
   rebasePackPath,
   storedArchivePath,
 } from './pack-paths.ts';
@@ -25,7 +26,7 @@ export function movePathPrefix(path: string, from: string, to: string): string {
 }
 
 /**
- * Moves a pack's folder and archive after its name changed, and points the record's paths at them; the
+ * Moves a pack's own folder and archive after its name changed, and points the record's paths at them; the
  * caller sets the new name and saves. The folder and the archive get free names, so a pack never moves
  * into another's folder nor over another's archive, and the record changes only once the folder has moved.
  * Every new path is known before anything moves: a stored archive path that is no usable path counts as no
@@ -38,7 +39,7 @@ export async function renamePackOnNameChange(
   newName: string,
 ): Promise<boolean> {
   if (!project || project.addonName === newName) return false;
-  const oldFolder = packFolderOf(project);
+  const oldFolder = packOwnFolderOf(project);
   const parent = parentPath(oldFolder);
   const newFolder = joinPath(parent, await uniqueChildName(fileSystem, parent, safeName(newName)));
   const oldArchive = storedArchivePath(project.addonUrl);
@@ -67,7 +68,7 @@ export async function renamePackOnNameChange(
     }
   }
   if (newIcon) project.mImageUrl = newIcon;
-  project.parentDir = newFolder.slice(keptStorageRoot().length + 1);
+  project.parentDir = parentDirInFolder(project, baseName(newFolder));
   project.addonUrl = newArchive;
   return true;
 }
@@ -82,7 +83,7 @@ export async function undoPackRename(
   after: RenamedPackFields,
 ): Promise<void> {
   const moves: [string | undefined, string | undefined][] = [
-    [packFolderOf(after), packFolderOf(before)],
+    [packOwnFolderOf(after), packOwnFolderOf(before)],
     [storedArchivePath(after.addonUrl), storedArchivePath(before.addonUrl)],
   ];
   for (const [from, to] of moves) {

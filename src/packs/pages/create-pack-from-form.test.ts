@@ -215,10 +215,13 @@ describe('the pack info form', () => {
   });
 });
 
-/** A stored pack "Stone Age" with its manifest, own icon, a texture and its archive. */
-async function storedPack(manifestText?: string) {
+/**
+ * A stored pack "Stone Age" with its manifest, own icon, a texture and its archive; its resource pack lies in
+ * `inside` under the pack's own folder, as an imported add-on's does.
+ */
+async function storedPack(manifestText?: string, inside = '') {
   const fs = platform.fileSystem;
-  const folder = '/Pixmason/Stone Age';
+  const folder = `/Pixmason/Stone Age${inside && `/${inside}`}`;
   await fs.createDirectory(`${folder}/textures/blocks`);
   const manifest = newResourcePackManifest({
     name: 'Stone Age',
@@ -234,7 +237,7 @@ async function storedPack(manifestText?: string) {
     addonName: 'Stone Age',
     authorName: 'Ana',
     description: 'Old words here',
-    parentDir: 'Stone Age',
+    parentDir: `Stone Age${inside && `/${inside}`}`,
     mImageUrl: `${folder}/pack_icon.png`,
     addonUrl: '/Pixmason/Stone Age.mcpack',
     createdAt: new Date(2025, 0, 1),
@@ -348,6 +351,18 @@ describe('a save whose record cannot be stored', () => {
         addonUrl: `/Pixmason/${name}.mcpack`,
       },
     ]);
+  });
+
+  it('puts back the whole folder of an imported add-on, its behaviour pack beside the resource pack', async () => {
+    const pack = await storedPack(undefined, 'RP');
+    await platform.fileSystem.createDirectory('/Pixmason/Stone Age/BP');
+    await platform.fileSystem.writeFile('/Pixmason/Stone Age/BP/manifest.json', '{}');
+    const before = await packState();
+    const form = await filledForm({}, pack);
+    form.setTexts({ name: 'Iron Age', description: 'New words for it' });
+    failStoreOnce();
+    expect((await createPackFromManifestForm(context, form)).kind).toBe('failed');
+    expect(await packState()).toEqual(before);
   });
 });
 

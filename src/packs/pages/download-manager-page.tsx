@@ -20,6 +20,7 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
+import { importFailureText } from '../archive/import-failure-text.ts';
 import './download-manager-page.css';
 import { PackImportService } from '../service-tokens.ts';
 
@@ -68,7 +69,7 @@ export async function importDownloadAction(host: DownloadActionHost, item: Commu
     imported = true;
   } catch (error) {
     debugLog(`Extract error: ${errorText(error)}`);
-    showSnackBar(error instanceof Error ? error.message : String(error));
+    showSnackBar(importFailureText(error, texts));
   } finally {
     status.dispose();
     progress.dispose();

@@ -3,7 +3,7 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { joinPath } from '../../platform/fs/paths.ts';
 import type { ProjectEntity } from '../../storage/index.ts';
-import { decodeJsonWithRepair, repairJsonControlChars } from '../model/json-repair.ts';
+import { decodeManifestText } from '../model/json-repair.ts';
 import { isJsonObject, type JsonValue } from '../model/json-value.ts';
 import { manifestFromJson, type PackManifest } from '../model/pack-manifest.ts';
 import { packFolderOf } from '../model/pack-paths.ts';
@@ -154,9 +154,8 @@ export class ExportTitleService extends ChangeNotifier {
       };
       if (pack.mImageUrl) this.#iconSource = pack.mImageUrl;
       try {
-        // Hand-edited manifests often hold raw control characters inside their texts.
         const text = await fileSystem.readText(joinPath(packFolderOf(pack), 'manifest.json'));
-        const json = decodeJsonWithRepair(repairJsonControlChars(text));
+        const json = decodeManifestText(text);
         // The boxes take what the header holds, even a version too short for the model to accept.
         const header = isJsonObject(json.header) ? json.header : undefined;
         this.#texts = {

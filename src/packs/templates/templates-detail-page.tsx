@@ -31,6 +31,7 @@ import {
   useHolder,
   useNavigator,
 } from '../../ui/index.ts';
+import { importFailureText } from '../archive/import-failure-text.ts';
 import { LocalDataOpService } from '../service-tokens.ts';
 import {
   type PackTemplateItem,
@@ -105,7 +106,7 @@ export function TemplatesDetailPage({ item }: { item: PackTemplateItem }) {
       await templates.installRemoteTemplate(item);
     } catch (error) {
       debugLog(`Extract template error: ${errorText(error)}`);
-      if (mounted.current) showSnackBar(errorText(error));
+      if (mounted.current) showSnackBar(importFailureText(error, l10n));
       return;
     } finally {
       overlay.hideLoadingOverlay();

@@ -30,6 +30,12 @@ export interface FileSystem {
    * When the chunks (or the writing) fail, the file is left as it was, or absent, and the error is rethrown.
    */
   writeFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
+  /**
+   * Creates a file that is not there yet from chunks as they come, like `writeFileStream` but without first
+   * looking for a file to keep: for a folder the caller has just made. When the chunks (or the writing)
+   * fail, the file is removed again and the error rethrown.
+   */
+  createFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   /** Creates the folder and any missing parents; an existing folder is left as it is. */
   createDirectory(path: string): Promise<void>;
   /** The children of a folder, in no particular order. */
@@ -53,6 +59,8 @@ export type FileSystemErrorCode =
   | 'is-a-directory'
   | 'not-empty'
   | 'inside-source'
+  /** The device's storage, or the space the browser grants the app, is full. */
+  | 'no-space'
   | 'io';
 
 /** A failed file operation, naming the path it was given. */

@@ -30,6 +30,8 @@ const codes: Record<string, FileSystemErrorCode> = {
   ENOTDIR: 'not-a-directory',
   EISDIR: 'is-a-directory',
   ENOTEMPTY: 'not-empty',
+  ENOSPC: 'no-space',
+  EDQUOT: 'no-space',
 };
 
 /**
@@ -88,7 +90,17 @@ export class NodeFileSystem implements FileSystem {
   async writeFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
     const real = this.#real(path);
     const part = `${real}.${randomUUID()}.part`;
-    const handle = await this.#run(path, () => openSync(part, 'wx'));
+    await this.#writeChunks(path, part, chunks);
+    await this.#run(path, () => renameSync(part, real));
+  }
+
+  createFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    return this.#writeChunks(path, this.#real(path), chunks);
+  }
+
+  /** Writes a new file at `real`, removing it again when the writing fails. */
+  async #writeChunks(path: string, real: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    const handle = await this.#run(path, () => openSync(real, 'wx'));
     let open = true;
     try {
       for await (const chunk of chunks) {
@@ -98,10 +110,9 @@ export class NodeFileSystem implements FileSystem {
       }
       open = false;
       await this.#run(path, () => closeSync(handle));
-      await this.#run(path, () => renameSync(part, real));
     } catch (error) {
       if (open) closeSync(handle);
-      rmSync(part, { force: true });
+      rmSync(real, { force: true });
       throw error;
     }
   }

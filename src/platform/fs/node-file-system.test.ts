@@ -58,6 +58,26 @@ describe('NodeFileSystem.writeFileStream', () => {
   });
 });
 
+describe('NodeFileSystem.createFileStream', () => {
+  it('creates a new file from its chunks in order', async () => {
+    await fileSystem.createFileStream(path, chunksOf([[1, 2], [], [3]]));
+    expect([...(await fileSystem.readFile(path))]).toEqual([1, 2, 3]);
+  });
+
+  it('removes the file again when its chunks fail', async () => {
+    const failure = new Error('damaged entry');
+    await expect(fileSystem.createFileStream(path, chunksOf([[1, 2, 3]], failure))).rejects.toBe(failure);
+    expect(await fileSystem.list('/Pixmason/packs')).toEqual([]);
+  });
+
+  it('refuses to write over a file that is there, keeping it', async () => {
+    await fileSystem.writeFile(path, new Uint8Array([7]));
+    const error = await fileSystem.createFileStream(path, chunksOf([[1]])).catch((e) => e);
+    expect((error as FileSystemError).code).toBe('already-exists');
+    expect([...(await fileSystem.readFile(path))]).toEqual([7]);
+  });
+});
+
 describe('moving on the Node file system', () => {
   beforeEach(async () => {
     await fileSystem.createDirectory('/Pack/textures');

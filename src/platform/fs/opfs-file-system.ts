@@ -5,7 +5,10 @@ import {
   type FileSystem,
   FileSystemError,
 } from './file-system.ts';
-import { baseName, isInsideFolder, parentPath, pathSegments } from './paths.ts';
+import { baseName, isInsideFolder, normalizePath, parentPath, pathSegments } from './paths.ts';
+
+/** Folder handles kept at most; past this the memory is started afresh. */
+const keptFolderHandles = 2048;
 
 /**
  * The app's file system in the browser's Origin Private File System. Works on the main thread and in
@@ -13,6 +16,12 @@ import { baseName, isInsideFolder, parentPath, pathSegments } from './paths.ts';
  */
 export class OpfsFileSystem implements FileSystem {
   #root: Promise<FileSystemDirectoryHandle> | undefined;
+  /**
+   * The folders found so far, by path, so that a path is not looked up from the root one call per segment
+   * every time. A handle names its path: it goes on working when its folder is removed and made again, and
+   * fails as "not found" while the folder is gone, as a fresh look-up would.
+   */
+  #folders = new Map<string, FileSystemDirectoryHandle>();
 
   #rootHandle(): Promise<FileSystemDirectoryHandle> {
     this.#root ??= navigator.storage.getDirectory();
@@ -20,11 +29,41 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async #folder(path: string, create = false): Promise<FileSystemDirectoryHandle> {
-    let folder = await this.#rootHandle();
-    for (const segment of pathSegments(path)) {
-      folder = await translate(path, () => folder.getDirectoryHandle(segment, { create }));
+    const segments = pathSegments(path);
+    let known = segments.length;
+    while (known > 0 && !this.#folders.has(folderKey(segments, known))) known--;
+    const start = known > 0 ? this.#folders.get(folderKey(segments, known)) : undefined;
+    try {
+      return await this.#descend(start ?? (await this.#rootHandle()), segments, known, create, path);
+    } catch (error) {
+      // A folder this instance knew may have been removed by another thread: making it needs the walk
+      // from the root.
+      if (!start || !create || !(error instanceof FileSystemError) || error.code !== 'not-found') throw error;
+      this.#folders.clear();
+      return this.#descend(await this.#rootHandle(), segments, 0, create, path);
+    }
+  }
+
+  async #descend(
+    from: FileSystemDirectoryHandle,
+    segments: string[],
+    depth: number,
+    create: boolean,
+    path: string,
+  ): Promise<FileSystemDirectoryHandle> {
+    let folder = from;
+    for (let at = depth; at < segments.length; at++) {
+      const parent = folder;
+      folder = await translate(path, () => parent.getDirectoryHandle(segments[at], { create }));
+      if (this.#folders.size >= keptFolderHandles) this.#folders.clear();
+      this.#folders.set(folderKey(segments, at + 1), folder);
     }
     return folder;
+  }
+
+  #forgetFolders(path: string): void {
+    for (const key of this.#folders.keys())
+      if (key === path || key.startsWith(`${path}/`)) this.#folders.delete(key);
   }
 
   async #file(path: string, create = false): Promise<FileSystemFileHandle> {
@@ -88,8 +127,30 @@ export class OpfsFileSystem implements FileSystem {
 
   /** The writable keeps its data in a swap file until it closes, so an abort leaves the old file intact. */
   async writeFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
-    const existed = (await this.stat(path))?.kind === 'file';
-    const handle = await this.#file(path, true);
+    const folder = await this.#folder(parentPath(path));
+    const existed = await translate(path, () =>
+      folder.getFileHandle(baseName(path)).then(
+        () => true,
+        (error: unknown) => {
+          if (isDomError(error, 'NotFoundError')) return false;
+          throw error;
+        },
+      ),
+    );
+    await this.#writeChunks(folder, path, chunks, !existed);
+  }
+
+  async createFileStream(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    await this.#writeChunks(await this.#folder(parentPath(path)), path, chunks, true);
+  }
+
+  async #writeChunks(
+    folder: FileSystemDirectoryHandle,
+    path: string,
+    chunks: AsyncIterable<Uint8Array>,
+    removeOnFailure: boolean,
+  ): Promise<void> {
+    const handle = await translate(path, () => folder.getFileHandle(baseName(path), { create: true }));
     const writable = await translate(path, () => handle.createWritable());
     try {
       for await (const chunk of chunks) {
@@ -99,7 +160,7 @@ export class OpfsFileSystem implements FileSystem {
     } catch (error) {
       // Clean-up is best effort: the error that stopped the writing is the one to report.
       await writable.abort().catch(() => {});
-      if (!existed) await this.remove(path).catch(() => {});
+      if (removeOnFailure) await folder.removeEntry(baseName(path)).catch(() => {});
       throw error;
     }
   }
@@ -123,6 +184,7 @@ export class OpfsFileSystem implements FileSystem {
     await translate(path, () =>
       folder.removeEntry(baseName(path), { recursive: options.recursive ?? false }),
     );
+    this.#forgetFolders(normalizePath(path));
   }
 
   async move(from: string, to: string): Promise<void> {
@@ -155,6 +217,10 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
+function folderKey(segments: readonly string[], depth: number): string {
+  return `/${segments.slice(0, depth).join('/')}`;
+}
+
 function isDomError(error: unknown, name: string): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: string }).name === name;
 }
@@ -167,6 +233,7 @@ async function translate<T>(path: string, work: () => Promise<T>): Promise<T> {
     if (isDomError(error, 'NotFoundError')) throw new FileSystemError('not-found', path);
     if (isDomError(error, 'TypeMismatchError')) throw new FileSystemError('not-a-directory', path);
     if (isDomError(error, 'InvalidModificationError')) throw new FileSystemError('not-empty', path);
+    if (isDomError(error, 'QuotaExceededError')) throw new FileSystemError('no-space', path, String(error));
     throw new FileSystemError('io', path, String(error));
   }
 }

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
@@ -57,6 +57,7 @@ describe('ZipWriter', () => {
     const writer = new ZipWriter(new Date(2025, 1, 28, 23, 59, 58));
     writer.add('textures/blocks/stone.png', new Uint8Array([137, 80, 78, 71, 0, 1, 2]));
     writer.add('manifest.json', new TextEncoder().encode('{"format_version":2,"header":{}}'));
+    writer.addFolder('subpacks/high');
     const folder = mkdtempSync(join(tmpdir(), 'zip-writer-'));
     try {
       writeFileSync(join(folder, 'pack.mcpack'), writer.finish());
@@ -68,7 +69,10 @@ describe('ZipWriter', () => {
       expect(listing.match(/\w{4} \d{8}\.\d{6} .+$/gm)).toEqual([
         'stor 20250228.235958 textures/blocks/stone.png',
         'defN 20250228.235958 manifest.json',
+        'stor 20250228.235958 subpacks/high/',
       ]);
+      execFileSync('unzip', ['-q', join(folder, 'pack.mcpack'), '-d', join(folder, 'out')]);
+      expect(statSync(join(folder, 'out', 'subpacks', 'high')).isDirectory()).toBe(true);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -42,19 +42,28 @@ export class ZipWriter {
   }
 
   add(name: string, bytes: Uint8Array): void {
-    if (this.#records.length >= maxEntries) throw new RangeError('Too many files for one archive');
     const stored = isStoredEntry(name);
     // Level 4 deflates a pack's JSON in half the time of level 6 for a few percent more bytes.
     const data = stored ? bytes : deflateSync(bytes, { level: 4 });
     if (bytes.length > maxSize || this.#offset + data.length > maxSize) {
       throw new RangeError('The archive would be larger than 4 GB');
     }
+    this.#addEntry(name, stored ? 0 : 8, crc32(bytes), bytes.length, data);
+  }
+
+  /** Adds a folder with nothing in it, as an entry whose name ends in "/". */
+  addFolder(name: string): void {
+    this.#addEntry(`${name.replace(/\/+$/, '')}/`, 0, 0, 0, new Uint8Array());
+  }
+
+  #addEntry(name: string, method: number, crc: number, size: number, data: Uint8Array): void {
+    if (this.#records.length >= maxEntries) throw new RangeError('Too many files for one archive');
     const record: CentralRecord = {
       name: encoder.encode(name),
-      method: stored ? 0 : 8,
-      crc: crc32(bytes),
+      method,
+      crc,
       compressedSize: data.length,
-      size: bytes.length,
+      size,
       offset: this.#offset,
     };
     const header = new Uint8Array(30 + record.name.length);

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
+import { en } from '../../l10n/en.ts';
 import { encodeManifest, joinPackItemPath, newResourcePackManifest } from '../../packs/index.ts';
+import { FileSystemError } from '../../platform/fs/file-system.ts';
 import { FileStorageService } from '../../storage/file-storage-service.ts';
 import {
   initProjectEntity,
@@ -262,7 +264,7 @@ describe('saving a project page', () => {
     page.addOrReplaceReturnedItem(added);
     await page.applyProjectEdits();
     expect(await page.exportWithProgress()).toBeUndefined();
-    expect(page.readErrorText()).toBe('disk full');
+    expect(page.readExportFailure()).toEqual({ error: new Error('disk full') });
     expect((await store.projectItemBox.getAll()).map((entry) => entry.itemIcon)).toContain('blocks/dirt.png');
   });
 
@@ -409,7 +411,7 @@ describe('the save button', () => {
         seen.closed = true;
       },
       showSnackBar: (text) => seen.messages.push(text),
-      messages: { somethingWentWrong: 'Something went wrong!' },
+      messages: en,
     };
     return { host, seen };
   }
@@ -428,4 +430,25 @@ describe('the save button', () => {
     expect(seen.closed).toBe(true);
     expect((await store.projectItemBox.getAll()).map((entry) => entry.itemIcon)).toContain('blocks/dirt.png');
   });
+
+  it.each([
+    [
+      'full storage',
+      new FileSystemError('no-space', '/Pixmason/Stone.mcpack', 'QuotaExceededError'),
+      en.storageIsFull,
+    ],
+    ['an unreadable manifest', new SyntaxError('Unexpected end of JSON input'), en.packCouldNotBeRead],
+    ['any other failure', new TypeError('Cannot close a ERRORED writable stream'), en.somethingWentWrong],
+  ])(
+    'tells an archive build stopped by %s in its own words, never the technical text',
+    async (_, error, text) => {
+      const failing = new ProjectOp4Service({
+        exportProjectToArchive: () => Promise.reject(error),
+      } as unknown as ProjectRepositoryImpl);
+      const page = await openPage(await storePack(), failing);
+      const { host, seen } = recordingHost();
+      await saveProject(page, host);
+      expect(seen).toEqual({ messages: [text], closed: false, progressShown: true });
+    },
+  );
 });

@@ -45,7 +45,7 @@ export class ProjectPageService extends ChangeNotifier {
   readonly #files: FileStorageService;
   #project: ProjectEntity | undefined;
   #selectedSubpack: SubpackEntity | null = null;
-  #errorText: string | undefined;
+  #exportFailure: { error: unknown } | undefined;
   #items: ProjectItemEntity[] = [];
   #subpacks: SubpackEntity[] = [];
   #deletedItemIds = new Set<number>();
@@ -83,8 +83,9 @@ export class ProjectPageService extends ChangeNotifier {
     return this.#selectedSubpack;
   }
 
-  readErrorText(): string | undefined {
-    return this.#errorText;
+  /** What made the last archive build fail, while no later one has started. */
+  readExportFailure(): { error: unknown } | undefined {
+    return this.#exportFailure;
   }
 
   /** Whether anything was added, changed or removed since the page read the project or saved it. */
@@ -402,7 +403,7 @@ export class ProjectPageService extends ChangeNotifier {
 
   /** The second half of the save: rebuilds the archive and records it; its path, or nothing on failure. */
   async exportWithProgress(): Promise<string | undefined> {
-    this.#errorText = undefined;
+    this.#exportFailure = undefined;
     this.notifyListeners();
     this.progressValue.setValue(0);
     this.progressText.setValue('Starting...');
@@ -417,7 +418,8 @@ export class ProjectPageService extends ChangeNotifier {
       project.updatedAt = new Date(this.#files.clock.now());
       await putProject(this.#repository, project);
     } catch (error) {
-      this.#errorText = errorText(error);
+      debugLog(`Error exportWithProgress: ${errorText(error)}`);
+      this.#exportFailure = { error };
       archive = undefined;
     }
     this.notifyListeners();
@@ -426,13 +428,7 @@ export class ProjectPageService extends ChangeNotifier {
 
   async #reloadFromStore(): Promise<void> {
     const id = this.readProject().id;
-    // An item linked both to the project and to one of its subpacks is listed twice; keep it once.
-    const seen = new Set<number>();
-    this.#items = (await this.#repository.listProjectItems(id)).filter((item) => {
-      if (seen.has(item.id)) return false;
-      seen.add(item.id);
-      return true;
-    });
+    this.#items = await this.#repository.listProjectItems(id);
     this.#subpacks = await findSubpacksOfProject(this.#repository, id);
     // Keep the chosen subpack pointing at the listed object, so new items and the list agree.
     const selected = this.#selectedSubpack;

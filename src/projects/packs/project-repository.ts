@@ -8,7 +8,7 @@ import {
   type MergeChoices,
   type MergedPack,
   type ProjectRef,
-  packFolderOf,
+  packOwnFolderOf,
   rebasePackPath,
   writeMergedPack,
 } from '../../packs/index.ts';
@@ -85,7 +85,8 @@ export class ProjectRepositoryImpl extends ProjectRepository {
   }
 
   /**
-   * The archive, then the pack's own folder, then the records. File failures are logged and skipped, so a
+   * The archive, then the pack's own folder (all of it, where the resource pack lies deeper inside), then
+   * the records. File failures are logged and skipped, so a
    * pack whose files went missing still loses its records.
    */
   async #deleteProjectFiles(project: ProjectEntity): Promise<void> {
@@ -99,7 +100,7 @@ export class ProjectRepositoryImpl extends ProjectRepository {
       }
     }
     try {
-      await deleteDirIfExists(fileSystem, packFolderOf(project));
+      await deleteDirIfExists(fileSystem, packOwnFolderOf(project));
     } catch (error) {
       // A stored folder name that is no safe path names no folder of ours.
       debugLog(errorText(error));

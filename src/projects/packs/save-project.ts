@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/index.ts';
+import { type ExportFailureTexts, exportFailureText } from '../../packs/index.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { ProjectPageService } from './project-page-service.ts';
 
@@ -11,7 +11,7 @@ export interface ProjectSaveHost {
   runWithProgress<T>(task: () => Promise<T>): Promise<T>;
   closePage(): void;
   showSnackBar(text: string): void;
-  messages: Pick<AppLocalizations, 'somethingWentWrong'>;
+  messages: ExportFailureTexts;
 }
 
 /**
@@ -37,6 +37,6 @@ export async function saveProject(service: ProjectPageService, host: ProjectSave
     host.closePage();
     return;
   }
-  const failure = service.readErrorText();
-  if (failure) host.showSnackBar(failure);
+  const failure = service.readExportFailure();
+  if (failure) host.showSnackBar(exportFailureText(failure.error, host.messages));
 }

@@ -216,15 +216,15 @@ describe('put with relations', () => {
     expect(first.projHistories).toBeNull();
   });
 
-  it('lists each subpack item once per place it is linked to', async () => {
+  it('lists an item linked to the project and to one of its subpacks once, with the subpack', async () => {
     const pack = project('Pack');
     const nether = subpack('nether');
     pack.subpacks.add(nether);
     const both = item('both');
-    pack.items.add(both);
+    pack.items.addAll([item('root'), both]);
     nether.items.add(both);
     await store.projectBox.put(pack);
-    expect(names(await store.listProjectItems(pack.id))).toEqual(['both', 'both']);
+    expect(names(await store.listProjectItems(pack.id))).toEqual(['root', 'both']);
   });
 });
 

@@ -3,7 +3,7 @@ import { buildStoreModel } from '../binding/store-model.ts';
 import type { CategoryEntity } from '../records/category-entity.ts';
 import type { CommunityEntity } from '../records/community-entity.ts';
 import type { PaletteEntity } from '../records/palette-entity.ts';
-import type { ProjectEntity } from '../records/project-entity.ts';
+import { loadRootItems, type ProjectEntity } from '../records/project-entity.ts';
 import type { ProjectItemEntity } from '../records/project-item-entity.ts';
 import type { SubpackEntity } from '../records/subpack-entity.ts';
 import type { TextureCategoryEntity } from '../records/texture-category-entity.ts';
@@ -46,13 +46,13 @@ export class ObjectStoreService implements ObjectBoxes {
   }
 
   /**
-   * The project's own items followed by the items of each of its subpacks, in list order; empty when the
-   * project does not exist. An item linked to the project and to one of its subpacks is listed twice.
+   * The project's root items followed by the items of each of its subpacks, in list order, each once; empty
+   * when the project does not exist.
    */
   async listProjectItems(projectId: number): Promise<ProjectItemEntity[]> {
     const project = await this.getProjectById(projectId);
     if (!project) return [];
-    const items = await project.items.load();
+    const items = await loadRootItems(project);
     for (const subpack of await project.subpacks.load()) items.push(...(await subpack.items.load()));
     return items;
   }

@@ -51,6 +51,16 @@ export class ProjectEntity {
   }
 }
 
+/**
+ * The textures of the pack root: the project's items that no subpack holds. An item linked to one of the
+ * project's subpacks as well belongs to that subpack only, so no texture is listed, written or copied twice.
+ */
+export async function loadRootItems(project: ProjectEntity): Promise<ProjectItemEntity[]> {
+  return (await project.items.load()).filter(
+    (item) => item.subpackEntity.target === null && item.subpackEntity.targetId === 0,
+  );
+}
+
 /** A new project object (id 0 unless given) with empty subpack and item lists. */
 export function initProjectEntity(fields: ProjectEntityFields): ProjectEntity {
   return new ProjectEntity(fields);

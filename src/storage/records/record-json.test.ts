@@ -91,6 +91,30 @@ describe('projectEntityToJson', () => {
     expect(stored && encodeJson(await projectEntityToJson(stored))).toBe(expected);
   });
 
+  it('writes an item linked to the project and to one of its subpacks in that subpack only', async () => {
+    const store = await openObjectStore(await openMemoryDatabase());
+    const project = pack();
+    const [nether] = await project.subpacks.load();
+    const both = item('glowstone');
+    both.projectEntity.setTarget(project);
+    nether.items.add(both);
+    project.items.add(both);
+    await store.projectBox.put(project);
+    const stored = await store.getProjectById(8);
+    const json = stored && (await projectEntityToJson(stored));
+    const icons = (items: unknown) => (items as { item_icon: string }[]).map((entry) => entry.item_icon);
+    expect(json && [icons(json.items), icons((json.subpacks as { items: unknown }[])[0].items)]).toEqual([
+      ['blocks/stone.png', 'blocks/dirt.png'],
+      ['blocks/netherrack.png', 'blocks/glowstone.png'],
+    ]);
+    expect((await store.listProjectItems(8)).map((entry) => entry.itemName)).toEqual([
+      'stone',
+      'dirt',
+      'netherrack',
+      'glowstone',
+    ]);
+  });
+
   it('writes a subpack with empty lists and nulls', async () => {
     const empty = newSubpackEntity({
       name: null,

@@ -1,7 +1,7 @@
 import { parseIsoDateText, toIsoDateText } from '../iso-date-text.ts';
 import type { JsonMap } from '../json-writer.ts';
 import { type CategoryEntity, initCategoryEntity } from './category-entity.ts';
-import type { ProjectEntity } from './project-entity.ts';
+import { loadRootItems, type ProjectEntity } from './project-entity.ts';
 import { initProjectItemEntity, type ProjectItemEntity } from './project-item-entity.ts';
 import type { SubpackEntity } from './subpack-entity.ts';
 import { initTextureCategoryEntity, type TextureCategoryEntity } from './texture-category-entity.ts';
@@ -58,7 +58,7 @@ export async function subpackEntityToJson(subpack: SubpackEntity): Promise<JsonM
 export async function projectEntityToJson(project: ProjectEntity): Promise<JsonMap> {
   const subpacks: JsonMap[] = [];
   for (const subpack of await project.subpacks.load()) subpacks.push(await subpackEntityToJson(subpack));
-  const items = await project.items.load();
+  const items = await loadRootItems(project);
   return {
     addonName: project.addonName,
     authorName: project.authorName,

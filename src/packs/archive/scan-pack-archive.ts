@@ -1,8 +1,7 @@
-import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { joinPath } from '../../platform/fs/paths.ts';
 import { isImageMimeType } from '../../platform/mime-types.ts';
 import { cleanOutsideName } from '../../platform/outside-text.ts';
 import {
+  type CheckedArchive,
   initProjectEntity,
   initProjectItemEntity,
   newSubpackEntity,
@@ -19,11 +18,11 @@ import { manifestFromJson, type PackManifest } from '../model/pack-manifest.ts';
 import { projectEntityFromJson } from '../model/pack-record-json.ts';
 import { UnusablePackError } from './unusable-pack-error.ts';
 
-/** What one look through an unpacked archive found. Paths are relative to the unpacked folder. */
+/** What one look through an archive found. Paths are relative to the archive's top. */
 export interface ScannedPack {
   /** The pack's record, its names still those of the archive; without ids, items and subpacks attached. */
   project: ProjectEntity;
-  /** The folder holding the pack's manifest or record, "" for the unpacked folder itself. */
+  /** The folder holding the pack's manifest or record, "" for the archive's top. */
   packFolder: string;
   /** The pack icon beside the manifest, when there is one. */
   iconFile?: string;
@@ -33,7 +32,7 @@ export interface ScannedPack {
   manifest?: PackManifest;
 }
 
-/** The differences between the imports that read an unpacked archive. */
+/** The differences between the imports that read an archive. */
 export interface ScanRules {
   /** Whether a pack record (".data") in the archive is the pack, as for archives the app wrote. */
   readPackRecord: boolean;
@@ -88,19 +87,19 @@ async function checkRecordPaths(project: ProjectEntity): Promise<void> {
   }
 }
 
-async function readJson(fileSystem: FileSystem, path: string): Promise<JsonObject> {
-  return decodeJsonWithRepair(await fileSystem.readText(path));
+const utf8 = new TextDecoder();
+
+function readJson(archive: CheckedArchive, path: string): JsonObject {
+  return decodeJsonWithRepair(utf8.decode(archive.readFile(path)));
 }
 
-/** The first manifest, in listing order, with a "resources" module; a manifest without a module list fails. */
-async function findResourcesManifest(
-  fileSystem: FileSystem,
-  folder: string,
-  files: readonly string[],
-): Promise<{ manifest: PackManifest; path: string } | undefined> {
-  for (const path of files) {
+/** The first manifest, in archive order, with a "resources" module; a manifest without a module list fails. */
+function findResourcesManifest(
+  archive: CheckedArchive,
+): { manifest: PackManifest; path: string } | undefined {
+  for (const path of archive.files) {
     if (fileNameOf(path) !== 'manifest.json') continue;
-    const json = await readJson(fileSystem, joinPath(folder, path));
+    const json = readJson(archive, path);
     if (!Array.isArray(json.modules)) {
       throw new UnusablePackError('no-modules', `${path} has no "modules" list`);
     }
@@ -196,30 +195,23 @@ function iconBeside(files: readonly string[], packFolder: string): string | unde
 }
 
 /**
- * Looks once through an unpacked archive, whose files are listed relative to `folder` in archive order:
- * the first pack record (".data", when the rules read one) is the pack, else the first manifest with a
- * "resources" module and the textures around it. Manifests of other packs (a behaviour pack in an
+ * Looks once through a checked archive, before anything of it is written, reading only the files it needs
+ * in memory: the first pack record (".data", when the rules read one) is the pack, else the first manifest
+ * with a "resources" module and the textures around it. Manifests of other packs (a behaviour pack in an
  * ".mcaddon") are passed over; one without a "modules" list, or any subpack folder or texture path that
  * could reach outside the pack, refuses the archive.
  */
-export async function scanExtractedPack(
-  fileSystem: FileSystem,
-  folder: string,
-  files: readonly string[],
-  rules: ScanRules,
-): Promise<ScannedPack> {
+export async function scanPackArchive(archive: CheckedArchive, rules: ScanRules): Promise<ScannedPack> {
+  const { files } = archive;
   const recordPath = rules.readPackRecord ? files.find((path) => fileNameOf(path) === '.data') : undefined;
   if (recordPath !== undefined) {
-    const project = projectEntityFromJson(
-      await readJson(fileSystem, joinPath(folder, recordPath)),
-      rules.now,
-    );
+    const project = projectEntityFromJson(readJson(archive, recordPath), rules.now);
     await checkRecordPaths(project);
     if (project.addonName) project.addonName = cleanOutsideName(project.addonName);
     const packFolder = folderOf(recordPath);
     return { project, packFolder, iconFile: iconBeside(files, packFolder), fromRecord: true };
   }
-  const found = await findResourcesManifest(fileSystem, folder, files);
+  const found = findResourcesManifest(archive);
   const { project, packFolder } = packFromManifest(found, files, rules.now);
   return {
     project,
