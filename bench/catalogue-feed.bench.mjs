@@ -29,10 +29,12 @@ async function feedFirstScreenMs(page) {
     const start = performance.now();
     document.querySelector('[data-tab="resource"]').click();
     for (;;) {
-      const pictures = [...document.querySelectorAll('[data-testid="resource-card"] img')].slice(0, 12);
+      // A card's picture shows a placeholder while its thumbnail loads: only a loaded one counts.
+      const cards = [...document.querySelectorAll('[data-testid="resource-card"]')].slice(0, 12);
+      const pictures = cards.map((card) => card.querySelector('.cached-image[data-state="loaded"] img'));
       if (
         pictures.length === 12 &&
-        pictures.every((picture) => picture.complete && picture.naturalWidth > 0)
+        pictures.every((picture) => picture?.complete && picture.naturalWidth > 0)
       ) {
         await Promise.all(pictures.map((picture) => picture.decode()));
         return performance.now() - start;

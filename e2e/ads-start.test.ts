@@ -51,6 +51,10 @@ test('a first start asks the year of birth, which Back cannot close, then the co
     maxAdContentRating: 'T',
     testDeviceIds: [],
   });
+  // A start where nothing failed logs no failure: no consent error without a reason, no parse error for a
+  // feature list the configuration leaves empty.
+  const log = await page.evaluate(() => globalThis.__pixmason.readDebugLog());
+  expect(log.filter((line) => /^(consentGatheringError|Error parse)/.test(line))).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -5,26 +5,52 @@ import type { TestHooks } from '../src/app/test-hooks.ts';
 export async function openDrawingPage(page: Page, size = 32): Promise<void> {
   await page.goto('/');
   await page.getByTestId('main-page').waitFor();
+  await pushDrawingPage(page, size);
+}
+
+/** Opens the drawing page over the page on screen, on a blank square project, and waits until it shows. */
+export async function pushDrawingPage(page: Page, size: number): Promise<void> {
+  const before = await openProjectId(page);
   await page.evaluate((side) => {
     const hooks = (globalThis as { __pixmason?: TestHooks }).__pixmason;
     void hooks?.navigator()?.pushNamed('/drawing', hooks.blankCanvasProject(side));
   }, size);
+  await waitForDrawingPageProject(page, before);
+}
+
+/** The id of the editor's open project; 0 while none is open. */
+export function openProjectId(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (globalThis as { __pixmason?: TestHooks }).__pixmason?.editor?.editorModel.currentProjectId ?? 0,
+  );
+}
+
+/**
+ * Waits until a drawing page, opened while the project `before` was open (0 for none), shows a project of
+ * its own. The page opens it after decoding its layers, under the loading overlay; the overlay may not be
+ * up yet when the page is, so it alone says too little.
+ */
+export async function waitForDrawingPageProject(page: Page, before: number): Promise<void> {
   await page.getByTestId('drawing-page').waitFor();
-  await page.waitForFunction(() => {
+  await page.waitForFunction((previous) => {
     const model = (globalThis as { __pixmason?: TestHooks }).__pixmason?.editor?.editorModel;
-    return (model?.layers.length ?? 0) > 0;
-  });
-  // The shell's loading overlay covers the page until the project is open.
+    return !!model && ![0, previous].includes(model.currentProjectId) && model.layers.length > 0;
+  }, before);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
-/** The screen position of canvas position (x, y) on the first canvas view, in its pixel's middle unless `exact`. */
+/**
+ * The screen position of canvas position (x, y) on the canvas view on screen (a covered page's has no
+ * size), in its pixel's middle unless `exact`.
+ */
 export async function canvasScreenPoint(page: Page, x: number, y: number, exact = false) {
   return page.evaluate(
     ([px, py, whole]) => {
       const hooks = (globalThis as { __pixmason?: TestHooks }).__pixmason;
       const m = hooks?.editor?.drawingTool.transform ?? [];
-      const stage = document.querySelector('[data-testid="canvas-view"]')?.getBoundingClientRect();
+      const stage = [...document.querySelectorAll('[data-testid="canvas-view"]')]
+        .map((view) => view.getBoundingClientRect())
+        .find((box) => box.width > 0);
       const offset = whole ? 0 : 0.5;
       return {
         x: (stage?.left ?? 0) + m[0] * (px + offset) + m[3],

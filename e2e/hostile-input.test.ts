@@ -2,7 +2,7 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { encode } from 'fast-png';
 import { strToU8, zipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { standInUrl, waitForServices } from './support.ts';
+import { shareFile, standInUrl, waitForServices } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -25,15 +25,15 @@ async function watchLongTasks(page: Page): Promise<void> {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-/** Notes the time from `start` until now and the longest main-thread task between them. */
-async function noteSpan(page: Page, testInfo: TestInfo, start: number): Promise<void> {
+/** Notes the time from `start` until now (to what the case waited for) and the longest main-thread task between them. */
+async function noteSpan(page: Page, testInfo: TestInfo, start: number, until = 'the message'): Promise<void> {
   const { end, longest } = await page.evaluate((from) => {
     const tasks = (globalThis as { longTasks?: [number, number][] }).longTasks ?? [];
     const longest = Math.max(0, ...tasks.filter(([at]) => at >= from).map(([, duration]) => duration));
     return { end: performance.now(), longest };
   }, start);
   testInfo.annotations.push(
-    { type: 'time to the message', description: `${Math.round(end - start)} ms` },
+    { type: `time to ${until}`, description: `${Math.round(end - start)} ms` },
     { type: 'longest main-thread task', description: `${Math.round(longest)} ms` },
   );
 }
@@ -62,26 +62,6 @@ function storedState(page: Page) {
 
 function png(width: number, height: number): Buffer {
   return Buffer.from(encode({ width, height, data: new Uint8Array(width * height * 4), channels: 4 }));
-}
-
-/** Posts a file to the share target as another app's share does: a multipart form the service worker takes. */
-async function shareFile(page: Page, name: string, buffer: Buffer): Promise<void> {
-  await page.evaluate(() => {
-    const form = document.createElement('form');
-    form.method = 'post';
-    form.enctype = 'multipart/form-data';
-    form.action = '/share-target';
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.name = 'files';
-    input.id = 'share-input';
-    form.append(input);
-    document.body.append(form);
-  });
-  await page.setInputFiles('#share-input', { name, mimeType: 'application/zip', buffer });
-  const restarted = page.waitForEvent('load');
-  await page.evaluate(() => document.querySelector('form')?.submit());
-  await restarted;
 }
 
 const sharedDrawing = (size: [number, number], layers: Record<string, Buffer>) =>
@@ -123,7 +103,7 @@ for (const [name, archive, reason] of sharedCases) {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     const before = await storedState(page);
-    await shareFile(page, 'hostile.zip', archive);
+    await shareFile(page, 'hostile.zip', 'application/zip', archive);
     const start = await now(page);
     const toast = page.getByTestId('toast');
     await expect(toast).toContainText(`The shared file could not be opened: ${reason}`);
@@ -133,6 +113,110 @@ for (const [name, archive, reason] of sharedCases) {
     expect(await storedState(page)).toEqual(before);
   });
 }
+
+/** A 4096 × 4096 picture of 16 bits a channel, the largest the app takes, of one colour so that it packs small. */
+function widestPng16(): Buffer {
+  const side = 4096;
+  const data = new Uint16Array(side * side * 4);
+  const colour = [40_000, 20_000, 10_000, 65_535];
+  for (let i = 0; i < data.length; i++) data[i] = colour[i & 3];
+  return Buffer.from(encode({ width: side, height: side, data, depth: 16, channels: 4 }));
+}
+
+test.describe('the largest pictures from outside', () => {
+  // Decoding, storing and showing 4096 × 4096 layers takes tens of seconds on a loaded test machine.
+  test.setTimeout(120_000);
+  const big = widestPng16();
+  for (const [name, file, mimeType, bytes, layers] of [
+    ['a 4096 × 4096 picture of 16 bits a channel', 'big.png', 'image/png', big, 1],
+    [
+      'a drawing of three such layers',
+      'big.zip',
+      'application/zip',
+      sharedDrawing([4096, 4096], { 'layer_1.png': big, 'layer_2.png': big, 'layer_3.png': big }),
+      3,
+    ],
+  ] as const) {
+    test(`shared as ${name}, become a drawing decoded off the page`, async ({ page }, testInfo) => {
+      await watchLongTasks(page);
+      await page.goto('/');
+      await expect(page.getByTestId('main-page')).toBeVisible();
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      const before = await storedState(page);
+      await shareFile(page, file, mimeType, bytes);
+      const start = await now(page);
+      // The progress dialog shows while the layers are decoded, which for three takes several seconds.
+      await expect(page.getByTestId('main-drawing-page')).toBeVisible({ timeout: 60_000 });
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() => {
+              const model = globalThis.__pixmason?.editor?.editorModel;
+              return [model?.canvasSize, model?.layers.filter((layer) => layer.pixelImage).length];
+            }),
+          { timeout: 60_000 },
+        )
+        .toEqual([{ width: 4096, height: 4096 }, layers]);
+      await noteSpan(page, testInfo, start, 'the drawing');
+      expect((await storedState(page)).drawings).toHaveLength(before.drawings.length + 1);
+    });
+  }
+});
+
+/** A pack whose icon is a 4096 × 4096 TGA, which browsers cannot draw: the app converts it for its card. */
+function packWithWideTgaIcon(): Buffer {
+  const side = 4096;
+  const tga = Buffer.alloc(18 + side * side * 3, 0x80);
+  tga.set([0, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, side >> 8, 0, side >> 8, 24, 0]);
+  const manifest = {
+    format_version: 2,
+    header: {
+      name: 'Wide Icon',
+      uuid: crypto.randomUUID(),
+      version: [1, 0, 0],
+      min_engine_version: [1, 20, 0],
+    },
+    modules: [{ type: 'resources', uuid: crypto.randomUUID(), version: [1, 0, 0] }],
+  };
+  return Buffer.from(
+    zipSync({
+      'manifest.json': strToU8(JSON.stringify(manifest)),
+      'pack_icon.tga': new Uint8Array(tga),
+      'textures/blocks/a.png': new Uint8Array(png(16, 16)),
+    }),
+  );
+}
+
+test('a pack card shows a 4096 × 4096 TGA icon converted off the page, and keeps it', async ({
+  page,
+}, testInfo) => {
+  await watchLongTasks(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByTestId('project-manager-page')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import file' }).first().click();
+  await (await chooser).setFiles({
+    name: 'wide.mcpack',
+    mimeType: 'application/octet-stream',
+    buffer: packWithWideTgaIcon(),
+  });
+  const icon = page.getByTestId('pack-card').getByTestId('pack-card-icon');
+  const start = await now(page);
+  await expect(icon).toBeVisible({ timeout: 60_000 });
+  await noteSpan(page, testInfo, start, 'the card icon');
+  const shown = await icon.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.src] as const);
+  expect(shown[0]).toBe(4096);
+  // Back on the tab the card is drawn again and shows the picture kept the first time, not a new one.
+  await page.getByTestId('main-nav-bar').getByRole('button', { name: 'Community' }).click();
+  await expect(page.getByTestId('project-manager-page')).toBeHidden();
+  const again = await now(page);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(icon).toBeVisible();
+  await noteSpan(page, testInfo, again, 'the icon drawn again');
+  expect(await icon.evaluate((img: HTMLImageElement) => img.src)).toBe(shown[1]);
+});
 
 test('a community template whose canvas no drawing can have is refused before it is downloaded', async ({
   page,

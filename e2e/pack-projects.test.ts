@@ -402,13 +402,12 @@ test('a manifest.json the form cannot read is written over only after the user a
   expect(errors).toEqual([]);
 });
 
-test('a JSON file of a pack opens in the JSON editor and its edit waits in the workspace until the save', async ({
-  page,
-}, testInfo) => {
+/** A stored pack "Leafy" whose one item is the JSON file "blocks.json" holding the text; the Create tab opens. */
+async function storePackWithJson(page: Page, text: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page.getByTestId('project-manager-empty')).toBeVisible();
-  await page.evaluate(async () => {
+  await page.evaluate(async (text) => {
     const { platform, objectStore, records, packs } = globalThis.__pixmason;
     const fs = platform.fileSystem;
     await fs.createDirectory('/Pixmason/Leafy');
@@ -419,7 +418,7 @@ test('a JSON file of a pack opens in the JSON editor and its edit waits in the w
       minEngineVersion: [1, 17, 0],
     });
     await fs.writeFile('/Pixmason/Leafy/manifest.json', packs.encodeManifest(manifest));
-    await fs.writeFile('/Pixmason/Leafy/blocks.json', '{"grass":{"sound":"grass"}}');
+    await fs.writeFile('/Pixmason/Leafy/blocks.json', text);
     const project = records.initProjectEntity({
       addonName: 'Leafy',
       authorName: 'Ana',
@@ -436,7 +435,13 @@ test('a JSON file of a pack opens in the JSON editor and its edit waits in the w
     json.projectEntity.setTarget(project);
     project.items.add(json);
     await objectStore().projectBox.put(project);
-  });
+  }, text);
+}
+
+test('a JSON file of a pack opens in the JSON editor and its edit waits in the workspace until the save', async ({
+  page,
+}, testInfo) => {
+  await storePackWithJson(page, '{"grass":{"sound":"grass"}}');
   await page.getByTestId('pack-card').click();
   await page.getByTestId('project-item-tile').click();
   const editor = page.getByTestId('json-edit-dialog');
@@ -459,6 +464,33 @@ test('a JSON file of a pack opens in the JSON editor and its edit waits in the w
       globalThis.__pixmason.platform.fileSystem.readText('/Pixmason/Leafy/blocks.json'),
     ),
   ).toBe('{"grass":{"sound":"grass"}}');
+});
+
+test('a JSON file nested 10,000 deep opens a dialog that says it cannot be shown, and nothing is written', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+  await storePackWithJson(page, deep);
+  await page.getByTestId('pack-card').click();
+  await page.getByTestId('project-item-tile').click();
+  const editor = page.getByTestId('json-edit-dialog');
+  await expect(editor.getByTestId('json-edit-too-deep')).toHaveText(
+    'This file is nested too deeply to be shown.',
+  );
+  await page.screenshot({ path: testInfo.outputPath('json-too-deep.png') });
+  await expect(editor.getByTestId('json-edit-done')).toHaveCount(0);
+  await editor.getByRole('button', { name: 'Close' }).click();
+  await expect(editor).toBeHidden();
+  const stored = await page.evaluate(async () => {
+    const fs = globalThis.__pixmason.platform.fileSystem;
+    return [
+      await fs.readText('/Pixmason/Leafy/blocks.json'),
+      await fs.stat('/Pixmason/Leafy/.temp_workspace/blocks.json'),
+    ];
+  });
+  expect(stored).toEqual([deep, null]);
+  expect(errors).toEqual([]);
 });
 
 test('the formatting dialog puts a code in place of the selected letters and the name keeps it', async ({

@@ -3,10 +3,10 @@ import { expect, type Page, test } from '@playwright/test';
 import { decode as decodePng } from 'fast-png';
 import { decode as decodeJpeg } from 'jpeg-js';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { openDrawingPage } from './editor-support.ts';
+import { dragOnCanvas, openDrawingPage } from './editor-support.ts';
 import { watchErrors } from './support.ts';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 /** Paints the top-left 4 × 4 pixels opaque red on the selected layer; the rest of the 16 × 16 canvas stays clear. */
 async function paintCorner(page: Page): Promise<void> {
@@ -87,4 +87,75 @@ test('a JPG saves the picture over white, the transparent areas included', async
     actual.every((value, i) => Math.abs(value - expected[i]) <= 24);
   expect(near(pixelAt(jpeg.data, 16, 12, 12), [255, 255, 255, 255])).toBe(true);
   expect(near(pixelAt(jpeg.data, 16, 1, 1), [255, 0, 0, 255])).toBe(true);
+});
+
+test('the preview shows the picture the save writes: lifted pixels put down where they lie, hidden layers left out', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openDrawingPage(page, 16);
+  // A green layer under the drawing, hidden: the saved picture leaves it out, so the preview does too. Its
+  // pixels are set here and its picture made by a mirror, as a stroke would make it.
+  await page.evaluate(() => {
+    const image = (globalThis as { __pixmason?: TestHooks }).__pixmason?.editor?.editorModel.selectedLayer()
+      ?.pixelImage;
+    for (let i = 0; i < (image?.data.length ?? 0); i += 4) image?.data.set([0, 255, 0, 255], i);
+  });
+  await page.getByTestId('tile-angles_right').click();
+  await page.waitForFunction(() => {
+    const layer = (globalThis as { __pixmason?: TestHooks }).__pixmason?.editor?.editorModel.selectedLayer();
+    return layer?.displayPicture?.flattenPixels()[1] === 255;
+  });
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __pixmason?: TestHooks }).__pixmason;
+    const model = hooks?.editor?.editorModel;
+    const layer = hooks?.blankCanvasProject(16).listLayer[0];
+    if (!model || !layer) return;
+    const green = model.selectedLayer();
+    model.appendLayer(layer);
+    model.setSelectedLayerAndRebuild(layer);
+    model.setLayerVisibleById(green, false);
+  });
+  await paintCorner(page);
+  // The red corner is cut and moved eight pixels right, and left floating.
+  const cdp = await page.context().newCDPSession(page);
+  await page.getByTestId('tile-rectangle_selection').click();
+  await dragOnCanvas(
+    page,
+    cdp,
+    [
+      [0.2, 0.2],
+      [4.2, 4.2],
+    ],
+    true,
+  );
+  await page.getByTestId('tool-action-cut').click();
+  await dragOnCanvas(
+    page,
+    cdp,
+    [
+      [2.2, 2.2],
+      [10.2, 2.2],
+    ],
+    true,
+  );
+  await openExportSheet(page);
+  const preview = page.getByTestId('export-preview');
+  const shown = () =>
+    preview.evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')?.getImageData(0, 0, 16, 16).data ?? [];
+      return [0, 9, 12].map((x) => Array.from({ length: 4 }, (_, c) => data[(1 * 16 + x) * 4 + c]));
+    });
+  const previewed = [
+    [0, 0, 0, 0],
+    [255, 0, 0, 255],
+    [0, 0, 0, 0],
+  ];
+  await expect.poll(shown).toEqual(previewed);
+  await page.screenshot({ path: testInfo.outputPath('export-preview.png') });
+  const downloading = page.waitForEvent('download');
+  await page.getByTestId('export-save').click();
+  const png = decodePng(await readFile(await (await downloading).path()));
+  expect([0, 9, 12].map((x) => pixelAt(png.data, 16, x, 1))).toEqual(previewed);
+  expect(errors).toEqual([]);
 });

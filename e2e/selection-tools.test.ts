@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
+import type { TestHooks } from '../src/app/test-hooks.ts';
 import { dragOnCanvas, expectLayerRows, openDrawingPage } from './editor-support.ts';
 import { watchErrors } from './support.ts';
+
+declare global {
+  var __pixmason: TestHooks;
+}
 
 test.use({ hasTouch: true });
 
@@ -158,3 +163,70 @@ test('the magic wand lifts a region that its delete removes, and each shape is d
   );
   expect(errors).toEqual([]);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 1024, height: 768 },
+]) {
+  test(`at ${size.width} × ${size.height} a tool change ends what the last tool left: the wand then selects, a shape box goes`, async ({
+    page,
+  }, testInfo) => {
+    const errors = watchErrors(page);
+    await page.setViewportSize(size);
+    await openDrawingPage(page, side);
+    const cdp = await page.context().newCDPSession(page);
+    const stroke = Array.from({ length: side }, (_, y) => (y === 10 ? 'KKKKKKK.........' : blank));
+    await dragOnCanvas(page, cdp, [
+      [0, 10],
+      [6, 10],
+    ]);
+    await expectLayerRows(page, stroke);
+    const bar = page.getByTestId('tool-action-bar');
+
+    // A rectangle frame is left on the canvas; the wand's tap still selects the stroke and lifts it.
+    await page.getByTestId('tile-rectangle_selection').click();
+    await dragOnCanvas(
+      page,
+      cdp,
+      [
+        [8.2, 5.2],
+        [12.4, 13.4],
+      ],
+      true,
+    );
+    await expect(bar.getByRole('button')).toHaveCount(4);
+    await page.getByTestId('tile-magic_wand').click();
+    await expect(bar).toHaveCount(0);
+    await dragOnCanvas(page, cdp, [[3, 10]]);
+    await expect(bar.getByRole('button')).toHaveCount(5);
+    await expectLayerRows(page, Array(side).fill(blank));
+
+    // Leaving the wand puts the stroke down where it lies; a rectangle shape left unconfirmed is dropped.
+    await page.getByTestId('tile-shape').click();
+    await expectLayerRows(page, stroke);
+    await dragOnCanvas(
+      page,
+      cdp,
+      [
+        [8.2, 5.2],
+        [12.4, 9.4],
+      ],
+      true,
+    );
+    await page.getByTestId('tool-action-rectangle').click();
+    await page.getByTestId('tile-draw').click();
+    await expect(bar).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const selection = globalThis.__pixmason.editor?.blockEditor;
+          return { box: selection?.selectionRect ?? 'none', points: selection?.shapePoints.length };
+        }),
+      )
+      .toEqual({ box: 'none', points: 0 });
+    await page.screenshot({ path: testInfo.outputPath(`after-shape-${size.width}.png`) });
+    await expectLayerRows(page, stroke);
+    expect(errors).toEqual([]);
+  });
+}

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { encode } from 'fast-png';
 import { strToU8, zipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { watchErrors } from './support.ts';
+import { shareFile, watchErrors } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -13,27 +13,6 @@ function png(width: number, height: number, red: number): Buffer {
   const data = new Uint8Array(width * height * 4);
   data.set([red, 0, 0, 255]);
   return Buffer.from(encode({ width, height, data, channels: 4 }));
-}
-
-/** Posts a file to the share target as another app's share does: a multipart form submit. */
-async function shareFile(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
-  await page.evaluate(() => {
-    const form = document.createElement('form');
-    form.method = 'post';
-    form.enctype = 'multipart/form-data';
-    form.action = '/share-target';
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.name = 'files';
-    input.id = 'share-input';
-    form.append(input);
-    document.body.append(form);
-  });
-  await page.setInputFiles('#share-input', { name, mimeType, buffer });
-  // The service worker keeps the file and sends the navigation on to the app, which starts again.
-  const restarted = page.waitForEvent('load');
-  await page.evaluate(() => document.querySelector('form')?.submit());
-  await restarted;
 }
 
 /** The open drawing: its size and each layer's name with the red of its first pixel. */

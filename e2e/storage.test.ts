@@ -6,7 +6,7 @@ declare global {
   var __pixmason: TestHooks;
 }
 
-test('a pack folder is zipped on a worker with progress, and a folder moves with its files', async ({
+test('a pack folder is zipped on a worker with progress, its files are found in name order, and a folder moves with its files', async ({
   page,
 }) => {
   await page.goto('/');
@@ -27,6 +27,11 @@ test('a pack folder is zipped on a worker with progress, and a folder moves with
       { onProgress: (value) => progress.push(value) },
     );
     const archive = await fileSystem.readFile('/tmp/zip-me.mcpack');
+    const firstFound = await Promise.all(
+      (await fileSystem.filesBelow('/Pixmason/Zip Me')).files
+        .slice(0, 3)
+        .map(async (file) => [file.path, [...(await file.read())]]),
+    );
     const failure = await workers
       .run('zipDirectory', { source: '/Pixmason/None', dest: '/tmp/x.zip', reportProgress: false })
       .then(
@@ -43,6 +48,7 @@ test('a pack folder is zipped on a worker with progress, and a folder moves with
       progress,
       endSignature: [...archive.subarray(archive.length - 22, archive.length - 18)],
       entries: new DataView(archive.buffer).getUint16(archive.length - 12, true),
+      firstFound,
       failure,
       movedFile: [...(await fileSystem.readFile('/Pixmason/Moved/textures/blocks/b3.png'))],
       oldFolder: await fileSystem.stat('/Pixmason/Zip Me'),
@@ -53,6 +59,12 @@ test('a pack folder is zipped on a worker with progress, and a folder moves with
     progress: [0.4, 0.8, 1],
     endSignature: [0x50, 0x4b, 0x05, 0x06],
     entries: 25,
+    // In name order, each read through the handle the walk found.
+    firstFound: [
+      ['/Pixmason/Zip Me/textures/blocks/b0.png', [137, 80, 0]],
+      ['/Pixmason/Zip Me/textures/blocks/b1.png', [137, 80, 1]],
+      ['/Pixmason/Zip Me/textures/blocks/b10.png', [137, 80, 10]],
+    ],
     failure: 'WorkerJobError',
     movedFile: [137, 80, 3],
     oldFolder: null,

@@ -41,3 +41,26 @@ export async function recordOpenedAddresses(page: Page): Promise<void> {
 export function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as { opened?: string[] }).opened ?? []);
 }
+
+/**
+ * Posts a file to the share target as another app's share does: a multipart form submit. The service
+ * worker keeps the file and sends the navigation on to the app, which starts again.
+ */
+export async function shareFile(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  await page.evaluate(() => {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.enctype = 'multipart/form-data';
+    form.action = '/share-target';
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.name = 'files';
+    input.id = 'share-input';
+    form.append(input);
+    document.body.append(form);
+  });
+  await page.setInputFiles('#share-input', { name, mimeType, buffer });
+  const restarted = page.waitForEvent('load');
+  await page.evaluate(() => document.querySelector('form')?.submit());
+  await restarted;
+}

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { faceGlyphs, pixelFaces } from '../scripts/pixel-font-art.mjs';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { canvasScreenPoint } from './editor-support.ts';
+import { canvasScreenPoint, waitForTabCanvas } from './editor-support.ts';
 import { watchErrors } from './support.ts';
 
 declare global {
@@ -67,7 +67,8 @@ test('the text tool puts a line of our pixel font on a new layer, where the user
   await page.locator('[data-tab="drawing"]').click();
   await page.getByTestId('size-preset-32').click();
   await page.getByTestId('size-create').click();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  // The overlay may not be up yet when the dialog closes: the drawing itself is what the text goes on.
+  await waitForTabCanvas(page, 32);
 
   await page.getByTestId('tile-insert_text').click();
   const field = page.getByTestId('text-tool-field');
@@ -101,9 +102,11 @@ test('the text tool puts a line of our pixel font on a new layer, where the user
   expect(rect).toEqual({ left: 5, top: 9, right: 27, bottom: 23 });
   await page.screenshot({ path: testInfo.outputPath('text-floating.png') });
 
-  // Drag it 3 pixels right and 1 down, then confirm: the layer holds exactly our glyph art there.
-  const from = await canvasScreenPoint(page, 10, 12);
-  const to = await canvasScreenPoint(page, 13, 13);
+  // Drag it 3 pixels right and 1 down, then confirm: the layer holds exactly our glyph art there. The
+  // move goes by whole pixels from rounded positions, so the finger starts and ends well inside pixels:
+  // a pixel's middle is where rounding turns, and the browser's pointer positions carry tiny errors.
+  const from = await canvasScreenPoint(page, 10.2, 12.2, true);
+  const to = await canvasScreenPoint(page, 13.2, 13.2, true);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 6 });

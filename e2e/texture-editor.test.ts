@@ -1,6 +1,15 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { decode, encode } from 'fast-png';
 import type { TestHooks } from '../src/app/test-hooks.ts';
+import {
+  createFromDialog,
+  dragOnCanvas,
+  expectLayerRows,
+  openDrawingTab,
+  openProjectId,
+  waitForDrawingPageProject,
+  waitForTabCanvas,
+} from './editor-support.ts';
 import { waitForServices, watchErrors } from './support.ts';
 
 declare global {
@@ -29,6 +38,15 @@ async function openPackWithStone(
   rgba: [number, number, number, number] = [128, 128, 128, 255],
 ): Promise<void> {
   await page.goto('/');
+  await showPackWithStone(page, icon, rgba);
+}
+
+/** The same from the main page as it is: the pack is stored and its item opened over it. */
+async function showPackWithStone(
+  page: Page,
+  icon = 'blocks/stone.png',
+  rgba: [number, number, number, number] = [128, 128, 128, 255],
+): Promise<void> {
   await waitForServices(page);
   await page.getByTestId('main-page').waitFor();
   const texture = [...plainPng(16, 16, rgba)];
@@ -127,8 +145,7 @@ test('a pixel drawn in the drawing page is in the saved texture; leaving asks fi
   await expect(editor).toBeVisible();
 
   await editor.getByRole('button', { name: 'Edit in Drawing' }).click();
-  await page.getByTestId('drawing-page').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await waitForDrawingPageProject(page, 0);
   const model = await page.evaluate(() => {
     const editorModel = globalThis.__pixmason.editor?.editorModel;
     return {
@@ -158,8 +175,7 @@ test('a pixel drawn in the drawing page is in the saved texture; leaving asks fi
   // Reopened, the item's stored drawing opens again rather than a new one of its picture.
   await page.getByTestId('project-item-tile').click();
   await editor.getByRole('button', { name: 'Edit in Drawing' }).click();
-  await page.getByTestId('drawing-page').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await waitForDrawingPageProject(page, 0);
   expect(await page.evaluate(() => globalThis.__pixmason.editor?.editorModel.currentProject().id)).toBe(
     model.id,
   );
@@ -169,6 +185,83 @@ test('a pixel drawn in the drawing page is in the saved texture; leaving asks fi
   await page.goBack();
   await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
   await expect(editor).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test("pixels lifted on the Drawing tab and on the texture's drawing page are put down where they lie, none lost", async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await openDrawingTab(page);
+  await createFromDialog(page, 16);
+  const cdp = await page.context().newCDPSession(page);
+  // On the Drawing tab a bar is cut and moved six pixels down and one right, and left floating there.
+  await dragOnCanvas(page, cdp, [
+    [1, 2],
+    [4, 2],
+  ]);
+  await page.getByTestId('tile-rectangle_selection').click();
+  await dragOnCanvas(
+    page,
+    cdp,
+    [
+      [1, 1],
+      [5, 4],
+    ],
+    true,
+  );
+  await page.getByTestId('tool-action-cut').click();
+  await dragOnCanvas(
+    page,
+    cdp,
+    [
+      [3, 2.2],
+      [4.2, 8.2],
+    ],
+    true,
+  );
+  const moved = Array.from({ length: 16 }, (_, y) => (y === 8 ? '..KKKK' : '').padEnd(16, '.'));
+
+  const tabProject = await openProjectId(page);
+  await showPackWithStone(page);
+  const editor = page.getByTestId('texture-editor-page');
+  await editor.getByRole('button', { name: 'Edit in Drawing' }).click();
+  await waitForDrawingPageProject(page, tabProject);
+  const drawing = page.getByTestId('drawing-page');
+  // The wand lifts the whole grey square, which is moved one pixel right and left floating at done.
+  await drawing.getByTestId('tile-magic_wand').click();
+  await dragOnCanvas(page, cdp, [[5, 5]]);
+  await expect(drawing.getByTestId('tool-action-bar')).toBeVisible();
+  await dragOnCanvas(page, cdp, [
+    [5, 5],
+    [6, 5],
+  ]);
+  await page.getByTestId('drawing-done').click();
+  await expect(editor).toBeVisible();
+  await editor.getByTestId('texture-editor-save').click();
+  await expect(editor).toBeHidden();
+  const saved = await readStoredPng(page, workspaceTexture);
+  const at = (x: number, y: number) => [...saved.data.slice((y * 16 + x) * 4, (y * 16 + x) * 4 + 4)];
+  expect([at(0, 5), at(1, 5), at(15, 15)]).toEqual([
+    [0, 0, 0, 0],
+    [128, 128, 128, 255],
+    [128, 128, 128, 255],
+  ]);
+
+  // Back on the Drawing tab the bar lies where it was left, as a step of the tab's own.
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByTestId('project-page')).toHaveCount(0);
+  await expectLayerRows(page, moved);
+  await page.screenshot({ path: testInfo.outputPath('drawing-tab-put-down.png') });
+  const tab = page.getByTestId('main-drawing-page');
+  await expect(tab.getByTestId('undo')).toBeEnabled();
+  // And it was stored so: a new start shows it there.
+  await page.reload();
+  await openDrawingTab(page);
+  await waitForTabCanvas(page, 16);
+  await expectLayerRows(page, moved);
   expect(errors).toEqual([]);
 });
 

@@ -99,6 +99,11 @@ export class ApiClient {
     this.#replyLimits = setup.replyLimits ?? transferLimits.reply;
   }
 
+  /** Readies the interceptors' stores ahead of the first request; never fails. */
+  async prepare(): Promise<void> {
+    await Promise.all(this.#interceptors.map((interceptor) => interceptor.prepare?.()));
+  }
+
   get(url: string, options: ApiRequestOptions = {}): Promise<ApiResponse> {
     return this.#run(buildRequest('GET', url, undefined, options));
   }

@@ -34,6 +34,8 @@ export type ReplyCheck = (response: ApiResponse) => void;
 
 /** A link of the client's interceptor chain; each hook may answer the request in place of what follows. */
 export interface ApiInterceptor {
+  /** Readies what the interceptor keeps (a store's index), so that no request waits for it; never fails. */
+  prepare?(): Promise<void>;
   /** Before sending: a reply here answers the request without the network. */
   onRequest?(request: ApiRequest): Promise<RawReply | undefined>;
   /** After a reply with a status in 200..299 that decoded and passed the request's check. */

@@ -18,6 +18,10 @@ export class CacheInterceptor implements ApiInterceptor {
     this.#store = store;
   }
 
+  prepare(): Promise<void> {
+    return this.#store.open();
+  }
+
   async onRequest(request: ApiRequest): Promise<RawReply | undefined> {
     if (!request.cache || request.cache.forceRefresh) return undefined;
     return this.#store.lookup(cacheKey(request));

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { AppPlatform } from '../app/app-platform.ts';
 import { createNodePlatform } from '../app/node-platform.node.ts';
 import type { Scheduler } from '../platform/clock.ts';
+import { clearDebugLog, readDebugLog } from '../platform/debug-log.ts';
 import { listFilesRecursively } from '../platform/fs/file-system.ts';
 import { platformFetch } from '../platform/http/platform-fetch.ts';
 import {
@@ -55,6 +56,39 @@ describe('NetworkFileCache', () => {
     clock.advance(1);
     expect((await makeCache().getCachedOrDownloadFile(texture('stone.png'))).path).not.toBe(first.path);
     expect(server.requests('stone.png')).toHaveLength(2);
+  });
+
+  it('answers copies from the index it read when it opened, asking the database nothing more', async () => {
+    await makeCache().getCachedOrDownloadFile(texture('stone.png'));
+    await makeCache().getCachedOrDownloadFile(texture('dirt.png'));
+    const database = await platform.openDatabase();
+    const queries: string[] = [];
+    const query = database.query.bind(database);
+    database.query = (sql, params) => {
+      queries.push(sql);
+      return query(sql, params);
+    };
+    const cache = makeCache();
+    await cache.open();
+    expect(queries).toHaveLength(1);
+    const copies = await Promise.all(['stone.png', 'dirt.png'].map((name) => cache.loadImage(texture(name))));
+    expect(copies.map((copy) => copy.contentType)).toEqual(['image/png', 'image/png']);
+    expect(queries).toHaveLength(1);
+    expect(server.requests('.png')).toHaveLength(2);
+  });
+
+  it('opened while the database fails: logs it, and the first file opens it again', async () => {
+    clearDebugLog();
+    const openDatabase = platform.openDatabase;
+    let failing = true;
+    platform.openDatabase = () => (failing ? Promise.reject(new Error('disk gone')) : openDatabase());
+    const cache = makeCache();
+    await cache.open();
+    expect(readDebugLog()).toContain('File cache: could not open: disk gone');
+    failing = false;
+    await cache.getCachedOrDownloadFile(texture('stone.png'));
+    await makeCache().getCachedOrDownloadFile(texture('stone.png'));
+    expect(server.requests('stone.png')).toHaveLength(1);
   });
 
   it('downloads an expired file again, and keeps answering with the old copy while that fails', async () => {

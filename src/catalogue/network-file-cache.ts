@@ -59,6 +59,18 @@ type IndexChange =
     }
   | { kind: 'used'; url: string; now: number };
 
+/** One row of the index as kept in memory: where the copy lies, its type, until when it is valid. */
+interface IndexEntry {
+  path: string;
+  contentType: string;
+  validUntil: number;
+}
+
+interface Opened {
+  database: SqlDatabase;
+  index: Map<string, IndexEntry>;
+}
+
 /**
  * The cache of downloaded files by URL (textures, JSON files, pictures): the index in SQLite, the files in
  * one folder. A valid copy answers without the network; an expired one is fetched again and still answers
@@ -67,14 +79,15 @@ type IndexChange =
  *
  * A screen of tiles finishes dozens of downloads at once, and every commit of the database is a flush of
  * its file: the index changes that wait while one write runs go together into the next transaction,
- * followed by one eviction.
+ * followed by one eviction when they add files. The index is read once when the cache opens and then kept in step with the
+ * table, so that a screen of copies asks the database nothing.
  */
 export class NetworkFileCache {
   readonly #setup: NetworkFileCacheSetup;
   readonly #maxAgeMs: number;
   readonly #maxEntries: number;
   readonly #pending = new Map<string, Promise<CachedFile>>();
-  #opening: Promise<SqlDatabase> | undefined;
+  #opening: Promise<Opened> | undefined;
   #fileCounter = 0;
   #waitingChanges: { change: IndexChange; written: () => void; failed: (error: unknown) => void }[] = [];
   #indexWriting: Promise<void> | undefined;
@@ -102,33 +115,42 @@ export class NetworkFileCache {
     return { bytes: await this.#setup.fileSystem.readFile(file.path), contentType: file.contentType };
   }
 
+  /**
+   * Opens the cache now (its table, its folder, its index read) instead of at the first file asked for;
+   * never fails: a fault is logged, and that first file tries again.
+   */
+  async open(): Promise<void> {
+    try {
+      await this.#open();
+    } catch (error) {
+      debugLog(`File cache: could not open: ${errorText(error)}`);
+    }
+  }
+
   async #resolve(url: string): Promise<CachedFile> {
-    const database = await this.#open();
+    const opened = await this.#open();
     const now = this.#setup.clock.now();
-    const [row] = await database.query(
-      'SELECT file_name, content_type, valid_until FROM network_file_cache WHERE url = ?',
-      [url],
-    );
+    const entry = opened.index.get(url);
     const stored =
-      row && (await this.#setup.fileSystem.stat(String(row.file_name)))
-        ? { path: String(row.file_name), contentType: String(row.content_type) }
+      entry && (await this.#setup.fileSystem.stat(entry.path))
+        ? { path: entry.path, contentType: entry.contentType }
         : undefined;
-    if (stored && Number(row.valid_until) > now) {
+    if (entry && stored && entry.validUntil > now) {
       // The use only orders the eviction: the copy answers without waiting for it to be written.
-      this.#writeIndex(database, { kind: 'used', url, now }).catch((error) =>
+      this.#writeIndex(opened, { kind: 'used', url, now }).catch((error) =>
         debugLog(`File cache: use of ${url} not kept: ${errorText(error)}`),
       );
       return stored;
     }
     try {
-      return await this.#download(database, url, row ? String(row.file_name) : undefined);
+      return await this.#download(opened, url, entry?.path);
     } catch (error) {
       if (stored) return stored;
       throw error;
     }
   }
 
-  async #download(database: SqlDatabase, url: string, previous: string | undefined): Promise<CachedFile> {
+  async #download(opened: Opened, url: string, previous: string | undefined): Promise<CachedFile> {
     const path = joinPath(
       this.#setup.folder,
       `${this.#setup.clock.now().toString(36)}-${(this.#fileCounter++).toString(36)}`,
@@ -155,7 +177,7 @@ export class NetworkFileCache {
     }
     const now = this.#setup.clock.now();
     try {
-      await this.#writeIndex(database, {
+      await this.#writeIndex(opened, {
         kind: 'downloaded',
         url,
         path,
@@ -172,23 +194,31 @@ export class NetworkFileCache {
   }
 
   /** Resolves once the change is committed, together with the changes waiting beside it. */
-  #writeIndex(database: SqlDatabase, change: IndexChange): Promise<void> {
+  #writeIndex(opened: Opened, change: IndexChange): Promise<void> {
     const written = new Promise<void>((resolve, reject) =>
       this.#waitingChanges.push({ change, written: resolve, failed: reject }),
     );
-    this.#indexWriting ??= this.#writeWaitingChanges(database).finally(() => {
+    this.#indexWriting ??= this.#writeWaitingChanges(opened).finally(() => {
       this.#indexWriting = undefined;
     });
     return written;
   }
 
-  async #writeWaitingChanges(database: SqlDatabase): Promise<void> {
+  async #writeWaitingChanges({ database, index }: Opened): Promise<void> {
     while (this.#waitingChanges.length > 0) {
       const batch = this.#waitingChanges.splice(0);
       const changes = batch.map((waiting) => waiting.change);
       try {
         await database.runBatch(changes.map(indexStatement));
-        await this.#evictBeyondLimit(database);
+        for (const change of changes) {
+          if (change.kind === 'downloaded') {
+            const { path, contentType, validUntil } = change;
+            index.set(change.url, { path, contentType, validUntil });
+          }
+        }
+        // Only a download adds an entry; a use changes the order of the eviction, not the count.
+        if (changes.some((change) => change.kind === 'downloaded'))
+          await this.#evictBeyondLimit(database, index);
       } catch (error) {
         for (const waiting of batch) waiting.failed(error);
         continue;
@@ -201,7 +231,7 @@ export class NetworkFileCache {
     }
   }
 
-  async #evictBeyondLimit(database: SqlDatabase): Promise<void> {
+  async #evictBeyondLimit(database: SqlDatabase, index: Map<string, IndexEntry>): Promise<void> {
     const surplus = await database.query(
       'SELECT url, file_name FROM network_file_cache ORDER BY used_at DESC, rowid DESC LIMIT -1 OFFSET ?',
       [this.#maxEntries],
@@ -210,15 +240,26 @@ export class NetworkFileCache {
     await database.runBatch(
       surplus.map((row) => ({ sql: 'DELETE FROM network_file_cache WHERE url = ?', params: [row.url] })),
     );
+    for (const row of surplus) index.delete(String(row.url));
     for (const row of surplus) await this.#setup.fileSystem.remove(String(row.file_name)).catch(() => {});
   }
 
-  #open(): Promise<SqlDatabase> {
+  #open(): Promise<Opened> {
     this.#opening ??= (async () => {
       const database = await this.#setup.openDatabase();
       await database.run(schema);
       await this.#setup.fileSystem.createDirectory(this.#setup.folder);
-      return database;
+      const index = new Map<string, IndexEntry>();
+      for (const row of await database.query(
+        'SELECT url, file_name, content_type, valid_until FROM network_file_cache',
+      )) {
+        index.set(String(row.url), {
+          path: String(row.file_name),
+          contentType: String(row.content_type),
+          validUntil: Number(row.valid_until),
+        });
+      }
+      return { database, index };
     })().catch((error) => {
       this.#opening = undefined;
       throw error;

@@ -42,6 +42,11 @@ export class RemoteDataService {
     this.workers = setup.workers;
   }
 
+  /** Opens the response cache and the file cache ahead of the first request; never fails. */
+  async prepareCaches(): Promise<void> {
+    await Promise.all([this.client.prepare(), this.fileCache.open()]);
+  }
+
   /** Whether any connection is up; never fails. */
   isOnline(): Promise<boolean> {
     return this.#setup.connectivity.isOnline();

@@ -52,8 +52,8 @@ const laterColumns = [
 /**
  * The stored replies of cached requests, one per key: the index in SQLite, each body in a file of its own,
  * and the latest replies with their bodies in memory, each within its byte budget (the oldest go first).
- * The index is read once when the store opens (at the
- * first cached request, which also removes the expired entries) and then kept in step with the table, so a
+ * The index is read once when the store opens (when asked to, or at
+ * the first cached request; opening also removes the expired entries) and then kept in step with the table, so a
  * hit costs one file read. A fault of the store is logged and treated as a miss: the request goes to the
  * network instead of failing.
  */
@@ -72,6 +72,18 @@ export class ResponseCacheStore {
     this.#memoryEntries = setup.memoryEntries ?? 100;
     this.#memoryBytes = setup.memoryBytes ?? 8 * 1024 * 1024;
     this.#diskBytes = setup.diskBytes ?? 64 * 1024 * 1024;
+  }
+
+  /**
+   * Opens the store now (its table, its index read, the expired entries removed) instead of at the first
+   * cached request; never fails: a fault is logged, and that first request tries again.
+   */
+  async open(): Promise<void> {
+    try {
+      await this.#open();
+    } catch (error) {
+      debugLog(`Error opening the response cache: ${errorText(error)}`);
+    }
   }
 
   /** The reply stored under the key while it is fresh; a stale one is deleted and gives nothing. */

@@ -184,6 +184,33 @@ describe('the response cache', () => {
     expect(networkRequests()).toBe(105);
   });
 
+  it('opens when its client is prepared, before any request: the expired entries are gone', async () => {
+    await setup.client.get(`${versionUrl()}?short`, { cache: cacheFor(hour) });
+    setup.clock.advance(2 * hour);
+    const later = await cachedClient({ platform: setup.platform, clock: setup.clock });
+    await later.client.prepare();
+    const database = await setup.platform.openDatabase();
+    expect(await database.query('SELECT cache_key FROM response_cache')).toEqual([]);
+    expect(await setup.platform.fileSystem.list('/support/response_cache')).toEqual([]);
+  });
+
+  it('prepared while it cannot open: logs it, and the first request opens it again', async () => {
+    clearDebugLog();
+    const { platform } = setup;
+    const openDatabase = platform.openDatabase;
+    let diskFull = true;
+    platform.openDatabase = () => (diskFull ? Promise.reject(new Error('disk full')) : openDatabase());
+    const prepared = await cachedClient({ platform, clock: setup.clock });
+    await prepared.client.prepare();
+    expect(readDebugLog()).toContain('Error opening the response cache: disk full');
+    diskFull = false;
+    await prepared.client.get(versionUrl(), { cache: cacheFor(hour) });
+    // Stored on disk, so the store did open: a new client over the same files answers without the network.
+    const later = await cachedClient({ platform, clock: setup.clock });
+    await later.client.get(versionUrl(), { cache: cacheFor(hour) });
+    expect(networkRequests()).toBe(1);
+  });
+
   it('treats a store that cannot open as a miss and still answers from the network', async () => {
     clearDebugLog();
     const broken = await cachedClient();

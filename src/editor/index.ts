@@ -68,7 +68,7 @@ export {
   projectToJsonText,
 } from './records/decoded-project-json.ts';
 export { checkIncomingDrawing } from './records/drawing-limits.ts';
-export { incomingLayer, type PictureWorkers } from './records/incoming-layer.ts';
+export { incomingLayer, incomingLayers, type PictureWorkers } from './records/incoming-layer.ts';
 export { nextLayerId } from './records/layer-ids.ts';
 export { duplicateLayer, getBitmap } from './records/layer-pixels.ts';
 export {
@@ -107,4 +107,5 @@ export { type CanvasSession, createCanvasSession } from './session/canvas-sessio
 export type { PictureHolder } from './session/editor-io-service.ts';
 export { loadProjectPictures } from './session/load-project-pictures.ts';
 export { openImageInEditor, openProjectInEditor } from './session/open-image-in-editor.ts';
+export { putDownLiftedPixels } from './session/put-down-lifted-pixels.ts';
 export { loadTextFontArchives, textFontRegistry } from './text/text-font-registry.ts';

@@ -1,4 +1,4 @@
-import type { FileSystem } from '../platform/fs/file-system.ts';
+import type { FoundFile } from '../platform/fs/file-system.ts';
 import type { JobBody, WorkerPool } from '../platform/workers/worker-jobs.ts';
 import { ZipWriter } from '../platform/zip/zip-writer.ts';
 import { workspaceFolderName } from './storage-root.ts';
@@ -25,27 +25,6 @@ export function isZipEntryKept(relativePath: string): boolean {
   );
 }
 
-/** The files under a folder, depth first, and the folders below it that hold nothing, as absolute paths. */
-async function listZipSources(
-  fileSystem: FileSystem,
-  folder: string,
-): Promise<{ files: string[]; emptyFolders: string[] }> {
-  const files: string[] = [];
-  const emptyFolders: string[] = [];
-  const walk = async (path: string) => {
-    const entries = await fileSystem.list(path);
-    entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    if (entries.length === 0 && path !== folder) emptyFolders.push(path);
-    for (const entry of entries) {
-      const child = `${path}/${entry.name}`;
-      if (entry.kind === 'file') files.push(child);
-      else await walk(child);
-    }
-  };
-  await walk(folder.replace(/\/+$/, ''));
-  return { files, emptyFolders };
-}
-
 /** How many files the zip reads ahead of the one it adds. */
 const filesReadAhead = 16;
 
@@ -56,21 +35,21 @@ const filesReadAhead = 16;
  */
 export const zipDirectoryJob: JobBody<ZipDirectoryRequest, number, void> = async (request, context) => {
   const prefixLength = request.source.replace(/\/+$/, '').length + 1;
-  const sources = await listZipSources(context.fileSystem, request.source);
+  const sources = await context.fileSystem.filesBelow(request.source);
   const kept = (path: string) => isZipEntryKept(path.slice(prefixLength));
-  const files = sources.files.filter(kept);
+  const files = sources.files.filter(({ path }) => kept(path));
   const writer = new ZipWriter();
   for (const folder of sources.emptyFolders.filter(kept)) writer.addFolder(folder.slice(prefixLength));
   // Reading one file is a few round trips to the storage underneath, mostly waiting: the next files are
   // read while the earlier ones are added, a few at a time, in the archive's own order.
-  const read = (path: string) => {
-    const reading = context.fileSystem.readFile(path);
+  const read = (file: FoundFile) => {
+    const reading = file.read();
     // A read that fails after an earlier one stopped the zip is not awaited by anyone.
     reading.catch(() => {});
     return reading;
   };
   const reads = files.slice(0, filesReadAhead).map(read);
-  for (const [index, path] of files.entries()) {
+  for (const [index, { path }] of files.entries()) {
     const bytes = await reads[index];
     if (index + filesReadAhead < files.length) reads.push(read(files[index + filesReadAhead]));
     writer.add(path.slice(prefixLength), bytes);

@@ -35,23 +35,21 @@ export function gridLayer(
   return layer;
 }
 
-export interface TestEditorOptions {
-  layers: LayerRecord[];
+/** What a canvas of the test editor is made with; the editor's own canvas takes them from its options. */
+export interface TestCanvasOptions {
   color?: number;
   autosave?: boolean;
   saveHistoryEntry?: HistoryEntryWriter;
-  screen?: { width: number; height: number };
-  /** The worker pool the tools run on; the editor's jobs on the calling thread by default. */
   workers?: EditorWorkers;
 }
 
 /**
- * An editor without a screen: the holders, a canvas session with its tools, and a pointer driver that
- * touches canvas positions through the same input routing as the canvas view. Timers follow Vitest's fake
- * timers when those are on.
+ * A canvas without a screen on the holders, as a page's canvas view makes one: its session (which takes
+ * the editor from any canvas before it), its key, the toasts it showed, its overlay and a pointer driver
+ * that touches canvas positions through the same input routing as the canvas view. Timers follow Vitest's
+ * fake timers when those are on.
  */
-export async function createTestEditor(options: TestEditorOptions) {
-  const holders: EditorHolders = editorHoldersFrom(await createAppRegistry());
+export function createTestCanvas(holders: EditorHolders, options: TestCanvasOptions = {}) {
   const notices: string[] = [];
   const overlay = new LoadingOverlayService();
   let color = options.color ?? 0xff000000;
@@ -81,16 +79,6 @@ export async function createTestEditor(options: TestEditorOptions) {
   const key = new CanvasKey();
   key.current = session;
   const { input } = session;
-  const first = options.layers[0].pixelImage as PixelImage;
-  const project = new CanvasProject(42, first.width, first.height, options.layers);
-  holders.editorModel.setHistoryProject([project]);
-  holders.drawingTool.setScreenMetrics({
-    ...(options.screen ?? { width: 400, height: 800 }),
-    deviceClass: 'phone',
-    bannerReserve: 70,
-  });
-  openImageInEditor(holders, key, project);
-  holders.drawingTool.fitCanvasTransform({ width: project.width, height: project.height });
 
   /** Screen position of the middle of canvas pixel (x, y), or of a fractional canvas position as given. */
   const screenOf = (x: number, y: number, exact = false) =>
@@ -111,11 +99,9 @@ export async function createTestEditor(options: TestEditorOptions) {
   };
 
   return {
-    holders,
     session,
     key,
     input,
-    project,
     driver,
     notices,
     overlay,
@@ -124,6 +110,36 @@ export async function createTestEditor(options: TestEditorOptions) {
     setColor: (next: number) => {
       color = next;
     },
+  };
+}
+
+export interface TestEditorOptions extends TestCanvasOptions {
+  layers: LayerRecord[];
+  screen?: { width: number; height: number };
+}
+
+/**
+ * An editor without a screen: the holders and one canvas on them (see `createTestCanvas`), with the
+ * project of the given layers open and fitted.
+ */
+export async function createTestEditor(options: TestEditorOptions) {
+  const holders: EditorHolders = editorHoldersFrom(await createAppRegistry());
+  const canvas = createTestCanvas(holders, options);
+  const first = options.layers[0].pixelImage as PixelImage;
+  const project = new CanvasProject(42, first.width, first.height, options.layers);
+  holders.editorModel.setHistoryProject([project]);
+  holders.drawingTool.setScreenMetrics({
+    ...(options.screen ?? { width: 400, height: 800 }),
+    deviceClass: 'phone',
+    bannerReserve: 70,
+  });
+  openImageInEditor(holders, canvas.key, project);
+  holders.drawingTool.fitCanvasTransform({ width: project.width, height: project.height });
+
+  return {
+    ...canvas,
+    holders,
+    project,
     /** A layer's pixels as character rows. */
     rows: (layer: LayerRecord = holders.editorModel.selectedLayer()) =>
       gridRows(layer.pixelImage as PixelImage),

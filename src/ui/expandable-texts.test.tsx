@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { maxShownTextLength } from '../platform/outside-text.ts';
 import { ExpandableDescription, ShortenedFormattedText, shortenedByLength } from './expandable-texts.tsx';
 import { initScreenScaling } from './screen-scaling.ts';
 
@@ -79,5 +80,19 @@ describe('the expandable description', () => {
     const section = view.querySelector('[data-testid="expandable-description"]') as HTMLElement;
     expect(section.textContent).toBe(`Description${body}${link}`);
     expect(Boolean(view.querySelector('[role="progressbar"]'))).toBe(state.loading && !state.collapsed);
+  });
+
+  it('lays out no more of a 10 MB plain text than a screen shows', () => {
+    const view = render(
+      <ExpandableDescription
+        {...base}
+        plainText={'x'.repeat(10_000_000)}
+        collapsed
+        html={undefined}
+        loading={false}
+      />,
+    );
+    const plain = view.querySelector('[data-testid="description-plain"]') as HTMLElement;
+    expect(plain.textContent).toHaveLength(maxShownTextLength);
   });
 });

@@ -149,6 +149,7 @@ export {
   useCloseRoute,
   useNavigator,
   usePopGuard,
+  useRouteLevel,
   useRouteSettings,
 } from './navigation/navigator-view.tsx';
 export { OutsideHtmlBox } from './outside-html-box.tsx';

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { maxShownTextLength } from '../platform/outside-text.ts';
 import { MinecraftFormattedText } from './minecraft-formatted-text.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -32,5 +33,15 @@ describe('MinecraftFormattedText', () => {
     const view = render(<MinecraftFormattedText text="Plain" style={{ fontWeight: 600 }} />);
     const plain = view.firstElementChild as HTMLElement;
     expect([plain.textContent, plain.style.fontWeight, plain.children.length]).toEqual(['Plain', '600', 0]);
+  });
+
+  // A pack's description from its manifest is shown on its card; one of megabytes cost seconds to lay out.
+  it.each([
+    ['plain', 'x', maxShownTextLength],
+    // Each "§ax" shows one letter; the cut keeps the first 5,000 characters.
+    ['formatted', '§ax', Math.floor(maxShownTextLength / 3)],
+  ])('lays out no more of a 10 MB %s text than a screen shows', (_case, unit, shown) => {
+    const view = render(<MinecraftFormattedText text={unit.repeat(10_000_000 / unit.length)} maxLines={1} />);
+    expect(view.textContent).toHaveLength(shown);
   });
 });

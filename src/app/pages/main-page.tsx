@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { RemoteDataService } from '../../catalogue/index.ts';
 import { LayerPanelService } from '../../editor/index.ts';
 import { currentLocalisation, useLocalisation } from '../../l10n/index.ts';
 import { lookupService } from '../../platform/service-locator.ts';
@@ -143,6 +144,8 @@ export function MainPage() {
     () =>
       platform.scheduler.beforeNextFrame(() => {
         platform.workers.warmUp?.();
+        // The catalogue's caches open now rather than at the resource tab's first request.
+        void lookupService(RemoteDataService).prepareCaches();
         void loadAppIcons();
         for (const page of mainTabPages) void page.preload();
         // The text tool's fonts load once per start, in the background, with their readers.

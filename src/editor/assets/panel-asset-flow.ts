@@ -5,6 +5,7 @@ import type { EditorWorkers } from '../jobs.ts';
 import type { BlockEditorService } from '../model/block-editor-service.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
+import { putDownLiftedPixels } from '../session/put-down-lifted-pixels.ts';
 import {
   cropToContent,
   enlargePanelAsset,
@@ -51,11 +52,14 @@ export async function placeAssetOnCanvas(host: PanelAssetHost, path: string): Pr
   else picture = cropToContent(picture);
   const rect = panelAssetRect(picture, canvas);
   debugLog(`rect size: ${JSON.stringify(rect)}`);
+  // Pixels lifted before go down first, and the tool changes before the picture floats, so that neither
+  // is lost to the other.
+  putDownLiftedPixels(host);
+  host.editorModel.setCurrentTool('importAsset');
   const layer = host.editorModel.selectedLayer();
   block.setFloatingImage(rect);
   block.setPreviewPixelImage(picture);
   block.setPreviewDisplayImage(pixelImageToUiImage(picture, layer.opacity));
   if (continuing) block.bumpRepaintCounter();
   host.tree.selectPicture(path);
-  host.editorModel.setCurrentTool('importAsset');
 }

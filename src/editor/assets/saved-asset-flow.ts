@@ -11,6 +11,7 @@ import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { resizeNearest } from '../pixels/pixel-operations.ts';
 import { getBitmap } from '../records/layer-pixels.ts';
+import { putDownLiftedPixels } from '../session/put-down-lifted-pixels.ts';
 import { savedAssetFitSize, savedAssetNeedsFit, savedAssetRect } from './asset-placement.ts';
 import type { EditorAssetService } from './editor-asset-service.ts';
 import { isAssetSizeAllowed, type SavedAsset } from './saved-asset.ts';
@@ -125,14 +126,17 @@ export async function placeSelectedAsset(host: SavedAssetHost): Promise<void> {
         image = resizeNearest(image, size.width, size.height);
       }
     }
-    const layer = host.editorModel.selectedLayer();
     const block = host.blockEditor;
+    // Pixels lifted before go down first, and the tool changes before the asset floats, so that neither
+    // is lost to the other.
+    putDownLiftedPixels(host);
+    host.editorModel.setCurrentTool('rectSelection');
+    const layer = host.editorModel.selectedLayer();
     block.savedLayerImage = clonePixelImage(getBitmap(layer));
     block.savedLayerPicture = layer.displayPicture;
     block.setPreviewPixelImage(image);
     block.setPreviewDisplayImage(pixelImageToUiImage(image, layer.opacity));
     block.setFloatingImage(savedAssetRect(image, canvas));
-    host.editorModel.setCurrentTool('rectSelection');
     host.closeSheet();
   } catch (error) {
     debugLog(`placeSelectedAsset: ${errorText(error)}`);

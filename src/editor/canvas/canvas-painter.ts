@@ -50,6 +50,8 @@ export class CanvasPainter {
   readonly #checkerboard: HTMLCanvasElement | undefined;
   #frameRequested = false;
   #painting = false;
+  /** While another canvas page owns the editor, this one paints nothing. */
+  #resting = false;
   #overlayKey = '';
   #removers: (() => void)[] = [];
   #devicePixelRatio = 1;
@@ -99,12 +101,23 @@ export class CanvasPainter {
     this.requestPaint();
   }
 
+  /**
+   * Stops painting while another canvas page owns the editor (the holders show that page's drawing), or
+   * paints everything again once this page has it back.
+   */
+  setResting(resting: boolean): void {
+    this.#resting = resting;
+    if (resting) return;
+    this.#overlayKey = '';
+    this.requestPaint();
+  }
+
   requestPaint(): void {
-    if (this.#frameRequested || this.#painting) return;
+    if (this.#frameRequested || this.#painting || this.#resting) return;
     this.#frameRequested = true;
     this.#scheduler.beforeNextFrame(() => {
       this.#frameRequested = false;
-      this.paintNow();
+      if (!this.#resting) this.paintNow();
     });
   }
 

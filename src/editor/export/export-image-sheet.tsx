@@ -18,8 +18,6 @@ import {
   showModalSheet,
 } from '../../ui/index.ts';
 import type { EditorWorkers } from '../jobs.ts';
-import { pixelImageToUiImage } from '../pictures/display-picture.ts';
-import { getBitmap } from '../records/layer-pixels.ts';
 import type { LayerRecord } from '../records/layer-record.ts';
 import { exportScales } from './export-picture.ts';
 import { type ExportSaveHost, ExportSheetState, type SavedExport } from './export-sheet-state.ts';
@@ -79,6 +77,7 @@ export function showExportImageSheet(
           state={state}
           messages={messages}
           navigator={navigator}
+          workers={services.workers}
           onSave={() => void state.saveToGallery(host)}
           onShareAsTemplate={() =>
             void shareDrawingAsTemplate(services, state).then((shared) => shared && closeSheet())
@@ -127,12 +126,14 @@ function ExportSheetBody({
   state,
   messages,
   navigator,
+  workers,
   onSave,
   onShareAsTemplate,
 }: {
   state: ExportSheetState;
   messages: AppLocalizations;
   navigator: AppNavigator;
+  workers: EditorWorkers;
   onSave: () => void;
   onShareAsTemplate: () => void;
 }) {
@@ -158,7 +159,7 @@ function ExportSheetBody({
         </button>
       </div>
       <div className="export-sheet__card" style={{ width: previewSide, height: previewSide }}>
-        <ExportPreview state={state} />
+        <ExportPreview state={state} workers={workers} />
       </div>
       <div className="export-sheet__row">
         <span style={{ fontSize: scaleByWidth(13) }}>{messages.scaleImage}</span>
@@ -223,26 +224,25 @@ export function ExportScaleOption({
   );
 }
 
-/** Every layer painted in order, bottom first, hidden ones too: the preview shows the drawing as it is. */
-function ExportPreview({ state }: { state: ExportSheetState }) {
+/** The picture the save would write for the chosen format, merged as the save merges it. */
+function ExportPreview({ state, workers }: { state: ExportSheetState; workers: EditorWorkers }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const { format } = state;
   useEffect(() => {
-    const context = canvas.current?.getContext('2d');
-    if (!context) return;
-    const { width, height } = state.canvasSize;
-    const scratch = new OffscreenCanvas(width, height);
-    const scratchContext = scratch.getContext('2d');
-    for (const layer of state.layers) {
-      const picture = layer.displayPicture ?? pixelImageToUiImage(getBitmap(layer), layer.opacity);
-      const pixels = picture.flattenPixels();
-      scratchContext?.putImageData(
-        new ImageData(pixels as Uint8ClampedArray<ArrayBuffer>, width, height),
-        0,
-        0,
-      );
-      context.drawImage(scratch, 0, 0);
-    }
-  }, [state]);
+    let current = true;
+    state
+      .previewPicture(workers, format)
+      .then((picture) => {
+        const context = canvas.current?.getContext('2d');
+        if (!current || !context) return;
+        const { width, height, data } = picture;
+        context.putImageData(new ImageData(data as Uint8ClampedArray<ArrayBuffer>, width, height), 0, 0);
+      })
+      .catch((error: unknown) => debugLog(`export preview: ${errorText(error)}`));
+    return () => {
+      current = false;
+    };
+  }, [state, workers, format]);
   return (
     <canvas
       ref={canvas}

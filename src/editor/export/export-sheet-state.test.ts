@@ -83,6 +83,20 @@ describe('export sheet state', () => {
     expect(state.saving).toBe(false);
   });
 
+  it('previews what the save writes: the visible layers only, over white for a JPG', async () => {
+    const state = new ExportSheetState([layer(['R.', '..']), layer(['GG', 'GG'], false)], canvas, clock);
+    const { saveHost } = host();
+    const preview = async (format: 'png' | 'jpg') =>
+      gridRows(await state.previewPicture(saveHost.workers, format));
+    expect([await preview('png'), await preview('jpg')]).toEqual([
+      ['R.', '..'],
+      ['RW', 'WW'],
+    ]);
+    await state.saveToGallery(saveHost);
+    const written = decodeImageBytes(await fileSystem.readFile(`/tmp/${state.fileName}.png`));
+    expect(gridRows(written)).toEqual(await preview('png'));
+  });
+
   it('answers a second tap during a save with the wait toast and saves once', async () => {
     const state = new ExportSheetState([layer(['RR', 'RR'])], canvas, clock);
     const { saveHost, recorded } = host();

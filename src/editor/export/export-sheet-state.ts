@@ -4,6 +4,7 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
 import { askStoragePermission, type GallerySaver } from '../../platform/gallery-saver.ts';
+import type { PixelImage } from '../../platform/image/pixel-image.ts';
 import type { EditorWorkers } from '../jobs.ts';
 import { getBitmap } from '../records/layer-pixels.ts';
 import type { LayerRecord } from '../records/layer-record.ts';
@@ -88,6 +89,14 @@ export class ExportSheetState extends ChangeNotifier {
       format: this.format,
       scale: this.scale,
     };
+  }
+
+  /**
+   * The picture a save in the format would write, before its enlargement: the visible layers merged on a
+   * worker, over white for "jpg". The sheet's preview shows it, so hidden layers never show there.
+   */
+  previewPicture(workers: EditorWorkers, format: ExportFormat): Promise<PixelImage> {
+    return workers.run('mergeExportBand', { ...this.exportRequest(), format, scale: 1 });
   }
 
   /** The save button: permission, merge and encode on a worker, the temporary file, then the gallery. */

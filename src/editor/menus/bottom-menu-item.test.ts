@@ -153,17 +153,19 @@ describe('the drawing menu tiles', () => {
     expect([model.currentTool, selection.selectionRect]).toEqual([tool, kept]);
   });
 
-  it('give a layer with lifted pixels back what it had before the layer panel opens', () => {
+  it('put lifted pixels down where they lie before the layer panel opens', () => {
     const { model, selection, byId } = tiles();
-    const before = gridImage(['WK']);
-    model.openProject(new CanvasProject(1, 2, 1, [gridLayer(1, ['..'])]));
+    // "WK" was cut from the layer's left and moved two pixels to the right.
+    model.openProject(new CanvasProject(1, 4, 1, [gridLayer(1, ['....'])]));
+    const before = gridImage(['WK..']);
     selection.setSavedLayerImage(before);
     selection.setSavedLayerPicture(pixelImageToUiImage(before));
-    selection.setFloatingImage({ left: 0, top: 0, right: 2, bottom: 1 });
+    selection.setPreviewPixelImage(gridImage(['WK']));
+    selection.setFloatingImage({ left: 2, top: 0, right: 4, bottom: 1 });
     byId('layer')?.onTap();
     const image = model.selectedLayer().pixelImage;
     expect([image && gridRows(image), selection.selectionRect, model.layerPanelVisible]).toEqual([
-      ['WK'],
+      ['..WK'],
       undefined,
       true,
     ]);

@@ -1,5 +1,4 @@
 import { debugLog } from '../../platform/debug-log.ts';
-import { clonePixelImage } from '../../platform/image/pixel-image.ts';
 import type { ScreenSize } from '../../ui/index.ts';
 import type { BlockEditorService } from '../model/block-editor-service.ts';
 import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
@@ -7,6 +6,7 @@ import type { DrawingMenuService } from '../model/drawing-menu-service.ts';
 import type { LayerPanelService } from '../model/layer-panel-service.ts';
 import type { LayerTransform } from '../pixels/layer-transforms.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
+import { putDownLiftedPixels } from '../session/put-down-lifted-pixels.ts';
 import { largestGridSize } from './grid-size.ts';
 
 /** A tile's kind: a tool (lit while its tool is current), an on/off switch (lit while on), or an action. */
@@ -112,8 +112,8 @@ export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
   const freshToolTile = (id: string, icon: BottomMenuIcon, label: string, tool: CustomCanvasAction) => ({
     ...toolTile(id, icon, label, tool, model),
     onTap: () => {
-      // Pixels a selection holds lifted go back into the layer before the selection is forgotten.
-      targets.canvas.current?.selection.settleFloating();
+      // Pixels a selection holds lifted go down where they lie before the selection is forgotten.
+      putDownLiftedPixels({ editorModel: model, blockEditor: selection });
       selection.resetSelectionState();
       model.setCurrentTool(tool);
     },
@@ -140,16 +140,10 @@ export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
       label: labels.layer,
       state: () => model.layerPanelVisible,
       onTap: () => {
-        // A selection left floating (its pixels lifted) gives the layer back before the panel opens.
-        const { savedLayerImage, savedLayerPicture } = selection;
-        debugLog(`selectionUiImageBase ${savedLayerPicture ? 'kept' : 'none'}`);
-        if (savedLayerImage && savedLayerPicture) {
-          const layer = model.selectedLayer();
-          layer.pixelImage = clonePixelImage(savedLayerImage);
-          layer.displayPicture = savedLayerPicture;
-          selection.resetSelectionState();
-          model.bumpRebuildCounter();
-        }
+        // Pixels a selection holds lifted (inserted text among them) go down where they lie before the
+        // panel opens, where they could be moved to another layer or merged away.
+        debugLog(`selectionUiImageBase ${selection.savedLayerPicture ? 'kept' : 'none'}`);
+        if (selection.savedLayerImage) putDownLiftedPixels({ editorModel: model, blockEditor: selection });
         model.toggleMenuVisible();
       },
       tool: 'none',

@@ -1,5 +1,13 @@
 import { ChangeNotifier } from '../../platform/change-notifier.ts';
 
+/** The display toggles a canvas page sets for itself. */
+export interface DrawingMenuToggles {
+  showBackground: boolean;
+  gridVisible: boolean;
+  gridSize: number;
+  menuVisible: boolean;
+}
+
 /** The drawing menu's display toggles and panel flags. */
 export class DrawingMenuService extends ChangeNotifier {
   /** The checkerboard behind the canvas. */
@@ -21,6 +29,20 @@ export class DrawingMenuService extends ChangeNotifier {
     this.menuVisible = true;
     this.assetPanelOpen = false;
     this.gridSize = 8;
+    this.notifyListeners();
+  }
+
+  readToggles(): DrawingMenuToggles {
+    const { showBackground, gridVisible, gridSize, menuVisible } = this;
+    return { showBackground, gridVisible, gridSize, menuVisible };
+  }
+
+  /** Gives a canvas page back the toggles it had. */
+  restoreToggles(toggles: DrawingMenuToggles): void {
+    this.showBackground = toggles.showBackground;
+    this.gridVisible = toggles.gridVisible;
+    this.gridSize = toggles.gridSize;
+    this.menuVisible = toggles.menuVisible;
     this.notifyListeners();
   }
 

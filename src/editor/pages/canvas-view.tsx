@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { PixelImage } from '../../platform/image/pixel-image.ts';
+import { useRouteLevel } from '../../ui/index.ts';
 import type { HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
 import { CanvasPainter } from '../canvas/canvas-painter.ts';
 import { bindPointerEvents } from '../canvas/pointer-event-binding.ts';
@@ -28,6 +29,7 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
   const backgroundRef = useRef<HTMLCanvasElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
   const settings = useRef({ autosave, saveHistoryEntry, background });
+  const pageLevel = useRouteLevel();
 
   useEffect(() => {
     const stage = stageRef.current;
@@ -36,6 +38,28 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
     const over = overlayRef.current;
     if (!stage || !layerHost || !under || !over) return;
     const { holders, clock, scheduler, colors, messages, deviceClass, lifecycle } = environment;
+    const painter = new CanvasPainter(
+      { layerHost, background: under, overlay: over },
+      holders,
+      scheduler,
+      clock,
+      settings.current.background,
+    );
+    // Given back the editor, the view is fitted again to this page's own screen once the page shows.
+    let refitWhenShown = false;
+    // The screen is measured only while this canvas owns the editor and its page shows: a page out of
+    // sight has no size.
+    const measure = () => {
+      if (!session.ownsEditor()) return;
+      const { width, height } = stage.getBoundingClientRect();
+      if (width === 0 || height === 0) return;
+      holders.drawingTool.setScreenMetrics({ width, height, deviceClass, bannerReserve: noBannerReserve });
+      painter.resize(window.devicePixelRatio || 1);
+      const size = holders.editorModel.canvasSize;
+      if (!refitWhenShown || size.width <= 0 || size.height <= 0) return;
+      refitWhenShown = false;
+      holders.drawingTool.fitCanvasTransform(size);
+    };
     const session = createCanvasSession({
       holders,
       colors,
@@ -48,20 +72,17 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
       overlay: environment.loadingOverlay,
       autosave: settings.current.autosave,
       saveHistoryEntry: settings.current.saveHistoryEntry,
+      pageLevel,
+      onOwnershipChanged: (owns) => {
+        painter.setResting(!owns);
+        if (!owns) return;
+        refitWhenShown = true;
+        measure();
+      },
     });
+    // A canvas of a page that lies under another canvas page rests until that page closes.
+    if (!session.ownsEditor()) painter.setResting(true);
     canvasKey.current = session;
-    const painter = new CanvasPainter(
-      { layerHost, background: under, overlay: over },
-      holders,
-      scheduler,
-      clock,
-      settings.current.background,
-    );
-    const measure = () => {
-      const { width, height } = stage.getBoundingClientRect();
-      holders.drawingTool.setScreenMetrics({ width, height, deviceClass, bannerReserve: noBannerReserve });
-      painter.resize(window.devicePixelRatio || 1);
-    };
     measure();
     painter.start();
     canvasKey.painter = painter;
@@ -78,7 +99,7 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
       session.dispose();
       if (canvasKey.current === session) canvasKey.current = undefined;
     };
-  }, [environment, canvasKey]);
+  }, [environment, canvasKey, pageLevel]);
 
   return (
     <div className="canvas-view" ref={stageRef} data-testid="canvas-view">

@@ -6,6 +6,7 @@ import { confirmImport } from '../assets/confirm-import.ts';
 import { showExportImageSheet } from '../export/export-image-sheet.tsx';
 import { AssetTreeService } from '../service-tokens.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
+import { putDownLiftedPixels } from '../session/put-down-lifted-pixels.ts';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { RedoIcon, UndoIcon } from './editor-icons.tsx';
 import { useSelected } from './use-selected.ts';
@@ -65,8 +66,8 @@ export function HistoryButtons({ canvasKey, logged }: { canvasKey: CanvasKey; lo
 }
 
 /**
- * Opens the export sheet on the editor's current layers: the Drawing tab's save, which is reported, and the
- * drawing page's save to the gallery.
+ * Opens the export sheet on the editor's current layers, lifted pixels put down where they lie first: the
+ * Drawing tab's save, which is reported, and the drawing page's save to the gallery.
  */
 export function ExportButton({ kind }: { kind: 'save' | 'saveToGallery' }) {
   const environment = useEditorEnvironment();
@@ -74,6 +75,7 @@ export function ExportButton({ kind }: { kind: 'save' | 'saveToGallery' }) {
   const { holders, messages } = environment;
   const open = () => {
     if (kind === 'save') logPackAction(environment, 'save_drawing');
+    putDownLiftedPixels(holders);
     const model = holders.editorModel;
     void showExportImageSheet(
       {

@@ -55,46 +55,53 @@ const reciprocals = Float64Array.from({ length: 256 }, (_, t) => (t === 0 ? 0 : 
  * Puts `layer`, with its opacity taken off its alpha, underneath the pixels already in `target`, in place.
  * Only the area both images share changes; `target` keeps its size. Same whole-number arithmetic as
  * {@link blendOverArgb}, written out per channel with exact shortcuts for the divisions, because merges
- * visit millions of pixels.
+ * visit millions of pixels: each pixel is read and written as one 32-bit word (bytes R, G, B, A from the
+ * lowest), one load and one store instead of four of each.
  */
 function blendUnderInPlace(target: PixelImage, layer: PixelImage, opacity: number): void {
-  // Plain byte views: every value written is already a whole number in 0..255, and stores into a clamped
-  // array cost a rounding step each.
-  const d = new Uint8Array(target.data.buffer, target.data.byteOffset, target.data.length);
-  const s = new Uint8Array(layer.data.buffer, layer.data.byteOffset, layer.data.length);
-  const alphaOf = Uint8Array.from({ length: 256 }, (_, alpha) =>
-    Math.max(0, Math.min(255, alpha + opacity - 255)),
-  );
+  const d = new Uint32Array(target.data.buffer, target.data.byteOffset, target.width * target.height);
+  const s = new Uint32Array(layer.data.buffer, layer.data.byteOffset, layer.width * layer.height);
+  // The layer's alpha with the opacity taken off: alpha + opacity − 255, at least 0.
+  const cut = 255 - opacity;
   const width = Math.min(target.width, layer.width);
   const height = Math.min(target.height, layer.height);
   for (let y = 0; y < height; y++) {
-    let i = y * target.width * 4;
-    let j = y * layer.width * 4;
-    for (let x = 0; x < width; x++, i += 4, j += 4) {
-      const tA = d[i + 3];
+    let i = y * target.width;
+    let j = y * layer.width;
+    for (let x = 0; x < width; x++, i++, j++) {
+      const top = d[i];
+      const tA = top >>> 24;
       if (tA === 255) continue;
-      const bA = alphaOf[s[j + 3]];
+      const bottom = s[j];
+      const bA = Math.max(0, (bottom >>> 24) - cut);
       if (tA === 0) {
-        d[i] = s[j];
-        d[i + 1] = s[j + 1];
-        d[i + 2] = s[j + 2];
-        d[i + 3] = bA;
-      } else if (bA === 255) {
-        const rest = 255 - tA;
-        d[i] = divideBy255(tA * d[i] + rest * s[j]);
-        d[i + 1] = divideBy255(tA * d[i + 1] + rest * s[j + 1]);
-        d[i + 2] = divideBy255(tA * d[i + 2] + rest * s[j + 2]);
-        d[i + 3] = 255;
-      } else {
-        const share = divideBy255(bA * (255 - tA));
-        if (share === 0) continue;
-        const outA = tA + share;
-        const r = reciprocals[outA] / 16777216;
-        d[i] = Math.floor((tA * d[i] + share * s[j]) * r);
-        d[i + 1] = Math.floor((tA * d[i + 1] + share * s[j + 1]) * r);
-        d[i + 2] = Math.floor((tA * d[i + 2] + share * s[j + 2]) * r);
-        d[i + 3] = outA;
+        // A transparent top takes the bottom as it is, colour bits included.
+        d[i] = ((bottom & 0xffffff) | (bA << 24)) >>> 0;
+        continue;
       }
+      const share = divideBy255(bA * (255 - tA));
+      if (share === 0) continue;
+      const outA = tA + share;
+      const tR = top & 0xff;
+      const tG = (top >>> 8) & 0xff;
+      const tB = (top >>> 16) & 0xff;
+      const bR = bottom & 0xff;
+      const bG = (bottom >>> 8) & 0xff;
+      const bB = (bottom >>> 16) & 0xff;
+      let r: number;
+      let g: number;
+      let b: number;
+      if (outA === 255) {
+        r = divideBy255(tA * tR + share * bR);
+        g = divideBy255(tA * tG + share * bG);
+        b = divideBy255(tA * tB + share * bB);
+      } else {
+        const q = reciprocals[outA] / 16777216;
+        r = Math.floor((tA * tR + share * bR) * q);
+        g = Math.floor((tA * tG + share * bG) * q);
+        b = Math.floor((tA * tB + share * bB) * q);
+      }
+      d[i] = (r | (g << 8) | (b << 16) | (outA << 24)) >>> 0;
     }
   }
 }

@@ -9,7 +9,6 @@ import type { EditorHolders } from '../model/editor-holders.ts';
 import { floatingOrigin } from '../model/selection-geometry.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { cropImage, findContentBounds } from '../pixels/image-bounds.ts';
-import { drawImageOnto } from '../pixels/pixel-operations.ts';
 import { isEmptyRect } from '../pixels/pixel-rect.ts';
 import { getBitmap } from '../records/layer-pixels.ts';
 import { createLayer, type LayerRecord } from '../records/layer-record.ts';
@@ -210,29 +209,6 @@ export class SelectionOperations {
       model.bumpRebuildCounter();
       this.#context.layersChanged();
     }, false);
-  }
-
-  /**
-   * Leaving the selection for another tool: pixels it holds lifted go back into the layer where they lie,
-   * as one step, at once, so no tool change loses them. A layer locked or hidden meanwhile gets back what
-   * it had instead.
-   */
-  settleFloating(): void {
-    const selection = this.#selection;
-    const { floatingImage, selectionRect, savedLayerImage } = selection;
-    if (!floatingImage || !savedLayerImage) return;
-    if (this.#context.refusals.layerRefusal()) {
-      this.#restoreSavedLayer();
-      return;
-    }
-    const layer = this.#layer();
-    // A selection still being painted keeps its pixels in a canvas-size image at the canvas's corner.
-    const { x, y } = selectionRect ? floatingOrigin(selectionRect) : { x: 0, y: 0 };
-    const pasted = drawImageOnto(clonePixelImage(getBitmap(layer)), floatingImage, x, y, true);
-    this.#openStep();
-    this.#setLayerImage(layer, pasted);
-    selection.resetSelectionState();
-    this.#closeStep();
   }
 
   /** Switches the rescaling of a floating image, keeping an untouched copy to rescale from. */

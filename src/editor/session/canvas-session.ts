@@ -13,10 +13,12 @@ import type { EditorWorkers } from '../jobs.ts';
 import type { CurrentColorSource } from '../model/current-color-source.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
 import { type LayerTransform, runLayerTransform } from '../pixels/layer-transforms.ts';
-import { liftingTools, projectWithFloatingPasted } from '../selection/floating-save.ts';
+import { projectWithLiftedPixels, putDownSelection } from '../selection/lifted-pixels.ts';
 import { SelectionOperations } from '../selection/selection-operations.ts';
 import { ShapeOperations } from '../selection/shape-operations.ts';
 import { createCanvasTools } from '../tools/canvas-tools.ts';
+import { canvasOwnershipOf } from './canvas-ownership.ts';
+import { type CanvasPageState, captureCanvasPageState, restoreCanvasPageState } from './canvas-page-state.ts';
 
 /** What a canvas session is made with. */
 export interface CanvasSessionOptions {
@@ -35,6 +37,16 @@ export interface CanvasSessionOptions {
   /** Whether each committed step saves the project a second later, through `saveHistoryEntry`. */
   autosave: boolean;
   saveHistoryEntry?: HistoryEntryWriter;
+  /**
+   * Where the canvas's page lies in the stack of pages (a page opened later lies higher); the canvas of the
+   * highest page owns the editor. Canvases on one level stack in the order they are made.
+   */
+  pageLevel?: number;
+  /**
+   * Told when the session stops or starts owning the editor: a canvas page opened over this one takes it,
+   * and gives it back when it closes.
+   */
+  onOwnershipChanged?: (owns: boolean) => void;
 }
 
 /**
@@ -56,8 +68,8 @@ export interface CanvasSession {
   readonly tracker: PointerTracker;
   readonly input: CanvasInput;
   /**
-   * Mirrors or turns the selected layer behind the loading overlay as one step, unless the layer is locked
-   * or hidden; one transform at a time.
+   * Mirrors or turns the selected layer behind the loading overlay as one step, lifted pixels put down
+   * first, unless the layer is locked or hidden; one transform at a time.
    */
   transformSelectedLayer(transform: LayerTransform): Promise<void>;
   /**
@@ -67,7 +79,15 @@ export interface CanvasSession {
   changeLifecycle(state: AppLifecycleState): void;
   /** After a layer operation: drops the undo steps of removed layers and saves as a stroke would. */
   layersChanged(): void;
-  /** Stops every timer, saving first when a save is due; the view calls it when it leaves the screen. */
+  /**
+   * Whether this canvas owns the editor's shared holders. Only the canvas of the page on top does: a
+   * covered one changes nothing until it is on top again, and then has its own steps, flags and tool back.
+   */
+  ownsEditor(): boolean;
+  /**
+   * Stops every timer, saving first when a save is due, and hands the editor back to the canvas below;
+   * the view calls it when it leaves the screen.
+   */
   dispose(): void;
 }
 
@@ -77,7 +97,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
   const model = holders.editorModel;
   const tracker = new PointerTracker(options.clock);
   const autosave = new CanvasAutosave(model, scheduler, options.saveHistoryEntry, (project) =>
-    projectWithFloatingPasted(project, holders),
+    projectWithLiftedPixels(project, holders),
   );
   const history = new CanvasHistory(model, () => stroke.settleForHistory());
   const stroke: StrokeSession = new StrokeSession(model, scheduler, history, () => {
@@ -126,13 +146,44 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     holders,
     new CanvasPointerRouter({ holders, tracker, stroke, refusals }, tools),
   );
-  // A tool change away from a selection puts its lifted pixels back before the new tool starts.
+  let owns = false;
+  let kept: CanvasPageState | undefined;
+  // A tool change ends what the last tool left: lifted pixels go down where they lie, a frame or a shape's
+  // box is dropped, so the new tool starts from a clear canvas.
   let shownTool = model.currentTool;
   const stopWatchingTool = model.addListener(() => {
+    if (!owns) return;
     const left = shownTool;
     shownTool = model.currentTool;
-    if (left !== shownTool && liftingTools.has(left)) selection.settleFloating();
+    if (left !== shownTool) putDownSelection(holders, stroke);
   });
+  const claim = canvasOwnershipOf(model).claim(
+    {
+      suspend() {
+        // The open gesture is cancelled and lifted pixels go down as this canvas's own step, saved at once,
+        // before the other page opens its project.
+        input.reset();
+        putDownSelection(holders, stroke);
+        autosave.flushAutosave();
+        kept = captureCanvasPageState(holders);
+        owns = false;
+        options.onOwnershipChanged?.(false);
+      },
+      resume() {
+        owns = true;
+        const restored = kept !== undefined && restoreCanvasPageState(holders, kept);
+        kept = undefined;
+        shownTool = model.currentTool;
+        // The steps belong to the project this canvas had open; with another one open they are gone.
+        if (restored) history.applyEditorFlags();
+        else history.clearHistory();
+        options.onOwnershipChanged?.(true);
+      },
+      putDownSelection: () => putDownSelection(holders, stroke),
+    },
+    options.pageLevel ?? 0,
+  );
+  owns = claim.owns;
   let away = false;
   return {
     stroke,
@@ -145,6 +196,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
     tracker,
     input,
     transformSelectedLayer(transform) {
+      putDownSelection(holders, stroke);
       const refusal = refusals.layerRefusal();
       if (refusal) {
         refusals.showLayerBlockedToast(refusal);
@@ -153,6 +205,7 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
       return jobs.replaceSelectedLayer((image) => runLayerTransform(workers, image, transform));
     },
     changeLifecycle(state) {
+      if (!owns) return;
       const leaving = state === 'hidden' || state === 'paused' || state === 'detached';
       if (leaving !== away) {
         away = leaving;
@@ -163,10 +216,12 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
       if (leaving) autosave.flushAutosave();
     },
     layersChanged,
+    ownsEditor: () => owns,
     dispose() {
       stopWatchingTool();
       autosave.flushAutosave();
       stroke.dispose();
+      claim.release();
     },
   };
 }

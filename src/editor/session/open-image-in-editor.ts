@@ -1,17 +1,19 @@
 import type { EditorHolders } from '../model/editor-holders.ts';
 import type { CanvasProject } from '../records/canvas-project.ts';
 import type { CanvasKey } from './canvas-key.ts';
+import { putDownLiftedPixels } from './put-down-lifted-pixels.ts';
 
 /**
- * Opens a project in the editor: the model opens it (top layer selected, nothing to undo or redo), the
- * canvas forgets its history, the selection and drawing menu reset. Callers fit the view to the new size
- * afterwards.
+ * Opens a project in the editor: pixels lifted in the project open so far go down first, then the model
+ * opens the new one (top layer selected, nothing to undo or redo), the canvas forgets its history, the
+ * selection and drawing menu reset. Callers fit the view to the new size afterwards.
  */
 export function openImageInEditor(
   holders: EditorHolders,
   canvasKey: CanvasKey,
   project: CanvasProject,
 ): void {
+  putDownLiftedPixels(holders);
   holders.editorModel.openProject(project);
   resetAfterOpening(holders, canvasKey);
 }
@@ -32,6 +34,7 @@ export function openTemporaryProjectInEditor(
   canvasKey: CanvasKey,
   project: CanvasProject,
 ): void {
+  putDownLiftedPixels(holders);
   holders.editorModel.openTemporaryProject(project);
   resetAfterOpening(holders, canvasKey);
   holders.drawingTool.fitCanvasTransform({ width: project.width, height: project.height });
@@ -42,6 +45,7 @@ export function openTemporaryProjectInEditor(
  * the screen. Does nothing when there is nothing to restore.
  */
 export function openProjectInEditor(holders: EditorHolders, canvasKey: CanvasKey): void {
+  if (holders.editorModel.restoreProjectId !== 0) putDownLiftedPixels(holders);
   const project = holders.editorModel.reopenRestoredProject();
   if (project) fitReopened(holders, canvasKey, project);
 }
@@ -55,6 +59,7 @@ export function closeTemporaryProjectInEditor(
   canvasKey: CanvasKey,
   project: CanvasProject,
 ): void {
+  if (holders.editorModel.currentProjectId === project.id) putDownLiftedPixels(holders);
   const reopened = holders.editorModel.closeTemporaryProject(project);
   if (reopened) fitReopened(holders, canvasKey, reopened);
 }

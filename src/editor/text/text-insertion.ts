@@ -6,6 +6,7 @@ import type { EditorHolders } from '../model/editor-holders.ts';
 import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { resizeNearest } from '../pixels/pixel-operations.ts';
 import { createLayer } from '../records/layer-record.ts';
+import { putDownLiftedPixels } from '../session/put-down-lifted-pixels.ts';
 import type { BitmapFont } from './bitmap-font.ts';
 import { centredTextRect, renderGlyphText, trimToContent } from './glyph-text.ts';
 
@@ -27,7 +28,8 @@ export function textImage(
 /**
  * Puts the text over a new transparent layer "New Layer" (appended and selected) as a floating rectangle
  * selection centred on the canvas, and makes the rectangle selection the current tool, so the user moves
- * and confirms it. False when the font draws none of the text's characters: nothing changes then.
+ * and confirms it; pixels lifted before go down where they lie first. False when the font draws none of the
+ * text's characters: nothing changes then.
  */
 export function insertTextOnCanvas(
   holders: EditorHolders,
@@ -38,6 +40,9 @@ export function insertTextOnCanvas(
   if (!image) return false;
   const model = holders.editorModel;
   const selection = holders.blockEditor;
+  putDownLiftedPixels(holders);
+  // The tool changes before the text floats, so the change does not end the text's own selection.
+  model.setCurrentTool('rectSelection');
   const blank = blankCanvasImage(model.canvasSize);
   const picture = pixelImageToUiImage(blank, model.selectedLayer().opacity);
   const layer = createLayer('New Layer', picture, blank, encodePng(blank), clock);
@@ -49,6 +54,5 @@ export function insertTextOnCanvas(
   selection.setFloatingImage(centredTextRect(model.canvasSize, image));
   selection.setPreviewPixelImage(image);
   selection.setPreviewDisplayImage(pixelImageToUiImage(image, layer.opacity));
-  model.setCurrentTool('rectSelection');
   return true;
 }

@@ -245,24 +245,25 @@ describe('a save while pixels float', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('stores them pasted where they lie, and leaves the open layer as it is', async () => {
+  it('stores them pasted where they lie, holes keeping what lies under them, and leaves the open layer as it is', async () => {
     const saved: string[][] = [];
     const editor = await createTestEditor({
-      layers: [gridLayer(1, ['WW..', '....'])],
+      layers: [gridLayer(1, ['W.W.', 'KKKK'])],
       autosave: true,
       saveHistoryEntry: async (project) => {
         const image = project.listLayer[0].pixelImage;
         if (image) saved.push(gridRows(image));
       },
     });
+    // The stroke's step makes a save due; then "W.W", its middle a hole, is cut and moved over the black row.
     editor.holders.editorModel.setCurrentTool('draw');
-    drag(editor, [3.5, 1.5]);
+    drag(editor, [3.5, 0.5]);
     editor.holders.editorModel.setCurrentTool('rectSelection');
-    drag(editor, [0, 0], [2, 1]);
+    drag(editor, [0, 0], [3, 1]);
     await editor.session.selection.cutRectSelection();
-    drag(editor, [1, 0.5], [2.2, 0.5]);
+    drag(editor, [1, 0.5], [1, 1.5]);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(saved).toEqual([['.WW.', '...K']]);
-    expect(editor.rows()).toEqual(['....', '...K']);
+    expect(saved).toEqual([['...K', 'WKWK']]);
+    expect(editor.rows()).toEqual(['...K', 'KKKK']);
   });
 });

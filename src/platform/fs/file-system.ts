@@ -14,6 +14,18 @@ export interface DirectoryEntry {
   kind: EntryKind;
 }
 
+/** A file found below a folder, with a read that goes straight to it instead of looking its path up again. */
+export interface FoundFile {
+  path: string;
+  read(): Promise<Uint8Array>;
+}
+
+/** What a folder holds at any depth: its files, and the folders below it that hold nothing. */
+export interface FilesBelow {
+  files: FoundFile[];
+  emptyFolders: string[];
+}
+
 /**
  * The app's file system. Paths are absolute under the fixed roots (see `paths.ts`). Every operation is
  * asynchronous, even those the device's own file API would do synchronously, and keeps their order.
@@ -40,6 +52,12 @@ export interface FileSystem {
   createDirectory(path: string): Promise<void>;
   /** The children of a folder, in no particular order. */
   list(path: string): Promise<DirectoryEntry[]>;
+  /**
+   * Every file below the folder, at any depth, as absolute paths in path order (see {@link walkFilesBelow}),
+   * and the folders below it that hold nothing. Reading many files so costs one lookup of each folder
+   * instead of one of each file's whole path.
+   */
+  filesBelow(folder: string): Promise<FilesBelow>;
   /** Removes a file, or a folder (which must be empty unless `recursive`). */
   remove(path: string, options?: { recursive?: boolean }): Promise<void>;
   /**
@@ -76,17 +94,36 @@ export class FileSystemError extends Error {
   }
 }
 
-/** Lists every file under a folder, depth first, as absolute paths. */
+/** Lists every file under a folder, depth first in name order, as absolute paths. */
 export async function listFilesRecursively(fileSystem: FileSystem, folder: string): Promise<string[]> {
-  const files: string[] = [];
-  const entries = await fileSystem.list(folder);
-  entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-  for (const entry of entries) {
-    const path = `${folder.replace(/\/+$/, '')}/${entry.name}`;
-    if (entry.kind === 'file') files.push(path);
-    else files.push(...(await listFilesRecursively(fileSystem, path)));
-  }
-  return files;
+  return (await fileSystem.filesBelow(folder)).files.map((file) => file.path);
+}
+
+/**
+ * Walks a folder tree in path order: each folder's children sorted by name, a folder's files in its place
+ * among them. `children` lists a folder as [name, kind, the child's own handle]; `found` makes a file's
+ * entry from its path and handle. One walk serves every store, each with its own handles.
+ */
+export async function walkFilesBelow<Handle>(
+  folder: string,
+  handle: Handle,
+  children: (path: string, handle: Handle) => Promise<[string, EntryKind, Handle][]>,
+  found: (path: string, handle: Handle) => FoundFile,
+): Promise<FilesBelow> {
+  const below: FilesBelow = { files: [], emptyFolders: [] };
+  const walk = async (path: string, folderHandle: Handle) => {
+    const entries = await children(path, folderHandle);
+    entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    if (entries.length === 0 && path !== top) below.emptyFolders.push(path);
+    for (const [name, kind, child] of entries) {
+      const childPath = `${path}/${name}`;
+      if (kind === 'file') below.files.push(found(childPath, child));
+      else await walk(childPath, child);
+    }
+  };
+  const top = folder.replace(/\/+$/, '');
+  await walk(top, handle);
+  return below;
 }
 
 /** Copies a folder tree; the target must not exist. Used where a folder moves between parents. */

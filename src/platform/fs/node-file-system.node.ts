@@ -21,6 +21,8 @@ import {
   type FileSystem,
   FileSystemError,
   type FileSystemErrorCode,
+  type FilesBelow,
+  walkFilesBelow,
 } from './file-system.ts';
 import { isInsideFolder, normalizePath } from './paths.ts';
 
@@ -127,6 +129,17 @@ export class NodeFileSystem implements FileSystem {
         name: entry.name,
         kind: entry.isDirectory() ? ('directory' as const) : ('file' as const),
       })),
+    );
+  }
+
+  filesBelow(folder: string): Promise<FilesBelow> {
+    return walkFilesBelow(
+      folder,
+      folder,
+      // Each folder is listed by the path it was reached by, so the root "/" lists as itself.
+      async (path, listed) =>
+        (await this.list(listed)).map(({ name, kind }) => [name, kind, `${path}/${name}`]),
+      (path) => ({ path, read: () => this.readFile(path) }),
     );
   }
 

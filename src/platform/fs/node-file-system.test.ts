@@ -102,3 +102,36 @@ describe('moving on the Node file system', () => {
     expect([...(await fileSystem.readFile('/Pack/textures/a.png'))]).toEqual([1, 2]);
   });
 });
+
+describe('the files below a folder on the Node file system', () => {
+  it('are every file at any depth in name order, a folder in its place, each read through its entry, beside the empty folders', async () => {
+    const files: [string, number][] = [
+      ['/Pack/manifest.json', 1],
+      ['/Pack/textures/b.png', 2],
+      ['/Pack/textures/a.png', 3],
+      ['/Pack/subpacks/high/textures/c.png', 4],
+      ['/Pack/.data', 5],
+    ];
+    for (const [file, byte] of files) {
+      await fileSystem.createDirectory(file.slice(0, file.lastIndexOf('/')));
+      await fileSystem.writeFile(file, new Uint8Array([byte]));
+    }
+    await fileSystem.createDirectory('/Pack/empty');
+    const { files: found, emptyFolders } = await fileSystem.filesBelow('/Pack/');
+    expect(emptyFolders).toEqual(['/Pack/empty']);
+    expect(found.map((file) => file.path)).toEqual([
+      '/Pack/.data',
+      '/Pack/manifest.json',
+      '/Pack/subpacks/high/textures/c.png',
+      '/Pack/textures/a.png',
+      '/Pack/textures/b.png',
+    ]);
+    expect(await Promise.all(found.map(async (file) => [...(await file.read())]))).toEqual([
+      [5],
+      [1],
+      [4],
+      [3],
+      [2],
+    ]);
+  });
+});

@@ -4,6 +4,8 @@ import {
   type EntryStat,
   type FileSystem,
   FileSystemError,
+  type FilesBelow,
+  walkFilesBelow,
 } from './file-system.ts';
 import { baseName, isInsideFolder, normalizePath, parentPath, pathSegments } from './paths.ts';
 
@@ -176,6 +178,30 @@ export class OpfsFileSystem implements FileSystem {
       entries.push({ name: handle.name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
     }
     return entries;
+  }
+
+  /** Walks the folders' own handles, and reads each file through the handle its listing gave. */
+  async filesBelow(folder: string): Promise<FilesBelow> {
+    return walkFilesBelow<FileSystemHandle>(
+      folder,
+      await this.#folder(folder),
+      (path, handle) =>
+        translate(path, async () => {
+          const children: [string, 'file' | 'directory', FileSystemHandle][] = [];
+          for await (const child of (handle as FileSystemDirectoryHandle).values()) {
+            children.push([child.name, child.kind === 'directory' ? 'directory' : 'file', child]);
+          }
+          return children;
+        }),
+      (path, handle) => ({
+        path,
+        read: () =>
+          translate(path, async () => {
+            const file = await (handle as FileSystemFileHandle).getFile();
+            return new Uint8Array(await file.arrayBuffer());
+          }),
+      }),
+    );
   }
 
   async remove(path: string, options: { recursive?: boolean } = {}): Promise<void> {

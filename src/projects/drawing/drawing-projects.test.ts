@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initLayer } from '../../editor/index.ts';
+import { type CanvasProject, initLayer } from '../../editor/index.ts';
 import { systemClock } from '../../platform/clock.ts';
+import { decodePng } from '../../platform/image/png-codec.ts';
 import { PreferenceKeys } from '../../storage/index.ts';
 import { createDrawingTestHost } from '../../test-support/drawing-test-host.ts';
+import { gridImage, gridRows } from '../../test-support/pixel-grid.ts';
 import { createBlankProject } from './blank-project.ts';
 import { createProjectFromSize, openStoredDrawing, removeHistoryProject } from './drawing-projects.ts';
 
@@ -24,7 +26,16 @@ async function twoDrawings() {
   return { host, open, other };
 }
 
-const storedIds = (host: Awaited<ReturnType<typeof createDrawingTestHost>>) =>
+type Host = Awaited<ReturnType<typeof createDrawingTestHost>>;
+
+/** The first layer of the stored entry of the drawing with the id, as character rows. */
+function storedRows(host: Host, id: number): string[] {
+  const entries = host.preferences.readPrefStringList(PreferenceKeys.historyProject) ?? [];
+  const entry = entries.map((text) => JSON.parse(text)).find((project) => project.id === id);
+  return gridRows(decodePng(Uint8Array.from(entry.listLayer[0].bitmap)));
+}
+
+const storedIds = (host: Host) =>
   (host.preferences.readPrefStringList(PreferenceKeys.historyProject) ?? []).map(
     (text) => JSON.parse(text).id,
   );
@@ -38,6 +49,22 @@ describe('the drawing flows', () => {
     expect([host.holders.editorModel.currentProjectId, host.history.getCurrentProjectId()]).toEqual([2, 2]);
     expect(seen.every((id) => id === 2)).toBe(true);
     expect(host.loadingOverlay.readCount()).toBe(0);
+  });
+
+  it.each<[string, (host: Host, other: CanvasProject) => Promise<unknown>]>([
+    ['another drawing opens', (host, other) => openStoredDrawing(host, other)],
+    ['a new drawing is made', (host) => createProjectFromSize(host, 8, 8)],
+  ])('stores the open drawing with its lifted pixels put down where they lie when %s', async (_, leave) => {
+    const { host, other } = await twoDrawings();
+    const selection = host.holders.blockEditor;
+    // "W.W" was cut from the top row and moved one row down, over the black row.
+    selection.setSavedLayerImage(gridImage(['W.WK', 'KKKK', '....', '....']));
+    selection.setPreviewPixelImage(gridImage(['W.W']));
+    selection.setFloatingImage({ left: 0, top: 1, right: 3, bottom: 2 });
+    host.holders.editorModel.selectedLayer().pixelImage = gridImage(['...K', 'KKKK', '....', '....']);
+    await leave(host, other);
+    expect(storedRows(host, 1)).toEqual(['...K', 'WKWK', '....', '....']);
+    expect(selection.floatingImage).toBeUndefined();
   });
 
   it('changes nothing when the other drawing cannot be prepared', async () => {

@@ -1,4 +1,9 @@
-import { type CanvasProject, loadProjectPictures, openImageInEditor } from '../../editor/index.ts';
+import {
+  type CanvasProject,
+  loadProjectPictures,
+  openImageInEditor,
+  putDownLiftedPixels,
+} from '../../editor/index.ts';
 import { debugLog } from '../../platform/debug-log.ts';
 import type { DrawingHost } from './drawing-host.ts';
 
@@ -8,8 +13,12 @@ export function showDrawingInEditor(host: DrawingHost, project: CanvasProject): 
   host.holders.drawingTool.fitCanvasTransform(host.holders.editorModel.canvasSize);
 }
 
-/** Saves the open project into its stored entry, when the history holds one for it. */
+/**
+ * Saves the open project into its stored entry, when the history holds one for it, lifted pixels put down
+ * where they lie first.
+ */
 export async function saveOpenProject(host: DrawingHost): Promise<void> {
+  putDownLiftedPixels(host.holders);
   const model = host.holders.editorModel;
   const project = model.projects.find((candidate) => candidate.id === model.currentProjectId);
   if (!project) return;

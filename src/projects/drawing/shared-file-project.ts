@@ -2,6 +2,7 @@ import {
   CanvasProject,
   checkIncomingDrawing,
   incomingLayer,
+  incomingLayers,
   type PictureWorkers,
   toNamedLayerFile,
 } from '../../editor/index.ts';
@@ -9,12 +10,10 @@ import { makeUniqueDirectory } from '../../packs/index.ts';
 import type { Clock } from '../../platform/clock.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
-import { declaredImageSize } from '../../platform/image/picture-headers.ts';
 import { isImageMimeType } from '../../platform/mime-types.ts';
 import {
   checkCanvasSide,
   checkLayerCount,
-  checkLayerFits,
   type ExtractWorkers,
   extractArchiveInBackground,
 } from '../../storage/index.ts';
@@ -57,7 +56,7 @@ function projectSizeOf(text: string): [number, number] {
  * folder of PNG layers, in the order of the number in their names. The archive is unpacked by the safe
  * extractor on the workers into a temporary folder, which is removed afterwards whatever happens. What the
  * drawing history would refuse (the size, the layer count, a layer of another size) is refused before any
- * picture is decoded, and each picture is decoded on the workers.
+ * picture is decoded, and the pictures are decoded on the workers, a few at a time.
  */
 async function projectFromArchive(
   context: SharedFileContext,
@@ -76,16 +75,17 @@ async function projectFromArchive(
     const named = toNamedLayerFile(files.filter((file) => /^[^/]+\/image\/[^/]+\.png$/.test(file)));
     if (named.length === 0) throw new SharedDrawingError(context.notADrawingText);
     checkLayerCount(named.length);
-    const layers = [];
-    for (const [index, { name, path: picture }] of named.entries()) {
-      const bytes = await fileSystem.readFile(joinPath(folder, picture));
-      const declared = declaredImageSize(bytes);
-      if (declared) checkLayerFits(declared, width, height);
-      const read = await incomingLayer(name, bytes, workers, clock);
-      checkLayerFits(read, width, height);
-      layers.push(read.layer);
-      onProgress((index + 1) / named.length);
-    }
+    const layers = await incomingLayers(
+      named.map(({ name, path: picture }) => ({
+        name,
+        read: () => fileSystem.readFile(joinPath(folder, picture)),
+      })),
+      width,
+      height,
+      workers,
+      clock,
+      onProgress,
+    );
     return new CanvasProject(context.newProjectId(), width, height, layers);
   } finally {
     await fileSystem.remove(folder, { recursive: true }).catch(() => {});

@@ -1,8 +1,7 @@
 import type { CommunityItem, LayerImageRef } from '../../catalogue/index.ts';
-import { CanvasProject, incomingLayer, type PictureWorkers } from '../../editor/index.ts';
+import { CanvasProject, incomingLayers, type PictureWorkers } from '../../editor/index.ts';
 import type { Clock } from '../../platform/clock.ts';
-import { declaredImageSize } from '../../platform/image/picture-headers.ts';
-import { checkCanvasSide, checkLayerCount, checkLayerFits } from '../../storage/index.ts';
+import { checkCanvasSide, checkLayerCount } from '../../storage/index.ts';
 
 /** A layer address that is neither a web address nor a file of the template's own folder. */
 export class TemplateLayerRefusedError extends Error {
@@ -40,8 +39,8 @@ function readLayerBytes(layer: LayerImageRef, sources: LayerSources): Promise<Ui
 }
 
 /**
- * A new drawing of the entry's canvas size from its layers, in order, each decoded on the workers and kept
- * as PNG; nothing when the entry names no canvas size. What the drawing history would refuse (the canvas
+ * A new drawing of the entry's canvas size from its layers, in order, decoded on the workers a few at a
+ * time and kept as PNG; nothing when the entry names no canvas size. What the drawing history would refuse (the canvas
  * size, the layer count, a layer of another size) is refused in the history reader's words before any
  * picture is fetched or decoded. A picture that cannot be had or decoded (or is larger than the editor
  * takes) fails the whole drawing, so no half-made project is ever stored.
@@ -58,15 +57,13 @@ export async function buildTemplateDrawing(
   const width = checkCanvasSide('width', item.projectSize[0]);
   const height = checkCanvasSide('height', item.projectSize[1]);
   checkLayerCount(layers.length);
-  const records = [];
-  for (const [index, layer] of layers.entries()) {
-    const bytes = await readLayerBytes(layer, sources);
-    const declared = declaredImageSize(bytes);
-    if (declared) checkLayerFits(declared, width, height);
-    const read = await incomingLayer(layer.layerName, bytes, sources.workers, clock);
-    checkLayerFits(read, width, height);
-    records.push(read.layer);
-    onProgress((index + 1) / layers.length);
-  }
+  const records = await incomingLayers(
+    layers.map((layer) => ({ name: layer.layerName, read: async () => readLayerBytes(layer, sources) })),
+    width,
+    height,
+    sources.workers,
+    clock,
+    onProgress,
+  );
   return new CanvasProject(id, width, height, records);
 }

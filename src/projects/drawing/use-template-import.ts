@@ -10,9 +10,11 @@ import type { TemplateImportSetup } from './template-card-flow.ts';
 
 /**
  * What a template handed back by its page needs to become a drawing, from the page's surroundings. The
- * holders and services are read when a template is imported, so that the hook builds none of them.
+ * holders and services are read when a template is imported, so that the hook builds none of them. A
+ * template from a page is an entry from a server: its type has no place for the reader of the app's own
+ * pictures, which only a built-in template gets.
  */
-export function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'messages'> {
+export function useTemplateImport(): Omit<TemplateImportSetup, 'navigator' | 'messages' | 'readAsset'> {
   const readHolder = useHolderReader();
   const { workers } = useEditorEnvironment();
   return {

@@ -19,6 +19,14 @@ export function useRouteSettings(): RouteSettings {
   return useContext(EntryContext)?.settings ?? {};
 }
 
+/**
+ * Where the surrounding route lies in the stack: a route opened later lies higher and has a larger
+ * number. Undefined outside any route.
+ */
+export function useRouteLevel(): number | undefined {
+  return useContext(EntryContext)?.id;
+}
+
 /** Closes the surrounding route or modal with a result, whatever lies above it by then. */
 export function useCloseRoute(): (result?: unknown) => void {
   const navigator = useNavigator();
