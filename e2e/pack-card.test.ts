@@ -140,7 +140,9 @@ test('the pack card gives each action a finger-sized target apart from the next,
   await expect(page.getByTestId('choice-dialog')).toHaveCount(0);
 
   // The delete mark answers a tap anywhere on its target, and asks first.
+  // Near the target's corner, far from the small mark it draws; tapped once the list, drawn afresh when
+  // the project page has gone, holds still.
   const mark = boxes[0];
-  await page.touchscreen.tap(mark.x + 4, mark.y + mark.height - 4);
+  await targets[0].tap({ position: { x: 4, y: mark.height - 4 } });
   await expect(page.getByTestId('choice-dialog')).toContainText('This project cannot be recovered');
 });

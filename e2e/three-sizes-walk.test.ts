@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
+import { startWithAds } from './ads-support.ts';
+import { waitForServices } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -70,4 +72,48 @@ test('a pack saved while its icon picture is still on its way gets that picture'
     return (await fs.readFile('/Pixmason/Early Pack/pack_icon.png')).length;
   });
   expect(icon).toBeGreaterThan(100);
+});
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the texture picker leaves no empty band beside or under its ad slot', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startWithAds(page);
+    await waitForServices(page);
+    await page.evaluate(async () => {
+      const { objectStore, records, navigator } = globalThis.__pixmason;
+      const id = await objectStore().projectBox.put(
+        records.initProjectEntity({
+          addonName: 'Band Pack',
+          authorName: 'tester',
+          createdAt: null,
+          description: null,
+          parentDir: 'Band Pack',
+          updatedAt: null,
+        }),
+      );
+      void navigator()?.pushNamed('/texture_picker', {
+        projectId: id,
+        workspacePath: '/Pixmason/Band Pack/.temp_workspace',
+      });
+    });
+    const grid = page.getByTestId('texture-picker-grid');
+    await expect(grid.locator('.texture-category-card')).toHaveCount(11);
+    await expect(grid.locator('.texture-ad-cell > *').first()).toBeVisible();
+    // Above each cell lies the cell before it in its column, or the grid's top, one gap away at most.
+    const bands = await grid.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      const cells = [...element.children].map((cell) => cell.getBoundingClientRect());
+      return cells
+        .map((cell) => {
+          const above = cells.filter(
+            (other) => other.bottom <= cell.top + 1 && other.left < cell.right && other.right > cell.left,
+          );
+          return cell.top - Math.max(top, ...above.map((other) => other.bottom));
+        })
+        .filter((space) => space > 12);
+    });
+    expect(bands).toEqual([]);
+  });
 });
