@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { startWithAds } from './ads-support.ts';
+import { cue, startWithAds } from './ads-support.ts';
 import { waitForServices } from './support.ts';
 
 declare global {
@@ -39,6 +39,7 @@ test('at 360 px a pack card keeps its actions inside itself and the screen', asy
 test('without tags the resource tab leaves no empty band between the banner and the sort', async ({
   page,
 }) => {
+  await cue(page, { remoteConfig: { values: { features_tag: '[]', features_category: '{}' } } });
   await page.goto('/');
   await page.locator('[data-tab="resource"]').tap();
   const banner = await page.getByTestId('shader-banner').boundingBox();
