@@ -93,6 +93,21 @@ describe('the start-up sweep', () => {
     );
   });
 
+  it('reads no pack record when nothing left over could be a stored pack', async () => {
+    await storePack('Mine');
+    await write('/Pixmason/Mine/manifest.json');
+    await write(`/tmp/.${uuid}.zip`);
+    let recordReads = 0;
+    const getAll = store.projectBox.getAll.bind(store.projectBox);
+    store.projectBox.getAll = () => {
+      recordReads++;
+      return getAll();
+    };
+    await sweepLeftovers({ fileSystem: fs, store, preferences });
+    expect(recordReads).toBe(0);
+    expect(await listFilesRecursively(fs, '/')).toEqual(['/Pixmason/Mine/manifest.json']);
+  });
+
   it('removes the swap files that cut-off writes left, after it has resolved', async () => {
     await write('/Pixmason/Pack/textures/a.png');
     await write('/Pixmason/Pack/textures/a.png.crswap');

@@ -1,5 +1,4 @@
 import { pixelAssetFolder, templateFolderOf, templatesFolder } from '../catalogue/index.ts';
-import { packOwnFolderOf, rebasePackPath } from '../packs/index.ts';
 import { debugLog, errorText } from '../platform/debug-log.ts';
 import type { DirectoryEntry, FileSystem } from '../platform/fs/file-system.ts';
 import { baseName, fixedRoots, joinPath } from '../platform/fs/paths.ts';
@@ -26,31 +25,17 @@ const oldImportLeftover = /^temp_pack( \(\d+\))?(\.mcpack|\.mcaddon)?$/;
 /** Where a shared archive is unpacked while it is read. */
 const sharedDrawingFolder = /^shared_drawing( \(\d+\))?$/;
 
-/** The own folders and archives of every stored pack, which no sweep may touch. */
-async function recordedPackPaths(store: ObjectStoreService): Promise<Set<string>> {
-  const kept = new Set<string>();
-  for (const project of await store.projectBox.getAll()) {
-    try {
-      if (project.addonUrl) kept.add(rebasePackPath(project.addonUrl));
-      kept.add(packOwnFolderOf(project));
-    } catch {
-      // A record whose paths are no safe paths names nothing of ours to keep.
-    }
-  }
-  return kept;
-}
-
 /** Removes the children of a folder that `isLeftover` picks; a missing folder has none. */
 async function removeChildren(
   fileSystem: FileSystem,
   folder: string,
-  isLeftover: (entry: DirectoryEntry, path: string) => boolean,
+  isLeftover: (entry: DirectoryEntry, path: string) => boolean | Promise<boolean>,
 ): Promise<string[]> {
   if ((await fileSystem.stat(folder))?.kind !== 'directory') return [];
   const removed: string[] = [];
   for (const entry of await fileSystem.list(folder)) {
     const path = joinPath(folder, entry.name);
-    if (!isLeftover(entry, path)) continue;
+    if (!(await isLeftover(entry, path))) continue;
     try {
       await fileSystem.remove(path, { recursive: true });
       removed.push(path);
@@ -69,18 +54,25 @@ async function removeChildren(
  */
 export async function sweepLeftovers({ fileSystem, store, preferences }: SweepSetup): Promise<void> {
   const root = keptStorageRoot();
-  const kept = await recordedPackPaths(store);
+  // The records are read only when a leftover might be a stored pack's: most starts have none, and the
+  // records' readers then load after the main page.
+  let recorded: Promise<Set<string>> | undefined;
+  const isRecorded = async (path: string) => {
+    recorded ??= import('./recorded-pack-paths.ts').then(({ recordedPackPaths }) => recordedPackPaths(store));
+    return (await recorded).has(path);
+  };
   const installedTemplates = new Set(
     (preferences.readPrefStringList(PreferenceKeys.listTemplateDownloaded) ?? []).map((address) =>
       baseName(templateFolderOf(address)),
     ),
   );
   const removed = [
-    ...(await sweepUnfinishedWork(fileSystem, (path) => kept.has(path))),
+    ...(await sweepUnfinishedWork(fileSystem, isRecorded)),
     ...(await removeChildren(
       fileSystem,
       root,
-      ({ name }, path) => temporaryDownload.test(name) || (oldImportLeftover.test(name) && !kept.has(path)),
+      async ({ name }, path) =>
+        temporaryDownload.test(name) || (oldImportLeftover.test(name) && !(await isRecorded(path))),
     )),
     ...(await removeChildren(
       fileSystem,

@@ -38,11 +38,8 @@ export {
 export { previewTextureName } from './community/preview-textures-job.ts';
 export { fetchStoreTemplates } from './community/store-templates.ts';
 export { TakenTemplateScope, useTakenTemplateHandler } from './community/taken-template.tsx';
-export {
-  listInstalledTemplateLayers,
-  templateFolderOf,
-  templatesFolder,
-} from './community/template-layers.ts';
+export { templateFolderOf, templatesFolder } from './community/template-folders.ts';
+export { listInstalledTemplateLayers } from './community/template-layers.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
 export { downloadArchiveBytes } from './download-archive-bytes.ts';
 export { downloadAddress } from './download-item-file.ts';
@@ -74,9 +71,9 @@ export {
   downloadedAssetsKey,
   loadPixelAssetCategories,
   type PixelAssetCategory,
-  pixelAssetFolder,
   readDownloadedAssetLinks,
 } from './pixel-assets/pixel-asset-folder.ts';
+export { pixelAssetFolder } from './pixel-assets/pixel-asset-location.ts';
 export {
   AssetArchiveError,
   downloadStorePackage,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetAddress, readAsset, readAssetText } from './asset-bundle.ts';
+import { assetAddress } from './asset-addresses.ts';
+import { readAsset, readAssetText } from './asset-bundle.ts';
 import { NodeAssetBundle } from './node-asset-bundle.node.ts';
 
 describe('the built asset bundle', () => {

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
-import { type AssetBundle, assetKey } from './asset-bundle.ts';
+import { assetKey } from './asset-addresses.ts';
+import type { AssetBundle } from './asset-bundle.ts';
 
 /** The repository's own "assets/" folder. */
 const repositoryRoot = resolve(import.meta.dirname, '../..');

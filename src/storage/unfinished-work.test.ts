@@ -28,7 +28,7 @@ describe('unfinished work', () => {
     await write('/Pixmason/Pack/manifest.json');
     await write('/Pixmason/Pack.mcpack');
     await work.finish();
-    expect(await sweepUnfinishedWork(fs, () => false)).toEqual([]);
+    expect(await sweepUnfinishedWork(fs, async () => false)).toEqual([]);
     expect(await everyFile()).toEqual(['/Pixmason/Pack.mcpack', '/Pixmason/Pack/manifest.json']);
   });
 
@@ -45,7 +45,7 @@ describe('unfinished work', () => {
       await write(path);
     }
     const kept = new Set(['/Pixmason/Stored', '/Pixmason/Stored.mcpack']);
-    expect((await sweepUnfinishedWork(fs, (path) => kept.has(path))).sort()).toEqual([
+    expect((await sweepUnfinishedWork(fs, async (path) => kept.has(path))).sort()).toEqual([
       '/Pixmason/Half',
       '/Pixmason/Half.mcpack',
     ]);
@@ -65,14 +65,14 @@ describe('unfinished work', () => {
     await write('/documents/mine/a.txt');
     await fs.createDirectory(unfinishedWorkFolder);
     await fs.writeFile(`${unfinishedWorkFolder}/forged.json`, JSON.stringify([path]));
-    expect(await sweepUnfinishedWork(fs, () => false)).toEqual([]);
+    expect(await sweepUnfinishedWork(fs, async () => false)).toEqual([]);
     expect(await everyFile()).toEqual(['/Pixmason/Other/manifest.json', '/documents/mine/a.txt']);
   });
 
   it('drops a note it cannot read', async () => {
     await fs.createDirectory(unfinishedWorkFolder);
     await fs.writeFile(`${unfinishedWorkFolder}/broken.json`, '["/Pixmason/');
-    expect(await sweepUnfinishedWork(fs, () => false)).toEqual([]);
+    expect(await sweepUnfinishedWork(fs, async () => false)).toEqual([]);
     expect(await fs.list(unfinishedWorkFolder)).toEqual([]);
   });
 });

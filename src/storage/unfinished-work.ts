@@ -64,7 +64,7 @@ async function notedPathsOf(fileSystem: FileSystem, note: string): Promise<strin
  */
 export async function sweepUnfinishedWork(
   fileSystem: FileSystem,
-  keep: (path: string) => boolean,
+  keep: (path: string) => Promise<boolean>,
 ): Promise<string[]> {
   if ((await fileSystem.stat(unfinishedWorkFolder))?.kind !== 'directory') return [];
   const removed: string[] = [];
@@ -72,7 +72,7 @@ export async function sweepUnfinishedWork(
     const notePath = joinPath(unfinishedWorkFolder, note.name);
     let cleared = true;
     for (const path of note.kind === 'file' ? await notedPathsOf(fileSystem, notePath) : []) {
-      if (keep(path) || !isSweepable(path)) continue;
+      if (!isSweepable(path) || (await keep(path))) continue;
       try {
         if (!(await fileSystem.stat(path))) continue;
         await fileSystem.remove(path, { recursive: true });

@@ -28,7 +28,8 @@ import { CommunityOp2Service } from './community-op2-service.ts';
 import { CommunityOp6Service } from './community-op6-service.ts';
 import { CommunityRepositoryImpl } from './community-repository.ts';
 import { fetchStoreTemplates } from './store-templates.ts';
-import { listInstalledTemplateLayers, templateFolderOf } from './template-layers.ts';
+import { templateFolderOf } from './template-folders.ts';
+import { listInstalledTemplateLayers } from './template-layers.ts';
 
 let server: DevServer;
 beforeAll(async () => {

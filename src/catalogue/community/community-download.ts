@@ -23,7 +23,8 @@ import {
 import { type ApiClient, transferLimits } from '../api-client.ts';
 import { downloadAddress } from '../download-item-file.ts';
 import { type CommunityItem, communityItemToEntity, copyWithLocalPath } from './community-item.ts';
-import { layerPictureNames, templateFolderOf } from './template-layers.ts';
+import { templateFolderOf } from './template-folders.ts';
+import { layerPictureNames } from './template-layers.ts';
 
 /** Why a download brought nothing onto the device; the item page shows a message for each. */
 export type CommunityDownloadFailure =

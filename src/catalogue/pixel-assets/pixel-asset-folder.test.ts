@@ -8,8 +8,8 @@ import {
   deletePixelAssetPack,
   downloadedAssetsKey,
   loadPixelAssetCategories,
-  pixelAssetFolder,
 } from './pixel-asset-folder.ts';
+import { pixelAssetFolder } from './pixel-asset-location.ts';
 
 const clock = { now: () => 1_767_000_000_999 };
 

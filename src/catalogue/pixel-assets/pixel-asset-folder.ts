@@ -1,13 +1,11 @@
 import type { Clock } from '../../platform/clock.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
+import { joinPath } from '../../platform/fs/paths.ts';
 import type { PreferencesService } from '../../storage/index.ts';
 import { safeName } from '../../storage/index.ts';
 import { assetSetNameOfLink } from './package-catalogue.ts';
-
-/** The folder of pixel-asset sets: one subfolder of pictures per set, and its icon "<name>.png" beside it. */
-export const pixelAssetFolder = joinPath(fixedRoots.temporary, 'pixel_asset');
+import { pixelAssetFolder } from './pixel-asset-location.ts';
 
 /** The downloaded store links, one per category. */
 export const downloadedAssetsKey = 'LIST_ASSET_DOWNLOADED';

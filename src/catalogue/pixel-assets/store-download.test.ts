@@ -8,7 +8,8 @@ import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import { rawZip } from '../../test-support/raw-zip.ts';
 import { ApiClient } from '../api-client.ts';
-import { downloadedAssetsKey, pixelAssetFolder } from './pixel-asset-folder.ts';
+import { downloadedAssetsKey } from './pixel-asset-folder.ts';
+import { pixelAssetFolder } from './pixel-asset-location.ts';
 import { downloadStorePackage } from './store-download.ts';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

@@ -5,7 +5,8 @@ import { extractArchiveSafely, type PreferencesService, safeName } from '../../s
 import type { ApiClient } from '../api-client.ts';
 import { downloadArchiveBytes } from '../download-archive-bytes.ts';
 import { assetSetNameOfLink } from './package-catalogue.ts';
-import { downloadedAssetsKey, pixelAssetFolder } from './pixel-asset-folder.ts';
+import { downloadedAssetsKey } from './pixel-asset-folder.ts';
+import { pixelAssetFolder } from './pixel-asset-location.ts';
 
 /** Where an archive is unpacked and checked before its set moves into the asset folder. */
 const unpackFolder = joinPath(fixedRoots.temporary, 'pixel_asset_unpack');

@@ -1,5 +1,6 @@
 import { deleteAssetCategory, loadPixelAssetCategories } from '../../catalogue/index.ts';
-import { builtAssetBundle, listBuiltAssetPaths } from '../../platform/asset-bundle.ts';
+import { listBuiltAssetPaths } from '../../platform/asset-addresses.ts';
+import { builtAssetBundle } from '../../platform/asset-bundle.ts';
 import type { Clock } from '../../platform/clock.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { lookupService } from '../../platform/service-locator.ts';

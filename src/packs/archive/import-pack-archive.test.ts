@@ -413,7 +413,7 @@ describe('an import that fails or is cut off while it unpacks', () => {
       expect(await fs.stat('/Pixmason/Cut/textures/blocks/t4.png')).not.toBeNull(),
     );
     const recorded = new Set(['/Pixmason/Kept', '/Pixmason/Kept.mcpack']);
-    expect((await sweepUnfinishedWork(fs, (path) => recorded.has(path))).sort()).toEqual([
+    expect((await sweepUnfinishedWork(fs, async (path) => recorded.has(path))).sort()).toEqual([
       '/Pixmason/Cut',
       '/Pixmason/Cut.mcpack',
     ]);

@@ -8,7 +8,7 @@ import {
   useEditorEnvironment,
 } from '../../editor/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
-import { assetAddress } from '../../platform/asset-bundle.ts';
+import { assetAddress } from '../../platform/asset-addresses.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RemoteDataService } from '../../catalogue/index.ts';
 import { useLocalisation } from '../../l10n/index.ts';
-import { assetAddress } from '../../platform/asset-bundle.ts';
+import { assetAddress } from '../../platform/asset-addresses.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';
 import { AnalyticsService } from '../../services/index.ts';

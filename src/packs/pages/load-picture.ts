@@ -1,5 +1,5 @@
 import { RemoteDataService } from '../../catalogue/index.ts';
-import { assetAddress } from '../../platform/asset-bundle.ts';
+import { assetAddress } from '../../platform/asset-addresses.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { lookupService } from '../../platform/service-locator.ts';

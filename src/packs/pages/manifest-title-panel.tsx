@@ -1,5 +1,5 @@
 import { useLocalisation } from '../../l10n/index.ts';
-import { assetAddress } from '../../platform/asset-bundle.ts';
+import { assetAddress } from '../../platform/asset-addresses.ts';
 import {
   argbToCss,
   scaleByWidth,

@@ -1,4 +1,4 @@
-import { readAssetText } from '../../platform/asset-bundle.ts';
+import { fetchBuiltFile, readAssetText } from '../../platform/asset-bundle.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { type CategoryEntity, categoryFromJson } from '../../storage/index.ts';
 
@@ -44,13 +44,30 @@ export function suggestedTextureNames(categoryName: string): readonly string[] {
   return Object.hasOwn(suggestions, categoryName) ? suggestions[categoryName] : [];
 }
 
+// Every start reads these lists, so their addresses come with the first script; the table of every other
+// built-in file loads with the first read of one.
+const startUpListAddresses = import.meta.glob(
+  [
+    '/assets/textures/texture_manifest.json',
+    '/assets/textures/textures_categories.json',
+    '/assets/json_texture_edit/json_texture_manifest.json',
+    '/assets/models/model_compatibility.json',
+  ],
+  { query: '?url', import: 'default', eager: true },
+) as Record<string, string>;
+
+async function readBuiltText(path: string): Promise<string> {
+  const address = startUpListAddresses[`/${path}`];
+  return address === undefined ? readAssetText(path) : (await fetchBuiltFile(address, path)).text();
+}
+
 /**
  * A built-in JSON file by its path (the "assets/" prefix is added when missing), decoded; nothing, with
  * the error logged, when it cannot be read or decoded.
  */
 export async function loadAssetJson(
   path: string,
-  readText: (path: string) => Promise<string> = readAssetText,
+  readText: (path: string) => Promise<string> = readBuiltText,
 ): Promise<unknown> {
   const assetPath = path.startsWith('assets/') ? path : `assets/${path}`;
   try {

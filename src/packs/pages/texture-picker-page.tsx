@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLocalisation } from '../../l10n/index.ts';
-import { assetAddress } from '../../platform/asset-bundle.ts';
+import { assetAddress } from '../../platform/asset-addresses.ts';
 import { debugLog } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { useNotifier } from '../../platform/use-notifier.ts';

@@ -9,7 +9,8 @@ import {
   RemoteDataService,
 } from '../../catalogue/index.ts';
 import type { AppLocalizations } from '../../l10n/index.ts';
-import { assetAddress, readAsset } from '../../platform/asset-bundle.ts';
+import { assetAddress } from '../../platform/asset-addresses.ts';
+import { readAsset } from '../../platform/asset-bundle.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import { AdService, showInterstitialIfReady } from '../../services/index.ts';
