@@ -30,7 +30,7 @@ const size = 1024;
 const holders = editorHoldersFrom(await createAppRegistry());
 const session = createCanvasSession({
   holders,
-  colors: { readCurrentColor: () => 0xff3366cc, setCurrentColor: () => {} },
+  colors: { readCurrentColor: () => 0xff3366cc, addAndSelectColor: async () => {} },
   clock: systemClock,
   scheduler: systemScheduler,
   notify: () => {},
@@ -47,7 +47,7 @@ const image = createPixelImage(size, size);
 const layer = createLayer('Layer 0', pixelImageToUiImage(image), image, new Uint8Array());
 const project = new CanvasProject(1, size, size, [layer]);
 holders.editorModel.setHistoryProject([project]);
-holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone', bannerReserve: 70 });
+holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone' });
 openImageInEditor(holders, key, project);
 holders.drawingTool.fitCanvasTransform({ width: size, height: size });
 holders.editorModel.setFlagAndNotify(4);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
+import { cue } from './ads-support.ts';
 import {
   openedAddresses,
   recordOpenedAddresses,
@@ -138,4 +139,22 @@ test('a hostile or missing pack archive gives a message, no preview and nothing 
     };
   });
   expect(stored).toEqual({ record: null, files: [] });
+});
+
+test.describe('the item page banner', () => {
+  for (const [flag, hidden] of [
+    ['true', true],
+    ['false', false],
+  ] as const) {
+    test(`is ${hidden ? 'left out' : 'kept'} when the configuration's is_hide_banner_ads_detail is ${flag}`, async ({
+      page,
+    }) => {
+      await cue(page, { remoteConfig: { values: { is_hide_banner_ads_detail: flag } } });
+      await openCommunity(page);
+      const itemPage = await openPack(page, 2021);
+      await expect(itemPage).toBeVisible();
+      const banner = page.locator('[data-screen-name="CommunityDialogPage"] [data-banner-kind="banner"]');
+      await expect(banner).toHaveCount(hidden ? 0 : 1);
+    });
+  }
 });

@@ -311,6 +311,25 @@ test('the community page keeps its tab while away, a reopened search starts afre
   const description = page.getByTestId('community-item-description');
   const more = description.getByRole('button', { name: /Show more/ });
   await expect(more).toBeVisible();
+  // "… Show more" ends the second line of the cut text, not a line of its own.
+  const lines = await description.getByTestId('shortened-text').evaluate((text) => {
+    const boxes = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()].filter((rect) => rect.width > 0);
+    };
+    const middles = boxes(text).map((rect) => (rect.top + rect.bottom) / 2);
+    const link = boxes(text.querySelector('button') as Element);
+    const lastLine = Math.max(...middles);
+    return {
+      height: text.getBoundingClientRect().height,
+      lineHeight: Math.max(...boxes(text).map((rect) => rect.height)),
+      linkOnLastLine: link.every((rect) => rect.top <= lastLine && lastLine <= rect.bottom),
+    };
+  });
+  expect(lines.linkOnLastLine).toBe(true);
+  // Two lines, not three.
+  expect(lines.height).toBeLessThan(lines.lineHeight * 2.5);
   const shortened = (await description.boundingBox())?.height ?? 0;
   await page.screenshot({ path: testInfo.outputPath('description-shortened.png') });
   await more.click();

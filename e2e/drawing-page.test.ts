@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { openDrawingPage, selectedLayerRows } from './editor-support.ts';
+import { openDrawingPage, selectedLayerRows, waitForDrawingPageInPlace } from './editor-support.ts';
 import { watchErrors } from './support.ts';
 
 declare global {
@@ -136,14 +136,18 @@ test('the canvas stays in place when the browser brings a menu tile or the close
   await openDrawingPage(page, 32);
   const canvasTop = () =>
     page.evaluate(() => document.querySelector('[data-testid="canvas-view"]')?.getBoundingClientRect().top);
-  // Once the page has slid in.
-  await expect.poll(canvasTop).toBe(0);
+  // Once the page has slid in, the canvas starts right under the page's top bar.
+  const topBarHeight = await page
+    .locator('.drawing-page__top')
+    .evaluate((element) => element.getBoundingClientRect().height);
+  expect(topBarHeight).toBeGreaterThan(0);
+  await expect.poll(canvasTop).toBe(topBarHeight);
   // What the browser does for a focused element, a found text or a tap landing while the page slides in.
   for (const target of ['tile-fill_color', 'asset-panel']) {
     await page.evaluate((testId) => {
       document.querySelector(`[data-testid="${testId}"]`)?.scrollIntoView({ block: 'center' });
     }, target);
-    expect(await canvasTop(), target).toBe(0);
+    expect(await canvasTop(), target).toBe(topBarHeight);
   }
 });
 
@@ -182,6 +186,8 @@ for (const before of ['no project', 'a Drawing tab project']) {
   test(`closing the page gives the editor back ${before}, visit after visit`, async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('main-page').waitFor();
+    // The editor's holders come with the services that load after the main page shows.
+    if (before !== 'no project') await page.waitForFunction(() => globalThis.__pixmason.editor !== undefined);
     const home = await page.evaluate((withHome) => {
       if (!withHome) return 0;
       const hooks = globalThis.__pixmason;
@@ -231,6 +237,7 @@ test('resize without scaling centres the drawing; done returns the project and i
   });
   await page.getByTestId('drawing-page').waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await waitForDrawingPageInPlace(page);
   const cdp = await page.context().newCDPSession(page);
   await touch(cdp, 'touchStart', [await screenOf(page, 0, 0)]);
   await touch(cdp, 'touchEnd', []);
@@ -308,3 +315,37 @@ test('leaving the drawing page asks first: cancel stays, leave closes it without
   await expect(page.getByTestId('drawing-page')).toHaveCount(0);
   expect(await page.evaluate(() => (globalThis as { left?: Promise<unknown> }).left)).toEqual({});
 });
+
+// Where the top rows were once hidden under the strip (360 × 640), and the app's other sizes.
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+  [1024, 768],
+] as const) {
+  test.describe(`on a ${width} × ${height} screen`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the fitted canvas lies below the palette strip and above the menu, and a finger draws its top row', async ({
+      page,
+    }, testInfo) => {
+      await openDrawingPage(page, 16);
+      const cdp = await page.context().newCDPSession(page);
+      const strip = await page.getByTestId('palette-strip').boundingBox();
+      const menu = await page.getByTestId('drawing-menu').boundingBox();
+      const top = await screenOf(page, 0, -0.5);
+      const bottom = await screenOf(page, 0, 15.5);
+      expect(strip && menu).toBeTruthy();
+      expect(top.y).toBeGreaterThanOrEqual((strip?.y ?? 0) + (strip?.height ?? 0));
+      expect(bottom.y).toBeLessThanOrEqual(menu?.y ?? 0);
+      await page.screenshot({ path: testInfo.outputPath(`drawing-page-${width}.png`) });
+
+      // A line along row 0: the finger lands on the canvas, not on a swatch.
+      await touch(cdp, 'touchStart', [await screenOf(page, 0, 0)]);
+      for (const x of [5, 10, 15]) await touch(cdp, 'touchMove', [await screenOf(page, x, 0)]);
+      await touch(cdp, 'touchEnd', []);
+      const topLine = Array.from({ length: 16 }, (_, y) => (y === 0 ? 'K' : '.').repeat(16));
+      await expect.poll(async () => (await layerRows(page)).shown).toEqual(topLine);
+      await expect(page.getByTestId('palette-swatch').first()).toHaveAttribute('aria-pressed', 'true');
+    });
+  });
+}

@@ -37,6 +37,17 @@ export async function waitForDrawingPageProject(page: Page, before: number): Pro
     return !!model && ![0, previous].includes(model.currentProjectId) && model.layers.length > 0;
   }, before);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await waitForDrawingPageInPlace(page);
+}
+
+/** Waits until the drawing page has slid in: a position read while it moves is off by the slide left. */
+export async function waitForDrawingPageInPlace(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    for (let node = document.querySelector('[data-testid="drawing-page"]'); node; node = node.parentElement) {
+      if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    }
+    return true;
+  });
 }
 
 /**

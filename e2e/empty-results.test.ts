@@ -74,6 +74,8 @@ test('a resource search without a match says so instead of a blank page', async 
 test('without trending terms the search says how to search instead of a heading over nothing', async ({
   page,
 }) => {
+  // A configuration that names no trending terms, in place of the stand-in's document.
+  await cue(page, { remoteConfig: { values: {} } });
   await page.goto('/');
   await page.locator('[data-tab="resource"]').click();
   await page.getByTestId('resource-search-box').click();
@@ -96,6 +98,8 @@ test('trending terms stand under their heading, each with its views', async ({ p
 });
 
 test('the shader banner opens a page that says when there are no shaders to show', async ({ page }) => {
+  // A configuration that names no shaders, in place of the stand-in's document.
+  await cue(page, { remoteConfig: { values: {} } });
   await page.goto('/');
   await page.locator('[data-tab="resource"]').click();
   await page.getByTestId('resource-card').first().waitFor();

@@ -98,7 +98,12 @@ test('the pack form names its icon pictures, and a refusal leaves once the form 
 test('with an ad on the texture editor, its actions stay on the first screen', async ({ page }) => {
   // The road goes through the start with ads, the picker and the category's first pictures.
   test.setTimeout(60_000);
-  await startWithAds(page, {}, listSlots);
+  // The texture editor shows its slot only when the configuration lets it.
+  await startWithAds(
+    page,
+    {},
+    { remoteConfig: { values: { ...listSlots.remoteConfig.values, is_show_ad_edit: 'true' } } },
+  );
   await waitForServices(page);
   await page.evaluate(async () => {
     const { objectStore, records, navigator } = globalThis.__pixmason;
@@ -147,6 +152,8 @@ test('the feed draws its pixel-art thumbnails sharp, with none of the colours sm
     for (let i = 0; i < data.length; i += 4) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
     return { width: canvas.width, colours: [...colours] };
   });
+  // Below the feature categories the card starts near the bottom bar: the whole picture is brought into view.
+  await picture.evaluate((image) => image.scrollIntoView({ block: 'center' }));
   const box = await picture.boundingBox();
   if (!box) throw new Error('no thumbnail on screen');
   expect(box.width).toBeGreaterThan(source.width * 4);

@@ -10,7 +10,7 @@ declare global {
 
 /** The catalogue's remote values of the sample data, their picture addresses on the app's own origin. */
 function catalogueValues(baseURL: string): Record<string, string> {
-  const text = readFileSync('devserver/data/catalogue-remote-config.json', 'utf8');
+  const text = readFileSync('devserver/data/content/config/remote_config.json', 'utf8');
   return JSON.parse(text.replaceAll('{{content}}', `${baseURL}/content`));
 }
 

@@ -1,6 +1,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { decode, encode } from 'fast-png';
 import type { TestHooks } from '../src/app/test-hooks.ts';
+import { startWithAds } from './ads-support.ts';
 import {
   createFromDialog,
   dragOnCanvas,
@@ -116,7 +117,8 @@ test('a texture replaced by a 2048 × 1024 picture is saved into the workspace a
     mimeType: 'image/png',
     buffer: plainPng(2048, 1024, [200, 30, 40, 255]),
   });
-  await expect(page.getByText('The maximum supported image size is 1024px', { exact: false })).toBeVisible();
+  // The notice is the 4-second snack bar.
+  await expect(page.getByTestId('snack-bar')).toContainText('The maximum supported image size is 1024px');
   await expect(importPage).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('2-replaced.png') });
   await editor.getByTestId('texture-editor-save').click();
@@ -336,4 +338,25 @@ test('a texture with four models asks which one to show; back leaves the preview
     'Server running on http://localhost:2610 closed',
   ]);
   expect(errors).toEqual([]);
+});
+
+test.describe('the ad slot under the preview', () => {
+  for (const [flag, shown] of [
+    ['true', true],
+    ['false', false],
+  ] as const) {
+    test(`is ${shown ? 'shown' : 'left out'} when the configuration's is_show_ad_edit is ${flag}`, async ({
+      page,
+    }) => {
+      // With the ad layer on, so that a slot the flag lets in shows an ad.
+      await startWithAds(page, {}, { remoteConfig: { values: { is_show_ad_edit: flag } } });
+      await showPackWithStone(page);
+      const editor = page.getByTestId('texture-editor-page');
+      await expect(page.getByTestId('texture-editor-preview')).toBeVisible();
+      await expect(editor.getByTestId('texture-editor-ad')).toHaveCount(shown ? 1 : 0);
+      const ad = editor.locator('[data-testid="house-promo-box"], [data-testid="native-ad-view"]');
+      if (shown) await expect(ad).toBeVisible();
+      else await expect(ad).toHaveCount(0);
+    });
+  }
 });

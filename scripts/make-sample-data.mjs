@@ -416,13 +416,14 @@ catalogueNames.forEach(([name, category], index) => {
 });
 writeJson(join(out, 'catalogue-items.json'), { dataVersion: '15', items: catalogue, htmlDescriptions });
 
-// ---- Remote configuration of the catalogue pages, as the tests hand it to the configuration cue. Every value
-// is the text the configuration service gives; `{{content}}` stands for the content server's address.
+// ---- The remote configuration document the content server hosts for the app (the catalogue pages' feature
+// lists). Every value is the text the configuration service gives; `{{content}}` stands for the content
+// server's address.
 const featureCategories = ['shader', 'texture', 'map', 'addon'];
 for (const category of featureCategories) {
   write(join(content, `images/resource/category_${category}.png`), bannerPng(`category ${category}`, 20, 28));
 }
-writeJson(join(out, 'catalogue-remote-config.json'), {
+writeJson(join(content, 'config/remote_config.json'), {
   features_shader: JSON.stringify(['1', '2', '3', '13', '14']),
   features_tag: JSON.stringify(['Shader', 'Texture', 'Map', 'Addon', 'Castle']),
   features_category: JSON.stringify(

@@ -9,7 +9,7 @@ import type { DeviceInfo } from '../platform/device-info.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
 import type { PackageInfoReader } from '../platform/package-info.ts';
 import type { PushMessaging } from '../platform/push-messaging.ts';
-import type { RemoteConfigClient } from '../platform/remote-config-client.ts';
+import type { RemoteConfigClient, RemoteValuesSource } from '../platform/remote-config-client.ts';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
 import type { UrlLauncher } from '../platform/url-launcher.ts';
 import type { WorkerPool } from '../platform/workers/worker-jobs.ts';
@@ -28,7 +28,8 @@ export interface AppPlatform {
   device: DeviceInfo;
   crashReporter: CrashReporter;
   analytics: AnalyticsClient;
-  remoteConfig: RemoteConfigClient;
+  /** The configuration service over the configuration document; a test's cue takes the document's place. */
+  remoteConfig(document: RemoteValuesSource): RemoteConfigClient;
   messaging: PushMessaging;
   appStore: AppStore;
   packageInfo: PackageInfoReader;

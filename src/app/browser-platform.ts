@@ -10,7 +10,11 @@ import { readDeviceInfo } from '../platform/device-info.ts';
 import { OpfsFileSystem } from '../platform/fs/opfs-file-system.ts';
 import { BuildPackageInfoReader } from '../platform/package-info.ts';
 import { connectServiceWorkerPush, OfflinePushMessaging } from '../platform/push-messaging.ts';
-import { FileKeptConfigStore, OfflineRemoteConfigClient } from '../platform/remote-config-client.ts';
+import {
+  cuedRemoteValues,
+  FileKeptConfigStore,
+  KeptRemoteConfigClient,
+} from '../platform/remote-config-client.ts';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
 import { openWorkerDatabase } from '../platform/sqlite/worker-sql-database.ts';
 import { acquireTabLock } from '../platform/tab-lock.ts';
@@ -48,11 +52,11 @@ export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
     device: readDeviceInfo(),
     crashReporter: new CrashReporter(),
     analytics: new OfflineAnalyticsClient(),
-    remoteConfig: new OfflineRemoteConfigClient(
-      new FileKeptConfigStore(fileSystem, keptRemoteConfigPath),
-      systemScheduler,
-      cues.remoteConfig,
-    ),
+    remoteConfig: (document) =>
+      new KeptRemoteConfigClient(
+        new FileKeptConfigStore(fileSystem, keptRemoteConfigPath),
+        cues.remoteConfig ? cuedRemoteValues(cues.remoteConfig, systemScheduler) : document,
+      ),
     messaging,
     appStore: new ServiceWorkerAppStore(
       'serviceWorker' in navigator ? navigator.serviceWorker : undefined,

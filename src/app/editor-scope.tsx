@@ -14,7 +14,7 @@ import {
 } from '../editor/index.ts';
 import { currentLocalisation } from '../l10n/index.ts';
 import { lookupService } from '../platform/service-locator.ts';
-import { AdService, AnalyticsService, showInterstitialIfReady } from '../services/index.ts';
+import { AdService, AnalyticsService, bannerAllowance, showInterstitialIfReady } from '../services/index.ts';
 import {
   deviceScreenClass,
   LoadingOverlayService,
@@ -67,7 +67,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
       lifecycle: platform.lifecycle,
       colors: {
         readCurrentColor: () => editorHolders().palette.currentColor,
-        setCurrentColor: (argb) => editorHolders().palette.setCurrentColor(argb),
+        addAndSelectColor: (argb) => editorHolders().palette.addAndSelectColor(argb),
       },
       loadingOverlay: lookupService(LoadingOverlayService),
       get messages() {
@@ -85,6 +85,7 @@ export function EditorScope({ platform, children }: { platform: AppPlatform; chi
         return lookupService(ImageFileService).gallery;
       },
       showInterstitial: () => showInterstitialIfReady(lookupService(AdService)),
+      bannerAllowance: () => bannerAllowance(lookupService(AdService)),
     };
   }, [platform, readHolder]);
   useEffect(() => {

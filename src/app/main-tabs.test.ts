@@ -5,7 +5,7 @@ import { AdFreeRewardService } from '../services/ad-free-reward-service.ts';
 import { AnalyticsService } from '../services/analytics-service.ts';
 import { memoryPreferences } from '../test-support/memory-preferences.ts';
 import { MainTabService } from '../ui/main-tab-service.ts';
-import { logNavBarTap, onMainTabTap, startMainTabs } from './main-tabs.ts';
+import { logNavBarTap, onMainTabTap, selectBottomTab, startMainTabs } from './main-tabs.ts';
 
 let rewards: AdFreeRewardService;
 let tabs: MainTabService;
@@ -60,4 +60,19 @@ describe('a tap on the bar', () => {
     logNavBarTap(analytics, 5);
     expect(await sentEvents()).toEqual([{ name: 'nav_bar_tap_v2', parameters: { tab: 'create' } }]);
   });
+});
+
+describe('a tab shown by another page', () => {
+  it.each([
+    [0, 2, 'CreatePage'],
+    [4, 0, 'SettingsPage'],
+  ])(
+    'after the start on %d shows tab %d, keeping the tab page name %s',
+    async (initPage, index, pageName) => {
+      startMainTabs(rewards, tabs, initPage);
+      selectBottomTab(rewards, index);
+      expect([rewards.readCurrentTabIndex(), tabs.readTabPageName()]).toEqual([index, pageName]);
+      expect(await sentEvents()).toEqual([]);
+    },
+  );
 });

@@ -77,7 +77,8 @@ export function logTabScreenView(analytics: AnalyticsService, index: number): vo
 /** The main page's start: the configured first tab shown, highlighted and named for the ad views. */
 export function startMainTabs(rewards: AdFreeRewardService, tabs: MainTabService, initPage: number): number {
   const initial = clampTabIndex(initPage);
-  selectBottomTab(rewards, tabs, initial);
+  rewards.selectMainTab(initial);
+  tabs.setCurrentTabPageName(mainTabs[initial].pageName);
   return initial;
 }
 
@@ -94,9 +95,10 @@ export function onMainTabTap(
   logTabScreenView(analytics, index);
 }
 
-/** Shows a tab of the main page from another page's flow, highlighted and named for the ad views. */
-export function selectBottomTab(rewards: AdFreeRewardService, tabs: MainTabService, index: number): void {
-  const shown = clampTabIndex(index);
-  rewards.selectMainTab(shown);
-  tabs.setCurrentTabPageName(mainTabs[shown].pageName);
+/**
+ * Shows a tab of the main page from another page's flow, highlighted. The tab page name the ad views
+ * compare with stays as the last tap or the start left it: only those name a tab.
+ */
+export function selectBottomTab(rewards: AdFreeRewardService, index: number): void {
+  rewards.selectMainTab(clampTabIndex(index));
 }

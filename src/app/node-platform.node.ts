@@ -13,7 +13,7 @@ import { fixedRoots } from '../platform/fs/paths.ts';
 import { NodeAssetBundle } from '../platform/node-asset-bundle.node.ts';
 import { BuildPackageInfoReader } from '../platform/package-info.ts';
 import { OfflinePushMessaging } from '../platform/push-messaging.ts';
-import { FileKeptConfigStore, OfflineRemoteConfigClient } from '../platform/remote-config-client.ts';
+import { FileKeptConfigStore, KeptRemoteConfigClient } from '../platform/remote-config-client.ts';
 import { openMemoryDatabase } from '../platform/sqlite/memory-sql-database.ts';
 import { BrowserUrlLauncher } from '../platform/url-launcher.ts';
 import { InlineWorkerPool } from '../platform/workers/inline-worker-pool.ts';
@@ -22,7 +22,8 @@ import { type AppPlatform, keptRemoteConfigPath, shareOpening } from './app-plat
 
 /**
  * A platform under Node: files in a fresh temp folder (removed by `dispose`), an in-memory database, jobs on the calling thread,
- * the repository's built-in files, the offline services without cues, always online and in the foreground, and no window to open links in.
+ * the repository's built-in files, the offline services without cues, the configuration from the given document,
+ * always online and in the foreground, and no window to open links in.
  */
 export async function createNodePlatform(baseFolder?: string): Promise<NodePlatform> {
   const madeFolder = baseFolder === undefined ? await mkdtemp(join(tmpdir(), 'pixmason-')) : undefined;
@@ -40,10 +41,8 @@ export async function createNodePlatform(baseFolder?: string): Promise<NodePlatf
     device: { osVersion: `Node ${process.versions.node}` },
     crashReporter: new CrashReporter(),
     analytics: new OfflineAnalyticsClient(),
-    remoteConfig: new OfflineRemoteConfigClient(
-      new FileKeptConfigStore(fileSystem, keptRemoteConfigPath),
-      systemScheduler,
-    ),
+    remoteConfig: (document) =>
+      new KeptRemoteConfigClient(new FileKeptConfigStore(fileSystem, keptRemoteConfigPath), document),
     messaging: new OfflinePushMessaging({}, () => undefined),
     appStore: new ServiceWorkerAppStore(undefined, () => {}, urlLauncher),
     packageInfo: new BuildPackageInfoReader(),

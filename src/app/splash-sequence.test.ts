@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en } from '../l10n/en.ts';
 import { systemScheduler } from '../platform/clock.ts';
 import { clearDebugLog, readDebugLog } from '../platform/debug-log.ts';
-import { OfflineRemoteConfigClient } from '../platform/remote-config-client.ts';
+import { cuedRemoteValues, KeptRemoteConfigClient } from '../platform/remote-config-client.ts';
 import { loadRemoteConfig, RemoteConfig } from '../services/index.ts';
 import { MemoryKeptConfig } from '../test-support/memory-kept-config.ts';
 import {
@@ -28,7 +28,7 @@ function recordingWork(state: SplashState, overrides: Partial<StartUpWork> = {})
     checkForAppUpdate: note('update check'),
     remoteConfig,
     loadRemoteConfig: () =>
-      loadRemoteConfig(remoteConfig, new OfflineRemoteConfigClient(new MemoryKeptConfig(), systemScheduler)),
+      loadRemoteConfig(remoteConfig, new KeptRemoteConfigClient(new MemoryKeptConfig(), async () => ({}))),
     loadAssetTextureManifests: note('texture manifests'),
     lookupCountryByIp: note('country'),
     ...overrides,
@@ -131,9 +131,10 @@ describe('runSplashSequence', () => {
   it('goes on with the defaults after 10 s when the configuration never answers', async () => {
     const state = new SplashState(systemScheduler);
     const remoteConfig = new RemoteConfig();
-    const client = new OfflineRemoteConfigClient(new MemoryKeptConfig({ init_page: '3' }), systemScheduler, {
-      fetch: 'hang',
-    });
+    const client = new KeptRemoteConfigClient(
+      new MemoryKeptConfig({ init_page: '3' }),
+      cuedRemoteValues({ fetch: 'hang' }, systemScheduler),
+    );
     const { work, calls } = recordingWork(state, {
       remoteConfig,
       loadRemoteConfig: () => loadRemoteConfig(remoteConfig, client),

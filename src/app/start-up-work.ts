@@ -6,6 +6,7 @@ import { lookupService } from '../platform/service-locator.ts';
 import {
   AdService,
   appRemoteConfig,
+  appRemoteConfigUrl,
   appRemoteHosts,
   checkForAppUpdate,
   confirmAge,
@@ -23,6 +24,7 @@ import {
 import { initStorageRoot, ObjectStoreService, type PreferencesService } from '../storage/index.ts';
 import type { AppNavigator } from '../ui/index.ts';
 import type { AppPlatform } from './app-platform.ts';
+import { fetchRemoteConfigDocument } from './remote-config-document.ts';
 import type { ConsentContinuationWork, StartUpWork } from './splash-sequence.ts';
 import { sweepLeftovers } from './start-up-sweep.ts';
 import { olderDataPresent } from './storage-migration/older-data-present.ts';
@@ -56,8 +58,8 @@ async function askAge(platform: AppPlatform, navigator: AppNavigator, preference
 }
 
 /**
- * The start-up work of this build over the running platform; the app's HTTP client asks for the country,
- * and the age question opens over the splash. With the ads cued off there is neither question nor consent.
+ * The start-up work of this build over the running platform; the app's HTTP client fetches the remote
+ * configuration document and asks for the country, and the age question opens over the splash. With the ads cued off there is neither question nor consent.
  */
 export function createStartUpWork(
   platform: AppPlatform,
@@ -81,7 +83,11 @@ export function createStartUpWork(
       }),
     checkForAppUpdate: () => checkForAppUpdate(platform.appStore),
     remoteConfig: appRemoteConfig,
-    loadRemoteConfig: () => loadRemoteConfig(appRemoteConfig, platform.remoteConfig),
+    loadRemoteConfig: () =>
+      loadRemoteConfig(
+        appRemoteConfig,
+        platform.remoteConfig(() => fetchRemoteConfigDocument(client, appRemoteConfigUrl())),
+      ),
     loadAssetTextureManifests: () => lookupService(TextureCatalogService).loadBundledTextureManifests(),
     lookupCountryByIp: () =>
       lookupCountryByIp(

@@ -1,4 +1,3 @@
-import { debugLog, errorText } from '../platform/debug-log.ts';
 import type { FileSystem } from '../platform/fs/file-system.ts';
 import { parentPath } from '../platform/fs/paths.ts';
 import { type ApiClient, type ProgressCallback, transferLimits } from './api-client.ts';
@@ -30,23 +29,4 @@ export async function downloadItemFileOrFail(
     },
     { limits: transferLimits.archive, onProgress },
   );
-}
-
-/**
- * {@link downloadItemFileOrFail} that never throws: a failure is logged, so callers check the file
- * themselves.
- */
-export async function downloadItemFile(
-  client: ApiClient,
-  fileSystem: FileSystem,
-  url: string | undefined,
-  savePath: string,
-  onProgress?: ProgressCallback,
-): Promise<void> {
-  if (url === undefined) return;
-  try {
-    await downloadItemFileOrFail(client, fileSystem, url, savePath, onProgress);
-  } catch (error) {
-    debugLog(`Error downloading item: ${errorText(error)}`);
-  }
 }

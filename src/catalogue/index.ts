@@ -44,7 +44,7 @@ export {
   templatesFolder,
 } from './community/template-layers.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
-export { downloadAddress, downloadItemFile } from './download-item-file.ts';
+export { downloadAddress } from './download-item-file.ts';
 export { downloadTemplateZip } from './download-template-zip.ts';
 export { cataloguePageSize, FeatureRepositoryImpl } from './feature-repository.ts';
 export { fetchFileBytes } from './fetch-file-bytes.ts';

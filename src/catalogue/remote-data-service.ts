@@ -4,7 +4,7 @@ import type { HttpFetch } from '../platform/http/platform-fetch.ts';
 import type { RemoteHosts } from '../services/index.ts';
 import type { ApiClient, ProgressCallback } from './api-client.ts';
 import type { PreviewWorkers } from './community/pack-texture-preview.ts';
-import { downloadItemFile, downloadItemFileOrFail } from './download-item-file.ts';
+import { downloadItemFileOrFail } from './download-item-file.ts';
 import { fetchFileBytes } from './fetch-file-bytes.ts';
 import { fetchTemplatesManifest, type TemplatesManifestPage } from './fetch-templates-manifest.ts';
 import type { NetworkFileCache } from './network-file-cache.ts';
@@ -50,11 +50,6 @@ export class RemoteDataService {
   /** Whether any connection is up; never fails. */
   isOnline(): Promise<boolean> {
     return this.#setup.connectivity.isOnline();
-  }
-
-  /** Downloads a file to `savePath` with progress; failures are only logged (see {@link downloadItemFile}). */
-  downloadItemFile(url: string | undefined, savePath: string, onProgress?: ProgressCallback): Promise<void> {
-    return downloadItemFile(this.#setup.client, this.#setup.fileSystem, url, savePath, onProgress);
   }
 
   /** Downloads a file to `savePath` with progress; a failure reaches the caller, keeping the old file. */

@@ -4,11 +4,11 @@ import type { AppPlatform } from '../app/app-platform.ts';
 import { createNodePlatform } from '../app/node-platform.node.ts';
 import { systemScheduler } from '../platform/clock.ts';
 import { clearDebugLog, readDebugLog } from '../platform/debug-log.ts';
-import type { FileSystem } from '../platform/fs/file-system.ts';
+import { type FileSystem, FileSystemError } from '../platform/fs/file-system.ts';
 import { type HttpFetch, platformFetch } from '../platform/http/platform-fetch.ts';
 import { type DevServer, startDevServer } from '../test-support/network-harness.ts';
 import { ApiClient } from './api-client.ts';
-import { downloadAddress, downloadItemFile } from './download-item-file.ts';
+import { downloadAddress, downloadItemFileOrFail } from './download-item-file.ts';
 import { fetchFileBytes } from './fetch-file-bytes.ts';
 import { fetchTemplatesManifest, type TemplatesManifestPage } from './fetch-templates-manifest.ts';
 
@@ -30,10 +30,10 @@ const packPath = '/content/files/resource/sunset_skies.mcpack';
 const packBytes = () => readFile(new URL(`../../devserver/data${packPath}`, import.meta.url));
 const logged = (prefix: string) => readDebugLog().some((line) => line.startsWith(prefix));
 
-describe('downloadItemFile', () => {
+describe('downloadItemFileOrFail', () => {
   it('writes the file, making its folders, and reports progress against the content length', async () => {
     const progress: [number, number][] = [];
-    await downloadItemFile(
+    await downloadItemFileOrFail(
       client,
       platform.fileSystem,
       `${server.url}${packPath}`,
@@ -52,7 +52,7 @@ describe('downloadItemFile', () => {
   ])('reports a total of -1 for a reply $name, and still completes', async ({ rule }) => {
     server.addRule({ match: packPath, ...rule });
     const progress: [number, number][] = [];
-    await downloadItemFile(
+    await downloadItemFileOrFail(
       client,
       platform.fileSystem,
       `${server.url}${packPath}`,
@@ -79,7 +79,7 @@ describe('downloadItemFile', () => {
       asked.push(address);
       return new Response(new Uint8Array([1, 2]));
     };
-    await downloadItemFile(
+    await downloadItemFileOrFail(
       new ApiClient({ fetch, scheduler: systemScheduler }),
       platform.fileSystem,
       url,
@@ -140,7 +140,7 @@ describe('downloadItemFile', () => {
       fetch: chunkedHost([[1, 2], [3], [4, 5]], events),
       scheduler: systemScheduler,
     });
-    await downloadItemFile(client, noteWrites(events), 'https://h/a.mcpack', '/Pixmason/s/a.mcpack');
+    await downloadItemFileOrFail(client, noteWrites(events), 'https://h/a.mcpack', '/Pixmason/s/a.mcpack');
     expect(events).toEqual(['sent 0', 'written 0', 'sent 1', 'written 1', 'sent 2', 'written 2']);
     expect([...(await platform.fileSystem.readFile('/Pixmason/s/a.mcpack'))]).toEqual([1, 2, 3, 4, 5]);
   });
@@ -148,15 +148,16 @@ describe('downloadItemFile', () => {
   it.each([
     { name: 'leaves no file', before: undefined },
     { name: 'keeps the file stored before', before: [8, 8, 8, 8] },
-  ])('after a download that breaks off $name, and logs it', async ({ before }) => {
+  ])('after a download that breaks off $name, and fails with the client error', async ({ before }) => {
     const savePath = '/Pixmason/b/a.mcpack';
     if (before) {
       await platform.fileSystem.createDirectory('/Pixmason/b');
       await platform.fileSystem.writeFile(savePath, new Uint8Array(before));
     }
     const client = new ApiClient({ fetch: chunkedHost([[1, 2, 3]], [], true), scheduler: systemScheduler });
-    await downloadItemFile(client, platform.fileSystem, 'https://h/a.mcpack', savePath);
-    expect(logged('Error downloading item: ApiClientError: GET https://h/a.mcpack failed')).toBe(true);
+    await expect(
+      downloadItemFileOrFail(client, platform.fileSystem, 'https://h/a.mcpack', savePath),
+    ).rejects.toThrow('GET https://h/a.mcpack failed');
     const left = (await platform.fileSystem.stat(savePath))
       ? [...(await platform.fileSystem.readFile(savePath))]
       : null;
@@ -166,7 +167,7 @@ describe('downloadItemFile', () => {
     );
   });
 
-  it('lets the reply go, and logs it, when the file cannot be made', async () => {
+  it('lets the reply go, and fails, when the file cannot be made', async () => {
     await platform.fileSystem.createDirectory('/Pixmason');
     await platform.fileSystem.writeFile('/Pixmason/taken', new Uint8Array([1]));
     let cancelled = false;
@@ -178,27 +179,26 @@ describe('downloadItemFile', () => {
           },
         }),
       );
-    await downloadItemFile(
-      new ApiClient({ fetch, scheduler: systemScheduler }),
-      platform.fileSystem,
-      'https://h/a.mcpack',
-      '/Pixmason/taken/a.mcpack',
-    );
-    expect(cancelled).toBe(true);
-    expect(logged('Error downloading item: FileSystemError')).toBe(true);
-  });
-
-  it('does nothing without a URL', async () => {
-    await downloadItemFile(client, platform.fileSystem, undefined, '/tmp/none');
-    expect(await platform.fileSystem.stat('/tmp/none')).toBeNull();
-    expect(server.requests()).toEqual([]);
-  });
-
-  it('only logs a failed download and writes no file', async () => {
     await expect(
-      downloadItemFile(client, platform.fileSystem, `${server.url}/content/files/none.mcpack`, '/tmp/none'),
-    ).resolves.toBeUndefined();
-    expect(logged('Error downloading item: ApiClientError: HTTP 404')).toBe(true);
+      downloadItemFileOrFail(
+        new ApiClient({ fetch, scheduler: systemScheduler }),
+        platform.fileSystem,
+        'https://h/a.mcpack',
+        '/Pixmason/taken/a.mcpack',
+      ),
+    ).rejects.toThrow(FileSystemError);
+    expect(cancelled).toBe(true);
+  });
+
+  it('fails on a missing file and writes nothing', async () => {
+    await expect(
+      downloadItemFileOrFail(
+        client,
+        platform.fileSystem,
+        `${server.url}/content/files/none.mcpack`,
+        '/tmp/none',
+      ),
+    ).rejects.toThrow('HTTP 404');
     expect(await platform.fileSystem.stat('/tmp/none')).toBeNull();
   });
 });

@@ -70,9 +70,7 @@ export {
   copyAssetToFile,
   copyDirectoryRecursive,
   copyFileSafe,
-  downloadCachedFile,
   makeUniqueDirectory,
-  readAsBytesSafe,
 } from './model/pack-file-operations.ts';
 export { isJsonItem, joinPackItemPath } from './model/pack-item-paths.ts';
 export {

@@ -3,14 +3,16 @@ import { MemoryKeptConfig as MemoryKeptStore } from '../test-support/memory-kept
 import { systemScheduler } from './clock.ts';
 import type { RemoteConfigCue } from './cues.ts';
 import {
-  OfflineRemoteConfigClient,
+  cuedRemoteValues,
+  KeptRemoteConfigClient,
   readConfigBool,
+  readConfigDocument,
   readConfigDouble,
   readConfigInt,
 } from './remote-config-client.ts';
 
 function clientWith(cue: RemoteConfigCue, kept = new MemoryKeptStore()) {
-  return new OfflineRemoteConfigClient(kept, systemScheduler, cue);
+  return new KeptRemoteConfigClient(kept, cuedRemoteValues(cue, systemScheduler));
 }
 
 describe('the readers of configuration texts', () => {
@@ -50,7 +52,41 @@ describe('the readers of configuration texts', () => {
   });
 });
 
-describe('OfflineRemoteConfigClient', () => {
+describe('the configuration document', () => {
+  it('takes texts as they are, numbers and truth values as their text, lists and objects as JSON text', () => {
+    const document = JSON.stringify({
+      features_tag: '["Shader"]',
+      init_page: 0,
+      padding_banner_ads: 8.5,
+      is_show_ad_edit: true,
+      trending_search: { Shader: '12.5K' },
+      feature_textures: ['1003'],
+      offer_banner: null,
+    });
+    expect(readConfigDocument(document)).toEqual({
+      features_tag: '["Shader"]',
+      init_page: '0',
+      padding_banner_ads: '8.5',
+      is_show_ad_edit: 'true',
+      trending_search: '{"Shader":"12.5K"}',
+      feature_textures: '["1003"]',
+    });
+  });
+
+  it.each([
+    ['a list', '["init_page"]'],
+    ['null', 'null'],
+    ['a text', '"init_page"'],
+  ])('refuses %s in place of an object', (_label, text) => {
+    expect(() => readConfigDocument(text)).toThrow('not a JSON object');
+  });
+
+  it('refuses a document that is not JSON', () => {
+    expect(() => readConfigDocument('<html>Sign in</html>')).toThrow(SyntaxError);
+  });
+});
+
+describe('KeptRemoteConfigClient', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

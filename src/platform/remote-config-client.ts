@@ -80,22 +80,55 @@ export class FileKeptConfigStore implements KeptConfigStore {
   }
 }
 
+/** Where fetched values come from: the configuration document in a normal run, a test's cue in tests. */
+export type RemoteValuesSource = () => Promise<Record<string, string>>;
+
 /**
- * The configuration service without a vendor SDK. The fetch answers from the cue (no values unless the cue
- * gives some), fails or never answers, optionally after a delay; activated values are kept for the next run.
+ * Reads the configuration document: one JSON object of key → value. Texts are the values as the readers
+ * take them; numbers and truth values count as their text, lists and objects as their JSON text, and a
+ * null value as no value. Anything but a JSON object fails.
  */
-export class OfflineRemoteConfigClient implements RemoteConfigClient {
+export function readConfigDocument(text: string): Record<string, string> {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError('The configuration document is not a JSON object');
+  }
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (value === null) continue;
+    values[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+  return values;
+}
+
+/**
+ * The values a test's cue gives in place of the document: its values (none unless it gives some), a failure
+ * or no answer at all, optionally after a delay.
+ */
+export function cuedRemoteValues(cue: RemoteConfigCue, scheduler: Scheduler): RemoteValuesSource {
+  return async () => {
+    const behaviour = cue.fetch ?? 'answer';
+    if (behaviour === 'hang') return new Promise<Record<string, string>>(() => {});
+    if (cue.delayMs) await delay(scheduler, cue.delayMs);
+    if (behaviour === 'fail') throw new Error('The remote configuration could not be fetched');
+    return { ...cue.values };
+  };
+}
+
+/**
+ * The configuration service without a vendor SDK: the values activated by the last fetch (kept for the next
+ * run, and in force until a fetch succeeds), else the defaults.
+ */
+export class KeptRemoteConfigClient implements RemoteConfigClient {
   readonly #kept: KeptConfigStore;
-  readonly #scheduler: Scheduler;
-  readonly #cue: RemoteConfigCue;
+  readonly #source: RemoteValuesSource;
   #defaults = new Map<string, string>();
   #active = new Map<string, string>();
   #loading: Promise<void> | undefined;
 
-  constructor(kept: KeptConfigStore, scheduler: Scheduler, cue: RemoteConfigCue = {}) {
+  constructor(kept: KeptConfigStore, source: RemoteValuesSource) {
     this.#kept = kept;
-    this.#scheduler = scheduler;
-    this.#cue = cue;
+    this.#source = source;
   }
 
   async setDefaults(defaults: Record<string, RemoteConfigDefault>): Promise<void> {
@@ -105,11 +138,7 @@ export class OfflineRemoteConfigClient implements RemoteConfigClient {
 
   async fetchAndActivate(): Promise<boolean> {
     await this.#loadKept();
-    const behaviour = this.#cue.fetch ?? 'answer';
-    if (behaviour === 'hang') return new Promise<boolean>(() => {});
-    if (this.#cue.delayMs) await delay(this.#scheduler, this.#cue.delayMs);
-    if (behaviour === 'fail') throw new Error('The remote configuration could not be fetched');
-    this.#active = new Map(Object.entries(this.#cue.values ?? {}));
+    this.#active = new Map(Object.entries(await this.#source()));
     await this.#kept.save(Object.fromEntries(this.#active));
     return true;
   }

@@ -24,6 +24,7 @@ export {
 export type { AdServiceCollaborators, BannerSize } from './ads/ad-service.ts';
 export type { AdType } from './ads/ad-type.ts';
 export { confirmAge, ratingForAge, readMaxAdContent, runAgeGate } from './ads/age-gate.ts';
+export { bannerAllowance } from './ads/banner-allowance.ts';
 export type { ConsentError } from './ads/gather-consent.ts';
 export type { RewardedAdOutcome } from './ads/rewarded-ads.ts';
 export type { NativeAdSlotProps } from './ads/views/native-ad-slot.tsx';
@@ -55,9 +56,11 @@ export {
 export { builtInAdUnitIds, defaultExportIcons, remoteConfigDefaults } from './remote-config-defaults.ts';
 export { RemoteConfigValues } from './remote-config-values.ts';
 export {
+  appRemoteConfigUrl,
   appRemoteHosts,
   defaultRemotePrefixes,
   type RemoteHosts,
+  remoteConfigUrlFromSettings,
   remoteHostsFromSettings,
 } from './remote-hosts.ts';
 export { RestrictedCountryAdFlag } from './restricted-country-ad-flag.ts';

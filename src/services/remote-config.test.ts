@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemScheduler } from '../platform/clock.ts';
 import type { RemoteConfigCue } from '../platform/cues.ts';
 import { clearDebugLog, readDebugLog } from '../platform/debug-log.ts';
-import { OfflineRemoteConfigClient } from '../platform/remote-config-client.ts';
+import { cuedRemoteValues, KeptRemoteConfigClient } from '../platform/remote-config-client.ts';
 import { MemoryKeptConfig } from '../test-support/memory-kept-config.ts';
 import { parseEventBanner } from './event-banner.ts';
 import { parseMoreApps } from './more-apps-entry.ts';
@@ -10,7 +10,7 @@ import { applyDefaultConfig, loadRemoteConfig, RemoteConfig } from './remote-con
 import { builtInAdUnitIds, defaultExportIcons } from './remote-config-defaults.ts';
 
 function clientWith(cue: RemoteConfigCue, kept = new MemoryKeptConfig()) {
-  return new OfflineRemoteConfigClient(kept, systemScheduler, cue);
+  return new KeptRemoteConfigClient(kept, cuedRemoteValues(cue, systemScheduler));
 }
 
 function loadWith(values: Record<string, string>, config = new RemoteConfig()) {
@@ -124,6 +124,7 @@ describe('loadRemoteConfig', () => {
     const { config, loading } = loadWith({
       export_templates: '{"x":["a"]}',
       features_category: '["not a map"]',
+      features_tag: 'Shader, Map',
     });
     await loading;
     expect(config.values).toMatchObject({
@@ -136,8 +137,18 @@ describe('loadRemoteConfig', () => {
       features_category: {},
     });
     expect(config.values.export_templates).toEqual(defaultExportIcons);
-    // A list the server leaves out has no text to parse: only the malformed one is logged.
-    expect(readDebugLog().map((line) => line.split(':')[0])).toEqual(['Error parse featuresCategory']);
+    // A list the server leaves out has no text to parse: only the malformed ones are logged.
+    expect(readDebugLog().map((line) => line.split(':')[0])).toEqual([
+      'Error parse featuresTag',
+      'Error parse featuresCategory',
+    ]);
+  });
+
+  it('logs nothing on the defaults alone, which set no feature list', async () => {
+    const { config, loading } = loadWith({});
+    await loading;
+    expect(config.values).toMatchObject({ features_tag: [], features_category: {}, trending_search: {} });
+    expect(readDebugLog()).toEqual([]);
   });
 
   it('keeps a feature list it has read when a later load cannot read it', async () => {

@@ -22,6 +22,8 @@ export interface RemoteHostSettings {
   VITE_IP_COUNTRY_HOST?: string;
   VITE_VIDEO_IMAGE_HOST?: string;
   VITE_VIDEO_WATCH_HOST?: string;
+  /** The remote configuration document. */
+  VITE_REMOTE_CONFIG_URL?: string;
 }
 
 /** Without settings the hosts are these same-origin prefixes, which the dev and preview servers proxy. */
@@ -57,4 +59,22 @@ export function remoteHostsFromSettings(
 /** The hosts of this build, from its `VITE_*` settings and the page's origin. */
 export function appRemoteHosts(): RemoteHosts {
   return remoteHostsFromSettings(import.meta.env as RemoteHostSettings, globalThis.location?.origin);
+}
+
+/** Where the content host keeps the remote configuration document when no setting names another address. */
+export const remoteConfigPathOnContent = '/config/remote_config.json';
+
+/** The remote configuration document's address: the setting (full URL or path), else the content host's copy. */
+export function remoteConfigUrlFromSettings(
+  settings: RemoteHostSettings,
+  origin: string | undefined,
+): string {
+  return settings.VITE_REMOTE_CONFIG_URL
+    ? resolveHost(settings.VITE_REMOTE_CONFIG_URL, origin)
+    : `${remoteHostsFromSettings(settings, origin).content}${remoteConfigPathOnContent}`;
+}
+
+/** The remote configuration document of this build. */
+export function appRemoteConfigUrl(): string {
+  return remoteConfigUrlFromSettings(import.meta.env as RemoteHostSettings, globalThis.location?.origin);
 }

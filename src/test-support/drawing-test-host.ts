@@ -21,7 +21,7 @@ export async function createDrawingTestHost() {
   const navigator = new AppNavigator((settings) => ({ settings, build: () => null }));
   void navigator.pushNamed('/main');
   const holders = editorHoldersFrom(await createAppRegistry());
-  holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone', bannerReserve: 70 });
+  holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone' });
   const toasts: string[] = [];
   return {
     navigator,

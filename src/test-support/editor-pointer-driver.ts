@@ -52,14 +52,14 @@ export interface TestCanvasOptions {
 export function createTestCanvas(holders: EditorHolders, options: TestCanvasOptions = {}) {
   const notices: string[] = [];
   const overlay = new LoadingOverlayService();
-  let color = options.color ?? 0xff000000;
+  // The colours come from the palette, as in the app, so a picked colour reaches the palette too.
+  const { palette } = holders;
+  palette.setCurrentColor(options.color ?? 0xff000000);
   const session = createCanvasSession({
     holders,
     colors: {
-      readCurrentColor: () => color,
-      setCurrentColor: (argb) => {
-        color = argb;
-      },
+      readCurrentColor: () => palette.currentColor,
+      addAndSelectColor: (argb) => palette.addAndSelectColor(argb),
     },
     clock: systemClock,
     scheduler: systemScheduler,
@@ -106,10 +106,8 @@ export function createTestCanvas(holders: EditorHolders, options: TestCanvasOpti
     notices,
     overlay,
     /** The colour the tools paint with now. */
-    color: () => color,
-    setColor: (next: number) => {
-      color = next;
-    },
+    color: () => palette.currentColor,
+    setColor: (next: number) => palette.setCurrentColor(next),
   };
 }
 
@@ -131,7 +129,6 @@ export async function createTestEditor(options: TestEditorOptions) {
   holders.drawingTool.setScreenMetrics({
     ...(options.screen ?? { width: 400, height: 800 }),
     deviceClass: 'phone',
-    bannerReserve: 70,
   });
   openImageInEditor(holders, canvas.key, project);
   holders.drawingTool.fitCanvasTransform({ width: project.width, height: project.height });

@@ -1,7 +1,8 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalisation } from '../l10n/index.ts';
 import { sanitizeOutsideHtml } from '../platform/outside-html.ts';
 import { argbToCss } from './colour.ts';
+import { type LineCutSearch, nextLineCut, startLineCut } from './line-cut-search.ts';
 import { MinecraftFormattedText } from './minecraft-formatted-text.tsx';
 import { OutsideHtmlBox } from './outside-html-box.tsx';
 import { PictureLoadingPlaceholder } from './picture-loading-placeholder.tsx';
@@ -42,8 +43,47 @@ export interface ShortenedFormattedTextProps {
 }
 
 /**
- * A text with "§" codes shown shortened, two lines (or 240 characters) and a "more" link after "… ";
- * the link expands it, and "less" shortens it again. A text that fits shows no link.
+ * The lines an element's text takes: its line boxes, told apart by height, since pieces of one line (the
+ * bold link beside plain text) may end a pixel apart.
+ */
+function countLines(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const rects = [...range.getClientRects()].filter((rect) => rect.width > 0).sort((a, b) => a.top - b.top);
+  let lines = 0;
+  let lineBottom = Number.NEGATIVE_INFINITY;
+  for (const rect of rects) {
+    if ((rect.top + rect.bottom) / 2 <= lineBottom) continue;
+    lines += 1;
+    lineBottom = rect.bottom;
+  }
+  return lines;
+}
+
+/** The element's width, followed while it changes, and a count of the fonts that finished loading. */
+function useLayoutInputs(element: React.RefObject<HTMLElement | null>): string {
+  const [width, setWidth] = useState(0);
+  const [fonts, setFonts] = useState(0);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(target.clientWidth));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  useEffect(() => {
+    const faces = globalThis.document?.fonts;
+    if (!faces?.addEventListener) return;
+    const loaded = () => setFonts((count) => count + 1);
+    faces.addEventListener('loadingdone', loaded);
+    return () => faces.removeEventListener('loadingdone', loaded);
+  }, []);
+  return `${width}:${fonts}`;
+}
+
+/**
+ * A text with "§" codes shown shortened, two lines (or 240 characters) and a "more" link after "… "
+ * ending the last line; the link expands it, and "less" shortens it again. A text that fits shows no link.
  */
 export function ShortenedFormattedText({
   data,
@@ -56,15 +96,19 @@ export function ShortenedFormattedText({
   linkColour = themeColour('primary'),
 }: ShortenedFormattedTextProps) {
   const [collapsed, setCollapsed] = useState(true);
-  const [overflows, setOverflows] = useState(false);
-  const measure = useRef<HTMLSpanElement>(null);
-  // Line mode measures the text clamped to its lines: it needs the link only when the text does not fit.
-  // Once expanded nothing is clamped, so the last measure stands until it is shortened again.
+  const box = useRef<HTMLSpanElement>(null);
+  // Line mode looks for the cut by laying out candidates before the frame is painted: the whole text
+  // first, then cuts with the link after them, until the longest that keeps to the lines is found. A new
+  // text, width or font starts the search again.
+  const key = `${data}\n${maxLines}\n${useLayoutInputs(box)}`;
+  const [search, setSearch] = useState<{ key: string; step: LineCutSearch }>(() => ({
+    key,
+    step: startLineCut(data.length),
+  }));
+  const step = search.key === key ? search.step : startLineCut(data.length);
   useLayoutEffect(() => {
-    const clamped = measure.current?.firstElementChild;
-    if (shortenBy === 'line' && clamped && collapsed) {
-      setOverflows(clamped.scrollHeight > clamped.clientHeight + 1);
-    }
+    if (shortenBy !== 'line' || !collapsed || step.done || !box.current) return;
+    setSearch({ key, step: nextLineCut(step, countLines(box.current) <= maxLines) });
   });
   const toggle = () => setCollapsed(!collapsed);
   const linkStyle = { ...textStyleCss(boldTextStyle(style)), color: linkColour };
@@ -86,12 +130,21 @@ export function ShortenedFormattedText({
       </span>
     );
   }
-  return (
-    <span className="shortened-text" data-testid="shortened-text">
-      <span ref={measure} className="shortened-text-lines">
-        <MinecraftFormattedText text={data} style={style} maxLines={collapsed ? maxLines : undefined} />
+  if (!collapsed) {
+    return (
+      <span className="shortened-text" data-testid="shortened-text">
+        <MinecraftFormattedText text={data} style={style} inline />
+        {link}
       </span>
-      {overflows || !collapsed ? <span className="shortened-text-foot">{link}</span> : null}
+    );
+  }
+  const whole = step.probe === 'whole';
+  // A cut never ends between a "§" and the code it starts.
+  const cut = whole ? data.length : data[step.probe - 1] === '§' ? step.probe - 1 : step.probe;
+  return (
+    <span className="shortened-text" data-testid="shortened-text" ref={box}>
+      <MinecraftFormattedText text={data.slice(0, cut)} style={style} inline />
+      {whole ? null : link}
     </span>
   );
 }

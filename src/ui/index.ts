@@ -174,28 +174,16 @@ export {
 } from './screen-scaling.ts';
 export { LoadingOverlayService, MainTabService, UiFlowService } from './service-tokens.ts';
 export { ChoiceChip, type ChoiceChipProps } from './shared/choice-chip.tsx';
-export { CircleIconButton, type CircleIconButtonProps } from './shared/circle-icon-button.tsx';
-export { DashedAddTile, type DashedAddTileProps } from './shared/dashed-add-tile.tsx';
 export { IconLabelRow, type IconLabelRowProps } from './shared/icon-label-row.tsx';
-export { InfoIcon } from './shared/info-icon.tsx';
 export { useLongPress } from './shared/long-press.ts';
 export { NavigationTabItem, type NavigationTabItemProps } from './shared/navigation-tab-item.tsx';
-export { RoundIconButton, type RoundIconButtonProps } from './shared/round-icon-button.tsx';
-export {
-  isTileChosen,
-  SelectableTile,
-  type SelectableTileKind,
-  type SelectableTileProps,
-} from './shared/selectable-tile.tsx';
 export { SpanGrid, type SpanGridProps } from './shared/span-grid.tsx';
 export { packSpanRows } from './shared/span-grid-rows.ts';
 export { StandardButton, type StandardButtonProps } from './shared/standard-button.tsx';
-export { StyledTitleText, type StyledTitleTextProps } from './shared/styled-title-text.tsx';
 export { WindowedGrid, type WindowedGridProps } from './shared/windowed-grid.tsx';
 export { type SharedRadius, sharedRadius } from './shared-radii.ts';
 export { SheetHandleBar } from './sheet-handle-bar.tsx';
 export { type SizeConstant, sizeConstantFor, uiSizeConstant } from './size-constants.ts';
-export { OptionItem, type TreeNode, type TreeNodeJson, treeNodeToJson } from './small-records.ts';
 export { StaggeredGrid, type StaggeredGridProps } from './staggered-grid.tsx';
 export {
   appFontFamily,

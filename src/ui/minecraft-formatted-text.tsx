@@ -9,6 +9,8 @@ export interface MinecraftFormattedTextProps {
   /** Lines shown before the rest is cut with an ellipsis; no limit when absent. */
   maxLines?: number;
   textAlign?: 'start' | 'center' | 'end';
+  /** Flows inside the surrounding line (for a link after it) instead of standing as a block. */
+  inline?: boolean;
 }
 
 function lineLimitCss(maxLines: number | undefined): CSSProperties {
@@ -27,8 +29,15 @@ export function MinecraftFormattedText({
   style,
   maxLines,
   textAlign = 'start',
+  inline = false,
 }: MinecraftFormattedTextProps) {
-  const frame: CSSProperties = { textAlign, margin: 0, textOverflow: 'ellipsis', ...lineLimitCss(maxLines) };
+  const frame: CSSProperties = {
+    textAlign,
+    margin: 0,
+    textOverflow: 'ellipsis',
+    ...lineLimitCss(maxLines),
+    ...(inline ? { display: 'inline' } : {}),
+  };
   // A text from outside may be megabytes long; only what a screen can show is laid out.
   text = cutShownText(text);
   if (!text.includes('§')) {

@@ -6,8 +6,6 @@ type ByClass = Record<ScreenSize, number>;
 const sizes = {
   layerPanelBottomReserve: { smallPhone: 70, phone: 100, tablet: 100 },
   drawingMenuHeight: { smallPhone: 70, phone: 100, tablet: 50 },
-  // The drawing page's top bar, which the canvas may not be zoomed behind.
-  drawingTopBarReserve: { smallPhone: 70, phone: 100, tablet: 100 },
   paletteTileSize: { smallPhone: 35, phone: 45, tablet: 45 },
   layerPanelIconSize: { smallPhone: 75, phone: 90, tablet: 90 },
   drawingPageButtonSize: { smallPhone: 35, phone: 55, tablet: 55 },

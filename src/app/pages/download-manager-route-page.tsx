@@ -5,7 +5,7 @@ import { lookupService } from '../../platform/service-locator.ts';
 import { showImportToGameDialog, showRestartGuideOnce } from '../../projects/index.ts';
 import { AdFreeRewardService, AdService, showInterstitialIfReady } from '../../services/index.ts';
 import { PreferencesService } from '../../storage/index.ts';
-import { MainTabService, useHolderOnce, useNavigator } from '../../ui/index.ts';
+import { useHolderOnce, useNavigator } from '../../ui/index.ts';
 import { useAppPlatform } from '../app-platform-scope.tsx';
 import { selectBottomTab } from '../main-tabs.ts';
 
@@ -18,14 +18,13 @@ export function DownloadManagerRoutePage() {
   const navigator = useNavigator();
   const l10n = useLocalisation();
   const { fileSystem } = useAppPlatform();
-  const tabs = useHolderOnce(MainTabService);
   const rewards = useHolderOnce(AdFreeRewardService);
   const ads = lookupService(AdService);
   const host = {
     showInterstitialIfReady: () => showInterstitialIfReady(ads),
     closeToFirstTab: () => {
       navigator.pop();
-      selectBottomTab(rewards, tabs, 0);
+      selectBottomTab(rewards, 0);
     },
     handOver: async (item: { localPath: string | null }) =>
       showImportToGameDialog(

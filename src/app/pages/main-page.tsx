@@ -118,7 +118,7 @@ export function MainPage() {
         return readHolder(LayerPanelService);
       },
       clock: platform.clock,
-      showDrawingTab: () => selectBottomTab(rewards, tabs, 2),
+      showDrawingTab: () => selectBottomTab(rewards, 2),
       nextFrame: () => new Promise((resolve) => platform.scheduler.beforeNextFrame(() => resolve())),
       showMessage: (text) => showToastMessage(text),
     };
@@ -139,7 +139,7 @@ export function MainPage() {
       unmounted = true;
       stopListening?.();
     };
-  }, [navigator, platform, readHolder, rewards, tabs]);
+  }, [navigator, platform, readHolder, rewards]);
   useEffect(
     () =>
       platform.scheduler.beforeNextFrame(() => {

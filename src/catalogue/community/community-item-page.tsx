@@ -281,6 +281,7 @@ export function showCommunityItemDialog(
     <HolderProvider entries={[holderEntry(CommunityItemService, () => lookupService(CommunityItemService))]}>
       <NamedScreenPage
         screenName="CommunityDialogPage"
+        hideBanner={appRemoteConfig.values.is_hide_banner_ads_detail}
         body={<ItemPage item={item} onItemChanged={onItemChanged} />}
       />
     </HolderProvider>

@@ -1,18 +1,8 @@
 import { useState } from 'react';
 import { type AppLocalizations, useLocalisation } from '../../l10n/index.ts';
-import { AppIcon, scaleByWidth, showSnackBar, themeColour } from '../../ui/index.ts';
+import { AppIcon, scaleByWidth, themeColour } from '../../ui/index.ts';
 import type { SortType } from './resource-list-service.ts';
 import './catalogue-feed.css';
-
-/** Whether the device is online; when not, the 4-second floating warning shows. */
-export async function checkConnectivityOrWarn(
-  isOnline: () => Promise<boolean>,
-  l10n: AppLocalizations,
-): Promise<boolean> {
-  if (await isOnline()) return true;
-  showSnackBar(l10n.noInternetConnectionPleaseCheck, { floating: true });
-  return false;
-}
 
 /** The labels of the sorts the lists offer. */
 export function sortLabel(sort: SortType, l10n: AppLocalizations): string {

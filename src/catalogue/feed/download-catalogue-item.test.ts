@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UnsafeNameError } from '../../storage/index.ts';
-import { catalogueFileName, numericItemId } from './download-catalogue-item.ts';
+import { ObjectStoreService, UnsafeNameError } from '../../storage/index.ts';
+import { createAppRegistry } from '../../test-support/registered-editor-holders.ts';
+import { catalogueFileName, downloadCatalogueItem, numericItemId } from './download-catalogue-item.ts';
 
 describe('the downloaded file of a catalogue item', () => {
   it.each([
@@ -29,5 +30,30 @@ describe('the downloaded file of a catalogue item', () => {
     [undefined, undefined],
   ])('takes the id %j as the number %j', (id, number) => {
     expect(numericItemId({ item_id: id })).toBe(number);
+  });
+});
+
+describe('downloadCatalogueItem', () => {
+  it('records the download and yields its path without waiting for the counter, which it starts once', async () => {
+    const store = (await createAppRegistry()).lookupService(ObjectStoreService);
+    const counted: string[] = [];
+    const path = await downloadCatalogueItem(
+      {
+        download: async () => {},
+        store,
+        // A counter that never answers, as a data API that hangs would leave it.
+        countDownload: (itemId) => {
+          counted.push(itemId);
+          return new Promise(() => {});
+        },
+        storageRoot: () => '/Pixmason',
+        now: () => new Date(Date.UTC(2025, 0, 1)),
+      },
+      { item_id: '12', item_name: 'Cool', file_url: 'https://h/files/Cool.mcpack' },
+      () => {},
+    );
+    expect(path).toBe('/Pixmason/12_Cool.mcpack');
+    expect(counted).toEqual(['12']);
+    expect((await store.communityBox.getAll()).map((entity) => entity.localPath)).toEqual([path]);
   });
 });

@@ -39,15 +39,17 @@ export function catalogueFileName(item: CatalogueItem): string {
 export interface CatalogueDownloadSetup {
   download: (url: string, savePath: string, onProgress: ProgressCallback) => Promise<void>;
   store: ObjectStoreService;
+  /** Counts the download on the data API; it logs its own failures and never rejects. */
   countDownload: (itemId: string) => Promise<void>;
   storageRoot: () => string;
   now: () => Date;
 }
 
 /**
- * Downloads a catalogue pack into the storage root, records it as a downloaded item and counts it on the
- * data API; yields the file's path. Any failure reaches the caller before anything is recorded or counted.
- * An item whose id is no number is downloaded but neither recorded nor counted.
+ * Downloads a catalogue pack into the storage root, records it as a downloaded item and starts counting it
+ * on the data API without waiting for the count (which never fails); yields the file's path. Any failure
+ * reaches the caller before anything is recorded or counted. An item whose id is no number is downloaded
+ * but neither recorded nor counted.
  */
 export async function downloadCatalogueItem(
   setup: CatalogueDownloadSetup,
@@ -81,6 +83,7 @@ export async function downloadCatalogueItem(
       updatedDate: setup.now(),
     }),
   );
-  await setup.countDownload(String(id));
+  // The count is the server's business: the download is done whether or not it answers.
+  void setup.countDownload(String(id));
   return path;
 }

@@ -4,12 +4,12 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { UnsafeNameError } from '../../storage/index.ts';
 import {
   type AppNavigator,
+  checkConnectivityOrWarn,
   runWithProgressDialog,
   showSnackBar,
   type UiFlowService,
 } from '../../ui/index.ts';
 import type { CatalogueItem } from '../catalogue-item.ts';
-import { checkConnectivityOrWarn } from './catalogue-list-views.tsx';
 import type { ResourceListService } from './resource-list-service.ts';
 
 /** The localised text for a failed catalogue download. */
@@ -35,7 +35,7 @@ export async function downloadResourceItem(
   isShown: () => boolean,
 ): Promise<void> {
   const { navigator, flows, l10n, feed, openCreateTab } = page;
-  if (!(await checkConnectivityOrWarn(() => feed.isOnline(), l10n))) return;
+  if (!(await checkConnectivityOrWarn(feed, l10n.noInternetConnectionPleaseCheck))) return;
   const confirmed = await flows.showConfirmDialog<boolean>(navigator, {
     title: l10n.confirmationForDownloadingAnItem,
     message: l10n.youreAboutToDownloadAn,

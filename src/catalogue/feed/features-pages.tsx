@@ -5,6 +5,7 @@ import { adFreeCountdown } from '../../services/index.ts';
 import {
   AppIcon,
   AppTopBar,
+  checkConnectivityOrWarn,
   EmptyListMessage,
   NamedScreenPage,
   PictureLoadingPlaceholder,
@@ -14,7 +15,7 @@ import {
 } from '../../ui/index.ts';
 import { withoutAdSlots } from './catalogue-ad-slots.ts';
 import { CatalogueCardGrid } from './catalogue-card-grid.tsx';
-import { checkConnectivityOrWarn, OfflineView, SortChooser } from './catalogue-list-views.tsx';
+import { OfflineView, SortChooser } from './catalogue-list-views.tsx';
 import { categoryCaption } from './category-caption.ts';
 import './catalogue-feed.css';
 import { FeaturesCategoryService, ResourceListService } from '../service-tokens.ts';
@@ -23,7 +24,7 @@ import { FeaturesCategoryService, ResourceListService } from '../service-tokens.
 export function FeaturesCategoryPage() {
   const l10n = useLocalisation();
   const category = useNotifier(useHolder(FeaturesCategoryService));
-  const online = () => checkConnectivityOrWarn(() => category.isOnline(), l10n);
+  const online = () => checkConnectivityOrWarn(category, l10n.noInternetConnectionPleaseCheck);
   let body: React.ReactNode;
   if (category.readError() !== undefined) {
     body = <OfflineView onRetry={() => void category.retryFeatureCategory()} />;

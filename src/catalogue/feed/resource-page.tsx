@@ -14,6 +14,7 @@ import {
   AppIcon,
   boldTextStyle,
   ChoiceChip,
+  checkConnectivityOrWarn,
   EmptyListMessage,
   fractionOfScreenHeight,
   isPhoneDevice,
@@ -34,7 +35,7 @@ import {
 import { type CatalogueItem, isAdPlaceholder } from '../catalogue-item.ts';
 import type { NewDataFlagPage } from '../data-version-check.ts';
 import { catalogueListKeys, withoutAdSlots } from './catalogue-ad-slots.ts';
-import { checkConnectivityOrWarn, OfflineView, SortChooser } from './catalogue-list-views.tsx';
+import { OfflineView, SortChooser } from './catalogue-list-views.tsx';
 import { CataloguePicture } from './catalogue-pictures.tsx';
 import { categoryCaption } from './category-caption.ts';
 import { ResourceCard } from './resource-card.tsx';
@@ -217,7 +218,7 @@ export function ResourcePage() {
     };
   }, [feed, flagPage]);
 
-  const online = () => checkConnectivityOrWarn(() => feed.isOnline(), l10n);
+  const online = () => checkConnectivityOrWarn(feed, l10n.noInternetConnectionPleaseCheck);
   const entries = useFeedEntries();
   const bringTagsToTop = () => {
     const row = tagRowRef.current;

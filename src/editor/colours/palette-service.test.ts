@@ -74,4 +74,24 @@ describe('PaletteService over the object store', () => {
     await expect(change(palettes)).rejects.toThrow('disk full');
     expect(palettes.currentPalette.colors).toEqual(baseColors);
   });
+
+  it.each([
+    { name: 'a new colour', colour: 0xff112233, colours: [0xff112233, ...baseColors], index: 0 },
+    { name: 'a colour already there', colour: 0xff2196f3, colours: baseColors, index: 4 },
+  ])('makes $name current by way of the palette and asks the strip to show it', async (row) => {
+    const { palettes } = await freshPalettes();
+    await palettes.addAndSelectColor(row.colour);
+    expect([palettes.currentColor, palettes.currentPalette.colors, palettes.revealRequest]).toEqual([
+      row.colour,
+      row.colours,
+      { index: row.index },
+    ]);
+  });
+
+  it('keeps the drawing colour and asks the strip for nothing when storing the picked colour fails', async () => {
+    const store = { getAll: async () => [], put: () => Promise.reject(new Error('disk full')) };
+    const palettes = new PaletteService(store);
+    await expect(palettes.addAndSelectColor(0xff112233)).rejects.toThrow('disk full');
+    expect([palettes.currentColor, palettes.revealRequest]).toEqual([0xff000000, undefined]);
+  });
 });

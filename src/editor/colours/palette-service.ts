@@ -14,6 +14,11 @@ export const baseColors: readonly number[] = [
   0xff808080, 0xff800000, 0xff808000, 0xff4caf50, 0xff9c27b0, 0xff009688, 0xff000080,
 ];
 
+/** A request to bring the colour at `index` of the strip into view; every request is a new object. */
+export interface PaletteReveal {
+  readonly index: number;
+}
+
 function newBaseColors(): PaletteEntity {
   return new PaletteEntity({ name: 'Base colors', colors: [...baseColors] });
 }
@@ -26,6 +31,7 @@ function newBaseColors(): PaletteEntity {
 export class PaletteService extends ChangeNotifier {
   readonly #store: PaletteStore;
   #currentColor = 0xff000000;
+  #revealRequest: PaletteReveal | undefined;
   readonly #palettes: PaletteEntity[] = [newBaseColors()];
   readonly palettes: readonly PaletteEntity[] = this.#palettes;
 
@@ -41,6 +47,11 @@ export class PaletteService extends ChangeNotifier {
   /** The palette the strip shows. */
   get currentPalette(): PaletteEntity {
     return this.#palettes[0];
+  }
+
+  /** The latest request to bring a colour of the strip into view, which the strip scrolls to. */
+  get revealRequest(): PaletteReveal | undefined {
+    return this.#revealRequest;
   }
 
   setCurrentColor(argb: number): void {
@@ -72,6 +83,19 @@ export class PaletteService extends ChangeNotifier {
       return;
     }
     await this.#changeAndStore(() => colors.unshift(colour));
+  }
+
+  /**
+   * Makes a chosen colour the drawing colour by way of the palette: adds it at the front (or finds it
+   * there), asks the strip to show it and sets it current. A failed store changes neither.
+   */
+  async addAndSelectColor(argb: number): Promise<void> {
+    let index = 0;
+    await this.addColorToPalette(argb, (found) => {
+      index = found;
+    });
+    this.#revealRequest = { index };
+    this.setCurrentColor(argb);
   }
 
   /** Takes the colour at the index out of the current palette and stores the palette. */

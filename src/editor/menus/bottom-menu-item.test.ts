@@ -14,6 +14,7 @@ import { drawingMenuItems, drawingMenuRows, isTileLit } from './bottom-menu-item
 const labels = {
   layer: 'y',
   assets: 'a',
+  palette: 'o',
   text: 't',
   draw: 'd',
   erase: 'e',
@@ -44,6 +45,7 @@ function tiles() {
     model,
     menu,
     openAssets: () => opened.push('assets'),
+    pickPaletteColor: () => opened.push('palette'),
     selection,
     openTextTool: () => opened.push('text'),
     canvas,
@@ -63,28 +65,37 @@ function tiles() {
 }
 
 describe('the drawing menu tiles', () => {
-  it('keep the menu order and analytics ids of the tiles that work in this build', () => {
-    expect(tiles().items.map((item) => [item.id, item.kind, item.tool])).toEqual([
-      ['layer', 'states', 'none'],
-      ['assets', 'normal', 'none'],
-      ['insert_text', 'normal', 'none'],
-      ['draw', 'radio', 'draw'],
-      ['eraser', 'radio', 'erase'],
-      ['color_picker', 'radio', 'colorPicker'],
-      ['rectangle_selection', 'radio', 'rectSelection'],
-      ['magic_wand', 'radio', 'magicWand'],
-      ['brush_size', 'radio', 'pointSelection'],
-      ['fill_color', 'radio', 'bucket'],
-      ['super_color_bucket', 'radio', 'dropColor'],
-      ['move_all_pixels', 'radio', 'moveAllPixel'],
-      ['shape', 'radio', 'shape'],
-      ['show_hide_background', 'states', 'none'],
-      ['angles_right', 'normal', 'none'],
-      ['angles_down', 'normal', 'none'],
-      ['rotate_right', 'normal', 'none'],
-      ['rotate_left', 'normal', 'none'],
-      ['grid_view', 'states', 'none'],
+  it('keep the menu order, icons, kinds, tools and analytics ids of the twenty tiles', () => {
+    expect(tiles().items.map((item) => [item.icon, item.kind, item.tool, item.id])).toEqual([
+      ['ic_layer', 'states', 'none', 'layer'],
+      ['ic_plus', 'normal', 'none', 'assets'],
+      ['ic_palette', 'normal', 'none', 'color_palette'],
+      ['ic_text', 'normal', 'none', 'insert_text'],
+      ['ic_pencil', 'radio', 'draw', 'draw'],
+      ['ic_eraser', 'radio', 'erase', 'eraser'],
+      ['ic_color_picker', 'radio', 'colorPicker', 'color_picker'],
+      ['ic_vector_square', 'radio', 'rectSelection', 'rectangle_selection'],
+      ['ic_magic_wand', 'radio', 'magicWand', 'magic_wand'],
+      ['ic_drawing', 'radio', 'pointSelection', 'brush_size'],
+      ['ic_fill', 'radio', 'bucket', 'fill_color'],
+      ['ic_drop', 'radio', 'dropColor', 'super_color_bucket'],
+      ['ic_move', 'radio', 'moveAllPixel', 'move_all_pixels'],
+      ['ic_shapes', 'radio', 'shape', 'shape'],
+      ['ic_chess_board', 'states', 'none', 'show_hide_background'],
+      ['ic_angles_right', 'normal', 'none', 'angles_right'],
+      ['ic_angles_down', 'normal', 'none', 'angles_down'],
+      ['ic_rotate_right', 'normal', 'none', 'rotate_right'],
+      ['ic_rotate_left', 'normal', 'none', 'rotate_left'],
+      ['ic_border_all', 'states', 'none', 'grid_view'],
     ]);
+  });
+
+  it('give the colour bar to the palette tile alone, which asks for a colour and is never lit', () => {
+    const { model, opened, items, byId } = tiles();
+    expect(items.filter((item) => item.showColourStrip).map((item) => item.id)).toEqual(['color_palette']);
+    const palette = byId('color_palette');
+    palette?.onTap();
+    expect([opened, palette && isTileLit(palette, model.currentTool)]).toEqual([['palette'], false]);
   });
 
   it('open the saved assets from the assets tile, which is never lit', () => {

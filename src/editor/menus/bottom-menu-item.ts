@@ -17,6 +17,7 @@ export type BottomMenuIcon =
   | 'ic_text'
   | 'ic_layer'
   | 'ic_plus'
+  | 'ic_palette'
   | 'ic_pencil'
   | 'ic_eraser'
   | 'ic_color_picker'
@@ -54,6 +55,8 @@ export interface BottomMenuTargets {
   menu: DrawingMenuService;
   /** Opens the saved assets sheet. */
   openAssets: () => void;
+  /** Asks for a colour and makes it the drawing colour by way of the palette. */
+  pickPaletteColor: () => void;
   selection: BlockEditorService;
   /** The open canvas, which the flips and turns change. */
   canvas: CanvasKey;
@@ -64,6 +67,7 @@ export interface BottomMenuTargets {
   labels: {
     layer: string;
     assets: string;
+    palette: string;
     text: string;
     draw: string;
     erase: string;
@@ -102,10 +106,7 @@ function toolTile(
   } satisfies BottomMenuItem;
 }
 
-/**
- * The tiles in menu order. A tile joins only once its action works in this build: the palette and text
- * tiles come with the editor's colours and text.
- */
+/** The tiles in menu order. */
 export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
   const { model, menu, selection, labels } = targets;
   /** A tool tile that first forgets any selection, so the new tool starts from none. */
@@ -157,6 +158,15 @@ export function drawingMenuItems(targets: BottomMenuTargets): BottomMenuItem[] {
       onTap: targets.openAssets,
       tool: 'none',
       showColourStrip: false,
+    },
+    {
+      kind: 'normal',
+      id: 'color_palette',
+      icon: 'ic_palette',
+      label: labels.palette,
+      onTap: targets.pickPaletteColor,
+      tool: 'none',
+      showColourStrip: true,
     },
     {
       kind: 'normal',

@@ -5,7 +5,7 @@ import { multiplyMatrices, scalingAboutMatrix, translationMatrix } from './view-
 
 function viewport(width: number, height: number, canvas: number, deviceClass: ScreenSize = 'phone') {
   const service = new DrawingToolService();
-  service.setScreenMetrics({ width, height, deviceClass, bannerReserve: 70 });
+  service.setScreenMetrics({ width, height, deviceClass });
   service.fitCanvasTransform({ width: canvas, height: canvas });
   return service;
 }
@@ -34,7 +34,7 @@ describe('fitCanvasTransform', () => {
 });
 
 describe('fitCanvasTransform where the width would fill too much height', () => {
-  // The canvas's top and bottom edges on the screen.
+  // The canvas's top and bottom edges in the canvas area, which starts under the top bar.
   const verticalExtent = (service: DrawingToolService, height: number) => {
     const [, y] = translationOf(service);
     return [y, y + scaleOf(service) * height];
@@ -43,37 +43,40 @@ describe('fitCanvasTransform where the width would fill too much height', () => 
   it.each([
     {
       name: 'a square canvas on a landscape tablet',
-      screen: [1024, 703],
+      area: [1024, 603],
       canvas: [32, 32],
       size: 'tablet',
-      top: 100,
       menu: 50,
     },
-    {
-      name: 'a tall canvas on a phone',
-      screen: [390, 779],
-      canvas: [16, 64],
-      size: 'phone',
-      top: 100,
-      menu: 100,
-    },
+    { name: 'a tall canvas on a phone', area: [390, 679], canvas: [16, 64], size: 'phone', menu: 100 },
   ] as const)(
-    'keeps $name between the top bar and the drawing menu',
-    ({ screen, canvas, size, top, menu }) => {
+    'keeps $name above the drawing menu, centred in the space left',
+    ({ area, canvas, size, menu }) => {
       const service = new DrawingToolService();
-      service.setScreenMetrics({ width: screen[0], height: screen[1], deviceClass: size, bannerReserve: 70 });
+      service.setScreenMetrics({ width: area[0], height: area[1], deviceClass: size });
       service.fitCanvasTransform({ width: canvas[0], height: canvas[1] });
-      const visible = screen[1] - top - menu;
+      const visible = area[1] - menu;
       expect(scaleOf(service)).toBeCloseTo((visible / canvas[1]) * 0.85);
       const [upper, lower] = verticalExtent(service, canvas[1]);
-      expect(upper).toBeCloseTo(top + visible * 0.075);
-      expect(lower).toBeCloseTo(screen[1] - menu - visible * 0.075);
-      expect(translationOf(service)[0]).toBeCloseTo((screen[0] - scaleOf(service) * canvas[0]) / 2);
+      expect(upper).toBeCloseTo(visible * 0.075);
+      expect(lower).toBeCloseTo(area[1] - menu - visible * 0.075);
+      expect(translationOf(service)[0]).toBeCloseTo((area[0] - scaleOf(service) * canvas[0]) / 2);
       // The fitted size stays inside the zoom's limits, so the first pinch does not jump.
       expect(service.minScale).toBeLessThanOrEqual(service.fitScale);
       expect(service.limitScale(service.fitScale)).toBeCloseTo(service.fitScale);
     },
   );
+
+  it.each([
+    { name: 'a short area', area: [300, 400] },
+    { name: 'the drawing page at 360 × 640', area: [360, 488] },
+    { name: 'the Drawing tab at 360 × 640', area: [360, 428] },
+  ])('never lets the third-of-the-way rule put the canvas under the drawing menu in $name', ({ area }) => {
+    const service = viewport(area[0], area[1], 16);
+    const [upper, lower] = verticalExtent(service, 16);
+    expect(upper).toBeGreaterThanOrEqual(0);
+    expect(lower).toBeLessThanOrEqual(area[1] - 100 + 1e-9);
+  });
 });
 
 describe('applyCanvasViewTransform', () => {
@@ -102,20 +105,21 @@ describe('applyCanvasViewTransform', () => {
       multiplyMatrices(translationMatrix(5000, -5000), zoomBy(again, 1.1)),
       true,
     );
-    // x at most W − 10; y at least 10 + 100 − h × a, with a the scale from before the zoom.
-    expect(translationOf(again)).toEqual([380, 110 - 16 * a]);
+    // x at most W − 10; y at least 10 − h × a (the bottom edge stays under the top bar), with a the
+    // scale from before the zoom.
+    expect(translationOf(again)).toEqual([380, 10 - 16 * a]);
   });
 
-  it('keeps the bottom bound above the menu, the banner and the bottom margin', () => {
+  it('keeps the bottom bound above the menu and the bottom margin', () => {
     const service = viewport(390, 844, 16);
     service.applyCanvasViewTransform(
       multiplyMatrices(translationMatrix(0, 5000), zoomBy(service, 1.1)),
       true,
     );
-    expect(translationOf(service)[1]).toBe(844 - 100 - 70 - 48 - 10);
+    expect(translationOf(service)[1]).toBe(844 - 100 - 48 - 10);
     const hidden = viewport(390, 844, 16, 'smallPhone');
     hidden.applyCanvasViewTransform(multiplyMatrices(translationMatrix(0, 5000), zoomBy(hidden, 1.1)), false);
-    expect(translationOf(hidden)[1]).toBe(844 - 70 - 48 - 10);
+    expect(translationOf(hidden)[1]).toBe(844 - 48 - 10);
   });
 
   it('still gives a scale within both limits on a canvas so narrow that they cross', () => {

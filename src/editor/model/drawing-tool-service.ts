@@ -3,17 +3,15 @@ import { type ScreenSize, sizeConstantFor } from '../../ui/index.ts';
 import type { CanvasSize } from './layer-panel-service.ts';
 import { identityMatrix, type Matrix4, ViewMatrix } from './view-matrix.ts';
 
-/** What the viewport needs of the screen: its logical size, class and the banner's reserved height. */
+/**
+ * What the viewport needs of the screen: the class, and the logical size of the canvas area, which lies
+ * below the page's top bar and above the banner, the drawing menu standing over its bottom.
+ */
 export interface ScreenMetrics {
   width: number;
   height: number;
   deviceClass: ScreenSize;
-  /** Height kept free for the banner ad: 70 while no banner is loaded. */
-  bannerReserve: number;
 }
-
-/** The banner reserve while no banner ad is loaded. */
-export const noBannerReserve = 70;
 
 /** Limits a value to a range given in either order, so crossed bounds still give a value inside both. */
 function clampBetween(value: number, a: number, b: number): number {
@@ -31,9 +29,9 @@ export class DrawingToolService extends ChangeNotifier {
   fitScale = 1;
   canvasSize: CanvasSize = { width: 0, height: 0 };
   multiTouch = false;
-  screen: ScreenMetrics = { width: 0, height: 0, deviceClass: 'phone', bannerReserve: noBannerReserve };
+  screen: ScreenMetrics = { width: 0, height: 0, deviceClass: 'phone' };
 
-  /** The screen the canvas is shown on; the canvas view reports its own size here. */
+  /** The area the canvas is shown in; the canvas view reports its own size here. */
   setScreenMetrics(screen: ScreenMetrics): void {
     this.screen = { ...screen };
     this.notifyListeners();
@@ -41,18 +39,19 @@ export class DrawingToolService extends ChangeNotifier {
 
   /**
    * Fits a canvas of the given size: 85 % of the width-filling scale, centred across and a third of the
-   * way down (above the middle). Where that would run the canvas under the top bar or the drawing menu (a
-   * landscape screen, a tall canvas), 85 % of the height between them decides instead, centred there.
+   * way down the area, never under the drawing menu. Where the width would make the canvas taller than the
+   * space above the menu (a landscape screen, a tall canvas), 85 % of that height decides instead, centred
+   * in it.
    */
   fitCanvasTransform(size: CanvasSize): void {
     const { width: W, height: H, deviceClass } = this.screen;
     this.canvasSize = { width: size.width, height: size.height };
-    const top = sizeConstantFor('drawingTopBarReserve', deviceClass);
-    const visibleHeight = H - top - sizeConstantFor('drawingMenuHeight', deviceClass);
+    const visibleHeight = H - sizeConstantFor('drawingMenuHeight', deviceClass);
     const widthFit = W / size.width - (W / size.width) * 0.15;
     const heightFit = (visibleHeight / size.height) * 0.85;
     const s = Math.min(heightFit, widthFit);
-    const y = heightFit < widthFit ? top + (visibleHeight - s * size.height) / 2 : (H - s * size.height) / 3;
+    const free = visibleHeight - s * size.height;
+    const y = heightFit < widthFit ? free / 2 : Math.min((H - s * size.height) / 3, free);
     this.fitScale = s;
     // The fitted canvas is never below the zoom's lower limit, so the first pinch does not jump.
     this.minScale = Math.min(W / 2 / size.width, s);
@@ -71,8 +70,9 @@ export class DrawingToolService extends ChangeNotifier {
 
   /**
    * Makes a transform reported by a gesture current, its scale limited to the scale bounds. A pure drag
-   * (the scale unchanged) moves freely; a zoom also keeps the canvas within reach of the screen edges,
-   * bounds taken with the scale from before the gesture.
+   * (the scale unchanged) moves freely; a zoom also keeps the canvas within reach of the area's edges
+   * (its bottom edge below the top bar, its top edge above the drawing menu), bounds taken with the scale
+   * from before the gesture.
    */
   applyCanvasViewTransform(next: Matrix4, menuShown: boolean): void {
     const proposed = new ViewMatrix(next);
@@ -81,12 +81,12 @@ export class DrawingToolService extends ChangeNotifier {
     const s = this.limitScale(decomposed.scale);
     const a = this.transform[0];
     const { width: w, height: h } = this.canvasSize;
-    const { width: W, height: H, deviceClass, bannerReserve } = this.screen;
+    const { width: W, height: H, deviceClass } = this.screen;
     const xMin = 10 - w * a;
     const xMax = W - 10;
     const menuReserve = menuShown ? sizeConstantFor('drawingMenuHeight', deviceClass) : 0;
-    const yMin = 10 + sizeConstantFor('drawingTopBarReserve', deviceClass) - h * a;
-    const yMax = H - menuReserve - bannerReserve - 48 - 10;
+    const yMin = 10 - h * a;
+    const yMax = H - menuReserve - 48 - 10;
     let result = proposed.withScale(s, s);
     if (decomposed.scale !== oldScale) {
       result = result.withTranslation(

@@ -19,7 +19,7 @@ function threeLayerProject(id = 5) {
 
 function opened(project = threeLayerProject()) {
   const holders = editorHoldersFrom(registry);
-  holders.drawingTool.setScreenMetrics({ width: 400, height: 800, deviceClass: 'phone', bannerReserve: 70 });
+  holders.drawingTool.setScreenMetrics({ width: 400, height: 800, deviceClass: 'phone' });
   holders.editorModel.setHistoryProject([project]);
   const key = new CanvasKey();
   return { holders, key };

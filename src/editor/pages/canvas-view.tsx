@@ -4,7 +4,6 @@ import { useRouteLevel } from '../../ui/index.ts';
 import type { HistoryEntryWriter } from '../canvas/canvas-autosave.ts';
 import { CanvasPainter } from '../canvas/canvas-painter.ts';
 import { bindPointerEvents } from '../canvas/pointer-event-binding.ts';
-import { noBannerReserve } from '../model/drawing-tool-service.ts';
 import type { CanvasKey } from '../session/canvas-key.ts';
 import { createCanvasSession } from '../session/canvas-session.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
@@ -53,7 +52,7 @@ export function CanvasView({ canvasKey, autosave, saveHistoryEntry, background }
       if (!session.ownsEditor()) return;
       const { width, height } = stage.getBoundingClientRect();
       if (width === 0 || height === 0) return;
-      holders.drawingTool.setScreenMetrics({ width, height, deviceClass, bannerReserve: noBannerReserve });
+      holders.drawingTool.setScreenMetrics({ width, height, deviceClass });
       painter.resize(window.devicePixelRatio || 1);
       const size = holders.editorModel.canvasSize;
       if (!refitWhenShown || size.width <= 0 || size.height <= 0) return;

@@ -7,6 +7,7 @@ import {
   Layers,
   Move,
   PaintBucket,
+  Palette,
   Pipette,
   RotateCcw,
   RotateCw,
@@ -16,7 +17,7 @@ import {
   WandSparkles,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { AppIcon, useNavigator } from '../../ui/index.ts';
+import { AppIcon, argbToCss, useNavigator } from '../../ui/index.ts';
 import {
   type BottomMenuIcon,
   drawingMenuItems,
@@ -28,12 +29,14 @@ import { useOpenSavedAssets } from './assets-button.tsx';
 import { logPackAction, useEditorEnvironment } from './editor-environment.tsx';
 import { ChessBoardIcon, EraserIcon, PencilIcon } from './editor-icons.tsx';
 import { showGridDialog } from './grid-dialog.tsx';
+import { pickPaletteColor } from './pick-palette-color.ts';
 import { showTextToolSheet } from './text-tool-sheet.tsx';
 import { useSelected } from './use-selected.ts';
 
 const tileIcons: Record<BottomMenuIcon, () => ReactNode> = {
   ic_layer: () => <Layers width="100%" height="100%" aria-hidden />,
   ic_plus: () => <AppIcon name="ic_circle_add" size={24} />,
+  ic_palette: () => <Palette aria-hidden="true" />,
   ic_text: () => <Type aria-hidden="true" />,
   ic_pencil: () => <PencilIcon />,
   ic_eraser: () => <EraserIcon />,
@@ -69,20 +72,25 @@ export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
   useSelected(menu, (m) => m.showBackground);
   useSelected(model, (m) => m.layerPanelVisible);
   useSelected(menu, (m) => m.gridVisible);
+  const currentColor = useSelected(holders.palette, (p) => p.currentColor);
   const openAssets = useOpenSavedAssets();
   const items = drawingMenuItems({
     model,
     menu,
     openAssets,
+    pickPaletteColor: () =>
+      void pickPaletteColor(navigator, holders.palette).catch(() =>
+        environment.notify(messages.somethingWentWrong),
+      ),
     selection: holders.blockEditor,
     canvas: canvasKey,
     openTextTool: () => void showTextToolSheet(navigator, environment, canvasKey),
-    openGridDialog: (largest) =>
-      void showGridDialog(navigator, menu, largest, messages, environment.deviceClass),
+    openGridDialog: (largest) => void showGridDialog(navigator, menu, largest, messages, environment),
     labels: {
       layer: messages.layer,
       // The toolbar's assets button opens the asset collection; this tile, the assets the user kept.
       assets: messages.myAssets,
+      palette: messages.pickAColor,
       text: messages.text,
       draw: messages.drawPixelsWhenTouchingThe,
       erase: messages.erasePixelsWhenTouchingThe,
@@ -123,6 +131,13 @@ export function DrawingMenu({ canvasKey }: { canvasKey: CanvasKey }) {
           }}
         >
           {tileIcons[item.icon]()}
+          {item.showColourStrip ? (
+            <span
+              className="drawing-menu__colour-bar"
+              data-testid="menu-colour-bar"
+              style={{ background: argbToCss(currentColor) }}
+            />
+          ) : null}
         </button>
       ))}
     </nav>

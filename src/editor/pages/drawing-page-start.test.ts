@@ -19,14 +19,14 @@ import type { EditorEnvironment } from './editor-environment.tsx';
 
 async function environment(): Promise<EditorEnvironment> {
   const holders = editorHoldersFrom(await createAppRegistry());
-  holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone', bannerReserve: 70 });
+  holders.drawingTool.setScreenMetrics({ width: 390, height: 844, deviceClass: 'phone' });
   return {
     holders,
     workers: createEditorTestWorkers(),
     clock: systemClock,
     scheduler: systemScheduler,
     lifecycle: new PageLifecycle({ isVisible: () => true, hasFocus: () => true, addEventListener: () => {} }),
-    colors: { readCurrentColor: () => 0xff000000, setCurrentColor: () => {} },
+    colors: { readCurrentColor: () => 0xff000000, addAndSelectColor: async () => {} },
     loadingOverlay: new LoadingOverlayService(),
     messages: en,
     notify: () => {},
@@ -36,6 +36,7 @@ async function environment(): Promise<EditorEnvironment> {
     fileSystem: new NodeFileSystem(tmpdir()),
     gallery: new WebGallerySaver(() => undefined),
     showInterstitial: async () => {},
+    bannerAllowance: () => 70,
   };
 }
 

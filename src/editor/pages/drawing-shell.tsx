@@ -28,8 +28,8 @@ export interface DrawingShellProps {
 }
 
 /**
- * The layout both drawing pages share: the canvas under a black toolbar, and at the bottom the action
- * popup over the drawing menu bar, which slide down together (leaving the popup) while the menu is hidden.
+ * The layout both drawing pages share: the canvas area below the black top bar, and over its bottom the
+ * action popup over the drawing menu bar, which slide down together (leaving the popup) while the menu is hidden.
  */
 export function DrawingShell({
   testId,
@@ -50,13 +50,14 @@ export function DrawingShell({
       data-testid={testId}
       style={{ '--menu-height': `${menuHeight}px` } as React.CSSProperties}
     >
-      <div className="drawing-page__canvas">{canvas}</div>
-      <ToolActionBar canvasKey={canvasKey} />
       <div className="drawing-page__top">
         {appBar}
         <header className="drawing-page__toolbar">{toolbar}</header>
         <PaletteStrip />
       </div>
+      {/* The canvas area starts under the top bar, so a fitted canvas never lies under the palette strip. */}
+      <div className="drawing-page__canvas">{canvas}</div>
+      <ToolActionBar canvasKey={canvasKey} />
       <div
         className="drawing-page__bottom"
         style={{ transform: menuShown ? 'none' : `translateY(${menuHeight}px)` }}

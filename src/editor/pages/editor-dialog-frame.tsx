@@ -1,14 +1,17 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import './grid-dialog.css';
-import { type ScreenSize, scaleByHeight, sizeConstantFor } from '../../ui/index.ts';
-import { noBannerReserve } from '../model/drawing-tool-service.ts';
+import { scaleByHeight, sizeConstantFor } from '../../ui/index.ts';
+import type { EditorEnvironment } from './editor-environment.tsx';
+
+/** What places an editor dialog: the device class (for the drawing menu's height) and the banner. */
+export type EditorDialogPlace = Pick<EditorEnvironment, 'deviceClass' | 'bannerAllowance'>;
 
 export interface EditorDialogFrameProps {
   title: string;
   closeLabel: string;
   testId: string;
-  deviceClass: ScreenSize;
+  place: EditorDialogPlace;
   close: () => void;
   children: ReactNode;
 }
@@ -21,11 +24,13 @@ export function EditorDialogFrame({
   title,
   closeLabel,
   testId,
-  deviceClass,
+  place,
   close,
   children,
 }: EditorDialogFrameProps) {
-  const bottom = sizeConstantFor('drawingMenuHeight', deviceClass) + scaleByHeight(210) + noBannerReserve;
+  // The frame spans the screen, banner included, so it keeps the banner's allowance free too.
+  const bottom =
+    sizeConstantFor('drawingMenuHeight', place.deviceClass) + scaleByHeight(210) + place.bannerAllowance();
   return (
     <div className="grid-dialog__frame" style={{ paddingBottom: `${bottom}px` }}>
       <div className="grid-dialog" role="dialog" aria-label={title} data-testid={testId}>

@@ -33,6 +33,8 @@ export interface EditorEnvironment {
   gallery: GallerySaver;
   /** Offers the interstitial ad when one is ready; resolves once it is closed or none showed. */
   showInterstitial(): Promise<void>;
+  /** The height a view spanning the whole screen keeps free at its bottom for the banner ad, now. */
+  bannerAllowance(): number;
 }
 
 /** Reports an editor action to analytics as "pack_action_v2" with its `action` id. */

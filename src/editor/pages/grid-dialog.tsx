@@ -1,25 +1,25 @@
 import type { AppLocalizations } from '../../l10n/index.ts';
-import { type AppNavigator, type ScreenSize, showModalDialog } from '../../ui/index.ts';
+import { type AppNavigator, showModalDialog } from '../../ui/index.ts';
 import type { DrawingMenuService } from '../model/drawing-menu-service.ts';
-import { EditorDialogFrame } from './editor-dialog-frame.tsx';
+import { EditorDialogFrame, type EditorDialogPlace } from './editor-dialog-frame.tsx';
 import { SizeSliderRow } from './size-slider-row.tsx';
 
 interface GridDialogProps {
   menu: DrawingMenuService;
   largest: number;
   messages: AppLocalizations;
-  deviceClass: ScreenSize;
+  place: EditorDialogPlace;
   close: () => void;
 }
 
 /** The "Grid View" dialog: a slider and a number field for the grid spacing. */
-function GridDialog({ menu, largest, messages, deviceClass, close }: GridDialogProps) {
+function GridDialog({ menu, largest, messages, place, close }: GridDialogProps) {
   return (
     <EditorDialogFrame
       title={messages.gridView}
       closeLabel={messages.close}
       testId="grid-dialog"
-      deviceClass={deviceClass}
+      place={place}
       close={close}
     >
       <p>{messages.howLargeTheGridSize}</p>
@@ -42,15 +42,9 @@ export function showGridDialog(
   menu: DrawingMenuService,
   largest: number,
   messages: AppLocalizations,
-  deviceClass: ScreenSize,
+  place: EditorDialogPlace,
 ): Promise<void> {
   return showModalDialog<void>(navigator, (close) => (
-    <GridDialog
-      menu={menu}
-      largest={largest}
-      messages={messages}
-      deviceClass={deviceClass}
-      close={() => close()}
-    />
+    <GridDialog menu={menu} largest={largest} messages={messages} place={place} close={() => close()} />
   )).then(() => {});
 }

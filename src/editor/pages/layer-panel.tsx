@@ -32,7 +32,7 @@ import {
 } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { lookupService } from '../../platform/service-locator.ts';
-import { showColorPickerDialog, UiFlowService, useNavigator } from '../../ui/index.ts';
+import { showColorPickerDialog, sizeConstantFor, UiFlowService, useNavigator } from '../../ui/index.ts';
 import { canvasShowingPicture } from '../canvas/canvas-painter.ts';
 import {
   enabledLayerMenuEntries,
@@ -163,7 +163,7 @@ function LayerThumbnail({ layer, rebuild }: { layer: LayerRecord; rebuild: numbe
 export function LayerPanel({ canvasKey }: { canvasKey: CanvasKey }) {
   const environment = useEditorEnvironment();
   const navigator = useNavigator();
-  const { holders, messages } = environment;
+  const { holders, messages, deviceClass } = environment;
   const model = holders.editorModel;
   const rebuild = useSelected(model, (m) => m.rebuildCounter);
   const selectedId = useSelected(model, (m) => m.selectedLayerId);
@@ -258,7 +258,17 @@ export function LayerPanel({ canvasKey }: { canvasKey: CanvasKey }) {
   };
 
   return (
-    <div className="layer-panel" data-testid="layer-panel">
+    <div
+      className="layer-panel"
+      data-testid="layer-panel"
+      style={
+        {
+          // The column ends above the action strip and the drawing menu; the page already ends above the banner.
+          '--panel-bottom-reserve': `${sizeConstantFor('layerPanelBottomReserve', deviceClass) + sizeConstantFor('drawingMenuHeight', deviceClass)}px`,
+          '--layer-row-height': `${sizeConstantFor('layerPanelIconSize', deviceClass)}px`,
+        } as React.CSSProperties
+      }
+    >
       <div className="layer-panel__column">
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dropRow}>
           <SortableContext

@@ -14,7 +14,8 @@ export type ToolHelpIcon = 'settings' | 'info';
  * size. Opening it hides the layer panel.
  */
 export function OptionSegmentRow({ toolHelpIcon }: { toolHelpIcon: ToolHelpIcon }) {
-  const { holders, messages, deviceClass } = useEditorEnvironment();
+  const environment = useEditorEnvironment();
+  const { holders, messages } = environment;
   const navigator = useNavigator();
   const menu = holders.drawingMenu;
   const expanded = useSelected(menu, (m) => m.actionButtonsExpanded);
@@ -48,7 +49,7 @@ export function OptionSegmentRow({ toolHelpIcon }: { toolHelpIcon: ToolHelpIcon 
               holders,
               holders.editorModel.currentTool,
               messages,
-              deviceClass,
+              environment,
             )
           }
         >

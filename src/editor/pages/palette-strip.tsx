@@ -1,15 +1,15 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   AppIcon,
   argbToCss,
   argbToHex,
   scrollLeftEaseIn,
-  showColorPickerDialog,
   useLongPress,
   useNavigator,
 } from '../../ui/index.ts';
 import type { PaletteService } from '../colours/palette-service.ts';
 import { useEditorEnvironment } from './editor-environment.tsx';
+import { pickPaletteColor } from './pick-palette-color.ts';
 import { useSelected } from './use-selected.ts';
 import './palette-strip.css';
 
@@ -97,18 +97,18 @@ export function PaletteStrip() {
   // Additions and removals change the palette's list in place, so its text tells when to draw again.
   useSelected(palette, (p) => p.currentPalette.colors.join());
   const currentColor = useSelected(palette, (p) => p.currentColor);
+  const reveal = useSelected(palette, (p) => p.revealRequest);
+  // A request made before this strip was shown is not this strip's to follow.
+  const [revealAtMount] = useState(reveal);
   const size = deviceClass === 'smallPhone' ? 35 : 45;
   const onFailure = () => notify(messages.somethingWentWrong);
 
-  const addColour = async () => {
-    const picked = await showColorPickerDialog(navigator, palette.currentColor);
-    // Fully transparent black is what a picker gives without a choice, so it adds nothing.
-    if (picked === undefined || picked === 0) return;
-    await palette.addColorToPalette(picked, (index) => {
-      if (strip.current) void scrollLeftEaseIn(strip.current, index * size);
-    });
-    palette.setCurrentColor(picked);
-  };
+  // A colour added or picked anywhere in the editor is brought into view.
+  useEffect(() => {
+    if (reveal && reveal !== revealAtMount && strip.current) {
+      void scrollLeftEaseIn(strip.current, reveal.index * size);
+    }
+  }, [reveal, revealAtMount, size]);
 
   return (
     <div
@@ -122,7 +122,7 @@ export function PaletteStrip() {
         className="palette-strip__tile palette-strip__add"
         data-testid="palette-add"
         aria-label={messages.addNew}
-        onClick={() => void addColour().catch(onFailure)}
+        onClick={() => void pickPaletteColor(navigator, palette).catch(onFailure)}
       >
         <span className="palette-strip__plus">
           <AppIcon name="ic_add" size={size * 0.6} colour="#ffffff" />

@@ -1,9 +1,9 @@
 import type { AppLocalizations } from '../../l10n/index.ts';
-import { type AppNavigator, type ScreenSize, showModalDialog } from '../../ui/index.ts';
+import { type AppNavigator, showModalDialog } from '../../ui/index.ts';
 import { largestToolSize, type ToolSizeKind, toolSettingsEntry } from '../menus/tool-settings.ts';
 import type { CustomCanvasAction } from '../model/custom-canvas-action.ts';
 import type { EditorHolders } from '../model/editor-holders.ts';
-import { EditorDialogFrame } from './editor-dialog-frame.tsx';
+import { EditorDialogFrame, type EditorDialogPlace } from './editor-dialog-frame.tsx';
 import { SizeSliderRow } from './size-slider-row.tsx';
 
 /** Reads and writes the brush size of a kind; a quiet write tells nobody. */
@@ -42,12 +42,12 @@ interface ToolSettingsDialogProps {
   holders: EditorHolders;
   tool: CustomCanvasAction;
   messages: AppLocalizations;
-  deviceClass: ScreenSize;
+  place: EditorDialogPlace;
   close: () => void;
 }
 
 /** The current tool's help: its title, for the brushes a size row, and what the tool does. */
-function ToolSettingsDialog({ holders, tool, messages, deviceClass, close }: ToolSettingsDialogProps) {
+function ToolSettingsDialog({ holders, tool, messages, place, close }: ToolSettingsDialogProps) {
   const entry = toolSettingsEntry(tool);
   const text = (key: keyof AppLocalizations | undefined) => (key ? (messages[key] as string) : '');
   const title = text(entry.title);
@@ -58,7 +58,7 @@ function ToolSettingsDialog({ holders, tool, messages, deviceClass, close }: Too
       title={title}
       closeLabel={messages.close}
       testId="tool-settings-dialog"
-      deviceClass={deviceClass}
+      place={place}
       close={close}
     >
       {question ? <p>{question}</p> : null}
@@ -83,14 +83,14 @@ export function showToolSettingsDialog(
   holders: EditorHolders,
   tool: CustomCanvasAction,
   messages: AppLocalizations,
-  deviceClass: ScreenSize,
+  place: EditorDialogPlace,
 ): Promise<void> {
   return showModalDialog<void>(navigator, (close) => (
     <ToolSettingsDialog
       holders={holders}
       tool={tool}
       messages={messages}
-      deviceClass={deviceClass}
+      place={place}
       close={() => close()}
     />
   )).then(() => {});

@@ -3,7 +3,6 @@ import { debugLog } from '../../platform/debug-log.ts';
 import { decodeImageBytes } from '../../platform/image/image-codec.ts';
 import { clonePixelImage, type PixelImage } from '../../platform/image/pixel-image.ts';
 import { encodePng } from '../../platform/image/png-codec.ts';
-import { pixelImageToUiImage } from '../pictures/display-picture.ts';
 import { createLayer, type LayerRecord } from './layer-record.ts';
 
 /** The layer's pixels: the decoded image, or a fresh decode of its bytes (not kept; throws when broken). */
@@ -27,14 +26,4 @@ export function duplicateLayer(layer: LayerRecord, clock: Clock = systemClock): 
     encodePng(pixels),
     clock,
   );
-}
-
-/**
- * A new layer of the picture file, opaque, its pixels decoded and kept as PNG bytes. Every decoder gives
- * 8-bit RGBA, so no picture needs converting first. Throws `ImageDecodeError` for bytes that are no picture
- * or one beyond the size cap.
- */
-export function layerFromPicture(layerName: string, bytes: Uint8Array, clock: Clock): LayerRecord {
-  const image = decodeImageBytes(bytes);
-  return createLayer(layerName, pixelImageToUiImage(image, 255), image, encodePng(image), clock);
 }

@@ -5,7 +5,8 @@ import { LiftOnceTool } from './lift-once-tool.ts';
 
 /**
  * Makes the colour under the finger, as all layers together show it (hidden ones included), the current
- * colour; on a spot where nothing is, it says so and changes nothing.
+ * colour by way of the palette (added at its front unless there already, and brought into view); on a
+ * spot where nothing is, it says so and changes nothing.
  */
 export class ColorPickerTool extends LiftOnceTool {
   protected act(pixel: CanvasPoint): void {
@@ -20,6 +21,6 @@ export class ColorPickerTool extends LiftOnceTool {
       showMessage(messages.noColorFound);
       return;
     }
-    colors.setCurrentColor(picked);
+    colors.addAndSelectColor(picked).catch(() => showMessage(messages.somethingWentWrong));
   }
 }

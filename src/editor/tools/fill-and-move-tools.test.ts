@@ -112,8 +112,26 @@ describe('colour picker', () => {
     editor.holders.editorModel.layers[1].visible = false;
     editor.holders.editorModel.setSelectedLayerAndRebuild(editor.holders.editorModel.layers[0]);
     await tap(editor, at[0], at[1]);
-    expect(editor.color()).toBe(colour);
+    await vi.waitFor(() => expect(editor.color()).toBe(colour));
     expect(editor.session.history.changeStack.history).toHaveLength(0);
+  });
+
+  it.each([
+    { what: 'a new colour at the front of the palette', rows: ['G.'], colour: 0xff00ff00, added: true },
+    {
+      what: 'a colour the palette holds already, without adding it again',
+      rows: ['W.'],
+      colour: 0xffffffff,
+      added: false,
+    },
+  ])('brings $what into view', async ({ rows, colour, added }) => {
+    const editor = await editorWith('colorPicker', [rows]);
+    const { palette } = editor.holders;
+    const before = [...palette.currentPalette.colors];
+    await tap(editor, 0, 0);
+    await vi.waitFor(() => expect(editor.color()).toBe(colour));
+    expect(palette.currentPalette.colors).toEqual(added ? [colour, ...before] : before);
+    expect(palette.revealRequest).toEqual({ index: added ? 0 : before.indexOf(colour) });
   });
 
   it('says there is no colour over a spot where every layer is transparent, keeping the colour', async () => {

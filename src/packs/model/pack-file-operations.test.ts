@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
-import type { NetworkFileCache } from '../../catalogue/index.ts';
 import { clearDebugLog, readDebugLog } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { initStorageRoot, isZipEntryKept } from '../../storage/index.ts';
@@ -8,9 +7,7 @@ import {
   copyAssetToFile,
   copyDirectoryRecursive,
   copyFileSafe,
-  downloadCachedFile,
   makeUniqueDirectory,
-  readAsBytesSafe,
 } from './pack-file-operations.ts';
 import { renamePackOnNameChange } from './rename-pack.ts';
 
@@ -38,11 +35,6 @@ describe('pack file operations', () => {
     expect(readDebugLog()).toEqual([expect.stringMatching(/^Error copy safe: /)]);
   });
 
-  it('read no bytes from a missing file', async () => {
-    expect(await readAsBytesSafe(fs, '/Pixmason/none.png')).toEqual(new Uint8Array());
-    expect(readDebugLog()).toEqual([expect.stringMatching(/^Error readAsBytesSafe: /)]);
-  });
-
   it('copy a built-in file over the target, and leave the target alone when the asset is missing', async () => {
     const assets = {
       readAsset: async (path: string) => {
@@ -55,17 +47,6 @@ describe('pack file operations', () => {
     expect(await fs.readFile('/Pixmason/P/pack_icon.png')).toEqual(new Uint8Array([1, 2]));
     await copyAssetToFile(fs, assets, 'assets/none.png', '/Pixmason/Q/pack_icon.png');
     expect(await fs.stat('/Pixmason/Q/pack_icon.png')).toBeNull();
-  });
-
-  it('give the cached file of a URL, or nothing when the download fails', async () => {
-    const cache = {
-      getCachedOrDownloadFile: async (url: string) => {
-        if (url.endsWith('missing.png')) throw new Error('status 404');
-        return { path: '/support/file_cache/1', contentType: 'image/png' };
-      },
-    } as unknown as NetworkFileCache;
-    expect(await downloadCachedFile(cache, 'https://x/stone.png')).toBe('/support/file_cache/1');
-    expect(await downloadCachedFile(cache, 'https://x/missing.png')).toBeUndefined();
   });
 
   it('make a directory under a free name', async () => {

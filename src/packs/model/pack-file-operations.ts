@@ -1,4 +1,3 @@
-import type { NetworkFileCache } from '../../catalogue/index.ts';
 import type { AssetBundle } from '../../platform/asset-bundle.ts';
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { type FileSystem, FileSystemError } from '../../platform/fs/file-system.ts';
@@ -15,16 +14,6 @@ export async function copyFileSafe(fileSystem: FileSystem, source: string, targe
   } catch (error) {
     debugLog(`Error copy safe: ${errorText(error)}`);
     return false;
-  }
-}
-
-/** The file's bytes, or no bytes after logging the failure. */
-export async function readAsBytesSafe(fileSystem: FileSystem, path: string): Promise<Uint8Array> {
-  try {
-    return await fileSystem.readFile(path);
-  } catch (error) {
-    debugLog(`Error readAsBytesSafe: ${errorText(error)}`);
-    return new Uint8Array();
   }
 }
 
@@ -91,15 +80,5 @@ async function copyTree(
     const to = joinPath(target, baseName(from));
     if (entry.kind === 'directory') await copyTree(fileSystem, from, to, keep, relative);
     else await copySyncSafe(fileSystem, from, to);
-  }
-}
-
-/** The path of a URL's file through the network file cache (cached copy while valid), or nothing. */
-export async function downloadCachedFile(cache: NetworkFileCache, url: string): Promise<string | undefined> {
-  try {
-    return (await cache.getCachedOrDownloadFile(url)).path;
-  } catch (error) {
-    debugLog(`Error downloadCachedFile: ${errorText(error)}`);
-    return undefined;
   }
 }

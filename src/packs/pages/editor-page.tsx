@@ -13,6 +13,7 @@ import { debugLog, errorText } from '../../platform/debug-log.ts';
 import { lookupService } from '../../platform/service-locator.ts';
 import {
   AdService,
+  appRemoteConfig,
   NativeAdSlot,
   showInterstitialEveryNth,
   showInterstitialIfReady,
@@ -29,7 +30,6 @@ import {
   scaleByWidth,
   sharedTextStyle,
   showSnackBar,
-  showToastMessage,
   textStyleCss,
   themeColour,
   UiFlowService,
@@ -193,7 +193,8 @@ export function EditorPage() {
       showSnackBar(l10n.customPictureNotReadable);
       return;
     }
-    if (picked.shrunk) showToastMessage(l10n.imageSizeExceedsTheAllowed, { length: 'long' });
+    // The notice of the shrunk picture stays the snack bar's 4 s.
+    if (picked.shrunk) showSnackBar(l10n.imageSizeExceedsTheAllowed);
     holderOnce.replacePicture(picked.png);
   });
 
@@ -275,9 +276,11 @@ export function EditorPage() {
           </button>
         ) : null}
       </div>
-      <div style={{ padding: '8px 0' }}>
-        <NativeAdSlot adType="main" page={screenName} height={scaleByHeight(320)} />
-      </div>
+      {appRemoteConfig.values.is_show_ad_edit ? (
+        <div style={{ padding: '8px 0' }} data-testid="texture-editor-ad">
+          <NativeAdSlot adType="main" page={screenName} height={scaleByHeight(320)} />
+        </div>
+      ) : null}
     </div>
   );
 

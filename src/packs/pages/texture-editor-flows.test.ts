@@ -3,7 +3,7 @@ import type { AppPlatform } from '../../app/app-platform.ts';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { RemoteFeedRepository } from '../../catalogue/remote-feed-repository.ts';
 import { ResourceFeedService } from '../../catalogue/resource-feed-service.ts';
-import { projectToJson } from '../../editor/index.ts';
+import { CanvasProject, initLayer, projectToJson } from '../../editor/index.ts';
 import { EditorIoService } from '../../editor/session/editor-io-service.ts';
 import { decodePng, encodePng } from '../../platform/image/png-codec.ts';
 import {
@@ -135,9 +135,19 @@ describe('opening an item in the texture editor', () => {
 });
 
 describe('the drawing the drawing page opens', () => {
-  it('is one opaque "New Layer" of the pack texture when the item has no stored drawing', async () => {
+  it('is one opaque "New Layer" of the pack texture, decoded on the workers, when the item has no stored drawing', async () => {
     const { holder } = await opened();
-    const project = await drawingProjectOf(holder, setup);
+    // A pack's texture may be as large as a picture can be: it is read off the page.
+    const jobs: string[] = [];
+    const workers = {
+      run: (job: string, ...rest: unknown[]) => {
+        jobs.push(job);
+        return (setup.workers.run as (...args: unknown[]) => unknown)(job, ...rest);
+      },
+    } as typeof setup.workers;
+    const project = await drawingProjectOf(holder, { ...setup, workers });
+    expect(jobs).toEqual(['pictureToPng', 'decodeLayerImage']);
+    expect(project?.listLayer[0].displayPicture).toBeDefined();
     expect(project?.id).toBe(1_700_000_000_000);
     expect([project?.width, project?.height]).toEqual([2, 2]);
     expect(project?.listLayer.map((layer) => [layer.layerName, layer.opacity, layer.visible])).toEqual([
@@ -147,9 +157,10 @@ describe('the drawing the drawing page opens', () => {
   });
 
   it('is the stored drawing, unless the picture was replaced since', async () => {
-    const stored = await io.projectFromPicture(encodePng(gridImage(['KK', 'KK'])), setup.clock);
-    stored.listLayer.push((await io.projectFromPicture(stonePng, setup.clock)).listLayer[0]);
-    stored.listLayer[1].layerName = 'Top';
+    const stored = new CanvasProject(1, 2, 2, [
+      initLayer(1, 'New Layer', undefined, true, 255, false, encodePng(gridImage(['KK', 'KK']))),
+      initLayer(2, 'Top', undefined, true, 255, false, stonePng),
+    ]);
     const item = stoneItem({ projHistories: projectToJson(stored) });
     const { holder } = await opened({ item });
     const reopened = await drawingProjectOf(holder, setup);

@@ -1,8 +1,9 @@
 import type { EditorPicture, ResourceFeedService } from '../../catalogue/index.ts';
 import {
-  type CanvasProject,
+  CanvasProject,
   type EditorIoService,
   type EditorWorkers,
+  incomingLayer,
   loadThumbnailImage,
   projectFromJson,
 } from '../../editor/index.ts';
@@ -89,7 +90,10 @@ export async function drawingProjectOf(
     const bytes = await readPictureBytes(holder, holder.picture, setup);
     if (!bytes) return undefined;
     try {
-      return await setup.io.projectFromPicture(bytes, setup.clock);
+      // A pack's texture came from outside the app: it is decoded on the workers, as large as it may be.
+      const { layer, width, height } = await incomingLayer('New Layer', bytes, setup.workers, setup.clock);
+      await loadThumbnailImage(layer, setup.workers);
+      return new CanvasProject(setup.clock.now(), width, height, [layer]);
     } catch (error) {
       debugLog(`drawingProjectOf: ${errorText(error)}`);
       return undefined;

@@ -6,11 +6,8 @@ import { loadAppIcons } from '../app-icon.tsx';
 import { initScreenScaling } from '../screen-scaling.ts';
 import { IconLabelRow } from './icon-label-row.tsx';
 import { NavigationTabItem } from './navigation-tab-item.tsx';
-import { RoundIconButton } from './round-icon-button.tsx';
-import { isTileChosen, type SelectableTileKind } from './selectable-tile.tsx';
 import { SpanGrid } from './span-grid.tsx';
 import { StandardButton } from './standard-button.tsx';
-import { StyledTitleText } from './styled-title-text.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -51,19 +48,6 @@ describe('StandardButton', () => {
   ])('with expand %s is %s wide', (expand, width) => {
     act(() => root.render(<StandardButton caption="Install" width={120} expand={expand} />));
     expect(container.querySelector('button')?.style.width).toBe(width);
-  });
-});
-
-describe('isTileChosen', () => {
-  const layer = { id: 1 };
-  it.each<[SelectableTileKind, boolean | undefined, unknown, boolean]>([
-    ['selectionByPanel', undefined, layer, true],
-    ['selectionByPanel', true, { id: 1 }, false],
-    ['selectionByFlag', true, undefined, true],
-    ['selectionByFlag', false, layer, false],
-    ['withColourMark', true, layer, false],
-  ])('%s, selected %s, panel holding %j: chosen %s', (kind, selected, selectedItem, chosen) => {
-    expect(isTileChosen({ kind, selected, item: layer, selectedItem })).toBe(chosen);
   });
 });
 
@@ -119,46 +103,4 @@ describe('NavigationTabItem', () => {
       ]).toEqual([2, selected, weight]);
     },
   );
-});
-
-describe('StyledTitleText', () => {
-  it.each([
-    ['', '#fff', ''],
-    ['/assets/titles/dirt.png', '', 'url("/assets/titles/dirt.png")'],
-  ])('with the texture "%s" fills the letters white or with the texture', (texturePath, colour, image) => {
-    act(() =>
-      root.render(
-        <StyledTitleText
-          text="Pack"
-          fontSize={40}
-          strokeWidth={3}
-          strokeColour={0xff000000}
-          texturePath={texturePath}
-          fontFamily="Title"
-        />,
-      ),
-    );
-    const fill = container.querySelector<HTMLElement>('[data-testid="styled-title-fill"]');
-    const outline = container.querySelector<HTMLElement>('.pm-styled-title-outline');
-    expect([fill?.textContent, fill?.style.color, fill?.style.backgroundImage]).toEqual([
-      'Pack',
-      colour,
-      image,
-    ]);
-    expect(outline?.style.getPropertyValue('--title-stroke')).toBe('3px rgb(0 0 0)');
-  });
-});
-
-describe('RoundIconButton', () => {
-  it('shows its icon on a white disc and leaves the tap to the button that holds it', () => {
-    let presses = 0;
-    act(() => root.render(<RoundIconButton icon="ic_add" label="Add" onPressed={() => presses++} />));
-    const disc = container.querySelector<HTMLElement>('.pm-round-icon-button');
-    act(() => disc?.click());
-    expect([disc?.getAttribute('aria-label'), container.querySelector('svg') !== null, presses]).toEqual([
-      'Add',
-      true,
-      0,
-    ]);
-  });
 });

@@ -1,27 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MainTabService, pushNamedWithScreenName } from './main-tab-service.ts';
 import { AppNavigator } from './navigation/app-navigator.ts';
-import { OptionItem, treeNodeToJson } from './small-records.ts';
-
-describe('treeNodeToJson', () => {
-  it('writes an absent icon and a leaf as empty lists, and copies the icon', () => {
-    const icon = [1, 2];
-    const json = treeNodeToJson({ name: 'blocks', children: [{ name: 'stone.png', icon, children: [] }] });
-    expect(json).toEqual({
-      name: 'blocks',
-      icon: [],
-      children: [{ name: 'stone.png', icon: [1, 2], children: [] }],
-    });
-    expect(json.children[0].icon).not.toBe(icon);
-  });
-});
-
-describe('OptionItem', () => {
-  it('prints its four fields in order', () => {
-    const item = new OptionItem({ onTap: () => {}, iconData: 'ic_save', title: 'Save', subtitle: 'PNG' });
-    expect(String(item)).toMatch(/^OptionItem\(onTap: .*, iconData: ic_save, title: Save, subtitle: PNG\)$/s);
-  });
-});
 
 describe('MainTabService', () => {
   it('starts at the home page on the resource tab and notifies only on a change', () => {
