@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { earnAdFreeWindow, startWithAds } from './ads-support.ts';
+import { poorContrastIn } from './contrast-support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -42,6 +43,8 @@ test('a banner that does not load leaves the house banner card, which opens the 
   const card = page.getByTestId('banner-area').getByTestId('house-banner-card');
   await expect(card).toBeVisible();
   await expect(card).toContainText('AD');
+  // Its install button and description read at 4.5 : 1 on their grounds.
+  expect(await poorContrastIn(card)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('house-banner.png') });
   const log = await page.evaluate(() => globalThis.__pixmason.readDebugLog());
   expect(log.filter((line) => line.startsWith('BannerAd failedToLoad: '))).toHaveLength(4);

@@ -72,20 +72,24 @@ for (const mode of ['dark', 'light'] as const) {
   });
 }
 
-test('every text of the five tabs reads at 4.5 : 1 against its ground', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('main-page').waitFor();
-  for (const tab of ['create', 'resource', 'drawing', 'community', 'settings']) {
-    await page.locator(`[data-tab="${tab}"]`).click();
-    await expect(page.locator(`[data-tab="${tab}"]`)).toHaveAttribute('aria-current', 'page');
-    if (tab === 'resource') await page.getByTestId('resource-card').first().waitFor();
-    if (tab === 'community') await page.getByTestId('community-tab-0').getByRole('button').first().waitFor();
-    if (tab === 'drawing') await page.getByTestId('new-project-size-dialog').waitFor();
-    await waitForSettledColours(page);
-    expect(await poorContrastOnScreen(page), tab).toEqual([]);
-    if (tab === 'drawing') {
-      await page.getByTestId('size-create').click();
-      await expect(page.getByTestId('new-project-size-dialog')).toHaveCount(0);
+for (const mode of ['dark', 'light'] as const) {
+  test(`every text of the five tabs reads at 4.5 : 1 against its ground, theme mode ${mode}`, async ({
+    page,
+  }) => {
+    await startInMode(page, mode);
+    for (const tab of ['create', 'resource', 'drawing', 'community', 'settings']) {
+      await page.locator(`[data-tab="${tab}"]`).click();
+      await expect(page.locator(`[data-tab="${tab}"]`)).toHaveAttribute('aria-current', 'page');
+      if (tab === 'resource') await page.getByTestId('resource-card').first().waitFor();
+      if (tab === 'community')
+        await page.getByTestId('community-tab-0').getByRole('button').first().waitFor();
+      if (tab === 'drawing') await page.getByTestId('new-project-size-dialog').waitFor();
+      await waitForSettledColours(page);
+      expect(await poorContrastOnScreen(page), tab).toEqual([]);
+      if (tab === 'drawing') {
+        await page.getByTestId('size-create').click();
+        await expect(page.getByTestId('new-project-size-dialog')).toHaveCount(0);
+      }
     }
-  }
-});
+  });
+}

@@ -97,8 +97,26 @@ export async function selectedLayerRows(page: Page): Promise<{ model: string[]; 
   });
 }
 
+/**
+ * Waits until a finger at the screen point would land on the canvas of the page on screen: no page or
+ * dialog of the navigator is still coming in (a page sliding in is measured where it is not yet) and the
+ * point is not covered by a dialog, its backdrop or a page made inert under one. On a busy machine the
+ * last frames of an entrance, or a dialog's close, can still be under way when the test goes on.
+ */
+async function waitForCanvasUnder(page: Page, point: { x: number; y: number }) {
+  await page.waitForFunction(({ x, y }) => {
+    const entering = document.getAnimations().some((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      return animation.playState === 'running' && !!target?.closest('.navigator');
+    });
+    const hit = document.elementFromPoint(x, y);
+    return !entering && !!hit?.closest('[data-testid="canvas-view"]') && !hit.closest('[inert]');
+  }, point);
+}
+
 /** One finger through the canvas positions (pixel middles unless `exact`), as touches. */
 export async function dragOnCanvas(page: Page, cdp: CDPSession, points: [number, number][], exact = false) {
+  await waitForCanvasUnder(page, await canvasScreenPoint(page, ...points[0], exact));
   const screen = [];
   for (const [x, y] of points) screen.push(await canvasScreenPoint(page, x, y, exact));
   const [first, ...rest] = screen;

@@ -83,8 +83,7 @@ test('choosing a language switches the screen below at once, and survives a relo
   const main = page.getByTestId('main-page');
   await expect(main.getByRole('button', { name: 'Sprachen', exact: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-  // The theme title is English in every language.
-  await expect(main.getByRole('button', { name: 'Theme', exact: true })).toBeVisible();
+  await expect(main.getByRole('button', { name: 'Design', exact: true })).toBeVisible();
   await expect(page.getByTestId('reward-row').getByRole('button')).toHaveText('Ansehen');
   expect(await readChoice(page)).toEqual({ stored: 'de', clicks: [{ name: 'German' }] });
 

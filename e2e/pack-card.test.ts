@@ -134,12 +134,15 @@ test('the pack card gives each action a finger-sized target apart from the next,
   await page.touchscreen.tap(frame.x + frame.width / 2, frame.y + frame.height / 2);
   await expect(page.getByTestId('project-page')).toBeVisible();
   await expect(page.getByTestId('manifest-page')).toBeHidden();
+  // Nothing was changed, so closing asks nothing.
   await page.getByTestId('project-page').getByRole('button', { name: 'Close' }).tap();
-  await page.getByTestId('choice-dialog').getByRole('button', { name: 'Discard' }).tap();
   await expect(page.getByTestId('project-page')).toBeHidden();
+  await expect(page.getByTestId('choice-dialog')).toHaveCount(0);
 
   // The delete mark answers a tap anywhere on its target, and asks first.
+  // Near the target's corner, far from the small mark it draws; tapped once the list, drawn afresh when
+  // the project page has gone, holds still.
   const mark = boxes[0];
-  await page.touchscreen.tap(mark.x + 4, mark.y + mark.height - 4);
+  await targets[0].tap({ position: { x: 4, y: mark.height - 4 } });
   await expect(page.getByTestId('choice-dialog')).toContainText('This project cannot be recovered');
 });

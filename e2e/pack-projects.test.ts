@@ -10,11 +10,18 @@ declare global {
   var __pixmason: TestHooks;
 }
 
-/** The bytes of a file of the app's storage, read in the page. */
+/** The bytes of a file of the app's storage, read in the page; null while there is none. */
 async function readStoredFile(page: Page, path: string): Promise<number[] | null> {
   return page.evaluate(async (file) => {
     const fs = globalThis.__pixmason.platform.fileSystem;
-    return (await fs.stat(file)) ? [...(await fs.readFile(file))] : null;
+    if (!(await fs.stat(file))) return null;
+    try {
+      return [...(await fs.readFile(file))];
+    } catch (error) {
+      // An archive being written anew is replaced between the look and the read.
+      if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+      throw error;
+    }
   }, path);
 }
 

@@ -26,18 +26,27 @@ function pushLines(page: Page) {
   );
 }
 
+/**
+ * The app's service worker as it runs now, read afresh at each look: one the browser stopped and started
+ * again for the push is a new worker, and the old handle answers nothing.
+ */
+async function runningWorker(context: BrowserContext) {
+  return context.serviceWorkers().at(-1) ?? (await context.waitForEvent('serviceworker'));
+}
+
+/** The titles and bodies of the notifications the app's service worker shows. */
+async function shownNotifications(context: BrowserContext) {
+  return (await runningWorker(context)).evaluate(async () =>
+    (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
+      (notification) => [notification.title, notification.body],
+    ),
+  );
+}
+
 /** The app's service worker, once it shows the one notification of the delivered push. */
 async function workerShowingOneNotification(context: BrowserContext) {
-  const [worker] = context.serviceWorkers();
-  await expect
-    .poll(() =>
-      worker.evaluate(
-        async () =>
-          (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length,
-      ),
-    )
-    .toBe(1);
-  return worker;
+  await expect.poll(() => shownNotifications(context)).toEqual([['New packs', 'Fresh textures this week']]);
+  return runningWorker(context);
 }
 
 async function startControlled(page: Page) {
@@ -46,9 +55,11 @@ async function startControlled(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // The first visit installs the worker; the app's push layer listens from the next start on.
+  // The first visit installs the worker; the app's push layer listens from the next start on, once the
+  // main page's first frame has started it: a push before that reaches no foreground listener.
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => globalThis.__pixmason.pushListening());
 }
 
 const payload = {
@@ -69,17 +80,8 @@ test.describe('push messages', () => {
         'Message data: {"screen":"community"}',
         'Message also contained a notification foreground: {"title":"New packs","body":"Fresh textures this week"}',
       ]);
-    const [worker] = context.serviceWorkers();
     // The worker hands the message to the windows before it shows the notification.
-    await expect
-      .poll(() =>
-        worker.evaluate(async () =>
-          (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
-            (notification) => [notification.title, notification.body],
-          ),
-        ),
-      )
-      .toEqual([['New packs', 'Fresh textures this week']]);
+    await workerShowingOneNotification(context);
   });
 
   test('a tap on the notification brings the open app forward with the message', async ({

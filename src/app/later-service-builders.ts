@@ -139,11 +139,11 @@ export const laterServiceBuilders = {
       packs: downloadedPackOperations(registrar),
     }),
   // The catalogue's pack templates, downloaded into new packs.
-  LocalDataRepository: ({ registrar }: ServiceContext) =>
+  LocalDataRepository: ({ registrar, network }: ServiceContext) =>
     new LocalDataRepositoryImpl(
       registrar.lookup(FileStorageService),
       registrar.lookup(ObjectStoreService),
-      platformFetch,
+      network.client(),
     ),
   CommunityOp1Service: ({ registrar }: ServiceContext) =>
     new CommunityOp1Service(registrar.lookup(CommunityRepository)),

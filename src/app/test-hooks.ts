@@ -28,6 +28,7 @@ import { pickFiles } from '../platform/file-picker.ts';
 import type { PixelImage } from '../platform/image/pixel-image.ts';
 import { createPixelImage } from '../platform/image/pixel-image.ts';
 import { encodePng } from '../platform/image/png-codec.ts';
+import { OfflinePushMessaging } from '../platform/push-messaging.ts';
 import { lookupService } from '../platform/service-locator.ts';
 import {
   CommunityEntity,
@@ -64,6 +65,8 @@ export interface TestHooks {
   /** The running app's navigator; tests push routes and read results through it. */
   navigator(): AppNavigator | undefined;
   analyticsEvents(): readonly AnalyticsEvent[];
+  /** Whether the app's push layer listens for foreground messages yet. */
+  pushListening(): boolean;
   loadingOverlay(): LoadingOverlayService;
   showToastMessage: typeof showToastMessage;
   showSnackBar: typeof showSnackBar;
@@ -110,6 +113,8 @@ export function exposeTestHooks(platform: AppPlatform): void {
     navigator: readAppNavigator,
     analyticsEvents: () =>
       platform.analytics instanceof OfflineAnalyticsClient ? platform.analytics.readEvents() : [],
+    pushListening: () =>
+      platform.messaging instanceof OfflinePushMessaging && platform.messaging.listensInForeground(),
     loadingOverlay: () => lookupService(LoadingOverlayService),
     showToastMessage,
     showSnackBar,

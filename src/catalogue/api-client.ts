@@ -1,4 +1,5 @@
 import type { Scheduler } from '../platform/clock.ts';
+import { concatenateBytes } from '../platform/concatenate-bytes.ts';
 import { errorText } from '../platform/debug-log.ts';
 import type { HttpFetch } from '../platform/http/platform-fetch.ts';
 import { ApiClientError } from './api-client-error.ts';
@@ -342,14 +343,7 @@ async function gather(chunks: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
     parts.push(chunk);
     length += chunk.length;
   }
-  if (parts.length === 1) return parts[0];
-  const body = new Uint8Array(length);
-  let offset = 0;
-  for (const part of parts) {
-    body.set(part, offset);
-    offset += part.length;
-  }
-  return body;
+  return parts.length === 1 ? parts[0] : concatenateBytes(parts, length);
 }
 
 /** The reply decoded and passed through the request's check, which throws on a body it refuses. */

@@ -12,9 +12,10 @@ import {
   installCommunityTemplate,
 } from './community/community-download.ts';
 import { type CommunityItem, communityItemFromTemplate } from './community/community-item.ts';
-import { downloadArchiveBytes } from './community/pack-texture-preview.ts';
+import { downloadArchiveBytes } from './download-archive-bytes.ts';
 import { downloadItemFileOrFail } from './download-item-file.ts';
 import { NetworkFileCache } from './network-file-cache.ts';
+import { downloadStorePackage } from './pixel-assets/store-download.ts';
 
 // Every download answers with a small archive; what is checked is the limit each caller hands the client.
 const archive = zipSync({ 'layer_1.png': new Uint8Array([1, 2, 3]) });
@@ -63,6 +64,11 @@ describe('the byte limit each download asks the client for', () => {
     [
       'a catalogue item',
       () => downloadItemFileOrFail(client, platform.fileSystem, 'https://h/f/a.mcpack', '/Pixmason/a.mcpack'),
+      transferLimits.archive,
+    ],
+    [
+      'a set of the pixel-asset store',
+      () => downloadStorePackage(setup, ['https://h/store/swords.zip'], () => {}),
       transferLimits.archive,
     ],
     [

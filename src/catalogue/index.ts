@@ -44,6 +44,7 @@ export {
   templatesFolder,
 } from './community/template-layers.ts';
 export { checkDataVersion, type NewDataFlagPage } from './data-version-check.ts';
+export { downloadArchiveBytes } from './download-archive-bytes.ts';
 export { downloadAddress } from './download-item-file.ts';
 export { downloadTemplateZip } from './download-template-zip.ts';
 export { cataloguePageSize, FeatureRepositoryImpl } from './feature-repository.ts';

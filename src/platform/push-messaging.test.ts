@@ -13,17 +13,24 @@ const request: NotificationPermissionRequest = {
 };
 
 describe('OfflinePushMessaging', () => {
-  it('hands delivered messages to the listeners of their stream until they are removed', () => {
+  it('hands delivered messages to the listeners of their stream until they are removed, and says while one listens in the foreground', () => {
     const messaging = new OfflinePushMessaging({}, () => undefined);
     const foreground: string[] = [];
     const opened: string[] = [];
+    const listening = [messaging.listensInForeground()];
     const stop = messaging.onMessage((message) => foreground.push(message.data.id));
     messaging.onMessageOpenedApp((message) => opened.push(message.data.id));
+    listening.push(messaging.listensInForeground());
     messaging.deliverForegroundMessage({ data: { id: 'a' } });
     messaging.deliverOpenedAppMessage({ data: { id: 'b' } });
     stop();
+    listening.push(messaging.listensInForeground());
     messaging.deliverForegroundMessage({ data: { id: 'c' } });
-    expect({ foreground, opened }).toEqual({ foreground: ['a'], opened: ['b'] });
+    expect({ foreground, opened, listening }).toEqual({
+      foreground: ['a'],
+      opened: ['b'],
+      listening: [false, true, false],
+    });
   });
 
   it('keeps a message that opened the app until something listens, and hands it over once', () => {

@@ -94,6 +94,14 @@ export class OfflinePushMessaging implements PushMessaging {
     return { authorizationStatus };
   }
 
+  /**
+   * Whether anything listens for foreground messages: the app's push layer subscribes only after the main
+   * page's first frame, and a foreground message that comes before goes to no one.
+   */
+  listensInForeground(): boolean {
+    return this.#foreground.size > 0;
+  }
+
   deliverForegroundMessage(message: PushMessage): void {
     for (const listener of [...this.#foreground]) listener(message);
   }

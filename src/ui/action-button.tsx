@@ -18,7 +18,7 @@ export interface ActionButtonProps {
   fullWidth?: boolean;
 }
 
-/** The app's filled button: bold white label on one line, centred. */
+/** The app's filled button: bold label on one line, centred, in the colour that reads on its fill. */
 export function ActionButton({
   label,
   iconAsset,
@@ -47,7 +47,8 @@ export function ActionButton({
         border: 0,
         borderRadius: sharedRadius('radius4'),
         backgroundColor: colour ?? themeColour('primary'),
-        color: '#fff',
+        // Dark on the light primary fill; white on the darker fills callers give.
+        color: colour === undefined ? themeColour('onPrimary') : '#fff',
         whiteSpace: 'nowrap',
         cursor: 'pointer',
         ...textStyleCss(boldTextStyle(sharedTextStyle('textStyle14'))),

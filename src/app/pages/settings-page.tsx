@@ -73,7 +73,7 @@ export const settingsRows: readonly SettingsRow[] = [
   },
   {
     icon: 'ic_palette',
-    title: () => 'Theme',
+    title: (messages) => messages.theme,
     tinted: true,
     chevron: true,
     open: ({ navigator }) => void navigator.pushNamed('/theme-settings'),

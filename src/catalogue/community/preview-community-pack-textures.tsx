@@ -15,10 +15,11 @@ import {
   showModalDialog,
   showSnackBar,
 } from '../../ui/index.ts';
+import { downloadArchiveBytes } from '../download-archive-bytes.ts';
 import { RemoteDataService } from '../service-tokens.ts';
 import { logCommunityEvent } from './community-events.ts';
 import type { CommunityItem } from './community-item.ts';
-import { downloadArchiveBytes, readPreviewTextures } from './pack-texture-preview.ts';
+import { readPreviewTextures } from './pack-texture-preview.ts';
 import { PackTexturesDialog } from './pack-textures-dialog.tsx';
 import type { TexturePreview } from './preview-textures-job.ts';
 

@@ -302,9 +302,12 @@ export function ResourcePage() {
           >
             <ShaderBanner onTap={() => void entries.openShaders()} />
             <FeatureCategories onOpen={(name) => void entries.openCategory(name)} />
-            <div ref={tagRowRef}>
-              <TagRow feed={feed} onTapped={bringTagsToTop} />
-            </div>
+            {/* Without tags the row would be an empty band above the sort. */}
+            {feed.readTags().length > 0 ? (
+              <div ref={tagRowRef}>
+                <TagRow feed={feed} onTapped={bringTagsToTop} />
+              </div>
+            ) : null}
             <SortChooser
               sorts={['newest', 'hottest']}
               current={feed.readSort()}

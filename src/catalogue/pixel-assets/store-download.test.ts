@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
+import { systemScheduler } from '../../platform/clock.ts';
 import { NodeFileSystem } from '../../platform/fs/node-file-system.node.ts';
 import { memoryPreferences } from '../../test-support/memory-preferences.ts';
 import { rawZip } from '../../test-support/raw-zip.ts';
+import { ApiClient } from '../api-client.ts';
 import { downloadedAssetsKey, pixelAssetFolder } from './pixel-asset-folder.ts';
 import { downloadStorePackage } from './store-download.ts';
 
@@ -29,7 +31,8 @@ async function setUp(replies: Record<string, { status: number; body: Uint8Array 
     const reply = replies[url] ?? { status: 404, body: new Uint8Array() };
     return new Response(reply.body as Uint8Array<ArrayBuffer>, { status: reply.status });
   };
-  return { deps: { fileSystem, preferences, fetch }, fileSystem, preferences, requests };
+  const client = new ApiClient({ fetch, scheduler: systemScheduler });
+  return { deps: { fileSystem, preferences, client }, fileSystem, preferences, requests };
 }
 
 const link = (name: string) => `https://content.test/store/${name}.zip`;

@@ -1,8 +1,9 @@
 import { debugLog, errorText } from '../../platform/debug-log.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
 import { fixedRoots, joinPath } from '../../platform/fs/paths.ts';
-import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
 import { extractArchiveSafely, type PreferencesService, safeName } from '../../storage/index.ts';
+import type { ApiClient } from '../api-client.ts';
+import { downloadArchiveBytes } from '../download-archive-bytes.ts';
 import { assetSetNameOfLink } from './package-catalogue.ts';
 import { downloadedAssetsKey, pixelAssetFolder } from './pixel-asset-folder.ts';
 
@@ -20,7 +21,8 @@ export class AssetArchiveError extends Error {
 export interface StoreDownloadDeps {
   fileSystem: FileSystem;
   preferences: PreferencesService;
-  fetch: HttpFetch;
+  /** The shared client: a set's archive comes within the archive download limits. */
+  client: ApiClient;
 }
 
 async function removeIfPresent(fileSystem: FileSystem, path: string): Promise<void> {
@@ -28,8 +30,8 @@ async function removeIfPresent(fileSystem: FileSystem, path: string): Promise<vo
 }
 
 /**
- * Brings one set in: its archive "<name>.zip" in the asset folder is fetched when absent (status 200 only,
- * written under a temporary name and renamed into place), then unpacked by the safe extractor into a
+ * Brings one set in: its archive "<name>.zip" in the asset folder is fetched when absent (a reply in
+ * 200..299 within the archive download limits, written under a temporary name and renamed into place), then unpacked by the safe extractor into a
  * fresh folder. Only "<name>/…" and "<name>.png" may come out ("__MACOSX" entries are dropped); anything
  * else refuses the archive and nothing of it reaches the asset folder. Throws on every failure, after
  * removing the archive that failed and every temporary file.
@@ -44,11 +46,10 @@ export async function downloadAndUnpackAssetCategory(
   await fileSystem.createDirectory(pixelAssetFolder);
   const archive = joinPath(pixelAssetFolder, `${set}.zip`);
   if (!(await fileSystem.stat(archive))) {
-    const response = await deps.fetch(new URL(link, globalThis.location?.href).href);
-    if (response.status !== 200) throw new Error(`HTTP ${response.status} for ${link}`);
+    const bytes = await downloadArchiveBytes(deps.client, new URL(link, globalThis.location?.href).href);
     const partial = `${archive}.part`;
     try {
-      await fileSystem.writeFile(partial, new Uint8Array(await response.arrayBuffer()));
+      await fileSystem.writeFile(partial, bytes);
       await fileSystem.move(partial, archive);
     } finally {
       await removeIfPresent(fileSystem, partial);

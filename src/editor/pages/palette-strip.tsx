@@ -26,6 +26,7 @@ function Swatch({
   palette,
   label,
   deleteLabel,
+  closeLabel,
   onFailure,
 }: {
   colour: number;
@@ -34,6 +35,7 @@ function Swatch({
   palette: PaletteService;
   label: string;
   deleteLabel: string;
+  closeLabel: string;
   onFailure: () => void;
 }) {
   const [popup, setPopup] = useState(false);
@@ -61,7 +63,7 @@ function Swatch({
           <button
             type="button"
             className="palette-strip__barrier"
-            aria-label="close"
+            aria-label={closeLabel}
             onClick={() => setPopup(false)}
           />
           <div className="palette-strip__popup" role="menu">
@@ -139,6 +141,7 @@ export function PaletteStrip() {
           palette={palette}
           label={messages.paletteColour(swatchHex(colour))}
           deleteLabel={messages.delete}
+          closeLabel={messages.close}
           onFailure={onFailure}
         />
       ))}

@@ -8,16 +8,26 @@ import { loadPictureBitmap } from './load-picture.ts';
 import { loadTitleFont } from './title-font.ts';
 
 /**
- * The icon as it will be written: the background and, when on, the title, painted by the same painter as
- * the saved icon. The scene painted last is kept in `sceneRef`, for the capture.
+ * The two pictures of the icon's scene, read afresh: the save paints from them rather than from the
+ * preview, which may still be waiting for its pictures when the save is tapped.
  */
-export function ExportIconPreview({
-  fileSystem,
-  sceneRef,
-}: {
-  fileSystem: FileSystem;
-  sceneRef: { current: ExportPreviewScene | undefined };
-}) {
+export async function loadExportPictures(
+  source: string,
+  selectedImage: number,
+  fileSystem: FileSystem,
+): Promise<Pick<ExportPreviewScene, 'backdrop' | 'titleTexture'>> {
+  const [backdrop, titleTexture] = await Promise.all([
+    loadPictureBitmap(source, fileSystem),
+    loadPictureBitmap(titleImages[selectedImage] ?? '', fileSystem),
+  ]);
+  return { backdrop, titleTexture };
+}
+
+/**
+ * The icon as it will be written: the background and, when on, the title, painted by the same painter as
+ * the saved icon.
+ */
+export function ExportIconPreview({ fileSystem }: { fileSystem: FileSystem }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const source = useHolderSelector(ExportTitleService, (form) => form.readIconSource());
   const title = useHolderSelector(ExportTitleService, (form) => form.readTitle());
@@ -44,13 +54,12 @@ export function ExportIconPreview({
         title,
       };
       paintExportPreview(canvas.current, scene);
-      sceneRef.current = scene;
       canvas.current.dataset.painted = `${source}|${title.enabled}|${name}`;
     })();
     return () => {
       current = false;
     };
-  }, [source, title, name, fileSystem, sceneRef]);
+  }, [source, title, name, fileSystem]);
 
   return <canvas ref={canvas} className="export-icon-preview" data-testid="export-icon-preview" />;
 }

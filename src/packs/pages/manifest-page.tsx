@@ -20,8 +20,8 @@ import {
   usePopGuard,
 } from '../../ui/index.ts';
 import { createPackFromManifestForm } from './create-pack-from-form.ts';
-import { ExportIconPreview } from './export-icon-preview.tsx';
-import { captureExportPreviewPng, type ExportPreviewScene } from './export-preview-painter.ts';
+import { ExportIconPreview, loadExportPictures } from './export-icon-preview.tsx';
+import { captureExportPreviewPng } from './export-preview-painter.ts';
 import { FormattedTextField } from './formatted-text-field.tsx';
 import { ManifestTitlePanel } from './manifest-title-panel.tsx';
 import { pickImageFile } from './pick-image-file.ts';
@@ -66,13 +66,7 @@ function IconGrid({ onPickFile }: { onPickFile: () => void }) {
 }
 
 /** The form body: the icon area, the texts, the title panel and the two versions. */
-function ManifestPageLayout({
-  sceneRef,
-  onPickFile,
-}: {
-  sceneRef: { current: ExportPreviewScene | undefined };
-  onPickFile: () => void;
-}) {
+function ManifestPageLayout({ onPickFile }: { onPickFile: () => void }) {
   const l10n = useLocalisation();
   const form = useHolder(ExportTitleService);
   const texts = form.readTexts();
@@ -87,7 +81,7 @@ function ManifestPageLayout({
     <div className="manifest-body">
       <div className="manifest-icon-area" style={{ height: scaleByHeight(isPhoneDevice() ? 320 : 400) }}>
         <div className="manifest-preview-box" style={{ flex: preview }}>
-          <ExportIconPreview fileSystem={files.fileSystem} sceneRef={sceneRef} />
+          <ExportIconPreview fileSystem={files.fileSystem} />
         </div>
         <div style={{ flex: grid, overflowY: 'auto' }}>
           <IconGrid onPickFile={onPickFile} />
@@ -140,7 +134,6 @@ export function ManifestPage() {
   const closeRoute = useCloseRoute();
   const form = useHolder(ExportTitleService);
   const formOnce = useHolderOnce(ExportTitleService);
-  const sceneRef = useRef<ExportPreviewScene | undefined>(undefined);
   const [saveReady] = useState(() => ({ current: true }));
   const shownFailure = useRef(false);
   // The refusal of the last save: gone as soon as the form changes, and before the next save's answer, so a
@@ -191,14 +184,14 @@ export function ManifestPage() {
           texts: l10n,
           assets: files.assets,
           renderIcon: async (withTitle) => {
-            const scene = sceneRef.current;
-            if (!scene) return undefined;
+            const title = { ...formOnce.readTitle(), enabled: withTitle };
+            const pictures = await loadExportPictures(
+              formOnce.readIconSource(),
+              title.selectedImage,
+              files.fileSystem,
+            );
             if (withTitle) await loadTitleFont();
-            return captureExportPreviewPng({
-              ...scene,
-              name: formOnce.readTexts().name,
-              title: { ...formOnce.readTitle(), enabled: withTitle },
-            });
+            return captureExportPreviewPng({ ...pictures, name: formOnce.readTexts().name, title });
           },
           confirmManifestReplace: async () =>
             (await showChoiceDialog(navigator, {
@@ -226,7 +219,7 @@ export function ManifestPage() {
   const body = form.isLoading() ? (
     <div className="manifest-loading" role="progressbar" aria-label={l10n.loading} />
   ) : (
-    <ManifestPageLayout sceneRef={sceneRef} onPickFile={() => void pickFile()} />
+    <ManifestPageLayout onPickFile={() => void pickFile()} />
   );
   return (
     <NamedScreenPage

@@ -116,7 +116,6 @@ export function TexturePickerPage({
     return () => state.dispose();
   }, [state]);
   const columns = texturePickerColumns();
-  const adSpan = pickByDevice({ phonePortrait: 2, phoneLandscape: 2, tabletPortrait: 3, tabletLandscape: 4 });
   const adAspect = pickByDevice({
     phonePortrait: 1.8,
     phoneLandscape: 1.8,
@@ -177,6 +176,8 @@ export function TexturePickerPage({
               data-testid="texture-picker-grid"
               style={{
                 gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                // The categories after the ad fill the cells left beside it in its row.
+                gridAutoFlow: 'row dense',
                 gap: scaleByWidth(6),
                 padding: scaleByWidth(6),
               }}
@@ -186,7 +187,8 @@ export function TexturePickerPage({
                   <div
                     key="ad-slot"
                     className="texture-ad-cell"
-                    style={{ gridColumn: `span ${Math.min(adSpan, columns)}`, aspectRatio: adAspect }}
+                    // A whole row: an ad taller than a row of tiles leaves no empty band beside it.
+                    style={{ gridColumn: '1 / -1', aspectRatio: adAspect }}
                   >
                     <NativeAdSlot adType="main" page={screenName} />
                   </div>

@@ -1,9 +1,11 @@
 import { strToU8, zipSync } from 'fflate';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodePlatform } from '../../app/node-platform.node.ts';
+import { transferLimits } from '../../catalogue/api-client.ts';
+import { ApiClient } from '../../catalogue/index.ts';
 import { en } from '../../l10n/en.ts';
+import { systemScheduler } from '../../platform/clock.ts';
 import type { FileSystem } from '../../platform/fs/file-system.ts';
-import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
 import { initStorageRoot, type ObjectStoreService, openObjectStore } from '../../storage/index.ts';
 import type { PackImportContext } from '../archive/import-pack-archive.ts';
 import { installRemoteTemplate } from './install-remote-template.ts';
@@ -42,17 +44,13 @@ const archive = zipSync({
   'Keep/textures/blocks/stone.png': new Uint8Array([137, 80, 78, 71, 1]),
 });
 
-/** Serves the archive at one address and a 404 everywhere else, keeping what was asked. */
-function serving(bytes: Uint8Array): HttpFetch & { asked: string[] } {
-  const asked: string[] = [];
-  const fetch = (async (url: string) => {
-    asked.push(url);
-    return url === 'http://content.test/keep.zip'
+/** The shared client over a server with the archive at one address and a 404 everywhere else. */
+function serving(bytes: Uint8Array): ApiClient {
+  const fetch = async (url: string) =>
+    url === 'http://content.test/keep.zip'
       ? new Response(new Uint8Array(bytes), { status: 200 })
       : new Response('missing', { status: 404 });
-  }) as HttpFetch & { asked: string[] };
-  fetch.asked = asked;
-  return fetch;
+  return new ApiClient({ fetch, scheduler: systemScheduler });
 }
 
 const item = (fields: Record<string, unknown>) => ({
@@ -92,5 +90,13 @@ describe('installing a catalogue template', () => {
     const failing = installRemoteTemplate(context, serving(bytes ?? archive), item(fields));
     await (message ? expect(failing).rejects.toThrow(message) : expect(failing).rejects.toThrow());
     expect(await store.projectBox.getAll()).toEqual([]);
+  });
+
+  it('asks the shared client for the archive within the archive download limits', async () => {
+    const client = serving(archive);
+    const asked = vi.spyOn(client, 'download');
+    await installRemoteTemplate(context, client, item({}));
+    expect(asked).toHaveBeenCalledOnce();
+    expect(asked.mock.calls[0][2]?.limits).toBe(transferLimits.archive);
   });
 });

@@ -1,4 +1,4 @@
-import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
+import { type ApiClient, downloadArchiveBytes } from '../../catalogue/index.ts';
 import type { ProjectEntity } from '../../storage/index.ts';
 import { importPackArchive } from '../archive/archive-operations.ts';
 import type { PackImportContext } from '../archive/import-pack-archive.ts';
@@ -12,16 +12,18 @@ import {
 /**
  * Downloads a template's archive and stores it as a new pack through the one archive import, so it lands
  * in a folder of its own and a refused archive stores nothing. The pack takes the template's description
- * and is signed by the app. A failed download throws "HTTP " and its status.
+ * and is signed by the app. The archive comes through the shared client within the archive download
+ * limits; a failed download throws the client's error.
  */
 export async function installRemoteTemplate(
   context: PackImportContext,
-  fetch: HttpFetch,
+  client: ApiClient,
   item: PackTemplateItem,
 ): Promise<ProjectEntity> {
-  const response = await fetch(templateArchiveUrl(item));
-  if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await downloadArchiveBytes(
+    client,
+    new URL(templateArchiveUrl(item), globalThis.location?.href).href,
+  );
   const archiveName = `${templateName(item).replaceAll('.', '_') || 'template'}.mcpack`;
   return importPackArchive(
     context,

@@ -1,5 +1,5 @@
+import type { ApiClient } from '../../catalogue/index.ts';
 import { currentLocalisation } from '../../l10n/index.ts';
-import type { HttpFetch } from '../../platform/http/platform-fetch.ts';
 import type { FileStorageService, ObjectStoreService, ProjectEntity } from '../../storage/index.ts';
 import { installRemoteTemplate } from './install-remote-template.ts';
 import type { PackTemplateItem } from './pack-template-item.ts';
@@ -13,20 +13,20 @@ export abstract class LocalDataRepository {
 export class LocalDataRepositoryImpl extends LocalDataRepository {
   readonly #files: FileStorageService;
   readonly #store: ObjectStoreService;
-  readonly #fetch: HttpFetch;
+  readonly #client: ApiClient;
 
-  constructor(files: FileStorageService, store: ObjectStoreService, fetch: HttpFetch) {
+  constructor(files: FileStorageService, store: ObjectStoreService, client: ApiClient) {
     super();
     this.#files = files;
     this.#store = store;
-    this.#fetch = fetch;
+    this.#client = client;
   }
 
   installRemoteTemplate(item: PackTemplateItem): Promise<ProjectEntity> {
     const { fileSystem, workers, clock } = this.#files;
     return installRemoteTemplate(
       { fileSystem, workers, clock, store: this.#store, texts: currentLocalisation() },
-      this.#fetch,
+      this.#client,
       item,
     );
   }

@@ -1,4 +1,5 @@
 import { deflateSync } from 'fflate';
+import { concatenateBytes } from '../concatenate-bytes.ts';
 import { crc32 } from './crc32.ts';
 
 /** Names of entries that are compressed already and gain nothing from deflate. */
@@ -97,7 +98,7 @@ export class ZipWriter {
     view.setUint32(12, this.#offset - directoryOffset, true);
     view.setUint32(16, directoryOffset, true);
     this.#push(end);
-    return concatenate(this.#chunks, this.#offset);
+    return concatenateBytes(this.#chunks, this.#offset);
   }
 
   /** The fields that local and central headers share, from "version needed" to the extra field's length. */
@@ -117,14 +118,4 @@ export class ZipWriter {
     this.#chunks.push(chunk);
     this.#offset += chunk.length;
   }
-}
-
-function concatenate(chunks: Uint8Array[], size: number): Uint8Array {
-  const archive = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    archive.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return archive;
 }

@@ -1,4 +1,4 @@
-import { deletePixelAssetPack } from '../../catalogue/index.ts';
+import { deletePixelAssetPack, RemoteDataService } from '../../catalogue/index.ts';
 import { type AssetTreeService, type EditorEnvironment, reloadAssetTree } from '../../editor/index.ts';
 import { platformFetch } from '../../platform/http/platform-fetch.ts';
 import { lookupService } from '../../platform/service-locator.ts';
@@ -26,7 +26,9 @@ export function storeSheetServices(
     tree,
     fileSystem: environment.fileSystem,
     preferences,
-    fetch: platformFetch,
+    get client() {
+      return lookupService(RemoteDataService).client;
+    },
     fetchStoreList: async () => {
       const response = await platformFetch(
         new URL(`${appRemoteHosts().content}${storeListPath}`, location.href).href,

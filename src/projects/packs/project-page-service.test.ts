@@ -332,6 +332,40 @@ describe('subpacks of the page', () => {
   });
 });
 
+describe('whether the page holds edits', () => {
+  const low = () =>
+    newSubpackEntity({ folderName: 'low', name: 'Low', memoryTier: 1, createdAt: null, updatedAt: null });
+  // Each edit, made on a freshly opened page.
+  const edits: [string, (page: ProjectPageService) => Promise<unknown> | unknown][] = [
+    ['a new item', (page) => page.addNewProjectItem(item('blocks/dirt.png'))],
+    ['a changed item', (page) => page.updateProjectItem(page.readItems()[0])],
+    ['a returned item', (page) => page.addOrReplaceReturnedItem(item('blocks/dirt.png'))],
+    ['a deleted item', (page) => page.deleteProjectItem(page.readItems()[0])],
+    ['a new subpack', (page) => page.addSubpack(low())],
+    ['a removed subpack', (page) => page.removeSubpackWithItems(page.readSubpacks()[0])],
+    ['an edited JSON file', (page) => page.storeEditedJson(page.readItems()[0], { a: 1 })],
+  ];
+
+  it('holds none when opened, nor after a subpack is only chosen', async () => {
+    const page = await openPage(await storePack());
+    page.selectSubpack(page.readSubpacks()[0]);
+    page.selectSubpack(null);
+    expect(page.hasEdits()).toBe(false);
+  });
+
+  it.each(edits)('holds %s until the save or a fresh reading', async (_case, edit) => {
+    const page = await openPage(await storePack());
+    await edit(page);
+    expect(page.hasEdits()).toBe(true);
+    await page.applyProjectEdits();
+    expect(page.hasEdits()).toBe(false);
+    const again = await openPage(await storePack());
+    await edit(again);
+    await again.loadProjectEditState();
+    expect(again.hasEdits()).toBe(false);
+  });
+});
+
 describe('JSON items', () => {
   it('reads the pack file, keeps the edit as a compact workspace copy and reads that copy back', async () => {
     const project = await storePack();

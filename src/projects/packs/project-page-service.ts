@@ -51,6 +51,7 @@ export class ProjectPageService extends ChangeNotifier {
   #deletedItemIds = new Set<number>();
   #deletedSubpackIds = new Set<number>();
   #stagedDeletePaths: string[] = [];
+  #edited = false;
 
   constructor(packOperations: ProjectOp4Service, repository: ObjectStoreService, files: FileStorageService) {
     super();
@@ -85,6 +86,17 @@ export class ProjectPageService extends ChangeNotifier {
   /** What made the last archive build fail, while no later one has started. */
   readExportFailure(): { error: unknown } | undefined {
     return this.#exportFailure;
+  }
+
+  /** Whether anything was added, changed or removed since the page read the project or saved it. */
+  hasEdits(): boolean {
+    return this.#edited;
+  }
+
+  /** Marks the page edited and tells its listeners. */
+  #changed(): void {
+    this.#edited = true;
+    this.notifyListeners();
   }
 
   /** The pending deletions, for the page's tests and the save. */
@@ -161,6 +173,7 @@ export class ProjectPageService extends ChangeNotifier {
     this.#deletedSubpackIds = new Set();
     this.#stagedDeletePaths = [];
     this.#selectedSubpack = null;
+    this.#edited = false;
     this.notifyListeners();
   }
 
@@ -173,6 +186,7 @@ export class ProjectPageService extends ChangeNotifier {
     this.#deletedSubpackIds = new Set();
     this.#stagedDeletePaths = [];
     this.#selectedSubpack = null;
+    this.#edited = false;
   }
 
   addNewProjectItem(item: ProjectItemEntity): void {
@@ -180,7 +194,7 @@ export class ProjectPageService extends ChangeNotifier {
     item.createdAt = now;
     item.updatedAt = now;
     this.#items.push(item);
-    this.notifyListeners();
+    this.#changed();
   }
 
   updateProjectItem(item: ProjectItemEntity): void {
@@ -189,7 +203,7 @@ export class ProjectPageService extends ChangeNotifier {
     item.createdAt ??= now;
     const index = this.indexOfProjectItem(item);
     if (index >= 0) this.#items[index] = item;
-    this.notifyListeners();
+    this.#changed();
   }
 
   /** The list index of the item: by id when stored; else the same object, else an unsaved item like it. */
@@ -276,7 +290,7 @@ export class ProjectPageService extends ChangeNotifier {
     } catch (error) {
       debugLog(errorText(error));
     }
-    this.notifyListeners();
+    this.#changed();
   }
 
   addSubpack(subpack: SubpackEntity): void {
@@ -285,7 +299,7 @@ export class ProjectPageService extends ChangeNotifier {
     subpack.updatedAt ??= now;
     subpack.projectEntity.setTarget(this.readProject());
     this.#subpacks.push(subpack);
-    this.notifyListeners();
+    this.#changed();
   }
 
   /** Removes a subpack and its items from the lists; its folder and files stay in the pack. */
@@ -300,7 +314,7 @@ export class ProjectPageService extends ChangeNotifier {
     if (index >= 0) this.#subpacks.splice(index, 1);
     if (subpack.id >= 1) this.#deletedSubpackIds.add(subpack.id);
     if (sameSubpack(this.#selectedSubpack, subpack)) this.#selectedSubpack = null;
-    this.notifyListeners();
+    this.#changed();
   }
 
   /** Whether the subpack is the chosen place: the same object, or the same stored id. */
@@ -382,6 +396,7 @@ export class ProjectPageService extends ChangeNotifier {
     this.#deletedItemIds = new Set();
     this.#deletedSubpackIds = new Set();
     this.#stagedDeletePaths = [];
+    this.#edited = false;
     await this.#reloadFromStore();
     this.notifyListeners();
   }

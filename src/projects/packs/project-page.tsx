@@ -184,12 +184,15 @@ export function ProjectPage() {
   };
 
   const leave = async () => {
-    const confirmed = await showChoiceDialog(navigator, {
-      title: l10n.warningUnsavedChanges,
-      message: l10n.youHaveUnsavedChangesGoing,
-      confirmLabel: l10n.discard,
-      secondLabel: l10n.cancel,
-    });
+    // Only edits are worth a question; a page left as it was opened just closes.
+    const confirmed =
+      !pageOnce.hasEdits() ||
+      (await showChoiceDialog(navigator, {
+        title: l10n.warningUnsavedChanges,
+        message: l10n.youHaveUnsavedChangesGoing,
+        confirmLabel: l10n.discard,
+        secondLabel: l10n.cancel,
+      }));
     if (!confirmed) return;
     await pageOnce.resetProjectEditState();
     closeRoute();

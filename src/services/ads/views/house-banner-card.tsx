@@ -44,7 +44,7 @@ export function HouseBannerCard() {
         </div>
         <div
           className="house-promo-description"
-          style={{ fontSize: scaleText(12), color: argbToCss(0x42000000), WebkitLineClamp: 2 }}
+          style={{ fontSize: scaleText(12), color: argbToCss(0x99000000), WebkitLineClamp: 2 }}
         >
           {entry.description}
         </div>

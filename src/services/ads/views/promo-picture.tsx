@@ -106,7 +106,7 @@ export function PromoButtonFace({ label, margin }: { label: string; margin?: num
         padding: `${scaleByWidth(8)}px ${scaleByWidth(16)}px`,
         borderRadius: sharedRadius('radius4'),
         background: themeColour('primary'),
-        color: '#fff',
+        color: themeColour('onPrimary'),
         ...textStyleCss(boldTextStyle(sharedTextStyle('textStyle14'))),
       }}
     >
