@@ -186,12 +186,17 @@ export async function run() {
   const app = await startBuiltApp({ testHooks: true });
   const { baseUrl, browser } = app;
   try {
-    // The editor is measured without the ad layer: no age question, consent or ads at start.
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await cueAdsOff(page);
-    const brush1 = await brushDrag(page, baseUrl, 1);
-    const brush10 = await brushDrag(page, baseUrl, 10);
-    const bucket = await bucketDisplay(page, baseUrl);
+    // The editor is measured without the ad layer: no age question, consent or ads at start. Each measure
+    // starts the app in a fresh page of its own: the third start in one page would open the rating panel
+    // over the drawing.
+    const freshPage = async () => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await cueAdsOff(page);
+      return page;
+    };
+    const brush1 = await brushDrag(await freshPage(), baseUrl, 1);
+    const brush10 = await brushDrag(await freshPage(), baseUrl, 10);
+    const bucket = await bucketDisplay(await freshPage(), baseUrl);
     const mergePage = await browser.newPage();
     await cueAdsOff(mergePage);
     const merged = await step('merge 10 layers on the workers and on a canvas', () =>
