@@ -1,6 +1,6 @@
 // Imports a game archive of 1,000 textures and two subpacks to a stored pack, as the Create tab's import
-// does: the archive read, kept under a temporary name, unpacked through the safe extractor, scanned, moved
-// to the pack's folder and recorded.
+// does: the archive read and scanned in memory, kept beside the pack's folder, unpacked through the safe
+// extractor straight into that folder (on the worker pool, here the same thread's) and recorded.
 // Each import gets a fresh device folder below <scratch>, which the benchmark removes.
 //   node bench/.out/node/packImport.js <archive> <scratch> --warm   20 imports in one process; prints the median ms
 //   node bench/.out/node/packImport.js <archive> <scratch>          one import, as a whole process
@@ -11,7 +11,8 @@ import { importPackArchive } from '../src/packs/index.ts';
 import { systemClock } from '../src/platform/clock.ts';
 import { NodeFileSystem } from '../src/platform/fs/node-file-system.node.ts';
 import { openMemoryDatabase } from '../src/platform/sqlite/memory-sql-database.ts';
-import { initStorageRoot, openObjectStore } from '../src/storage/index.ts';
+import { InlineWorkerPool } from '../src/platform/workers/inline-worker-pool.ts';
+import { initStorageRoot, openObjectStore, storageJobs } from '../src/storage/index.ts';
 import { printWarmMedian } from './timed-runs.ts';
 
 const [archivePath, scratch, mode] = process.argv.slice(2);
@@ -24,7 +25,8 @@ async function importOnce() {
   const base = mkdtempSync(join(scratch, 'device-'));
   const fileSystem = new NodeFileSystem(base);
   await initStorageRoot(fileSystem, { osVersion: 'bench' });
-  const context = { fileSystem, store, texts: en, clock: systemClock };
+  const workers = new InlineWorkerPool(storageJobs, fileSystem);
+  const context = { fileSystem, workers, store, texts: en, clock: systemClock };
   const project = await importPackArchive(
     context,
     basename(archivePath),

@@ -84,7 +84,8 @@ test.describe('the community tab', () => {
       await route.fulfill({ response, body });
     });
     await openCommunity(page);
-    const card = page.getByTestId('community-tab-0').getByTestId('community-card').first();
+    // The second card: the test beside this one, which may run at the same time, counts the first's downloads.
+    const card = page.getByTestId('community-tab-0').getByTestId('community-card').nth(1);
     const id = Number(await card.getAttribute('data-item-id'));
     await card.click();
     await page.getByTestId('community-item-download').click();

@@ -1,8 +1,8 @@
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { encode } from 'fast-png';
 import { strToU8, zipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { shareFile, standInUrl, waitForServices } from './support.ts';
+import { noteSpan, now, shareFile, standInUrl, waitForServices, watchLongTasks } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -11,32 +11,6 @@ declare global {
 // Hostile input through the screens a user meets it on. Each case checks the message and that nothing
 // new is stored; the time to the message and the longest main-thread task on the way are noted in the
 // report (the benchmarks hold the figures).
-
-/** Keeps the main thread's long tasks from the start, so a case can read the longest in its span. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const scope = globalThis as { longTasks?: [number, number][] };
-    scope.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) scope.longTasks?.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-const now = (page: Page) => page.evaluate(() => performance.now());
-
-/** Notes the time from `start` until now (to what the case waited for) and the longest main-thread task between them. */
-async function noteSpan(page: Page, testInfo: TestInfo, start: number, until = 'the message'): Promise<void> {
-  const { end, longest } = await page.evaluate((from) => {
-    const tasks = (globalThis as { longTasks?: [number, number][] }).longTasks ?? [];
-    const longest = Math.max(0, ...tasks.filter(([at]) => at >= from).map(([, duration]) => duration));
-    return { end: performance.now(), longest };
-  }, start);
-  testInfo.annotations.push(
-    { type: `time to ${until}`, description: `${Math.round(end - start)} ms` },
-    { type: 'longest main-thread task', description: `${Math.round(longest)} ms` },
-  );
-}
 
 /** Every file under the app's roots, and the stored drawings and templates, for a before-and-after look. */
 function storedState(page: Page) {

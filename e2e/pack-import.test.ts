@@ -3,7 +3,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { bedrockManifestProblems } from '../src/test-support/bedrock-manifest-checks.ts';
-import { standInUrl, watchErrors } from './support.ts';
+import { noteSpan, now, standInUrl, watchErrors, watchLongTasks } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -464,10 +464,14 @@ test.describe('hostile archives picked in the create tab', () => {
   for (const [title, archive, message] of cases) {
     test(`${title}: refused with its message, nothing stored`, async ({ page }, testInfo) => {
       const errors = watchErrors(page);
+      await watchLongTasks(page);
       await openCreateTab(page);
       const before = await appFiles(page);
-      await importThroughPicker(page, 'hostile.mcpack', Buffer.from(archive()));
+      const bytes = Buffer.from(archive());
+      const start = await now(page);
+      await importThroughPicker(page, 'hostile.mcpack', bytes);
       await expect(page.getByText(message)).toBeVisible();
+      await noteSpan(page, testInfo, start);
       await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath('refused.png') });
       expect(await appFiles(page)).toEqual(before);
@@ -479,6 +483,7 @@ test.describe('hostile archives picked in the create tab', () => {
   test('an archive that does not fit in the storage left: says so, and nothing stays', async ({
     page,
   }, testInfo) => {
+    await watchLongTasks(page);
     await openCreateTab(page);
     const before = await appFiles(page);
     const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
@@ -491,10 +496,13 @@ test.describe('hostile archives picked in the create tab', () => {
     const files: Record<string, Uint8Array> = { 'manifest.json': manifestNamed('Too Big') };
     for (let index = 0; index < 8; index++)
       files[`textures/blocks/big${index}.tga`] = new Uint8Array(1024 * 1024);
-    await importThroughPicker(page, 'big.mcpack', Buffer.from(zipSync(files, { level: 9 })));
+    const bytes = Buffer.from(zipSync(files, { level: 9 }));
+    const start = await now(page);
+    await importThroughPicker(page, 'big.mcpack', bytes);
     await expect(
       page.getByText('There is not enough free storage on this device, so nothing was stored.'),
     ).toBeVisible();
+    await noteSpan(page, testInfo, start);
     await page.screenshot({ path: testInfo.outputPath('storage-full.png') });
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
     expect(await appFiles(page)).toEqual(before);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { devServerPort } from '../devserver/addresses.mjs';
 
 /** Collects console errors and uncaught page errors, so a test can assert there were none. */
@@ -63,4 +63,36 @@ export async function shareFile(page: Page, name: string, mimeType: string, buff
   const restarted = page.waitForEvent('load');
   await page.evaluate(() => document.querySelector('form')?.submit());
   await restarted;
+}
+
+/** Keeps the main thread's long tasks from the start, so a case can read the longest in its span. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scope = globalThis as { longTasks?: [number, number][] };
+    scope.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) scope.longTasks?.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The page's own clock, the one its long tasks are timed by. */
+export const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** Notes the time from `start` until now (to what the case waited for) and the longest main-thread task between them. */
+export async function noteSpan(
+  page: Page,
+  testInfo: TestInfo,
+  start: number,
+  until = 'the message',
+): Promise<void> {
+  const { end, longest } = await page.evaluate((from) => {
+    const tasks = (globalThis as { longTasks?: [number, number][] }).longTasks ?? [];
+    const longest = Math.max(0, ...tasks.filter(([at]) => at >= from).map(([, duration]) => duration));
+    return { end: performance.now(), longest };
+  }, start);
+  testInfo.annotations.push(
+    { type: `time to ${until}`, description: `${Math.round(end - start)} ms` },
+    { type: 'longest main-thread task', description: `${Math.round(longest)} ms` },
+  );
 }

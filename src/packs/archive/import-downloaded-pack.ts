@@ -6,7 +6,7 @@ import type { WorkerPool } from '../../platform/workers/worker-jobs.ts';
 import {
   type CommunityEntity,
   checkArchive,
-  extractArchiveSafely,
+  extractArchiveInBackground,
   keptStorageRoot,
   type ObjectStoreService,
   putProject,
@@ -22,7 +22,6 @@ import {
   gameArchiveExtension,
   type ImportProgress,
   removeQuietly,
-  unpackingProgress,
 } from './import-pack-archive.ts';
 import { scanPackArchive } from './scan-pack-archive.ts';
 
@@ -89,12 +88,8 @@ export async function importDownloadedPack(
   const work = await startUnfinishedWork(fileSystem, [folder, packArchive]);
   try {
     const extracting = `${texts.extracting}...`;
-    await extractArchiveSafely(
-      fileSystem,
-      bytes,
-      folder,
-      unpackingProgress(onProgress, 0.1, 0.45, extracting),
-      context.clock,
+    await extractArchiveInBackground(context.workers, downloaded, folder, (fraction) =>
+      onProgress(0.1 + 0.45 * fraction, extracting),
     );
     onProgress(0.57, `${texts.importingTextures}...`);
     const project = scanned.project;

@@ -4,10 +4,12 @@ import { createNodePlatform } from '../../app/node-platform.node.ts';
 import { en } from '../../l10n/en.ts';
 import { clearDebugLog, readDebugLog } from '../../platform/debug-log.ts';
 import { type FileSystem, FileSystemError, listFilesRecursively } from '../../platform/fs/file-system.ts';
+import { InlineWorkerPool } from '../../platform/workers/inline-worker-pool.ts';
 import {
   initStorageRoot,
   type ObjectStoreService,
   openObjectStore,
+  storageJobs,
   sweepUnfinishedWork,
 } from '../../storage/index.ts';
 import { rawZip } from '../../test-support/raw-zip.ts';
@@ -26,7 +28,14 @@ beforeEach(async () => {
   fs = platform.fileSystem;
   await initStorageRoot(fs, platform.device);
   store = await openObjectStore(await platform.openDatabase());
-  context = { fileSystem: fs, store, texts: en, clock: { now: () => now } };
+  context = { fileSystem: fs, workers: platform.workers, store, texts: en, clock: { now: () => now } };
+});
+
+/** The import's context over another file system, the workers' included. */
+const onFileSystem = (fileSystem: FileSystem): PackImportContext => ({
+  ...context,
+  fileSystem,
+  workers: new InlineWorkerPool(storageJobs, fileSystem),
 });
 
 const png = (seed: number) => new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, seed]);
@@ -383,12 +392,7 @@ describe('an import that fails or is cut off while it unpacks', () => {
     });
     const texts: (string | undefined)[] = [];
     const result = await runPackImport({ ...slot, finishImport: (error) => texts.push(error) }, en, () =>
-      importPackArchive(
-        { ...context, fileSystem: failing },
-        'full.mcpack',
-        texturedPack('Full', 30),
-        noProgress,
-      ),
+      importPackArchive(onFileSystem(failing), 'full.mcpack', texturedPack('Full', 30), noProgress),
     );
     expect([result, texts]).toEqual([undefined, [text]]);
     expect(readDebugLog().some((line) => line.includes(failure.message))).toBe(true);
@@ -403,12 +407,7 @@ describe('an import that fails or is cut off while it unpacks', () => {
       if (++started > 6) return new Promise(() => {});
       await real.createFileStream(path, chunks);
     });
-    void importPackArchive(
-      { ...context, fileSystem: stuck },
-      'cut.mcpack',
-      texturedPack('Cut', 40),
-      noProgress,
-    );
+    void importPackArchive(onFileSystem(stuck), 'cut.mcpack', texturedPack('Cut', 40), noProgress);
     await vi.waitFor(async () =>
       expect(await fs.stat('/Pixmason/Cut/textures/blocks/t4.png')).not.toBeNull(),
     );
@@ -436,12 +435,7 @@ describe('an import that fails or is cut off while it unpacks', () => {
         };
       },
     });
-    await importPackArchive(
-      { ...context, fileSystem: watched },
-      'once.mcpack',
-      texturedPack('Once', 3),
-      noProgress,
-    );
+    await importPackArchive(onFileSystem(watched), 'once.mcpack', texturedPack('Once', 3), noProgress);
     expect(calls.filter((call) => !call.includes('/support/unfinished/')).sort()).toEqual([
       'createFileStream /Pixmason/Once/manifest.json',
       'createFileStream /Pixmason/Once/textures/blocks/t0.png',

@@ -7,7 +7,8 @@ import {
   ArchiveRefusedError,
   archiveLimits,
   checkArchive,
-  extractArchiveSafely,
+  type ExtractWorkers,
+  extractArchiveInBackground,
   keptStorageRoot,
   type ObjectStoreService,
   type ProjectEntity,
@@ -24,6 +25,8 @@ import { UnusablePackError } from './unusable-pack-error.ts';
 /** What an archive import works with. */
 export interface PackImportContext {
   fileSystem: FileSystem;
+  /** The pool the archive is unpacked on, off the page. */
+  workers: ExtractWorkers;
   store: ObjectStoreService;
   texts: AppLocalizations;
   clock: Clock;
@@ -84,30 +87,11 @@ export async function removeQuietly(fileSystem: FileSystem, paths: readonly stri
 }
 
 /**
- * The unpacking's progress as a part of the import's, from `from` over `span`, passed on only when its whole
- * percent changes: a pack of thousands of files redraws the progress dialog a hundred times, not at every
- * file.
- */
-export function unpackingProgress(
-  onProgress: ImportProgress,
-  from: number,
-  span: number,
-  text: string,
-): (done: number, total: number) => void {
-  let shown = -1;
-  return (done, total) => {
-    const percent = Math.floor((100 * done) / total);
-    if (percent === shown) return;
-    shown = percent;
-    onProgress(from + (span * done) / total, text);
-  };
-}
-
-/**
  * Turns a game archive into a stored pack. The archive's directory is checked and the pack read from its
  * record or manifest in memory first, so that an unusable archive writes nothing; the pack then gets its
  * folder (its name, with a counter when another folder has it) and its archive beside it, both noted as
- * unfinished work, the archive is written there and unpacked straight into the folder, each file once. The
+ * unfinished work, the archive is written there and unpacked straight into the folder on the workers, each
+ * file once. The
  * record is stored last: a failure at any step stores nothing and removes the folder and the archive, and
  * an import cut off by the app's end is removed at the next start.
  */
@@ -133,12 +117,8 @@ export async function importPackArchive(
     const extracting = `${texts.extracting}...`;
     onProgress(0, extracting);
     await fileSystem.writeFile(archive, bytes);
-    await extractArchiveSafely(
-      fileSystem,
-      bytes,
-      packFolder,
-      unpackingProgress(onProgress, 0, 0.9, extracting),
-      context.clock,
+    await extractArchiveInBackground(context.workers, archive, packFolder, (fraction) =>
+      onProgress(0.9 * fraction, extracting),
     );
     onProgress(0.91, `${texts.importingTextures}...`);
     onProgress(0.96, `${texts.saving}...`);

@@ -19,7 +19,13 @@ beforeEach(async () => {
   fs = platform.fileSystem;
   await initStorageRoot(fs, platform.device);
   store = await openObjectStore(await platform.openDatabase());
-  context = { fileSystem: fs, store, texts: en, clock: { now: () => Date.UTC(2025, 0, 2) } };
+  context = {
+    fileSystem: fs,
+    workers: platform.workers,
+    store,
+    texts: en,
+    clock: { now: () => Date.UTC(2025, 0, 2) },
+  };
 });
 
 const manifest = JSON.stringify({

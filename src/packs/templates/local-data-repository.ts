@@ -23,9 +23,9 @@ export class LocalDataRepositoryImpl extends LocalDataRepository {
   }
 
   installRemoteTemplate(item: PackTemplateItem): Promise<ProjectEntity> {
-    const { fileSystem, clock } = this.#files;
+    const { fileSystem, workers, clock } = this.#files;
     return installRemoteTemplate(
-      { fileSystem, clock, store: this.#store, texts: currentLocalisation() },
+      { fileSystem, workers, clock, store: this.#store, texts: currentLocalisation() },
       this.#client,
       item,
     );

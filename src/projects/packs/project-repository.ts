@@ -69,12 +69,8 @@ export class ProjectRepositoryImpl extends ProjectRepository {
   }
 
   importPackArchive(fileName: string, bytes: Uint8Array, onProgress: ImportProgress): Promise<ProjectEntity> {
-    const context = {
-      fileSystem: this.#files.fileSystem,
-      store: this.#store,
-      texts: currentLocalisation(),
-      clock: this.#files.clock,
-    };
+    const { fileSystem, workers, clock } = this.#files;
+    const context = { fileSystem, workers, store: this.#store, texts: currentLocalisation(), clock };
     return importPackArchive(context, fileName, bytes, onProgress);
   }
 
