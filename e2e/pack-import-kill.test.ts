@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
@@ -22,7 +23,10 @@ function chromiumPath(): string {
  * A browser of our own on a kept profile, so that it can be killed the way a phone ends an app, without
  * any chance to clean up, and started again on the same storage.
  */
-async function startBrowser(profile: string): Promise<{ process: ChildProcess; browser: Browser }> {
+async function startBrowser(
+  profile: string,
+  temporary: string,
+): Promise<{ process: ChildProcess; browser: Browser }> {
   const portFile = join(profile, 'DevToolsActivePort');
   rmSync(portFile, { force: true });
   const started = spawn(
@@ -36,7 +40,7 @@ async function startBrowser(profile: string): Promise<{ process: ChildProcess; b
       '--remote-debugging-port=0',
       'about:blank',
     ],
-    { detached: true, stdio: 'ignore' },
+    { detached: true, stdio: 'ignore', env: { ...process.env, TMPDIR: temporary } },
   );
   await expect.poll(() => existsSync(portFile), { timeout: 30_000 }).toBe(true);
   const port = readFileSync(portFile, 'utf8').split('\n')[0];
@@ -88,7 +92,10 @@ test('an import cut off by the browser being killed leaves nothing once the app 
 }, testInfo) => {
   test.setTimeout(240_000);
   const profile = testInfo.outputPath('profile');
-  let { process: running, browser } = await startBrowser(profile);
+  // A killed browser leaves its temporary files behind, so it keeps them in a folder the test removes (a
+  // short path: the browser's socket lies there).
+  const temporary = mkdtempSync(join(tmpdir(), 'pixmason-kill-'));
+  let { process: running, browser } = await startBrowser(profile, temporary);
   try {
     let page = await browser.contexts()[0].newPage();
     await page.setViewportSize({ width: 390, height: 844 });
@@ -116,7 +123,7 @@ test('an import cut off by the browser being killed leaves nothing once the app 
     expect(cutOff).toContain('/Pixmason/Cut Short.mcpack');
     expect(cutOff.some((path) => path.startsWith('/support/unfinished/'))).toBe(true);
 
-    ({ process: running, browser } = await startBrowser(profile));
+    ({ process: running, browser } = await startBrowser(profile, temporary));
     page = await browser.contexts()[0].newPage();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(baseURL ?? '/');
@@ -138,5 +145,6 @@ test('an import cut off by the browser being killed leaves nothing once the app 
     await browser.close().catch(() => {});
     await kill(running).catch(() => {});
     rmSync(profile, { recursive: true, force: true });
+    rmSync(temporary, { recursive: true, force: true });
   }
 });
