@@ -7,6 +7,14 @@ async function start(page: Page) {
   await waitForServices(page);
 }
 
+/** Waits until the main page has counted its `starts`-th start for the rating prompt, and the count is stored. */
+async function waitForCountedStarts(page: Page, starts: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => globalThis.__pixmason.preferences().readPrefDouble('RATING_REMIND')))
+    .toBe(starts);
+  await page.evaluate(() => globalThis.__pixmason.preferences().flush());
+}
+
 async function standInWrites(): Promise<{
   feedback: { feedback: string; stars: number }[];
   suggestions: { content: string }[];
@@ -19,9 +27,13 @@ test('the rating panel opens on the third start, and a low rating sends its feed
 }) => {
   const errors = watchErrors(page);
   await start(page);
+  // A reload before a start's count is stored would lose it, as an app closed at that moment does.
+  await waitForCountedStarts(page, 1);
   await expect(page.getByTestId('rating-panel')).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
+  await waitForServices(page);
+  await waitForCountedStarts(page, 2);
   await expect(page.getByTestId('rating-panel')).toHaveCount(0);
   await page.reload();
   const panel = page.getByTestId('rating-panel');
