@@ -2,7 +2,15 @@ import { expect, type Page, test } from '@playwright/test';
 import { encode } from 'fast-png';
 import { strToU8, zipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { noteSpan, now, shareFile, standInUrl, waitForServices, watchLongTasks } from './support.ts';
+import {
+  noteSpan,
+  now,
+  shareFile,
+  standInUrl,
+  storedFilesUnder,
+  waitForServices,
+  watchLongTasks,
+} from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -13,25 +21,16 @@ declare global {
 // report (the benchmarks hold the figures).
 
 /** Every file under the app's roots, and the stored drawings and templates, for a before-and-after look. */
-function storedState(page: Page) {
-  return page.evaluate(async () => {
-    const { platform, preferences } = globalThis.__pixmason;
-    const files: string[] = [];
-    const walk = async (folder: string): Promise<void> => {
-      for (const entry of await platform.fileSystem.list(folder).catch(() => [])) {
-        const path = `${folder}/${entry.name}`;
-        if (entry.kind === 'directory') await walk(path);
-        else files.push(path);
-      }
-    };
-    for (const root of ['/Pixmason', '/support/template', '/tmp', '/documents']) await walk(root);
-    const prefs = preferences();
+async function storedState(page: Page) {
+  const files = await storedFilesUnder(page, ['/Pixmason', '/support/template', '/tmp', '/documents']);
+  const lists = await page.evaluate(() => {
+    const prefs = globalThis.__pixmason.preferences();
     return {
-      files: files.sort(),
       drawings: prefs.readPrefStringList('HISTORY_PROJECT_KEY') ?? [],
       templates: prefs.readPrefStringList('LIST_TEMPLATE_DOWNLOADED') ?? [],
     };
   });
+  return { files, ...lists };
 }
 
 function png(width: number, height: number): Buffer {

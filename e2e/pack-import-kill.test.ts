@@ -5,6 +5,7 @@ import { delimiter, join } from 'node:path';
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
+import { storedFilesUnder } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -59,19 +60,7 @@ async function kill(started: ChildProcess): Promise<void> {
 
 /** Every file of the app's folders (the database's own pool apart), as full paths. */
 function appFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const fs = globalThis.__pixmason.platform.fileSystem;
-    const walk = async (folder: string): Promise<string[]> => {
-      if ((await fs.stat(folder))?.kind !== 'directory') return [];
-      const found: string[] = [];
-      for (const entry of await fs.list(folder)) {
-        const path = `${folder}/${entry.name}`;
-        found.push(...(entry.kind === 'file' ? [path] : await walk(path)));
-      }
-      return found;
-    };
-    return (await Promise.all(['/Pixmason', '/support', '/tmp', '/documents'].map(walk))).flat();
-  });
+  return storedFilesUnder(page, ['/Pixmason', '/support', '/tmp', '/documents']);
 }
 
 /** A pack of a few thousand small textures: its import takes long enough to be cut off in the middle. */

@@ -3,7 +3,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { bedrockManifestProblems } from '../src/test-support/bedrock-manifest-checks.ts';
-import { noteSpan, now, standInUrl, watchErrors, watchLongTasks } from './support.ts';
+import { noteSpan, now, standInUrl, storedFilesUnder, watchErrors, watchLongTasks } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -406,20 +406,8 @@ test('a catalogue template’s textures show in a sheet, read from its archive',
  * Every file an import or its clean-up could leave, as full paths, sorted: the storage root, the notes of
  * unfinished work and the temporary folder (the network caches fill on their own meanwhile).
  */
-async function appFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const fs = globalThis.__pixmason.platform.fileSystem;
-    const walk = async (folder: string): Promise<string[]> => {
-      if ((await fs.stat(folder))?.kind !== 'directory') return [];
-      const found: string[] = [];
-      for (const entry of await fs.list(folder)) {
-        const path = `${folder}/${entry.name}`;
-        found.push(...(entry.kind === 'file' ? [path] : await walk(path)));
-      }
-      return found;
-    };
-    return (await Promise.all(['/Pixmason', '/support/unfinished', '/tmp'].map(walk))).flat().sort();
-  });
+function appFiles(page: Page): Promise<string[]> {
+  return storedFilesUnder(page, ['/Pixmason', '/support/unfinished', '/tmp']);
 }
 
 function manifestNamed(name: string): Uint8Array {

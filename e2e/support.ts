@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { devServerPort } from '../devserver/addresses.mjs';
+import type { TestHooks } from '../src/app/test-hooks.ts';
 
 /** Collects console errors and uncaught page errors, so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {
@@ -95,4 +96,21 @@ export async function noteSpan(
     { type: `time to ${until}`, description: `${Math.round(end - start)} ms` },
     { type: 'longest main-thread task', description: `${Math.round(longest)} ms` },
   );
+}
+
+/** Every file under the given folders of the app's storage, as full paths, sorted; a missing folder has none. */
+export function storedFilesUnder(page: Page, folders: readonly string[]): Promise<string[]> {
+  return page.evaluate(async (roots) => {
+    const fs = (globalThis as unknown as { __pixmason: TestHooks }).__pixmason.platform.fileSystem;
+    const walk = async (folder: string): Promise<string[]> => {
+      if ((await fs.stat(folder))?.kind !== 'directory') return [];
+      const found: string[] = [];
+      for (const entry of await fs.list(folder)) {
+        const path = `${folder}/${entry.name}`;
+        found.push(...(entry.kind === 'file' ? [path] : await walk(path)));
+      }
+      return found;
+    };
+    return (await Promise.all(roots.map(walk))).flat().sort();
+  }, folders);
 }
