@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { dragOnCanvas, expectLayerRows, openDrawingPage } from './editor-support.ts';
-import { watchErrors } from './support.ts';
+import { waitForStillScreen, watchErrors } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -74,9 +74,7 @@ test('the grid tile shows the grid with its dialog, whose field keeps the size w
   expect(await gridState()).toEqual({ visible: true, size: 8 });
   const slider = page.getByTestId('grid-size-slider');
   await expect(slider).toHaveAttribute('max', '8');
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await waitForStillScreen(page);
   await page.screenshot({ path: 'test-results/grid-dialog.png' });
 
   const field = page.getByTestId('grid-size-field');

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { standInUrl, watchErrors } from './support.ts';
+import { standInUrl, waitForStillScreen, watchErrors } from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -26,6 +26,7 @@ async function createPack(page: Page, name: string): Promise<Locator> {
   const card = manager.getByTestId('pack-card');
   await expect(card).toHaveCount(1);
   await expect(card.getByTestId('pack-card-icon')).toBeVisible();
+  await waitForStillScreen(page);
   return card;
 }
 

@@ -3,7 +3,15 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import { bedrockManifestProblems } from '../src/test-support/bedrock-manifest-checks.ts';
-import { noteSpan, now, standInUrl, storedFilesUnder, watchErrors, watchLongTasks } from './support.ts';
+import {
+  noteSpan,
+  now,
+  standInUrl,
+  storedFilesUnder,
+  waitForStillScreen,
+  watchErrors,
+  watchLongTasks,
+} from './support.ts';
 
 declare global {
   var __pixmason: TestHooks;
@@ -388,9 +396,7 @@ test('a catalogue template’s textures show in a sheet, read from its archive',
         ),
     )
     .toEqual(shownNames.map(() => true));
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await waitForStillScreen(page);
   await page.screenshot({ path: testInfo.outputPath('template-textures.png') });
 
   // A second look shows the same textures without fetching the archive again.

@@ -77,6 +77,13 @@ export async function watchLongTasks(page: Page): Promise<void> {
   });
 }
 
+/** Waits until nothing on the page moves: a size or place read while a page slides or scales in is off. */
+export async function waitForStillScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 /** The page's own clock, the one its long tasks are timed by. */
 export const now = (page: Page) => page.evaluate(() => performance.now());
 

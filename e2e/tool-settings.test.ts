@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { dragOnCanvas, expectLayerRows, openDrawingPage } from './editor-support.ts';
-import { watchErrors } from './support.ts';
+import { waitForStillScreen, watchErrors } from './support.ts';
 
 test.use({ hasTouch: true });
 
@@ -34,9 +34,7 @@ test('the tool settings dialog sets the brush size within 1..10, which the next 
     await expect(field).toHaveValue(shown);
     expect(await pencilSize()).toBe(size);
   }
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await waitForStillScreen(page);
   await page.screenshot({ path: 'test-results/tool-settings-dialog.png' });
   await page.getByTestId('tool-settings-dialog-close').click();
   await expect(dialog).toBeHidden();
