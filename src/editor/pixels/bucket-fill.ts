@@ -92,82 +92,70 @@ class SeedColours {
   }
 }
 
-/** Where a word differs from `other`, the top bit is set: `(d | -d)` is negative exactly when d is not 0. */
-const differs = (word: number, other: number) => {
-  const d = word ^ other;
-  return d | -d;
-};
+/** A copy of `items` in a longer array. */
+function grown(items: Int32Array<ArrayBuffer>, size: number): Int32Array<ArrayBuffer> {
+  const longer = new Int32Array(size);
+  longer.set(items);
+  return longer;
+}
 
 /**
  * The open stretches ("runs") of the rows, in row order, each as its first and end pixel index and the run
- * it is joined to, which always has a lower number; a run that is its own is the root of its region.
+ * it is joined to, which always has a lower number; a run joined to itself is the root of its region.
  */
 class RowRuns {
-  items = new Int32Array(3 * 1024);
+  starts = new Int32Array(1024);
+  ends = new Int32Array(1024);
+  links = new Int32Array(1024);
   count = 0;
 
-  add(start: number, end: number): number {
-    if (3 * this.count === this.items.length) {
-      const grown = new Int32Array(this.items.length * 2);
-      grown.set(this.items);
-      this.items = grown;
-    }
-    const run = this.count++;
-    this.items[3 * run] = start;
-    this.items[3 * run + 1] = end;
-    this.items[3 * run + 2] = run;
-    return run;
+  /** Makes room for `more` runs, so that a row's runs go in without a check each. */
+  reserve(more: number): void {
+    if (this.count + more <= this.starts.length) return;
+    const size = Math.max(2 * this.starts.length, this.count + more);
+    this.starts = grown(this.starts, size);
+    this.ends = grown(this.ends, size);
+    this.links = grown(this.links, size);
   }
 
   /** The root of a run's region, halving the path there on the way. */
   root(run: number): number {
-    const items = this.items;
+    const links = this.links;
     let r = run;
-    while (items[3 * r + 2] !== r) {
-      const next = items[3 * items[3 * r + 2] + 2];
-      items[3 * r + 2] = next;
+    while (links[r] !== r) {
+      const next = links[links[r]];
+      links[r] = next;
       r = next;
     }
     return r;
-  }
-
-  join(first: number, second: number): void {
-    const a = this.root(first);
-    const b = this.root(second);
-    if (a < b) this.items[3 * b + 2] = a;
-    else if (b < a) this.items[3 * a + 2] = b;
-  }
-
-  /** Points every run straight at its root: each one's link is lower, so one pass upwards does it. */
-  flatten(): void {
-    const items = this.items;
-    for (let run = 0; run < this.count; run++) items[3 * run + 2] = items[3 * items[3 * run + 2] + 2];
   }
 }
 
 /**
  * Marks the row's open pixels as bits, 32 pixels to a number: a pixel is open when its word is the seed's
  * or within the distance. The tests of the common cases (the seed's word, the last open and the last closed
- * word) are plain arithmetic, since in a noisy picture any branch on them would be a coin toss.
+ * word) are comparisons taken as numbers, since in a noisy picture any branch on them would be a coin toss.
  */
 function markOpenPixels(
   words: Int32Array,
   rowStart: number,
   width: number,
   bits: Int32Array,
+  firstSlot: number,
   known: { open: number; closed: number; colours: SeedColours; seed: number },
 ): void {
   const seed = known.seed;
   let open = known.open;
   let closed = known.closed;
-  for (let slot = 0, base = rowStart; slot < bits.length; slot++, base += 32) {
+  const endSlot = firstSlot + ((width + 31) >> 5);
+  for (let slot = firstSlot, base = rowStart; slot < endSlot; slot++, base += 32) {
     const n = Math.min(32, rowStart + width - base);
     let mask = 0;
     for (let bit = 0; bit < n; bit++) {
       const word = words[base + bit];
-      const notOpen = differs(word, seed) & differs(word, open);
-      mask |= ((notOpen >>> 31) ^ 1) << bit;
-      if ((notOpen & differs(word, closed)) >>> 31 === 1) {
+      const isOpen = +(word === seed) | +(word === open);
+      mask |= isOpen << bit;
+      if ((isOpen | +(word === closed)) === 0) {
         if (known.colours.includes(word)) {
           open = word;
           mask |= 1 << bit;
@@ -180,6 +168,43 @@ function markOpenPixels(
   known.closed = closed;
 }
 
+/** Clears the bits of the pixels [start, end) of one row, whose bits begin at slot `rowSlot`. */
+function clearBits(bits: Int32Array, rowSlot: number, fromBit: number, toBit: number): void {
+  for (let bit = fromBit; bit < toBit; ) {
+    const from = bit & 31;
+    const count = Math.min(32 - from, toBit - bit);
+    bits[rowSlot + (bit >> 5)] &= count === 32 ? 0 : ~(((1 << count) - 1) << from);
+    bit += count;
+  }
+}
+
+/** Paints the pixels whose bits are set, filling stretches of whole set slots natively. */
+function paintBits(words: Int32Array, width: number, height: number, bits: Int32Array, fill: number): void {
+  const slots = (width + 31) >> 5;
+  for (let row = 0; row < height; row++) {
+    const rowStart = row * width;
+    let pending = -1;
+    for (let slot = 0; slot < slots; slot++) {
+      let mask = bits[row * slots + slot];
+      const base = rowStart + (slot << 5);
+      if (mask === -1 && base + 32 <= rowStart + width) {
+        if (pending < 0) pending = base;
+        continue;
+      }
+      if (pending >= 0) {
+        words.fill(fill, pending, base);
+        pending = -1;
+      }
+      while (mask !== 0) {
+        const lowest = mask & -mask;
+        mask ^= lowest;
+        words[base + 31 - Math.clz32(lowest)] = fill;
+      }
+    }
+    if (pending >= 0) words.fill(fill, pending, rowStart + width);
+  }
+}
+
 /**
  * Fills the 4-connected region around the seed (x, y) whose colours lie within {@link bucketFillDistance}
  * of the seed's (inclusive) with `fillArgb`, in place, and returns the image. A fill colour of alpha 0
@@ -187,8 +212,9 @@ function markOpenPixels(
  *
  * One pass down the rows finds each row's open runs and joins every run to the runs of the row above that
  * it touches (a union-find over runs), so each pixel is tested once and a run's neighbours are found by
- * walking two sorted lists side by side; then the runs of the seed's region are painted. Mazes and noise,
- * which break a region into many short runs, cost little more than open areas.
+ * walking two sorted lists side by side; then the runs of other regions leave the rows' bits, and the bits
+ * left are painted. Mazes and noise, which break a region into many short runs, cost little more than open
+ * areas.
  */
 export function bucketFillImage(image: PixelImage, x: number, y: number, fillArgb: number): PixelImage {
   const { width, height, data } = image;
@@ -199,20 +225,25 @@ export function bucketFillImage(image: PixelImage, x: number, y: number, fillArg
   const known = { seed, open: seed, closed: seed ^ wordOfArgb(0x80000000), colours: new SeedColours(seed) };
   const runs = new RowRuns();
   const firstRunOfRow = new Int32Array(height + 1);
-  const bits = new Int32Array((width + 31) >> 5);
+  const slots = (width + 31) >> 5;
+  const bits = new Int32Array(height * slots);
   let above = 0;
   for (let row = 0; row < height; row++) {
     const rowStart = row * width;
     const aboveEnd = runs.count;
     firstRunOfRow[row] = aboveEnd;
-    markOpenPixels(words, rowStart, width, bits, known);
+    const firstSlot = row * slots;
+    markOpenPixels(words, rowStart, width, bits, firstSlot, known);
+    runs.reserve((width >> 1) + 1);
+    const { starts, ends, links } = runs;
+    let count = aboveEnd;
     // Each set bit of `changes` is a pixel unlike the one before it: runs start and end there in turn.
     let previous = 0;
     let start = -1;
-    for (let slot = 0; slot <= bits.length; slot++) {
+    for (let slot = 0; slot <= slots; slot++) {
       let changes = previous;
-      if (slot < bits.length) {
-        const mask = bits[slot];
+      if (slot < slots) {
+        const mask = bits[firstSlot + slot];
         changes = mask ^ ((mask << 1) | previous);
         previous = mask >>> 31;
       }
@@ -224,31 +255,46 @@ export function bucketFillImage(image: PixelImage, x: number, y: number, fillArg
           start = index;
           continue;
         }
-        const run = runs.add(start, index);
-        // The runs above that overlap [start, index) once moved down a row.
-        const items = runs.items;
-        while (above < aboveEnd && items[3 * above + 1] + width <= start) above++;
+        const run = count++;
+        starts[run] = start;
+        ends[run] = index;
+        // The runs above that overlap [start, index) once moved down a row join this run's region, whose
+        // root is kept at hand: the lowest root met so far, or the run itself.
+        while (above < aboveEnd && ends[above] + width <= start) above++;
+        let region = run;
         let touching = above;
-        while (touching < aboveEnd && items[3 * touching] + width < index) runs.join(run, touching++);
+        while (touching < aboveEnd && starts[touching] + width < index) {
+          const root = runs.root(touching++);
+          if (root < region) {
+            if (region !== run) links[region] = root;
+            region = root;
+          } else if (root > region) links[root] = region;
+        }
+        links[run] = region;
         // The last run above may reach on under the next run of this row.
         if (touching > above) above = touching - 1;
         start = -1;
       }
     }
+    runs.count = count;
     above = aboveEnd;
   }
   firstRunOfRow[height] = runs.count;
-  runs.flatten();
-  const items = runs.items;
+  const { starts, ends, links } = runs;
   const seedIndex = y * width + x;
   let region = -1;
   for (let run = firstRunOfRow[y]; run < firstRunOfRow[y + 1]; run++) {
-    if (items[3 * run] <= seedIndex && seedIndex < items[3 * run + 1]) region = items[3 * run + 2];
+    if (starts[run] <= seedIndex && seedIndex < ends[run]) region = runs.root(run);
   }
-  const fill = wordOfArgb(fillArgb);
+  // One pass upwards points each run straight at its root (its link is lower, so already pointed) and
+  // takes the runs of other regions out of the open bits, which then hold the pixels to paint.
   for (let run = 0; run < runs.count; run++) {
-    if (items[3 * run + 2] !== region) continue;
-    for (let i = items[3 * run], end = items[3 * run + 1]; i < end; i++) words[i] = fill;
+    const root = links[links[run]];
+    links[run] = root;
+    if (root === region) continue;
+    const row = Math.floor(starts[run] / width);
+    clearBits(bits, row * slots, starts[run] - row * width, ends[run] - row * width);
   }
+  paintBits(words, width, height, bits, wordOfArgb(fillArgb));
   return image;
 }
