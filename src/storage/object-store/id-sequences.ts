@@ -17,16 +17,21 @@ export class IdSequences {
     ];
   }
 
-  /** Loads the kept sequences; a table's highest id counts too, in case records outran their sequence. */
+  /**
+   * Loads the kept sequences; a table's highest id counts too, in case records outran their sequence. One
+   * query asks for all of them, as each query waits its turn on the database's worker during start-up.
+   */
   static async load(database: SqlDatabase, tables: readonly { entityName: string; tableName: string }[]) {
     const sequences = new IdSequences();
-    for (const row of await database.query(`SELECT entity, lastId FROM ${table}`)) {
-      sequences.observe(String(row.entity), Number(row.lastId));
-    }
-    for (const { entityName, tableName } of tables) {
-      const [row] = await database.query(`SELECT max(id) AS highest FROM ${tableName}`);
-      if (row?.highest !== null && row?.highest !== undefined)
-        sequences.observe(entityName, Number(row.highest));
+    const highestIds = tables.map(({ tableName }) => `SELECT ?, max(id) FROM ${tableName}`);
+    const rows = await database.query(
+      [`SELECT entity, lastId FROM ${table}`, ...highestIds].join(' UNION ALL '),
+      tables.map(({ entityName }) => entityName),
+    );
+    // An empty table's highest id is null.
+    for (const row of rows) {
+      if (row.lastId !== null && row.lastId !== undefined)
+        sequences.observe(String(row.entity), Number(row.lastId));
     }
     return sequences;
   }

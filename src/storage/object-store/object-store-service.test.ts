@@ -128,6 +128,18 @@ describe('put and get', () => {
     expect(await reopened.paletteBox.put(new PaletteEntity({ name: 'p4', colors: [] }))).toBe(4);
   });
 
+  it('continues past the stored records of each box when their sequences were not kept', async () => {
+    await store.paletteBox.putManyEntities(
+      [1, 2, 3].map((n) => new PaletteEntity({ name: `p${n}`, colors: [] })),
+    );
+    await store.projectBox.put(project('kept'));
+    await database.run('DELETE FROM "ObjectStoreSequence"');
+    const reopened = await openObjectStore(counting(database).face);
+    expect(await reopened.paletteBox.put(new PaletteEntity({ name: 'p4', colors: [] }))).toBe(4);
+    expect(await reopened.projectBox.put(project('next'))).toBe(2);
+    expect(await reopened.subpackBox.put(subpack('first'))).toBe(1);
+  });
+
   it('stores a community item under its own id and replaces it on a second put', async () => {
     await store.communityBox.put(new CommunityEntity({ id: 77, name: 'first', projectSize: [10, 20] }));
     await store.communityBox.put(new CommunityEntity({ id: 77, name: 'second', isVerify: false }));
