@@ -51,8 +51,33 @@ function precacheList(): Plugin {
   };
 }
 
+/**
+ * Starts the database's worker from the built page itself, before the app's script has loaded: its engine
+ * is the slowest part of start-up to get ready. The app takes the worker from there; the development server
+ * has no built worker, and the app starts its own.
+ */
+function earlyDatabaseWorker(): Plugin {
+  return {
+    name: 'pixmason-early-database-worker',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle || context.filename.includes('model_viewer')) return html;
+        const worker = Object.keys(context.bundle).find((name) =>
+          /(^|\/)sqlite-worker-[^/]+\.js$/.test(name),
+        );
+        if (!worker) throw new Error('The database worker is not among the built files');
+        const start =
+          `(function(){var w=new Worker(${JSON.stringify(`/${worker}`)},{type:'module'});` +
+          'w.onerror=function(){w.failed=true};globalThis.pixmasonDatabaseWorker=w})();';
+        return { html, tags: [{ tag: 'script', children: start, injectTo: 'head-prepend' }] };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precacheList()],
+  plugins: [react(), precacheList(), earlyDatabaseWorker()],
   // The package information the app reports: its version and when it was built. The test hooks are built
   // in only where the browser tests and benchmarks ask for them, never into the app that is served.
   define: {

@@ -14,6 +14,30 @@ test('the built app starts without a console error', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('the page starts the database worker before the app script loads, and the app opens its database on it', async ({
+  page,
+}) => {
+  const databaseWorkers: string[] = [];
+  page.on('worker', (worker) => {
+    if (worker.url().includes('sqlite-worker')) databaseWorkers.push(worker.url());
+  });
+  // Held back, the app's script cannot start a worker of its own; the page's has started all the same.
+  let releaseScript = () => {};
+  const scriptHeld = new Promise<void>((resolve) => {
+    releaseScript = resolve;
+  });
+  await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => databaseWorkers.length).toBe(1);
+  releaseScript();
+  await waitForServices(page);
+  // The services are up, so the database is open: on the page's worker, as no second one was started.
+  expect(databaseWorkers).toHaveLength(1);
+});
+
 test('a preference and a stored file survive a reload', async ({ page }) => {
   await page.goto('/');
   await waitForServices(page);

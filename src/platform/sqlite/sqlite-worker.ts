@@ -12,12 +12,15 @@ export type DatabaseWorkerRequest =
 type DatabaseWorkerMessage = DatabaseWorkerRequest & { id: number };
 
 let engine: SqlEngine | undefined;
+// The engine loads as soon as the worker starts, which may be well before the app asks to open the database.
+const engineLoading = sqlite3InitModule();
+engineLoading.catch(() => {});
 
 self.onmessage = async (event: MessageEvent<DatabaseWorkerMessage>) => {
   const message = event.data;
   try {
     if (message.kind === 'open') {
-      const sqlite3 = await sqlite3InitModule();
+      const sqlite3 = await engineLoading;
       const pool = await sqlite3.installOpfsSAHPoolVfs({
         name: 'pixmason-pool',
         directory: message.poolDirectory,

@@ -1,3 +1,4 @@
+import { takeDatabaseWorker } from './database-worker.ts';
 import { QueuedSqlDatabase } from './queued-sql-database.ts';
 import { type SqlDatabase, SqlError, type SqlReply } from './sql-database.ts';
 import type { DatabaseWorkerRequest } from './sqlite-worker.ts';
@@ -9,7 +10,7 @@ type WorkerAnswer = { id: number; reply?: SqlReply; error?: { name: string; mess
  * tab at a time, so the caller must own the database lock first.
  */
 export async function openWorkerDatabase(): Promise<SqlDatabase> {
-  const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+  const worker = takeDatabaseWorker();
   const waiting = new Map<number, { resolve: (reply: SqlReply) => void; reject: (error: Error) => void }>();
   let nextId = 1;
   worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
