@@ -18,8 +18,9 @@ async function readStoredFile(page: Page, path: string): Promise<number[] | null
     try {
       return [...(await fs.readFile(file))];
     } catch (error) {
-      // An archive being written anew is replaced between the look and the read.
-      if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+      // An archive being written anew is replaced between the look and the read, or changed under the read.
+      if (error instanceof DOMException && ['NotFoundError', 'NotReadableError'].includes(error.name))
+        return null;
       throw error;
     }
   }, path);
