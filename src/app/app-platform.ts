@@ -40,15 +40,3 @@ export interface AppPlatform {
 
 /** Where the remote configuration keeps its activated values between runs. */
 export const keptRemoteConfigPath = '/support/remote-config.json';
-
-/** Remembers the first opening so that every caller shares one connection; a failed opening is tried again. */
-export function shareOpening(open: () => Promise<SqlDatabase>): () => Promise<SqlDatabase> {
-  let opening: Promise<SqlDatabase> | undefined;
-  return () => {
-    opening ??= open().catch((error) => {
-      opening = undefined;
-      throw error;
-    });
-    return opening;
-  };
-}

@@ -15,6 +15,7 @@ import {
   FileKeptConfigStore,
   KeptRemoteConfigClient,
 } from '../platform/remote-config-client.ts';
+import { sharedLoad } from '../platform/shared-load.ts';
 import type { SqlDatabase } from '../platform/sqlite/sql-database.ts';
 import { openWorkerDatabase } from '../platform/sqlite/worker-sql-database.ts';
 import { acquireTabLock } from '../platform/tab-lock.ts';
@@ -22,7 +23,7 @@ import { BrowserUrlLauncher } from '../platform/url-launcher.ts';
 import { BrowserWorkerPool } from '../platform/workers/browser-worker-pool.ts';
 import { DeferredWorkerPool } from '../platform/workers/deferred-worker-pool.ts';
 import type { AppJobs } from './app-jobs.ts';
-import { type AppPlatform, keptRemoteConfigPath, shareOpening } from './app-platform.ts';
+import { type AppPlatform, keptRemoteConfigPath } from './app-platform.ts';
 
 const databaseLockName = 'pixmason-database';
 
@@ -36,7 +37,7 @@ export function createBrowserPlatform(onDatabaseBusy: () => void): AppPlatform {
   return {
     fileSystem,
     assets: builtAssetBundle,
-    openDatabase: shareOpening(async () => {
+    openDatabase: sharedLoad(async () => {
       await acquireTabLock(databaseLockName, onDatabaseBusy);
       return openAfterPreviousOwner();
     }),

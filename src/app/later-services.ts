@@ -1,3 +1,4 @@
+import { sharedLoad } from '../platform/shared-load.ts';
 import type { ServiceContext } from './service-context.ts';
 import type { ServiceName } from './service-order.ts';
 
@@ -12,24 +13,14 @@ export class LaterServicesNotLoadedError extends Error {
 }
 
 let builders: LaterServiceBuilders | undefined;
-let loading: Promise<void> | undefined;
 
 /**
  * Loads the builders of the services no start-up step runs; every page that uses one waits for this first.
- * A failed load (a file missing while offline) is tried again at the next call.
+ * A failed load is tried again at the next call.
  */
-export function loadLaterServices(): Promise<void> {
-  loading ??= import('./later-service-builders.ts').then(
-    (module) => {
-      builders = module.laterServiceBuilders;
-    },
-    (error) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadLaterServices: () => Promise<void> = sharedLoad(async () => {
+  builders = (await import('./later-service-builders.ts')).laterServiceBuilders;
+});
 
 /** Whether the later services' builders are there, so that a lookup of one of them works. */
 export function laterServicesLoaded(): boolean {

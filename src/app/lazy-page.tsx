@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, useEffect, useState } from 'react';
+import { sharedLoad } from '../platform/shared-load.ts';
 
 /** A page whose module loads when it is first built, or earlier through `preload`. */
 export interface LazyPage<P> {
@@ -17,16 +18,11 @@ export interface LazyPage<P> {
 // biome-ignore lint/suspicious/noExplicitAny: each page keeps its own props; the route gives them.
 export function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
-      (error) => {
-        // A failed load (a chunk missing while offline) is tried again at the next build.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // A failed load (a chunk missing while offline) is tried again at the next build.
+  const preload = sharedLoad(async () => {
+    loaded = await load();
+    return loaded;
+  });
   const Lazy = lazy(async () => ({ default: await preload() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, as lazy() is.
   function Page(props: P) {

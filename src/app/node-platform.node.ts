@@ -14,11 +14,12 @@ import { NodeAssetBundle } from '../platform/node-asset-bundle.node.ts';
 import { BuildPackageInfoReader } from '../platform/package-info.ts';
 import { OfflinePushMessaging } from '../platform/push-messaging.ts';
 import { FileKeptConfigStore, KeptRemoteConfigClient } from '../platform/remote-config-client.ts';
+import { sharedLoad } from '../platform/shared-load.ts';
 import { openMemoryDatabase } from '../platform/sqlite/memory-sql-database.ts';
 import { BrowserUrlLauncher } from '../platform/url-launcher.ts';
 import { InlineWorkerPool } from '../platform/workers/inline-worker-pool.ts';
 import { appJobs } from './app-jobs.ts';
-import { type AppPlatform, keptRemoteConfigPath, shareOpening } from './app-platform.ts';
+import { type AppPlatform, keptRemoteConfigPath } from './app-platform.ts';
 
 /**
  * A platform under Node: files in a fresh temp folder (removed by `dispose`), an in-memory database, jobs on the calling thread,
@@ -34,7 +35,7 @@ export async function createNodePlatform(baseFolder?: string): Promise<NodePlatf
   return {
     fileSystem,
     assets: new NodeAssetBundle(),
-    openDatabase: shareOpening(openMemoryDatabase),
+    openDatabase: sharedLoad(openMemoryDatabase),
     workers: new InlineWorkerPool(appJobs, fileSystem),
     clock: systemClock,
     scheduler: systemScheduler,

@@ -13,6 +13,7 @@ import {
   WifiOff,
 } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { sharedLoad } from '../platform/shared-load.ts';
 import type { laterIcons } from './later-icons.ts';
 
 /** The icons the splash, the main page and its first tab show, by the asset names the screens use. */
@@ -35,21 +36,11 @@ type LaterIcons = typeof laterIcons;
 export type AppIconName = keyof typeof startIcons | keyof LaterIcons;
 
 let loadedIcons: LaterIcons | undefined;
-let loadingIcons: Promise<void> | undefined;
 
 /** Loads the icons the start does not show; the main page starts it after its first frame. */
-export function loadAppIcons(): Promise<void> {
-  loadingIcons ??= import('./later-icons.ts').then(
-    (module) => {
-      loadedIcons = module.laterIcons;
-    },
-    (error) => {
-      loadingIcons = undefined;
-      throw error;
-    },
-  );
-  return loadingIcons;
-}
+export const loadAppIcons: () => Promise<void> = sharedLoad(async () => {
+  loadedIcons = (await import('./later-icons.ts')).laterIcons;
+});
 
 function iconOf(name: AppIconName): LucideIcon | undefined {
   return name in startIcons
