@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 import {
   createFromDialog,
+  cutAndMove,
   dragOnCanvas,
   expectLayerRows,
   openDrawingTab,
@@ -64,8 +65,7 @@ test('the drawing page over the Drawing tab keeps its own steps, and the tab has
   const bar = rowsWith(2, ['.KKKK']);
   await expectLayerRows(page, bar);
   // Cut, moved six pixels down and one right, then left for the pencil: the bar is put down there.
-  await drawing.getByTestId('tile-rectangle_selection').click();
-  await dragOnCanvas(
+  await cutAndMove(
     page,
     cdp,
     [
@@ -73,17 +73,11 @@ test('the drawing page over the Drawing tab keeps its own steps, and the tab has
       [3, 3],
       [5, 4],
     ],
-    true,
-  );
-  await drawing.getByTestId('tool-action-cut').click();
-  await dragOnCanvas(
-    page,
-    cdp,
     [
       [3, 2.2],
       [4.2, 8.2],
     ],
-    true,
+    drawing,
   );
   await drawing.getByTestId('tile-draw').click();
   await expect(drawing.getByTestId('tool-action-bar')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 import type { TestHooks } from '../src/app/test-hooks.ts';
 
 /** Opens the drawing page on a blank square project of the given size and waits until it shows. */
@@ -125,6 +125,23 @@ export async function dragOnCanvas(page: Page, cdp: CDPSession, points: [number,
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...point, id: 0 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Frames a rectangle on the canvas through `frame`, cuts it and drags the lifted pixels through `move`,
+ * leaving them floating; `tools` holds the tool tiles of the page drawn on.
+ */
+export async function cutAndMove(
+  page: Page,
+  cdp: CDPSession,
+  frame: [number, number][],
+  move: [number, number][],
+  tools: Page | Locator = page,
+) {
+  await tools.getByTestId('tile-rectangle_selection').click();
+  await dragOnCanvas(page, cdp, frame, true);
+  await tools.getByTestId('tool-action-cut').click();
+  await dragOnCanvas(page, cdp, move, true);
 }
 
 /** Waits until the selected layer's pixels, and its canvas on screen, are the rows. */

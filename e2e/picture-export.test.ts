@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { decode as decodePng } from 'fast-png';
 import { decode as decodeJpeg } from 'jpeg-js';
 import type { TestHooks } from '../src/app/test-hooks.ts';
-import { dragOnCanvas, openDrawingPage } from './editor-support.ts';
+import { cutAndMove, openDrawingPage } from './editor-support.ts';
 import { watchErrors } from './support.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -119,25 +119,17 @@ test('the preview shows the picture the save writes: lifted pixels put down wher
   await paintCorner(page);
   // The red corner is cut and moved eight pixels right, and left floating.
   const cdp = await page.context().newCDPSession(page);
-  await page.getByTestId('tile-rectangle_selection').click();
-  await dragOnCanvas(
+  await cutAndMove(
     page,
     cdp,
     [
       [0.2, 0.2],
       [4.2, 4.2],
     ],
-    true,
-  );
-  await page.getByTestId('tool-action-cut').click();
-  await dragOnCanvas(
-    page,
-    cdp,
     [
       [2.2, 2.2],
       [10.2, 2.2],
     ],
-    true,
   );
   await openExportSheet(page);
   const preview = page.getByTestId('export-preview');

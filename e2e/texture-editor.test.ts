@@ -4,6 +4,7 @@ import type { TestHooks } from '../src/app/test-hooks.ts';
 import { startWithAds } from './ads-support.ts';
 import {
   createFromDialog,
+  cutAndMove,
   dragOnCanvas,
   expectLayerRows,
   openDrawingTab,
@@ -203,25 +204,17 @@ test("pixels lifted on the Drawing tab and on the texture's drawing page are put
     [1, 2],
     [4, 2],
   ]);
-  await page.getByTestId('tile-rectangle_selection').click();
-  await dragOnCanvas(
+  await cutAndMove(
     page,
     cdp,
     [
       [1, 1],
       [5, 4],
     ],
-    true,
-  );
-  await page.getByTestId('tool-action-cut').click();
-  await dragOnCanvas(
-    page,
-    cdp,
     [
       [3, 2.2],
       [4.2, 8.2],
     ],
-    true,
   );
   const moved = Array.from({ length: 16 }, (_, y) => (y === 8 ? '..KKKK' : '').padEnd(16, '.'));
 
