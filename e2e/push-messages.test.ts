@@ -60,6 +60,26 @@ async function startControlled(page: Page) {
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => globalThis.__pixmason.pushListening());
+  await untilWorkerKeepsNotifications(page.context());
+}
+
+/**
+ * Waits until a notification the worker shows stays shown, then closes it. Under load, headless Chromium
+ * drops a notification shown in the first moments after the app's start (the show resolves, the list stays
+ * empty), while one shown a moment later stays.
+ */
+async function untilWorkerKeepsNotifications(context: BrowserContext) {
+  await expect
+    .poll(async () =>
+      (await runningWorker(context)).evaluate(async () => {
+        const { registration } = self as unknown as ServiceWorkerGlobalScope;
+        await registration.showNotification('probe', { tag: 'probe' });
+        const shown = await registration.getNotifications({ tag: 'probe' });
+        for (const notification of shown) notification.close();
+        return shown.length;
+      }),
+    )
+    .toBe(1);
 }
 
 const payload = {
